@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import {
+  accountTypeLabels,
+  isOnBudget,
+  isPlanTable,
+  newId,
+  validateRecord,
+  withDefaults,
+  withoutVersion,
+  type Account,
+  type Transaction,
+} from './records';
+import { setInterfaceLanguage } from './lang';
+
+const base = { id: 'x', updatedAt: 0, updatedBy: '', deleted: false };
+const account = { ...base, name: 'Konto', type: 'checking', closed: false, sort: 0, note: '' };
+const transaction = {
+  ...base,
+  accountId: 'a',
+  date: '2025-01-31',
+  amount: -100,
+  payee: 'Sklep',
+  categoryId: null,
+  memo: '',
+  cleared: false,
+  transferAccountId: null,
+  transferId: null,
+  scheduleId: null,
+};
+const category = { ...base, groupId: 'g', name: 'Jedzenie', sort: 1, hidden: false, note: '', cardAccountId: null, target: null };
+const schedule = {
+  ...base,
+  accountId: 'a',
+  transferAccountId: null,
+  payee: 'Czynsz',
+  categoryId: null,
+  memo: '',
+  amount: -100,
+  frequency: 'monthly',
+  interval: 1,
+  startDate: '2025-01-01',
+  nextDate: '2025-01-01',
+  endDate: null,
+  priority: 'important',
+  paused: false,
+};
+
+describe('isOnBudget', () => {
+  it.each([
+    ['credit', false, true],
+    ['tracking', true, false],
+    ['savings', undefined, true],
+    ['checking', false, false],
+    ['cash', true, true],
+  ] as const)('%s with onBudget %s is %s', (type, onBudget, expected) => {
+    expect(isOnBudget({ type, onBudget })).toBe(expected);
+  });
+});
+
+describe('validateRecord', () => {
+  it.each([
+    ['accounts', account],
+    ['transactions', transaction],
+    ['categories', category],
+    ['schedules', schedule],
+    ['assignments', { ...base, month: '2025-13', categoryId: 'c', amount: -5 }],
+    ['categoryGroups', { ...base, name: 'G', sort: 0, hidden: false }],
+    ['transactions', { ...transaction, id: 'i'.repeat(100), payee: 'p'.repeat(200), memo: 'm'.repeat(1000), amount: 0 }],
+    ['transactions', { ...transaction, transferAccountId: undefined, transferId: undefined, scheduleId: undefined }],
+    ['schedules', { ...schedule, interval: 365 }],
+    ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-13' } }],
+    ['categories', { ...category, target: undefined, cardAccountId: undefined }],
+    ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
+  ])('accepts a valid %s record', (table, record) => {
+    expect(validateRecord(table, record)).toBeNull();
+  });
+
+  it.each([
+    ['transactions', { ...transaction, id: 'i'.repeat(101) }, 'id'],
+    ['transactions', { ...transaction, id: '' }, 'id'],
+    ['transactions', { ...transaction, payee: 'p'.repeat(201) }, 'payee'],
+    ['transactions', { ...transaction, memo: 'm'.repeat(1001) }, 'memo'],
+    ['transactions', { ...transaction, amount: 1.5 }, 'amount'],
+    ['transactions', { ...transaction, amount: 2 ** 53 }, 'amount'],
+    ['transactions', { ...transaction, amount: '5' }, 'amount'],
+    ['transactions', { ...transaction, date: '2025-1-01' }, 'date'],
+    ['transactions', { ...transaction, updatedAt: -1 }, 'updatedAt'],
+    ['transactions', { ...transaction, deleted: 0 }, 'deleted'],
+    ['transactions', { ...transaction, categoryId: '' }, 'categoryId'],
+    ['schedules', { ...schedule, interval: 0 }, 'interval'],
+    ['schedules', { ...schedule, interval: 366 }, 'interval'],
+    ['schedules', { ...schedule, frequency: 'hourly' }, 'frequency'],
+    ['categories', { ...category, target: { type: 'monthly', amount: 0, dueMonth: null } }, 'target.amount'],
+    ['categories', { ...category, target: { type: 'weekly', amount: 5, dueMonth: null } }, 'target.type'],
+    ['categories', { ...category, target: 'monthly' }, 'target'],
+    ['accounts', { ...account, type: 'loan' }, 'type'],
+    ['accounts', { ...account, sort: Number.NaN }, 'sort'],
+    ['accounts', { ...account, onBudget: 'no' }, 'onBudget'],
+    ['accounts', [account], 'record'],
+    ['accounts', null, 'record'],
+    ['budgets', account, 'table'],
+  ])('rejects %s record %#, naming the field', (table, record, field) => {
+    expect(validateRecord(table, record)).toBe(field);
+  });
+});
+
+it('isPlanTable knows exactly the six tables', () => {
+  expect(['accounts', 'schedules', 'categoryGroups'].every(isPlanTable)).toBe(true);
+  expect(['toString', 'constructor', 'outbox', ''].some(isPlanTable)).toBe(false);
+});
+
+it('newId is a version 4 UUID and unique', () => {
+  const ids = Array.from({ length: 200 }, newId);
+  for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+it('withoutVersion drops the server version only', () => {
+  const received = { ...(account as Account), version: 7 };
+  expect(withoutVersion(received)).toEqual(account);
+  expect('version' in withoutVersion(received)).toBe(false);
+});
+
+it('withDefaults fills absent nullable fields with null', () => {
+  const sparse = { ...transaction, scheduleId: undefined } as unknown as Transaction;
+  expect(withDefaults('transactions', sparse).scheduleId).toBeNull();
+});
+
+it('label tables answer in the interface language at read time', () => {
+  expect(accountTypeLabels.tracking).toBe('Poza budżetem (śledzenie)');
+  setInterfaceLanguage('en');
+  try {
+    expect(accountTypeLabels.tracking).toBe('Off budget (tracking)');
+    expect(Object.keys(accountTypeLabels)).toEqual(['checking', 'savings', 'cash', 'credit', 'tracking']);
+  } finally {
+    setInterfaceLanguage('pl');
+  }
+});

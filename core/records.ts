@@ -1,0 +1,315 @@
+import { labelTable } from './lang';
+import { CC_CATEGORY_PREFIX } from './fixedIds';
+
+export * from './fixedIds';
+
+export const appVersion = '0.8.0';
+
+export const MAX_SAFE_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+export interface RecordBase {
+  id: string;
+  /** Milliseconds since 1970 of the last local write; 0 until first written. */
+  updatedAt: number;
+  /** Device id of the writer; `local` before one is known, empty in freshly built records. */
+  updatedBy: string;
+  deleted: boolean;
+  /** The server's change number, kept as received and never written back. */
+  version?: number;
+}
+
+export const accountTypes = ['checking', 'savings', 'cash', 'credit', 'tracking'] as const;
+export type AccountType = (typeof accountTypes)[number];
+
+export interface Account extends RecordBase {
+  name: string;
+  type: AccountType;
+  closed: boolean;
+  sort: number;
+  note: string;
+  /** Only meaningful for checking, savings and cash; absent means on budget. */
+  onBudget?: boolean;
+  reconciledAt?: number;
+}
+
+export interface CategoryGroup extends RecordBase {
+  name: string;
+  sort: number;
+  hidden: boolean;
+}
+
+export const targetTypes = ['monthly', 'refill', 'balance'] as const;
+export type TargetType = (typeof targetTypes)[number];
+
+export interface Target {
+  type: TargetType;
+  amount: number;
+  dueMonth: string | null;
+}
+
+export interface Category extends RecordBase {
+  groupId: string;
+  name: string;
+  sort: number;
+  hidden: boolean;
+  note: string;
+  cardAccountId: string | null;
+  target: Target | null;
+}
+
+export interface Transaction extends RecordBase {
+  accountId: string;
+  date: string;
+  amount: number;
+  payee: string;
+  categoryId: string | null;
+  memo: string;
+  cleared: boolean;
+  transferAccountId: string | null;
+  transferId: string | null;
+  scheduleId: string | null;
+}
+
+export interface Assignment extends RecordBase {
+  month: string;
+  categoryId: string;
+  amount: number;
+}
+
+export const frequencies = ['daily', 'weekly', 'monthly', 'yearly'] as const;
+export type Frequency = (typeof frequencies)[number];
+
+export const priorities = ['critical', 'important', 'optional'] as const;
+export type Priority = (typeof priorities)[number];
+
+export interface Schedule extends RecordBase {
+  accountId: string;
+  transferAccountId: string | null;
+  payee: string;
+  categoryId: string | null;
+  memo: string;
+  amount: number;
+  frequency: Frequency;
+  interval: number;
+  startDate: string;
+  nextDate: string;
+  endDate: string | null;
+  priority: Priority;
+  paused: boolean;
+}
+
+export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] as const;
+export type PlanTable = (typeof planTables)[number];
+
+/** The tables every server version knows; the month budget is computed from exactly these. */
+export const coreTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments'] as const;
+export type CoreTable = (typeof coreTables)[number];
+
+export interface TableRecords {
+  accounts: Account;
+  categoryGroups: CategoryGroup;
+  categories: Category;
+  transactions: Transaction;
+  assignments: Assignment;
+  schedules: Schedule;
+}
+
+export type PlanRecord = TableRecords[PlanTable];
+
+export function isPlanTable(name: unknown): name is PlanTable {
+  return typeof name === 'string' && (planTables as readonly string[]).includes(name);
+}
+
+export function isOnBudget(account: Pick<Account, 'type' | 'onBudget'>): boolean {
+  if (account.type === 'credit') return true;
+  if (account.type === 'tracking') return false;
+  return account.onBudget !== false;
+}
+
+export function assignmentId(month: string, categoryId: string): string {
+  return `${month}:${categoryId}`;
+}
+
+export function cardCategoryId(accountId: string): string {
+  return CC_CATEGORY_PREFIX + accountId;
+}
+
+/** Id of the transaction a schedule makes for one occurrence; the receiving half of a transfer adds `:t`. */
+export function scheduledTransactionId(scheduleId: string, date: string, receivingHalf = false): string {
+  return `${scheduleId}:${date}${receivingHalf ? ':t' : ''}`;
+}
+
+/** A random version 4 UUID. */
+export function newId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The record without the server's `version`, as it is written locally and sent. */
+export function withoutVersion<R extends RecordBase>(record: R): Omit<R, 'version'> {
+  if (!('version' in record)) return record;
+  const { version: _version, ...rest } = record;
+  return rest;
+}
+
+export const accountTypeLabels = labelTable<AccountType>({
+  checking: ['Rachunek bieżący', 'Checking account'],
+  savings: ['Konto oszczędnościowe', 'Savings account'],
+  cash: ['Gotówka', 'Cash'],
+  credit: ['Karta kredytowa', 'Credit card'],
+  tracking: ['Poza budżetem (śledzenie)', 'Off budget (tracking)'],
+});
+
+export const targetTypeLabels = labelTable<TargetType>({
+  monthly: ['Odkładaj co miesiąc', 'Set aside every month'],
+  refill: ['Uzupełniaj co miesiąc do kwoty', 'Refill up to an amount every month'],
+  balance: ['Zgromadź kwotę (do terminu)', 'Save up an amount (by a date)'],
+});
+
+export const frequencyLabels = labelTable<Frequency>({
+  daily: ['Codziennie', 'Daily'],
+  weekly: ['Co tydzień', 'Weekly'],
+  monthly: ['Co miesiąc', 'Monthly'],
+  yearly: ['Co rok', 'Yearly'],
+});
+
+export const priorityLabels = labelTable<Priority>({
+  critical: ['Krytyczna', 'Critical'],
+  important: ['Ważna', 'Important'],
+  optional: ['Opcjonalna', 'Optional'],
+});
+
+// Validation works on JSON values of unknown shape: it checks types itself and answers the
+// name of the first failing field (nested fields as `target.amount`), or null when all hold.
+// Absent nullable fields count as null; members it does not know are left alone.
+
+type Rule = (value: unknown) => boolean;
+type Shape = Record<string, Rule>;
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const MONTH_PATTERN = /^\d{4}-\d{2}$/;
+
+const text = (max: number): Rule => (v) => typeof v === 'string' && v.length <= max;
+const integer: Rule = (v) => Number.isSafeInteger(v);
+const nonNegativeInteger: Rule = (v) => Number.isSafeInteger(v) && (v as number) >= 0;
+const finiteNumber: Rule = (v) => typeof v === 'number' && Number.isFinite(v);
+const boolean: Rule = (v) => typeof v === 'boolean';
+const identifier: Rule = (v) => typeof v === 'string' && v.length >= 1 && v.length <= 100;
+const date: Rule = (v) => typeof v === 'string' && DATE_PATTERN.test(v);
+const month: Rule = (v) => typeof v === 'string' && MONTH_PATTERN.test(v);
+const oneOf = (values: readonly string[]): Rule => (v) => typeof v === 'string' && values.includes(v);
+const orNull = (rule: Rule): Rule => (v) => v === undefined || v === null || rule(v);
+const optional = (rule: Rule): Rule => (v) => v === undefined || rule(v);
+
+const commonShape: Shape = {
+  id: identifier,
+  updatedAt: nonNegativeInteger,
+  updatedBy: text(100),
+  deleted: boolean,
+};
+
+const targetShape: Shape = {
+  type: oneOf(targetTypes),
+  amount: (v) => integer(v) && (v as number) > 0,
+  dueMonth: orNull(month),
+};
+
+const tableShapes: Record<PlanTable, Shape> = {
+  accounts: {
+    name: text(100),
+    type: oneOf(accountTypes),
+    closed: boolean,
+    sort: finiteNumber,
+    note: text(2000),
+    onBudget: optional(boolean),
+    reconciledAt: optional(nonNegativeInteger),
+  },
+  categoryGroups: { name: text(100), sort: finiteNumber, hidden: boolean },
+  categories: {
+    groupId: identifier,
+    name: text(100),
+    sort: finiteNumber,
+    hidden: boolean,
+    note: text(2000),
+    cardAccountId: orNull(identifier),
+  },
+  transactions: {
+    accountId: identifier,
+    date,
+    amount: integer,
+    payee: text(200),
+    categoryId: orNull(identifier),
+    memo: text(1000),
+    cleared: boolean,
+    transferAccountId: orNull(identifier),
+    transferId: orNull(identifier),
+    scheduleId: orNull(identifier),
+  },
+  assignments: { month, categoryId: identifier, amount: integer },
+  schedules: {
+    accountId: identifier,
+    transferAccountId: orNull(identifier),
+    payee: text(200),
+    categoryId: orNull(identifier),
+    memo: text(1000),
+    amount: integer,
+    frequency: oneOf(frequencies),
+    interval: (v) => integer(v) && (v as number) >= 1 && (v as number) <= 365,
+    startDate: date,
+    nextDate: date,
+    endDate: orNull(date),
+    priority: oneOf(priorities),
+    paused: boolean,
+  },
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstFailure(value: Record<string, unknown>, shape: Shape): string | null {
+  for (const field in shape) {
+    if (!Object.hasOwn(shape, field)) continue;
+    if (!shape[field](value[field])) return field;
+  }
+  return null;
+}
+
+/**
+ * Checks a record of a plan table. Answers the name of the first failing field, `record` when
+ * the value is not an object, `table` when the table is unknown, or null when the record is valid.
+ */
+export function validateRecord(table: unknown, value: unknown): string | null {
+  if (!isPlanTable(table)) return 'table';
+  if (!isObject(value)) return 'record';
+  const failed = firstFailure(value, commonShape) ?? firstFailure(value, tableShapes[table]);
+  if (failed) return failed;
+  if (table === 'categories' && value.target !== undefined && value.target !== null) {
+    if (!isObject(value.target)) return 'target';
+    const targetFailed = firstFailure(value.target, targetShape);
+    if (targetFailed) return `target.${targetFailed}`;
+  }
+  return null;
+}
+
+/** The record with absent nullable fields set to null, as the rest of the system reads it. */
+export function withDefaults<T extends PlanTable>(table: T, record: TableRecords[T]): TableRecords[T] {
+  const defaults = nullDefaults[table];
+  if (defaults.every((field) => (record as unknown as Record<string, unknown>)[field] !== undefined)) return record;
+  const filled: Record<string, unknown> = { ...record };
+  for (const field of defaults) if (filled[field] === undefined) filled[field] = null;
+  return filled as unknown as TableRecords[T];
+}
+
+const nullDefaults: Record<PlanTable, readonly string[]> = {
+  accounts: [],
+  categoryGroups: [],
+  categories: ['cardAccountId', 'target'],
+  transactions: ['transferAccountId', 'transferId', 'scheduleId', 'categoryId'],
+  assignments: [],
+  schedules: ['transferAccountId', 'endDate', 'categoryId'],
+};
