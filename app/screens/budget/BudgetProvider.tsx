@@ -1,0 +1,173 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useLiveQuery } from 'dexie-react-hooks';
+import { computeBudget, type Budget } from '../../../core/budget';
+import { addMonths, currentMonth } from '../../../core/dates';
+import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
+import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
+import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
+import { loadPlanSnapshot } from '../../store/reads';
+import type { PlanSnapshot } from '../../store/types';
+
+export interface GroupWithCategories {
+  group: CategoryGroup;
+  /** Hidden categories included, in display order. */
+  categories: Category[];
+}
+
+export interface PayeeSuggestion {
+  name: string;
+  count: number;
+  lastCategoryId: string | null;
+  lastDate: string;
+}
+
+/** The budget context: the plan's records, the computed budget and lists prepared for screens. */
+export interface BudgetContextValue {
+  data: PlanSnapshot;
+  budget: Budget;
+  /** The month the plan screen shows (the route's month, else the current month). */
+  viewMonth: string;
+  accounts: Account[];
+  accountById: ReadonlyMap<string, Account>;
+  categoryById: ReadonlyMap<string, Category>;
+  /** `group-cc` first, then by sort and name. */
+  groups: GroupWithCategories[];
+  /** Categories that auto-assign and copy work on: visible, in a visible group, not a card payment category. */
+  assignableCategoryIds: string[];
+  payees: PayeeSuggestion[];
+  /** The category text shown for a transaction in lists. */
+  categoryLabel: (tx: Transaction) => string;
+}
+
+const BudgetContext = createContext<BudgetContextValue | null>(null);
+
+export function useBudget(): BudgetContextValue {
+  const value = useContext(BudgetContext);
+  if (!value) throw new Error('useBudget poza BudgetProvider');
+  return value;
+}
+
+/** The viewed month, the month after it and the current month are always computed. */
+export function budgetUntilMonth(viewMonth: string, now: string = currentMonth()): string {
+  const next = addMonths(viewMonth, 1);
+  return next > now ? next : now;
+}
+
+function bySortThenName(collator: Intl.Collator) {
+  return (a: { sort: number; name: string }, b: { sort: number; name: string }) =>
+    a.sort - b.sort || collator.compare(a.name, b.name);
+}
+
+export function buildGroups(snapshot: PlanSnapshot, collator: Intl.Collator): GroupWithCategories[] {
+  const order = bySortThenName(collator);
+  const byGroup = new Map<string, Category[]>();
+  for (const category of snapshot.categories) {
+    if (category.deleted) continue;
+    const list = byGroup.get(category.groupId);
+    if (list) list.push(category);
+    else byGroup.set(category.groupId, [category]);
+  }
+  return snapshot.categoryGroups
+    .filter((group) => !group.deleted)
+    .sort((a, b) => (a.id === CC_GROUP_ID ? -1 : 0) - (b.id === CC_GROUP_ID ? -1 : 0) || order(a, b))
+    .map((group) => ({ group, categories: (byGroup.get(group.id) ?? []).sort(order) }));
+}
+
+export function assignableCategoryIds(groups: GroupWithCategories[]): string[] {
+  const ids: string[] = [];
+  for (const { group, categories } of groups) {
+    if (group.hidden) continue;
+    for (const category of categories) {
+      if (!category.hidden && !category.cardAccountId) ids.push(category.id);
+    }
+  }
+  return ids;
+}
+
+export function buildPayees(transactions: Transaction[], collator: Intl.Collator): PayeeSuggestion[] {
+  const byKey = new Map<string, PayeeSuggestion>();
+  for (const tx of transactions) {
+    if (tx.deleted || tx.transferAccountId || !tx.payee) continue;
+    const key = tx.payee.toLocaleLowerCase('pl');
+    const entry = byKey.get(key);
+    if (!entry) {
+      byKey.set(key, { name: tx.payee, count: 1, lastCategoryId: tx.categoryId, lastDate: tx.date });
+      continue;
+    }
+    entry.count += 1;
+    // On equal dates the later transaction in snapshot order wins.
+    if (tx.date >= entry.lastDate) {
+      entry.name = tx.payee;
+      entry.lastCategoryId = tx.categoryId;
+      entry.lastDate = tx.date;
+    }
+  }
+  return [...byKey.values()].sort((a, b) => b.count - a.count || collator.compare(a.name, b.name));
+}
+
+export function makeCategoryLabel(
+  accountById: ReadonlyMap<string, Account>,
+  categoryById: ReadonlyMap<string, Category>,
+): (tx: Transaction) => string {
+  return (tx) => {
+    const account = accountById.get(tx.accountId);
+    if (account && !isOnBudget(account)) return '';
+    if (tx.categoryId === RTA) return readyToAssignLabel();
+    if (tx.categoryId) return categoryById.get(tx.categoryId)?.name ?? uncategorizedLabel();
+    if (tx.transferAccountId) {
+      const other = accountById.get(tx.transferAccountId);
+      return other && !isOnBudget(other) ? uncategorizedLabel() : '';
+    }
+    return account?.type === 'credit' ? '' : uncategorizedLabel();
+  };
+}
+
+export function buildBudgetContext(
+  snapshot: PlanSnapshot,
+  budget: Budget,
+  viewMonth: string,
+): BudgetContextValue {
+  const collator = new Intl.Collator(interfaceLocale());
+  const liveAccounts = snapshot.accounts.filter((account) => !account.deleted);
+  const accounts = [...liveAccounts].sort(bySortThenName(collator));
+  const accountById = new Map(accounts.map((account) => [account.id, account]));
+  const categoryById = new Map(
+    snapshot.categories.filter((category) => !category.deleted).map((category) => [category.id, category]),
+  );
+  const groups = buildGroups(snapshot, collator);
+  return {
+    data: snapshot,
+    budget,
+    viewMonth,
+    accounts,
+    accountById,
+    categoryById,
+    groups,
+    assignableCategoryIds: assignableCategoryIds(groups),
+    payees: buildPayees(snapshot.transactions, collator),
+    categoryLabel: makeCategoryLabel(accountById, categoryById),
+  };
+}
+
+/**
+ * Recomputes the budget of the open plan whenever its records change, and offers it with the
+ * prepared lists to every screen inside.
+ */
+export function BudgetProvider({ month, children }: { month: string; children: ReactNode }) {
+  const snapshot = useLiveQuery(loadPlanSnapshot, []);
+  const untilMonth = budgetUntilMonth(month);
+  const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [snapshot, untilMonth]);
+  const value = useMemo(
+    () => (snapshot && budget ? buildBudgetContext(snapshot, budget, month) : null),
+    [snapshot, budget, month],
+  );
+  if (!value) {
+    return <div className="p-6 text-sm text-neutral-500">{tr('Wczytywanie danych…', 'Loading data…')}</div>;
+  }
+  return <BudgetContext.Provider value={value}>{children}</BudgetContext.Provider>;
+}
+
+/** Offers a ready-made budget context; for screens under test. */
+export function BudgetContextProvider({ value, children }: { value: BudgetContextValue; children: ReactNode }) {
+  return <BudgetContext.Provider value={value}>{children}</BudgetContext.Provider>;
+}
