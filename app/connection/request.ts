@@ -1,0 +1,75 @@
+import { tr } from '../../core/lang';
+import { ApiError, NetworkError } from './errors';
+import { translateServerMessage } from './messages';
+
+export interface RequestOptions {
+  method?: string;
+  /** A value sent as JSON. */
+  body?: unknown;
+  /** A text that already is JSON, sent unchanged. */
+  rawJson?: string;
+  token?: string;
+  /** Milliseconds; 20000 unless given. */
+  timeout?: number;
+}
+
+/** Gives the body text of a successful answer. */
+async function send(serverUrl: string, path: string, options: RequestOptions): Promise<string> {
+  const headers: Record<string, string> = {};
+  const hasBody = options.rawJson !== undefined || options.body !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const body = options.rawJson !== undefined ? options.rawJson : hasBody ? JSON.stringify(options.body) : undefined;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? 20000);
+  let response: Response;
+  try {
+    response = await fetch(serverUrl + path, {
+      method: options.method ?? 'GET',
+      headers,
+      body,
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    throw new NetworkError();
+  }
+  try {
+    if (!response.ok) throw await errorOf(response);
+    // The body is read before the timer is cleared so that a stalled body also times out.
+    return await response.text();
+  } catch (err) {
+    if (err instanceof ApiError) throw err;
+    throw new NetworkError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function errorOf(response: Response): Promise<ApiError> {
+  let message = tr(`Błąd serwera (${response.status})`, `Server error (${response.status})`);
+  let code: string | null = null;
+  try {
+    const body: unknown = JSON.parse(await response.text());
+    if (body && typeof body === 'object') {
+      const { error, code: sentCode } = body as Record<string, unknown>;
+      if (typeof error === 'string') message = translateServerMessage(error);
+      if (typeof sentCode === 'string') code = sentCode;
+    }
+  } catch {
+    // an unreadable body keeps the generic message
+  }
+  return new ApiError(response.status, message, code);
+}
+
+/** Sends one request and gives the parsed JSON answer. */
+export async function request<T = unknown>(serverUrl: string, path: string, options: RequestOptions = {}): Promise<T> {
+  return JSON.parse(await send(serverUrl, path, options)) as T;
+}
+
+/** Sends one request and gives the answer as text. */
+export async function requestText(serverUrl: string, path: string, options: RequestOptions = {}): Promise<string> {
+  return send(serverUrl, path, options);
+}
