@@ -1,0 +1,109 @@
+import Dexie, { type Table } from 'dexie';
+import type {
+  Account,
+  Assignment,
+  Category,
+  CategoryGroup,
+  PlanTable,
+  Schedule,
+  Transaction,
+} from '../../core/records';
+import { readActivePlanId, removeActivePlanId, writeActivePlanId } from './activePlan';
+
+/** The operation that wrote a group of records; shared by all records of one batch. */
+export interface OpRecord {
+  id: string;
+  kind: string;
+  at: number;
+  info?: Record<string, unknown>;
+}
+
+/** One written record waiting to be sent; the record itself is read from its table when sent. */
+export interface OutboxEntry {
+  seq?: number;
+  table: PlanTable;
+  id: string;
+  op: OpRecord;
+}
+
+export interface MetaRow {
+  key: string;
+  value: unknown;
+}
+
+export const SHARED_DATABASE_NAME = 'zelto';
+const PLAN_DATABASE_PREFIX = 'zelto-plan-';
+
+export function planDatabaseName(planId: string): string {
+  return PLAN_DATABASE_PREFIX + planId;
+}
+
+/** Names of the databases that belong to this application (the shared one and every plan's). */
+export function isOwnDatabaseName(name: string): boolean {
+  return name === SHARED_DATABASE_NAME || name.startsWith(PLAN_DATABASE_PREFIX);
+}
+
+export class PlanDatabase extends Dexie {
+  declare accounts: Table<Account, string>;
+  declare categoryGroups: Table<CategoryGroup, string>;
+  declare categories: Table<Category, string>;
+  declare transactions: Table<Transaction, string>;
+  declare assignments: Table<Assignment, string>;
+  declare schedules: Table<Schedule, string>;
+  declare outbox: Table<OutboxEntry, number>;
+  declare meta: Table<MetaRow, string>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({
+      accounts: 'id',
+      categoryGroups: 'id',
+      categories: 'id',
+      transactions: 'id, accountId, date',
+      assignments: 'id',
+      outbox: '++seq',
+      meta: 'key',
+    });
+    // A database from before schedules existed pulls everything again on its next sync.
+    this.version(2)
+      .stores({ schedules: 'id' })
+      .upgrade((tx) => tx.table('meta').put({ key: 'lastVersion', value: 0 }));
+  }
+}
+
+let current: PlanDatabase | undefined;
+
+/** The open database; at start the one of `zelto.activePlan`, otherwise the shared one. */
+export function db(): PlanDatabase {
+  if (!current) {
+    const planId = readActivePlanId();
+    current = new PlanDatabase(planId ? planDatabaseName(planId) : SHARED_DATABASE_NAME);
+  }
+  return current;
+}
+
+async function switchTo(name: string): Promise<PlanDatabase> {
+  if (current && current.name !== name) {
+    current.close();
+    current = undefined;
+  }
+  if (!current) current = new PlanDatabase(name);
+  await current.open();
+  return current;
+}
+
+export async function openPlanDatabase(planId: string): Promise<PlanDatabase> {
+  writeActivePlanId(planId);
+  return switchTo(planDatabaseName(planId));
+}
+
+export async function openSharedDatabase(): Promise<PlanDatabase> {
+  removeActivePlanId();
+  return switchTo(SHARED_DATABASE_NAME);
+}
+
+/** Closes the open database; the next `db()` call opens the one named by `zelto.activePlan`. */
+export function closeDatabase(): void {
+  current?.close();
+  current = undefined;
+}
