@@ -33,12 +33,12 @@ const tx = (id: string, extra: Partial<Transaction> = {}): Transaction => ({
 });
 const assignment = (id: string): Assignment => ({ ...base, id, month: '2025-03', categoryId: 'c', amount: 5 });
 
-let localChanges: ReturnType<typeof vi.fn>;
+let localChanges: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   await deleteAllLocalData();
   await openPlanDatabase('p1');
-  localChanges = vi.fn();
+  localChanges = vi.fn<() => void>();
   setDeviceHooks('device-1', localChanges);
   setWriteGuard(() => true, () => {});
 });
