@@ -1,0 +1,81 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { tr } from '../../../core/lang';
+import { CloseIcon } from '../icons';
+import { isTopDialog, pushDialog, removeDialog } from './dialogStack';
+
+export interface DialogProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+  wide?: boolean;
+}
+
+/** A modal window over a dimmed backdrop; Escape, the backdrop and the back button close it. */
+export function Dialog({ title, onClose, children, footer, wide }: DialogProps) {
+  const titleId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    const close = () => onCloseRef.current();
+    pushDialog(close);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || !isTopDialog(close)) return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    const previousFocus = document.activeElement as HTMLElement | null;
+    if (!panelRef.current?.contains(document.activeElement)) panelRef.current?.focus();
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      removeDialog(close);
+      previousFocus?.focus?.();
+    };
+  }, []);
+
+  return createPortal(
+    <div
+      className="fixed inset-0 z-50 flex items-stretch justify-center bg-black/50 lg:items-center lg:p-6"
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) onCloseRef.current();
+      }}
+    >
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className={`flex w-full flex-col bg-white text-neutral-900 shadow-xl outline-none dark:bg-neutral-900 dark:text-neutral-100 lg:max-h-[90vh] lg:rounded-xl ${
+          wide ? 'lg:max-w-2xl' : 'lg:max-w-md'
+        }`}
+      >
+        <div className="flex items-center gap-2 border-b border-neutral-200 px-4 py-3 dark:border-neutral-700">
+          <h2 id={titleId} className="min-w-0 flex-1 truncate text-lg font-semibold">
+            {title}
+          </h2>
+          <button
+            type="button"
+            className="rounded-md p-1 text-neutral-500 hover:bg-neutral-100 dark:hover:bg-neutral-800"
+            aria-label={tr('Zamknij', 'Close')}
+            title={tr('Zamknij', 'Close')}
+            onClick={() => onCloseRef.current()}
+          >
+            <CloseIcon size={20} aria-hidden />
+          </button>
+        </div>
+        <div className="min-h-0 flex-1 overflow-y-auto px-4 py-4">{children}</div>
+        {footer && (
+          <div className="flex flex-wrap items-center justify-end gap-2 border-t border-neutral-200 px-4 py-3 dark:border-neutral-700">
+            {footer}
+          </div>
+        )}
+      </div>
+    </div>,
+    document.body,
+  );
+}

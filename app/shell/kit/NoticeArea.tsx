@@ -1,0 +1,30 @@
+import { useNotices, type NoticeTone } from './notices';
+
+const TONE_LOOK: Record<NoticeTone, string> = {
+  info: 'bg-neutral-800 text-white',
+  success: 'bg-green-600 text-white',
+  error: 'bg-red-600 text-white',
+  remote: 'bg-amber-500 text-neutral-950',
+};
+
+/** The column of notices at the top of the window; only the notices take pointer input. */
+export function NoticeArea() {
+  const notices = useNotices();
+  return (
+    <div
+      className="pointer-events-none fixed inset-x-0 top-2 z-[100] flex flex-col items-center gap-2 px-2 lg:items-end lg:px-4"
+      aria-live="polite"
+    >
+      {notices.map((notice) => (
+        <div
+          key={notice.id}
+          role={notice.tone === 'error' ? 'alert' : 'status'}
+          data-tone={notice.tone}
+          className={`pointer-events-auto max-w-md rounded-lg px-4 py-2 text-sm shadow-lg ${TONE_LOOK[notice.tone]}`}
+        >
+          {notice.text}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export { notify, errorText, useNotices, type Notice, type NoticeTone } from './notices';
+export { NoticeArea } from './NoticeArea';
+export { closeTopDialog, hasOpenDialog } from './dialogStack';
+export { Dialog, type DialogProps } from './Dialog';
+export { ConfirmButton, type ConfirmButtonProps } from './ConfirmButton';
+export { HelpButton } from './HelpButton';
+export { LoadingView } from './LoadingView';
+export { Field } from './Field';
+export { buttonClass, inputClass, type ButtonLook } from './buttons';
+export { relativeTime, timeText, dateText, dateTimeText } from './time';

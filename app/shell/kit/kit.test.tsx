@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfirmButton } from './ConfirmButton';
+import { Dialog } from './Dialog';
+import { closeTopDialog } from './dialogStack';
+import { currentNotices, notify } from './notices';
+import { relativeTime } from './time';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('notify', () => {
+  it('keeps the four newest notices and drops each after its own time', () => {
+    notify('a', 'error');
+    notify('b');
+    notify('c', 'success');
+    notify('d', 'remote');
+    notify('e', 'error');
+    expect(currentNotices().map((n) => n.text)).toEqual(['b', 'c', 'd', 'e']);
+    vi.advanceTimersByTime(3500);
+    expect(currentNotices().map((n) => n.text)).toEqual(['e']);
+    vi.advanceTimersByTime(2499);
+    expect(currentNotices().map((n) => n.text)).toEqual(['e']);
+    vi.advanceTimersByTime(1);
+    expect(currentNotices()).toEqual([]);
+  });
+});
+
+function TwoDialogs() {
+  const [outer, setOuter] = useState(true);
+  const [inner, setInner] = useState(true);
+  return (
+    <>
+      {outer && (
+        <Dialog title="Outer" onClose={() => setOuter(false)}>
+          outer body
+        </Dialog>
+      )}
+      {outer && inner && (
+        <Dialog title="Inner" onClose={() => setInner(false)}>
+          inner body
+        </Dialog>
+      )}
+    </>
+  );
+}
+
+describe('Dialog', () => {
+  it('closes only the newest dialog on each Escape', () => {
+    render(<TwoDialogs />);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Inner' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Outer' })).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ignores Escape while an input method composes text', () => {
+    render(<TwoDialogs />);
+    fireEvent.keyDown(document, { key: 'Escape', isComposing: true });
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+  });
+
+  it('the back button closes the upper dialog through the stack, then reports an empty stack', () => {
+    render(<TwoDialogs />);
+    act(() => void closeTopDialog());
+    expect(screen.queryByRole('dialog', { name: 'Inner' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Outer' })).toBeTruthy();
+    act(() => void closeTopDialog());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closeTopDialog()).toBe(false);
+  });
+
+  it('closes on a press that starts on the backdrop, not on one that starts inside', () => {
+    const onClose = vi.fn();
+    render(<Dialog title="One" onClose={onClose}>body</Dialog>);
+    const panel = screen.getByRole('dialog');
+    fireEvent.pointerDown(panel);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.pointerDown(panel.parentElement!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConfirmButton', () => {
+  it('runs the action only on a second click and disarms after four seconds', () => {
+    const action = vi.fn();
+    render(<ConfirmButton confirm="Sure?" onConfirm={action} label="Delete">Delete</ConfirmButton>);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByRole('button').textContent).toBe('Sure?');
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(screen.getByRole('button').textContent).toBe('Delete');
+    expect(action).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button').textContent).toBe('Delete');
+  });
+});
+
+describe('relativeTime', () => {
+  const now = Date.UTC(2025, 5, 15, 12);
+  const ago = (seconds: number) => now - seconds * 1000;
+  it.each([
+    [89, 'short', 'przed chwilą'],
+    [90, 'short', '2 min temu'],
+    [35 * 3600, 'short', '35 godz. temu'],
+    [36 * 3600, 'long', '2 dni temu'],
+    [24 * 3600 * 1.5 + 60, 'long', '2 dni temu'],
+    [29 * 86400, 'long', '29 dni temu'],
+  ] as const)('%s s ago (%s) is %s', (seconds, variant, text) => {
+    expect(relativeTime(ago(seconds), variant, now)).toBe(text);
+  });
+
+  it('gives the date beyond 36 hours in the short variant and beyond a month in the long one', () => {
+    const date = new Date(ago(36 * 3600)).toLocaleDateString('pl-PL', { dateStyle: 'medium' });
+    expect(relativeTime(ago(36 * 3600), 'short', now)).toBe(date);
+    expect(relativeTime(ago(30 * 86400), 'long', now)).not.toMatch(/temu/);
+  });
+});

@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+
+export type NoticeTone = 'info' | 'success' | 'error' | 'remote';
+
+export interface Notice {
+  id: number;
+  text: string;
+  tone: NoticeTone;
+}
+
+const MAX_NOTICES = 4;
+const ERROR_MS = 6000;
+const NOTICE_MS = 3500;
+
+let notices: readonly Notice[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Notice[]): void {
+  notices = next;
+  for (const listener of listeners) listener();
+}
+
+/** Shows a short notice; callable from anywhere, also outside the screens. */
+export function notify(text: string, tone: NoticeTone = 'info'): void {
+  const notice: Notice = { id: nextId++, text, tone };
+  publish([...notices.slice(-(MAX_NOTICES - 1)), notice]);
+  setTimeout(() => publish(notices.filter((n) => n.id !== notice.id)), tone === 'error' ? ERROR_MS : NOTICE_MS);
+}
+
+export function currentNotices(): readonly Notice[] {
+  return notices;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useNotices(): readonly Notice[] {
+  return useSyncExternalStore(subscribe, currentNotices);
+}
+
+/** The message of a thrown value, for showing a failure. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
