@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { tr } from '../../core/lang';
+import { DownloadIcon } from '../shell/icons';
+import { buttonClass } from '../shell/kit/buttons';
+import { downloadEventLog } from './downloadEventLog';
+import type { Session } from './session';
+
+/** Saves the event log as a text file. */
+export function DownloadLogButton({ session, includeServer }: { session: Session; includeServer: boolean }) {
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    setBusy(true);
+    try {
+      await downloadEventLog(session, includeServer);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <button type="button" className={buttonClass('secondary')} disabled={busy} onClick={run}>
+      <DownloadIcon size={16} aria-hidden />
+      {busy ? tr('Pobieranie…', 'Downloading…') : tr('Pobierz dziennik (.txt)', 'Download event log (.txt)')}
+    </button>
+  );
+}
