@@ -8,3 +8,6 @@ export { LoadingView } from './LoadingView';
 export { Field } from './Field';
 export { buttonClass, inputClass, type ButtonLook } from './buttons';
 export { relativeTime, timeText, dateText, dateTimeText } from './time';
+export { ResizeHandle, clampWidth, type ResizeHandleProps } from './ResizeHandle';
+export { AmountText } from './AmountText';
+export { AmountInput, type AmountInputProps } from './AmountInput';

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AmountInput } from './AmountInput';
 import { ConfirmButton } from './ConfirmButton';
 import { Dialog } from './Dialog';
 import { closeTopDialog } from './dialogStack';
@@ -121,5 +122,19 @@ describe('relativeTime', () => {
     const date = new Date(ago(36 * 3600)).toLocaleDateString('pl-PL', { dateStyle: 'medium' });
     expect(relativeTime(ago(36 * 3600), 'short', now)).toBe(date);
     expect(relativeTime(ago(30 * 86400), 'long', now)).not.toMatch(/temu/);
+  });
+});
+
+describe('AmountInput', () => {
+  it.each([
+    ['12,5', 1250],
+    ['12,345', null],
+  ])('reports %s as %s with the active two-decimal format', (text, expected) => {
+    const onChange = vi.fn();
+    render(<AmountInput value="" onChange={onChange} aria-label="Kwota" />);
+    const input = screen.getByRole('textbox', { name: 'Kwota' });
+    expect(input.getAttribute('placeholder')).toBe('0,00');
+    fireEvent.change(input, { target: { value: text } });
+    expect(onChange).toHaveBeenCalledWith(text, expected);
   });
 });

@@ -1,0 +1,81 @@
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+
+const DRAG_THRESHOLD = 3;
+const KEY_STEP = 16;
+
+export interface ResizeHandleProps {
+  /** The width as it stands now. */
+  measure: () => number;
+  min: number;
+  max: number;
+  /** The width shown during a drag; null when the drag ends. */
+  onPreview: (width: number | null) => void;
+  /** Stores a width; null restores the default. */
+  onCommit: (width: number | null) => void;
+  label: string;
+  title: string;
+  className?: string;
+}
+
+export function clampWidth(width: number, min: number, max: number): number {
+  return Math.round(Math.min(max, Math.max(min, width)));
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startWidth: number;
+  moved: boolean;
+  last: number;
+}
+
+/** A vertical grip that changes a width by dragging, arrow keys or a double-click (default). */
+export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, title, className }: ResizeHandleProps) {
+  const drag = useRef<Drag | null>(null);
+
+  const end = (commit: boolean) => {
+    const current = drag.current;
+    if (!current) return;
+    drag.current = null;
+    document.documentElement.classList.remove('resizing');
+    onPreview(null);
+    if (commit && current.moved) onCommit(current.last);
+  };
+
+  return (
+    <div
+      role="separator"
+      aria-orientation="vertical"
+      aria-label={label}
+      title={title}
+      tabIndex={0}
+      className={className ?? 'absolute inset-y-0 -right-1 z-10 w-2 cursor-col-resize touch-none hover:bg-brand-500/40 focus-visible:bg-brand-500/60 focus-visible:outline-none'}
+      onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
+        if (event.button !== 0) return;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        const startWidth = measure();
+        drag.current = { pointerId: event.pointerId, startX: event.clientX, startWidth, moved: false, last: startWidth };
+        document.documentElement.classList.add('resizing');
+        event.preventDefault();
+      }}
+      onPointerMove={(event: PointerEvent<HTMLDivElement>) => {
+        const current = drag.current;
+        if (!current || current.pointerId !== event.pointerId) return;
+        const distance = event.clientX - current.startX;
+        if (!current.moved && Math.abs(distance) < DRAG_THRESHOLD) return;
+        current.moved = true;
+        current.last = clampWidth(current.startWidth + distance, min, max);
+        onPreview(current.last);
+      }}
+      onPointerUp={() => end(true)}
+      onPointerCancel={() => end(true)}
+      onLostPointerCapture={() => end(true)}
+      onDoubleClick={() => onCommit(null)}
+      onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
+        if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+        event.preventDefault();
+        onCommit(clampWidth(measure() + (event.key === 'ArrowLeft' ? -KEY_STEP : KEY_STEP), min, max));
+      }}
+    />
+  );
+}
