@@ -97,13 +97,18 @@ export function clampDistance(frame: DragFrame, distance: number): number {
   return Math.max(min, Math.min(max, distance));
 }
 
-/** The target position: other rows whose centre lies above the moved row's centre. */
+/**
+ * The target position: the other rows whose centre lies above the moved row's centre. A row
+ * below the start counts once the centres meet, so that the last place can be reached: at
+ * the end of the list the two centres are equal.
+ */
 export function dragTarget(frame: DragFrame, distance: number): number {
   const row = frame.rows[frame.index];
   const centre = row.top + row.height / 2 + distance;
   let target = 0;
   frame.rows.forEach((r, i) => {
-    if (i !== frame.index && r.top + r.height / 2 < centre) target++;
+    const other = r.top + r.height / 2;
+    if (i < frame.index ? other < centre : i > frame.index && other <= centre) target++;
   });
   return target;
 }

@@ -2,7 +2,7 @@
 // amounts are negated on the way in and out.
 
 export function shownBalance(cleared: number, isCredit: boolean): number {
-  return isCredit ? -cleared : cleared;
+  return isCredit ? -cleared || 0 : cleared;
 }
 
 /** The bank balance as an account balance, or null while the text gives no amount. */
