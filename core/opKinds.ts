@@ -109,3 +109,8 @@ export function opKindLabel(kind: string): string {
   const pair = Object.hasOwn(labels, kind) ? labels[kind] : undefined;
   return pair ? tr(pair[0], pair[1]) : kind;
 }
+
+/** Both labels of a kind (Polish, English), for texts that must find either; none for an unknown kind. */
+export function opKindLabelPair(kind: string): readonly [pl: string, en: string] | undefined {
+  return Object.hasOwn(labels, kind) ? labels[kind] : undefined;
+}
