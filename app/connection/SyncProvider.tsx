@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { plural, tr } from '../../core/lang';
+import { setDeviceHooks } from '../store/writeBatch';
+import { notify } from '../shell/kit/notices';
+import { buttonClass } from '../shell/kit/buttons';
+import { useAccount } from '../shell/gate/accountContext';
+import { useSignOut } from '../shell/gate/signOutContext';
+import { ensureLocalNetworkPermission, isLocalNetworkAddress } from '../screens/account/signin/localNetwork';
+import { SyncContext } from './SyncContext';
+import { SyncEngine } from './syncEngine';
+
+export function remoteChangeText(name: string, count: number): string {
+  const changes = plural(count, ['zmiana', 'zmiany', 'zmian'], ['change', 'changes']);
+  return tr(`↓ ${count} ${changes} z urządzenia „${name}”`, `↓ ${count} ${changes} from device “${name}”`);
+}
+
+/** One sync engine for the signed-in application, offered through SyncContext. */
+export function SyncProvider({ children }: { children: ReactNode }) {
+  const { session, refresh } = useAccount();
+  const signOut = useSignOut();
+  const [unauthorized, setUnauthorized] = useState<string | null>(null);
+
+  const engine = useMemo(
+    () =>
+      new SyncEngine(session, {
+        onRemoteChanges: (counts) => {
+          for (const [name, count] of counts) notify(remoteChangeText(name, count), 'remote');
+        },
+        onUnauthorized: setUnauthorized,
+        onPlanUnavailable: () => void refresh(),
+        onAccountEvent: () => void refresh(),
+      }),
+    // one engine per session token and plan; refresh is stable for the gate's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [session.token, session.planId],
+  );
+
+  useEffect(() => {
+    setDeviceHooks(session.deviceId, () => engine.scheduleSync());
+    engine.start();
+    if (isLocalNetworkAddress(session.serverUrl)) void ensureLocalNetworkPermission();
+    return () => engine.stop();
+  }, [engine, session.deviceId, session.serverUrl]);
+
+  return (
+    <SyncContext.Provider value={engine}>
+      {unauthorized !== null && (
+        <div role="alert" className="fixed inset-x-0 top-0 z-50 flex flex-wrap items-center justify-center gap-3 bg-red-600 px-4 py-2 text-sm text-white">
+          <span>{unauthorized}</span>
+          <button
+            type="button"
+            className={buttonClass('secondary', '!py-1')}
+            onClick={() => void signOut({ revoke: false, wipe: false })}
+          >
+            {tr('Zaloguj ponownie', 'Sign in again')}
+          </button>
+        </div>
+      )}
+      {children}
+    </SyncContext.Provider>
+  );
+}
