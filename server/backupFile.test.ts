@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BackupError, buildBackupFile, checkBackupCurrency, parseBackupText, summarizeBackup } from './backupFile';
+import { ApiError } from './http/errors';
+import { buildBackupFile, checkBackupCurrency, parseBackupText, summarizeBackup } from './backupFile';
 
 const account = { id: 'a1', updatedAt: 1, updatedBy: 'd1', deleted: false, name: 'Konto', type: 'checking', closed: false, sort: 0, note: '' };
 const tx = (id: string, date: string, deleted = false) => ({
@@ -26,7 +27,7 @@ function refusal(text: string): { status: number; message: string } {
   try {
     parseBackupText(text);
   } catch (e) {
-    if (e instanceof BackupError) return { status: e.status, message: e.message };
+    if (e instanceof ApiError) return { status: e.status, message: e.message };
     throw e;
   }
   throw new Error('accepted');

@@ -1,4 +1,5 @@
 import { appVersion, planTables, validateRecord, type PlanTable } from '../core/records';
+import { ApiError } from './http/errors';
 
 // The plan backup file (`zelto-backup`, format version 1): building it, reading and checking
 // an uploaded or stored one, and the figures of its contents.
@@ -27,17 +28,6 @@ export interface BackupFile {
   tables: Partial<Record<PlanTable, BackupRow[]>>;
 }
 
-/** A refusal with the status, code and message the server answers. */
-export class BackupError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export function buildBackupFile(
   plan: { id: string; name: string; settings: BackupPlanSettings },
   version: number,
@@ -61,28 +51,28 @@ export function buildBackupFile(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Parses and checks the text of a backup file; throws a BackupError naming what is wrong. */
+/** Parses and checks the text of a backup file; throws an ApiError naming what is wrong. */
 export function parseBackupText(text: string): BackupFile {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new BackupError(400, 'backup-invalid', 'Nie udało się odczytać pliku kopii (błędny JSON).');
+    throw new ApiError(400, 'Nie udało się odczytać pliku kopii (błędny JSON).', 'backup-invalid');
   }
   return checkBackupFile(value);
 }
 
 export function checkBackupFile(value: unknown): BackupFile {
   if (!isObject(value) || value.format !== BACKUP_FORMAT || !isObject(value.tables)) {
-    throw new BackupError(400, 'backup-invalid', 'To nie jest plik kopii zapasowej ZELTO.');
+    throw new ApiError(400, 'To nie jest plik kopii zapasowej ZELTO.', 'backup-invalid');
   }
   const formatVersion = value.formatVersion ?? 0;
   if (typeof formatVersion !== 'number' || formatVersion > BACKUP_FORMAT_VERSION) {
     const version = typeof value.appVersion === 'string' && value.appVersion ? value.appVersion : '?';
-    throw new BackupError(
+    throw new ApiError(
       400,
-      'backup-newer',
       `Kopia pochodzi z nowszej wersji ZELTO (${version}). Najpierw zaktualizuj serwer, potem przywróć kopię.`,
+      'backup-newer',
     );
   }
   const tables: BackupFile['tables'] = {};
@@ -104,8 +94,8 @@ export function checkBackupFile(value: unknown): BackupFile {
   return { ...(value as unknown as BackupFile), formatVersion, tables };
 }
 
-function damaged(table: string, n: number, field: string): BackupError {
-  return new BackupError(400, 'backup-invalid', `Uszkodzony plik kopii: ${table}, rekord ${n}, pole „${field}”.`);
+function damaged(table: string, n: number, field: string): ApiError {
+  return new ApiError(400, `Uszkodzony plik kopii: ${table}, rekord ${n}, pole „${field}”.`, 'backup-invalid');
 }
 
 /** Plan settings carried by the file: `plan.settings`, or `settings` of older files. */
@@ -120,10 +110,10 @@ export function backupSettings(file: BackupFile): { currency?: string; decimals:
 export function checkBackupCurrency(file: BackupFile, plan: { currency: string; decimals: number }): void {
   const settings = backupSettings(file);
   if (!settings || settings.decimals === plan.decimals) return;
-  throw new BackupError(
+  throw new ApiError(
     409,
-    'currency-mismatch',
     `Kopia pochodzi z planu w walucie ${settings.currency ?? '?'} (${settings.decimals} miejsc po przecinku), a ten plan używa ${plan.currency} (${plan.decimals}). Przywróć ją do planu w tej samej walucie.`,
+    'currency-mismatch',
   );
 }
 

@@ -1,5 +1,8 @@
+import { opKindLabelPair } from '../core/opKinds';
+import type { OpIndexer } from './store/plan';
+
 // The change history's query rules: which kind filter an op belongs to, the text a search
-// matches against, and the parsing of a history request's query. Storage-independent.
+// matches against, and the parsing of a history request's query.
 
 export const HISTORY_TYPES = ['transactions', 'plan', 'categories', 'accounts', 'schedules', 'security'] as const;
 export type HistoryType = (typeof HISTORY_TYPES)[number];
@@ -50,11 +53,6 @@ export function historyTypesOf(kind: string, info: Record<string, unknown> | nul
   const subject = kind.split('.')[0];
   const type = TYPE_BY_SUBJECT[subject];
   return type ? [type] : [];
-}
-
-/** Stored form of the kind filters: `,transactions,plan,` so that one LIKE finds a type. */
-export function encodeHistoryTypes(types: readonly HistoryType[]): string {
-  return types.length ? `,${types.join(',')},` : '';
 }
 
 /**
@@ -186,3 +184,17 @@ export function sortUserNames(names: Iterable<string>): string[] {
   const collator = new Intl.Collator('pl');
   return [...new Set(names)].sort(collator.compare);
 }
+
+/** Search text and kind filters of a plan op, stored with it by the plan store. */
+export const indexHistoryOp: OpIndexer = (op, changes) => ({
+  search: historySearchText({
+    id: op.id,
+    kind: op.kind,
+    labels: opKindLabelPair(op.kind) ?? [],
+    user: op.userName,
+    deviceName: op.deviceName,
+    info: op.info,
+    changes,
+  }),
+  filters: historyTypesOf(op.kind, op.info, new Set(changes.map((c) => c.table))),
+});
