@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { currentMonth } from '../../core/dates';
+import { tr } from '../../core/lang';
+import type { Route } from './routes';
+import type { UserAccount } from './gate/types';
+import { Dialog } from './kit/Dialog';
+
+/** A screen that later work fills in: its heading and one line. */
+function Placeholder({ title, text }: { title: string; text?: string }) {
+  return (
+    <section className="mx-auto max-w-3xl p-4 lg:p-6">
+      <h1 className="text-2xl font-semibold">{title}</h1>
+      <p className="mt-2 text-sm text-neutral-500 dark:text-neutral-400">
+        {text ?? tr('Ten ekran jest w przygotowaniu.', 'This screen is being prepared.')}
+      </p>
+    </section>
+  );
+}
+
+function AdminOnlyNotice() {
+  return (
+    <div className="mx-auto mt-6 max-w-xl rounded-lg border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+      {tr(
+        'Panel administratora jest dostępny tylko dla administratora serwisu.',
+        'The administrator panel is available only to the service administrator.',
+      )}
+    </div>
+  );
+}
+
+export interface ScreenContext {
+  /** Null in legacy mode. */
+  account: UserAccount | null;
+}
+
+function planScreen(month: string | undefined): ReactNode {
+  return <Placeholder key={`plan|${month ?? currentMonth()}`} title={tr('Plan', 'Plan')} />;
+}
+
+/** The screen of a route; every unknown or unavailable route falls back to the plan screen. */
+export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
+  switch (route.name) {
+    case 'plan':
+      return planScreen(route.month);
+    case 'transactions':
+      return <Placeholder title={tr('Transakcje', 'Transactions')} />;
+    case 'accounts':
+      return <Placeholder title={tr('Konta', 'Accounts')} />;
+    case 'schedules':
+      return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
+    case 'reports':
+      return <Placeholder title={tr('Raporty', 'Reports')} />;
+    case 'help':
+      return <Placeholder title={tr('Pomoc', 'Help')} />;
+    case 'logs':
+      return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
+    case 'history':
+      return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
+    case 'settings':
+      return <Placeholder title={tr('Ustawienia', 'Settings')} />;
+    case 'plans':
+      return account ? <Placeholder title={tr('Plany', 'Plans')} /> : planScreen(undefined);
+    case 'account':
+      return <Placeholder title={tr('Konto', 'Account')} />;
+    case 'admin':
+      return account?.isAdmin ? <Placeholder title={tr('Panel administratora', 'Admin panel')} /> : <AdminOnlyNotice />;
+    case 'invite':
+      return <Placeholder title={tr('Zaproszenie do ZELTO', 'Invitation to ZELTO')} />;
+    default:
+      return planScreen(undefined);
+  }
+}
+
+/** The accounts list in the sidebar. */
+export function SidebarAccounts() {
+  return null;
+}
+
+/** The transaction editor for a new transaction, opened by the quick-add button. */
+export function QuickAddEditor({ onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
+  return (
+    <Dialog title={tr('Nowa transakcja', 'New transaction')} onClose={onClose}>
+      <p className="text-sm text-neutral-500">{tr('Ten ekran jest w przygotowaniu.', 'This screen is being prepared.')}</p>
+    </Dialog>
+  );
+}
