@@ -1,5 +1,6 @@
 import { newId, withoutVersion, type PlanTable } from '../../core/records';
 import { tr } from '../../core/lang';
+import type { ClientOpKind } from '../../core/opKinds';
 import { db, type OpRecord, type OutboxEntry } from './db';
 import type { BatchItem } from './types';
 
@@ -40,7 +41,7 @@ export function installRoleGuard(limited: boolean, showError: (text: string) => 
  */
 export async function writeBatch(
   items: readonly BatchItem[],
-  kind: string,
+  kind: ClientOpKind,
   info?: Record<string, unknown>,
 ): Promise<boolean> {
   if (items.length === 0) return false;

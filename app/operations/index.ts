@@ -1,0 +1,44 @@
+export {
+  createAccount,
+  deleteAccount,
+  reconcileAccount,
+  reconcileAdjustment,
+  reorderAccounts,
+  updateAccount,
+  type AccountChanges,
+  type NewAccount,
+} from './accounts';
+export {
+  createTransaction,
+  deleteTransaction,
+  deleteTransactions,
+  restoreTransactions,
+  setCleared,
+  toggleCleared,
+  updateTransaction,
+  type TransactionForm,
+  type TransactionKind,
+} from './transactions';
+export {
+  createSchedule,
+  deleteSchedule,
+  runNow,
+  setSchedulePaused,
+  updateSchedule,
+  type RunResult,
+  type ScheduleForm,
+} from './schedules';
+export { autoAssign, copyAssignments, moveMoney, setAssignment } from './assignments';
+export {
+  createCategory,
+  createGroup,
+  deleteCategory,
+  deleteGroup,
+  moveCategory,
+  moveGroup,
+  updateCategory,
+  updateGroup,
+  type CategoryInput,
+} from './categories';
+export { isReconcileAdjustment, isStartingBalance } from './recognisers';
+export type { Step } from './common';
