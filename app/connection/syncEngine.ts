@@ -180,6 +180,8 @@ export class SyncEngine {
   }
 
   private succeeded(): void {
+    // a refusal that arrived meanwhile (the event stream's 401) stays final
+    if (this.state.status === 'unauthorized') return;
     this.retryDelay = FIRST_RETRY;
     this.setState({ status: 'idle', error: null, lastSyncAt: Date.now() });
     if (this.lastProblem) {

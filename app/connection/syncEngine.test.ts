@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setInterfaceLanguage } from '../../core/lang';
+import { db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../store';
+import type { Device, SyncAnswer, SyncRequest } from './api';
+import { DeviceLog } from './deviceLog';
+import { NetworkError } from './errors';
+import type { Session } from './session';
+import { SyncEngine, type SyncCallbacks, type SyncTransport } from './syncEngine';
+
+const session: Session = {
+  serverUrl: 'http://server',
+  token: 't',
+  deviceId: 'me',
+  deviceName: 'Laptop',
+  username: 'ewa',
+  serverId: 'srv-1',
+  planId: 'p1',
+};
+
+type Row = Record<string, unknown> & { id: string };
+const tx = (id: string, extra: Record<string, unknown> = {}) =>
+  ({ id, accountId: 'a', date: '2025-03-01', amount: -100, deleted: false, ...extra }) as never;
+
+/** An in-memory server that numbers every stored change, as the real one does. */
+function fakeServer(options: { tables?: string[]; pageSize?: number } = {}) {
+  const stored = new Map<string, { table: string; row: Row }>();
+  let version = 0;
+  const requests: SyncRequest[] = [];
+  const server = {
+    serverId: 'srv-1',
+    tables: options.tables ?? ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'],
+    requests,
+    /** Runs while a request is on its way, before the answer is built. */
+    duringRequest: undefined as undefined | (() => Promise<void>),
+    failWith: undefined as undefined | Error,
+    write(table: string, row: Row) {
+      version += 1;
+      stored.set(`${table}/${row.id}`, { table, row: { ...row, version } });
+    },
+    async sync(_s: Session, body: SyncRequest): Promise<SyncAnswer> {
+      requests.push(structuredClone(body));
+      if (server.failWith) throw server.failWith;
+      for (const change of body.changes) server.write(change.table, { ...(change.row as Row), updatedBy: 'me' });
+      await server.duringRequest?.();
+      const newer = [...stored.values()]
+        .filter(({ row }) => (row.version as number) > body.since)
+        .sort((a, b) => (a.row.version as number) - (b.row.version as number));
+      const page = newer.slice(0, options.pageSize ?? 1000);
+      const reached = page.length > 0 ? (page[page.length - 1].row.version as number) : version;
+      return { serverId: server.serverId, version: reached, changes: page, hasMore: page.length < newer.length, tables: server.tables };
+    },
+  };
+  return server;
+}
+
+function transport(server: ReturnType<typeof fakeServer>, devices: Device[] = []): SyncTransport {
+  return {
+    sync: server.sync,
+    devices: async () => devices,
+    sendLogs: async () => ({}),
+    // the stream stays silent until it is cancelled
+    events: (_s, signal) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+  };
+}
+
+function settled(engine: SyncEngine): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const { status } = engine.getState();
+      if (status !== 'syncing' && !(engine as unknown as { running: boolean }).running) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = engine.subscribe(() => queueMicrotask(check));
+  });
+}
+
+let engines: SyncEngine[] = [];
+function engineFor(server: ReturnType<typeof fakeServer>, callbacks: SyncCallbacks = {}, devices?: Device[]) {
+  const log = new DeviceLog();
+  const engine = new SyncEngine(session, callbacks, transport(server, devices), log);
+  engines.push(engine);
+  return { engine, log };
+}
+
+async function run(engine: SyncEngine): Promise<void> {
+  const done = settled(engine);
+  if ((engine as unknown as { stopped: boolean }).stopped) engine.start();
+  else void engine.syncNow();
+  await done;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await deleteAllLocalData();
+  await openPlanDatabase('p1');
+});
+
+afterEach(() => {
+  for (const engine of engines) engine.stop();
+  engines = [];
+  setInterfaceLanguage('pl');
+});
+
+describe('SyncEngine cycle', () => {
+  it('sends a record written twice once, with the later op, and empties the outbox', async () => {
+    await writeBatch([['transactions', tx('t1')]], 'transaction.create');
+    await writeBatch([['transactions', tx('t1', { amount: -200 })]], 'transaction.update');
+    const server = fakeServer();
+    const { engine } = engineFor(server);
+    await run(engine);
+    const [request] = server.requests;
+    expect(request.changes).toHaveLength(1);
+    expect(request.changes[0].row).toMatchObject({ id: 't1', amount: -200 });
+    expect(request.ops!.map((op) => op.kind)).toEqual(['transaction.update']);
+    expect(request.changes[0].opId).toBe(request.ops![0].id);
+    expect(request.tables).toHaveLength(6);
+    expect(await db().outbox.count()).toBe(0);
+    expect(await db().meta.get('lastVersion')).toEqual({ key: 'lastVersion', value: 1 });
+    expect(engine.getState()).toMatchObject({ status: 'idle', version: 1 });
+  });
+
+  it('sends two and a half batches in three passes of one cycle', async () => {
+    const records = Array.from({ length: 2500 }, (_, i) => ['transactions', tx(`t${i}`)] as const);
+    await writeBatch(records, 'transaction.create');
+    const server = fakeServer({ pageSize: 5000 });
+    const { engine } = engineFor(server);
+    await run(engine);
+    expect(server.requests.map((r) => r.changes.length)).toEqual([1000, 1000, 500]);
+    expect(server.requests.map((r) => r.since)).toEqual([0, 1000, 2000]);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
+  it('keeps a local edit made during the request and sends it in the next pass', async () => {
+    await setMeta('lastVersion', 0);
+    const server = fakeServer();
+    server.write('transactions', { id: 't1', amount: -100, updatedBy: 'phone' });
+    const { engine } = engineFor(server);
+    await run(engine);
+    server.write('transactions', { id: 't1', amount: -300, updatedBy: 'phone' });
+    server.duringRequest = async () => {
+      server.duringRequest = undefined;
+      await writeBatch([['transactions', tx('t1', { amount: -999 })]], 'transaction.update');
+    };
+    await run(engine);
+    expect(await db().transactions.get('t1')).toMatchObject({ amount: -999 });
+    // the edit was still waiting when the answer came, so the next run carries it
+    await run(engine);
+    expect(server.requests.at(-1)!.changes[0].row).toMatchObject({ id: 't1', amount: -999 });
+    expect(await db().outbox.count()).toBe(0);
+  });
+
+  it('shows no notice and marks nothing on a first sync, then counts changes per device', async () => {
+    const server = fakeServer();
+    server.write('transactions', { id: 'a1', updatedBy: 'phone-id' });
+    const onRemoteChanges = vi.fn();
+    const devices: Device[] = [
+      { id: 'phone-id', name: 'Telefon', mine: true },
+      { id: 'win-id', name: 'Laptop (Windows)', mine: false, username: 'adam' },
+    ];
+    const { engine } = engineFor(server, { onRemoteChanges }, devices);
+    await run(engine);
+    expect(onRemoteChanges).not.toHaveBeenCalled();
+    expect(engine.isRecentRemote('a1')).toBe(false);
+
+    server.write('transactions', { id: 'b1', updatedBy: 'phone-id' });
+    server.write('transactions', { id: 'b2', updatedBy: 'phone-id' });
+    server.write('transactions', { id: 'b3', updatedBy: 'win-id' });
+    server.write('transactions', { id: 'b4', updatedBy: 'me' });
+    await run(engine);
+    expect(onRemoteChanges).toHaveBeenCalledTimes(1);
+    expect([...onRemoteChanges.mock.calls[0][0]]).toEqual([
+      ['Telefon', 2],
+      ['Laptop (Windows) (adam)', 1],
+    ]);
+    expect(engine.isRecentRemote('b1')).toBe(true);
+    expect(engine.isRecentRemote('b4')).toBe(false);
+  });
+
+  it('refuses the answer of another server and signs out without writing it', async () => {
+    setInterfaceLanguage('en');
+    const server = fakeServer();
+    server.serverId = 'other';
+    server.write('transactions', { id: 'x', updatedBy: 'phone' });
+    const onUnauthorized = vi.fn();
+    const { engine } = engineFor(server, { onUnauthorized });
+    await run(engine);
+    expect(onUnauthorized).toHaveBeenCalledWith(
+      'This is a different server than the one you signed in to. Please sign in again.',
+    );
+    expect(engine.getState().status).toBe('unauthorized');
+    expect(await db().transactions.count()).toBe(0);
+  });
+
+  it('keeps changes of tables the server lacks, and sends them once it has them', async () => {
+    await writeBatch([['schedules', { id: 's1', deleted: false } as never]], 'schedule.create');
+    await writeBatch([['transactions', tx('t1')]], 'transaction.create');
+    const server = fakeServer({ tables: ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments'] });
+    const { engine, log } = engineFor(server);
+    await run(engine);
+    expect(server.requests[0].changes.map((c) => c.table)).toEqual(['transactions']);
+    expect(await db().outbox.count()).toBe(1);
+    expect(log.list()).toContainEqual(expect.objectContaining({ level: 'warn', data: { missing: ['schedules'] } }));
+
+    server.tables = [...server.tables, 'schedules'];
+    const before = server.requests.length;
+    await run(engine);
+    const passes = server.requests.slice(before);
+    expect(passes.map((r) => r.changes.map((c) => c.table))).toEqual([[], ['schedules']]);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
+  it('logs three offline failures once and logs the recovery once', async () => {
+    await writeBatch([['transactions', tx('t1')]], 'transaction.create');
+    const server = fakeServer();
+    server.failWith = new NetworkError();
+    const { engine, log } = engineFor(server);
+    for (let i = 0; i < 3; i++) await run(engine);
+    expect(server.requests).toHaveLength(3);
+    expect(log.list().filter((e) => e.msg.startsWith('brak połączenia'))).toHaveLength(1);
+    expect(engine.getState()).toMatchObject({ status: 'offline', error: 'Brak połączenia z serwerem' });
+
+    server.failWith = undefined;
+    await run(engine);
+    await run(engine);
+    expect(engine.getState().status).toBe('idle');
+    expect(log.list().filter((e) => e.msg === 'synchronizacja działa ponownie')).toHaveLength(1);
+  });
+});
+
+describe('SyncEngine event stream', () => {
+  function controlledStream() {
+    const encoder = new TextEncoder();
+    let push!: (text: string) => void;
+    const response = new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          push = (text) => controller.enqueue(encoder.encode(text));
+        },
+      }),
+      { status: 200 },
+    );
+    return { response, push: (text: string) => push(text) };
+  }
+
+  it('syncs on hello, on a newer change only, and reports account events', async () => {
+    const server = fakeServer();
+    const sync = vi.spyOn(server, 'sync');
+    const onAccountEvent = vi.fn();
+    const stream = controlledStream();
+    const log = new DeviceLog();
+    const engine = new SyncEngine(session, { onAccountEvent }, { ...transport(server), events: async () => stream.response }, log);
+    engines.push(engine);
+    const idle = () => expect(engine.getState().status === 'idle' && !(engine as unknown as { running: boolean }).running).toBe(true);
+    engine.start();
+    await vi.waitFor(() => expect(engine.getState().live).toBe(true));
+    await vi.waitFor(idle);
+    const calls = sync.mock.calls.length;
+
+    stream.push('event: hello\ndata: {"version":0}\n\n');
+    await vi.waitFor(() => expect(sync.mock.calls.length).toBe(calls + 1));
+    await vi.waitFor(idle);
+
+    stream.push(': ping\n\nevent: change\ndata: {"version":0}\n\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sync.mock.calls.length).toBe(calls + 1);
+
+    server.write('transactions', { id: 'n1', updatedBy: 'phone' });
+    stream.push('event: change\ndata: {"version":1}\n\n');
+    await vi.waitFor(() => expect(sync.mock.calls.length).toBe(calls + 2));
+
+    // one event split across chunks, inside its data and inside the blank line
+    stream.push('event: account\ndata: {"reason":"pl');
+    stream.push('ans"}\n');
+    expect(onAccountEvent).not.toHaveBeenCalled();
+    stream.push('\n');
+    await vi.waitFor(() => expect(onAccountEvent).toHaveBeenCalledWith('plans'));
+  });
+
+  it('stops and reports a stream refused with 401', async () => {
+    const onUnauthorized = vi.fn();
+    const server = fakeServer();
+    const engine = new SyncEngine(
+      session,
+      { onUnauthorized },
+      { ...transport(server), events: async () => new Response('{}', { status: 401 }) },
+      new DeviceLog(),
+    );
+    engines.push(engine);
+    engine.start();
+    await vi.waitFor(() =>
+      expect(onUnauthorized).toHaveBeenCalledWith('Urządzenie zostało odłączone. Zaloguj się ponownie.'),
+    );
+    expect(engine.getState()).toMatchObject({ status: 'unauthorized', live: false });
+  });
+});
+
+describe('deviceName', () => {
+  it.each([
+    ['server', 'serwer'],
+    ['restore', 'przywrócona kopia zapasowa'],
+    ['history', 'przywrócenie z historii zmian'],
+    ['me', 'Laptop'],
+    ['unknown', 'inne urządzenie'],
+  ])('%s → %s', async (id, name) => {
+    const { engine } = engineFor(fakeServer());
+    expect(await engine.deviceName(id)).toBe(name);
+  });
+});
+
