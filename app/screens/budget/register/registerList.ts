@@ -4,7 +4,7 @@
 import type { Account, Transaction } from '../../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../../core/lang';
 import { foldText } from '../../../../core/money';
-import { matchesSearch, parseSearch } from './searchTokens';
+import { dayNumber, matchesDate, parseSearch, type SearchWord } from './searchTokens';
 
 export type KindFilter = 'all' | 'inflow' | 'outflow' | 'transfer';
 
@@ -44,6 +44,8 @@ export interface RegisterRow {
   accountName: string;
   /** Folded text that plain search words are looked up in. */
   text: string;
+  /** The absolute amount, for the amount limits. */
+  size: number;
 }
 
 export function isTransferHalf(tx: Transaction): boolean {
@@ -91,20 +93,21 @@ export function buildRow(tx: Transaction, source: RowSource): RegisterRow {
   const description = describeTransaction(tx, source.account);
   const categoryLabel = source.categoryLabel(tx);
   const accountName = source.account(tx.accountId)?.name ?? '';
-  const text = foldText(
-    [
-      description,
-      tx.payee,
-      tx.memo,
-      displayMemo(tx.memo),
-      categoryLabel,
-      accountName,
-      source.money(tx.amount),
-      plainAmount(tx.amount, source.decimals, '.'),
-      plainAmount(tx.amount, source.decimals, ','),
-    ].join(' '),
-  );
-  return { tx, description, categoryLabel, accountName, text };
+  // A search word holds no blanks, so it never spans two parts and repeated parts
+  // (payee and description, memo and its display form) need to be there only once.
+  const parts = new Set([
+    description,
+    tx.payee,
+    tx.memo,
+    displayMemo(tx.memo),
+    categoryLabel,
+    accountName,
+    source.money(tx.amount),
+    plainAmount(tx.amount, source.decimals, '.'),
+    plainAmount(tx.amount, source.decimals, ','),
+  ]);
+  const text = foldText([...parts].join(' '));
+  return { tx, description, categoryLabel, accountName, text, size: Math.abs(tx.amount) };
 }
 
 /** The transactions of a view with their texts, newest first. */
@@ -113,21 +116,10 @@ export function prepareRows(transactions: Transaction[], view: RegisterView, sou
   for (const tx of transactions) {
     if (inView(tx, view, source)) rows.push(buildRow(tx, source));
   }
-  return rows.sort(byNewest);
-}
-
-export function matchesKind(tx: Transaction, kind: KindFilter): boolean {
-  switch (kind) {
-    case 'all':
-      return true;
-    case 'transfer':
-      return isTransferHalf(tx);
-    case 'inflow':
-    case 'outflow':
-      // A transfer between two on-budget accounts carries no category and is neither.
-      if (isTransferHalf(tx) && tx.categoryId == null) return false;
-      return kind === 'inflow' ? tx.amount > 0 : tx.amount < 0;
-  }
+  rows.sort(byNewest);
+  // The filters' index is built with the rows, so the first keystroke does not wait for it.
+  rowIndex(rows);
+  return rows;
 }
 
 /** One amount field read as a limit: null applies no limit; invalid marks the field. */
@@ -155,23 +147,122 @@ export function activeFilterCount(filters: Pick<RegisterFilters, 'kind' | 'from'
   return (filters.kind !== 'all' ? 1 : 0) + (filters.from.value != null ? 1 : 0) + (filters.to.value != null ? 1 : 0);
 }
 
+// The filters read the rows through an index of flat arrays: one text of all rows joined by
+// line breaks (one scan of a long text is far quicker than a look-up in every row's text,
+// and a search word holds no blanks, so a match never spans two rows), and the dates,
+// sizes and kinds side by side, which keeps a keystroke clear of the scattered row objects.
+const TRANSFER = 1;
+const CATEGORISED = 2;
+const INFLOW = 4;
+const OUTFLOW = 8;
+
+interface RowIndex {
+  text: string;
+  /** Where each row's text starts, with the end of the whole text last. */
+  starts: Int32Array;
+  days: Int32Array;
+  sizes: Float64Array;
+  kinds: Uint8Array;
+  /** Rows holding a word, remembered for the words of the last keystrokes. */
+  hits: Map<string, Uint8Array>;
+}
+
+const rowIndexes = new WeakMap<RegisterRow[], RowIndex>();
+
+function kindBits(tx: Transaction): number {
+  return (
+    (isTransferHalf(tx) ? TRANSFER : 0) |
+    (tx.categoryId != null ? CATEGORISED : 0) |
+    (tx.amount > 0 ? INFLOW : 0) |
+    (tx.amount < 0 ? OUTFLOW : 0)
+  );
+}
+
+function rowIndex(rows: RegisterRow[]): RowIndex {
+  let index = rowIndexes.get(rows);
+  if (index) return index;
+  const n = rows.length;
+  index = {
+    text: rows.map((r) => r.text).join('\n'),
+    starts: new Int32Array(n + 1),
+    days: new Int32Array(n),
+    sizes: new Float64Array(n),
+    kinds: new Uint8Array(n),
+    hits: new Map(),
+  };
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    index.starts[i + 1] = index.starts[i] + row.text.length + 1;
+    index.days[i] = dayNumber(row.tx.date);
+    index.sizes[i] = row.size;
+    index.kinds[i] = kindBits(row.tx);
+  }
+  rowIndexes.set(rows, index);
+  return index;
+}
+
+/** One flag per row: whether the row's text holds the word. */
+function rowsHolding(index: RowIndex, word: string): Uint8Array {
+  const known = index.hits.get(word);
+  if (known) return known;
+  const { text, starts } = index;
+  const hits = new Uint8Array(starts.length - 1);
+  let row = 0;
+  let at = text.indexOf(word);
+  while (at >= 0) {
+    while (starts[row + 1] <= at) row++;
+    hits[row] = 1;
+    at = text.indexOf(word, starts[row + 1]);
+  }
+  if (index.hits.size >= 32) index.hits.clear();
+  index.hits.set(word, hits);
+  return hits;
+}
+
+function kindMask(kind: KindFilter): { mask: number; want: number; not: number } | null {
+  switch (kind) {
+    case 'all':
+      return null;
+    case 'transfer':
+      return { mask: TRANSFER, want: TRANSFER, not: 0 };
+    case 'inflow':
+      return { mask: INFLOW, want: INFLOW, not: TRANSFER };
+    case 'outflow':
+      return { mask: OUTFLOW, want: OUTFLOW, not: TRANSFER };
+  }
+}
+
 /** Applies the kind, amount and search filters to prepared rows, keeping their order. */
 export function filterRows(rows: RegisterRow[], filters: RegisterFilters): RegisterRow[] {
   const words = parseSearch(foldText(filters.search));
-  const low = filters.from.value;
-  const high = filters.to.value;
-  const kind = filters.kind;
-  if (words.length === 0 && low == null && high == null && kind === 'all') return rows;
-  return rows.filter((row) => {
-    const tx = row.tx;
-    if (!matchesKind(tx, kind)) return false;
-    if (low != null || high != null) {
-      const size = Math.abs(tx.amount);
-      if (low != null && size < low) return false;
-      if (high != null && size > high) return false;
+  const kind = kindMask(filters.kind);
+  const byAmount = filters.from.value != null || filters.to.value != null;
+  if (words.length === 0 && !byAmount && !kind) return rows;
+  const index = rowIndex(rows);
+  const low = filters.from.value ?? 0;
+  const high = filters.to.value ?? Infinity;
+  const dates = words.map((w) => w.date);
+  const hits = words.map((w) => (w.date?.strict ? null : rowsHolding(index, w.text)));
+  const { days, sizes, kinds } = index;
+  const shown: RegisterRow[] = [];
+  outer: for (let i = 0; i < rows.length; i++) {
+    if (byAmount && (sizes[i] < low || sizes[i] > high)) continue;
+    if (kind) {
+      const bits = kinds[i];
+      if ((bits & kind.mask) !== kind.want) continue;
+      // A transfer between two on-budget accounts has no category and is neither kind.
+      if (bits & kind.not && !(bits & CATEGORISED)) continue;
     }
-    return matchesSearch(words, tx.date, row.text);
-  });
+    for (let w = 0; w < words.length; w++) {
+      const hit = hits[w];
+      if (hit && hit[i] === 1) continue;
+      const date = dates[w];
+      if (date && matchesDate(date, days[i])) continue;
+      continue outer;
+    }
+    shown.push(rows[i]);
+  }
+  return shown;
 }
 
 export const pageStep = 200;

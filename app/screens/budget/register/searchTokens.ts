@@ -1,15 +1,38 @@
 // Search words of the transactions register. The input is already folded (foldText), so
 // letters are lower case and digits of every script are ASCII.
 
-/** A date test read from one word; a strict one matches only by the date. */
+/**
+ * A date test read from one word, on dates written as the number yyyymmdd: the whole date,
+ * its year and month (yyyymm), its month and day (mmdd) or its year. A strict token matches
+ * only by the date; a loose one also by the word in the text.
+ */
 export interface DateToken {
   strict: boolean;
-  matches: (date: string) => boolean;
+  part: 'day' | 'month' | 'monthDay' | 'year';
+  value: number;
 }
 
 export interface SearchWord {
   text: string;
   date: DateToken | null;
+}
+
+/** A `YYYY-MM-DD` date as the number yyyymmdd. */
+export function dayNumber(date: string): number {
+  return Number(date.slice(0, 4)) * 10000 + Number(date.slice(5, 7)) * 100 + Number(date.slice(8, 10));
+}
+
+export function matchesDate(token: DateToken, day: number): boolean {
+  switch (token.part) {
+    case 'day':
+      return day === token.value;
+    case 'month':
+      return Math.floor(day / 100) === token.value;
+    case 'monthDay':
+      return day % 10000 === token.value;
+    case 'year':
+      return Math.floor(day / 10000) === token.value;
+  }
 }
 
 const dayMonthYear = /^(\d{1,2})([./-])(\d{1,2})\2(\d{4}|\d{2})$/;
@@ -18,10 +41,6 @@ const monthYear = /^(\d{1,2})[./-](\d{4})$/;
 const yearMonth = /^(\d{4})[./-](\d{1,2})$/;
 const dayMonth = /^(\d{1,2})[./](\d{1,2})\.?$/;
 const plainYear = /^(?:19|20)\d\d$/;
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -33,14 +52,12 @@ function isRealDay(year: number, month: number, day: number): boolean {
 
 function dayToken(year: number, month: number, day: number): DateToken | null {
   if (!isRealDay(year, month, day)) return null;
-  const wanted = `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-  return { strict: true, matches: (date) => date === wanted };
+  return { strict: true, part: 'day', value: year * 10000 + month * 100 + day };
 }
 
 function monthToken(year: number, month: number): DateToken | null {
   if (month < 1 || month > 12) return null;
-  const wanted = `${String(year).padStart(4, '0')}-${pad2(month)}`;
-  return { strict: true, matches: (date) => date.startsWith(wanted) };
+  return { strict: true, part: 'month', value: year * 100 + month };
 }
 
 /** Reads a date token from one folded word, or null when the word is a plain word. */
@@ -62,13 +79,9 @@ export function parseDateToken(word: string): DateToken | null {
     const month = Number(m[2]);
     // 2024 is a leap year, so 29.02 counts as a real day.
     if (!isRealDay(2024, month, day)) return null;
-    const wanted = `-${pad2(month)}-${pad2(day)}`;
-    return { strict: false, matches: (date) => date.endsWith(wanted) };
+    return { strict: false, part: 'monthDay', value: month * 100 + day };
   }
-  if (plainYear.test(word)) {
-    const wanted = `${word}-`;
-    return { strict: false, matches: (date) => date.startsWith(wanted) };
-  }
+  if (plainYear.test(word)) return { strict: false, part: 'year', value: Number(word) };
   return null;
 }
 
@@ -78,16 +91,4 @@ export function parseSearch(folded: string): SearchWord[] {
     .split(/\s+/)
     .filter((w) => w !== '')
     .map((text) => ({ text, date: parseDateToken(text) }));
-}
-
-/** True when every word matches the transaction's date or its folded text. */
-export function matchesSearch(words: SearchWord[], date: string, text: string): boolean {
-  for (const word of words) {
-    if (word.date) {
-      if (word.date.matches(date)) continue;
-      if (word.date.strict) return false;
-    }
-    if (!text.includes(word.text)) return false;
-  }
-  return true;
 }

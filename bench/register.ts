@@ -1,0 +1,116 @@
+// Register search and filters over 100,000 transactions: each typed character of a plain
+// word, a date token and an amount limit runs the register's own filtering once.
+// Prints the median milliseconds per keystroke (target: under 30 ms).
+import { performance } from 'node:perf_hooks';
+import type { Account, Transaction } from '../core/records';
+import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
+import {
+  filterRows,
+  prepareRows,
+  readAmountLimit,
+  type RegisterFilters,
+  type RowSource,
+} from '../app/screens/budget/register/registerList';
+
+const COUNT = 100_000;
+const payees = ['Biedronka', 'Lidl', 'Żabka', 'Orlen', 'Apteka Gemini', 'Pracodawca', 'Rossmann', 'Allegro'];
+const memos = ['', '', 'zakupy tygodniowe', 'paragon 17.12', 'prezent', 'rata 3/12'];
+
+function account(id: string, name: string, type: Account['type']): Account {
+  return { id, name, type, closed: false, sort: 1, note: '', updatedAt: 0, updatedBy: '', deleted: false };
+}
+
+const accounts = [
+  account('a1', 'Konto ING', 'checking'),
+  account('a2', 'Gotówka', 'cash'),
+  account('a3', 'Karta Visa', 'credit'),
+  account('a4', 'Oszczędności', 'tracking'),
+];
+const accountById = new Map(accounts.map((a) => [a.id, a]));
+
+let seed = 42;
+function random(): number {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
+
+function makeTransactions(): Transaction[] {
+  const list: Transaction[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const day = new Date(Date.UTC(2016, 0, 1) + Math.floor(random() * 11 * 365) * 86400000);
+    const transfer = i % 20 === 0;
+    list.push({
+      id: `t${i}`,
+      accountId: pick(accounts).id,
+      date: day.toISOString().slice(0, 10),
+      amount: (random() < 0.85 ? -1 : 1) * Math.floor(random() * 500000 + 1),
+      payee: transfer ? '' : pick(payees),
+      categoryId: transfer ? null : `cat${i % 40}`,
+      memo: pick(memos),
+      cleared: random() < 0.7,
+      transferAccountId: transfer ? 'a2' : null,
+      transferId: transfer ? `p${i}` : null,
+      scheduleId: null,
+      updatedAt: i,
+      updatedBy: 'bench',
+      deleted: false,
+    });
+  }
+  return list;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const formatter = createMoneyFormatter(defaultMoneyFormat('pl'));
+const source: RowSource = {
+  account: (id) => accountById.get(id),
+  categoryLabel: (tx) => (tx.categoryId ? `Kategoria ${tx.categoryId.slice(3)}` : ''),
+  money: (minor) => formatter.money(minor),
+  decimals: formatter.settings.decimals,
+};
+const none = { value: null, invalid: false };
+const base: RegisterFilters = { search: '', kind: 'all', from: none, to: none };
+
+const transactions = makeTransactions();
+let started = performance.now();
+const rows = prepareRows(transactions, {}, source);
+const prepareMs = performance.now() - started;
+
+function typed(text: string, filtersFor: (prefix: string) => RegisterFilters): { ms: number; shown: number } {
+  // Each round types the whole text once.
+  const times: number[] = [];
+  let shown = 0;
+  for (let round = 0; round < 3; round++) {
+    // Rows prepared afresh per round hold no remembered words from the round before.
+    const list = prepareRows(transactions, {}, source);
+    for (let i = 1; i <= text.length; i++) {
+      const filters = filtersFor(text.slice(0, i));
+      started = performance.now();
+      shown = filterRows(list, filters).length;
+      times.push(performance.now() - started);
+    }
+  }
+  return { ms: median(times), shown };
+}
+
+const cases: [string, ReturnType<typeof typed>][] = [
+  ['plain word "biedronka"', typed('biedronka', (search) => ({ ...base, search }))],
+  ['date token "17.12.2026"', typed('17.12.2026', (search) => ({ ...base, search }))],
+  ['amount from "1000"', typed('1000', (text) => ({ ...base, from: readAmountLimit(text, formatter.parse) }))],
+];
+
+console.log(`register: ${COUNT} transactions, ${rows.length} rows in the all-accounts view`);
+console.log(`  preparing rows (once per data change): ${prepareMs.toFixed(1)} ms`);
+let worst = 0;
+for (const [name, result] of cases) {
+  worst = Math.max(worst, result.ms);
+  console.log(`  ${name}: median ${result.ms.toFixed(2)} ms per keystroke (${result.shown} shown at the end)`);
+}
+console.log(`worst median per keystroke: ${worst.toFixed(2)} ms (target under 30 ms) — ${worst < 30 ? 'met' : 'NOT met'}`);
