@@ -78,7 +78,8 @@ export async function createAccount(input: NewAccount): Promise<string> {
     closed: false,
     sort: Math.max(0, ...accounts.map((a) => a.sort)) + 1,
     note: '',
-    ...(!input.onBudget && input.type !== 'credit' ? { onBudget: false } : {}),
+    // The flag means something only for checking, savings and cash accounts.
+    ...(!input.onBudget && input.type !== 'credit' && input.type !== 'tracking' ? { onBudget: false } : {}),
   };
   const items: BatchItem[] = [['accounts', account]];
   if (account.type === 'credit') items.push(...(await cardRecords(account)));
@@ -184,10 +185,10 @@ export async function reconcileAccount(
 
 /** Gives the accounts the order of the ids; unknown ids are skipped. */
 export async function reorderAccounts(ids: readonly string[]): Promise<void> {
-  const accounts = await readRecords('accounts', ids);
+  const accounts = (await readRecords('accounts', ids)).filter((a) => a !== undefined);
   const items: BatchItem[] = [];
   accounts.forEach((account, k) => {
-    if (account && account.sort !== k + 1) items.push(['accounts', { ...account, sort: k + 1 }]);
+    if (account.sort !== k + 1) items.push(['accounts', { ...account, sort: k + 1 }]);
   });
   await writeBatch(items, 'account.reorder');
 }
