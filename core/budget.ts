@@ -1,0 +1,517 @@
+import { addMonths, isMonthKey, monthList, monthsBetween } from './dates';
+import { labelTable } from './lang';
+import { isOnBudget, RTA, UNCATEGORIZED, type Account, type Assignment, type Category, type CategoryGroup, type Target, type Transaction } from './records';
+
+/** The records the month budget is computed from; deleted records are skipped. */
+export interface BudgetSnapshot {
+  accounts: readonly Account[];
+  categoryGroups?: readonly CategoryGroup[];
+  categories: readonly Category[];
+  transactions: readonly Transaction[];
+  assignments: readonly Assignment[];
+}
+
+/** Figures of one category in one month, in minor units. */
+export interface CategoryMonth {
+  categoryId: string;
+  carryIn: number;
+  assigned: number;
+  activity: number;
+  available: number;
+  /** Overspending paid with money the budget had; taken from next month's Ready to Assign. */
+  cashOverspent: number;
+  /** Card spending no available money covered; it becomes card debt. */
+  creditOverspent: number;
+  cardDebt: number;
+  cardUnderfunded: number;
+  targetAsk: number;
+  targetNeeded: number;
+}
+
+export interface ReadyToAssignBreakdown {
+  leftOverFromLastMonth: number;
+  inflows: number;
+  cashOverspentLastMonth: number;
+  assignedThisMonth: number;
+}
+
+export interface MonthTotals {
+  assigned: number;
+  activity: number;
+  available: number;
+  cashOverspent: number;
+  creditOverspent: number;
+  targetNeeded: number;
+}
+
+export interface BudgetMonth {
+  month: string;
+  readyToAssign: number;
+  breakdown: ReadyToAssignBreakdown;
+  /** Ordinary categories in snapshot order, then the uncategorised bucket when shown, then card payment categories in card order. */
+  categories: Record<string, CategoryMonth>;
+  totals: MonthTotals;
+}
+
+export interface AccountBalance {
+  cleared: number;
+  uncleared: number;
+  working: number;
+}
+
+export interface Budget {
+  firstMonth: string;
+  lastMonth: string;
+  months: Record<string, BudgetMonth>;
+  /** The month's figures, or an empty month outside the computed span. */
+  month(month: string): BudgetMonth;
+  /** The category's figures, or empty ones. */
+  category(month: string, categoryId: string): CategoryMonth;
+  /** Only accounts with at least one transaction; others count as zero. */
+  accountBalances: Record<string, AccountBalance>;
+  /** Card payment category id by credit account id. */
+  cardPaymentCategories: Record<string, string>;
+}
+
+export function emptyCategoryMonth(categoryId: string): CategoryMonth {
+  return {
+    categoryId,
+    carryIn: 0,
+    assigned: 0,
+    activity: 0,
+    available: 0,
+    cashOverspent: 0,
+    creditOverspent: 0,
+    cardDebt: 0,
+    cardUnderfunded: 0,
+    targetAsk: 0,
+    targetNeeded: 0,
+  };
+}
+
+function emptyTotals(): MonthTotals {
+  return { assigned: 0, activity: 0, available: 0, cashOverspent: 0, creditOverspent: 0, targetNeeded: 0 };
+}
+
+export function emptyBudgetMonth(month: string): BudgetMonth {
+  return {
+    month,
+    readyToAssign: 0,
+    breakdown: { leftOverFromLastMonth: 0, inflows: 0, cashOverspentLastMonth: 0, assignedThisMonth: 0 },
+    categories: Object.create(null),
+    totals: emptyTotals(),
+  };
+}
+
+/** Months as integers (year × 12 + month − 1), read straight from the characters of a date or month key. */
+function monthNumber(text: string): number {
+  const year =
+    (text.charCodeAt(0) - 48) * 1000 + (text.charCodeAt(1) - 48) * 100 + (text.charCodeAt(2) - 48) * 10 + (text.charCodeAt(3) - 48);
+  return year * 12 + (text.charCodeAt(5) - 48) * 10 + (text.charCodeAt(6) - 48) - 1;
+}
+
+function monthKey(n: number): string {
+  const year = Math.floor(n / 12);
+  const month = n - year * 12 + 1;
+  return `${String(year).padStart(4, '0')}-${month < 10 ? '0' : ''}${month}`;
+}
+
+interface AccountInfo {
+  index: number;
+  onBudget: boolean;
+  /** Position in card order, or −1 for a non-credit account. */
+  card: number;
+}
+
+/** Sums of one month collected in the pass over the records. Category slots: ordinary categories, the bucket, card payment categories. */
+interface MonthSums {
+  inflows: number;
+  activity: Float64Array;
+  assigned: Float64Array;
+  cardTotal: Float64Array;
+  cardPayments: Float64Array;
+  /** Card spending by ordinary category and card (category × cards + card); allocated on first use. */
+  cardSpending: Float64Array | null;
+}
+
+/**
+ * Computes the month budget from a snapshot of the plan's records, for every month from the
+ * first with data up to at least `untilMonth`. One pass over transactions and assignments collects
+ * sums by month and category; one pass per month then carries the money forward.
+ */
+export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Budget {
+  const accounts = new Map<string, AccountInfo>();
+  const accountIds: string[] = [];
+  const cards: Account[] = [];
+  for (const account of snapshot.accounts) {
+    if (account.deleted || accounts.has(account.id)) continue;
+    accounts.set(account.id, { index: accountIds.length, onBudget: isOnBudget(account), card: -1 });
+    accountIds.push(account.id);
+    if (account.type === 'credit') cards.push(account);
+  }
+  cards.sort((a, b) => a.sort - b.sort || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  cards.forEach((card, position) => (accounts.get(card.id)!.card = position));
+  const cardCount = cards.length;
+
+  const ordinary: Category[] = [];
+  const cardCategory: (Category | undefined)[] = new Array(cardCount);
+  const categoryIds = new Set<string>();
+  const pending: Category[] = [];
+  for (const category of snapshot.categories) {
+    if (category.deleted || categoryIds.has(category.id)) continue;
+    categoryIds.add(category.id);
+    pending.push(category);
+  }
+  for (const category of pending) {
+    const card = category.cardAccountId ? accounts.get(category.cardAccountId)?.card ?? -1 : -1;
+    if (card >= 0 && !cardCategory[card]) cardCategory[card] = category;
+    else ordinary.push(category);
+  }
+  const ordinaryCount = ordinary.length;
+  const bucket = ordinaryCount;
+  const slotCount = ordinaryCount + 1 + cardCount;
+  const slotOf = new Map<string, number>();
+  ordinary.forEach((category, i) => slotOf.set(category.id, i));
+  cardCategory.forEach((category, card) => category && slotOf.set(category.id, ordinaryCount + 1 + card));
+
+  const sums = new Map<number, MonthSums>();
+  let lastMonth = -1;
+  let lastSums: MonthSums | undefined;
+  const newSums = (): MonthSums => ({
+    inflows: 0,
+    activity: new Float64Array(slotCount),
+    assigned: new Float64Array(slotCount),
+    cardTotal: new Float64Array(cardCount),
+    cardPayments: new Float64Array(cardCount),
+    cardSpending: null,
+  });
+  const sumsOf = (month: number): MonthSums => {
+    if (month === lastMonth && lastSums) return lastSums;
+    let found = sums.get(month);
+    if (!found) {
+      found = newSums();
+      sums.set(month, found);
+    }
+    lastMonth = month;
+    lastSums = found;
+    return found;
+  };
+
+  let minMonth = Infinity;
+  let maxMonth = -Infinity;
+  const cleared = new Float64Array(accountIds.length);
+  const uncleared = new Float64Array(accountIds.length);
+  const counted = new Uint8Array(accountIds.length);
+
+  for (const tx of snapshot.transactions) {
+    if (tx.deleted) continue;
+    const account = accounts.get(tx.accountId);
+    if (!account) continue;
+    const amount = tx.amount;
+    counted[account.index] = 1;
+    if (tx.cleared) cleared[account.index] += amount;
+    else uncleared[account.index] += amount;
+    if (!account.onBudget) continue;
+
+    const month = monthNumber(tx.date);
+    if (month < minMonth) minMonth = month;
+    if (month > maxMonth) maxMonth = month;
+    const s = sumsOf(month);
+    const card = account.card;
+    if (card >= 0) s.cardTotal[card] += amount;
+
+    if (tx.transferAccountId) {
+      const other = accounts.get(tx.transferAccountId);
+      if (other && other.onBudget) {
+        if (amount > 0) {
+          if (card >= 0 && other.card < 0) s.cardPayments[card] += amount;
+          else if (card < 0 && other.card >= 0) s.inflows += amount;
+        }
+        continue;
+      }
+    }
+
+    const categoryId = tx.categoryId;
+    if (categoryId === RTA) {
+      s.inflows += amount;
+      continue;
+    }
+    if (categoryId == null && card >= 0) continue;
+    const slot = (categoryId == null ? undefined : slotOf.get(categoryId)) ?? bucket;
+    if (card >= 0 && slot < ordinaryCount) {
+      const spending = (s.cardSpending ??= new Float64Array(ordinaryCount * cardCount));
+      spending[slot * cardCount + card] += amount;
+    } else {
+      s.activity[slot] += amount;
+    }
+  }
+
+  for (const assignment of snapshot.assignments) {
+    if (assignment.deleted || assignment.amount === 0 || !isMonthKey(assignment.month)) continue;
+    const slot = slotOf.get(assignment.categoryId);
+    if (slot === undefined) continue;
+    const month = monthNumber(assignment.month);
+    if (month < minMonth) minMonth = month;
+    if (month > maxMonth) maxMonth = month;
+    sumsOf(month).assigned[slot] += assignment.amount;
+  }
+
+  const until = monthNumber(untilMonth);
+  const first = Math.min(minMonth, until);
+  const last = Math.max(maxMonth, until);
+
+  const months: Record<string, BudgetMonth> = Object.create(null);
+  let previousAvailable = new Float64Array(slotCount);
+  let available = new Float64Array(slotCount);
+  const movedIn = new Float64Array(cardCount);
+  const cardBalance = new Float64Array(cardCount);
+  const noSums = newSums();
+  let readyToAssign = 0;
+  let cashOverspentLastMonth = 0;
+
+  for (let m = first; m <= last; m++) {
+    const key = monthKey(m);
+    const s = sums.get(m) ?? noSums;
+    const categories: Record<string, CategoryMonth> = Object.create(null);
+    const totals = emptyTotals();
+    movedIn.fill(0);
+    available.fill(0);
+    const enter = (figures: CategoryMonth): void => {
+      categories[figures.categoryId] = figures;
+      totals.assigned += figures.assigned;
+      totals.activity += figures.activity;
+      totals.available += figures.available;
+      totals.cashOverspent += figures.cashOverspent;
+      totals.creditOverspent += figures.creditOverspent;
+      totals.targetNeeded += figures.targetNeeded;
+    };
+
+    for (let slot = 0; slot <= ordinaryCount; slot++) {
+      const carryIn = previousAvailable[slot] > 0 ? previousAvailable[slot] : 0;
+      const assigned = s.assigned[slot];
+      const cashActivity = s.activity[slot];
+      const before = carryIn + assigned + cashActivity;
+      let cardActivity = 0;
+      let cardSpending = 0;
+      let covered = 0;
+      let cashOverspent = before < 0 ? -before : 0;
+      const spending = slot < ordinaryCount ? s.cardSpending : null;
+      if (spending) {
+        const offset = slot * cardCount;
+        let refunds = 0;
+        for (let card = 0; card < cardCount; card++) {
+          const total = spending[offset + card];
+          cardActivity += total;
+          if (total < 0) cardSpending -= total;
+          else refunds += total;
+        }
+        let cover = before + refunds > 0 ? before + refunds : 0;
+        cashOverspent = before + refunds < 0 ? -(before + refunds) : 0;
+        for (let card = 0; card < cardCount; card++) {
+          const total = spending[offset + card];
+          if (total >= 0) {
+            movedIn[card] -= total;
+          } else {
+            const paid = Math.min(-total, cover);
+            cover -= paid;
+            covered += paid;
+            movedIn[card] += paid;
+          }
+        }
+      }
+      const figuresAvailable = before + cardActivity;
+      available[slot] = figuresAvailable;
+      if (slot === bucket) {
+        if (carryIn === 0 && cashActivity === 0 && figuresAvailable === 0) continue;
+        enter({ ...emptyCategoryMonth(UNCATEGORIZED), carryIn, activity: cashActivity, available: figuresAvailable, cashOverspent });
+        continue;
+      }
+      const need = targetNeed(ordinary[slot].target, key, carryIn, assigned);
+      enter({
+        categoryId: ordinary[slot].id,
+        carryIn,
+        assigned,
+        activity: cashActivity + cardActivity,
+        available: figuresAvailable,
+        cashOverspent,
+        creditOverspent: cardSpending - covered,
+        cardDebt: 0,
+        cardUnderfunded: 0,
+        targetAsk: need.ask,
+        targetNeeded: need.needed,
+      });
+    }
+
+    for (let card = 0; card < cardCount; card++) {
+      cardBalance[card] += s.cardTotal[card];
+      const category = cardCategory[card];
+      if (!category) continue;
+      const slot = ordinaryCount + 1 + card;
+      const carryIn = previousAvailable[slot] > 0 ? previousAvailable[slot] : 0;
+      const assigned = s.assigned[slot];
+      const activity = movedIn[card] - s.cardPayments[card] + s.activity[slot];
+      const cardAvailable = carryIn + assigned + activity;
+      const cardDebt = cardBalance[card] < 0 ? -cardBalance[card] : 0;
+      available[slot] = cardAvailable;
+      enter({
+        ...emptyCategoryMonth(category.id),
+        carryIn,
+        assigned,
+        activity,
+        available: cardAvailable,
+        cashOverspent: cardAvailable < 0 ? -cardAvailable : 0,
+        cardDebt,
+        cardUnderfunded: Math.max(0, cardDebt - Math.max(0, cardAvailable)),
+      });
+    }
+
+    const breakdown: ReadyToAssignBreakdown = {
+      leftOverFromLastMonth: readyToAssign,
+      inflows: s.inflows,
+      cashOverspentLastMonth,
+      assignedThisMonth: totals.assigned,
+    };
+    readyToAssign = readyToAssign + s.inflows - cashOverspentLastMonth - totals.assigned;
+    months[key] = { month: key, readyToAssign, breakdown, categories, totals };
+    cashOverspentLastMonth = totals.cashOverspent;
+    [previousAvailable, available] = [available, previousAvailable];
+  }
+
+  const accountBalances: Record<string, AccountBalance> = Object.create(null);
+  accountIds.forEach((id, i) => {
+    if (counted[i]) accountBalances[id] = { cleared: cleared[i], uncleared: uncleared[i], working: cleared[i] + uncleared[i] };
+  });
+  const cardPaymentCategories: Record<string, string> = Object.create(null);
+  cardCategory.forEach((category, card) => category && (cardPaymentCategories[cards[card].id] = category.id));
+
+  return {
+    firstMonth: monthKey(first),
+    lastMonth: monthKey(last),
+    months,
+    month: (month) => months[month] ?? emptyBudgetMonth(month),
+    category: (month, categoryId) => months[month]?.categories[categoryId] ?? emptyCategoryMonth(categoryId),
+    accountBalances,
+    cardPaymentCategories,
+  };
+}
+
+export type CategoryStatus = 'overspent-cash' | 'overspent-credit' | 'card-underfunded' | 'target-underfunded' | 'positive' | 'zero';
+
+export function categoryStatus(figures: CategoryMonth): CategoryStatus {
+  if (figures.available < 0 && figures.cashOverspent > 0) return 'overspent-cash';
+  if (figures.available < 0) return 'overspent-credit';
+  if (figures.cardUnderfunded > 0) return 'card-underfunded';
+  if (figures.targetNeeded > 0) return 'target-underfunded';
+  if (figures.available > 0) return 'positive';
+  return 'zero';
+}
+
+export interface TargetNeed {
+  ask: number;
+  needed: number;
+}
+
+/** What a target asks for in a month, and how much of that is not assigned yet. */
+export function targetNeed(target: Target | null | undefined, month: string, carryIn: number, assigned: number): TargetNeed {
+  if (!target) return { ask: 0, needed: 0 };
+  let ask: number;
+  if (target.type === 'monthly') {
+    ask = target.amount;
+  } else if (target.type === 'balance' && target.dueMonth) {
+    if (month > target.dueMonth) return { ask: 0, needed: 0 };
+    const monthsLeft = monthsBetween(month, target.dueMonth) + 1;
+    ask = Math.ceil(Math.max(0, target.amount - carryIn) / monthsLeft);
+  } else {
+    ask = Math.max(0, target.amount - carryIn);
+  }
+  return { ask, needed: Math.max(0, ask - assigned) };
+}
+
+export const autoAssignMethods = ['underfunded', 'assigned-last-month', 'spent-last-month'] as const;
+export type AutoAssignMethod = (typeof autoAssignMethods)[number];
+
+export const autoAssignMethodTitles = labelTable<AutoAssignMethod>({
+  underfunded: ['Niedofinansowane cele', 'Underfunded targets'],
+  'assigned-last-month': ['Jak w poprzednim miesiącu', 'Same as last month'],
+  'spent-last-month': ['Ile wydano w poprzednim miesiącu', 'Spent last month'],
+});
+
+export const autoAssignMethodDescriptions = labelTable<AutoAssignMethod>({
+  underfunded: [
+    'Tyle, ile brakuje do celów ustawionych w kategoriach.',
+    'As much as is missing to reach the targets set in categories.',
+  ],
+  'assigned-last-month': [
+    'Tyle, ile przydzieliłeś w poprzednim miesiącu (tylko puste kategorie).',
+    'As much as you assigned last month (empty categories only).',
+  ],
+  'spent-last-month': [
+    'Tyle, ile wydałeś w poprzednim miesiącu (tylko puste kategorie).',
+    'As much as you spent last month (empty categories only).',
+  ],
+});
+
+export interface AutoAssignment {
+  categoryId: string;
+  amount: number;
+}
+
+/** Amounts to add by quick assign, in the given order, never more than Ready to Assign holds. */
+export function autoAssign(budget: Budget, month: string, categoryIds: readonly string[], method: AutoAssignMethod): AutoAssignment[] {
+  let left = Math.max(0, budget.month(month).readyToAssign);
+  const previous = addMonths(month, -1);
+  const result: AutoAssignment[] = [];
+  for (const categoryId of categoryIds) {
+    if (left <= 0) break;
+    const figures = budget.category(month, categoryId);
+    let proposal = 0;
+    if (method === 'underfunded') proposal = figures.targetNeeded;
+    else if (figures.assigned === 0) {
+      const last = budget.category(previous, categoryId);
+      proposal = method === 'assigned-last-month' ? Math.max(0, last.assigned) : Math.max(0, -last.activity);
+    }
+    const amount = Math.min(proposal, left);
+    if (amount > 0) {
+      result.push({ categoryId, amount });
+      left -= amount;
+    }
+  }
+  return result;
+}
+
+export type CopyMode = 'empty' | 'all';
+
+export interface CopyCandidate {
+  categoryId: string;
+  source: number;
+  current: number;
+  next: number;
+}
+
+/** The categories whose assigned money would change by copying the source month's amounts. */
+export function copyCandidates(
+  budget: Budget,
+  sourceMonth: string,
+  targetMonth: string,
+  categoryIds: readonly string[],
+  mode: CopyMode,
+): CopyCandidate[] {
+  const result: CopyCandidate[] = [];
+  for (const categoryId of categoryIds) {
+    const source = budget.category(sourceMonth, categoryId).assigned;
+    const current = budget.category(targetMonth, categoryId).assigned;
+    if (source === current) continue;
+    if (mode === 'empty' && (current !== 0 || source === 0)) continue;
+    result.push({ categoryId, source, current, next: source });
+  }
+  return result;
+}
+
+const MAX_REPORT_MONTHS = 120;
+
+/** The months of a report, in order, at most ten years ending at the later month. */
+export function reportMonths(from: string, to: string): string[] {
+  let [early, late] = from <= to ? [from, to] : [to, from];
+  if (monthsBetween(early, late) > MAX_REPORT_MONTHS - 1) early = addMonths(late, -(MAX_REPORT_MONTHS - 1));
+  return monthList(early, late);
+}
