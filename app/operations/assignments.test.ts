@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Assignment } from '../../core/records';
 import { readOutbox } from '../store/reads';
-import { autoAssign, copyAssignments, moveMoney, setAssignment } from './assignments';
+import { addAutoAssignments, copyAssignments, moveMoney, setAssignment } from './assignments';
 import { assignment, freshPlan, seed, stored, writtenKeys } from './testRecords';
 
 beforeEach(freshPlan);
@@ -18,7 +18,7 @@ describe('assignments', () => {
 
   it('quick assign adds to what is there; a deleted assignment counts as nothing', async () => {
     await seed({ assignments: [assignment('2025-03', 'a', 100), assignment('2025-03', 'b', 900, { deleted: true })] });
-    await autoAssign('2025-03', [{ categoryId: 'a', amount: 30 }, { categoryId: 'b', amount: 20 }]);
+    await addAutoAssignments('2025-03', [{ categoryId: 'a', amount: 30 }, { categoryId: 'b', amount: 20 }]);
     expect([await amountOf('2025-03:a'), await amountOf('2025-03:b')]).toEqual([130, 20]);
   });
 

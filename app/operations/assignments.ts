@@ -1,3 +1,4 @@
+import type { AutoAssignment, CopyCandidate } from '../../core/budget';
 import { assignmentId, type Assignment } from '../../core/records';
 import { readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
@@ -34,9 +35,9 @@ export function setAssignment(month: string, categoryId: string, amount: number)
 }
 
 /** Adds the amounts proposed by quick assign to what each category already has. */
-export function autoAssign(
+export function addAutoAssignments(
   month: string,
-  additions: readonly { categoryId: string; amount: number }[],
+  additions: readonly AutoAssignment[],
 ): Promise<void> {
   return writeAssignments(
     month,
@@ -62,7 +63,7 @@ export function moveMoney(month: string, from: string | null, to: string | null,
 /** Sets each listed category to the amount copied from the source month. */
 export function copyAssignments(
   month: string,
-  candidates: readonly { categoryId: string; next: number }[],
+  candidates: readonly Pick<CopyCandidate, 'categoryId' | 'next'>[],
 ): Promise<void> {
   return writeAssignments(
     month,

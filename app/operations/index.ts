@@ -28,7 +28,7 @@ export {
   type RunResult,
   type ScheduleForm,
 } from './schedules';
-export { autoAssign, copyAssignments, moveMoney, setAssignment } from './assignments';
+export { addAutoAssignments, copyAssignments, moveMoney, setAssignment } from './assignments';
 export {
   createCategory,
   createGroup,

@@ -101,13 +101,22 @@ describe('writeBatch', () => {
     expect(notices).toHaveLength(1);
   });
 
+  it('refuses a batch holding an invalid record before writing any of it', async () => {
+    await expect(
+      writeBatch([['transactions', tx('t1')], ['transactions', tx('t2', { amount: 1.5 })]], 'transaction.create'),
+    ).rejects.toThrow('transactions.amount');
+    expect(await db().transactions.count()).toBe(0);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
   it('writes nothing when the database fails in the middle of the batch', async () => {
     await writeBatch([['accounts', account('old')]], 'account.create');
     localChanges.mockClear();
-    const broken = { ...tx('t1'), memo: (() => 'not storable') as unknown as string };
+    // a value the database cannot store makes it fail after the accounts were put
+    const broken = { ...tx('t1'), extra: () => 'not storable' } as Transaction;
     await expect(
       writeBatch([['accounts', account('a')], ['transactions', broken], ['transactions', tx('t2')]], 'transaction.create'),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ name: 'DataCloneError' });
     expect(await db().accounts.toCollection().primaryKeys()).toEqual(['old']);
     expect(await db().transactions.count()).toBe(0);
     expect(await db().outbox.count()).toBe(1);

@@ -1,4 +1,4 @@
-import { newId, withoutVersion, type PlanTable } from '../../core/records';
+import { newId, validateRecord, withoutVersion, type PlanTable } from '../../core/records';
 import { tr } from '../../core/lang';
 import type { ClientOpKind } from '../../core/opKinds';
 import { db, type OpRecord, type OutboxEntry } from './db';
@@ -34,6 +34,15 @@ export function installRoleGuard(limited: boolean, showError: (text: string) => 
   );
 }
 
+// The server refuses a push with any invalid record as a whole, so one bad record would hold
+// every later change in the outbox; it is stopped here, before anything is written.
+function invalidRecordError(table: PlanTable, field: string): Error {
+  return new Error(tr(
+    `Nieprawidłowa wartość pola „${table}.${field}”.`,
+    `Invalid value in the field “${table}.${field}”.`,
+  ));
+}
+
 /**
  * The single write path of budget operations: stamps and stores whole records and queues one
  * outbox entry per record under one shared OpRecord, all in one transaction.
@@ -55,6 +64,8 @@ export async function writeBatch(
   const entries: OutboxEntry[] = [];
   for (const [table, record] of items) {
     const stored = { ...withoutVersion(record), updatedAt: at, updatedBy: deviceId };
+    const invalid = validateRecord(table, stored);
+    if (invalid) throw invalidRecordError(table, invalid);
     const list = byTable.get(table);
     if (list) list.push(stored);
     else byTable.set(table, [stored]);
