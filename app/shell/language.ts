@@ -1,4 +1,5 @@
 import { LANGUAGE_KEY, interfaceLanguage, parseStoredLanguage, setInterfaceLanguage, type Language } from '../../core/lang';
+import { restartApp } from './restart';
 
 function readStoredLanguage(): Language {
   try {
@@ -19,5 +20,5 @@ export function setLanguage(lang: Language): void {
   } catch {
     // without storage the choice cannot outlive the reload
   }
-  window.location.reload();
+  restartApp();
 }

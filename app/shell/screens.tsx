@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { currentMonth } from '../../core/dates';
 import { tr } from '../../core/lang';
+import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import type { Route } from './routes';
 import type { UserAccount } from './gate/types';
 import { Dialog } from './kit/Dialog';
@@ -59,7 +60,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'settings':
       return <Placeholder title={tr('Ustawienia', 'Settings')} />;
     case 'plans':
-      return account ? <Placeholder title={tr('Plany', 'Plans')} /> : planScreen(undefined);
+      return account ? <PlansScreen /> : planScreen(undefined);
     case 'account':
       return <Placeholder title={tr('Konto', 'Account')} />;
     case 'admin':

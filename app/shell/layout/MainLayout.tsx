@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/lang';
 import { SyncIndicator } from '../../connection/SyncIndicator';
+import { PlanSwitcher } from '../../screens/account/plans/PlanSwitcher';
 import { useAccount } from '../gate/accountContext';
 import {
   AccountsIcon, AddIcon, AdminIcon, HelpIcon, HistoryIcon, PlanIcon, ReportsIcon, ScheduledIcon, SettingsIcon,
@@ -54,7 +55,7 @@ function Sidebar({ route }: { route: Route }) {
           {plan ? (
             <>
               <div className="text-xs font-bold tracking-widest text-white/60">ZELTO</div>
-              <div className="truncate text-lg font-bold" dir="auto">{plan.name}</div>
+              <PlanSwitcher />
             </>
           ) : (
             <div className="text-2xl font-bold tracking-wide">ZELTO</div>
@@ -98,7 +99,7 @@ function PhoneHeader() {
   return (
     <header className="flex shrink-0 items-center gap-2 bg-brand-700 px-3 pt-[env(safe-area-inset-top)] text-white">
       <div className="flex min-h-12 min-w-0 flex-1 items-center">
-        {plan ? <span className="truncate text-lg font-bold" dir="auto">{plan.name}</span> : <span className="text-lg font-bold tracking-wide">ZELTO</span>}
+        {plan ? <PlanSwitcher /> : <span className="text-lg font-bold tracking-wide">ZELTO</span>}
       </div>
       <SyncIndicator compact />
       <HelpLink />

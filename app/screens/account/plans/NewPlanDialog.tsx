@@ -1,0 +1,80 @@
+import { useState, type FormEvent } from 'react';
+import { interfaceLanguage, tr } from '../../../../core/lang';
+import { defaultMoneyFormat } from '../../../../core/money';
+import { api } from '../../../connection/api';
+import { useAccount } from '../../../shell/gate/accountContext';
+import { switchPlan } from '../../../shell/gate/planChoice';
+import { buttonClass } from '../../../shell/kit/buttons';
+import { Dialog } from '../../../shell/kit/Dialog';
+import { errorText, notify } from '../../../shell/kit/notices';
+import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
+import { FormError, PlanSettingsForm } from './PlanSettingsForm';
+
+const FORM_ID = 'new-plan-form';
+
+/** Creates a plan and opens it. */
+export function NewPlanDialog({ onClose }: { onClose: () => void }) {
+  const { session } = useAccount();
+  const [form, setForm] = useState(() => planFormOf('', defaultMoneyFormat()));
+  const [seed, setSeed] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    const name = form.name.trim();
+    if (!name) {
+      setError(tr('Podaj nazwę planu', 'Enter the plan name'));
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const plan = await api.createPlan(session, {
+        name,
+        settings: settingsBody(form),
+        seed,
+        timezone: deviceTimeZone(),
+        lang: interfaceLanguage(),
+      });
+      notify(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
+      switchPlan(plan.id);
+    } catch (failure) {
+      setError(errorText(failure));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Dialog
+      title={tr('Nowy plan', 'New plan')}
+      onClose={onClose}
+      wide
+      footer={
+        <>
+          <button type="button" className={buttonClass('secondary')} onClick={onClose}>
+            {tr('Anuluj', 'Cancel')}
+          </button>
+          <button type="submit" form={FORM_ID} className={buttonClass('primary')} disabled={busy}>
+            {busy ? tr('Tworzenie…', 'Creating…') : tr('Utwórz plan', 'Create plan')}
+          </button>
+        </>
+      }
+    >
+      <form id={FORM_ID} onSubmit={submit} noValidate>
+        <PlanSettingsForm form={form} onChange={setForm} />
+        <label className="mt-4 flex items-start gap-3 text-sm">
+          <input type="checkbox" className="mt-0.5 h-4 w-4 accent-brand-600" checked={seed} onChange={(event) => setSeed(event.target.checked)} />
+          <span>
+            <span className="block font-medium">{tr('Zacznij od domyślnych grup i kategorii', 'Start with the default groups and categories')}</span>
+            <span className="block text-neutral-500 dark:text-neutral-400">
+              {tr('Rachunki, codzienne wydatki, oszczędności… — możesz je potem zmienić.', 'Bills, everyday spending, savings… — you can change them later.')}
+            </span>
+          </span>
+        </label>
+        <FormError message={error} />
+      </form>
+    </Dialog>
+  );
+}

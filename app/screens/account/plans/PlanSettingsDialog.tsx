@@ -1,0 +1,99 @@
+import { useState, type FormEvent } from 'react';
+import { tr } from '../../../../core/lang';
+import { api } from '../../../connection/api';
+import { useAccount } from '../../../shell/gate/accountContext';
+import { switchPlan } from '../../../shell/gate/planChoice';
+import { restartApp } from '../../../shell/restart';
+import type { Plan } from '../../../shell/gate/types';
+import { buttonClass } from '../../../shell/kit/buttons';
+import { ConfirmButton } from '../../../shell/kit/ConfirmButton';
+import { Dialog } from '../../../shell/kit/Dialog';
+import { errorText, notify } from '../../../shell/kit/notices';
+import { planFormOf, settingsBody } from './planForm';
+import { FormError, PlanSettingsForm } from './PlanSettingsForm';
+
+const FORM_ID = 'plan-settings-form';
+
+/** Edits a plan's name and display settings, or moves the plan to the trash. */
+export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () => void }) {
+  const { session, plans, refresh } = useAccount();
+  const [form, setForm] = useState(() => planFormOf(plan.name, plan.settings));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const isOpenPlan = session.planId === plan.id;
+
+  const run = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+    } catch (failure) {
+      setError(errorText(failure));
+      setBusy(false);
+    }
+  };
+
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    void run(async () => {
+      await api.updatePlan(session, plan.id, { name: form.name.trim(), settings: settingsBody(form) });
+      notify(tr('Zapisano ustawienia planu', 'Plan settings saved'), 'success');
+      if (isOpenPlan) {
+        restartApp();
+        return;
+      }
+      await refresh();
+      onClose();
+    });
+  };
+
+  const moveToTrash = () =>
+    void run(async () => {
+      await api.deletePlan(session, plan.id);
+      notify(
+        tr(`Plan „${plan.name}” przeniesiono do kosza (30 dni na przywrócenie)`, `Plan “${plan.name}” moved to the trash (30 days to restore)`),
+        'success',
+      );
+      if (isOpenPlan) {
+        const next = plans?.plans.find((other) => other.id !== plan.id);
+        if (next) switchPlan(next.id);
+        else restartApp();
+        return;
+      }
+      await refresh();
+      onClose();
+    });
+
+  return (
+    <Dialog
+      title={tr('Ustawienia planu', 'Plan settings')}
+      onClose={onClose}
+      wide
+      footer={
+        <>
+          <ConfirmButton confirm={tr('Na pewno do kosza?', 'Move to trash?')} onConfirm={moveToTrash} disabled={busy} className="mr-auto">
+            {tr('Przenieś do kosza', 'Move to trash')}
+          </ConfirmButton>
+          <button type="button" className={buttonClass('secondary')} onClick={onClose}>
+            {tr('Anuluj', 'Cancel')}
+          </button>
+          <button type="submit" form={FORM_ID} className={buttonClass('primary')} disabled={busy}>
+            {tr('Zapisz', 'Save')}
+          </button>
+        </>
+      }
+    >
+      <form id={FORM_ID} onSubmit={save} noValidate>
+        <PlanSettingsForm form={form} onChange={setForm} decimals={plan.settings.decimals} />
+        <p className="mt-4 text-sm text-neutral-500 dark:text-neutral-400">
+          {tr(
+            'Zmiana waluty zmienia tylko sposób wyświetlania — kwoty nie są przeliczane po kursie.',
+            'Changing the currency only changes how amounts are shown — they are not converted at an exchange rate.',
+          )}
+        </p>
+        <FormError message={error} />
+      </form>
+    </Dialog>
+  );
+}
