@@ -1,0 +1,119 @@
+import path from 'node:path';
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+export const logLevels: readonly LogLevel[] = ['error', 'warn', 'info', 'debug'];
+
+export type MailTransportName = 'smtp' | 'file' | 'memory' | 'none';
+
+export interface MailConfig {
+  transport: MailTransportName;
+  host?: string;
+  port: number;
+  secure?: boolean;
+  user?: string;
+  pass?: string;
+  from?: string;
+}
+
+export interface Config {
+  /** Folder of all data, or null for the in-memory mode (`DATA_DIR=memory`). */
+  dataDir: string | null;
+  port: number;
+  host: string;
+  /** Time zone of "today" for scheduled runs and log times; undefined = the process zone. */
+  tz?: string;
+  webSetup: boolean;
+  registration: boolean;
+  publicUrl?: string;
+  planLimit: number;
+  memberLimit: number;
+  inviteDays: number;
+  historyKeepDays: number;
+  backupKeep: number;
+  backupHour: number;
+  backupMaxBytes: number;
+  logLevel: LogLevel;
+  /** Log file path; undefined in the in-memory mode. */
+  logFile?: string;
+  supportEmail?: string;
+  termsUrl?: string;
+  privacyUrl?: string;
+  staticDir: string;
+  trustProxy: boolean;
+  mail: MailConfig;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const value = text(env, name);
+  if (value === undefined || !/^\d+$/.test(value)) return fallback;
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n >= min ? n : fallback;
+}
+
+function bool(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  return fallback;
+}
+
+function mailConfig(env: Env): MailConfig {
+  const host = text(env, 'SMTP_HOST');
+  const named = text(env, 'MAIL_TRANSPORT')?.toLowerCase();
+  const transport: MailTransportName =
+    named === 'file' || named === 'memory' || named === 'none' ? named
+    : named === 'smtp' || host ? (host ? 'smtp' : 'none')
+    : 'none';
+  const secure = text(env, 'SMTP_SECURE');
+  return {
+    transport,
+    host,
+    port: int(env, 'SMTP_PORT', 587, 1),
+    secure: secure === undefined ? undefined : bool(env, 'SMTP_SECURE', false),
+    user: text(env, 'SMTP_USER'),
+    pass: env.SMTP_PASS || undefined,
+    from: text(env, 'MAIL_FROM'),
+  };
+}
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+/** Reads the server configuration from the environment (see README, "Configuration"). */
+export function readConfig(env: Env = process.env): Config {
+  const rawDir = text(env, 'DATA_DIR') ?? './data';
+  const dataDir = rawDir === 'memory' ? null : path.resolve(rawDir);
+  const mail = mailConfig(env);
+  const level = text(env, 'LOG_LEVEL')?.toLowerCase() as LogLevel | undefined;
+  return {
+    dataDir,
+    port: int(env, 'PORT', 8080),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    tz: text(env, 'TZ'),
+    webSetup: bool(env, 'WEB_SETUP', true),
+    registration: text(env, 'REGISTRATION')?.toLowerCase() === 'open' && mail.transport !== 'none',
+    publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
+    planLimit: int(env, 'PLAN_LIMIT', 10, 1),
+    memberLimit: int(env, 'MEMBER_LIMIT', 5),
+    inviteDays: int(env, 'INVITE_DAYS', 7, 1),
+    historyKeepDays: int(env, 'HISTORY_KEEP_DAYS', 365),
+    backupKeep: int(env, 'BACKUP_KEEP', 14, 1),
+    backupHour: Math.min(23, int(env, 'BACKUP_HOUR', 3)),
+    backupMaxBytes: int(env, 'BACKUP_MAX_BYTES', 104857600, 1),
+    logLevel: level && logLevels.includes(level) ? level : 'info',
+    logFile: dataDir ? path.resolve(text(env, 'LOG_FILE') ?? path.join(dataDir, 'logs', 'zelto.log')) : undefined,
+    supportEmail: text(env, 'SUPPORT_EMAIL'),
+    termsUrl: text(env, 'TERMS_URL'),
+    privacyUrl: text(env, 'PRIVACY_URL'),
+    staticDir: path.resolve(text(env, 'STATIC_DIR') ?? path.join(repoRoot, 'dist')),
+    trustProxy: bool(env, 'TRUST_PROXY', false),
+    mail,
+  };
+}

@@ -1,0 +1,79 @@
+import type { Config } from './config';
+import { EventHub } from './events';
+import { AttemptLimiter } from './limits';
+import { createLog, isLogLevel, type ServerLog } from './log';
+import { CentralStore } from './store/central';
+import type { Migration } from './store/db';
+import type { OpIndexer } from './store/plan';
+import { PlanFiles } from './store/planFiles';
+
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+/** Everything a route module or job needs: configuration, stores, the event hub, the log. */
+export interface ServerContext {
+  config: Config;
+  clock: Clock;
+  log: ServerLog;
+  central: CentralStore;
+  plans: PlanFiles;
+  hub: EventHub;
+  startedAt: number;
+  limits: {
+    loginByName: AttemptLimiter;
+    loginByAddress: AttemptLimiter;
+    passwordChecks: AttemptLimiter;
+  };
+  /** The calendar date of a moment in the server's time zone (`YYYY-MM-DD`). */
+  today(now?: number): string;
+  close(): void;
+}
+
+export interface ContextOptions {
+  clock?: Clock;
+  centralMigrations?: readonly Migration[];
+  planMigrations?: readonly Migration[];
+  indexOp?: OpIndexer;
+}
+
+export function localDate(ms: number, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' })
+    .formatToParts(new Date(ms));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+export function createContext(config: Config, options: ContextOptions = {}): ServerContext {
+  const clock = options.clock ?? systemClock;
+  const central = new CentralStore(config.dataDir, options.centralMigrations);
+  const storedLevel = central.getSetting('logLevel');
+  const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
+  const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp, options.planMigrations);
+  const hub = new EventHub();
+  return {
+    config,
+    clock,
+    log,
+    central,
+    plans,
+    hub,
+    startedAt: clock.now(),
+    limits: {
+      loginByName: new AttemptLimiter(5, FIFTEEN_MINUTES),
+      loginByAddress: new AttemptLimiter(20, FIFTEEN_MINUTES),
+      passwordChecks: new AttemptLimiter(5, FIFTEEN_MINUTES),
+    },
+    today: (now = clock.now()) => localDate(now, config.tz),
+    close() {
+      hub.close();
+      plans.closeAll();
+      central.close();
+      log.close();
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { tokenHash } from '../secrets';
+import type { Device, PlanRow, Role, User } from '../store/central';
+import type { PlanStore } from '../store/plan';
+import { fail, messages } from './errors';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zelto: ServerContext;
+  }
+}
+
+export interface Caller {
+  user: User;
+  device: Device;
+}
+
+export interface PlanAccess extends Caller {
+  plan: PlanRow;
+  role: Role;
+  store: PlanStore;
+}
+
+const callers = new WeakMap<FastifyRequest, Caller>();
+const SEEN_INTERVAL = 60_000;
+
+function bearer(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match?.[1];
+}
+
+/** The signed-in device and person of a request; 401 for a missing, unknown or revoked token. */
+export function authenticate(req: FastifyRequest): Caller {
+  const known = callers.get(req);
+  if (known) return known;
+  const ctx = req.server.zelto;
+  const token = bearer(req);
+  const device = token ? ctx.central.deviceByTokenHash(tokenHash(token)) : undefined;
+  const user = device && ctx.central.userById(device.userId);
+  if (!device || !user) return fail(401, messages.unauthorized, 'unauthorized');
+  const now = ctx.clock.now();
+  if (now - device.lastSeenAt >= SEEN_INTERVAL) {
+    ctx.central.touchDevice(device.id, now);
+    device.lastSeenAt = now;
+  }
+  const caller = { user, device };
+  callers.set(req, caller);
+  return caller;
+}
+
+/** The person's role in the account that owns `plan`, or null when the plan is not theirs. */
+export function roleIn(user: User, plan: PlanRow): Role | null {
+  if (user.ownerId === null) return plan.ownerId === user.id ? 'owner' : null;
+  if (user.ownerId !== plan.ownerId || user.status !== 'active') return null;
+  return user.role;
+}
+
+export function requireAdmin(req: FastifyRequest, message: string = messages.adminOnly): Caller {
+  const caller = authenticate(req);
+  if (!caller.user.isAdmin) fail(403, message, 'admin-only');
+  return caller;
+}
+
+export interface PlanAccessOptions {
+  /** Only `owner` and `full` may go on (plan settings, trash, restores, reverts). */
+  manage?: boolean;
+  /** The 404 message for a plan that is missing, in the trash or not the person's. */
+  notFound?: string;
+}
+
+/**
+ * Checks that the caller may use the plan named in the path (`:planId`): 404 when it is missing,
+ * in the trash or not in the caller's account; 403 while the account is being deleted; 403 for
+ * `limited` when `manage` is asked.
+ */
+export function planAccess(req: FastifyRequest, options: PlanAccessOptions = {}): PlanAccess {
+  const caller = authenticate(req);
+  const ctx = req.server.zelto;
+  const planId = (req.params as Record<string, string | undefined>).planId ?? '';
+  const plan = ctx.central.planById(planId);
+  const role = plan && plan.deletedAt === undefined ? roleIn(caller.user, plan) : null;
+  if (!plan || !role) return fail(404, options.notFound ?? messages.planNotFound, 'plan-not-found');
+  if (ctx.central.effectiveAccess(caller.user).state === 'deleting') fail(403, messages.accountDeleting, 'account-deleting');
+  if (options.manage && role === 'limited') fail(403, messages.limitedAccess, 'limited-access');
+  return { ...caller, plan, role, store: ctx.plans.get(plan.id) };
+}
+
+/** The client address (the socket's, or the forwarded one behind a trusted proxy). */
+export function clientAddress(req: FastifyRequest): string {
+  return req.ip;
+}

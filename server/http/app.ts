@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Config } from '../config';
+import { createContext, type ContextOptions, type ServerContext } from '../context';
+import { ApiError, messages } from './errors';
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { eventRoutes } from './events';
+import { logRoutes } from './logs';
+import { planRoutes } from './plans';
+import { syncRoutes } from './sync';
+
+/** One API area: registers its routes on the app. */
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** The API areas of the server, registered in this order. */
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  accountRoutes,
+  planRoutes,
+  syncRoutes,
+  eventRoutes,
+  logRoutes,
+];
+
+const JSON_LIMIT = 1024 * 1024;
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+  'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+};
+
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+function registerStatic(app: FastifyInstance, config: Config): void {
+  if (fs.existsSync(path.join(config.staticDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: config.staticDir, index: 'index.html', wildcard: false, serve: true });
+    return;
+  }
+  app.get('/', async (_req, reply) =>
+    reply.type('text/plain; charset=utf-8').send(
+      'Serwer ZELTO działa, ale aplikacja nie jest jeszcze zbudowana (npx vite build). API: /api/status\n',
+    ));
+}
+
+function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
+  if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };
+  const status = (error as FastifyError).statusCode;
+  if (status === 413) return { status: 413, body: { error: messages.invalid, code: 'too-large' } };
+  if (status === 400 || status === 415 || (error as FastifyError).validation) {
+    return { status: 400, body: { error: messages.invalid, code: 'invalid' } };
+  }
+  return { status: 500, body: { error: messages.serverError, code: 'server-error' } };
+}
+
+/** Builds the Fastify app with every route module; the context is `app.zelto`. */
+export async function buildApp(config: Config, options: ContextOptions = {}): Promise<FastifyInstance> {
+  const ctx = createContext(config, options);
+  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: true });
+  app.decorate('zelto', ctx);
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, messages.invalid, 'invalid'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, (body as string).trim() ? JSON.parse(body as string) : undefined);
+    } catch {
+      done(new ApiError(400, messages.invalid, 'invalid'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isApi(req.url)) return;
+    reply.headers({ ...corsHeaders, 'cache-control': 'no-store' });
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const { status, body } = errorAnswer(error);
+    if (status === 500) {
+      ctx.log.error('błąd serwera', { method: req.method, path: req.url.split('?')[0], err: error });
+    }
+    reply.code(status).headers({ ...corsHeaders, 'cache-control': 'no-store' }).send(body);
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isApi(req.url)) return reply.code(404).send({ error: messages.notFound, code: 'not-found' });
+    return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
+  });
+
+  for (const routes of routeModules) routes(app, ctx);
+  registerStatic(app, config);
+
+  app.addHook('preClose', async () => ctx.hub.close());
+  app.addHook('onClose', async () => ctx.close());
+  return app;
+}

@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import pino from 'pino';
+import { logLevels, type LogLevel } from './config';
+
+export interface LogEntry {
+  time: number;
+  level: LogLevel;
+  msg: string;
+  data?: Record<string, unknown>;
+}
+
+const severity: Record<LogLevel, number> = { error: 50, warn: 40, info: 30, debug: 20 };
+
+export function isLogLevel(value: unknown): value is LogLevel {
+  return typeof value === 'string' && (logLevels as readonly string[]).includes(value);
+}
+
+/** True when an entry of `level` passes the threshold `threshold`. */
+export function passes(level: LogLevel, threshold: LogLevel): boolean {
+  return severity[level] >= severity[threshold];
+}
+
+/** Detail keys that never reach the log, whatever a caller hands over. */
+const secretKeys = new Set([
+  'password', 'currentPassword', 'newPassword', 'token', 'tokenHash', 'code', 'codeHash',
+  'authorization', 'pass', 'secret', 'inviteToken', 'passwordHash',
+]);
+
+function scrub(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value instanceof Error) return { message: value.message, stack: value.stack };
+  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (!secretKeys.has(key)) out[key] = scrub(v, depth + 1);
+  }
+  return out;
+}
+
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+const ROTATED_FILES = 4;
+const MEMORY_ENTRIES = 5000;
+
+/** Log files of `file`, oldest first: file.4 … file.1, file. */
+export function logFiles(file: string): string[] {
+  const rotated = Array.from({ length: ROTATED_FILES }, (_, i) => `${file}.${ROTATED_FILES - i}`);
+  return [...rotated, file].filter((f) => fs.existsSync(f));
+}
+
+export function parseLogLine(line: string): LogEntry | null {
+  if (!line.trim()) return null;
+  try {
+    const raw = JSON.parse(line);
+    if (typeof raw?.time !== 'number' || !isLogLevel(raw.level) || typeof raw.msg !== 'string') return null;
+    const entry: LogEntry = { time: raw.time, level: raw.level, msg: raw.msg };
+    if (raw.data && typeof raw.data === 'object') entry.data = raw.data;
+    return entry;
+  } catch {
+    return null;
+  }
+}
+
+/** Every entry of the log file and its rotated predecessors, oldest first. */
+export function readLogFile(file: string): LogEntry[] {
+  const entries: LogEntry[] = [];
+  for (const f of logFiles(file)) {
+    for (const line of fs.readFileSync(f, 'utf8').split('\n')) {
+      const entry = parseLogLine(line);
+      if (entry) entries.push(entry);
+    }
+  }
+  return entries;
+}
+
+/** Receives pino's lines: keeps the newest in memory and appends them to the rotated file. */
+class LogSink {
+  readonly recent: LogEntry[] = [];
+  private fd: number | null = null;
+  private size = 0;
+
+  constructor(readonly file?: string) {
+    if (!file) return;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    this.recent.push(...readLogFile(file).slice(-MEMORY_ENTRIES));
+    this.open();
+  }
+
+  private open(): void {
+    this.fd = fs.openSync(this.file!, 'a');
+    this.size = fs.fstatSync(this.fd).size;
+  }
+
+  private rotate(): void {
+    fs.closeSync(this.fd!);
+    const file = this.file!;
+    fs.rmSync(`${file}.${ROTATED_FILES}`, { force: true });
+    for (let i = ROTATED_FILES - 1; i >= 1; i--) {
+      if (fs.existsSync(`${file}.${i}`)) fs.renameSync(`${file}.${i}`, `${file}.${i + 1}`);
+    }
+    fs.renameSync(file, `${file}.1`);
+    this.open();
+  }
+
+  write(line: string): void {
+    const entry = parseLogLine(line);
+    if (entry) {
+      this.recent.push(entry);
+      if (this.recent.length > MEMORY_ENTRIES * 1.2) this.recent.splice(0, this.recent.length - MEMORY_ENTRIES);
+    }
+    if (this.fd === null) return;
+    if (this.size + line.length > MAX_FILE_BYTES && this.size > 0) this.rotate();
+    this.size += fs.writeSync(this.fd, line);
+  }
+
+  close(): void {
+    if (this.fd !== null) fs.closeSync(this.fd);
+    this.fd = null;
+  }
+}
+
+export interface ServerLog {
+  readonly file?: string;
+  level(): LogLevel;
+  setLevel(level: LogLevel): void;
+  error(msg: string, data?: Record<string, unknown>): void;
+  warn(msg: string, data?: Record<string, unknown>): void;
+  info(msg: string, data?: Record<string, unknown>): void;
+  debug(msg: string, data?: Record<string, unknown>): void;
+  write(level: LogLevel, msg: string, data?: Record<string, unknown>): void;
+  /** The newest entries passing `threshold`, newest first. */
+  recent(threshold: LogLevel, limit: number): LogEntry[];
+  /** All entries (every level, rotated files included), oldest first. */
+  all(): LogEntry[];
+  close(): void;
+}
+
+/** The server log: pino with the four levels, written to `file` (when given) and kept in memory. */
+export function createLog(level: LogLevel, file?: string): ServerLog {
+  const sink = new LogSink(file);
+  const logger = pino(
+    {
+      level,
+      customLevels: severity,
+      useOnlyCustomLevels: true,
+      base: null,
+      nestedKey: 'data',
+      formatters: { level: (label) => ({ level: label }) },
+    },
+    sink,
+  );
+  const write = (lvl: LogLevel, msg: string, data?: Record<string, unknown>) => {
+    if (!passes(lvl, logger.level as LogLevel)) return;
+    if (data && Object.keys(data).length) logger[lvl](scrub(data) as object, msg);
+    else logger[lvl](msg);
+  };
+  return {
+    file,
+    level: () => logger.level as LogLevel,
+    setLevel: (next) => { logger.level = next; },
+    error: (msg, data) => write('error', msg, data),
+    warn: (msg, data) => write('warn', msg, data),
+    info: (msg, data) => write('info', msg, data),
+    debug: (msg, data) => write('debug', msg, data),
+    write,
+    recent(threshold, limit) {
+      const out: LogEntry[] = [];
+      for (let i = sink.recent.length - 1; i >= 0 && out.length < limit; i--) {
+        if (passes(sink.recent[i].level, threshold)) out.push(sink.recent[i]);
+      }
+      return out;
+    },
+    all: () => (file ? readLogFile(file) : [...sink.recent]),
+    close: () => sink.close(),
+  };
+}

@@ -1,0 +1,23 @@
+import { appVersion } from '../core/records';
+import type { Config } from './config';
+import { buildApp } from './http/app';
+import { startJobs } from './jobs';
+
+/** Starts the HTTP server and the jobs; stops cleanly on SIGINT/SIGTERM. */
+export async function serve(config: Config): Promise<void> {
+  const app = await buildApp(config);
+  const ctx = app.zelto;
+  await app.listen({ port: config.port, host: config.host });
+  ctx.log.info('serwer uruchomiony', {
+    version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
+  });
+  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (dane: ${config.dataDir ?? 'w pamięci'})`);
+  const stopJobs = startJobs(ctx);
+  const stop = async () => {
+    stopJobs();
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { readConfig, type Config } from './config';
+import type { Clock, ServerContext } from './context';
+import { buildApp } from './http/app';
+
+/** A clock for tests: starts at `start` and moves only when told. */
+export function manualClock(start = Date.parse('2025-03-07T10:00:00Z')): Clock & { set(ms: number): void; advance(ms: number): void } {
+  let now = start;
+  return { now: () => now, set: (ms) => { now = ms; }, advance: (ms) => { now += ms; } };
+}
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  ctx: ServerContext;
+  dataDir: string;
+  /** JSON request; answers the status and the parsed body (text when not JSON). */
+  call(method: string, pathname: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: any }>;
+  close(): Promise<void>;
+}
+
+/** Starts the real server on a loopback port with a fresh temporary DATA_DIR. */
+export async function startTestServer(
+  options: { env?: Record<string, string>; clock?: Clock; config?: Partial<Config> } = {},
+): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-test-'));
+  const config = {
+    ...readConfig({ DATA_DIR: dataDir, TZ: 'UTC', STATIC_DIR: path.join(dataDir, 'no-static'), ...options.env }),
+    ...options.config,
+  };
+  const app = await buildApp(config, { clock: options.clock });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const call: TestServer['call'] = async (method, pathname, { token, body } = {}) => {
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(address + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try { parsed = JSON.parse(text); } catch { /* a text answer */ }
+    return { status: res.status, body: parsed };
+  };
+  return {
+    url: address,
+    app,
+    ctx: app.zelto,
+    dataDir,
+    call,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
