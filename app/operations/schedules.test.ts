@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Schedule, Transaction } from '../../core/records';
+import { db } from '../store/db';
 import { readOutbox } from '../store/reads';
 import { createSchedule, runNow, setSchedulePaused, updateSchedule, type ScheduleForm } from './schedules';
 import { account, freshPlan, schedule, seed, stored, transaction, writtenKeys } from './testRecords';
@@ -91,6 +92,17 @@ describe('runNow', () => {
   ])('adds nothing when %s', async (_case, s) => {
     expect(await runNow(s, '2025-03-05')).toBeUndefined();
     expect(await writtenKeys()).toEqual([]);
+  });
+
+  it('looks at most fifty occurrences ahead and writes nothing when all are taken', async () => {
+    const day = (i: number) => new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10);
+    await seed({ transactions: Array.from({ length: 50 }, (_, i) => transaction(`d:${day(i)}`)) });
+    const daily = schedule('d', { frequency: 'daily', startDate: '2025-01-01', nextDate: '2025-01-01' });
+    expect(await runNow(daily, '2025-03-01')).toBeUndefined();
+    expect(await writtenKeys()).toEqual([]);
+
+    await db().transactions.delete(`d:${day(49)}`);
+    expect((await runNow(daily, '2025-03-01'))!.transactions[0].id).toBe('d:2025-02-19');
   });
 
   it('writes both halves of a scheduled transfer before the schedule', async () => {
