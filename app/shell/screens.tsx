@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { currentMonth } from '../../core/dates';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
+import { AppearanceSection, LanguageSection } from './appearance/SettingsSections';
+import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from './routes';
 import type { UserAccount } from './gate/types';
 import { Dialog } from './kit/Dialog';
@@ -58,7 +60,13 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'history':
       return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
     case 'settings':
-      return <Placeholder title={tr('Ustawienia', 'Settings')} />;
+      return (
+        <section className="mx-auto max-w-3xl space-y-4 p-4 lg:p-6">
+          <h1 className="text-2xl font-semibold">{tr('Ustawienia', 'Settings')}</h1>
+          <LanguageSection />
+          <AppearanceSection />
+        </section>
+      );
     case 'plans':
       return account ? <PlansScreen /> : planScreen(undefined);
     case 'account':
@@ -66,7 +74,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'admin':
       return account?.isAdmin ? <Placeholder title={tr('Panel administratora', 'Admin panel')} /> : <AdminOnlyNotice />;
     case 'invite':
-      return <Placeholder title={tr('Zaproszenie do ZELTO', 'Invitation to ZELTO')} />;
+      return <InviteElsewhereView />;
     default:
       return planScreen(undefined);
   }
