@@ -1,0 +1,120 @@
+import { useEffect, useState, type FormEvent } from 'react';
+import { interfaceLocale, tr } from '../../../../core/lang';
+import { api, type Invitation, type ServerStatus } from '../../../connection/api';
+import type { SignInAnswer } from '../../../connection/session';
+import { Field } from '../../../shell/kit/Field';
+import { buttonClass, inputClass } from '../../../shell/kit/buttons';
+import { roleDescription, roleLabel } from '../../../shell/gate/roles';
+import { ErrorBox, LinkButton, PasswordPair, TermsCheckbox } from './controls';
+import { authErrorText, checkPasswordPair } from './signInRules';
+
+export function InviteForm({
+  address,
+  token,
+  status,
+  deviceName,
+  onDone,
+  onBack,
+}: {
+  address: string;
+  token: string;
+  status: ServerStatus;
+  deviceName: string;
+  onDone: (answer: SignInAnswer) => void;
+  onBack: () => void;
+}) {
+  const [invitation, setInvitation] = useState<Invitation | null>(null);
+  const [gone, setGone] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [terms, setTerms] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let stale = false;
+    setInvitation(null);
+    setGone(null);
+    api.invite(address, token).then(
+      (answer) => !stale && setInvitation(answer),
+      (err: unknown) => !stale && setGone(authErrorText(err)),
+    );
+    return () => {
+      stale = true;
+    };
+  }, [address, token]);
+
+  if (gone !== null) {
+    return (
+      <div className="space-y-4">
+        <h2 className="text-lg font-semibold">{tr('Zaproszenie', 'Invitation')}</h2>
+        <ErrorBox>{gone}</ErrorBox>
+        <LinkButton onClick={onBack}>{tr('Przejdź do logowania', 'Go to sign in')}</LinkButton>
+      </div>
+    );
+  }
+  if (!invitation) return <p className="text-sm">{tr('Wczytywanie zaproszenia…', 'Loading the invitation…')}</p>;
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setError('');
+    const problem = checkPasswordPair(password, repeated);
+    if (problem) return setError(problem);
+    if (!terms) return setError(tr('Zaakceptuj regulamin i politykę prywatności', 'Accept the Terms of Service and the Privacy Policy'));
+    setBusy(true);
+    try {
+      onDone(await api.acceptInvite(address, { token, password, ...(name.trim() ? { name: name.trim() } : {}), deviceName }));
+    } catch (err) {
+      setError(authErrorText(err));
+      setBusy(false);
+    }
+  };
+
+  const validUntil = new Date(invitation.expiresAt).toLocaleString(interfaceLocale(), { dateStyle: 'medium', timeStyle: 'short' });
+  return (
+    <form className="space-y-4" onSubmit={submit}>
+      <h2 className="text-lg font-semibold">{tr('Zaproszenie do ZELTO', 'Invitation to ZELTO')}</h2>
+      <p className="text-sm">
+        {tr(
+          `${invitation.ownerName} zaprasza Cię do wspólnego prowadzenia budżetu.`,
+          `${invitation.ownerName} invites you to manage the budget together.`,
+        )}
+      </p>
+      <table className="w-full text-left text-sm">
+        <tbody>
+          <tr>
+            <th className="py-1 pr-3 font-medium">{tr('Login', 'Sign-in')}</th>
+            <td>{invitation.email}</td>
+          </tr>
+          <tr>
+            <th className="py-1 pr-3 align-top font-medium">{tr('Uprawnienia', 'Permissions')}</th>
+            <td>
+              {roleLabel(invitation.role)}
+              <div className="text-xs text-neutral-500">{roleDescription(invitation.role)}</div>
+            </td>
+          </tr>
+          <tr>
+            <th className="py-1 pr-3 font-medium">{tr('Ważne do', 'Valid until')}</th>
+            <td>{validUntil}</td>
+          </tr>
+        </tbody>
+      </table>
+      <Field label={tr('Imię (opcjonalnie)', 'Name (optional)')}>
+        <input className={inputClass} maxLength={80} autoComplete="name" value={name} onChange={(e) => setName(e.target.value)} />
+      </Field>
+      <PasswordPair
+        label={tr('Ustaw hasło', 'Set a password')}
+        password={password}
+        repeated={repeated}
+        onPassword={setPassword}
+        onRepeated={setRepeated}
+      />
+      <TermsCheckbox status={status} checked={terms} onChange={setTerms} />
+      <ErrorBox>{error}</ErrorBox>
+      <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy}>
+        {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Przyjmij zaproszenie', 'Accept the invitation')}
+      </button>
+    </form>
+  );
+}
