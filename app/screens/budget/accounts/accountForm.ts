@@ -2,6 +2,7 @@
 // explain what a change does to the budget, and the fields a save hands to the operations.
 import { isOnBudget, type Account, type AccountType } from '../../../../core/records';
 import { tr } from '../../../../core/lang';
+import type { AccountChanges } from '../../../operations';
 
 export function offersBudgetChoice(type: AccountType): boolean {
   return type !== 'credit' && type !== 'tracking';
@@ -89,13 +90,6 @@ export function changeNotes(account: Account, type: AccountType, include: boolea
     lines.push(tr('Zmiana dotyczy też poprzednich miesięcy.', 'The change also affects previous months.'));
   }
   return lines;
-}
-
-export interface AccountChanges {
-  name: string;
-  note: string;
-  type?: AccountType;
-  onBudget?: boolean;
 }
 
 /** The fields an edit passes to the update: type and on-budget only when they change. */

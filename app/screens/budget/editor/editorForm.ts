@@ -2,8 +2,9 @@
 // choices interact, what a save checks, and which payee and memo texts are stored.
 import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../../core/lang';
+import type { TransactionForm, TransactionKind } from '../../../operations';
 
-export type EditorKind = 'expense' | 'income' | 'transfer';
+export type EditorKind = TransactionKind;
 
 export const editorKinds: EditorKind[] = ['expense', 'income', 'transfer'];
 
@@ -166,20 +167,7 @@ export function keptMemo(typed: string, stored: string | null): string {
   return typed;
 }
 
-/** What a save hands to the transaction operation. */
-export interface TransactionFormValues {
-  kind: EditorKind;
-  accountId: string;
-  transferAccountId: string | null;
-  date: string;
-  amount: number;
-  payee: string;
-  categoryId: string | null;
-  memo: string;
-  cleared: boolean;
-}
-
-export type EditorCheck = { ok: true; values: TransactionFormValues } | { ok: false; error: string };
+export type EditorCheck = { ok: true; values: TransactionForm } | { ok: false; error: string };
 
 /** Checks a save in the editor's order and builds the operation's values. */
 export function checkEditor(

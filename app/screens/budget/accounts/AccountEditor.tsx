@@ -1,0 +1,188 @@
+import { useState, type FormEvent } from 'react';
+import { today } from '../../../../core/dates';
+import { tr } from '../../../../core/lang';
+import { activeMoneyFormatter } from '../../../../core/money';
+import { accountTypeLabels, accountTypes, isOnBudget, type Account, type AccountType } from '../../../../core/records';
+import { createAccount, deleteAccount, updateAccount } from '../../../operations';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
+import { navigate } from '../../../shell/routes';
+import { HistoryButton } from '../editor/HistoryButton';
+import {
+  accountChanges,
+  changeNotes,
+  includeAfterTypeChange,
+  includeExplanation,
+  newAccountInfo,
+  offersBudgetChoice,
+} from './accountForm';
+
+/** Creates, edits, closes, reopens and deletes an account. */
+export function AccountEditor({ account, onClose }: { account?: Account | null; onClose: () => void }) {
+  const formatter = activeMoneyFormatter();
+  const [name, setName] = useState(account?.name ?? '');
+  const [type, setType] = useState<AccountType>(account?.type ?? 'checking');
+  const [balance, setBalance] = useState('');
+  const [date, setDate] = useState(today());
+  const [note, setNote] = useState(account?.note ?? '');
+  const [include, setInclude] = useState(account ? isOnBudget(account) : true);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const notes = account ? changeNotes(account, type, include) : [];
+
+  async function run(action: () => Promise<void>) {
+    setBusy(true);
+    try {
+      await action();
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    setError('');
+    if (!name.trim()) {
+      setError(tr('Podaj nazwę konta', 'Enter the account name'));
+      return;
+    }
+    if (account) {
+      void run(async () => {
+        await updateAccount(account, accountChanges(account, { name, note, type, include }));
+        notify(tr('Zapisano konto', 'Account saved'), 'success');
+        onClose();
+      });
+      return;
+    }
+    const amount = balance.trim() === '' ? 0 : formatter.parse(balance);
+    if (amount == null) {
+      setError(tr('Nieprawidłowa kwota salda', 'Invalid balance amount'));
+      return;
+    }
+    void run(async () => {
+      const id = await createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date });
+      notify(tr('Dodano konto', 'Account added'), 'success');
+      navigate({ name: 'transactions', account: id }, true);
+      onClose();
+    });
+  }
+
+  function toggleClosed() {
+    if (!account) return;
+    void run(async () => {
+      await updateAccount(account, { closed: !account.closed });
+      notify(account.closed ? tr('Konto otwarte ponownie', 'Account reopened') : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'), 'info');
+      onClose();
+    });
+  }
+
+  function remove() {
+    if (!account) return;
+    void run(async () => {
+      await deleteAccount(account);
+      notify(tr('Usunięto konto', 'Account deleted'), 'info');
+      onClose();
+      navigate({ name: 'plan' }, true);
+    });
+  }
+
+  const formId = 'account-editor-form';
+  const footer = (
+    <>
+      {account && (
+        <>
+          <button type="button" className={buttonClass('secondary')} disabled={busy} onClick={toggleClosed}>
+            {account.closed ? tr('Otwórz ponownie', 'Reopen') : tr('Zamknij konto', 'Close account')}
+          </button>
+          <ConfirmButton confirm={tr('Usunąć z transakcjami?', 'Delete with transactions?')} onConfirm={remove} disabled={busy}>
+            {tr('Usuń', 'Delete')}
+          </ConfirmButton>
+          <HistoryButton table="accounts" id={account.id} onClose={onClose} />
+        </>
+      )}
+      <button type="submit" form={formId} className={buttonClass('primary')} disabled={busy}>
+        {tr('Zapisz', 'Save')}
+      </button>
+    </>
+  );
+
+  const includeBox = offersBudgetChoice(type) && (
+    <div>
+      <label className="flex items-center gap-2 text-sm font-medium">
+        <input type="checkbox" checked={include} onChange={(e) => setInclude(e.target.checked)} />
+        {tr('Uwzględniaj w budżecie', 'Include in budget')}
+      </label>
+      <p className="mt-1 text-xs text-neutral-500 dark:text-neutral-400">{includeExplanation(include)}</p>
+    </div>
+  );
+
+  return (
+    <Dialog title={account ? tr('Edytuj konto', 'Edit account') : tr('Nowe konto', 'New account')} onClose={onClose} footer={footer}>
+      <form id={formId} onSubmit={submit} className="space-y-4" noValidate>
+        <Field label={tr('Nazwa', 'Name')}>
+          <input
+            className={inputClass}
+            maxLength={100}
+            autoFocus={!account}
+            value={name}
+            placeholder={tr('np. Konto ING, Gotówka, Karta Visa', 'e.g. Bank account, Cash, Visa card')}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </Field>
+        <Field label={tr('Typ konta', 'Account type')}>
+          <select
+            className={inputClass}
+            value={type}
+            onChange={(e) => {
+              const next = e.target.value as AccountType;
+              setInclude(includeAfterTypeChange(type, next, include));
+              setType(next);
+            }}
+          >
+            {accountTypes.map((t) => (
+              <option key={t} value={t}>
+                {accountTypeLabels[t]}
+              </option>
+            ))}
+          </select>
+        </Field>
+
+        {account ? (
+          <>
+            {includeBox}
+            {notes.length > 0 && (
+              <div role="note" className="space-y-1 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+                {notes.map((line) => (
+                  <p key={line}>{line}</p>
+                ))}
+              </div>
+            )}
+            <Field label={tr('Notatka', 'Note')}>
+              <textarea className={inputClass} rows={3} maxLength={2000} value={note} onChange={(e) => setNote(e.target.value)} />
+            </Field>
+          </>
+        ) : (
+          <>
+            <div className="grid grid-cols-2 gap-3">
+              <Field label={type === 'credit' ? tr('Obecne zadłużenie', 'Current debt') : tr('Saldo dzisiaj', 'Balance today')}>
+                <AmountInput value={balance} onChange={(text) => setBalance(text)} />
+              </Field>
+              <Field label={tr('Na dzień', 'As of')}>
+                <input type="date" className={inputClass} value={date} onChange={(e) => setDate(e.target.value || today())} />
+              </Field>
+            </div>
+            {includeBox}
+            <p className="text-sm text-neutral-600 dark:text-neutral-300">{newAccountInfo(type, include)}</p>
+          </>
+        )}
+
+        {error && (
+          <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
+            {error}
+          </p>
+        )}
+      </form>
+    </Dialog>
+  );
+}

@@ -1,0 +1,313 @@
+import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { today } from '../../../../core/dates';
+import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
+import { activeMoneyFormatter, money } from '../../../../core/money';
+import { isOnBudget, type Transaction } from '../../../../core/records';
+import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
+import { useBudget } from '../BudgetProvider';
+import {
+  categoryNeeded,
+  checkEditor,
+  chooseCategory,
+  editorKindLabel,
+  editorKinds,
+  initialEditorState,
+  nextEntryState,
+  offeredAccounts,
+  switchKind,
+  typePayee,
+  type EditorDefaults,
+  type EditorKind,
+  type EditorState,
+} from './editorForm';
+import { HistoryButton } from './HistoryButton';
+import { readLastAccount, writeLastAccount } from './lastAccount';
+
+const PAYEE_LIST_ID = 'zelto-payees';
+const PAYEE_SUGGESTIONS = 200;
+
+const kindColour: Record<EditorKind, string> = {
+  expense: 'text-red-600 dark:text-red-400',
+  income: 'text-green-700 dark:text-green-400',
+  transfer: 'text-blue-600 dark:text-blue-400',
+};
+
+export interface TransactionEditorProps {
+  /** The transaction to edit; absent for a new one. */
+  tx?: Transaction | null;
+  /** The other half of an edited transfer. */
+  pair?: Transaction | null;
+  defaults?: EditorDefaults;
+  onClose: () => void;
+}
+
+/** Creates or edits one outflow, inflow or transfer. */
+export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEditorProps) {
+  const { accounts, accountById, groups, payees, budget } = useBudget();
+  const formatter = activeMoneyFormatter();
+  const [state, setState] = useState<EditorState>(() =>
+    initialEditorState({
+      tx,
+      pair,
+      defaults,
+      accounts,
+      rememberedAccountId: readLastAccount(),
+      today: today(),
+      editable: formatter.editable,
+    }),
+  );
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const amountBox = useRef<HTMLDivElement>(null);
+  const editing = !!tx;
+  const account = (id: string) => accountById.get(id);
+  const offered = useMemo(() => offeredAccounts(accounts, tx, pair), [accounts, tx, pair]);
+  const needed = categoryNeeded(state, account);
+  const month = state.date.slice(0, 7);
+  const from = state.accountId ? accountById.get(state.accountId) : undefined;
+  const to = state.destinationId ? accountById.get(state.destinationId) : undefined;
+  const update = (next: Partial<EditorState>) => setState((s) => ({ ...s, ...next }));
+
+  async function save(another: boolean) {
+    setError('');
+    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx });
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    setSaving(true);
+    try {
+      if (tx) await updateTransaction(check.values, tx);
+      else await createTransaction(check.values);
+    } catch (e) {
+      setError(errorText(e));
+      setSaving(false);
+      return;
+    }
+    setSaving(false);
+    writeLastAccount(check.values.accountId);
+    const signed = check.values.kind === 'expense' ? -check.values.amount : check.values.amount;
+    notify(editing ? tr('Zapisano zmiany', 'Changes saved') : `${tr('Dodano', 'Added')}: ${money(signed)}`, 'success');
+    if (another) {
+      setState(nextEntryState);
+      amountBox.current?.querySelector('input')?.focus();
+    } else {
+      onClose();
+    }
+  }
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    void save(false);
+  }
+
+  async function remove() {
+    if (!tx) return;
+    try {
+      await deleteTransaction(tx);
+    } catch (e) {
+      setError(errorText(e));
+      return;
+    }
+    notify(tr('Usunięto transakcję', 'Transaction deleted'), 'info');
+    onClose();
+  }
+
+  const formId = 'transaction-editor-form';
+  const footer = editing ? (
+    <>
+      <ConfirmButton confirm={tr('Na pewno usunąć?', 'Delete for sure?')} onConfirm={() => void remove()}>
+        {tr('Usuń', 'Delete')}
+      </ConfirmButton>
+      <HistoryButton table="transactions" id={tx.id} onClose={onClose} />
+      <button type="submit" form={formId} className={buttonClass('primary')} disabled={saving}>
+        {tr('Zapisz', 'Save')}
+      </button>
+    </>
+  ) : (
+    <>
+      <button type="button" className={buttonClass('secondary')} disabled={saving} onClick={() => void save(true)}>
+        {tr('Zapisz i dodaj kolejną', 'Save and add another')}
+      </button>
+      <button type="submit" form={formId} className={buttonClass('primary')} disabled={saving}>
+        {tr('Zapisz', 'Save')}
+      </button>
+    </>
+  );
+
+  const accountOptions = (except?: string | null) =>
+    offered
+      .filter((a) => a.id !== except)
+      .map((a) => (
+        <option key={a.id} value={a.id}>
+          {a.name}
+        </option>
+      ));
+
+  return (
+    <Dialog title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')} onClose={onClose} footer={footer}>
+      <form id={formId} onSubmit={submit} className="space-y-4" noValidate>
+        <div role="radiogroup" aria-label={tr('Rodzaj', 'Type')} className="grid grid-cols-3 gap-1 rounded-lg bg-neutral-100 p-1 dark:bg-neutral-800">
+          {editorKinds.map((kind) => (
+            <button
+              key={kind}
+              type="button"
+              role="radio"
+              aria-checked={state.kind === kind}
+              className={`rounded-md px-2 py-1.5 text-sm font-medium ${
+                state.kind === kind ? 'bg-white shadow dark:bg-neutral-700' : 'text-neutral-600 dark:text-neutral-300'
+              }`}
+              onClick={() => setState((s) => switchKind(s, kind))}
+            >
+              {editorKindLabel(kind)}
+            </button>
+          ))}
+        </div>
+
+        <div ref={amountBox}>
+        <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
+          <AmountInput
+            value={state.amountText}
+            autoFocus={!editing}
+            className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
+            onChange={(amountText) => update({ amountText })}
+          />
+        </Field>
+        </div>
+
+        {state.kind === 'transfer' ? (
+          <div className="grid grid-cols-2 gap-3">
+            <Field label={tr('Z konta', 'From account')}>
+              <select
+                className={inputClass}
+                value={state.accountId ?? ''}
+                onChange={(e) => {
+                  const accountId = e.target.value || null;
+                  update({ accountId, destinationId: state.destinationId === accountId ? null : state.destinationId });
+                }}
+              >
+                <option value="">—</option>
+                {accountOptions()}
+              </select>
+            </Field>
+            <Field label={tr('Na konto', 'To account')}>
+              <select className={inputClass} value={state.destinationId ?? ''} onChange={(e) => update({ destinationId: e.target.value || null })}>
+                <option value="">—</option>
+                {accountOptions(state.accountId)}
+              </select>
+            </Field>
+          </div>
+        ) : (
+          <>
+            <Field label={tr('Odbiorca / płatnik', 'Payee / payer')}>
+              <input
+                className={inputClass}
+                maxLength={200}
+                list={PAYEE_LIST_ID}
+                value={state.payee}
+                placeholder={state.kind === 'expense' ? tr('np. Biedronka', 'e.g. Grocery store') : tr('np. Pracodawca', 'e.g. Employer')}
+                onChange={(e) => setState((s) => typePayee(s, e.target.value, payees))}
+              />
+            </Field>
+            <datalist id={PAYEE_LIST_ID}>
+              {payees.slice(0, PAYEE_SUGGESTIONS).map((p) => (
+                <option key={p.name} value={displayPayee(p.name)} />
+              ))}
+            </datalist>
+            <Field label={tr('Konto', 'Account')}>
+              <select className={inputClass} value={state.accountId ?? ''} onChange={(e) => update({ accountId: e.target.value || null })}>
+                <option value="">{tr('— wybierz konto —', '— choose an account —')}</option>
+                {accountOptions()}
+              </select>
+            </Field>
+          </>
+        )}
+
+        {needed && (
+          <Field
+            label={tr('Kategoria', 'Category')}
+            hint={
+              state.kind === 'transfer'
+                ? from && isOnBudget(from)
+                  ? tr(
+                      'Konto docelowe jest poza budżetem — w planie ten przelew to wydatek z wybranej kategorii.',
+                      'The destination account is off budget — in the plan this transfer is an outflow from the chosen category.',
+                    )
+                  : tr(
+                      'Konto źródłowe jest poza budżetem — w planie ten przelew to wpływ (zwykle „Do przydzielenia”).',
+                      'The source account is off budget — in the plan this transfer is an inflow (usually to “Ready to Assign”).',
+                    )
+                : undefined
+            }
+          >
+            <select
+              className={inputClass}
+              value={state.categoryId ?? ''}
+              onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
+            >
+              <option value="">{tr('— wybierz kategorię —', '— choose a category —')}</option>
+              {state.kind === 'income' && <option value="rta">💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
+              {groups.map(({ group, categories }) => {
+                const own = categories.filter((c) => !c.cardAccountId);
+                if (own.length === 0) return null;
+                const shown = own.filter((c) => !c.hidden || c.id === state.categoryId);
+                return (
+                  <optgroup key={group.id} label={displayGroupName(group)}>
+                    {shown.map((c) => (
+                      <option key={c.id} value={c.id}>
+                        {c.name} ({money(budget.category(month, c.id).available)})
+                      </option>
+                    ))}
+                  </optgroup>
+                );
+              })}
+              {state.kind !== 'income' && <option value="rta">💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
+            </select>
+          </Field>
+        )}
+
+        {state.kind === 'transfer' && !needed && from && to && from.type !== 'credit' && to.type !== 'credit' && isOnBudget(from) && isOnBudget(to) && (
+          <p className="rounded-lg bg-neutral-100 p-3 text-sm text-neutral-700 dark:bg-neutral-800 dark:text-neutral-200">
+            {tr(
+              `Oba konta są w budżecie, więc przelew nie zmienia planu (bez kategorii). Jeśli chcesz, żeby był wydatkiem z kategorii (np. „Oszczędności”), w ustawieniach konta „${to.name}” odznacz „Uwzględniaj w budżecie”.`,
+              `Both accounts are on budget, so the transfer does not change the plan (no category). If you want it to be an outflow from a category (e.g. “Savings”), untick “Include in budget” in the settings of the account “${to.name}”.`,
+            )}
+          </p>
+        )}
+
+        <div className="grid grid-cols-2 items-end gap-3">
+          <Field label={tr('Data', 'Date')}>
+            <input
+              type="date"
+              required
+              className={inputClass}
+              value={state.date}
+              onChange={(e) => update({ date: e.target.value || today() })}
+            />
+          </Field>
+          <label className="flex items-center gap-2 pb-2 text-sm">
+            <input type="checkbox" checked={state.cleared} onChange={(e) => update({ cleared: e.target.checked })} />
+            {tr('Rozliczona w banku', 'Cleared in bank')}
+          </label>
+        </div>
+
+        <Field label={tr('Notatka', 'Memo')}>
+          <input className={inputClass} maxLength={1000} value={state.memo} onChange={(e) => update({ memo: e.target.value })} />
+        </Field>
+
+        {error && (
+          <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
+            {error}
+          </p>
+        )}
+
+        {accounts.length === 0 && (
+          <p className="text-sm text-neutral-600 dark:text-neutral-300">
+            {tr('Najpierw dodaj konto (np. „Konto ING” albo „Gotówka”).', 'Add an account first (e.g. “Bank account” or “Cash”).')}
+          </p>
+        )}
+      </form>
+    </Dialog>
+  );
+}
