@@ -55,3 +55,26 @@ export async function startTestServer(
     },
   };
 }
+
+export const testSettings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' };
+
+/** Creates the first account (owner, administrator) through `setup`; answers its sign-in answer. */
+export async function setupOwner(server: TestServer, username = 'ewik', password = 'tajne-haslo'): Promise<any> {
+  const res = await server.call('POST', '/api/setup', { body: { username, password, deviceName: 'Laptop' } });
+  if (res.status !== 200) throw new Error(`setup failed: ${JSON.stringify(res.body)}`);
+  return res.body;
+}
+
+/** Signs in on a new device; answers the sign-in answer. */
+export async function login(server: TestServer, username: string, password: string, deviceName = 'Telefon'): Promise<any> {
+  const res = await server.call('POST', '/api/login', { body: { username, password, deviceName } });
+  if (res.status !== 200) throw new Error(`login failed: ${JSON.stringify(res.body)}`);
+  return res.body;
+}
+
+/** Creates a plan; answers the Plan. */
+export async function createTestPlan(server: TestServer, token: string, body: Record<string, unknown> = {}): Promise<any> {
+  const res = await server.call('POST', '/api/plans', { token, body: { name: 'Dom', settings: testSettings, lang: 'pl', ...body } });
+  if (res.status !== 200) throw new Error(`plan create failed: ${JSON.stringify(res.body)}`);
+  return res.body;
+}
