@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+// One server for the whole journey: the first account, a plan, a second device, offline work and
+// the English interface.
+
+const USER = 'ewa';
+const PASSWORD = 'tajne-haslo-1';
+
+let harness: Harness;
+let first: { context: BrowserContext; page: Page };
+let second: { context: BrowserContext; page: Page };
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+function indicator(page: Page) {
+  return page.getByTestId('sync-indicator').first();
+}
+
+/** The records of one table in the page's open plan database, read straight from IndexedDB. */
+function localRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (tableName) => {
+    const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null');
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(`zelto-plan-${planId}`);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const request = database.transaction(tableName).objectStore(tableName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      database.close();
+    }
+  }, table);
+}
+
+async function signIn(page: Page, deviceName: string) {
+  await page.goto('/');
+  await page.getByLabel('Użytkownik').or(page.getByLabel('E-mail lub login')).fill(USER);
+  await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Nazwa tego urządzenia').fill(deviceName);
+  await page.getByRole('button', { name: 'Zaloguj' }).click();
+}
+
+async function addAccount(page: Page, name: string) {
+  await page.goto('/#/accounts');
+  await page.getByRole('button', { name: /Dodaj konto|Nowe konto/ }).first().click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Nazwa').fill(name);
+  await dialog.getByRole('button', { name: 'Zapisz' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+describe('sign-in and sync between two devices', () => {
+  it('creates the first account and a plan on a fresh server, and goes live', async () => {
+    const context = await harness.newContext();
+    const page = await context.newPage();
+    first = { context, page };
+    await page.goto('/');
+    await page.getByText('To nowy serwer. Utwórz konto').waitFor();
+    await page.getByLabel('Użytkownik').fill(USER);
+    await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
+    await page.getByLabel('Powtórz hasło').fill(PASSWORD);
+    await page.getByLabel('Nazwa tego urządzenia').fill('Laptop A');
+    await page.getByRole('button', { name: 'Utwórz konto' }).click();
+
+    await page.getByRole('heading', { name: 'Witaj w ZELTO!' }).waitFor();
+    await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+    await dialog.getByLabel('Nazwa planu').fill('Dom');
+    expect(await dialog.getByLabel('Zacznij od domyślnych grup i kategorii').isChecked()).toBe(true);
+    await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/plan');
+    await expect.poll(() => indicator(page).textContent(), { timeout: 15_000 }).toMatch(/^Na żywo · \d\d:\d\d:\d\d$/);
+    // the default groups and categories arrived from the server
+    await expect.poll(() => localRecords(page, 'categories').then((rows) => rows.length)).toBeGreaterThan(3);
+    expect(harness.pageErrors).toEqual([]);
+  });
+});
