@@ -78,7 +78,7 @@ function Sidebar({ route }: { route: Route }) {
       <div className="mt-3 min-h-0 flex-1 overflow-y-auto px-2">
         <SidebarAccounts />
       </div>
-      <div className="border-t border-white/10 px-3 py-2">
+      <div className="border-t border-white/10 px-3 py-2 [&_button]:!text-white/75 [&_button:hover]:!bg-white/10">
         <SyncIndicator />
       </div>
       <ResizeHandle
@@ -101,7 +101,9 @@ function PhoneHeader() {
       <div className="flex min-h-12 min-w-0 flex-1 items-center">
         {plan ? <PlanSwitcher /> : <span className="text-lg font-bold tracking-wide">ZELTO</span>}
       </div>
-      <SyncIndicator compact />
+      <div className="[&_button]:!text-white/90 [&_button:hover]:!bg-white/10">
+        <SyncIndicator compact />
+      </div>
       <HelpLink />
     </header>
   );
