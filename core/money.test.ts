@@ -65,6 +65,12 @@ describe('money placement', () => {
   });
 });
 
+it.each([
+  ['pl', '12,50'], ['de', '12,50'], ['en', '12.50'], ['fr', '12,50'], ['ch', '12.50'], ['in', '12.50'], ['plain', '12.50'],
+] as const)('editable uses the decimal sign of %s', (nf, text) => {
+  expect(createMoneyFormatter(format(nf, 2)).editable(1250)).toBe(text);
+});
+
 describe('editable', () => {
   it.each([
     ['pl', 2, 1250, '12,50'],
@@ -187,4 +193,17 @@ it.each([
   [null, 'settings'],
 ])('validateMoneyFormat %# → %s', (value, field) => {
   expect(validateMoneyFormat(value)).toBe(field);
+});
+
+it('formats with the Polish default until a plan format is made active, and with any formatter given', async () => {
+  const { money, setActiveMoneyFormat, activeMoneyFormatter, defaultMoneyFormat } = await import('./money');
+  expect(money(-1250)).toBe('-12,50\u00a0zł');
+  setActiveMoneyFormat(defaultMoneyFormat('en'));
+  try {
+    expect(money(-1250)).toBe('-$12.50');
+    expect(activeMoneyFormatter().date('2025-03-05')).toBe('03/05/2025');
+    expect(money(5, createMoneyFormatter(format('pl', 0)))).toBe('5');
+  } finally {
+    setActiveMoneyFormat(defaultMoneyFormat('pl'));
+  }
 });
