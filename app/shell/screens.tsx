@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { currentMonth } from '../../core/dates';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { AppearanceSection, LanguageSection } from './appearance/SettingsSections';
@@ -7,6 +6,7 @@ import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from './routes';
 import type { UserAccount } from './gate/types';
 import { Dialog } from './kit/Dialog';
+import { PlanScreen } from '../screens/budget/plan/PlanScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -36,15 +36,16 @@ export interface ScreenContext {
   account: UserAccount | null;
 }
 
-function planScreen(month: string | undefined): ReactNode {
-  return <Placeholder key={`plan|${month ?? currentMonth()}`} title={tr('Plan', 'Plan')} />;
+// The plan screen keeps its state (show hidden, collapsed groups) across months, so it carries no month key.
+function planScreen(): ReactNode {
+  return <PlanScreen />;
 }
 
 /** The screen of a route; every unknown or unavailable route falls back to the plan screen. */
 export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
   switch (route.name) {
     case 'plan':
-      return planScreen(route.month);
+      return planScreen();
     case 'transactions':
       return <Placeholder title={tr('Transakcje', 'Transactions')} />;
     case 'accounts':
@@ -68,7 +69,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
         </section>
       );
     case 'plans':
-      return account ? <PlansScreen /> : planScreen(undefined);
+      return account ? <PlansScreen /> : planScreen();
     case 'account':
       return <Placeholder title={tr('Konto', 'Account')} />;
     case 'admin':
@@ -76,7 +77,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'invite':
       return <InviteElsewhereView />;
     default:
-      return planScreen(undefined);
+      return planScreen();
   }
 }
 

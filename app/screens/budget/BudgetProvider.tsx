@@ -1,12 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useLiveQuery } from 'dexie-react-hooks';
 import { computeBudget, type Budget } from '../../../core/budget';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
-import { loadPlanSnapshot } from '../../store/reads';
-import type { PlanSnapshot } from '../../store/types';
+import { usePlanSnapshot, type PlanSnapshot } from '../../store';
 
 export interface GroupWithCategories {
   group: CategoryGroup;
@@ -154,7 +152,7 @@ export function buildBudgetContext(
  * prepared lists to every screen inside.
  */
 export function BudgetProvider({ month, children }: { month: string; children: ReactNode }) {
-  const snapshot = useLiveQuery(loadPlanSnapshot, []);
+  const snapshot = usePlanSnapshot();
   const untilMonth = budgetUntilMonth(month);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [snapshot, untilMonth]);
   const value = useMemo(

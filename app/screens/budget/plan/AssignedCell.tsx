@@ -1,0 +1,90 @@
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { tr } from '../../../../core/lang';
+import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
+import { notify } from '../../../shell/kit';
+import { readAssignedEntry } from './assignedInput';
+
+export interface AssignedCellProps {
+  month: string;
+  categoryId: string;
+  /** The amount assigned now, in minor units. */
+  assigned: number;
+  canEdit: boolean;
+  /** Accessible name of the cell, such as the category name. */
+  label: string;
+  onAssign: (month: string, categoryId: string, amount: number) => void;
+}
+
+/** The assigned amount of one category and month; pressing it lets the user type 500, +50 or -20. */
+export const AssignedCell = memo(function AssignedCell({
+  month,
+  categoryId,
+  assigned,
+  canEdit,
+  label,
+  onAssign,
+}: AssignedCellProps) {
+  const [text, setText] = useState<string | null>(null);
+  const finished = useRef(false);
+
+  if (!canEdit) return <span className="tabular-nums whitespace-nowrap">{plainAmount(assigned)}</span>;
+
+  const finish = (commit: boolean, typed: string) => {
+    if (finished.current) return;
+    finished.current = true;
+    setText(null);
+    if (!commit) return;
+    const entry = readAssignedEntry(typed, assigned, (value) => parseMoney(value));
+    if (entry.kind === 'invalid') notify(tr('Nieprawidłowa kwota', 'Invalid amount'), 'error');
+    else if (entry.kind === 'set') onAssign(month, categoryId, entry.amount);
+  };
+
+  if (text === null) {
+    return (
+      <button
+        type="button"
+        className="w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950"
+        title={tr('Kliknij, aby zmienić (np. 500, +50, -20)', 'Click to change (e.g. 500, +50, -20)')}
+        aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
+        onClick={() => {
+          finished.current = false;
+          setText(assigned === 0 ? '' : editable(assigned));
+        }}
+      >
+        {plainAmount(assigned)}
+      </button>
+    );
+  }
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.nativeEvent.isComposing) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      finish(true, event.currentTarget.value);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      finish(false, '');
+    }
+  };
+
+  return (
+    <input
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
+      className="w-full rounded border border-brand-500 bg-white px-1 py-0.5 text-right tabular-nums outline-none ring-2 ring-brand-500/30 dark:bg-neutral-800"
+      value={text}
+      ref={(input) => {
+        if (input && document.activeElement !== input) {
+          input.focus();
+          input.select();
+        }
+      }}
+      onChange={(event) => setText(event.target.value)}
+      onKeyDown={onKeyDown}
+      onBlur={(event) => finish(true, event.currentTarget.value)}
+    />
+  );
+});

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { addMonths, currentMonth } from '../../../../core/dates';
+import { tr } from '../../../../core/lang';
+import { assignmentId } from '../../../../core/records';
+import { useSyncEngine } from '../../../connection/SyncContext';
+import { setAssignment } from '../../../operations';
+import { useAccount } from '../../../shell/gate/accountContext';
+import { LimitedAccessNotice } from '../../../shell/gate/LimitedAccessNotice';
+import { canEdit } from '../../../shell/gate/roles';
+import { errorText, notify } from '../../../shell/kit';
+import { useWide } from '../../../shell/useWide';
+import { useBudget } from '../BudgetProvider';
+import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
+import { OneMonthGrid } from './OneMonthGrid';
+import { PlanDialogs } from './PlanDialogs';
+import type { PlanDialog } from './planDialog';
+import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
+import { COLLAPSED_KEY, parseCollapsed, parseViewMode, useStoredPreference, VIEW_KEY } from './prefs';
+import { ThreeMonthGrid } from './ThreeMonthGrid';
+import { ToolRow } from './ToolRow';
+
+/** How long a row stays marked after another device changed it. */
+const REMOTE_HIGHLIGHT_MS = 5000;
+
+function assign(month: string, categoryId: string, amount: number): void {
+  setAssignment(month, categoryId, amount).catch((failure) => notify(errorText(failure), 'error'));
+}
+
+/** The month plan: the envelope grid of one month or three, with Ready to Assign and the tools. */
+export function PlanScreen() {
+  const { budget, groups, viewMonth: month } = useBudget();
+  const { role } = useAccount();
+  const editable = canEdit(role);
+  const wide = useWide();
+  const sync = useSyncEngine();
+  const current = currentMonth();
+  const [view, setView] = useStoredPreference(VIEW_KEY, parseViewMode);
+  const [collapsed, setCollapsed] = useStoredPreference(COLLAPSED_KEY, parseCollapsed);
+  const [showHidden, setShowHidden] = useState(false);
+  const [dialog, setDialog] = useState<PlanDialog | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const shown = useMemo(() => shownGroups(groups, showHidden), [groups, showHidden]);
+  const shownIds = useMemo(() => shown.map(({ group }) => group.id), [shown]);
+  const hidden = useMemo(() => hiddenCount(groups), [groups]);
+  const figures = budget.month(month);
+
+  const isHighlighted = (categoryId: string, months: readonly string[]) =>
+    sync.isRecentRemote(categoryId) || months.some((m) => sync.isRecentRemote(assignmentId(m, categoryId)));
+  const neighbours = [addMonths(month, -1), month, addMonths(month, 1)];
+  const anyHighlighted = shown.some(({ categories }) =>
+    categories.some((category) => isHighlighted(category.id, neighbours)),
+  );
+  // The highlight ends by itself; one more drawing after it has run out clears it.
+  useEffect(() => {
+    if (!anyHighlighted) return;
+    const timer = setTimeout(redraw, REMOTE_HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  });
+
+  const onToggle = useCallback(
+    (groupId: string) => setCollapsed(toggleCollapsed(collapsed, groupId)),
+    [collapsed, setCollapsed],
+  );
+
+  const gridProps = {
+    budget,
+    month,
+    current,
+    groups: shown,
+    collapsed,
+    wide,
+    canEdit: editable,
+    isHighlighted,
+    onToggle,
+    onOpen: setDialog,
+    onAssign: assign,
+  };
+
+  return (
+    <section className="mx-auto max-w-6xl space-y-3 p-3 lg:p-6" aria-label={tr('Plan', 'Plan')}>
+      <LimitedAccessNotice />
+      <MonthNav month={month} current={current} view={view} onView={setView} />
+      {view === 'one' && (
+        <>
+          <ReadyToAssignBanner ready={figures.readyToAssign} onPress={() => setDialog({ kind: 'rta', month })} />
+          <OverspendingNotice count={overspentCount(figures)} />
+        </>
+      )}
+      <ToolRow
+        month={month}
+        view={view}
+        canEdit={editable}
+        wide={wide}
+        readyToAssign={figures.readyToAssign}
+        targetNeeded={figures.totals.targetNeeded}
+        shownGroupCount={shown.length}
+        everyShownCollapsed={allCollapsed(collapsed, shownIds)}
+        hiddenCount={hidden}
+        showHidden={showHidden}
+        onOpen={setDialog}
+        onToggleAll={() => setCollapsed(toggleAllCollapsed(collapsed, shownIds))}
+        onToggleHidden={() => setShowHidden(!showHidden)}
+      />
+      {view === 'one' ? <OneMonthGrid {...gridProps} /> : <ThreeMonthGrid {...gridProps} />}
+      {view === 'three' && !wide && (
+        <p className="text-xs text-neutral-500 dark:text-neutral-400">
+          {tr(
+            'Dotknij kwoty, aby zobaczyć szczegóły kategorii w danym miesiącu.',
+            'Tap an amount to see the category details for that month.',
+          )}
+        </p>
+      )}
+      <PlanDialogs dialog={dialog} onOpen={setDialog} />
+    </section>
+  );
+}

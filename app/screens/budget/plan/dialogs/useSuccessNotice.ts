@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+import { canEdit } from '../../../../shell/gate/roles';
+import { useAccount } from '../../../../shell/gate/accountContext';
+import { notify } from '../../../../shell/kit';
+
+/**
+ * The success notice after a plan write. A limited member's write is refused by the store, which
+ * shows its own notice; announcing success on top of that refusal would be untrue.
+ */
+export function useSuccessNotice(): (text: string) => void {
+  const { role } = useAccount();
+  const allowed = canEdit(role);
+  return useCallback((text: string) => {
+    if (allowed) notify(text, 'success');
+  }, [allowed]);
+}
