@@ -78,3 +78,62 @@ export async function createTestPlan(server: TestServer, token: string, body: Re
   if (res.status !== 200) throw new Error(`plan create failed: ${JSON.stringify(res.body)}`);
   return res.body;
 }
+
+export interface EventReader {
+  /** Every event received so far. */
+  events: Array<{ event: string; data: any }>;
+  /** Waits for the next event of this name not yet taken (rejects after `timeoutMs`). */
+  next(name: string, timeoutMs?: number): Promise<any>;
+  /** Resolves when the server ended the stream. */
+  ended: Promise<void>;
+  close(): void;
+}
+
+/** Opens a plan's event stream and parses its events as they arrive. */
+export async function openEvents(server: TestServer, planId: string, token: string): Promise<EventReader> {
+  const abort = new AbortController();
+  const res = await fetch(`${server.url}/api/plans/${planId}/events`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' }, signal: abort.signal,
+  });
+  if (res.status !== 200) throw new Error(`events failed: ${res.status}`);
+  const events: EventReader['events'] = [];
+  const taken = new Set<number>();
+  const waiters = new Set<() => void>();
+  let buffer = '';
+  const decoder = new TextDecoder();
+  const reader = res.body!.getReader();
+  const ended = (async () => {
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        buffer += decoder.decode(value, { stream: true });
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const name = /^event: (.*)$/m.exec(block)?.[1];
+          const data = /^data: (.*)$/m.exec(block)?.[1];
+          if (name) events.push({ event: name, data: data === undefined ? undefined : JSON.parse(data) });
+          waiters.forEach((w) => w());
+        }
+      }
+    } catch {
+      // aborted by close()
+    }
+  })();
+  const next = (name: string, timeoutMs = 3000) => new Promise<any>((resolve, reject) => {
+    const check = () => {
+      const index = events.findIndex((e, i) => e.event === name && !taken.has(i));
+      if (index < 0) return;
+      taken.add(index);
+      waiters.delete(check);
+      clearTimeout(timer);
+      resolve(events[index].data);
+    };
+    const timer = setTimeout(() => { waiters.delete(check); reject(new Error(`no ${name} event`)); }, timeoutMs);
+    waiters.add(check);
+    check();
+  });
+  return { events, next, ended, close: () => abort.abort() };
+}
