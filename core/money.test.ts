@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  activeMoneyFormatter,
   createMoneyFormatter,
+  defaultMoneyFormat,
+  money,
+  setActiveMoneyFormat,
   currencyChoices,
   currencyDecimals,
   currencySymbol,
@@ -195,8 +199,7 @@ it.each([
   expect(validateMoneyFormat(value)).toBe(field);
 });
 
-it('formats with the Polish default until a plan format is made active, and with any formatter given', async () => {
-  const { money, setActiveMoneyFormat, activeMoneyFormatter, defaultMoneyFormat } = await import('./money');
+it('formats with the Polish default until a plan format is made active, and with any formatter given', () => {
   expect(money(-1250)).toBe('-12,50\u00a0zł');
   setActiveMoneyFormat(defaultMoneyFormat('en'));
   try {
