@@ -1,4 +1,5 @@
 import { changedFields, sameValue } from '../core/compare';
+import { isPlanTable, type PlanTable } from '../core/records';
 
 // Planning a revert of one change-history op: which records come back to their state from
 // before the op, which are skipped and why, and which later edits a revert would overwrite.
@@ -70,13 +71,12 @@ export interface RevertPreview {
 export interface RevertPlan {
   preview: RevertPreview;
   /** Whole records to write, in the order of the op's first changes. */
-  writes: { table: string; row: PlanRow }[];
+  writes: { table: PlanTable; row: PlanRow & { id: string } }[];
 }
 
 export const NOT_REVERTIBLE = 'To zdarzenie nie zmieniło danych budżetu — nie ma czego przywracać.';
 export const NO_PREVIOUS_LEVEL = 'Brak poprzedniego poziomu dziennika w historii.';
 
-export const PLAN_TABLES = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'];
 export const HIDDEN_FIELDS = new Set(['id', 'updatedAt', 'updatedBy', 'version', 'transferId', 'scheduleId', 'cardAccountId', 'deleted']);
 const LOG_LEVELS = new Set(['error', 'warn', 'info', 'debug']);
 const AUTOMATIC_KINDS = new Set(['schedule.run', 'schedule.runNow']);
@@ -112,7 +112,7 @@ export function planLogLevelRevert(op: Pick<RevertSourceOp, 'info'>, currentLeve
 }
 
 interface Net {
-  table: string;
+  table: PlanTable;
   id: string;
   before: PlanRow | null;
   after: PlanRow | null;
@@ -122,7 +122,7 @@ interface Net {
 function netChanges(changes: RevertChange[]): Net[] {
   const byKey = new Map<string, Net>();
   for (const change of [...changes].sort((a, b) => a.seq - b.seq)) {
-    if (!PLAN_TABLES.includes(change.table)) continue;
+    if (!isPlanTable(change.table)) continue;
     const id = (change.after?.id ?? change.before?.id) as string | undefined;
     if (typeof id !== 'string') continue;
     const key = recordKey(change.table, id);
@@ -149,7 +149,7 @@ function withFields(base: PlanRow, fields: RevertField[]): PlanRow {
  */
 export function planRevert(
   op: RevertSourceOp,
-  current: (table: string, id: string) => PlanRow | undefined,
+  current: (table: PlanTable, id: string) => PlanRow | undefined,
   later: LaterOpTouch[],
   today: string,
 ): RevertPlan {
@@ -216,7 +216,7 @@ export function planRevert(
     const key = recordKey(table, id);
     if (fields.some((f) => f.conflict) || later.some((l) => l.keys.has(key))) conflicts += 1;
     applied.push({ table, id, row, action, status: 'apply', ...(action === 'remove' ? {} : { fields }) });
-    writes.push({ table, row: written });
+    writes.push({ table, row: { ...written, id } });
   }
 
   return {
