@@ -51,10 +51,17 @@ function LanguageSwitch() {
 }
 
 /** The screens shown without a session: sign in, first account, registration, password reset, invitation. */
-export function SignIn({ onSignIn }: { onSignIn: (session: Session) => void }) {
+export function SignIn({
+  onSignIn,
+  pageAddress = pageServerAddress(),
+}: {
+  onSignIn: (session: Session) => void;
+  /** The address of the server that delivered this page, which is then the only one used. */
+  pageAddress?: string | null;
+}) {
   const route = useRoute();
   const mode: Route['name'] = route.name === 'register' || route.name === 'forgot' || route.name === 'invite' ? route.name : 'plan';
-  const fixedAddress = pageServerAddress();
+  const fixedAddress = pageAddress;
 
   const [typed, setTyped] = useState(() => fixedAddress ?? readLastServer() ?? publicServiceAddress);
   const [fieldOpened, setFieldOpened] = useState(false);
