@@ -13,7 +13,6 @@ import {
   numberFormats,
   parseAmount,
   placements,
-  validateMoneyFormat,
   type MoneyFormat,
   type NumberFormat,
 } from './money';
@@ -186,17 +185,6 @@ describe('currencies', () => {
     setInterfaceLanguage('en');
     expect(currencyChoices()[0].label).toBe('Polish Zloty — PLN');
   });
-});
-
-it.each([
-  [format('pl', 2), null],
-  [format('pl', 2, { currency: 'pln' }), 'currency'],
-  [format('pl', 4), 'decimals'],
-  [{ ...format('pl', 2), numberFormat: 'xx' }, 'numberFormat'],
-  [{ ...format('pl', 2), dateFormat: 'YYYY/MM/DD' }, 'dateFormat'],
-  [null, 'settings'],
-])('validateMoneyFormat %# → %s', (value, field) => {
-  expect(validateMoneyFormat(value)).toBe(field);
 });
 
 it('formats with the Polish default until a plan format is made active, and with any formatter given', () => {

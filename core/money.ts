@@ -1,5 +1,5 @@
 import { interfaceLanguage, interfaceLocale, type Language } from './lang';
-import { dateFormats, formatDate, type DateFormat } from './dates';
+import { formatDate, type DateFormat } from './dates';
 
 export const placements = ['before', 'after', 'none'] as const;
 export type Placement = (typeof placements)[number];
@@ -41,18 +41,6 @@ export const INVALID_CURRENCY_MESSAGE = 'Nieprawidłowy kod waluty';
 
 export function isCurrencyCode(code: unknown): code is string {
   return typeof code === 'string' && /^[A-Z]{3}$/.test(code);
-}
-
-/** Answers the name of the first invalid field of a MoneyFormat of unknown shape, or null. */
-export function validateMoneyFormat(value: unknown): string | null {
-  if (typeof value !== 'object' || value === null) return 'settings';
-  const v = value as Record<string, unknown>;
-  if (!isCurrencyCode(v.currency)) return 'currency';
-  if (!placements.includes(v.placement as Placement)) return 'placement';
-  if (!numberFormats.includes(v.numberFormat as NumberFormat)) return 'numberFormat';
-  if (!dateFormats.includes(v.dateFormat as DateFormat)) return 'dateFormat';
-  if (!Number.isInteger(v.decimals) || (v.decimals as number) < 0 || (v.decimals as number) > 3) return 'decimals';
-  return null;
 }
 
 // Currencies

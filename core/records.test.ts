@@ -5,10 +5,8 @@ import {
   isPlanTable,
   newId,
   validateRecord,
-  withDefaults,
   withoutVersion,
   type Account,
-  type Transaction,
 } from './records';
 import { setInterfaceLanguage } from './lang';
 
@@ -119,11 +117,6 @@ it('withoutVersion drops the server version only', () => {
   const received = { ...(account as Account), version: 7 };
   expect(withoutVersion(received)).toEqual(account);
   expect('version' in withoutVersion(received)).toBe(false);
-});
-
-it('withDefaults fills absent nullable fields with null', () => {
-  const sparse = { ...transaction, scheduleId: undefined } as unknown as Transaction;
-  expect(withDefaults('transactions', sparse).scheduleId).toBeNull();
 });
 
 it('label tables answer in the interface language at read time', () => {

@@ -295,21 +295,3 @@ export function validateRecord(table: unknown, value: unknown): string | null {
   }
   return null;
 }
-
-/** The record with absent nullable fields set to null, as the rest of the system reads it. */
-export function withDefaults<T extends PlanTable>(table: T, record: TableRecords[T]): TableRecords[T] {
-  const defaults = nullDefaults[table];
-  if (defaults.every((field) => (record as unknown as Record<string, unknown>)[field] !== undefined)) return record;
-  const filled: Record<string, unknown> = { ...record };
-  for (const field of defaults) if (filled[field] === undefined) filled[field] = null;
-  return filled as unknown as TableRecords[T];
-}
-
-const nullDefaults: Record<PlanTable, readonly string[]> = {
-  accounts: [],
-  categoryGroups: [],
-  categories: ['cardAccountId', 'target'],
-  transactions: ['transferAccountId', 'transferId', 'scheduleId', 'categoryId'],
-  assignments: [],
-  schedules: ['transferAccountId', 'endDate', 'categoryId'],
-};
