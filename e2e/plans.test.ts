@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+// One account through the plan journey: the first plan, a second one, switching between them,
+// settings, the trash and restoring.
+
+let harness: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  const answer = await fetch(`${harness.server.url}/api/setup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'olek', password: 'tajne-haslo-2', deviceName: 'Laptop' }),
+  }).then((response) => response.json());
+  page = await harness.newPage();
+  await page.goto('/');
+  await page.evaluate((session) => localStorage.setItem('zelto.session', JSON.stringify(session)), {
+    ...answer,
+    serverUrl: harness.server.url,
+  });
+  await page.reload();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+const switcher = () => page.getByTitle('Zmień plan');
+
+async function createPlan(name: string, currency: string, seed: boolean) {
+  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+  await dialog.getByLabel('Nazwa planu').fill(name);
+  await dialog.getByLabel('Waluta').selectOption(currency);
+  if (!seed) await dialog.getByRole('checkbox').uncheck();
+  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+}
+
+it('creates the first plan from the welcome page and a second one from the switcher', async () => {
+  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+  await expect.poll(() => dialog.getByRole('alert').textContent()).toBe('Podaj nazwę planu');
+  await createPlan('Dom', 'PLN', true);
+  await expect.poll(() => switcher().textContent()).toBe('Dom');
+
+  await switcher().click();
+  await page.getByRole('menuitem', { name: 'Nowy plan' }).click();
+  await createPlan('Wakacje', 'JPY', false);
+  await expect.poll(() => switcher().textContent()).toBe('Wakacje');
+  expect(await page.evaluate(() => localStorage.getItem('zelto.recentPlans'))).toMatch(/^\["[^"]+","[^"]+"\]$/);
+});
+
+it('switches back through the recent plans', async () => {
+  await switcher().click();
+  await expect.poll(() => page.getByRole('menu').getByText('Ostatnie plany').count()).toBe(1);
+  await page.getByRole('menuitem', { name: /Dom/ }).click();
+  await expect.poll(() => switcher().textContent()).toBe('Dom');
+  expect(page.url()).toMatch(/#\/plan$/);
+});
+
+it('renames another plan, moves it to the trash and restores it', async () => {
+  await page.goto('/#/plans');
+  const cards = page.getByRole('main').getByRole('listitem');
+  await expect.poll(() => cards.count()).toBe(2);
+  await expect.poll(() => cards.filter({ hasText: 'Wakacje' }).textContent()).toMatch(/jen japoński \(JPY\) · Właściciel · utworzony/);
+
+  await cards.filter({ hasText: 'Wakacje' }).getByRole('button', { name: 'Ustawienia planu' }).click();
+  const settings = page.getByRole('dialog', { name: 'Ustawienia planu' });
+  const currencies = await settings.getByLabel('Waluta').locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  expect(currencies).toContain('KRW');
+  expect(currencies).not.toContain('EUR');
+  await settings.getByLabel('Nazwa planu').fill('Urlop');
+  await settings.getByRole('button', { name: 'Zapisz' }).click();
+  await expect.poll(() => settings.count()).toBe(0);
+  await expect.poll(() => cards.filter({ hasText: 'Urlop' }).count()).toBe(1);
+
+  await cards.filter({ hasText: 'Urlop' }).getByRole('button', { name: 'Ustawienia planu' }).click();
+  await settings.getByRole('button', { name: 'Przenieś do kosza' }).click();
+  await settings.getByRole('button', { name: 'Na pewno do kosza?' }).click();
+  await expect.poll(() => page.getByRole('heading', { name: 'Kosz' }).count()).toBe(1);
+  await expect.poll(() => cards.filter({ hasText: 'Urlop' }).textContent()).toMatch(/usunięcie na zawsze: /);
+
+  await cards.filter({ hasText: 'Urlop' }).getByRole('button', { name: 'Przywróć' }).click();
+  await expect.poll(() => page.getByRole('heading', { name: 'Kosz' }).count()).toBe(0);
+  await expect.poll(() => cards.filter({ hasText: 'Urlop' }).getByRole('button', { name: 'Otwórz' }).count()).toBe(1);
+});
+
+it('saving the open plan restarts the app with its new settings', async () => {
+  const cards = page.getByRole('main').getByRole('listitem');
+  await cards.filter({ hasText: 'Dom' }).getByRole('button', { name: 'Ustawienia planu' }).click();
+  const settings = page.getByRole('dialog', { name: 'Ustawienia planu' });
+  await settings.getByLabel('Symbol waluty').selectOption('before');
+  const reloaded = page.waitForEvent('load');
+  await settings.getByRole('button', { name: 'Zapisz' }).click();
+  await reloaded;
+  await expect.poll(() => switcher().textContent()).toBe('Dom');
+  const plans = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.accountCache') ?? '{}').plans?.plans);
+  expect(plans.find((plan: { name: string }) => plan.name === 'Dom').settings.placement).toBe('before');
+  expect(harness.pageErrors).toEqual([]);
+});
