@@ -5,8 +5,11 @@ import { AppearanceSection, LanguageSection } from './appearance/SettingsSection
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from './routes';
 import type { UserAccount } from './gate/types';
-import { Dialog } from './kit/Dialog';
 import { PlanScreen } from '../screens/budget/plan/PlanScreen';
+import { AccountsList } from '../screens/budget/accounts/AccountsList';
+import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
+import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
+import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -47,9 +50,9 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'plan':
       return planScreen();
     case 'transactions':
-      return <Placeholder title={tr('Transakcje', 'Transactions')} />;
+      return <RegisterScreen route={route} />;
     case 'accounts':
-      return <Placeholder title={tr('Konta', 'Accounts')} />;
+      return <AccountsScreen />;
     case 'schedules':
       return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
     case 'reports':
@@ -83,14 +86,10 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
 
 /** The accounts list in the sidebar. */
 export function SidebarAccounts() {
-  return null;
+  return <AccountsList variant="sidebar" />;
 }
 
 /** The transaction editor for a new transaction, opened by the quick-add button. */
-export function QuickAddEditor({ onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
-  return (
-    <Dialog title={tr('Nowa transakcja', 'New transaction')} onClose={onClose}>
-      <p className="text-sm text-neutral-500">{tr('Ten ekran jest w przygotowaniu.', 'This screen is being prepared.')}</p>
-    </Dialog>
-  );
+export function QuickAddEditor({ accountId, categoryId, onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
+  return <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />;
 }
