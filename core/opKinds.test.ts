@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { clientOpKinds, knownOpKinds, opKindLabel } from './opKinds';
+import { clientOpKinds, knownOpKinds, opKindLabel, opKindLabelPair } from './opKinds';
 import { setInterfaceLanguage } from './lang';
 
 afterEach(() => setInterfaceLanguage('pl'));
@@ -15,4 +15,10 @@ it('labels kinds in the interface language and shows an unknown kind as it is', 
 it('has a label for every kind the client writes', () => {
   expect(knownOpKinds).toHaveLength(60);
   expect(clientOpKinds.filter((kind) => !knownOpKinds.includes(kind))).toEqual([]);
+});
+
+it('gives both labels of a kind whatever the interface language', () => {
+  setInterfaceLanguage('en');
+  expect(opKindLabelPair('auth.login')).toEqual(['Logowanie', 'Sign-in']);
+  expect(opKindLabelPair('hasOwnProperty')).toBeUndefined();
 });

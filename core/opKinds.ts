@@ -106,7 +106,7 @@ export const knownOpKinds: readonly string[] = Object.keys(labels);
 
 /** The label of a kind in the interface language; an unknown kind (say from a newer server) as it is. */
 export function opKindLabel(kind: string): string {
-  const pair = Object.hasOwn(labels, kind) ? labels[kind] : undefined;
+  const pair = opKindLabelPair(kind);
   return pair ? tr(pair[0], pair[1]) : kind;
 }
 
