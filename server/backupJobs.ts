@@ -2,6 +2,7 @@ import { centralSetId, hasSet, measureDisk, pruneSets, removePlanBackups, writeB
 import { revokeDevices } from './accounts';
 import { purgeExpiredCodes } from './codes';
 import type { ServerContext } from './context';
+import type { Job } from './jobs';
 import { purgeAccountEvents, purgePlanHistory } from './history';
 import { requireDataDir, storeBackup } from './planBackups';
 import type { PlanRow, User } from './store/central';
@@ -143,28 +144,19 @@ function localHour(now: number, timeZone?: string): number {
   return Number(new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', hourCycle: 'h23' }).format(new Date(now)));
 }
 
-/**
- * Starts the timers: purges every hour, and the nightly run once a day from BACKUP_HOUR on
- * (caught up at the next check when the server was down at that hour). Answers the stop function.
- */
-export function startBackupJobs(ctx: ServerContext): () => void {
-  const guarded = (name: string, job: () => void) => () => {
-    try {
-      job();
-    } catch (error) {
-      ctx.log.error('zadanie serwera nie powiodło się', { job: name, err: error });
-    }
-  };
-  const nightly = guarded('kopia nocna', () => {
+/** The nightly run, checked every few minutes: once a day from BACKUP_HOUR on (caught up after downtime). */
+export const nightlyBackupJob: Job = {
+  name: 'backups',
+  everyMs: 5 * 60_000,
+  atStart: true,
+  run(ctx) {
     if (!ctx.config.dataDir) return;
     const now = ctx.clock.now();
     if (localHour(now, ctx.config.tz) < ctx.config.backupHour) return;
     if (ctx.central.getSetting('lastNightly') === ctx.today(now)) return;
     runBackups(ctx, { scheduled: true });
-  });
-  const hourly = guarded('porządki', () => purgeDue(ctx));
-  const timers = [setInterval(nightly, 5 * 60_000), setInterval(hourly, HOUR)];
-  for (const timer of timers) timer.unref();
-  hourly();
-  return () => timers.forEach(clearInterval);
-}
+  },
+};
+
+/** Purges of plans after the trash, of accounts after their deletion time, and of expired codes. */
+export const purgeJob: Job = { name: 'purges', everyMs: HOUR, atStart: true, run: (ctx) => purgeDue(ctx) };

@@ -1,5 +1,6 @@
 import type { Config } from './config';
 import { EventHub } from './events';
+import { indexHistoryOp } from './history';
 import { AttemptLimiter } from './limits';
 import { createLog, isLogLevel, type ServerLog } from './log';
 import { CentralStore } from './store/central';
@@ -53,7 +54,7 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
   const central = new CentralStore(config.dataDir, options.centralMigrations);
   const storedLevel = central.getSetting('logLevel');
   const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
-  const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp, options.planMigrations);
+  const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp ?? indexHistoryOp, options.planMigrations);
   const hub = new EventHub();
   return {
     config,

@@ -1,3 +1,4 @@
+import { nightlyBackupJob, purgeJob } from './backupJobs';
 import type { ServerContext } from './context';
 import { runPlanSchedules } from './writes';
 
@@ -27,7 +28,7 @@ export function runAllSchedules(ctx: ServerContext): number {
 export const scheduleJob: Job = { name: 'schedules', everyMs: 60_000, atStart: true, run: (ctx) => { runAllSchedules(ctx); } };
 
 /** The jobs started with the server. */
-export const jobs: Job[] = [scheduleJob];
+export const jobs: Job[] = [scheduleJob, nightlyBackupJob, purgeJob];
 
 /** Starts the jobs; answers a function that stops them. */
 export function startJobs(ctx: ServerContext, list: readonly Job[] = jobs): () => void {

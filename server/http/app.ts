@@ -6,6 +6,12 @@ import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
 import { ApiError, messages } from './errors';
 import { accountRoutes } from './account';
+import { accountDataRoutes } from './accountData';
+import { adminRoutes } from './admin';
+import { backupRoutes } from './backups';
+import { historyRoutes } from './history';
+import { memberRoutes } from './members';
+import { registrationRoutes } from './registration';
 import { authRoutes } from './auth';
 import { eventRoutes } from './events';
 import { logRoutes } from './logs';
@@ -23,6 +29,12 @@ export const routeModules: RouteModule[] = [
   syncRoutes,
   eventRoutes,
   logRoutes,
+  registrationRoutes,
+  accountDataRoutes,
+  memberRoutes,
+  backupRoutes,
+  historyRoutes,
+  adminRoutes,
 ];
 
 const JSON_LIMIT = 1024 * 1024;
