@@ -54,12 +54,15 @@ async function signIn(page: Page, deviceName: string) {
 }
 
 async function addAccount(page: Page, name: string) {
-  await page.goto('/#/accounts');
-  await page.getByRole('button', { name: /Dodaj konto|Nowe konto/ }).first().click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Nazwa').fill(name);
+  await page.getByRole('button', { name: 'Dodaj konto' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Nowe konto' });
+  await dialog.getByLabel('Nazwa', { exact: true }).fill(name);
   await dialog.getByRole('button', { name: 'Zapisz' }).click();
   await expect.poll(() => dialog.count()).toBe(0);
+}
+
+async function waitLive(page: Page) {
+  await expect.poll(() => indicator(page).textContent(), { timeout: 15_000 }).toMatch(/^Na żywo · /);
 }
 
 describe('sign-in and sync between two devices', () => {
@@ -86,6 +89,49 @@ describe('sign-in and sync between two devices', () => {
     await expect.poll(() => indicator(page).textContent(), { timeout: 15_000 }).toMatch(/^Na żywo · \d\d:\d\d:\d\d$/);
     // the default groups and categories arrived from the server
     await expect.poll(() => localRecords(page, 'categories').then((rows) => rows.length)).toBeGreaterThan(3);
+    expect(harness.pageErrors).toEqual([]);
+  });
+
+  it('brings a change of the first device to the second within two seconds, naming the first', async () => {
+    const context = await harness.newContext();
+    const page = await context.newPage();
+    second = { context, page };
+    await signIn(page, 'Telefon B');
+    await waitLive(page);
+    await waitLive(first.page);
+
+    await addAccount(first.page, 'Konto wspólne');
+    const started = Date.now();
+    await page.getByText('Konto wspólne').first().waitFor({ timeout: 2000 });
+    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: 2000 - (Date.now() - started) });
+  });
+
+  it('keeps changes made offline and delivers them once back online', async () => {
+    await first.context.setOffline(true);
+    await addAccount(first.page, 'Gotówka offline');
+    await addAccount(first.page, 'Skarbonka offline');
+    await expect.poll(() => indicator(first.page).textContent(), { timeout: 10_000 }).toMatch(/^Offline · 2 zmiany czekają$/);
+    expect(await second.page.getByText('Gotówka offline').count()).toBe(0);
+
+    await first.context.setOffline(false);
+    await second.page.getByText('Gotówka offline').first().waitFor({ timeout: 15_000 });
+    await second.page.getByText('Skarbonka offline').first().waitFor({ timeout: 5_000 });
+    await expect.poll(() => localRecords(first.page, 'outbox').then((rows) => rows.length), { timeout: 10_000 }).toBe(0);
+    const names = (await localRecords(second.page, 'accounts')).map((row) => row.name);
+    expect(names).toEqual(expect.arrayContaining(['Konto wspólne', 'Gotówka offline', 'Skarbonka offline']));
+  });
+
+  it('speaks English after the switch and translates the server’s refusal', async () => {
+    const page = await harness.newPage();
+    await page.goto('/');
+    await page.getByRole('group', { name: 'Język' }).getByRole('button', { name: 'EN' }).click();
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zelto.lang'))).toBe('"en"');
+    await page.getByLabel('E-mail or username').fill(USER);
+    await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await page.getByLabel('Name of this device').fill('Laptop C');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Incorrect sign-in or password.');
     expect(harness.pageErrors).toEqual([]);
   });
 });
