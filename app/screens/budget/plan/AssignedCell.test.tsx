@@ -1,0 +1,81 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentNotices } from '../../../shell/kit/notices';
+import { AssignedCell } from './AssignedCell';
+
+afterEach(cleanup);
+
+function renderCell(assigned: number, canEdit = true) {
+  const onAssign = vi.fn();
+  render(
+    <AssignedCell month="2025-03" categoryId="food" assigned={assigned} canEdit={canEdit} label="Jedzenie" onAssign={onAssign} />,
+  );
+  return onAssign;
+}
+
+function edit(text: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+  const input = screen.getByRole('textbox', { name: 'Przydzielono: Jedzenie' });
+  fireEvent.change(input, { target: { value: text } });
+  return input;
+}
+
+describe('AssignedCell', () => {
+  it('opens with the editable amount selected and focused', () => {
+    renderCell(12050);
+    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toBe('120,50');
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+  });
+
+  it('opens empty on an empty cell', () => {
+    renderCell(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['Enter', '+50', 15000],
+    ['Enter', '-20', 8000],
+    ['blur', '500', 50000],
+  ])('commits on %s: %j gives %i', (how, text, amount) => {
+    const onAssign = renderCell(10000);
+    const input = edit(text);
+    if (how === 'Enter') fireEvent.keyDown(input, { key: 'Enter' });
+    else fireEvent.blur(input);
+    expect(onAssign).toHaveBeenCalledExactlyOnceWith('2025-03', 'food', amount);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('Escape discards the typed text', () => {
+    const onAssign = renderCell(10000);
+    const input = edit('999');
+    fireEvent.keyDown(input, { key: 'Escape' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(onAssign).not.toHaveBeenCalled();
+  });
+
+  it('ignores Enter while an input method is composing', () => {
+    const onAssign = renderCell(10000);
+    const input = edit('5');
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(screen.getByRole('textbox')).toBeTruthy();
+    expect(onAssign).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing for the same amount, and shows the error notice for text that does not parse', () => {
+    const onAssign = renderCell(10000);
+    fireEvent.keyDown(edit('100'), { key: 'Enter' });
+    fireEvent.keyDown(edit('abc'), { key: 'Enter' });
+    expect(onAssign).not.toHaveBeenCalled();
+    expect(currentNotices().at(-1)).toMatchObject({ text: 'Nieprawidłowa kwota', tone: 'error' });
+  });
+
+  it('shows a limited member the amount as plain text', () => {
+    renderCell(10000, false);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('100,00')).toBeTruthy();
+  });
+});
