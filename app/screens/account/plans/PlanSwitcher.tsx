@@ -18,14 +18,26 @@ export function PlanSwitcher() {
   const [open, setOpen] = useState(false);
   const [dialog, setDialog] = useState<'new' | 'settings' | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (!open) return;
+    const items = () => Array.from(rootRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+    items()[0]?.focus();
     const onPress = (event: Event) => {
       if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
+      if (event.key === 'Escape') {
+        setOpen(false);
+        buttonRef.current?.focus();
+      } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+        const list = items();
+        const at = list.indexOf(document.activeElement as HTMLElement);
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        list[(at + step + list.length) % list.length]?.focus();
+        event.preventDefault();
+      }
     };
     document.addEventListener('mousedown', onPress);
     document.addEventListener('touchstart', onPress);
@@ -47,6 +59,7 @@ export function PlanSwitcher() {
   return (
     <div ref={rootRef} className="relative min-w-0">
       <button
+        ref={buttonRef}
         type="button"
         title={tr('Zmień plan', 'Switch plan')}
         aria-haspopup="menu"

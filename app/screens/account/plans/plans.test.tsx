@@ -160,18 +160,24 @@ describe('PlansScreen', () => {
 });
 
 describe('PlanSwitcher', () => {
-  it('lists the other plans as recent and closes the menu on Escape', () => {
+  it('lists the other plans as recent, moves with the arrow keys and closes on Escape', () => {
     withAccount(<PlanSwitcher />, { plans: [makePlan('p1', 'Dom'), makePlan('p2', 'Firma'), makePlan('p3', 'Auto')] });
     fireEvent.click(button('Dom'));
     const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
     expect(items).toEqual(['FirmaPLN', 'AutoPLN', 'Nowy plan', 'Wszystkie plany', 'Ustawienia planu']);
+    expect(document.activeElement?.textContent).toBe('FirmaPLN');
+    fireEvent.keyDown(document, { key: 'ArrowUp' });
+    expect(document.activeElement?.textContent).toBe('Ustawienia planu');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(button('Dom'));
   });
 
-  it('offers no plan settings to a limited member', () => {
+  it('offers no plan settings to a limited member and closes on a press outside', () => {
     withAccount(<PlanSwitcher />, { role: 'limited', canCreate: false });
     fireEvent.click(button('Dom'));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['FirmaPLN', 'Wszystkie plany']);
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });
