@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { tr } from '../../core/lang';
 import { DownloadIcon } from '../shell/icons';
 import { buttonClass } from '../shell/kit/buttons';
+import { nativeShell } from '../shell/native';
 import { downloadEventLog } from './downloadEventLog';
 import type { Session } from './session';
 
-/** Saves the event log as a text file. */
+/** Saves the event log as a text file; absent inside the native shell. */
 export function DownloadLogButton({ session, includeServer }: { session: Session; includeServer: boolean }) {
   const [busy, setBusy] = useState(false);
+  if (nativeShell.isNative) return null;
   const run = async () => {
     setBusy(true);
     try {

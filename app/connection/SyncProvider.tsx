@@ -31,7 +31,6 @@ export function SyncProvider({ children }: { children: ReactNode }) {
         onAccountEvent: () => void refresh(),
       }),
     // one engine per session token and plan; refresh is stable for the gate's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [session.token, session.planId],
   );
 

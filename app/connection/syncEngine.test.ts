@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../core/lang';
+import { schedule, transaction } from '../operations/testRecords';
 import { db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../store';
 import type { Device, SyncAnswer, SyncRequest } from './api';
 import { DeviceLog } from './deviceLog';
@@ -18,8 +19,7 @@ const session: Session = {
 };
 
 type Row = Record<string, unknown> & { id: string };
-const tx = (id: string, extra: Record<string, unknown> = {}) =>
-  ({ id, accountId: 'a', date: '2025-03-01', amount: -100, deleted: false, ...extra }) as never;
+const tx = transaction;
 
 /** An in-memory server that numbers every stored change, as the real one does. */
 function fakeServer(options: { tables?: string[]; pageSize?: number } = {}) {
@@ -195,7 +195,7 @@ describe('SyncEngine cycle', () => {
   });
 
   it('keeps changes of tables the server lacks, and sends them once it has them', async () => {
-    await writeBatch([['schedules', { id: 's1', deleted: false } as never]], 'schedule.create');
+    await writeBatch([['schedules', schedule('s1')]], 'schedule.create');
     await writeBatch([['transactions', tx('t1')]], 'transaction.create');
     const server = fakeServer({ tables: ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments'] });
     const { engine, log } = engineFor(server);
