@@ -88,6 +88,21 @@ describe('Dialog', () => {
   });
 });
 
+it('keeps Tab inside the dialog', () => {
+  render(
+    <Dialog title="One" onClose={() => {}} footer={<button type="button">Save</button>}>
+      <input aria-label="Name" />
+    </Dialog>,
+  );
+  const save = screen.getByRole('button', { name: 'Save' });
+  const close = screen.getByRole('button', { name: 'Zamknij' });
+  save.focus();
+  fireEvent.keyDown(save, { key: 'Tab' });
+  expect(document.activeElement).toBe(close);
+  fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+  expect(document.activeElement).toBe(save);
+});
+
 describe('ConfirmButton', () => {
   it('runs the action only on a second click and disarms after four seconds', () => {
     const action = vi.fn();
