@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentMonth } from '../../../../core/dates';
+import { SyncContext } from '../../../connection/SyncContext';
+import type { SyncEngine } from '../../../connection/syncEngine';
+import { account, assignment, category, freshPlan, group, seed, transaction } from '../../../operations/testRecords';
+import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
+import type { Role } from '../../../shell/gate/roles';
+import { BudgetProvider } from '../BudgetProvider';
+import { PlanScreen } from './PlanScreen';
+
+const month = currentMonth();
+
+beforeEach(async () => {
+  await freshPlan();
+  localStorage.clear();
+  await seed({
+    accounts: [account('a')],
+    categoryGroups: [group('g', { name: 'Wydatki' })],
+    categories: [category('food', { name: 'Jedzenie' }), category('fun', { name: 'Rozrywka', sort: 1 })],
+    transactions: [transaction('in', { amount: 100000, categoryId: 'rta', date: `${month}-01` })],
+    assignments: [assignment(month, 'food', 10000)],
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function renderPlan({ role = 'owner', recent = [] as string[] }: { role?: Role; recent?: string[] } = {}) {
+  const engine = { isRecentRemote: (id: string) => recent.includes(id) } as unknown as SyncEngine;
+  render(
+    <AccountContext.Provider value={{ role } as AccountContextValue}>
+      <SyncContext.Provider value={engine}>
+        <BudgetProvider month={month}>
+          <PlanScreen />
+        </BudgetProvider>
+      </SyncContext.Provider>
+    </AccountContext.Provider>,
+  );
+  return screen.findByTestId('rta-banner');
+}
+
+function useNarrowLayout() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
+describe('plan screen', () => {
+  it('typing into an assigned cell moves Ready to Assign', async () => {
+    const banner = await renderPlan();
+    expect(banner.textContent).toContain('900,00');
+    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    const input = screen.getByRole('textbox', { name: 'Przydzielono: Jedzenie' });
+    fireEvent.change(input, { target: { value: '+50' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await vi.waitFor(() => expect(banner.textContent).toContain('850,00'));
+    expect(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }).textContent).toBe('150,00');
+  });
+
+  it('shows a limited member no editing controls', async () => {
+    await renderPlan({ role: 'limited' });
+    for (const name of ['Grupa', /Przydziel automatycznie/, /Kopiuj przydziały/, 'Dodaj kategorię', 'Edytuj grupę']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByText(/Wskazówka/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Przydzielono: Jedzenie' })).toBeNull();
+    expect(screen.getByText(/Masz dostęp ograniczony/)).toBeTruthy();
+  });
+
+  it.each([
+    [50, '96px'],
+    [1000, '640px'],
+  ])('applies a stored column width of %i as %s', async (stored, shown) => {
+    localStorage.setItem('zelto.plan.nameWidth.1', JSON.stringify(stored));
+    await renderPlan();
+    expect(document.querySelector('col')?.style.width).toBe(shown);
+  });
+
+  it('the badge opens the move dialog in the wide layout', async () => {
+    await renderPlan();
+    fireEvent.click(screen.getByRole('button', { name: 'Jedzenie: 100,00\u00a0zł' }));
+    expect(screen.getByRole('dialog', { name: 'Przenieś pieniądze z: Jedzenie' })).toBeTruthy();
+  });
+
+  it('in the narrow layout a tap on the row opens the details sheet', async () => {
+    useNarrowLayout();
+    await renderPlan();
+    const row = document.querySelector('tr[data-category="fun"]') as HTMLElement;
+    fireEvent.click(within(row).getByText('Rozrywka'));
+    expect(screen.getByRole('dialog', { name: 'Rozrywka' })).toBeTruthy();
+  });
+
+  it('marks a row whose assignment another device just changed', async () => {
+    await renderPlan({ recent: [`${month}:fun`] });
+    expect(document.querySelector('tr[data-category="fun"]')?.className).toMatch(/bg-amber-100/);
+    expect(document.querySelector('tr[data-category="food"]')?.className).not.toMatch(/bg-amber-100/);
+  });
+
+  it('switches to three months and remembers the choice', async () => {
+    await renderPlan();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '3 miesiące' })));
+    expect(localStorage.getItem('zelto.plan.view')).toBe('"three"');
+    expect(screen.getAllByRole('button', { name: /^Do przydzielenia \(/ })).toHaveLength(3);
+    expect(screen.queryByTestId('rta-banner')).toBeNull();
+  });
+});
