@@ -20,26 +20,26 @@ export function SyncProvider({ children }: { children: ReactNode }) {
   const signOut = useSignOut();
   const [unauthorized, setUnauthorized] = useState<string | null>(null);
 
-  const engine = useMemo(
-    () =>
-      new SyncEngine(session, {
-        onRemoteChanges: (counts) => {
-          for (const [name, count] of counts) notify(remoteChangeText(name, count), 'remote');
-        },
-        onUnauthorized: setUnauthorized,
-        onPlanUnavailable: () => void refresh(),
-        onAccountEvent: () => void refresh(),
-      }),
+  const engine = useMemo(() => {
+    const created = new SyncEngine(session, {
+      onRemoteChanges: (counts) => {
+        for (const [name, count] of counts) notify(remoteChangeText(name, count), 'remote');
+      },
+      onUnauthorized: setUnauthorized,
+      onPlanUnavailable: () => void refresh(),
+      onAccountEvent: () => void refresh(),
+    });
+    // set before the screens render, so every local write carries this device's id
+    setDeviceHooks(session.deviceId, () => created.scheduleSync());
+    return created;
     // one engine per session token and plan; refresh is stable for the gate's life
-    [session.token, session.planId],
-  );
+  }, [session.token, session.planId]);
 
   useEffect(() => {
-    setDeviceHooks(session.deviceId, () => engine.scheduleSync());
     engine.start();
     if (isLocalNetworkAddress(session.serverUrl)) void ensureLocalNetworkPermission();
     return () => engine.stop();
-  }, [engine, session.deviceId, session.serverUrl]);
+  }, [engine, session.serverUrl]);
 
   return (
     <SyncContext.Provider value={engine}>

@@ -153,9 +153,12 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   const plan = opened && state.plans ? (state.plans.plans.find((p) => p.id === opened.planId) ?? null) : null;
   const role: Role = state.phase === 'legacy' ? 'owner' : (plan?.role ?? state.account?.role ?? 'owner');
 
-  useEffect(() => {
+  // installed before the screens below render, so that no write of theirs passes unguarded
+  const guardedRole = useRef<Role | null>(null);
+  if (guardedRole.current !== role) {
     installRoleGuard(role === 'limited', (text) => notify(text, 'error'));
-  }, [role]);
+    guardedRole.current = role;
+  }
 
   const planSession = useMemo<Session>(() => {
     const { planId: _planId, ...rest } = session;

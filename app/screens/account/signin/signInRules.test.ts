@@ -88,3 +88,7 @@ it('points legal pages to their English versions in English only', () => {
   expect(localizedLegalUrl(terms)).toBe('https://zelto.example/en/terms.html');
   expect(localizedLegalUrl('https://zelto.example/polityka-prywatnosci.html')).toBe('https://zelto.example/en/privacy.html');
 });
+
+it.each(['javascript:alert(1)', 'data:text/html,x', ' JAVASCRIPT:x'])('makes no link of %s', (url) => {
+  expect(localizedLegalUrl(url)).toBeUndefined();
+});

@@ -65,9 +65,13 @@ export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
 
-/** The terms and privacy pages in the interface language. */
+/**
+ * The terms and privacy pages in the interface language. The addresses come from the server, so
+ * only web addresses become links.
+ */
 export function localizedLegalUrl(url: string | undefined): string | undefined {
-  if (!url || interfaceLanguage() !== 'en') return url;
+  if (!url || !/^https?:\/\//i.test(url.trim())) return undefined;
+  if (interfaceLanguage() !== 'en') return url;
   return url.replace(/regulamin\.html$/, 'en/terms.html').replace(/polityka-prywatnosci\.html$/, 'en/privacy.html');
 }
 
