@@ -81,11 +81,18 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   const output = () => printed;
 
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, name);
+    } catch {
+      // the process group has already gone
+    }
+  };
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid) {
+    if (child.exitCode === null && child.signalCode === null) {
       const done = exited(child);
-      process.kill(-child.pid, 'SIGTERM');
-      const timer = setTimeout(() => child.pid && process.kill(-child.pid, 'SIGKILL'), STOP_TIMEOUT_MS);
+      signal('SIGTERM');
+      const timer = setTimeout(() => signal('SIGKILL'), STOP_TIMEOUT_MS);
       await done;
       clearTimeout(timer);
     }
