@@ -7,7 +7,7 @@ import type { Caller } from './http/access';
 import { ApiError, currencyDecimalsMessage, fail, invalid, messages, planLimitMessage } from './http/errors';
 import { isObject, type Body } from './http/fields';
 import { seedRecords } from './seed';
-import type { PlanRow, Role, User } from './store/central';
+import { displayName, type PlanRow, type Role, type User } from './store/central';
 import { runPlanSchedules, writePlanOp } from './writes';
 
 const TRASH_DAYS = 30;
@@ -103,7 +103,7 @@ export function createPlan(ctx: ServerContext, { user, device }: Caller, body: B
     writePlanOp(ctx, plan.id, {
       kind: 'seed',
       info: { count: writes.length },
-      author: { userId: user.id, userName: user.name || user.email || user.username, deviceId: device.id, deviceName: device.name },
+      author: { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name },
     }, writes, 'server');
   } else {
     ctx.plans.get(plan.id);

@@ -6,7 +6,7 @@ import { fail, invalid, messages } from './http/errors';
 import { isObject, type Body } from './http/fields';
 import { runSchedules } from './schedules';
 import { displayName } from './store/central';
-import type { NewOp, PlanStore, StoredRecord } from './store/plan';
+import type { NewOp, PlanStore, StoredChange, StoredRecord } from './store/plan';
 
 export const MAX_CHANGES = 1000;
 export const PAGE = 1000;
@@ -88,7 +88,7 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
 
 interface Pending {
   change: SyncChange;
-  before: StoredRecord | null;
+  beforeText: string | null;
   after: StoredRecord;
   /** Key of the op the change belongs to: a client op id, or '' for the request's `sync` op. */
   opKey: string;
@@ -150,43 +150,50 @@ function pushChanges(
   now: number,
 ): number {
   const opsById = new Map(ops.map((op) => [op.id, op]));
-  const latest = new Map<string, StoredRecord | null>();
+  const latest = new Map<string, StoredRecord>();
   const pending: Pending[] = [];
   for (const change of changes) {
     const key = `${change.table}\u0000${change.row.id}`;
-    const before = latest.has(key) ? latest.get(key)! : store.get(change.table, change.row.id) ?? null;
+    const earlier = latest.get(key);
+    const beforeText = earlier ? JSON.stringify(earlier) : store.getText(change.table, change.row.id) ?? null;
     const after: StoredRecord = { ...change.row, updatedBy: deviceId };
-    if (before && sameValue(before, after)) continue;
+    if (beforeText !== null && sameValue(earlier ?? JSON.parse(beforeText), after)) continue;
     latest.set(key, after);
     const opKey = change.opId && (opsById.has(change.opId) || store.opByClientId(change.opId)) ? change.opId : '';
-    pending.push({ change, before, after, opKey });
+    pending.push({ change, beforeText, after, opKey });
   }
   if (!pending.length) return 0;
 
   // History entries: existing ones of this plan are extended; new ones are made in the device's order.
-  const opIds = new Map<string, { id: number; seq: number }>();
+  const targets = new Map<string, { id: number; seq: number; fresh: boolean; changes: StoredChange[] }>();
   const used = new Set(pending.map((p) => p.opKey));
   for (const key of used) {
     const existing = key ? store.opByClientId(key) : undefined;
-    if (existing) opIds.set(key, { id: existing.id, seq: existing.changeCount });
+    if (existing) targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
   }
   const fresh = ops
     .map((op, index) => ({ op, index }))
-    .filter(({ op }) => used.has(op.id) && !opIds.has(op.id))
+    .filter(({ op }) => used.has(op.id) && !targets.has(op.id))
     .sort((a, b) => (a.op.at ?? 0) - (b.op.at ?? 0) || a.index - b.index);
   for (const { op } of fresh) {
     const id = store.createOp({ kind: op.kind, info: op.info, clientAt: op.at, clientOpId: op.id, author }, now);
-    opIds.set(op.id, { id, seq: 0 });
+    targets.set(op.id, { id, seq: 0, fresh: true, changes: [] });
   }
-  if (used.has('')) opIds.set('', { id: store.createOp({ kind: 'sync', author }, now), seq: 0 });
+  if (used.has('')) targets.set('', { id: store.createOp({ kind: 'sync', author }, now), seq: 0, fresh: true, changes: [] });
 
-  for (const p of pending) {
-    const target = opIds.get(p.opKey)!;
-    store.putRecord(p.change.table, p.after);
+  const items = pending.map((p) => {
+    const target = targets.get(p.opKey)!;
     target.seq += 1;
-    store.addChange(target.id, target.seq, p.change.table, p.before, p.after);
-  }
-  for (const { id } of opIds.values()) store.reindexOp(id);
+    if (target.fresh) {
+      target.changes.push({
+        opId: target.id, seq: target.seq, table: p.change.table, recordId: p.after.id,
+        before: p.beforeText === null ? null : JSON.parse(p.beforeText), after: p.after,
+      });
+    }
+    return { opId: target.id, seq: target.seq, table: p.change.table, beforeText: p.beforeText, after: p.after };
+  });
+  store.storeChanges(items);
+  for (const target of targets.values()) store.reindexOp(target.id, target.fresh ? target.changes : undefined);
   return pending.length;
 }
 

@@ -80,8 +80,8 @@ export async function createTestPlan(server: TestServer, token: string, body: Re
 }
 
 export interface EventReader {
-  /** Every event received so far. */
-  events: Array<{ event: string; data: any }>;
+  /** Every event received so far, with its arrival time (`performance.now()`). */
+  events: Array<{ event: string; data: any; at: number }>;
   /** Waits for the next event of this name not yet taken (rejects after `timeoutMs`). */
   next(name: string, timeoutMs?: number): Promise<any>;
   /** Resolves when the server ended the stream. */
@@ -90,7 +90,7 @@ export interface EventReader {
 }
 
 /** Opens a plan's event stream and parses its events as they arrive. */
-export async function openEvents(server: TestServer, planId: string, token: string): Promise<EventReader> {
+export async function openEvents(server: Pick<TestServer, 'url'>, planId: string, token: string): Promise<EventReader> {
   const abort = new AbortController();
   const res = await fetch(`${server.url}/api/plans/${planId}/events`, {
     headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' }, signal: abort.signal,
@@ -114,7 +114,7 @@ export async function openEvents(server: TestServer, planId: string, token: stri
           buffer = buffer.slice(end + 2);
           const name = /^event: (.*)$/m.exec(block)?.[1];
           const data = /^data: (.*)$/m.exec(block)?.[1];
-          if (name) events.push({ event: name, data: data === undefined ? undefined : JSON.parse(data) });
+          if (name) events.push({ event: name, data: data === undefined ? undefined : JSON.parse(data), at: performance.now() });
           waiters.forEach((w) => w());
         }
       }

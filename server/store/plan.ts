@@ -139,6 +139,8 @@ export interface ServerOpResult {
 export class PlanStore {
   readonly db: Db;
   private readonly stmt;
+  /** The counter while a transaction writes; stored in `meta` when the transaction ends. */
+  private pendingVersion: number | null = null;
 
   constructor(
     file: string | null,
@@ -167,6 +169,7 @@ export class PlanStore {
       opById: db.prepare('SELECT * FROM ops WHERE id = ?'),
       addChange: db.prepare('INSERT INTO changes (op_id, seq, tbl, record_id, before, after) VALUES (?, ?, ?, ?, ?, ?)'),
       countChange: db.prepare('UPDATE ops SET change_count = change_count + 1 WHERE id = ?'),
+      addCount: db.prepare('UPDATE ops SET change_count = change_count + ? WHERE id = ?'),
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
@@ -178,17 +181,32 @@ export class PlanStore {
 
   /** Runs `fn` in one write transaction (all or nothing). */
   transaction<T>(fn: () => T): T {
-    return this.db.transaction(fn).immediate();
+    return this.db.transaction(() => {
+      try {
+        const result = fn();
+        if (this.pendingVersion !== null) this.stmt.setVersion.run(String(this.pendingVersion));
+        this.pendingVersion = null;
+        return result;
+      } catch (err) {
+        this.pendingVersion = null;
+        throw err;
+      }
+    }).immediate();
   }
 
   /** The plan's change counter. */
   version(): number {
-    return Number(this.stmt.version.get());
+    return this.pendingVersion ?? Number(this.stmt.version.get());
   }
 
   get(table: PlanTable, id: string): StoredRecord | undefined {
-    const body = this.stmt.get.get(table, id) as string | undefined;
+    const body = this.getText(table, id);
     return body === undefined ? undefined : JSON.parse(body);
+  }
+
+  /** A record's stored JSON text. */
+  getText(table: PlanTable, id: string): string | undefined {
+    return this.stmt.get.get(table, id) as string | undefined;
   }
 
   /** The stored version of a record, or 0 when the plan has no such record. */
@@ -211,10 +229,11 @@ export class PlanStore {
 
   /** Stores a whole record with the next version; call inside `transaction`. */
   putRecord(table: PlanTable, row: StoredRecord): number {
+    if (!this.db.inTransaction) throw new Error('putRecord outside a transaction');
     const version = this.version() + 1;
     const { version: _ignored, ...body } = row;
     this.stmt.put.run(table, row.id, version, JSON.stringify(body));
-    this.stmt.setVersion.run(String(version));
+    this.pendingVersion = version;
     return version;
   }
 
@@ -256,12 +275,31 @@ export class PlanStore {
     this.stmt.countChange.run(opId);
   }
 
-  /** Recomputes an op's search text and filters after its changes were written. */
-  reindexOp(opId: number): void {
+  /**
+   * Stores whole records with the next versions, each with its history change (the device push
+   * path; `before` as its stored text). Call inside `transaction`.
+   */
+  storeChanges(items: ReadonlyArray<{ opId: number; seq: number; table: PlanTable; beforeText: string | null; after: StoredRecord }>): void {
+    if (!this.db.inTransaction) throw new Error('storeChanges outside a transaction');
+    let version = this.version();
+    const counts = new Map<number, number>();
+    for (const { opId, seq, table, beforeText, after } of items) {
+      const { version: _ignored, ...body } = after;
+      const text = JSON.stringify(body);
+      this.stmt.put.run(table, after.id, ++version, text);
+      this.stmt.addChange.run(opId, seq, table, after.id, beforeText, text);
+      counts.set(opId, (counts.get(opId) ?? 0) + 1);
+    }
+    this.pendingVersion = version;
+    for (const [opId, n] of counts) this.stmt.addCount.run(n, opId);
+  }
+
+  /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */
+  reindexOp(opId: number, changes?: StoredChange[]): void {
     if (!this.indexOp) return;
     const op = this.opById(opId);
     if (!op) return;
-    const { search, filters } = this.indexOp(op, this.changesOf(opId));
+    const { search, filters } = this.indexOp(op, changes ?? this.changesOf(opId));
     this.stmt.setIndex.run(search, filters.join(' '), opId);
   }
 
