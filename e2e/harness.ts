@@ -88,7 +88,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       // the process group has already gone
     }
   };
+  // a test run that ends without calling stop must not leave the server behind
+  const killOnExit = () => signal('SIGKILL');
+  process.once('exit', killOnExit);
   const stop = async () => {
+    process.off('exit', killOnExit);
     if (child.exitCode === null && child.signalCode === null) {
       const done = exited(child);
       signal('SIGTERM');
