@@ -166,6 +166,14 @@ describe('roles', () => {
     expect(store.get('accounts', 'new-account')).toBeUndefined();
   });
 
+  it('blocks the plan while the account is being deleted', async () => {
+    server.ctx.central.updateUser(owner.userId, { deleteAt: Date.now() + 1000 });
+    const res = await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
+    expect(res).toEqual({ status: 403, body: { error: messages.accountDeleting, code: 'account-deleting' } });
+    expect((await fetch(`${server.url}/api/plans/${planId}/events`, { headers: { authorization: `Bearer ${owner.token}` } })).status).toBe(403);
+    expect(recordCount()).toBe(0);
+  });
+
   it('answers plan-not-found for a plan of another account', async () => {
     const other = await startTestServer();
     const stranger = await setupOwner(other);

@@ -137,6 +137,11 @@ describe('transport', () => {
     expect((await server.call('GET', '/')).status).toBe(200);
   });
 
+  it('answers a body above the limit with 413', async () => {
+    const res = await server.call('POST', '/api/login', { body: { username: 'x'.repeat(1_100_000), password: 'x', deviceName: 'L' } });
+    expect(res).toEqual({ status: 413, body: { error: messages.invalid, code: 'too-large' } });
+  });
+
   it('answers a body that is not JSON with 400', async () => {
     const res = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{nope' });
     expect([res.status, (await res.json()).error]).toEqual([400, messages.invalid]);
