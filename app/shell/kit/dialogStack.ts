@@ -14,10 +14,6 @@ export function isTopDialog(close: () => void): boolean {
   return stack.length > 0 && stack[stack.length - 1] === close;
 }
 
-export function hasOpenDialog(): boolean {
-  return stack.length > 0;
-}
-
 /** Runs the newest close action; false when no dialog is open. */
 export function closeTopDialog(): boolean {
   const close = stack[stack.length - 1];

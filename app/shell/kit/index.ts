@@ -1,6 +1,6 @@
 export { notify, errorText, useNotices, type Notice, type NoticeTone } from './notices';
 export { NoticeArea } from './NoticeArea';
-export { closeTopDialog, hasOpenDialog } from './dialogStack';
+export { closeTopDialog } from './dialogStack';
 export { Dialog, type DialogProps } from './Dialog';
 export { ConfirmButton, type ConfirmButtonProps } from './ConfirmButton';
 export { HelpButton } from './HelpButton';
