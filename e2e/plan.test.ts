@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { addMonths, currentMonth, monthLabel } from '../core/dates';
+import { startHarness, type Harness } from './harness';
+
+// One plan for the whole journey: an account with 3000 zł, then assigning, covering, copying,
+// a target with auto-assign and the three-month view.
+
+const NBSP = '\u00a0';
+const zl = (text: string) => `${text}${NBSP}zł`;
+const thisMonth = currentMonth();
+const lastMonth = addMonths(thisMonth, -1);
+const nextMonth = addMonths(thisMonth, 1);
+
+let harness: Harness;
+let page: Page;
+
+const banner = () => page.getByTestId('rta-banner');
+const row = (name: string) => page.locator('tbody tr', { has: page.getByRole('button', { name, exact: true }) });
+const assignedButton = (name: string) => page.getByRole('button', { name: `Przydzielono: ${name}`, exact: true });
+
+async function typeAssigned(name: string, text: string) {
+  await assignedButton(name).click();
+  const input = page.getByRole('textbox', { name: `Przydzielono: ${name}`, exact: true });
+  await input.fill(text);
+  await input.press('Enter');
+  await expect.poll(() => input.count()).toBe(0);
+}
+
+async function chooseOption(select: Locator, text: RegExp) {
+  const value = await select.locator('option', { hasText: text }).first().getAttribute('value');
+  await select.selectOption(value ?? '');
+}
+
+async function closed(dialog: Locator) {
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+beforeAll(async () => {
+  harness = await startHarness();
+  page = await harness.newPage();
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('the month plan', () => {
+  it('starts with a plan of default categories and 3000 zł to assign', async () => {
+    await page.goto('/');
+    await page.getByText('To nowy serwer. Utwórz konto').waitFor();
+    await page.getByLabel('Użytkownik').fill('ola');
+    await page.getByLabel('Hasło', { exact: true }).fill('tajne-haslo-2');
+    await page.getByLabel('Powtórz hasło').fill('tajne-haslo-2');
+    await page.getByLabel('Nazwa tego urządzenia').fill('Laptop');
+    await page.getByRole('button', { name: 'Utwórz konto' }).click();
+    await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+    const newPlan = page.getByRole('dialog', { name: 'Nowy plan' });
+    await newPlan.getByLabel('Nazwa planu').fill('Dom');
+    await newPlan.getByRole('button', { name: 'Utwórz plan' }).click();
+    await banner().waitFor();
+    await row('Czynsz').waitFor({ timeout: 15_000 });
+
+    await page.goto('/#/accounts');
+    await page.getByRole('button', { name: /Dodaj konto|Nowe konto/ }).first().click();
+    const editor = page.getByRole('dialog', { name: 'Nowe konto' });
+    await editor.getByLabel('Nazwa').fill('Konto');
+    await editor.getByLabel('Saldo dzisiaj').fill('3000');
+    await editor.getByRole('button', { name: 'Zapisz' }).click();
+    await closed(editor);
+    await page.goto('/#/plan');
+    await expect.poll(() => banner().textContent()).toContain(zl('3000,00'));
+  });
+
+  it('assigns by typing 500, +50 and -20, and Ready to Assign follows', async () => {
+    await typeAssigned('Czynsz', '500');
+    await expect.poll(() => banner().textContent()).toContain(zl('2500,00'));
+    await typeAssigned('Czynsz', '+50');
+    await expect.poll(() => banner().textContent()).toContain(zl('2450,00'));
+    await typeAssigned('Czynsz', '-20');
+    await expect.poll(() => banner().textContent()).toContain(zl('2470,00'));
+    expect(await assignedButton('Czynsz').textContent()).toBe('530,00');
+  });
+
+  it('covers an overspent category from another one through its status badge', async () => {
+    await page.getByRole('button', { name: 'Dodaj transakcję' }).click();
+    const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
+    await editor.getByLabel(/^Kwota/).fill('100');
+    await chooseOption(editor.getByLabel('Konto', { exact: true }), /^Konto/);
+    await chooseOption(editor.getByLabel('Kategoria'), /^Jedzenie \(/);
+    await editor.getByRole('button', { name: 'Zapisz', exact: true }).click();
+    await closed(editor);
+
+    const badge = page.getByRole('button', { name: `Jedzenie: ${zl('-100,00')}` });
+    expect(await badge.getAttribute('data-status')).toBe('overspent-cash');
+    await expect.poll(() => page.getByText(/1 kategoria jest przekroczona/).count()).toBe(1);
+    await badge.click();
+    const cover = page.getByRole('dialog', { name: 'Pokryj przekroczenie: Jedzenie' });
+    expect(await cover.getByLabel('Kwota').inputValue()).toBe('100');
+    await chooseOption(cover.getByLabel('Weź pieniądze z'), /^Czynsz \(/);
+    await cover.getByRole('button', { name: 'Pokryj' }).click();
+    await closed(cover);
+
+    await page.getByRole('button', { name: `Jedzenie: ${zl('0,00')}` }).waitFor();
+    expect(await assignedButton('Czynsz').textContent()).toBe('430,00');
+    expect(await assignedButton('Jedzenie').textContent()).toBe('100,00');
+    await expect.poll(() => page.getByText(/jest przekroczona/).count()).toBe(0);
+  });
+
+  it("copies last month's assignments", async () => {
+    await page.getByRole('link', { name: 'Poprzedni miesiąc' }).click();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/plan/${lastMonth}`);
+    await typeAssigned('Prąd', '200');
+    await page.getByRole('link', { name: 'Dziś' }).click();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/plan');
+
+    await page.getByRole('button', { name: /Kopiuj przydziały/ }).click();
+    const copy = page.getByRole('dialog', { name: `Kopiuj przydziały do: ${monthLabel(thisMonth)}` });
+    expect(await copy.getByTestId('copy-preview').textContent()).toBe(`Prąd${zl('200,00')}`);
+    await copy.getByRole('button', { name: 'Kopiuj (1)' }).click();
+    await closed(copy);
+    await expect.poll(() => assignedButton('Prąd').textContent()).toBe('200,00');
+  });
+
+  it('a new category with a monthly target asks for its money, and auto-assign fills it', async () => {
+    const group = page.locator('tbody', { has: page.getByText('Oszczędności', { exact: true }) });
+    await group.getByRole('button', { name: 'Dodaj kategorię' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'Nowa kategoria' });
+    await editor.getByLabel('Nazwa').fill('Remont');
+    await editor.getByLabel('Rodzaj celu').selectOption('monthly');
+    await editor.getByLabel('Kwota').fill('300');
+    await editor.getByRole('button', { name: 'Zapisz' }).click();
+    await closed(editor);
+
+    await expect.poll(() => row('Remont').textContent()).toContain(`Cel: brakuje ${zl('300,00')}`);
+    await page.getByText(`Cele: brakuje ${zl('300,00')}`).waitFor();
+    await page.getByRole('button', { name: /Przydziel automatycznie/ }).click();
+    const auto = page.getByRole('dialog', { name: 'Przydziel automatycznie' });
+    await auto.getByRole('button', { name: /Niedofinansowane cele/ }).click();
+    await closed(auto);
+    await expect.poll(() => assignedButton('Remont').textContent()).toBe('300,00');
+    expect(await row('Remont').textContent()).toContain('Cel spełniony ✓');
+  });
+
+  it('the three-month view shows the neighbouring months', async () => {
+    await page.getByRole('button', { name: '3 miesiące' }).click();
+    for (const month of [lastMonth, thisMonth, nextMonth]) {
+      await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(month)})` }).waitFor();
+    }
+    const prad = page.getByRole('button', { name: `Przydzielono: Prąd (${monthLabel(lastMonth)})` });
+    expect(await prad.textContent()).toBe('200,00');
+    await page.reload();
+    await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(nextMonth)})` }).waitFor();
+    await page.getByRole('button', { name: '1 miesiąc' }).click();
+    await banner().waitFor();
+    expect(harness.pageErrors).toEqual([]);
+  });
+});
