@@ -1,4 +1,5 @@
 import readline from 'node:readline';
+import { backupCommand, backupUsage } from './backupCli';
 import { readConfig } from './config';
 import { createContext, type ServerContext } from './context';
 import { ApiError } from './http/errors';
@@ -19,7 +20,8 @@ const usage = `Użycie:
   zelto user passwd <nazwa> [--password-stdin]
   zelto user remove <nazwa> [--yes]
   zelto user list
-  zelto logs [-f] [-n <liczba>] [--level <poziom>]`;
+  zelto logs [-f] [-n <liczba>] [--level <poziom>]
+${backupUsage}`;
 
 class CliError extends Error {}
 
@@ -202,6 +204,7 @@ const logsCommand: Command = async (open, args) => {
 export const commands: Record<string, Command> = {
   user: userCommand,
   logs: logsCommand,
+  backup: (open, args) => backupCommand(open, args),
 };
 
 export async function runCli(argv: string[]): Promise<number> {
