@@ -76,6 +76,11 @@ export class EventHub {
     this.closeWhere((s) => s.planId === planId);
   }
 
+  /** Devices with at least one open stream. */
+  deviceIds(): string[] {
+    return [...new Set([...this.streams].map((s) => s.deviceId))];
+  }
+
   /** Number of distinct devices with at least one open stream. */
   connections(): number {
     return new Set([...this.streams].map((s) => s.deviceId)).size;

@@ -27,8 +27,22 @@ export function runAllSchedules(ctx: ServerContext): number {
 
 export const scheduleJob: Job = { name: 'schedules', everyMs: 60_000, atStart: true, run: (ctx) => { runAllSchedules(ctx); } };
 
+/**
+ * Closes the open streams of devices signed out outside this process (a `zelto user` command
+ * working on the same databases), so that their next request meets the 401.
+ */
+export function closeRevokedStreams(ctx: ServerContext): void {
+  const revoked = ctx.hub.deviceIds().filter((id) => {
+    const device = ctx.central.deviceById(id);
+    return !device || device.revokedAt !== undefined;
+  });
+  if (revoked.length) ctx.hub.closeDevices(revoked);
+}
+
+export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, run: closeRevokedStreams };
+
 /** The jobs started with the server. */
-export const jobs: Job[] = [scheduleJob, nightlyBackupJob, purgeJob];
+export const jobs: Job[] = [scheduleJob, streamCheckJob, nightlyBackupJob, purgeJob];
 
 /** Starts the jobs; answers a function that stops them. */
 export function startJobs(ctx: ServerContext, list: readonly Job[] = jobs): () => void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from './http/errors';
+import { closeRevokedStreams } from './jobs';
 import { hashPassword } from './secrets';
 import { createTestPlan, login, openEvents, setupOwner, startTestServer, type TestServer } from './testing';
 
@@ -208,6 +209,15 @@ describe('event stream', () => {
     expect(await stream.next('account')).toEqual({ reason: 'plans' });
     await stream.ended;
     expect((await fetch(`${server.url}/api/plans/${planId}/events`)).status).toBe(401);
+  });
+
+  it('closes the streams of devices signed out by a server command', async () => {
+    const stream = await openEvents(server, planId, owner.token);
+    await stream.next('hello');
+    server.ctx.central.revokeDevicesOf(owner.userId, Date.now());
+    closeRevokedStreams(server.ctx);
+    await stream.ended;
+    expect(server.ctx.hub.connections()).toBe(0);
   });
 
   it('forgets streams the client closed', async () => {
