@@ -55,6 +55,14 @@ describe('restore from a file', () => {
     expect(safety.tables.transactions).toHaveLength(2);
   });
 
+  it('accepts a file larger than the limit of ordinary requests', async () => {
+    const file = await download();
+    file.tables.transactions = Array.from({ length: 6000 }, (_, i) => transaction(`t${i}`, -i, { memo: 'x'.repeat(100) }));
+    const text = JSON.stringify(file);
+    expect(text.length).toBeGreaterThan(1024 * 1024);
+    expect((await restoreText(text)).body.restored.transactions).toBe(6000);
+  });
+
   it.each([
     ['broken JSON', '{"format": "zelto-backup", ', 400, 'Nie udało się odczytać pliku kopii (błędny JSON).'],
     ['another file', '{"hello": 1}', 400, 'To nie jest plik kopii zapasowej ZELTO.'],

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
-import { category, createPlan, firstAccount, mailServer, push, signIn, transaction } from './testFixtures';
+import { category, createPlan, firstAccount, mailServer, push, signIn, transaction, type Clock } from './testFixtures';
 
 let server: TestServer;
+let clock: Clock;
 let token: string;
 let planId: string;
 
 beforeEach(async () => {
-  ({ server } = await mailServer());
+  ({ server, clock } = await mailServer());
   token = await firstAccount(server);
   planId = await createPlan(server, token);
 });
@@ -96,6 +97,15 @@ describe('history list', () => {
     expect(second.ops[0].id).toBeLessThan(first.ops[1].id);
     expect((await history('limit=0')).status).toBe(400);
     expect((await history('type=other')).status).toBe(400);
+  });
+
+  it('forgets entries older than a year at the nightly run', async () => {
+    const old = (await history('type=transactions')).body.ops[0].id;
+    clock.advance(366 * 86_400_000);
+    await push(server, token, planId, 'transaction.delete', [{ table: 'transactions', row: transaction('t1', -200, { deleted: true }) }]);
+    expect((await server.call('POST', '/api/admin/backups', { token, body: {} })).body.historyPurged).toBeGreaterThan(3);
+    expect((await server.call('GET', `/api/plans/${planId}/history/${old}`, { token })).body.code).toBe('history-not-found');
+    expect(kinds((await history()).body)).toEqual(['transaction.delete']);
   });
 
   it('answers one op with all its changes', async () => {
