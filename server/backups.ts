@@ -29,7 +29,6 @@ export interface BackupSet {
   appVersion?: string;
 }
 
-const PLAN_KINDS: readonly string[] = ['manual', 'daily', 'before-restore', 'export'];
 const DELETABLE_KINDS: readonly string[] = ['manual', 'before-restore', 'export'];
 const FILE_NAME = /^(\d{8})-(\d{6})(?:-(\d{1,4}))?-(manual|daily|before-restore|export)\.json$/;
 const SAFE_ID = /^[A-Za-z0-9_-]{1,100}$/;
@@ -314,8 +313,4 @@ export function measureDisk(dataDir: string, now: number): DiskFigures {
     backups,
     measuredAt: now,
   };
-}
-
-export function isPlanBackupKind(kind: string): kind is PlanBackupKind {
-  return PLAN_KINDS.includes(kind);
 }
