@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
 import { createPlan, firstAccount, lastCode, mailServer, mailsOf, push, transaction, type Clock } from './testFixtures';
@@ -99,6 +101,22 @@ describe('accounts', () => {
     const log = (await server.call('GET', '/api/admin/events', { token: admin })).body.events;
     expect(log).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'user.delete', admin: 'ZELTO', info: expect.objectContaining({ reason: 'request' }) })]));
   });
+});
+
+it('purges a plan 30 days after it went to the trash, with its backups', async () => {
+  const planId = await createPlan(server, admin);
+  await server.call('POST', `/api/plans/${planId}/backups`, { token: admin, body: {} });
+  await server.call('DELETE', `/api/plans/${planId}`, { token: admin });
+  clock.advance(29 * 86_400_000);
+  await server.call('POST', '/api/admin/backups', { token: admin, body: {} });
+  expect((await server.call('GET', '/api/plans', { token: admin })).body.trash).toHaveLength(1);
+  clock.advance(86_400_000 + 1);
+  await server.call('POST', '/api/admin/backups', { token: admin, body: {} });
+  expect((await server.call('GET', '/api/plans', { token: admin })).body.trash).toEqual([]);
+  expect((await server.call('GET', `/api/admin/plans/${planId}/backups`, { token: admin })).status).toBe(404);
+  expect(fs.existsSync(path.join(server.dataDir, 'backups', 'plans', planId))).toBe(false);
+  const events = (await server.call('GET', '/api/account/events', { token: admin })).body.events;
+  expect(events[0]).toMatchObject({ kind: 'plan.purge', info: { name: 'Dom' } });
 });
 
 describe('plan backups', () => {
