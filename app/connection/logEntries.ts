@@ -105,7 +105,7 @@ export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => stri
   let stack = '';
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(entry.data ?? {})) {
-    if (value === undefined || value === null) continue;
+    if (value === undefined) continue;
     if (name === 'err' && typeof value === 'object') {
       const err = value as { stack?: unknown; message?: unknown };
       stack = String(err.stack ?? err.message ?? '');
