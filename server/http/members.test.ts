@@ -87,6 +87,15 @@ describe('invitations and members', () => {
     expect((await server.call('GET', '/api/members', { token: member })).body.code).toBe('owner-only');
   });
 
+  it('without e-mail delivery the invitation still gives a link to pass on', async () => {
+    const offline = await mailServer({ MAIL_TRANSPORT: 'none' });
+    const token = await firstAccount(offline.server);
+    const { body } = await offline.server.call('POST', '/api/members', { token, body: { email: 'adam@example.org', role: 'full' } });
+    expect(body).toMatchObject({ emailSent: false, member: { status: 'invited', inviteExpiresAt: expect.any(Number) } });
+    expect(body.inviteLink).toMatch(/^http:\/\/localhost:\d+\/#\/invite\//);
+    await offline.server.close();
+  });
+
   it('removing a member signs its devices out', async () => {
     const { inviteLink, member } = await invite('adam@example.org', 'full');
     const token = (await accept(inviteLink)).body.token;
