@@ -172,8 +172,9 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
                         }}
                         aria-label={tr(`Zmień kolejność: ${a.name} (przeciągnij albo użyj strzałek)`, `Reorder: ${a.name} (drag or use the arrow keys)`)}
                         title={tr('Przeciągnij, aby zmienić kolejność', 'Drag to reorder')}
-                        className={`cursor-grab touch-none px-1 py-2 opacity-60 hover:opacity-100 focus-visible:opacity-100 ${
-                          sidebar && !isDragged ? 'invisible group-hover:visible group-focus-within:visible' : ''
+                        // Transparent rather than hidden in the sidebar, so the keyboard still reaches it.
+                        className={`cursor-grab touch-none px-1 py-2 hover:opacity-100 focus-visible:opacity-100 ${
+                          sidebar && !isDragged ? 'opacity-0 group-hover:opacity-60 focus:opacity-100' : 'opacity-60'
                         }`}
                         onPointerDown={(e) => startDrag(e, section.key, ids, a.id)}
                         onKeyDown={(e) => keyMove(e, section.key, ids, a.id)}

@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+// Money in a plan: accounts with starting balances, the three kinds of transaction, the
+// register's search, filters, bulk delete with undo, reconciliation and keyboard reordering.
+
+let harness: Harness;
+let page: Page;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  const answer = await fetch(`${harness.server.url}/api/setup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }),
+  }).then((response) => response.json());
+  page = await harness.newPage();
+  await page.goto('/');
+  await page.evaluate((session) => localStorage.setItem('zelto.session', JSON.stringify(session)), {
+    ...answer,
+    serverUrl: harness.server.url,
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+  await dialog.getByLabel('Nazwa planu').fill('Dom');
+  await dialog.getByLabel('Waluta').selectOption('PLN');
+  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+  await dialog.waitFor({ state: 'detached' });
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+const main = () => page.getByRole('main');
+const sidebar = () => page.getByRole('complementary');
+const rows = () => main().locator('tbody tr');
+const shownTexts = () => rows().allTextContents();
+
+async function addAccount(name: string, type: string, balance: string) {
+  await page.getByRole('button', { name: 'Dodaj konto' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Nowe konto' });
+  await dialog.getByLabel('Nazwa').fill(name);
+  await dialog.getByLabel('Typ konta').selectOption(type);
+  await dialog.getByLabel(/^(Saldo dzisiaj|Obecne zadłużenie)$/).fill(balance);
+  await dialog.getByRole('button', { name: 'Zapisz' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await expect.poll(() => main().getByRole('heading', { level: 1 }).textContent()).toBe(name);
+}
+
+async function newTransaction(fill: (dialog: ReturnType<Page['getByRole']>) => Promise<void>) {
+  await main().getByRole('button', { name: 'Transakcja', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nowa transakcja' });
+  await fill(dialog);
+  await dialog.getByRole('button', { name: 'Zapisz', exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+it('adds a checking account with a starting balance and a credit card', async () => {
+  await addAccount('Konto ING', 'checking', '1000');
+  await expect.poll(() => main().getByText(/Saldo\s+1\s?000,00\szł/).count()).toBe(1);
+  await addAccount('Visa', 'credit', '500');
+  await expect.poll(() => main().getByText(/Saldo\s+-500,00\szł/).count()).toBe(1);
+  expect(await sidebar().getByRole('link', { name: /Konto ING/ }).count()).toBe(1);
+});
+
+it('records an outflow, an inflow and a transfer', async () => {
+  await page.goto('/#/transactions');
+  await newTransaction(async (dialog) => {
+    await dialog.getByLabel(/^Kwota/).fill('45,50');
+    await dialog.getByLabel('Odbiorca / płatnik').fill('Biedronka');
+    await dialog.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto ING' });
+    const category = dialog.getByLabel('Kategoria');
+    const firstCategory = await category.locator('optgroup option').first().getAttribute('value');
+    await category.selectOption(firstCategory!);
+    await dialog.getByLabel('Data').fill('2026-12-17');
+  });
+  await newTransaction(async (dialog) => {
+    await dialog.getByRole('radio', { name: 'Wpływ' }).click();
+    await dialog.getByLabel(/^Kwota/).fill('3000');
+    await dialog.getByLabel('Odbiorca / płatnik').fill('Pracodawca');
+    await dialog.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto ING' });
+    expect(await dialog.getByLabel('Kategoria').inputValue()).toBe('rta');
+    await dialog.getByLabel('Data').fill('2026-11-30');
+  });
+  await newTransaction(async (dialog) => {
+    await dialog.getByRole('radio', { name: 'Przelew' }).click();
+    await dialog.getByLabel(/^Kwota/).fill('200');
+    await dialog.getByLabel('Z konta').selectOption({ label: 'Konto ING' });
+    await dialog.getByLabel('Na konto').selectOption({ label: 'Visa' });
+    expect(await dialog.getByLabel('Kategoria').count()).toBe(0);
+    await dialog.getByLabel('Data').fill('2026-11-15');
+  });
+});
+
+it('shows the transfer once in the register of all accounts, with the arrow', async () => {
+  await expect.poll(() => rows().count()).toBe(5);
+  const transfers = (await shownTexts()).filter((text) => text.includes('Przelew'));
+  expect(transfers).toHaveLength(1);
+  expect(transfers[0]).toContain('Przelew → Visa');
+  expect(transfers[0]).toContain('200,00');
+});
+
+it('searches by a date token and filters by amount', async () => {
+  const search = main().getByRole('searchbox');
+  await search.fill('17.12.2026');
+  await expect.poll(() => shownTexts()).toEqual([expect.stringContaining('Biedronka')]);
+  await search.fill('');
+
+  await main().getByRole('button', { name: /Filtry/ }).click();
+  await main().getByLabel(/^Kwota od/).fill('1000');
+  await expect.poll(() => rows().count()).toBe(2);
+  expect((await shownTexts()).join('|')).toMatch(/Saldo początkowe.*\|.*Pracodawca/);
+  await main().getByLabel(/^Kwota od/).fill('abc');
+  await expect.poll(() => rows().count()).toBe(5);
+  await main().getByRole('button', { name: 'Wyczyść filtry' }).click();
+  expect(await main().getByLabel(/^Kwota od/).inputValue()).toBe('');
+});
+
+it('deletes two selected rows and brings them back with undo', async () => {
+  const row = (text: string) => rows().filter({ hasText: text });
+  await row('Biedronka').getByRole('checkbox', { name: 'Zaznacz transakcję' }).check();
+  await row('Pracodawca').getByRole('checkbox', { name: 'Zaznacz transakcję' }).check();
+  await expect.poll(() => main().getByText('Zaznaczono: 2').count()).toBe(1);
+  const remove = main().getByRole('button', { name: 'Usuń (2)' });
+  await remove.click();
+  await main().getByRole('button', { name: 'Na pewno usunąć 2?' }).click();
+  await expect.poll(() => rows().count()).toBe(3);
+  await expect.poll(() => main().getByRole('status').textContent()).toMatch(/Usunięto: 2 transakcje\./);
+
+  await main().getByRole('button', { name: 'Cofnij' }).click();
+  await expect.poll(() => rows().count()).toBe(5);
+  expect(await row('Biedronka').count()).toBe(1);
+});
+
+it('reconciles an account with a different bank balance and shows the adjustment', async () => {
+  await sidebar().getByRole('link', { name: /Konto ING/ }).click();
+  await main().getByRole('button', { name: 'Uzgodnij saldo' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Uzgodnij saldo: Konto ING' });
+  await expect.poll(() => dialog.textContent()).toMatch(/1\s?000,00\szł/);
+  await expect.poll(() => dialog.getByRole('note').textContent()).toMatch(/Nierozliczone transakcje \(3\)/);
+  await dialog.getByRole('button', { name: 'Nie, jest inne' }).click();
+  await dialog.getByLabel('Saldo w banku').fill('1100');
+  await expect.poll(() => dialog.textContent()).toMatch(/Różnica: 100,00\szł/);
+  await dialog.getByRole('button', { name: 'Dodaj korektę i uzgodnij' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await expect.poll(() => rows().filter({ hasText: 'Korekta salda' }).count()).toBe(1);
+  expect(await rows().filter({ hasText: 'Korekta salda' }).textContent()).toContain('100,00');
+  await expect.poll(() => main().getByText(/Ostatnio uzgodnione z bankiem/).count()).toBe(1);
+});
+
+it('reorders accounts with the keyboard and keeps the focus on the grip', async () => {
+  await addAccount('Gotówka', 'cash', '');
+  const names = () => sidebar().getByRole('region', { name: 'Konta budżetowe' }).locator('a > span:first-child').allTextContents();
+  await expect.poll(names).toEqual(['Konto ING', 'Gotówka']);
+  const grip = sidebar().getByRole('button', { name: /Zmień kolejność: Gotówka/ });
+  await grip.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(names).toEqual(['Gotówka', 'Konto ING']);
+  expect(await grip.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press('ArrowUp');
+  await page.reload();
+  await expect.poll(names).toEqual(['Gotówka', 'Konto ING']);
+});
