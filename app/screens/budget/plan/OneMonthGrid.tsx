@@ -211,7 +211,7 @@ const OneMonthRow = memo(function OneMonthRow({
       {wide && (
         <td className="px-2 py-1.5 text-right align-top">
           <a
-            className="hover:underline"
+            className="inline-block py-0.5 hover:underline"
             href={routeToHash({ name: 'transactions', category: category.id, month })}
           >
             <AmountText amount={figures.activity} />

@@ -38,7 +38,7 @@ export function ThreeMonthGrid(props: GridProps) {
     <div className="overflow-x-auto">
       <table className="w-full table-fixed border-collapse text-sm" style={tableStyle}>
         <colgroup>
-          <col style={width === null ? { width: wide ? '22%' : '34%' } : { width }} />
+          <col style={width === null ? { width: wide ? '22%' : '40%' } : { width }} />
           {months.map((m) =>
             Array.from({ length: perMonth }, (_, i) => <col key={`${m}-${i}`} />),
           )}
@@ -67,16 +67,16 @@ export function ThreeMonthGrid(props: GridProps) {
             </th>
             {months.map((m) => [
               wide && (
-                <th key={`${m}-a`} scope="col" className={`px-1 py-2 text-right ${pastClass(m)}`}>
+                <th key={`${m}-a`} scope="col" title={tr('Przydzielono', 'Assigned')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
                   {tr('Przydzielono', 'Assigned')}
                 </th>
               ),
               wide && (
-                <th key={`${m}-b`} scope="col" className={`px-1 py-2 text-right ${pastClass(m)}`}>
+                <th key={`${m}-b`} scope="col" title={tr('Aktywność', 'Activity')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
                   {tr('Aktywność', 'Activity')}
                 </th>
               ),
-              <th key={`${m}-c`} scope="col" className={`px-1 py-2 text-right ${pastClass(m)}`}>
+              <th key={`${m}-c`} scope="col" title={tr('Dostępne', 'Available')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
                 {tr('Dostępne', 'Available')}
               </th>,
             ])}
@@ -250,7 +250,7 @@ const ThreeMonthRow = memo(function ThreeMonthRow({
           ),
           wide && (
             <td key={`${m}-b`} className={`px-1 py-1.5 text-right ${greyed}`}>
-              <a className="hover:underline" href={routeToHash({ name: 'transactions', category: category.id, month: m })}>
+              <a className="inline-block py-0.5 hover:underline" href={routeToHash({ name: 'transactions', category: category.id, month: m })}>
                 <Plain value={figures[i].activity} />
               </a>
             </td>
