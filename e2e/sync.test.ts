@@ -134,4 +134,26 @@ describe('sign-in and sync between two devices', () => {
     await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Incorrect sign-in or password.');
     expect(harness.pageErrors).toEqual([]);
   });
+
+  it('asks to sign in again when the device is disconnected, and keeps its unsent change', async () => {
+    const stored = (page: Page) =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('zelto.session') ?? 'null') as { token: string; deviceId: string });
+    const firstSession = await stored(first.page);
+    const secondSession = await stored(second.page);
+
+    await first.context.setOffline(true);
+    await addAccount(first.page, 'Zapisane przed odłączeniem');
+    const revoked = await fetch(`${harness.server.url}/api/devices/${encodeURIComponent(firstSession.deviceId)}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${secondSession.token}` },
+    });
+    expect(revoked.ok).toBe(true);
+    await first.context.setOffline(false);
+
+    const banner = first.page.getByRole('alert').filter({ hasText: 'Zaloguj się ponownie.' });
+    await banner.waitFor({ timeout: 15_000 });
+    await banner.getByRole('button', { name: 'Zaloguj ponownie' }).click();
+    await signIn(first.page, 'Laptop A');
+    await second.page.getByText('Zapisane przed odłączeniem').first().waitFor({ timeout: 15_000 });
+  });
 });
