@@ -61,16 +61,31 @@ export function parseLogLine(line: string): LogEntry | null {
   }
 }
 
-/** Every entry of the log file and its rotated predecessors, oldest first. */
-export function readLogFile(file: string): LogEntry[] {
+function readEntries(file: string): LogEntry[] {
   const entries: LogEntry[] = [];
-  for (const f of logFiles(file)) {
-    for (const line of fs.readFileSync(f, 'utf8').split('\n')) {
-      const entry = parseLogLine(line);
-      if (entry) entries.push(entry);
-    }
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const entry = parseLogLine(line);
+    if (entry) entries.push(entry);
   }
   return entries;
+}
+
+/** Every entry of the log file and its rotated predecessors, oldest first. */
+export function readLogFile(file: string): LogEntry[] {
+  return logFiles(file).flatMap(readEntries);
+}
+
+/** The newest `count` entries of the log files, oldest first (reads only as many files as needed). */
+function readLogTail(file: string, count: number): LogEntry[] {
+  const parts: LogEntry[][] = [];
+  let total = 0;
+  for (const f of logFiles(file).reverse()) {
+    const entries = readEntries(f);
+    parts.unshift(entries);
+    total += entries.length;
+    if (total >= count) break;
+  }
+  return parts.flat().slice(-count);
 }
 
 /** Receives pino's lines: keeps the newest in memory and appends them to the rotated file. */
@@ -79,10 +94,10 @@ class LogSink {
   private fd: number | null = null;
   private size = 0;
 
-  constructor(readonly file?: string) {
+  constructor(readonly file?: string, private readonly maxBytes = MAX_FILE_BYTES) {
     if (!file) return;
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    this.recent.push(...readLogFile(file).slice(-MEMORY_ENTRIES));
+    this.recent.push(...readLogTail(file, MEMORY_ENTRIES));
     this.open();
   }
 
@@ -109,7 +124,7 @@ class LogSink {
       if (this.recent.length > MEMORY_ENTRIES * 1.2) this.recent.splice(0, this.recent.length - MEMORY_ENTRIES);
     }
     if (this.fd === null) return;
-    if (this.size + line.length > MAX_FILE_BYTES && this.size > 0) this.rotate();
+    if (this.size + line.length > this.maxBytes && this.size > 0) this.rotate();
     this.size += fs.writeSync(this.fd, line);
   }
 
@@ -136,8 +151,8 @@ export interface ServerLog {
 }
 
 /** The server log: pino with the four levels, written to `file` (when given) and kept in memory. */
-export function createLog(level: LogLevel, file?: string): ServerLog {
-  const sink = new LogSink(file);
+export function createLog(level: LogLevel, file?: string, maxFileBytes?: number): ServerLog {
+  const sink = new LogSink(file, maxFileBytes);
   const logger = pino(
     {
       level,

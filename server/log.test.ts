@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLog, logFiles, readLogFile } from './log';
+
+let dir: string;
+let file: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-log-'));
+  file = path.join(dir, 'logs', 'zelto.log');
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('server log', () => {
+  it('writes entries above the level as JSON lines and keeps them over a restart', () => {
+    const log = createLog('info', file);
+    log.debug('szczegóły');
+    log.info('serwer uruchomiony', { port: 8080 });
+    log.warn('nieudane logowanie', { login: 'ewik', password: 'tajne', token: 'abc' });
+    log.close();
+    const lines = fs.readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l));
+    expect(lines.map((l) => [l.level, l.msg, l.data])).toEqual([
+      ['info', 'serwer uruchomiony', { port: 8080 }],
+      ['warn', 'nieudane logowanie', { login: 'ewik' }],
+    ]);
+    const reopened = createLog('debug', file);
+    expect(reopened.recent('debug', 10).map((e) => e.msg)).toEqual(['nieudane logowanie', 'serwer uruchomiony']);
+    expect(reopened.recent('warn', 10)).toHaveLength(1);
+    reopened.close();
+  });
+
+  it('rotates by size and reads every file back oldest first', () => {
+    const log = createLog('info', file, 300);
+    for (let i = 0; i < 30; i++) log.info('wpis', { i });
+    log.close();
+    expect(logFiles(file).length).toBeGreaterThan(2);
+    expect(logFiles(file).length).toBeLessThanOrEqual(5);
+    const kept = readLogFile(file).map((e) => e.data!.i as number);
+    expect(kept).toEqual([...kept].sort((a, b) => a - b));
+    expect(kept.at(-1)).toBe(29);
+  });
+
+  it('changes the level at run time', () => {
+    const log = createLog('warn');
+    log.info('pominięty');
+    log.setLevel('debug');
+    log.debug('zapisany');
+    expect([log.level(), log.all().map((e) => e.msg)]).toEqual(['debug', ['zapisany']]);
+  });
+});
