@@ -355,7 +355,7 @@ export class HistoryReader {
       const entry = entryOf('account', row);
       const user = this.authorName(entry.userId, entry.userName);
       if (query.type && !historyTypesOf(entry.kind, entry.info, []).includes(query.type)) continue;
-      if (query.user === null ? user !== undefined && entry.userId !== undefined : query.user !== undefined && user !== query.user) continue;
+      if (query.user === null ? entry.userId !== undefined : query.user !== undefined && user !== query.user) continue;
       if (query.words.length) {
         const text = historySearchText({
           id: entry.id,

@@ -64,7 +64,6 @@ export function accountDataRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.patch('/api/account', async (req) => {
     const { user, device } = authenticate(req);
     const body = bodyOf(req);
-    if (body.name !== undefined && body.name !== null && typeof body.name !== 'string') invalid();
     const name = displayNameField(body);
     const updated = central.updateUser(user.id, { name });
     recordAccountEvent(ctx, updated, 'profile.update', { device, info: name ? { name } : {} });
