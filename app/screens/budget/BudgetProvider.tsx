@@ -120,23 +120,18 @@ export function makeCategoryLabel(
   };
 }
 
-export function buildBudgetContext(
-  snapshot: PlanSnapshot,
-  budget: Budget,
-  viewMonth: string,
-): BudgetContextValue {
+type SnapshotLists = Omit<BudgetContextValue, 'data' | 'budget' | 'viewMonth'>;
+
+/** The lists that depend on the records alone, not on the budget or the viewed month. */
+function buildSnapshotLists(snapshot: PlanSnapshot): SnapshotLists {
   const collator = new Intl.Collator(interfaceLocale());
-  const liveAccounts = snapshot.accounts.filter((account) => !account.deleted);
-  const accounts = [...liveAccounts].sort(bySortThenName(collator));
+  const accounts = snapshot.accounts.filter((account) => !account.deleted).sort(bySortThenName(collator));
   const accountById = new Map(accounts.map((account) => [account.id, account]));
   const categoryById = new Map(
     snapshot.categories.filter((category) => !category.deleted).map((category) => [category.id, category]),
   );
   const groups = buildGroups(snapshot, collator);
   return {
-    data: snapshot,
-    budget,
-    viewMonth,
     accounts,
     accountById,
     categoryById,
@@ -147,6 +142,10 @@ export function buildBudgetContext(
   };
 }
 
+export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewMonth: string): BudgetContextValue {
+  return { ...buildSnapshotLists(snapshot), data: snapshot, budget, viewMonth };
+}
+
 /**
  * Recomputes the budget of the open plan whenever its records change, and offers it with the
  * prepared lists to every screen inside.
@@ -155,9 +154,10 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const snapshot = usePlanSnapshot();
   const untilMonth = budgetUntilMonth(month);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [snapshot, untilMonth]);
+  const lists = useMemo(() => (snapshot ? buildSnapshotLists(snapshot) : null), [snapshot]);
   const value = useMemo(
-    () => (snapshot && budget ? buildBudgetContext(snapshot, budget, month) : null),
-    [snapshot, budget, month],
+    () => (snapshot && budget && lists ? { ...lists, data: snapshot, budget, viewMonth: month } : null),
+    [snapshot, budget, lists, month],
   );
   if (!value) {
     return <div className="p-6 text-sm text-neutral-500">{tr('Wczytywanie danych…', 'Loading data…')}</div>;
