@@ -24,7 +24,8 @@ function inspect<T>(fn: (ctx: ReturnType<typeof createContext>) => T): T {
   try { return fn(ctx); } finally { ctx.close(); }
 }
 
-describe('zelto user', () => {
+// Each command is a real process (about a second each), so these tests get more time.
+describe('zelto user', { timeout: 30_000 }, () => {
   it('adds accounts from standard input: the first is an administrator, a bad name or short password is refused', () => {
     expect(zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n').code).toBe(0);
     expect(zelto(['user', 'add', 'jan', '--email', 'jan@example.com', '--password-stdin'], 'inne-haslo\n').code).toBe(0);
@@ -60,7 +61,7 @@ describe('zelto user', () => {
   });
 });
 
-describe('zelto logs', () => {
+describe('zelto logs', { timeout: 30_000 }, () => {
   it('prints the log oldest first in the text line form, filtered by level', () => {
     zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n');
     inspect((ctx) => ctx.log.warn('nieudane logowanie', { login: 'ewik', ip: '192.0.2.1' }));

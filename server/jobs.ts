@@ -41,8 +41,16 @@ export function closeRevokedStreams(ctx: ServerContext): void {
 
 export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, run: closeRevokedStreams };
 
+/** Drops sign-in and password-check counters whose window has passed. */
+export const limitSweepJob: Job = {
+  name: 'limits',
+  everyMs: 60 * 60_000,
+  atStart: false,
+  run: (ctx) => Object.values(ctx.limits).forEach((limiter) => limiter.sweep(ctx.clock.now())),
+};
+
 /** The jobs started with the server. */
-export const jobs: Job[] = [scheduleJob, streamCheckJob, nightlyBackupJob, purgeJob];
+export const jobs: Job[] = [scheduleJob, streamCheckJob, limitSweepJob, nightlyBackupJob, purgeJob];
 
 /** Starts the jobs; answers a function that stops them. */
 export function startJobs(ctx: ServerContext, list: readonly Job[] = jobs): () => void {
