@@ -135,6 +135,20 @@ it('deletes two selected rows and brings them back with undo', async () => {
   expect(await row('Biedronka').count()).toBe(1);
 });
 
+it('undoes a bulk "Mark as cleared" on exactly the rows it changed', async () => {
+  const row = (text: string) => rows().filter({ hasText: text });
+  const cleared = (text: string) => row(text).getByRole('button', { pressed: true }).count();
+  await row('Biedronka').getByRole('checkbox').check();
+  await rows().filter({ hasText: 'Saldo początkowe' }).filter({ hasText: 'Konto ING' }).getByRole('checkbox').check();
+  await main().getByRole('button', { name: 'Rozlicz', exact: true }).click();
+  await expect.poll(() => main().getByRole('status').textContent()).toMatch(/Oznaczono jako rozliczone: 1 transakcja\./);
+  expect(await cleared('Biedronka')).toBe(1);
+
+  await main().getByRole('button', { name: 'Cofnij' }).click();
+  await expect.poll(() => cleared('Biedronka')).toBe(0);
+  expect(await rows().filter({ hasText: 'Saldo początkowe' }).filter({ hasText: 'Konto ING' }).getByRole('button', { pressed: true }).count()).toBe(1);
+});
+
 it('reconciles an account with a different bank balance and shows the adjustment', async () => {
   await sidebar().getByRole('link', { name: /Konto ING/ }).click();
   await main().getByRole('button', { name: 'Uzgodnij saldo' }).click();
@@ -163,4 +177,15 @@ it('reorders accounts with the keyboard and keeps the focus on the grip', async 
   await page.keyboard.press('ArrowUp');
   await page.reload();
   await expect.poll(names).toEqual(['Gotówka', 'Konto ING']);
+});
+
+it('reorders accounts by dragging the grip', async () => {
+  const names = () => sidebar().getByRole('region', { name: 'Konta budżetowe' }).locator('a > span:first-child').allTextContents();
+  const grip = sidebar().getByRole('button', { name: /Zmień kolejność: Konto ING/ });
+  const box = (await grip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(names).toEqual(['Konto ING', 'Gotówka']);
 });

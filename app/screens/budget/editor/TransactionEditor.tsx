@@ -166,14 +166,14 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
         </div>
 
         <div ref={amountBox}>
-        <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
-          <AmountInput
-            value={state.amountText}
-            autoFocus={!editing}
-            className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
-            onChange={(amountText) => update({ amountText })}
-          />
-        </Field>
+          <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
+            <AmountInput
+              value={state.amountText}
+              autoFocus={!editing}
+              className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
+              onChange={(amountText) => update({ amountText })}
+            />
+          </Field>
         </div>
 
         {state.kind === 'transfer' ? (

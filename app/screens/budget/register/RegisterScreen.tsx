@@ -300,9 +300,12 @@ function Register({ route }: { route: TransactionsRoute }) {
           <FilterIcon size={16} aria-hidden />
           <span className="hidden sm:inline">{tr('Filtry', 'Filters')}</span>
           {filterCount > 0 && (
-            <span aria-label={tr(`aktywne: ${filterCount}`, `active: ${filterCount}`)} className="rounded-full bg-white/30 px-1.5 text-xs">
-              {filterCount}
-            </span>
+            <>
+              <span aria-hidden className="rounded-full bg-white/30 px-1.5 text-xs">
+                {filterCount}
+              </span>
+              <span className="sr-only">{tr(`aktywne: ${filterCount}`, `active: ${filterCount}`)}</span>
+            </>
           )}
         </button>
       </div>
