@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, deleteAllLocalData, getMeta, openPlanDatabase, setMeta } from '../../store';
 import type { Session } from '../../connection/session';
@@ -113,5 +113,28 @@ describe('AccountGate', () => {
     await screen.findByText('Witaj w ZELTO!');
     expect(screen.getByText('Stary plan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Utwórz pierwszy plan' })).toBeTruthy();
+  });
+
+  it('lets the owner cancel a scheduled deletion and then opens the plan', async () => {
+    const deleting = { ...account, access: { state: 'deleting', deleteAt: 2e12 }, deleteAt: 2e12 };
+    let current: unknown = deleting;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init?: RequestInit) => {
+        const path = new URL(url).pathname;
+        if (path === '/api/account/delete/cancel' && init?.method === 'POST') {
+          current = account;
+          return Promise.resolve(new Response(JSON.stringify(account)));
+        }
+        if (path === '/api/account') return Promise.resolve(new Response(JSON.stringify(current)));
+        if (path === '/api/plans') return Promise.resolve(new Response(JSON.stringify(planList)));
+        return new Promise(() => {});
+      }),
+    );
+    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    await screen.findByText('Konto czeka na usunięcie');
+    expect(screen.getByText('Pobierz wszystkie moje dane')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Anuluj usunięcie' }));
+    await screen.findByText('APP plan=p1 role=owner named=Dom account=yes');
   });
 });
