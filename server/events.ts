@@ -81,6 +81,11 @@ export class EventHub {
     return [...new Set([...this.streams].map((s) => s.deviceId))];
   }
 
+  /** Plans with at least one open stream. */
+  planIds(): string[] {
+    return [...new Set([...this.streams].map((s) => s.planId))];
+  }
+
   /** Number of distinct devices with at least one open stream. */
   connections(): number {
     return new Set([...this.streams].map((s) => s.deviceId)).size;

@@ -28,18 +28,22 @@ export function runAllSchedules(ctx: ServerContext): number {
 export const scheduleJob: Job = { name: 'schedules', everyMs: 60_000, atStart: true, run: (ctx) => { runAllSchedules(ctx); } };
 
 /**
- * Closes the open streams of devices signed out outside this process (a `zelto user` command
- * working on the same databases), so that their next request meets the 401.
+ * Closes the open streams of devices signed out and plans removed outside this process (a
+ * `zelto user` command working on the same databases), so that a reconnect meets the 401 or 404.
  */
-export function closeRevokedStreams(ctx: ServerContext): void {
+export function closeStaleStreams(ctx: ServerContext): void {
   const revoked = ctx.hub.deviceIds().filter((id) => {
     const device = ctx.central.deviceById(id);
     return !device || device.revokedAt !== undefined;
   });
   if (revoked.length) ctx.hub.closeDevices(revoked);
+  for (const planId of ctx.hub.planIds()) {
+    const plan = ctx.central.planById(planId);
+    if (!plan || plan.deletedAt !== undefined) ctx.hub.closePlan(planId);
+  }
 }
 
-export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, run: closeRevokedStreams };
+export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, run: closeStaleStreams };
 
 /** Drops sign-in and password-check counters whose window has passed. */
 export const limitSweepJob: Job = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from './http/errors';
-import { closeRevokedStreams } from './jobs';
+import { closeStaleStreams } from './jobs';
 import { hashPassword } from './secrets';
 import { createTestPlan, login, openEvents, setupOwner, startTestServer, type TestServer } from './testing';
 
@@ -211,12 +211,16 @@ describe('event stream', () => {
     expect((await fetch(`${server.url}/api/plans/${planId}/events`)).status).toBe(401);
   });
 
-  it('closes the streams of devices signed out by a server command', async () => {
-    const stream = await openEvents(server, planId, owner.token);
-    await stream.next('hello');
-    server.ctx.central.revokeDevicesOf(owner.userId, Date.now());
-    closeRevokedStreams(server.ctx);
-    await stream.ended;
+  it('closes the streams of devices signed out and plans removed by a server command', async () => {
+    const phone = await login(server, 'ewik', 'tajne-haslo');
+    const laptopStream = await openEvents(server, planId, owner.token);
+    const otherPlan = (await createTestPlan(server, owner.token, { name: 'Drugi' })).id;
+    const phoneStream = await openEvents(server, otherPlan, phone.token);
+    await Promise.all([laptopStream.next('hello'), phoneStream.next('hello')]);
+    server.ctx.central.revokeDevice(owner.deviceId, Date.now());
+    server.ctx.central.deletePlanRow(otherPlan);
+    closeStaleStreams(server.ctx);
+    await Promise.all([laptopStream.ended, phoneStream.ended]);
     expect(server.ctx.hub.connections()).toBe(0);
   });
 
