@@ -56,7 +56,7 @@ function bySortThenName(collator: Intl.Collator) {
     a.sort - b.sort || collator.compare(a.name, b.name);
 }
 
-export function buildGroups(snapshot: PlanSnapshot, collator: Intl.Collator): GroupWithCategories[] {
+function buildGroups(snapshot: PlanSnapshot, collator: Intl.Collator): GroupWithCategories[] {
   const order = bySortThenName(collator);
   const byGroup = new Map<string, Category[]>();
   for (const category of snapshot.categories) {
@@ -71,7 +71,7 @@ export function buildGroups(snapshot: PlanSnapshot, collator: Intl.Collator): Gr
     .map((group) => ({ group, categories: (byGroup.get(group.id) ?? []).sort(order) }));
 }
 
-export function assignableCategoryIds(groups: GroupWithCategories[]): string[] {
+function assignableCategoryIds(groups: GroupWithCategories[]): string[] {
   const ids: string[] = [];
   for (const { group, categories } of groups) {
     if (group.hidden) continue;
@@ -82,7 +82,7 @@ export function assignableCategoryIds(groups: GroupWithCategories[]): string[] {
   return ids;
 }
 
-export function buildPayees(transactions: Transaction[], collator: Intl.Collator): PayeeSuggestion[] {
+function buildPayees(transactions: Transaction[], collator: Intl.Collator): PayeeSuggestion[] {
   const byKey = new Map<string, PayeeSuggestion>();
   for (const tx of transactions) {
     if (tx.deleted || tx.transferAccountId || !tx.payee) continue;
@@ -103,7 +103,7 @@ export function buildPayees(transactions: Transaction[], collator: Intl.Collator
   return [...byKey.values()].sort((a, b) => b.count - a.count || collator.compare(a.name, b.name));
 }
 
-export function makeCategoryLabel(
+function makeCategoryLabel(
   accountById: ReadonlyMap<string, Account>,
   categoryById: ReadonlyMap<string, Category>,
 ): (tx: Transaction) => string {

@@ -12,7 +12,7 @@ const BADGE_LOOK: Record<CategoryStatus, string> = {
   'target-underfunded': 'bg-amber-100 text-amber-800 dark:bg-amber-900/40 dark:text-amber-200',
 };
 
-export function statusTooltip(status: CategoryStatus, figures: CategoryMonth): string | undefined {
+function statusTooltip(status: CategoryStatus, figures: CategoryMonth): string | undefined {
   switch (status) {
     case 'overspent-cash':
       return tr(

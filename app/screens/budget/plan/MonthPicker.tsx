@@ -6,7 +6,7 @@ import { navigate } from '../../../shell/routes';
 import { capitalized } from './capitalized';
 
 /** The route of a month: the current month is written without its key. */
-export function planRouteOf(month: string, current: string) {
+function planRouteOf(month: string, current: string) {
   return month === current ? ({ name: 'plan' } as const) : ({ name: 'plan', month } as const);
 }
 

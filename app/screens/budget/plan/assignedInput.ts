@@ -9,7 +9,7 @@ export type AssignedEntry =
 const FORMAT_CHARS = /\p{Cf}/gu;
 const RELATIVE_SIGN = /^[+\-\u2212]/;
 
-export function normalizeEntryText(text: string): string {
+function normalizeEntryText(text: string): string {
   return text.normalize('NFKC').replace(FORMAT_CHARS, '').trim();
 }
 

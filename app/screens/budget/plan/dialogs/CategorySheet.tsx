@@ -13,7 +13,7 @@ import type { OpenDialog } from '../planDialog';
 import { readSheetAmount } from './forms';
 import { useSuccessNotice } from './useSuccessNotice';
 
-export function targetDescription(target: Target): string {
+function targetDescription(target: Target): string {
   const amount = money(target.amount);
   if (target.type === 'balance') {
     return target.dueMonth
