@@ -63,7 +63,11 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
     };
   }, []);
 
+  // legacy mode lasts for the gate's life: a later refresh does not leave the shared database
+  const legacy = useRef(false);
+
   const load = useCallback(async () => {
+    if (legacy.current) return;
     try {
       const [account, plans] = await Promise.all([api.account(session), api.plans(session)]);
       writeAccountCache(owner, account, plans);
@@ -73,6 +77,7 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
         notify(error.message, 'error');
         await onSignOut({ revoke: false, wipe: false });
       } else if (error instanceof ApiError && error.status === 404) {
+        legacy.current = true;
         setState({ phase: 'legacy', account: null, plans: null, offline: false, error: null });
       } else if (error instanceof NetworkError) {
         setState((s) => (s.phase === 'ready' ? { ...s, offline: true } : { ...s, phase: 'error', error: error.message }));
