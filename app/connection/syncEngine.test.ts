@@ -230,6 +230,46 @@ describe('SyncEngine cycle', () => {
   });
 });
 
+describe('SyncEngine flush and stop', () => {
+  it('flush waits for the run in progress, syncs again and tells whether all went out', async () => {
+    await writeBatch([['transactions', tx('t1')]], 'transaction.create');
+    const server = fakeServer();
+    let release!: () => void;
+    server.duringRequest = () => new Promise<void>((resolve) => (release = resolve));
+    const { engine } = engineFor(server);
+    engine.start();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const flushed = engine.flush();
+    server.duringRequest = undefined;
+    release();
+    expect(await flushed).toBe(true);
+    expect(server.requests.length).toBeGreaterThanOrEqual(2);
+    expect(await db().outbox.count()).toBe(0);
+
+    server.failWith = new NetworkError();
+    expect(await engine.flush()).toBe(false);
+    engine.stop();
+    expect(await engine.flush()).toBe(false);
+  });
+
+  it('runs no further cycle once stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    try {
+      const server = fakeServer();
+      const { engine } = engineFor(server);
+      await run(engine);
+      const calls = server.requests.length;
+      engine.scheduleSync(300);
+      engine.stop();
+      await vi.advanceTimersByTimeAsync(120000);
+      await engine.syncNow();
+      expect(server.requests).toHaveLength(calls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('SyncEngine event stream', () => {
   function controlledStream() {
     const encoder = new TextEncoder();
