@@ -49,7 +49,7 @@ const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.
 
 function registerStatic(app: FastifyInstance, config: Config): void {
   if (fs.existsSync(path.join(config.staticDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: config.staticDir, index: 'index.html', wildcard: false, serve: true });
+    app.register(fastifyStatic, { root: config.staticDir, index: 'index.html', wildcard: true });
     return;
   }
   app.get('/', async (_req, reply) =>

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from './errors';
 import { login, setupOwner, startTestServer, type TestServer } from '../testing';
@@ -135,6 +137,19 @@ describe('transport', () => {
     expect(status.headers.get('cache-control')).toBe('no-store');
     expect(status.headers.get('access-control-allow-origin')).toBe('*');
     expect((await server.call('GET', '/')).status).toBe(200);
+  });
+
+  it('serves the built app at the root, also files built later, while /api paths never fall through', async () => {
+    const dist = path.join(server.dataDir, 'dist');
+    fs.mkdirSync(dist);
+    fs.writeFileSync(path.join(dist, 'index.html'), '<p>ZELTO</p>');
+    const withApp = await startTestServer({ env: { STATIC_DIR: dist } });
+    fs.writeFileSync(path.join(dist, 'app.js'), 'run()');
+    expect(await withApp.call('GET', '/')).toEqual({ status: 200, body: '<p>ZELTO</p>' });
+    expect(await withApp.call('GET', '/app.js')).toEqual({ status: 200, body: 'run()' });
+    expect((await withApp.call('GET', '/missing.js')).status).toBe(404);
+    expect(await withApp.call('GET', '/api/index.html')).toEqual({ status: 404, body: { error: 'Nie znaleziono', code: 'not-found' } });
+    await withApp.close();
   });
 
   it('answers a body above the limit with 413', async () => {
