@@ -38,7 +38,13 @@ const adminCalls: Array<[string, string, unknown?]> = [
   ['POST', '/api/admin/mail/test', { to: 'ewa@example.org' }],
 ];
 
-it.each(adminCalls)('%s %s answers 403 to a non-administrator', async (method, path, body) => {
+const encodedAdminCalls: Array<[string, string, unknown?]> = [
+  ['GET', '/api/%61dmin/stats'],
+  ['GET', '/%61pi/admin/users/1'],
+  ['POST', '/api/%61dmin/users/1/admin', { value: true }],
+];
+
+it.each([...adminCalls, ...encodedAdminCalls])('%s %s answers 403 to a non-administrator', async (method, path, body) => {
   const { token } = await register('adam@example.org');
   expect(await server.call(method, path, { token, body })).toEqual({
     status: 403,

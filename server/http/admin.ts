@@ -42,11 +42,12 @@ type PlanParams = { Params: { planId: string } };
 export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { central, hub } = ctx;
 
-  // Every administrator path answers 403 to anyone else, whatever follows in the path.
+  // Every administrator path answers 403 to anyone else, whatever follows in the path. The matched
+  // route decides as well as the raw address: "/api/%61dmin/stats" reaches the stats handler too.
+  const isAdminPath = (url: string | undefined) =>
+    url !== undefined && (url === '/api/admin' || url.startsWith('/api/admin/') || url.startsWith('/api/admin?'));
   app.addHook('onRequest', async (req) => {
-    if (req.url === '/api/admin' || req.url.startsWith('/api/admin/') || req.url.startsWith('/api/admin?')) {
-      if (req.method !== 'OPTIONS') requireAdmin(req);
-    }
+    if (req.method !== 'OPTIONS' && (isAdminPath(req.routeOptions.url) || isAdminPath(req.url))) requireAdmin(req);
   });
 
   const allUsers = (): User[] => (central.db.prepare('SELECT id FROM users ORDER BY id DESC').pluck().all() as number[]).map((id) => central.userById(id)!);
