@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { plural, tr } from '../../core/lang';
 import { setDeviceHooks } from '../store/writeBatch';
 import { notify } from '../shell/kit/notices';
@@ -19,6 +19,7 @@ export function SyncProvider({ children }: { children: ReactNode }) {
   const { session, refresh } = useAccount();
   const signOut = useSignOut();
   const [unauthorized, setUnauthorized] = useState<string | null>(null);
+  const started = useRef<SyncEngine | null>(null);
 
   const engine = useMemo(() => {
     const created = new SyncEngine(session, {
@@ -29,16 +30,21 @@ export function SyncProvider({ children }: { children: ReactNode }) {
       onPlanUnavailable: () => void refresh(),
       onAccountEvent: () => void refresh(),
     });
-    // set before the screens render, so every local write carries this device's id
-    setDeviceHooks(session.deviceId, () => created.scheduleSync());
+    // set before the screens render, so every local write carries this device's id; the started
+    // engine is asked to sync after each one
+    setDeviceHooks(session.deviceId, () => started.current?.scheduleSync());
     return created;
     // one engine per session token and plan; refresh is stable for the gate's life
   }, [session.token, session.planId]);
 
   useEffect(() => {
+    started.current = engine;
     engine.start();
     if (isLocalNetworkAddress(session.serverUrl)) void ensureLocalNetworkPermission();
-    return () => engine.stop();
+    return () => {
+      engine.stop();
+      if (started.current === engine) started.current = null;
+    };
   }, [engine, session.serverUrl]);
 
   return (
