@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
 import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
-import { isOnBudget, type Transaction } from '../../../../core/records';
+import { RTA, isOnBudget, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
 import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
 import { useBudget } from '../BudgetProvider';
@@ -44,7 +44,7 @@ export interface TransactionEditorProps {
 
 /** Creates or edits one outflow, inflow or transfer. */
 export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEditorProps) {
-  const { accounts, accountById, groups, payees, budget } = useBudget();
+  const { accounts, accountById, categoryById, groups, payees, budget } = useBudget();
   const formatter = activeMoneyFormatter();
   const [state, setState] = useState<EditorState>(() =>
     initialEditorState({
@@ -68,6 +68,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
   const from = state.accountId ? accountById.get(state.accountId) : undefined;
   const to = state.destinationId ? accountById.get(state.destinationId) : undefined;
   const update = (next: Partial<EditorState>) => setState((s) => ({ ...s, ...next }));
+  const offersCategory = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
 
   async function save(another: boolean) {
     setError('');
@@ -207,7 +208,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
                 list={PAYEE_LIST_ID}
                 value={state.payee}
                 placeholder={state.kind === 'expense' ? tr('np. Biedronka', 'e.g. Grocery store') : tr('np. Pracodawca', 'e.g. Employer')}
-                onChange={(e) => setState((s) => typePayee(s, e.target.value, payees))}
+                onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory))}
               />
             </Field>
             <datalist id={PAYEE_LIST_ID}>
@@ -247,7 +248,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
               onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
             >
               <option value="">{tr('— wybierz kategorię —', '— choose a category —')}</option>
-              {state.kind === 'income' && <option value="rta">💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
+              {state.kind === 'income' && <option value={RTA}>💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
               {groups.map(({ group, categories }) => {
                 const own = categories.filter((c) => !c.cardAccountId);
                 if (own.length === 0) return null;
@@ -262,7 +263,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
                   </optgroup>
                 );
               })}
-              {state.kind !== 'income' && <option value="rta">💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
+              {state.kind !== 'income' && <option value={RTA}>💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
             </select>
           </Field>
         )}

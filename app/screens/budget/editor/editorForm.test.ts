@@ -95,14 +95,21 @@ describe('kind and category rules', () => {
 
   const payees: PayeeChoice[] = [{ name: 'Biedronka', lastCategoryId: 'food' }, { name: 'Nowy', lastCategoryId: null }];
 
+  const offered = (id: string) => id !== 'deleted';
+
   it('picks the last category of a known payee typed in any case with blanks', () => {
-    expect(typePayee(fresh(), '  bIEDRONKA ', payees).categoryId).toBe('food');
-    expect(typePayee(fresh(), 'Biedr', payees).categoryId).toBeNull();
-    expect(typePayee(chooseCategory(fresh(), 'fun'), 'Biedronka', payees).categoryId).toBe('fun');
+    expect(typePayee(fresh(), '  bIEDRONKA ', payees, offered).categoryId).toBe('food');
+    expect(typePayee(fresh(), 'Biedr', payees, offered).categoryId).toBeNull();
+    expect(typePayee(chooseCategory(fresh(), 'fun'), 'Biedronka', payees, offered).categoryId).toBe('fun');
+  });
+
+  it('does not pick a last category the form cannot show', () => {
+    const gone: PayeeChoice[] = [{ name: 'Kino', lastCategoryId: 'deleted' }];
+    expect(typePayee(fresh(), 'Kino', gone, offered).categoryId).toBeNull();
   });
 
   it('typing a payee does not count as choosing a category', () => {
-    const typed = typePayee(fresh({ kind: 'income' }), 'Biedronka', payees);
+    const typed = typePayee(fresh({ kind: 'income' }), 'Biedronka', payees, offered);
     expect(typed.categoryChosen).toBe(false);
     expect(switchKind(typed, 'income').categoryId).toBe('rta');
   });

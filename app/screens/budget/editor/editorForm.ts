@@ -1,6 +1,6 @@
 // The transaction editor's form as plain data: how it starts, how kind, payee and category
 // choices interact, what a save checks, and which payee and memo texts are stored.
-import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
+import { RTA, isOnBudget, type Account, type Transaction } from '../../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../../core/lang';
 import type { TransactionForm, TransactionKind } from '../../../operations';
 
@@ -83,7 +83,7 @@ export function initialEditorState(args: {
       kind,
       amountText: '',
       payee: '',
-      categoryId: defaults.categoryId ?? (kind === 'income' ? 'rta' : null),
+      categoryId: defaults.categoryId ?? (kind === 'income' ? RTA : null),
       accountId: startAccountId(args.accounts, defaults.accountId, args.rememberedAccountId),
       destinationId: null,
       date: args.today,
@@ -125,8 +125,8 @@ export function categoryNeeded(state: EditorState, account: (id: string) => Acco
 export function switchKind(state: EditorState, kind: EditorKind): EditorState {
   let categoryId = state.categoryId;
   if (kind === 'income') {
-    if (!state.categoryChosen) categoryId = 'rta';
-  } else if (categoryId === 'rta') {
+    if (!state.categoryChosen) categoryId = RTA;
+  } else if (categoryId === RTA) {
     categoryId = null;
   }
   return { ...state, kind, categoryId };
@@ -136,13 +136,22 @@ function lowerPl(text: string): string {
   return text.toLocaleLowerCase('pl-PL');
 }
 
-/** Typing a known payee picks its last category while the user has not chosen one. */
-export function typePayee(state: EditorState, payee: string, payees: PayeeChoice[]): EditorState {
+/**
+ * Typing a known payee picks its last category while the user has not chosen one. A last
+ * category that the form cannot offer (deleted since, or a card payment category) is not
+ * taken: the choice would be saved without being shown.
+ */
+export function typePayee(
+  state: EditorState,
+  payee: string,
+  payees: PayeeChoice[],
+  offersCategory: (id: string) => boolean,
+): EditorState {
   const next = { ...state, payee };
   if (state.categoryChosen) return next;
   const typed = lowerPl(payee.trim());
   const known = payees.find((p) => lowerPl(displayPayee(p.name)) === typed);
-  if (known?.lastCategoryId) next.categoryId = known.lastCategoryId;
+  if (known?.lastCategoryId && offersCategory(known.lastCategoryId)) next.categoryId = known.lastCategoryId;
   return next;
 }
 
@@ -217,7 +226,7 @@ export function nextEntryState(state: EditorState): EditorState {
     amountText: '',
     payee: '',
     memo: '',
-    categoryId: state.kind === 'income' ? 'rta' : null,
+    categoryId: state.kind === 'income' ? RTA : null,
     categoryChosen: false,
   };
 }

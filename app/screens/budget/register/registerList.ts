@@ -89,7 +89,28 @@ function byNewest(a: RegisterRow, b: RegisterRow): number {
   return b.tx.updatedAt - a.tx.updatedAt;
 }
 
-export function buildRow(tx: Transaction, source: RowSource): RegisterRow {
+const ASCII_WORD = /^[\x21-\x7e]*$/;
+
+/**
+ * foldText word by word, remembering the words that need the full folding: a search word
+ * holds no blanks, and folding never joins the words on either side of a blank, so the
+ * result is the same, while amounts and names, which repeat a lot, are folded once.
+ */
+function cachedFold(): (text: string) => string {
+  const folded = new Map<string, string>();
+  const word = (w: string) => {
+    if (ASCII_WORD.test(w)) return w.toLowerCase();
+    let result = folded.get(w);
+    if (result === undefined) {
+      result = foldText(w);
+      folded.set(w, result);
+    }
+    return result;
+  };
+  return (text) => text.split(/\s+/).map(word).join(' ');
+}
+
+export function buildRow(tx: Transaction, source: RowSource, fold: (text: string) => string = foldText): RegisterRow {
   const description = describeTransaction(tx, source.account);
   const categoryLabel = source.categoryLabel(tx);
   const accountName = source.account(tx.accountId)?.name ?? '';
@@ -106,15 +127,16 @@ export function buildRow(tx: Transaction, source: RowSource): RegisterRow {
     plainAmount(tx.amount, source.decimals, '.'),
     plainAmount(tx.amount, source.decimals, ','),
   ]);
-  const text = foldText([...parts].join(' '));
+  const text = fold([...parts].join(' '));
   return { tx, description, categoryLabel, accountName, text, size: Math.abs(tx.amount) };
 }
 
 /** The transactions of a view with their texts, newest first. */
 export function prepareRows(transactions: Transaction[], view: RegisterView, source: RowSource): RegisterRow[] {
   const rows: RegisterRow[] = [];
+  const fold = cachedFold();
   for (const tx of transactions) {
-    if (inView(tx, view, source)) rows.push(buildRow(tx, source));
+    if (inView(tx, view, source)) rows.push(buildRow(tx, source, fold));
   }
   rows.sort(byNewest);
   // The filters' index is built with the rows, so the first keystroke does not wait for it.
