@@ -189,3 +189,25 @@ it('reorders accounts by dragging the grip', async () => {
   await page.mouse.up();
   await expect.poll(names).toEqual(['Konto ING', 'Gotówka']);
 });
+
+it('shows the money in budget accounts and a selectable list on a phone', async () => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  try {
+    await page.goto('/#/accounts');
+    // Konto ING: 1000 − 45.50 + 3000 − 200 + 100; the cash account holds nothing; cards do not count.
+    await expect.poll(() => main().getByText('Pieniądze na kontach budżetowych').locator('..').textContent()).toMatch(/3\s?854,50\szł/);
+
+    await page.goto('/#/transactions');
+    const items = main().getByRole('listitem');
+    await expect.poll(() => items.count()).toBe(6);
+    await main().getByRole('button', { name: 'Zaznacz', exact: true }).click();
+    await expect.poll(() => main().getByText('Dotknij transakcje, aby je zaznaczyć').count()).toBe(1);
+    await items.filter({ hasText: 'Biedronka' }).getByRole('button').click();
+    await items.filter({ hasText: 'Pracodawca' }).getByRole('button').click();
+    await expect.poll(() => main().getByText('Zaznaczono: 2').count()).toBe(1);
+    await main().getByRole('button', { name: 'Anuluj' }).click();
+    await expect.poll(() => main().getByText(/Zaznaczono/).count()).toBe(0);
+  } finally {
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }
+});
