@@ -6,6 +6,7 @@ import { ApiError } from './http/errors';
 import { checkNewPassword, checkUsername, isEmail } from './http/fields';
 import { readLogFile, isLogLevel, passes, parseLogLine } from './log';
 import { formatLogLine } from './logText';
+import { deleteAccountNow } from './backupJobs';
 import { serve } from './main';
 import { hashPassword } from './secrets';
 import type { User } from './store/central';
@@ -73,36 +74,27 @@ async function newPassword(fromStdin: boolean): Promise<string> {
   return first;
 }
 
-function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd' | 'user.remove'): void {
-  const deviceName = `polecenie zelto ${kind.replace('.', ' ')}`;
-  const at = ctx.clock.now();
+const commandName = (kind: string) => `polecenie zelto ${kind.replace('.', ' ')}`;
+
+/** Records a command in the account's events (author: the command, device `cli`). */
+function cliAccountEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd' | 'user.remove'): void {
   ctx.central.addAccountEvent({
-    ownerId: ctx.central.accountOwnerId(user), deviceId: 'cli', deviceName, kind, at, info: { username: user.username },
+    ownerId: ctx.central.accountOwnerId(user), deviceId: 'cli', deviceName: commandName(kind), kind,
+    at: ctx.clock.now(), info: { username: user.username },
   });
-  ctx.central.addAdminLog({ action: kind, at, admin: deviceName, target: `#${user.id}`, info: { username: user.username } });
+}
+
+function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd'): void {
+  cliAccountEvent(ctx, user, kind);
+  ctx.central.addAdminLog({
+    action: kind, at: ctx.clock.now(), admin: commandName(kind), target: `#${user.id}`, info: { username: user.username },
+  });
 }
 
 function findUser(ctx: ServerContext, name: string | undefined): User {
   const user = name ? ctx.central.userByLogin(name) : undefined;
   if (!user) throw new CliError(`Nie znaleziono konta: ${name ?? ''}`);
   return user;
-}
-
-/** Deletes an account at once: an owner with all its plans and members, a member with its devices. */
-function removeAccount(ctx: ServerContext, user: User): { plans: number; members: number } {
-  if (user.ownerId !== null) {
-    ctx.central.deleteUser(user.id);
-    return { plans: 0, members: 0 };
-  }
-  const plans = ctx.central.plansOf(user.id);
-  const members = ctx.central.membersOf(user.id);
-  for (const plan of plans) {
-    ctx.plans.remove(plan.id);
-    ctx.central.deletePlanRow(plan.id);
-  }
-  for (const member of members) ctx.central.deleteUser(member.id);
-  ctx.central.deleteUser(user.id);
-  return { plans: plans.length, members: members.length };
 }
 
 const userCommand: Command = async (open, args) => {
@@ -160,9 +152,8 @@ const userCommand: Command = async (open, args) => {
       const typed = await ask(`Aby usunąć konto ${user.username} na zawsze, wpisz jego nazwę: `);
       if (typed.trim() !== user.username) throw new CliError('Nazwa się nie zgadza — nic nie usunięto');
     }
-    cliEvent(ctx, user, 'user.remove');
-    const removed = removeAccount(ctx, user);
-    ctx.log.info('usunięto konto', { user: user.username, reason: 'cli', ...removed });
+    if (user.ownerId !== null) cliAccountEvent(ctx, user, 'user.remove');
+    const removed = deleteAccountNow(ctx, user, commandName('user.remove'));
     console.log(`Usunięto konto ${user.username} (planów: ${removed.plans}, współużytkowników: ${removed.members}).`);
     return 0;
   }
