@@ -23,6 +23,9 @@ import {
 } from './accountOrder';
 import { AccountEditor } from './AccountEditor';
 
+const sidebarButton =
+  'inline-flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
+
 interface Drag {
   section: SectionKey;
   accountId: string;
@@ -143,7 +146,7 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
           <section key={section.key} aria-label={section.title}>
             <h3 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
               <span>{section.title}</span>
-              <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} />
+              <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} className="normal-case" />
             </h3>
             <ul className="mt-1">
               {section.accounts.map((a, i) => {
@@ -203,12 +206,12 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
         );
       })}
       {closedCount > 0 && (
-        <button type="button" className={`${buttonClass('quiet')} ${sidebar ? 'text-inherit hover:bg-white/10' : ''}`} onClick={() => setShowClosed((v) => !v)}>
+        <button type="button" className={sidebar ? sidebarButton : buttonClass('quiet')} onClick={() => setShowClosed((v) => !v)}>
           {showClosed ? tr('Ukryj zamknięte', 'Hide closed') : `${tr('Zamknięte konta', 'Closed accounts')} (${closedCount})`}
         </button>
       )}
       {mayEdit && (
-        <button type="button" className={`${buttonClass('quiet')} ${sidebar ? 'text-inherit hover:bg-white/10' : ''}`} onClick={() => setAdding(true)}>
+        <button type="button" className={sidebar ? sidebarButton : buttonClass('quiet')} onClick={() => setAdding(true)}>
           <AddIcon size={16} aria-hidden />
           {tr('Dodaj konto', 'Add account')}
         </button>
