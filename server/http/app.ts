@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
@@ -74,23 +74,14 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: true });
   app.decorate('zelto', ctx);
 
+  // JSON on every method; an empty body counts as none; `__proto__`/`constructor` keys are refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  const jsonBody = (req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
+    if (!body.trim()) return done(null, undefined);
+    parseJson(req, body, (err, value) => (err ? done(new ApiError(400, messages.invalid, 'invalid')) : done(null, value)));
+  };
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
-    const text = (body as string).trim();
-    if (!text) return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, messages.invalid, 'invalid'), undefined);
-    }
-  });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
-    try {
-      done(null, (body as string).trim() ? JSON.parse(body as string) : undefined);
-    } catch {
-      done(new ApiError(400, messages.invalid, 'invalid'), undefined);
-    }
-  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => jsonBody(req, body as string, done));
 
   app.addHook('onRequest', async (req, reply) => {
     if (!isApi(req.url)) return;

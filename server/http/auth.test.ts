@@ -157,8 +157,17 @@ describe('transport', () => {
     expect(res).toEqual({ status: 413, body: { error: messages.invalid, code: 'too-large' } });
   });
 
-  it('answers a body that is not JSON with 400', async () => {
-    const res = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{nope' });
+  it.each([
+    ['not JSON', '{nope'],
+    ['a prototype key', '{"username":"ewik","__proto__":{"isAdmin":true}}'],
+  ])('answers a body that is %s with 400', async (_label, body) => {
+    const res = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     expect([res.status, (await res.json()).error]).toEqual([400, messages.invalid]);
+  });
+
+  it('accepts an empty body on calls that need none', async () => {
+    const { token } = await setupOwner(server);
+    const res = await fetch(`${server.url}/api/logout`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
   });
 });
