@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing';
-import { category, createPlan, firstAccount, mailServer, push, signIn, transaction, type Clock } from './testFixtures';
+import { category, planServer, push, signIn, transaction, type Clock } from './testFixtures';
 
 let server: TestServer;
 let clock: Clock;
@@ -8,9 +8,7 @@ let token: string;
 let planId: string;
 
 beforeEach(async () => {
-  ({ server, clock } = await mailServer());
-  token = await firstAccount(server);
-  planId = await createPlan(server, token);
+  ({ server, clock, token, planId } = await planServer());
 });
 afterEach(() => server.close());
 

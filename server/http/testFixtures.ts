@@ -33,6 +33,13 @@ export async function createPlan(server: TestServer, token: string, name = 'Dom'
   return body.id;
 }
 
+/** A mail server with its first account and one plan. */
+export async function planServer(): Promise<{ server: TestServer; clock: Clock; token: string; planId: string }> {
+  const { server, clock } = await mailServer();
+  const token = await firstAccount(server);
+  return { server, clock, token, planId: await createPlan(server, token) };
+}
+
 /** The last code e-mailed to `to`. */
 export function lastCode(server: TestServer, to: string): string {
   const mail = [...mailsOf(server)].reverse().find((m) => m.to === to);
