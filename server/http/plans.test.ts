@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages, planLimitMessage } from './errors';
-import { createTestPlan, setupOwner, startTestServer, testSettings, type TestServer } from '../testing';
+import { createTestPlan, login, openEvents, setupOwner, startTestServer, testSettings, type TestServer } from '../testing';
 
 let server: TestServer;
 let token: string;
@@ -90,6 +90,18 @@ describe('changing plans', () => {
     expect((await server.call('GET', '/api/plans', { token })).body.defaultPlanId).toBe(first.id);
     const notInTrash = await server.call('POST', `/api/plans/${first.id}/restore`, { token, body: {} });
     expect(notInTrash).toEqual({ status: 404, body: { error: messages.planNotInTrash, code: 'plan-not-found' } });
+  });
+
+  it('tells every open stream of the account when a plan is created or renamed', async () => {
+    const plan = await createTestPlan(server, token);
+    const phone = await login(server, 'ewik', 'tajne-haslo');
+    const stream = await openEvents(server, plan.id, phone.token);
+    await stream.next('hello');
+    await createTestPlan(server, token, { name: 'Drugi' });
+    expect(await stream.next('account')).toEqual({ reason: 'plans' });
+    await server.call('PATCH', `/api/plans/${plan.id}`, { token, body: { name: 'Nowa' } });
+    expect(await stream.next('account')).toEqual({ reason: 'plans' });
+    stream.close();
   });
 
   it('records plan events in the account events', async () => {
