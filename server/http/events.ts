@@ -22,11 +22,12 @@ export function eventRoutes(app: FastifyInstance, ctx: ServerContext): void {
       planId: plan.id,
       deviceId: device.id,
       userId: user.id,
-      write: (text) => { res.write(text); },
+      write: (text) => { if (!res.writableEnded && !res.destroyed) res.write(text); },
       end: () => { res.end(); },
     };
     res.write(eventText('hello', { version: store.version() }));
     ctx.hub.add(stream);
     res.on('close', () => ctx.hub.remove(stream));
+    res.on('error', () => ctx.hub.remove(stream));
   });
 }
