@@ -103,6 +103,18 @@ describe('updateAccount', () => {
     expect(await stored<Category>('categories', 'cc-v')).toMatchObject({ name: 'Gold' });
     expect((await readOutbox())[0].op.info).toEqual({ name: 'Gold' });
   });
+
+  it.each([
+    ['closing it', { closed: true }],
+    ['a new note', { note: 'x' }],
+    ['a blank name', { name: '  ' }],
+  ])('leaves a payment category named apart from its card alone on %s', async (_case, changes) => {
+    const card = account('v', { type: 'credit', name: 'Visa' });
+    await seed({ accounts: [card], categories: [category('cc-v', { groupId: 'group-cc', cardAccountId: 'v', name: 'Spłata Visy' })] });
+    await updateAccount(card, changes);
+    expect(await writtenKeys()).toEqual([['accounts', 'v']]);
+    expect(await stored<Category>('categories', 'cc-v')).toMatchObject({ name: 'Spłata Visy' });
+  });
 });
 
 describe('reconcileAccount', () => {

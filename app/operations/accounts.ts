@@ -132,7 +132,8 @@ export async function updateAccount(account: Account, changes: AccountChanges): 
     for (const tx of await readAccountTransactions(account.id)) {
       if (!tx.deleted && isStartingBalance(tx) && tx.categoryId !== category) transactions.push({ ...tx, categoryId: category });
     }
-  } else if (updated.type === 'credit' && updated.name && isLive(cardCategory) && cardCategory.name !== updated.name) {
+  } else if (updated.type === 'credit' && changes.name?.trim() && isLive(cardCategory) && cardCategory.name !== updated.name) {
+    // Only a rename of the card renames its payment category; closing or a note leaves it as it is.
     categories.push({ ...cardCategory, name: updated.name });
   }
 
