@@ -26,6 +26,8 @@ describe('configuration', () => {
     [{ PORT: 'abc', PLAN_LIMIT: '0', LOG_LEVEL: 'loud' }, { port: 8080, planLimit: 10, logLevel: 'info' }],
     [{ WEB_SETUP: 'false', PUBLIC_URL: 'https://zelto.example.org/' }, { webSetup: false, publicUrl: 'https://zelto.example.org' }],
     [{ DATA_DIR: 'memory' }, { dataDir: null, logFile: undefined }],
+    [{ TZ: 'Europe/Warsaw' }, { tz: 'Europe/Warsaw' }],
+    [{ TZ: 'Mars/Olympus' }, { tz: undefined }],
   ])('reads %j', (env, expected) => {
     expect(readConfig(env)).toMatchObject(expected);
   });

@@ -84,6 +84,17 @@ function mailConfig(env: Env): MailConfig {
   };
 }
 
+/** The zone name when the platform knows it; otherwise the process's own zone is used. */
+function timeZone(name: string | undefined): string | undefined {
+  if (!name) return undefined;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return name;
+  } catch {
+    return undefined;
+  }
+}
+
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
 /** Reads the server configuration from the environment (see README, "Configuration"). */
@@ -96,7 +107,7 @@ export function readConfig(env: Env = process.env): Config {
     dataDir,
     port: int(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '0.0.0.0',
-    tz: text(env, 'TZ'),
+    tz: timeZone(text(env, 'TZ')),
     webSetup: bool(env, 'WEB_SETUP', true),
     registration: text(env, 'REGISTRATION')?.toLowerCase() === 'open' && mail.transport !== 'none',
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
