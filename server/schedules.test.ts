@@ -54,6 +54,18 @@ describe('scheduled runs', () => {
     expect(store().get('schedules', 's1')!.nextDate).toBe('2025-05-01');
   });
 
+  it('counts "today" in the server time zone', async () => {
+    const auckland = await startTestServer({ clock, env: { TZ: 'Pacific/Auckland' } });
+    const who = await setupOwner(auckland);
+    const plan = (await createTestPlan(auckland, who.token)).id;
+    clock.set(Date.parse('2025-03-31T12:00:00Z'));
+    await auckland.call('POST', `/api/plans/${plan}/sync`, { token: who.token, body: { since: 0, tables, changes: [
+      { table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule() },
+    ] } });
+    expect(auckland.ctx.plans.get(plan).get('transactions', 's1:2025-04-01')).toBeDefined();
+    await auckland.close();
+  });
+
   it('books the overdue occurrences of a saved schedule at once, inside the sync answer', async () => {
     const res = await sync({ changes: [
       { table: 'accounts', row: account('a1') },
