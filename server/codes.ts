@@ -102,8 +102,9 @@ export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, c
   };
 }
 
-export function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): void {
-  ctx.central.db.prepare('DELETE FROM codes WHERE kind = ? AND subject = ?').run(kind, subject);
+/** Uses up a code; false when it was already gone (another request used it first). */
+export function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): boolean {
+  return ctx.central.db.prepare('DELETE FROM codes WHERE kind = ? AND subject = ?').run(kind, subject).changes > 0;
 }
 
 /** Drops codes whose time has passed and the send counters of past hours. */

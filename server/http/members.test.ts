@@ -47,6 +47,12 @@ describe('invitations and members', () => {
     expect(list.body.members).toEqual([expect.objectContaining({ email: 'adam@example.org', status: 'active', role: 'full' })]);
   });
 
+  it('an invitation link accepts once, also when two accepts arrive together', async () => {
+    const { inviteLink } = await invite('adam@example.org', 'full');
+    const answers = await Promise.all([accept(inviteLink, 'haslo-adama'), accept(inviteLink, 'haslo-kogos-innego')]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 404]);
+  });
+
   it('a limited member may change transactions only', async () => {
     const planId = await createPlan(server, owner);
     const { inviteLink } = await invite('adam@example.org', 'limited');

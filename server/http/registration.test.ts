@@ -102,6 +102,13 @@ describe('password reset', () => {
     expect(events.body.events.map((e: { kind: string }) => e.kind)).toContain('auth.reset');
   });
 
+  it('uses a code once, also when two resets arrive together', async () => {
+    await forgot('ewa@example.org');
+    const code = lastCode(server, 'ewa@example.org');
+    const answers = await Promise.all([reset(code, 'nowe-haslo-1'), reset(code, 'nowe-haslo-2')]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400]);
+  });
+
   it('refuses a reset without a code', async () => {
     expect((await reset('123456')).body.code).toBe('code-invalid');
   });

@@ -111,7 +111,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     const passwordHash = await hashPassword(password);
     const revoked = central.db.transaction(() => {
-      deleteCode(ctx, 'reset', email);
+      // A second request with the same code may have passed the check while the password was hashed.
+      if (!deleteCode(ctx, 'reset', email)) fail(400, codeMessages.invalid, 'code-invalid');
       // The code proves the address as well as an invitation would: an invited member becomes active.
       central.updateUser(user.id, { passwordHash, status: 'active' });
       deleteInvitation(ctx, user.id);
@@ -147,6 +148,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const deviceName = checkDeviceName(textField(body, 'deviceName'));
     const passwordHash = await hashPassword(password);
     const user = central.db.transaction(() => {
+      // The link works once, also when a second accept passed the check while the password was hashed.
+      if (validInvitation(ctx, body.token)?.memberId !== member.id) fail(404, registrationMessages.inviteInvalid, 'invite-invalid');
       deleteInvitation(ctx, member.id);
       return central.updateUser(member.id, { passwordHash, status: 'active', ...(name ? { name } : {}) });
     }).immediate();
