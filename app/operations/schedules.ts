@@ -1,25 +1,16 @@
 import { addDays, currentOccurrence, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
 import { today } from '../../core/dates';
-import { newId, type Frequency, type Priority, type Schedule, type Transaction } from '../../core/records';
+import { newId, type Schedule, type Transaction } from '../../core/records';
 import { readRecord, readTable } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import { asDeleted, differentAccountsError, fresh, isLive } from './common';
 import type { TransactionKind } from './transactions';
 
 /** What the schedule editor hands over; the amount is positive and the kind gives the sign. */
-export interface ScheduleForm {
+export interface ScheduleForm
+  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority'> {
   kind: TransactionKind;
-  accountId: string;
   transferAccountId?: string | null;
-  payee: string;
-  categoryId: string | null;
-  memo: string;
-  amount: number;
-  frequency: Frequency;
-  interval: number;
-  startDate: string;
-  endDate: string | null;
-  priority: Priority;
 }
 
 async function saveSchedule(
