@@ -103,12 +103,17 @@ function entryOf(dir: string, name: string): ServerBackup | null {
   };
 }
 
+/** Sort key of a backup file name: its time, then its number within that second (`-2`, `-10`, …). */
+function nameOrder(name: string): string {
+  const match = FILE_NAME.exec(name);
+  return match ? `${match[1]}${match[2]}${(match[3] ?? '1').padStart(4, '0')}` : '';
+}
+
 function ownBackups(dataDir: string, planId: string): ServerBackup[] {
   const dir = planBackupDir(dataDir, planId);
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
-    .sort()
-    .reverse()
+    .sort((a, b) => nameOrder(b).localeCompare(nameOrder(a)))
     .flatMap((name) => entryOf(dir, name) ?? []);
 }
 

@@ -129,6 +129,20 @@ describe('server backups', () => {
     expect(list.filter((b: { kind: string }) => b.kind === 'daily')).toHaveLength(2);
     await kept.server.close();
   });
+
+  it('keeps the newest safety copies, also of restores made within one second', async () => {
+    const kept = await mailServer({ BACKUP_KEEP: '2' });
+    const owner = await firstAccount(kept.server);
+    const plan = await createPlan(kept.server, owner);
+    const file = (await kept.server.call('GET', `/api/plans/${plan}/backup`, { token: owner })).body;
+    const copies: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      copies.push((await kept.server.call('POST', `/api/plans/${plan}/backup/restore`, { token: owner, body: file })).body.safetyCopy);
+    }
+    const list = (await kept.server.call('GET', `/api/plans/${plan}/backups`, { token: owner })).body.backups;
+    expect(list.map((b: { id: string }) => b.id)).toEqual([copies[2], copies[1]]);
+    await kept.server.close();
+  });
 });
 
 it('answers 503 for backups in the in-memory mode', async () => {
