@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../core/lang';
 import { CloseIcon } from '../icons';
@@ -37,6 +37,8 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  // Read while rendering: by the time effects run, a field with autoFocus inside has taken the focus.
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
 
   useEffect(() => {
     const close = () => onCloseRef.current();
@@ -47,14 +49,15 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
       close();
     };
     document.addEventListener('keydown', onKey);
-    const previousFocus = document.activeElement as HTMLElement | null;
-    if (!panelRef.current?.contains(document.activeElement)) panelRef.current?.focus();
+    const panel = panelRef.current;
+    if (!panel?.contains(document.activeElement)) panel?.focus();
     return () => {
       document.removeEventListener('keydown', onKey);
       removeDialog(close);
-      previousFocus?.focus?.();
+      // A dialog that really went away hands the focus back; a remount keeps it where it is.
+      if (!panel?.isConnected && opener?.isConnected) opener.focus?.();
     };
-  }, []);
+  }, [opener]);
 
   return createPortal(
     <div

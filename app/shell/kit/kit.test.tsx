@@ -88,6 +88,31 @@ describe('Dialog', () => {
   });
 });
 
+function OpenerAndDialog() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>Open</button>
+      {open && (
+        <Dialog title="Named" onClose={() => setOpen(false)}>
+          <input aria-label="Name" autoFocus />
+        </Dialog>
+      )}
+    </>
+  );
+}
+
+it('gives the focus back to the opener when a dialog with an autofocused field closes', () => {
+  render(<OpenerAndDialog />);
+  const opener = screen.getByRole('button', { name: 'Open' });
+  opener.focus();
+  fireEvent.click(opener);
+  expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Name' }));
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(document.activeElement).toBe(opener);
+});
+
 it('keeps Tab inside the dialog', () => {
   render(
     <Dialog title="One" onClose={() => {}} footer={<button type="button">Save</button>}>

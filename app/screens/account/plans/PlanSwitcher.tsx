@@ -52,6 +52,8 @@ export function PlanSwitcher() {
   if (!plan || !plans) return null;
   const recent = recentPlansOf(plans.plans, plan.id, readRecentPlans());
   const choose = (action: () => void) => {
+    // the chosen entry goes away with the menu; a dialog opened from it gives the focus back here
+    buttonRef.current?.focus();
     setOpen(false);
     action();
   };

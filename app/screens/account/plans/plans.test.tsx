@@ -173,6 +173,16 @@ describe('PlanSwitcher', () => {
     expect(document.activeElement).toBe(button('Dom'));
   });
 
+  it('gives the focus back to the switcher when a dialog opened from its menu closes', () => {
+    withAccount(<PlanSwitcher />);
+    fireEvent.click(button('Dom'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Ustawienia planu' }));
+    expect(screen.getByRole('dialog', { name: 'Ustawienia planu' })).toBeTruthy();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(button('Dom'));
+  });
+
   it('offers no plan settings to a limited member and closes on a press outside', () => {
     withAccount(<PlanSwitcher />, { role: 'limited', canCreate: false });
     fireEvent.click(button('Dom'));
