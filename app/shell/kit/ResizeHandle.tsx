@@ -14,6 +14,8 @@ export interface ResizeHandleProps {
   onCommit: (width: number | null) => void;
   label: string;
   title: string;
+  /** The width shown now, read out by screen readers. */
+  value?: number;
   className?: string;
 }
 
@@ -30,7 +32,7 @@ interface Drag {
 }
 
 /** A vertical grip that changes a width by dragging, arrow keys or a double-click (default). */
-export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, title, className }: ResizeHandleProps) {
+export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, title, value, className }: ResizeHandleProps) {
   const drag = useRef<Drag | null>(null);
 
   const end = (commit: boolean) => {
@@ -47,6 +49,9 @@ export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, ti
       role="separator"
       aria-orientation="vertical"
       aria-label={label}
+      aria-valuenow={value}
+      aria-valuemin={value === undefined ? undefined : min}
+      aria-valuemax={value === undefined ? undefined : max}
       title={title}
       tabIndex={0}
       className={className ?? 'absolute inset-y-0 -right-1 z-10 w-2 cursor-col-resize touch-none hover:bg-brand-500/40 focus-visible:bg-brand-500/60 focus-visible:outline-none'}

@@ -59,6 +59,18 @@ describe('MainLayout', () => {
     expect(screen.queryByRole('button', { name: 'Dodaj transakcję' })).toBeNull();
   });
 
+  it.each([
+    ['1000', '480'],
+    ['-5', '288'],
+  ])('a stored sidebar width of %s shows and reads out %s', (stored, shown) => {
+    localStorage.setItem('zelto.sidebar.width', stored);
+    showAt('#/plan', true);
+    const handle = screen.getByRole('separator', { name: 'Szerokość paska bocznego' });
+    expect(handle.getAttribute('aria-valuenow')).toBe(shown);
+    expect(handle.parentElement!.style.width).toBe(`${shown}px`);
+    localStorage.clear();
+  });
+
   it('sends a signed-in person away from registration without a history entry', () => {
     window.location.hash = '#/plan';
     const length = window.history.length;
