@@ -39,7 +39,7 @@ describe('routeToHash', () => {
     { name: 'accounts' }, { name: 'schedules' }, { name: 'reports' }, { name: 'logs' }, { name: 'settings' },
     { name: 'plans' }, { name: 'account' }, { name: 'register' }, { name: 'forgot' },
     { name: 'help' }, { name: 'help', topic: 'sync-2' },
-    { name: 'history' }, { name: 'history', record: 'categories/a?b#c' },
+    { name: 'history' }, { name: 'history', record: 'categories/a?b#c' }, { name: 'history', record: 'transactions/a\nb' },
     { name: 'admin' }, { name: 'admin', section: 'events' }, { name: 'admin', section: 'users', id: 'user:1.a_b-c' },
     { name: 'invite', token: 'Ab_-0123456789' },
   ];

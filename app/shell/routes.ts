@@ -28,7 +28,7 @@ const ADMIN_SECTIONS = new Set<string>(['users', 'backups', 'events']);
 
 const MONTH = /^\d{4}-\d{2}$/;
 const HELP_TOPIC = /^[a-z0-9-]+$/;
-const HISTORY_RECORD = /^[A-Za-z]+\/.+$/;
+const HISTORY_RECORD = /^[A-Za-z]+\/.+$/s;
 const ADMIN_ID = /^[A-Za-z0-9_:.-]{1,100}$/;
 const INVITE_TOKEN = /^[A-Za-z0-9_-]{10,200}$/;
 
