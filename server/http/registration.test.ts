@@ -90,6 +90,15 @@ describe('password reset', () => {
     expect(mailsOf(server)).toHaveLength(0);
   });
 
+  it('sends the code to the account’s e-mail, not to a sign-in name that looks like an address', async () => {
+    const passwordHash = server.ctx.central.userById(1)!.passwordHash;
+    server.ctx.central.createUser({ username: 'jan@firma.pl', email: 'jan@dom.pl', passwordHash, createdAt: 0 });
+    await forgot('jan@firma.pl');
+    expect(mailsOf(server)).toHaveLength(0);
+    await forgot('jan@dom.pl');
+    expect(mailsOf(server).map((m) => m.to)).toEqual(['jan@dom.pl']);
+  });
+
   it('sets the password, signs out every other device and signs this one in', async () => {
     const other = await signIn(server, 'ewa@example.org', 'haslo-ewy-1');
     expect(await forgot('Ewa@Example.org')).toEqual({ status: 200, body: { ok: true } });

@@ -88,8 +88,9 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!mailerOf(ctx).configured) fail(503, registrationMessages.resetMailNotConfigured, 'mail-not-configured');
     countCodeSending(ctx, email, clientAddress(req));
     const user = central.userByLogin(email);
-    // The answer is the same whether or not the address has an account.
-    if (user && (user.email === email || user.username.toLowerCase() === email)) {
+    // The answer is the same whether or not the address has an account. The code goes only to an
+    // account's own e-mail address, never to a sign-in name that merely looks like one.
+    if (user && user.email === email) {
       const code = issueCode(ctx, { kind: 'reset', subject: email, userId: user.id, email });
       if (await deliver(ctx, { kind: 'reset-code', to: email, lang: user.lang ?? 'pl', code })) {
         fail(502, codeMessages.mailFailed, 'mail-failed');
