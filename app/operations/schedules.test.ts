@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Schedule, Transaction } from '../../core/records';
 import { db } from '../store/db';
 import { readOutbox } from '../store/reads';
+import { installRoleGuard } from '../store/writeBatch';
 import { createSchedule, runNow, setSchedulePaused, updateSchedule, type ScheduleForm } from './schedules';
 import { account, freshPlan, schedule, seed, stored, transaction, writtenKeys } from './testRecords';
 
@@ -92,6 +93,14 @@ describe('runNow', () => {
   ])('adds nothing when %s', async (_case, s) => {
     expect(await runNow(s, '2025-03-05')).toBeUndefined();
     expect(await writtenKeys()).toEqual([]);
+  });
+
+  it('reports nothing added when the batch is refused', async () => {
+    const refusals: string[] = [];
+    installRoleGuard(true, (text) => refusals.push(text));
+    expect(await runNow(schedule('s'), '2025-03-05')).toBeUndefined();
+    expect(await writtenKeys()).toEqual([]);
+    expect(refusals).toHaveLength(1);
   });
 
   it('looks at most fifty occurrences ahead and writes nothing when all are taken', async () => {

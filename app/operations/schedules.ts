@@ -90,11 +90,13 @@ export async function runNow(schedule: Schedule, runDate = ''): Promise<RunResul
       current = advanced;
       continue;
     }
-    await writeBatch(
+    const written = await writeBatch(
       [...produced.map((t) => ['transactions', t] as const), ['schedules', advanced]],
       'schedule.runNow',
       { date },
     );
+    // A refused batch added nothing, so there is nothing to report as added.
+    if (!written) return undefined;
     return { transactions: produced, nextDate: advanced.nextDate, ended: isEnded(advanced) };
   }
   return undefined;
