@@ -192,3 +192,35 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     },
   };
 }
+
+interface AccountLogin {
+  username: string;
+  password?: string;
+  deviceName?: string;
+}
+
+/** A page in a fresh context holding the session that `endpoint` answered, reloaded to use it. */
+async function pageWithSession(harness: Harness, endpoint: string, login: AccountLogin, options?: BrowserContextOptions): Promise<Page> {
+  const answer = await fetch(`${harness.server.url}${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ password: 'tajne-haslo-2', deviceName: 'Laptop', ...login }),
+  });
+  if (!answer.ok) throw new Error(`${endpoint} answered ${answer.status}: ${await answer.text()}`);
+  const session = { ...(await answer.json()), serverUrl: harness.server.url };
+  const page = await harness.newPage(options);
+  await page.goto('/');
+  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), session);
+  await page.reload();
+  return page;
+}
+
+/** Creates the server's first account and opens a page signed in to it (no plan yet). */
+export function firstAccountPage(harness: Harness, login: AccountLogin, options?: BrowserContextOptions): Promise<Page> {
+  return pageWithSession(harness, '/api/setup', login, options);
+}
+
+/** Opens a page signed in to an existing account as another device. */
+export function signedInPage(harness: Harness, login: AccountLogin, options?: BrowserContextOptions): Promise<Page> {
+  return pageWithSession(harness, '/api/login', login, options);
+}

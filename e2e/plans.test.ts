@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
 
 // One account through the plan journey: the first plan, a second one, switching between them,
 // settings, the trash and restoring.
@@ -10,18 +10,7 @@ let page: Page;
 
 beforeAll(async () => {
   harness = await startHarness();
-  const answer = await fetch(`${harness.server.url}/api/setup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'olek', password: 'tajne-haslo-2', deviceName: 'Laptop' }),
-  }).then((response) => response.json());
-  page = await harness.newPage();
-  await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelto.session', JSON.stringify(session)), {
-    ...answer,
-    serverUrl: harness.server.url,
-  });
-  await page.reload();
+  page = await firstAccountPage(harness, { username: 'olek' });
 });
 
 afterAll(async () => {
@@ -101,3 +90,40 @@ it('saving the open plan restarts the app with its new settings', async () => {
   expect(plans.find((plan: { name: string }) => plan.name === 'Dom').settings.placement).toBe('before');
   expect(harness.pageErrors).toEqual([]);
 });
+
+it('fits a 360-pixel phone: nothing wider than the screen, the end of a list clear of the bottom bar and quick add', async () => {
+  const phone = await signedInPage(harness, { username: 'olek', deviceName: 'Telefon' }, { viewport: { width: 360, height: 640 }, hasTouch: true });
+  const overflow = () => phone.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  await phone.getByTitle('Zmień plan').waitFor();
+  await expect.poll(() => phone.evaluate(() => {
+    const main = document.querySelector('main')!;
+    return main.scrollHeight > main.clientHeight;
+  })).toBe(true);
+  expect(await overflow()).toBe(0);
+  expect(await phone.getByRole('navigation', { name: 'Nawigacja' }).getByRole('link').count()).toBe(6);
+
+  // Scrolled to the end, the lowest text of the screen stays above the floating button and the bar.
+  const clearance = await phone.evaluate(() => {
+    const main = document.querySelector('main')!;
+    main.scrollTop = main.scrollHeight;
+    const texts = Array.from(main.querySelectorAll('*')).filter((e) => e.children.length === 0 && e.textContent?.trim());
+    const lowest = Math.max(...texts.map((e) => e.getBoundingClientRect().bottom));
+    const quickAdd = document.querySelector('button[aria-label="Dodaj transakcję"]')!.getBoundingClientRect().top;
+    const bar = document.querySelector('nav[aria-label="Nawigacja"]')!.getBoundingClientRect().top;
+    return Math.min(quickAdd, bar) - lowest;
+  });
+  expect(clearance).toBeGreaterThanOrEqual(0);
+
+  await phone.getByTitle('Zmień plan').click();
+  const menu = await phone.getByRole('menu').boundingBox();
+  expect(menu!.x + menu!.width).toBeLessThanOrEqual(360);
+  await phone.keyboard.press('Escape');
+
+  await phone.goto('/#/plans');
+  await phone.getByRole('main').getByRole('button', { name: 'Ustawienia planu' }).first().click();
+  const dialog = await phone.getByRole('dialog', { name: 'Ustawienia planu' }).boundingBox();
+  expect(dialog).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+  expect(await overflow()).toBe(0);
+  expect(harness.pageErrors).toEqual([]);
+});
+

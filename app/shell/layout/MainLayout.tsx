@@ -87,6 +87,7 @@ function Sidebar({ route }: { route: Route }) {
         max={SIDEBAR_MAX}
         onPreview={setPreview}
         onCommit={commit}
+        value={width}
         label={tr('Szerokość paska bocznego', 'Sidebar width')}
         title={tr('Przeciągnij, aby zmienić szerokość paska (dwuklik — domyślna)', 'Drag to resize the sidebar (double-click: default width)')}
       />
@@ -130,6 +131,15 @@ function PhoneBar({ route }: { route: Route }) {
   );
 }
 
+/**
+ * Room below the content, so that scrolled to the end nothing stays under the phone's bottom bar
+ * or the quick-add button floating above it.
+ */
+function contentRoom(wide: boolean, quickAdd: boolean): string {
+  if (wide) return quickAdd ? 'pb-24' : '';
+  return quickAdd ? 'pb-[calc(9rem+env(safe-area-inset-bottom))]' : 'pb-[calc(4.5rem+env(safe-area-inset-bottom))]';
+}
+
 /** The frame around every signed-in screen: sidebar on wide screens, header and bottom bar on phones. */
 export function MainLayout() {
   const route = useRoute();
@@ -154,7 +164,7 @@ export function MainLayout() {
       {wide && <Sidebar route={route} />}
       <div className="flex min-w-0 flex-1 flex-col">
         {!wide && <PhoneHeader />}
-        <main ref={contentRef} className={`min-h-0 flex-1 overflow-y-auto ${wide ? '' : 'pb-24'}`}>
+        <main ref={contentRef} className={`min-h-0 flex-1 overflow-y-auto ${contentRoom(wide, showQuickAdd)}`}>
           {screenFor(route, { account })}
         </main>
       </div>
@@ -166,7 +176,7 @@ export function MainLayout() {
           title={tr('Dodaj transakcję', 'Add transaction')}
           onClick={() => setQuickAdd(true)}
           className={`fixed right-4 z-30 flex h-14 w-14 items-center justify-center rounded-full bg-brand-600 text-white shadow-lg hover:bg-brand-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500 ${
-            wide ? 'bottom-6' : 'bottom-20'
+            wide ? 'bottom-6' : 'bottom-[calc(5rem+env(safe-area-inset-bottom))]'
           }`}
         >
           <AddIcon size={28} aria-hidden />
