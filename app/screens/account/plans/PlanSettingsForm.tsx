@@ -1,13 +1,32 @@
 import { useMemo } from 'react';
-import type { DateFormat } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import type { NumberFormat, Placement } from '../../../../core/money';
 import { inputClass } from '../../../shell/kit/buttons';
 import { Field } from '../../../shell/kit/Field';
 import {
   PLAN_NAME_MAX, currencyOptions, dateFormatOptions, numberFormatOptions, placementOptions, previewText,
-  type PlanForm,
+  type Option, type PlanForm,
 } from './planForm';
+
+/** One setting of the form as a list of choices under its caption. */
+function OptionSelect<T extends string>({ label, hint, value, options, onChange }: {
+  label: string;
+  hint?: string;
+  value: T;
+  options: readonly Option<T>[];
+  onChange: (value: T) => void;
+}) {
+  return (
+    <Field label={label} hint={hint}>
+      <select className={inputClass} value={value} onChange={(event) => onChange(event.target.value as T)}>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </Field>
+  );
+}
 
 /**
  * Name and display settings of a plan, every option shown in the form's own format. With
@@ -18,7 +37,10 @@ export function PlanSettingsForm({ form, onChange, decimals }: {
   onChange: (form: PlanForm) => void;
   decimals?: number;
 }) {
-  const currencies = useMemo(() => currencyOptions(decimals), [decimals]);
+  const currencies = useMemo(
+    () => currencyOptions(decimals).map((choice) => ({ value: choice.code, label: choice.label })),
+    [decimals],
+  );
   const set = <K extends keyof PlanForm>(key: K, value: PlanForm[K]) => onChange({ ...form, [key]: value });
 
   return (
@@ -35,45 +57,31 @@ export function PlanSettingsForm({ form, onChange, decimals }: {
           onChange={(event) => set('name', event.target.value)}
         />
       </Field>
-      <Field
+      <OptionSelect
         label={tr('Waluta', 'Currency')}
         hint={decimals === undefined ? undefined : tr('Tylko waluty z tą samą liczbą miejsc po przecinku.', 'Only currencies with the same number of decimal places.')}
-      >
-        <select className={inputClass} value={form.currency} onChange={(event) => set('currency', event.target.value)}>
-          {currencies.map((choice) => (
-            <option key={choice.code} value={choice.code}>
-              {choice.label}
-            </option>
-          ))}
-        </select>
-      </Field>
-      <Field label={tr('Symbol waluty', 'Currency placement')}>
-        <select className={inputClass} value={form.placement} onChange={(event) => set('placement', event.target.value as Placement)}>
-          {placementOptions(form).map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </Field>
-      <Field label={tr('Format liczb', 'Number format')}>
-        <select className={inputClass} value={form.numberFormat} onChange={(event) => set('numberFormat', event.target.value as NumberFormat)}>
-          {numberFormatOptions(form).map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </Field>
-      <Field label={tr('Format daty', 'Date format')}>
-        <select className={inputClass} value={form.dateFormat} onChange={(event) => set('dateFormat', event.target.value as DateFormat)}>
-          {dateFormatOptions(form).map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </Field>
+        value={form.currency}
+        options={currencies}
+        onChange={(currency) => set('currency', currency)}
+      />
+      <OptionSelect
+        label={tr('Symbol waluty', 'Currency placement')}
+        value={form.placement}
+        options={placementOptions(form)}
+        onChange={(placement) => set('placement', placement)}
+      />
+      <OptionSelect
+        label={tr('Format liczb', 'Number format')}
+        value={form.numberFormat}
+        options={numberFormatOptions(form)}
+        onChange={(numberFormat) => set('numberFormat', numberFormat)}
+      />
+      <OptionSelect
+        label={tr('Format daty', 'Date format')}
+        value={form.dateFormat}
+        options={dateFormatOptions(form)}
+        onChange={(dateFormat) => set('dateFormat', dateFormat)}
+      />
       <p className="rounded-lg bg-neutral-100 px-3 py-2 text-sm tabular-nums dark:bg-neutral-800" aria-live="polite">
         {previewText(form)}
       </p>
