@@ -347,7 +347,15 @@ export class HistoryReader {
     return rows.map((r) => entryOf('plan', r));
   }
 
-  private accountEvents(query: HistoryQuery, limit: number): HistoryEntry[] {
+  /** The entry's details as `viewer` may see them: sign-in addresses only for the owner and the author. */
+  private visibleInfo(entry: HistoryEntry, viewer: User): Record<string, unknown> | undefined {
+    if (!entry.info) return undefined;
+    if (entry.source === 'plan' || viewer.id === this.plan.ownerId || viewer.id === entry.userId) return entry.info;
+    const { ip: _ip, ...rest } = entry.info;
+    return rest;
+  }
+
+  private accountEvents(query: HistoryQuery, limit: number, viewer: User): HistoryEntry[] {
     // Account events change no records, so a record filter leaves none of them.
     if (query.record) return [];
     const found: HistoryEntry[] = [];
@@ -363,7 +371,7 @@ export class HistoryReader {
           labels: opKindLabelPair(entry.kind) ?? [],
           user,
           deviceName: entry.deviceName,
-          info: entry.info,
+          info: this.visibleInfo(entry, viewer),
         });
         if (!query.words.every((w) => text.includes(w))) continue;
       }
@@ -412,18 +420,14 @@ export class HistoryReader {
     if (user) view.user = user;
     if (entry.deviceId) view.deviceId = entry.deviceId;
     if (entry.deviceName) view.deviceName = entry.deviceName;
-    if (entry.info) {
-      const mayShowIp = entry.source === 'plan' || viewer.id === this.plan.ownerId || viewer.id === entry.userId;
-      const { ip: _ip, ...rest } = entry.info;
-      const info = mayShowIp ? entry.info : rest;
-      if (Object.keys(info).length) view.info = info;
-    }
+    const info = this.visibleInfo(entry, viewer);
+    if (info && Object.keys(info).length) view.info = info;
     return view;
   }
 
   page(query: HistoryQuery, viewer: User): HistoryPage {
     const take = query.limit + 1;
-    const merged = [...this.planOps(query, take), ...this.accountEvents(query, take)].sort((a, b) => b.id - a.id);
+    const merged = [...this.planOps(query, take), ...this.accountEvents(query, take, viewer)].sort((a, b) => b.id - a.id);
     const shown = merged.slice(0, query.limit);
     return {
       ops: shown.map((e) => this.view(e, viewer, false)),

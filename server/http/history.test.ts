@@ -97,6 +97,20 @@ describe('history list', () => {
     expect((await history('type=other')).status).toBe(400);
   });
 
+  it('shows sign-in addresses only to the owner and their author, also to searches', async () => {
+    const { body } = await server.call('POST', '/api/members', { token, body: { email: 'adam@example.org', role: 'full' } });
+    const inviteToken = body.inviteLink.slice(body.inviteLink.lastIndexOf('/') + 1);
+    const member = (await server.call('POST', '/api/invite/accept', { body: { token: inviteToken, password: 'haslo-adama', deviceName: 'Telefon' } })).body.token;
+    await signIn(server, 'ewa@example.org', 'haslo-ewy-1');
+    const logins = async (as: string, query: string) =>
+      (await server.call('GET', `/api/plans/${planId}/history?type=security&${query}`, { token: as })).body.ops
+        .filter((o: { kind: string }) => o.kind === 'auth.login')
+        .map((o: { user: string; info?: { ip?: string } }) => [o.user, o.info?.ip]);
+    expect(await logins(member, 'q=127.0.0.1')).toEqual([['adam@example.org', '127.0.0.1']]);
+    expect(await logins(member, 'user=ewa%40example.org')).toContainEqual(['ewa@example.org', undefined]);
+    expect(await logins(token, 'q=127.0.0.1')).toEqual(expect.arrayContaining([['ewa@example.org', '127.0.0.1'], ['adam@example.org', '127.0.0.1']]));
+  });
+
   it('forgets entries older than a year at the nightly run', async () => {
     const old = (await history('type=transactions')).body.ops[0].id;
     clock.advance(366 * 86_400_000);
