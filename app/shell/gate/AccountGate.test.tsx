@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, deleteAllLocalData, getMeta, openPlanDatabase, setMeta } from '../../store';
 import type { Session } from '../../connection/session';
@@ -65,7 +66,8 @@ describe('AccountGate', () => {
     await database.outbox.add({ table: 'transactions', id: 'foreign', op: { id: 'o', kind: 'k', at: 0 } });
     stubServer({ '/api/account': [200, account], '/api/plans': [200, planList] });
 
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    // strict mode runs the opening effect twice; the database is still opened and claimed once
+    render(<StrictMode><AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate></StrictMode>);
     await screen.findByText('APP plan=p1 role=owner named=Dom account=yes');
     expect(db().name).toBe('zelto-plan-p1');
     expect(await db().transactions.count()).toBe(0);

@@ -102,6 +102,7 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   const [openError, setOpenError] = useState<string | null>(null);
   const [legacyReady, setLegacyReady] = useState(false);
   const openedId = useRef<string | null>(null);
+  const opening = useRef<{ key: string; done: Promise<void> } | null>(null);
   const deleting = state.account?.access?.state === 'deleting';
   const chosen = state.phase === 'ready' && state.plans && !deleting ? choosePlan(state.plans, openedId.current) : null;
 
@@ -118,22 +119,32 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
     }
     let cancelled = false;
     setOpenError(null);
-    (async () => {
-      const database = await openPlanDatabase(chosenId);
-      if (chosenLegacy || chosenId === defaultPlanId) {
-        const carried = await carryOverLegacyData(database, legacyOwnerKey(session), owner);
-        if (carried) {
-          deviceLog.info('przeniesiono niewysłane zmiany z poprzedniej wersji aplikacji', { count: carried });
+    // an opening of the same plan still under way is awaited, never run twice over one database
+    const key = `${chosenId}#${openAttempt}`;
+    if (opening.current?.key !== key) {
+      const run = async () => {
+        const database = await openPlanDatabase(chosenId);
+        if (chosenLegacy || chosenId === defaultPlanId) {
+          const carried = await carryOverLegacyData(database, legacyOwnerKey(session), owner);
+          if (carried) {
+            deviceLog.info('przeniesiono niewysłane zmiany z poprzedniej wersji aplikacji', { count: carried });
+          }
         }
-      }
-      await claimDatabase(owner);
-      if (cancelled || closed.current) return;
-      addRecentPlan(chosenId);
-      openedId.current = chosenId;
-      setOpened({ planId: chosenId });
-    })().catch((error: unknown) => {
-      if (!cancelled) setOpenError(errorText(error));
-    });
+        await claimDatabase(owner);
+      };
+      opening.current = { key, done: run() };
+    }
+    opening.current.done.then(
+      () => {
+        if (cancelled || closed.current) return;
+        addRecentPlan(chosenId);
+        openedId.current = chosenId;
+        setOpened({ planId: chosenId });
+      },
+      (error: unknown) => {
+        if (!cancelled) setOpenError(errorText(error));
+      },
+    );
     return () => {
       cancelled = true;
     };
@@ -143,13 +154,18 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   useEffect(() => {
     if (state.phase !== 'legacy') return;
     let cancelled = false;
-    (async () => {
-      await openSharedDatabase();
-      await claimDatabase(legacyOwnerKey(session));
-      if (!cancelled) setLegacyReady(true);
-    })().catch((error: unknown) => {
-      if (!cancelled) setOpenError(errorText(error));
-    });
+    const key = `legacy#${openAttempt}`;
+    if (opening.current?.key !== key) {
+      const run = async () => {
+        await openSharedDatabase();
+        await claimDatabase(legacyOwnerKey(session));
+      };
+      opening.current = { key, done: run() };
+    }
+    opening.current.done.then(
+      () => !cancelled && setLegacyReady(true),
+      (error: unknown) => !cancelled && setOpenError(errorText(error)),
+    );
     return () => {
       cancelled = true;
     };
