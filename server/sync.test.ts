@@ -142,6 +142,14 @@ describe('malformed requests store nothing', () => {
     const store = server.ctx.plans.get(planId);
     expect(store.db.prepare('SELECT kind FROM ops').pluck().all()).toEqual(['sync']);
   });
+
+  it('takes an op listed twice as one op', async () => {
+    const op = { id: 'op-1', kind: 'transaction.create', at: 1 };
+    const res = await sync(owner.token, { since: 0, ops: [op, { ...op, kind: 'other' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }] });
+    expect(res.status).toBe(200);
+    const store = server.ctx.plans.get(planId);
+    expect(store.db.prepare('SELECT kind, change_count FROM ops').raw().all()).toEqual([['transaction.create', 1]]);
+  });
 });
 
 describe('roles', () => {

@@ -39,8 +39,12 @@ const isId = (v: unknown): v is string => typeof v === 'string' && v.length >= 1
 function parseOps(value: unknown): SyncOp[] {
   if (!Array.isArray(value) || value.length > MAX_OPS) return [];
   const ops: SyncOp[] = [];
+  const seen = new Set<string>();
   for (const item of value) {
     if (!isObject(item) || !isId(item.id) || typeof item.kind !== 'string' || !item.kind || item.kind.length > 50) return [];
+    // An op listed twice is one op: its first listing counts.
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
     const op: SyncOp = { id: item.id, kind: item.kind };
     if (isObject(item.info) && JSON.stringify(item.info).length <= MAX_INFO_CHARS) op.info = item.info;
     if (Number.isSafeInteger(item.at) && (item.at as number) >= 0) op.at = item.at as number;
