@@ -94,10 +94,9 @@ export function createPlan(ctx: ServerContext, { user, device }: Caller, body: B
   const plan = ctx.central.createPlan({
     id: randomUUID(), ownerId, name, settings, timezone, lang, createdAt: ctx.clock.now(), legacy: false,
   });
-  const owner = ctx.central.userById(ownerId);
-  if (owner && !activePlans(ctx, ownerId).some((p) => p.id === owner.defaultPlanId)) {
-    ctx.central.updateUser(ownerId, { defaultPlanId: plan.id });
-  }
+  // The account's first plan is its default for good; while the default is in the trash or
+  // purged, the plan list names the oldest active plan instead.
+  if (ctx.central.plansOf(ownerId).length === 1) ctx.central.updateUser(ownerId, { defaultPlanId: plan.id });
   if (body.seed === true) {
     const writes = seedRecords(lang);
     writePlanOp(ctx, plan.id, {

@@ -92,6 +92,14 @@ describe('changing plans', () => {
     expect(notInTrash).toEqual({ status: 404, body: { error: messages.planNotInTrash, code: 'plan-not-found' } });
   });
 
+  it('keeps the oldest active plan as the default when a plan is made while the default is in the trash', async () => {
+    const first = await createTestPlan(server, token);
+    const second = await createTestPlan(server, token, { name: 'Drugi' });
+    await server.call('DELETE', `/api/plans/${first.id}`, { token });
+    await createTestPlan(server, token, { name: 'Trzeci' });
+    expect((await server.call('GET', '/api/plans', { token })).body.defaultPlanId).toBe(second.id);
+  });
+
   it('tells every open stream of the account when a plan is created or renamed', async () => {
     const plan = await createTestPlan(server, token);
     const phone = await login(server, 'ewik', 'tajne-haslo');
