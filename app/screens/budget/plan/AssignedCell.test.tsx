@@ -57,6 +57,19 @@ describe('AssignedCell', () => {
     expect(onAssign).not.toHaveBeenCalled();
   });
 
+  it.each(['Enter', 'Escape'])('%s hands the focus back to the cell', (key) => {
+    renderCell(10000);
+    fireEvent.keyDown(edit('+5'), { key });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+  });
+
+  it('leaving the input keeps the focus where the user moved it', () => {
+    renderCell(10000);
+    const input = edit('+5');
+    input.blur();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('ignores Enter while an input method is composing', () => {
     const onAssign = renderCell(10000);
     const input = edit('5');

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
 import { notify } from '../../../shell/kit';
@@ -26,12 +26,23 @@ export const AssignedCell = memo(function AssignedCell({
 }: AssignedCellProps) {
   const [text, setText] = useState<string | null>(null);
   const finished = useRef(false);
+  const cellButton = useRef<HTMLButtonElement>(null);
+  // Enter and Escape hand the focus back to the cell, so the keyboard stays in the grid; a blur went elsewhere on purpose.
+  const refocus = useRef(false);
+
+  useEffect(() => {
+    if (text === null && refocus.current) {
+      refocus.current = false;
+      cellButton.current?.focus();
+    }
+  }, [text]);
 
   if (!canEdit) return <span className="tabular-nums whitespace-nowrap">{plainAmount(assigned)}</span>;
 
-  const finish = (commit: boolean, typed: string) => {
+  const finish = (commit: boolean, typed: string, byKey: boolean) => {
     if (finished.current) return;
     finished.current = true;
+    refocus.current = byKey;
     setText(null);
     if (!commit) return;
     const entry = readAssignedEntry(typed, assigned, (value) => parseMoney(value));
@@ -42,6 +53,7 @@ export const AssignedCell = memo(function AssignedCell({
   if (text === null) {
     return (
       <button
+        ref={cellButton}
         type="button"
         className="w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950"
         title={tr('Kliknij, aby zmienić (np. 500, +50, -20)', 'Click to change (e.g. 500, +50, -20)')}
@@ -60,11 +72,11 @@ export const AssignedCell = memo(function AssignedCell({
     if (event.nativeEvent.isComposing) return;
     if (event.key === 'Enter') {
       event.preventDefault();
-      finish(true, event.currentTarget.value);
+      finish(true, event.currentTarget.value, true);
     } else if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
-      finish(false, '');
+      finish(false, '', true);
     }
   };
 
@@ -84,7 +96,7 @@ export const AssignedCell = memo(function AssignedCell({
       }}
       onChange={(event) => setText(event.target.value)}
       onKeyDown={onKeyDown}
-      onBlur={(event) => finish(true, event.currentTarget.value)}
+      onBlur={(event) => finish(true, event.currentTarget.value, false)}
     />
   );
 });
