@@ -81,6 +81,15 @@ describe('login', () => {
     expect(log).not.toContain('zle-haslo');
     expect(log).not.toContain('tajne-haslo');
   });
+
+  it('locks a client address out after twenty failures over any names', async () => {
+    await setupOwner(server);
+    for (let i = 0; i < 20; i++) {
+      expect((await server.call('POST', '/api/login', { body: { username: `nikt-${i}`, password: 'x', deviceName: 'L' } })).status).toBe(401);
+    }
+    const locked = await server.call('POST', '/api/login', { body: { username: 'ewik', password: 'tajne-haslo', deviceName: 'L' } });
+    expect([locked.status, locked.body.error]).toEqual([429, messages.loginLocked]);
+  });
 });
 
 describe('devices and sessions', () => {
@@ -124,6 +133,15 @@ describe('devices and sessions', () => {
     expect((await server.call('GET', '/api/account', { token: phone.token })).status).toBe(401);
     expect((await server.call('GET', '/api/account', { token: laptop.token })).status).toBe(200);
     await login(server, 'ewik', 'nowe-haslo');
+  });
+
+  it('refuses password checks for a while after five wrong current passwords, also the right one', async () => {
+    const laptop = await setupOwner(server);
+    const change = (currentPassword: string) =>
+      server.call('POST', '/api/password', { token: laptop.token, body: { currentPassword, newPassword: 'nowe-haslo' } });
+    for (let i = 0; i < 5; i++) expect((await change(`zle-${i}`)).status).toBe(403);
+    expect(await change('tajne-haslo')).toEqual({ status: 429, body: { error: messages.passwordLocked, code: 'rate-limited' } });
+    await login(server, 'ewik', 'tajne-haslo');
   });
 });
 
