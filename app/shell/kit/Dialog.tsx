@@ -73,7 +73,7 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
         aria-labelledby={titleId}
         tabIndex={-1}
         onKeyDown={trapTab}
-        className={`flex w-full flex-col bg-white text-neutral-900 shadow-xl outline-none dark:bg-neutral-900 dark:text-neutral-100 lg:max-h-[90vh] lg:rounded-xl ${
+        className={`flex w-full flex-col bg-white pt-[env(safe-area-inset-top)] pb-[env(safe-area-inset-bottom)] text-neutral-900 shadow-xl outline-none dark:bg-neutral-900 dark:text-neutral-100 lg:max-h-[90vh] lg:rounded-xl lg:py-0 ${
           wide ? 'lg:max-w-2xl' : 'lg:max-w-md'
         }`}
       >

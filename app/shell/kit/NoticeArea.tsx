@@ -12,7 +12,7 @@ export function NoticeArea() {
   const notices = useNotices();
   return (
     <div
-      className="pointer-events-none fixed inset-x-0 top-2 z-[100] flex flex-col items-center gap-2 px-2 lg:items-end lg:px-4"
+      className="pointer-events-none fixed inset-x-0 top-[calc(0.5rem+env(safe-area-inset-top))] z-[100] flex flex-col items-center gap-2 px-2 lg:items-end lg:px-4"
       aria-live="polite"
     >
       {notices.map((notice) => (
