@@ -41,6 +41,13 @@ describe('server log', () => {
     expect(kept.at(-1)).toBe(29);
   });
 
+  it('cuts long detail texts, so a huge typed login does not fill the log', () => {
+    const log = createLog('info');
+    log.warn('nieudane logowanie', { login: 'x'.repeat(100_000), ip: '192.0.2.1' });
+    const [entry] = log.recent('warn', 1);
+    expect([(entry.data!.login as string).length, entry.data!.ip]).toEqual([2001, '192.0.2.1']);
+  });
+
   it('changes the level at run time', () => {
     const log = createLog('warn');
     log.info('pominięty');

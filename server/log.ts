@@ -27,9 +27,13 @@ const secretKeys = new Set([
   'authorization', 'pass', 'secret', 'inviteToken', 'passwordHash',
 ]);
 
+/** Longest text kept in a detail: outside input (a typed login, a record id) cannot bloat the log. */
+const DETAIL_MAX = 2000;
+
 function scrub(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > DETAIL_MAX ? `${value.slice(0, DETAIL_MAX)}…` : value;
   if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return { message: value.message, stack: value.stack };
+  if (value instanceof Error) return { message: scrub(value.message), stack: scrub(value.stack) };
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
