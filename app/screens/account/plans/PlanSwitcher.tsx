@@ -31,6 +31,9 @@ export function PlanSwitcher() {
       if (event.key === 'Escape') {
         setOpen(false);
         buttonRef.current?.focus();
+      } else if (event.key === 'Tab') {
+        // focus moves on to the page, so the menu no longer covers it
+        setOpen(false);
       } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         const list = items();
         const at = list.indexOf(document.activeElement as HTMLElement);

@@ -183,11 +183,14 @@ describe('PlanSwitcher', () => {
     expect(document.activeElement).toBe(button('Dom'));
   });
 
-  it('offers no plan settings to a limited member and closes on a press outside', () => {
+  it('offers no plan settings to a limited member and closes on a press outside or when Tab leaves it', () => {
     withAccount(<PlanSwitcher />, { role: 'limited', canCreate: false });
     fireEvent.click(button('Dom'));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['FirmaPLN', 'Wszystkie plany']);
     fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(button('Dom'));
+    fireEvent.keyDown(document, { key: 'Tab' });
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });
