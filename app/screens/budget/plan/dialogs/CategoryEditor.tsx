@@ -9,6 +9,7 @@ import { navigate } from '../../../../shell/routes';
 import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
 import { FormError } from './FormError';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 const TARGET_HELP: Record<TargetType | 'none', readonly [string, string]> = {
@@ -67,9 +68,14 @@ export function CategoryEditor({
   );
   const formId = `category-${categoryId ?? 'new'}`;
   const parse = (text: string) => parseMoney(text);
+  const write = useOneWrite();
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
+    void write.run(save);
+  };
+
+  const save = async () => {
     const failed = isCard ? null : categoryFormError(form, parse);
     if (failed) {
       setError(failed);
@@ -140,7 +146,7 @@ export function CategoryEditor({
           <HistoryIcon size={18} aria-hidden />
         </button>
       )}
-      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')}>
+      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={write.busy}>
         {tr('Zapisz', 'Save')}
       </button>
     </>

@@ -11,6 +11,7 @@ import { useBudget } from '../../BudgetProvider';
 import { StatusBadge, StatusLine } from '../CategoryStatus';
 import type { OpenDialog } from '../planDialog';
 import { readSheetAmount } from './forms';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 function targetDescription(target: Target): string {
@@ -41,17 +42,19 @@ export function CategorySheet({
   const label = monthLabel(month);
   const [text, setText] = useState(() => (figures.assigned === 0 ? '' : editable(figures.assigned)));
   const success = useSuccessNotice();
+  const oneWrite = useOneWrite();
 
-  const write = async (amount: number, successText: string) => {
-    try {
-      await setAssignment(month, categoryId, amount);
-    } catch (failure) {
-      notify(errorText(failure), 'error');
-      return;
-    }
-    success(successText);
-    onClose();
-  };
+  const write = (amount: number, successText: string) =>
+    oneWrite.run(async () => {
+      try {
+        await setAssignment(month, categoryId, amount);
+      } catch (failure) {
+        notify(errorText(failure), 'error');
+        return;
+      }
+      success(successText);
+      onClose();
+    });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -7,6 +7,7 @@ import { buttonClass, ConfirmButton, Dialog, errorText, Field, inputClass, notif
 import { navigate } from '../../../../shell/routes';
 import { useBudget } from '../../BudgetProvider';
 import { groupNameToSave } from './forms';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 const iconButton =
@@ -22,9 +23,14 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
   const [hidden, setHidden] = useState(group?.hidden ?? false);
   const success = useSuccessNotice();
   const formId = `group-${groupId ?? 'new'}`;
+  const write = useOneWrite();
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
+    void write.run(save);
+  };
+
+  const save = async () => {
     const toSave = groupNameToSave(name, group);
     if (toSave === null) return;
     try {
@@ -76,7 +82,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
           <HistoryIcon size={18} aria-hidden />
         </button>
       )}
-      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')}>
+      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={write.busy}>
         {tr('Zapisz', 'Save')}
       </button>
     </>

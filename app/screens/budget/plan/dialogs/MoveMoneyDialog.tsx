@@ -8,6 +8,7 @@ import { useBudget } from '../../BudgetProvider';
 import { StatusBadge } from '../CategoryStatus';
 import { readMoveAmount } from './forms';
 import { FormError } from './FormError';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** Moves money out of a category, or covers its overspending from another one. */
@@ -21,9 +22,14 @@ export function MoveMoneyDialog({ month, categoryId, onClose }: { month: string;
   const name = categoryById.get(categoryId)?.name ?? tr('Kategoria', 'Category');
   const formId = `move-${categoryId}`;
   const success = useSuccessNotice();
+  const write = useOneWrite();
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
+    void write.run(move);
+  };
+
+  const move = async () => {
     const read = readMoveAmount(text, (value) => parseMoney(value));
     if ('error' in read) {
       setError(read.error);
@@ -46,7 +52,7 @@ export function MoveMoneyDialog({ month, categoryId, onClose }: { month: string;
       title={`${cover ? tr('Pokryj przekroczenie', 'Cover overspending') : tr('Przenieś pieniądze z', 'Move money from')}: ${name}`}
       onClose={onClose}
       footer={
-        <button type="submit" form={formId} className={buttonClass('primary')}>
+        <button type="submit" form={formId} className={buttonClass('primary')} disabled={write.busy}>
           {cover ? tr('Pokryj', 'Cover') : tr('Przenieś', 'Move')}
         </button>
       }

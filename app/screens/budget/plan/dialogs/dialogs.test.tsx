@@ -60,6 +60,30 @@ async function submit(name: string | RegExp) {
   await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
 }
 
+/** Presses the button twice before the first write has finished. */
+async function pressTwice(name: string | RegExp) {
+  await act(async () => {
+    const button = screen.getByRole('button', { name });
+    fireEvent.click(button);
+    fireEvent.click(button);
+  });
+  await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+}
+
+describe('a second press while the first write runs writes nothing more', () => {
+  it.each([
+    ['move', () => <MoveMoneyDialog month="2025-03" categoryId="food" onClose={onClose} />, 'Pokryj'],
+    ['new group', () => <GroupEditor onClose={onClose} />, 'Zapisz'],
+    ['new category', () => <CategoryEditor groupId="g" onClose={onClose} />, 'Zapisz'],
+  ])('%s', async (_, dialog, button) => {
+    renderInPlan(dialog(), { records });
+    const name = screen.queryByLabelText(/^Nazwa/);
+    if (name) fireEvent.change(name, { target: { value: 'Nowa' } });
+    await pressTwice(button);
+    expect((await readOutbox()).length).toBe(1);
+  });
+});
+
 describe('move-money dialog', () => {
   it('covers overspending from Ready to Assign with one money.move', async () => {
     renderInPlan(<MoveMoneyDialog month="2025-03" categoryId="food" onClose={onClose} />, { records });
