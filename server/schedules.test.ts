@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runAllSchedules } from './jobs';
-import { createTestPlan, manualClock, openEvents, setupOwner, startTestServer, type TestServer } from './testing';
+import { manualClock, openEvents, startPlanServer, type TestServer } from './testing';
 
 let server: TestServer;
 let owner: any;
@@ -9,9 +9,7 @@ const clock = manualClock(Date.parse('2025-03-10T12:00:00Z'));
 
 beforeEach(async () => {
   clock.set(Date.parse('2025-03-10T12:00:00Z'));
-  server = await startTestServer({ clock });
-  owner = await setupOwner(server);
-  planId = (await createTestPlan(server, owner.token)).id;
+  ({ server, owner, planId } = await startPlanServer({ clock }));
 });
 afterEach(async () => { await server.close(); });
 
@@ -55,9 +53,7 @@ describe('scheduled runs', () => {
   });
 
   it('counts "today" in the server time zone', async () => {
-    const auckland = await startTestServer({ clock, env: { TZ: 'Pacific/Auckland' } });
-    const who = await setupOwner(auckland);
-    const plan = (await createTestPlan(auckland, who.token)).id;
+    const { server: auckland, owner: who, planId: plan } = await startPlanServer({ clock, env: { TZ: 'Pacific/Auckland' } });
     clock.set(Date.parse('2025-03-31T12:00:00Z'));
     await auckland.call('POST', `/api/plans/${plan}/sync`, { token: who.token, body: { since: 0, tables, changes: [
       { table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule() },

@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages } from './http/errors';
 import { closeStaleStreams } from './jobs';
 import { hashPassword } from './secrets';
-import { createTestPlan, login, openEvents, setupOwner, startTestServer, type TestServer } from './testing';
+import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 let owner: any;
 let planId: string;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  owner = await setupOwner(server);
-  planId = (await createTestPlan(server, owner.token)).id;
+  ({ server, owner, planId } = await startPlanServer());
 });
 afterEach(async () => { await server.close(); });
 

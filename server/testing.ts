@@ -79,6 +79,15 @@ export async function createTestPlan(server: TestServer, token: string, body: Re
   return res.body;
 }
 
+/** A server with its first account (the owner `ewik`) and one plan; answers all three. */
+export async function startPlanServer(
+  options: Parameters<typeof startTestServer>[0] = {},
+): Promise<{ server: TestServer; owner: any; planId: string }> {
+  const server = await startTestServer(options);
+  const owner = await setupOwner(server);
+  return { server, owner, planId: (await createTestPlan(server, owner.token)).id };
+}
+
 export interface EventReader {
   /** Every event received so far, with its arrival time (`performance.now()`). */
   events: Array<{ event: string; data: any; at: number }>;

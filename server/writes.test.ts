@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestPlan, manualClock, openEvents, setupOwner, startTestServer, type TestServer } from './testing';
+import { manualClock, openEvents, startPlanServer, type TestServer } from './testing';
 import { writePlanOp } from './writes';
 
 let server: TestServer;
@@ -8,9 +8,7 @@ let planId: string;
 const clock = manualClock(Date.parse('2025-03-10T12:00:00Z'));
 
 beforeEach(async () => {
-  server = await startTestServer({ clock });
-  owner = await setupOwner(server);
-  planId = (await createTestPlan(server, owner.token)).id;
+  ({ server, owner, planId } = await startPlanServer({ clock }));
 });
 afterEach(async () => { await server.close(); });
 
