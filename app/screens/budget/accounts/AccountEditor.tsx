@@ -1,9 +1,11 @@
-import { useState, type FormEvent } from 'react';
+import { useContext, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { accountTypeLabels, accountTypes, isOnBudget, type Account, type AccountType } from '../../../../core/records';
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
+import { AccountContext } from '../../../shell/gate/accountContext';
+import { roleAllows } from '../../../shell/gate/roles';
 import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
 import { navigate } from '../../../shell/routes';
 import { HistoryButton } from '../editor/HistoryButton';
@@ -28,16 +30,24 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const notes = account ? changeNotes(account, type, include) : [];
+  // The write guard refuses a member who may not change accounts and says so itself; the
+  // editor then closes without claiming a change that was not made.
+  const mayWrite = roleAllows(useContext(AccountContext)?.role, 'accounts');
 
-  async function run(action: () => Promise<void>) {
+  /** Runs the write, then what follows a success; an error stays in the form. */
+  async function run<T>(write: () => Promise<T>, done: (result: T) => void) {
     setBusy(true);
+    let result: T;
     try {
-      await action();
+      result = await write();
     } catch (e) {
       setError(errorText(e));
-    } finally {
       setBusy(false);
+      return;
     }
+    setBusy(false);
+    if (mayWrite) done(result);
+    else onClose();
   }
 
   function submit(event: FormEvent) {
@@ -48,11 +58,13 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
       return;
     }
     if (account) {
-      void run(async () => {
-        await updateAccount(account, accountChanges(account, { name, note, type, include }));
-        notify(tr('Zapisano konto', 'Account saved'), 'success');
-        onClose();
-      });
+      void run(
+        () => updateAccount(account, accountChanges(account, { name, note, type, include })),
+        () => {
+          notify(tr('Zapisano konto', 'Account saved'), 'success');
+          onClose();
+        },
+      );
       return;
     }
     const amount = balance.trim() === '' ? 0 : formatter.parse(balance);
@@ -60,31 +72,37 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
       setError(tr('Nieprawidłowa kwota salda', 'Invalid balance amount'));
       return;
     }
-    void run(async () => {
-      const id = await createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date });
-      notify(tr('Dodano konto', 'Account added'), 'success');
-      navigate({ name: 'transactions', account: id }, true);
-      onClose();
-    });
+    void run(
+      () => createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date }),
+      (id) => {
+        notify(tr('Dodano konto', 'Account added'), 'success');
+        navigate({ name: 'transactions', account: id }, true);
+        onClose();
+      },
+    );
   }
 
   function toggleClosed() {
     if (!account) return;
-    void run(async () => {
-      await updateAccount(account, { closed: !account.closed });
-      notify(account.closed ? tr('Konto otwarte ponownie', 'Account reopened') : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'), 'info');
-      onClose();
-    });
+    void run(
+      () => updateAccount(account, { closed: !account.closed }),
+      () => {
+        notify(account.closed ? tr('Konto otwarte ponownie', 'Account reopened') : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'), 'info');
+        onClose();
+      },
+    );
   }
 
   function remove() {
     if (!account) return;
-    void run(async () => {
-      await deleteAccount(account);
-      notify(tr('Usunięto konto', 'Account deleted'), 'info');
-      onClose();
-      navigate({ name: 'plan' }, true);
-    });
+    void run(
+      () => deleteAccount(account),
+      () => {
+        notify(tr('Usunięto konto', 'Account deleted'), 'info');
+        onClose();
+        navigate({ name: 'plan' }, true);
+      },
+    );
   }
 
   const formId = 'account-editor-form';

@@ -1,8 +1,10 @@
-import { useState, type FormEvent } from 'react';
+import { useContext, useState, type FormEvent } from 'react';
 import { displayMemo, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, isOnBudget, type Account } from '../../../../core/records';
 import { reconcileAccount } from '../../../operations';
+import { AccountContext } from '../../../shell/gate/accountContext';
+import { roleAllows } from '../../../shell/gate/roles';
 import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify } from '../../../shell/kit';
 import { bankBalance, reconcileDifference, shownBalance } from './reconcileMath';
 
@@ -29,17 +31,22 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
   const [busy, setBusy] = useState(false);
   const bank = bankBalance(formatter.parse(text), credit);
   const difference = reconcileDifference(bank, cleared);
+  // The write guard refuses a member who may not change accounts and says so itself; the
+  // dialog then closes without claiming a reconciliation that was not recorded.
+  const mayWrite = roleAllows(useContext(AccountContext)?.role, 'accounts');
 
   async function reconcile(to: number) {
     setBusy(true);
     try {
       const adjustment = await reconcileAccount(account, cleared, to);
-      notify(
-        adjustment
-          ? tr(`Dodano korektę ${money(adjustment.amount)} — konto uzgodnione`, `Added an adjustment of ${money(adjustment.amount)} — account reconciled`)
-          : reconciledText(account.name),
-        'success',
-      );
+      if (mayWrite) {
+        notify(
+          adjustment
+            ? tr(`Dodano korektę ${money(adjustment.amount)} — konto uzgodnione`, `Added an adjustment of ${money(adjustment.amount)} — account reconciled`)
+            : reconciledText(account.name),
+          'success',
+        );
+      }
       onClose();
     } catch (e) {
       setError(errorText(e));

@@ -1,0 +1,76 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Account } from '../../../../core/records';
+import { account, freshPlan, seed, stored } from '../../../operations/testRecords';
+import { readTable } from '../../../store/reads';
+import { installRoleGuard } from '../../../store/writeBatch';
+import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
+import type { Role } from '../../../shell/gate/roles';
+import { currentNotices, notify } from '../../../shell/kit/notices';
+import { navigate } from '../../../shell/routes';
+import { AccountEditor } from './AccountEditor';
+
+vi.mock('../../../shell/routes', async (original) => ({
+  ...(await original<typeof import('../../../shell/routes')>()),
+  navigate: vi.fn(),
+}));
+
+const bank = account('a', { name: 'Bank' });
+
+beforeEach(async () => {
+  await freshPlan();
+  await seed({ accounts: [bank] });
+  vi.mocked(navigate).mockClear();
+});
+
+afterEach(cleanup);
+
+function open(edited: Account | null, role: Role = 'owner') {
+  installRoleGuard(role === 'limited', (text) => notify(text, 'error'));
+  const onClose = vi.fn();
+  render(
+    <AccountContext.Provider value={{ role } as AccountContextValue}>
+      <AccountEditor account={edited} onClose={onClose} />
+    </AccountContext.Provider>,
+  );
+  return onClose;
+}
+
+const lastNotice = () => currentNotices().at(-1);
+
+function createWith(balance: string) {
+  fireEvent.change(screen.getByLabelText('Nazwa'), { target: { value: ' Gotówka ' } });
+  fireEvent.change(screen.getByLabelText('Saldo dzisiaj'), { target: { value: balance } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+}
+
+describe('account editor', () => {
+  it('creates an account with an empty balance without a starting balance and opens its register', async () => {
+    const onClose = open(null);
+    createWith('  ');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const created = (await readTable('accounts')).find((a) => a.id !== 'a');
+    expect(created).toMatchObject({ name: 'Gotówka', type: 'checking' });
+    expect(await readTable('transactions')).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith({ name: 'transactions', account: created!.id }, true);
+    expect(lastNotice()).toMatchObject({ tone: 'success', text: 'Dodano konto' });
+  });
+
+  it('keeps the form open on a balance that does not parse', async () => {
+    const onClose = open(null);
+    createWith('dużo');
+    expect(screen.getByRole('alert').textContent).toBe('Nieprawidłowa kwota salda');
+    expect(await readTable('accounts')).toHaveLength(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('claims no deletion and stays off the plan screen when the write guard refuses a limited member', async () => {
+    const onClose = open(bank, 'limited');
+    fireEvent.click(screen.getByRole('button', { name: 'Usuń' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Usunąć z transakcjami?' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect((await stored<Account>('accounts', 'a')).deleted).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(lastNotice()).toMatchObject({ tone: 'error', text: expect.stringMatching(/^Masz dostęp ograniczony/) });
+  });
+});
