@@ -242,6 +242,19 @@ function sqlValue(key: string, value: unknown): unknown {
   return value;
 }
 
+/** `column = ?` pieces and their values for the known fields of a patch (others are ignored). */
+function assignments(columns: Record<string, string>, patch: object): { sets: string[]; values: unknown[] } {
+  const sets: string[] = [];
+  const values: unknown[] = [];
+  for (const [key, value] of Object.entries(patch)) {
+    const column = columns[key];
+    if (!column) continue;
+    sets.push(`${column} = ?`);
+    values.push(sqlValue(key, value));
+  }
+  return { sets, values };
+}
+
 /** Display name of a person: name, else e-mail, else username. */
 export function displayName(user: Pick<User, 'name' | 'email' | 'username'>): string {
   return user.name || user.email || user.username;
@@ -347,15 +360,11 @@ export class CentralStore {
   }
 
   updateUser(id: number, patch: Partial<Omit<User, 'id'>>): User {
-    const sets: string[] = [];
-    const values: unknown[] = [];
-    for (const [key, value] of Object.entries(patch)) {
-      const column = userColumns[key];
-      if (!column) continue;
-      sets.push(`${column} = ?`);
-      values.push(sqlValue(key, value));
-      if (key === 'username') { sets.push('username_lc = ?'); values.push(String(value).toLowerCase()); }
-      if (key === 'email') { sets.push('email_lc = ?'); values.push(value == null ? null : String(value).toLowerCase()); }
+    const { sets, values } = assignments(userColumns, patch);
+    for (const key of ['username', 'email'] as const) {
+      if (!(key in patch)) continue;
+      sets.push(`${key}_lc = ?`);
+      values.push(patch[key] == null ? null : String(patch[key]).toLowerCase());
     }
     if (sets.length) this.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
     return this.userById(id)!;
@@ -460,14 +469,7 @@ export class CentralStore {
   }
 
   updatePlan(id: string, patch: Partial<Omit<PlanRow, 'id' | 'createdAt'>>): PlanRow {
-    const sets: string[] = [];
-    const values: unknown[] = [];
-    for (const [key, value] of Object.entries(patch)) {
-      const column = planColumns[key];
-      if (!column) continue;
-      sets.push(`${column} = ?`);
-      values.push(sqlValue(key, value));
-    }
+    const { sets, values } = assignments(planColumns, patch);
     if (sets.length) this.db.prepare(`UPDATE plans SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
     return this.planById(id)!;
   }
