@@ -133,83 +133,86 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
   const sidebar = variant === 'sidebar';
   const hint = !sidebar && mayEdit && sections.some((s) => s.key !== 'closed' && s.accounts.length > 1);
 
+  const renderSection = (section: (typeof sections)[number]) => {
+    const ids = section.accounts.map((a) => a.id);
+    const grips = mayReorder(section.key, ids.length);
+    const dragging = drag?.section === section.key ? drag : null;
+    const target = dragging ? dragTarget(dragging.frame, dragging.distance) : 0;
+    const draggedHeight = dragging ? dragging.frame.rows[dragging.frame.index].height : 0;
+    return (
+      <section key={section.key} aria-label={section.title}>
+        <h3 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
+          <span>{section.title}</span>
+          <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} className="normal-case" />
+        </h3>
+        <ul className="mt-1">
+          {section.accounts.map((a, i) => {
+            const isDragged = dragging?.accountId === a.id;
+            const shift = dragging ? (isDragged ? dragging.distance : rowShift(i, dragging.frame.index, target, draggedHeight)) : 0;
+            const offBudget = !isOnBudget(a);
+            const current = route.name === 'transactions' && route.account === a.id;
+            return (
+              <li
+                key={a.id}
+                ref={(el) => {
+                  if (el) rowRefs.current.set(a.id, el);
+                  else rowRefs.current.delete(a.id);
+                }}
+                style={shift ? { transform: `translateY(${shift}px)` } : undefined}
+                className={`group relative flex items-center rounded-md ${isDragged ? 'z-10 bg-white shadow-lg outline-2 outline-brand-500 dark:bg-neutral-800' : dragging ? 'transition-transform duration-150' : ''} ${
+                  current ? (sidebar ? 'bg-white/15' : 'bg-brand-50 dark:bg-brand-950') : ''
+                }`}
+              >
+                {grips && (
+                  <button
+                    type="button"
+                    ref={(el) => {
+                      if (el) gripRefs.current.set(a.id, el);
+                      else gripRefs.current.delete(a.id);
+                    }}
+                    aria-label={tr(`Zmień kolejność: ${a.name} (przeciągnij albo użyj strzałek)`, `Reorder: ${a.name} (drag or use the arrow keys)`)}
+                    title={tr('Przeciągnij, aby zmienić kolejność', 'Drag to reorder')}
+                    // Transparent rather than hidden in the sidebar, so the keyboard still reaches it.
+                    className={`cursor-grab touch-none px-1 py-2 hover:opacity-100 focus-visible:opacity-100 ${
+                      sidebar && !isDragged ? 'opacity-0 group-hover:opacity-60 focus:opacity-100' : 'opacity-60'
+                    }`}
+                    onPointerDown={(e) => startDrag(e, section.key, ids, a.id)}
+                    onKeyDown={(e) => keyMove(e, section.key, ids, a.id)}
+                  >
+                    <DragIcon size={14} aria-hidden />
+                  </button>
+                )}
+                <a
+                  href={routeToHash({ name: 'transactions', account: a.id })}
+                  aria-current={current ? 'page' : undefined}
+                  title={offBudget ? tr('Konto poza budżetem — nie wpływa na „Do przydzielenia”', 'Off-budget account — does not affect “Ready to Assign”') : undefined}
+                  className={`flex min-w-0 flex-1 items-center justify-between gap-2 rounded-md px-2 py-1.5 text-sm ${sidebar ? 'hover:bg-white/10' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'} ${
+                    offBudget ? 'italic opacity-60' : ''
+                  }`}
+                >
+                  <span className="truncate">{a.name}</span>
+                  <span className={working(a) < 0 ? 'text-red-500' : ''}>
+                    <AmountText amount={working(a)} />
+                  </span>
+                </a>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+    );
+  };
+
   return (
     <div className={`space-y-3 ${drag ? 'select-none' : ''}`}>
       {hint && <p className="text-xs text-neutral-500 dark:text-neutral-400">{tr('Przytrzymaj ⠿ i przeciągnij, aby zmienić kolejność kont.', 'Hold ⠿ and drag to reorder accounts.')}</p>}
-      {sections.map((section) => {
-        const ids = section.accounts.map((a) => a.id);
-        const grips = mayReorder(section.key, ids.length);
-        const dragging = drag?.section === section.key ? drag : null;
-        const target = dragging ? dragTarget(dragging.frame, dragging.distance) : 0;
-        const draggedHeight = dragging ? dragging.frame.rows[dragging.frame.index].height : 0;
-        return (
-          <section key={section.key} aria-label={section.title}>
-            <h3 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
-              <span>{section.title}</span>
-              <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} className="normal-case" />
-            </h3>
-            <ul className="mt-1">
-              {section.accounts.map((a, i) => {
-                const isDragged = dragging?.accountId === a.id;
-                const shift = dragging ? (isDragged ? dragging.distance : rowShift(i, dragging.frame.index, target, draggedHeight)) : 0;
-                const offBudget = !isOnBudget(a);
-                const current = route.name === 'transactions' && route.account === a.id;
-                return (
-                  <li
-                    key={a.id}
-                    ref={(el) => {
-                      if (el) rowRefs.current.set(a.id, el);
-                      else rowRefs.current.delete(a.id);
-                    }}
-                    style={shift ? { transform: `translateY(${shift}px)` } : undefined}
-                    className={`group relative flex items-center rounded-md ${isDragged ? 'z-10 bg-white shadow-lg outline-2 outline-brand-500 dark:bg-neutral-800' : dragging ? 'transition-transform duration-150' : ''} ${
-                      current ? (sidebar ? 'bg-white/15' : 'bg-brand-50 dark:bg-brand-950') : ''
-                    }`}
-                  >
-                    {grips && (
-                      <button
-                        type="button"
-                        ref={(el) => {
-                          if (el) gripRefs.current.set(a.id, el);
-                          else gripRefs.current.delete(a.id);
-                        }}
-                        aria-label={tr(`Zmień kolejność: ${a.name} (przeciągnij albo użyj strzałek)`, `Reorder: ${a.name} (drag or use the arrow keys)`)}
-                        title={tr('Przeciągnij, aby zmienić kolejność', 'Drag to reorder')}
-                        // Transparent rather than hidden in the sidebar, so the keyboard still reaches it.
-                        className={`cursor-grab touch-none px-1 py-2 hover:opacity-100 focus-visible:opacity-100 ${
-                          sidebar && !isDragged ? 'opacity-0 group-hover:opacity-60 focus:opacity-100' : 'opacity-60'
-                        }`}
-                        onPointerDown={(e) => startDrag(e, section.key, ids, a.id)}
-                        onKeyDown={(e) => keyMove(e, section.key, ids, a.id)}
-                      >
-                        <DragIcon size={14} aria-hidden />
-                      </button>
-                    )}
-                    <a
-                      href={routeToHash({ name: 'transactions', account: a.id })}
-                      aria-current={current ? 'page' : undefined}
-                      title={offBudget ? tr('Konto poza budżetem — nie wpływa na „Do przydzielenia”', 'Off-budget account — does not affect “Ready to Assign”') : undefined}
-                      className={`flex min-w-0 flex-1 items-center justify-between gap-2 rounded-md px-2 py-1.5 text-sm ${sidebar ? 'hover:bg-white/10' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'} ${
-                        offBudget ? 'italic opacity-60' : ''
-                      }`}
-                    >
-                      <span className="truncate">{a.name}</span>
-                      <span className={working(a) < 0 ? 'text-red-500' : ''}>
-                        <AmountText amount={working(a)} />
-                      </span>
-                    </a>
-                  </li>
-                );
-              })}
-            </ul>
-          </section>
-        );
-      })}
+      {sections.filter((s) => s.key !== 'closed').map(renderSection)}
       {closedCount > 0 && (
         <button type="button" className={sidebar ? sidebarButton : buttonClass('quiet')} onClick={() => setShowClosed((v) => !v)}>
           {showClosed ? tr('Ukryj zamknięte', 'Hide closed') : `${tr('Zamknięte konta', 'Closed accounts')} (${closedCount})`}
         </button>
       )}
+      {sections.filter((s) => s.key === 'closed').map(renderSection)}
       {mayEdit && (
         <button type="button" className={sidebar ? sidebarButton : buttonClass('quiet')} onClick={() => setAdding(true)}>
           <AddIcon size={16} aria-hidden />
