@@ -48,6 +48,15 @@ describe('server log', () => {
     expect([(entry.data!.login as string).length, entry.data!.ip]).toEqual([2001, '192.0.2.1']);
   });
 
+  it('finds older entries of a rare level in the file when the kept newest entries hold too few', () => {
+    const log = createLog('info', file);
+    log.error('kopia nie powiodła się', { plan: 'p1' });
+    for (let i = 0; i < 6000; i++) log.info('wpis', { i });
+    expect(log.recent('error', 10).map((e) => e.msg)).toEqual(['kopia nie powiodła się']);
+    expect(log.recent('info', 2).map((e) => e.data!.i)).toEqual([5999, 5998]);
+    log.close();
+  });
+
   it('changes the level at run time', () => {
     const log = createLog('warn');
     log.info('pominięty');

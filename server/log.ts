@@ -138,6 +138,15 @@ class LogSink {
   }
 }
 
+/** The newest `limit` entries of a list (oldest first) that pass `threshold`, newest first. */
+function newestPassing(entries: readonly LogEntry[], threshold: LogLevel, limit: number): LogEntry[] {
+  const out: LogEntry[] = [];
+  for (let i = entries.length - 1; i >= 0 && out.length < limit; i--) {
+    if (passes(entries[i].level, threshold)) out.push(entries[i]);
+  }
+  return out;
+}
+
 export interface ServerLog {
   readonly file?: string;
   level(): LogLevel;
@@ -183,11 +192,10 @@ export function createLog(level: LogLevel, file?: string, maxFileBytes?: number)
     debug: (msg, data) => write('debug', msg, data),
     write,
     recent(threshold, limit) {
-      const out: LogEntry[] = [];
-      for (let i = sink.recent.length - 1; i >= 0 && out.length < limit; i--) {
-        if (passes(sink.recent[i].level, threshold)) out.push(sink.recent[i]);
-      }
-      return out;
+      const newest = newestPassing(sink.recent, threshold, limit);
+      // The kept entries are only the newest; rarer levels may need the older files too.
+      if (newest.length >= limit || !file || sink.recent.length < MEMORY_ENTRIES) return newest;
+      return newestPassing(readLogFile(file), threshold, limit);
     },
     all: () => (file ? readLogFile(file) : [...sink.recent]),
     close: () => sink.close(),
