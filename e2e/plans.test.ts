@@ -127,3 +127,13 @@ it('fits a 360-pixel phone: nothing wider than the screen, the end of a list cle
   expect(harness.pageErrors).toEqual([]);
 });
 
+
+it('signs out from the settings, removing the local plan data', async () => {
+  await page.goto('/#/settings');
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await page.getByRole('button', { name: 'Kliknij ponownie, aby wylogować' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zelto.session'))).toBeNull();
+  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).filter((d) => d.name?.startsWith('zelto-plan-')).length)).toBe(0);
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).waitFor();
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { AppearanceSection, LanguageSection } from './appearance/SettingsSections';
+import { SignOutSection } from './SignOutSection';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from './routes';
 import type { UserAccount } from './gate/types';
@@ -69,6 +70,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
           <h1 className="text-2xl font-semibold">{tr('Ustawienia', 'Settings')}</h1>
           <LanguageSection />
           <AppearanceSection />
+          <SignOutSection />
         </section>
       );
     case 'plans':

@@ -10,7 +10,7 @@ import { useWide } from '../useWide';
 
 const TOGGLE = 'inline-flex items-center justify-center gap-1.5 rounded-lg border px-3 py-2 text-sm aria-pressed:border-brand-600 aria-pressed:bg-brand-50 aria-pressed:font-semibold aria-pressed:text-brand-800 dark:aria-pressed:bg-brand-950 dark:aria-pressed:text-brand-200 border-neutral-300 dark:border-neutral-600';
 
-function Section({ title, text, children }: { title: string; text: string; children: ReactNode }) {
+export function Section({ title, text, children }: { title: string; text: string; children: ReactNode }) {
   return (
     <section className="space-y-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900">
       <div>
