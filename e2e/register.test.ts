@@ -103,9 +103,11 @@ it('shows the transfer once in the register of all accounts, with the arrow', as
   expect(transfers[0]).toContain('200,00');
 });
 
-it('searches by a date token and filters by amount', async () => {
+it('searches by a date token and by amount, and filters by amount', async () => {
   const search = main().getByRole('searchbox');
   await search.fill('17.12.2026');
+  await expect.poll(() => shownTexts()).toEqual([expect.stringContaining('Biedronka')]);
+  await search.fill('45,50');
   await expect.poll(() => shownTexts()).toEqual([expect.stringContaining('Biedronka')]);
   await search.fill('');
 
@@ -176,6 +178,14 @@ it('reorders accounts with the keyboard and keeps the focus on the grip', async 
   expect(await grip.evaluate((el) => el === document.activeElement)).toBe(true);
   await page.keyboard.press('ArrowUp');
   await page.reload();
+  await expect.poll(names).toEqual(['Gotówka', 'Konto ING']);
+
+  // Down from the first place: the row is moved in the page and its grip keeps the focus.
+  await grip.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(names).toEqual(['Konto ING', 'Gotówka']);
+  expect(await grip.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press('ArrowUp');
   await expect.poll(names).toEqual(['Gotówka', 'Konto ING']);
 });
 
