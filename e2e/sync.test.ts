@@ -103,7 +103,7 @@ describe('sign-in and sync between two devices', () => {
     await addAccount(first.page, 'Konto wspólne');
     const started = Date.now();
     await page.getByText('Konto wspólne').first().waitFor({ timeout: 2000 });
-    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: 2000 - (Date.now() - started) });
+    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: Math.max(1, 2000 - (Date.now() - started)) });
   });
 
   it('keeps changes made offline and delivers them once back online', async () => {
