@@ -1,0 +1,88 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentMonth } from '../../../../core/dates';
+import { account, category, freshPlan, group, seed, transaction } from '../../../operations/testRecords';
+import { readTable } from '../../../store/reads';
+import { BudgetProvider } from '../BudgetProvider';
+import { TransactionEditor } from './TransactionEditor';
+
+beforeEach(async () => {
+  await freshPlan();
+  localStorage.clear();
+  await seed({
+    accounts: [
+      account('bank', { name: 'Bank', sort: 1 }),
+      account('second', { name: 'Drugie', sort: 2 }),
+      account('house', { name: 'Dom', type: 'tracking', sort: 3 }),
+      account('visa', { name: 'Visa', type: 'credit', sort: 4 }),
+    ],
+    categoryGroups: [group('g', { name: 'Wydatki' })],
+    categories: [category('food', { name: 'Jedzenie' }), category('fun', { name: 'Rozrywka', sort: 1 })],
+    transactions: [transaction('t1', { accountId: 'bank', payee: 'Biedronka', categoryId: 'food' })],
+  });
+});
+
+afterEach(cleanup);
+
+async function openNew() {
+  const onClose = vi.fn();
+  render(
+    <BudgetProvider month={currentMonth()}>
+      <TransactionEditor onClose={onClose} />
+    </BudgetProvider>,
+  );
+  await screen.findByRole('dialog', { name: 'Nowa transakcja' });
+  return onClose;
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLSelectElement;
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+describe('transaction editor', () => {
+  it('picks the last category of a payee typed in another case, but not over a chosen one', async () => {
+    await openNew();
+    type('Odbiorca / płatnik', ' biedronka ');
+    expect(field('Kategoria').value).toBe('food');
+    type('Kategoria', 'fun');
+    type('Odbiorca / płatnik', 'Biedronka');
+    expect(field('Kategoria').value).toBe('fun');
+  });
+
+  it.each([
+    ['two on-budget accounts', 'second', false, /^Oba konta są w budżecie.*ustawieniach konta „Drugie”/],
+    ['a budget and a tracking account', 'house', true, null],
+    ['a budget account and a card', 'visa', false, null],
+  ])('a transfer between %s', async (_, to, asksCategory, note) => {
+    await openNew();
+    fireEvent.click(screen.getByRole('radio', { name: 'Przelew' }));
+    type('Z konta', 'bank');
+    type('Na konto', to);
+    expect(screen.queryByLabelText('Kategoria') !== null).toBe(asksCategory);
+    if (asksCategory) expect(screen.getByText(/^Konto docelowe jest poza budżetem/)).toBeTruthy();
+    const shown = screen.queryByText(/^Oba konta są w budżecie/);
+    if (note) expect(shown?.textContent).toMatch(note);
+    else expect(shown).toBeNull();
+  });
+
+  it('"Save and add another" keeps the kind, account and date and writes a second transaction', async () => {
+    const onClose = await openNew();
+    fireEvent.click(screen.getByRole('radio', { name: 'Wpływ' }));
+    type('Kwota (zł)', '100');
+    type('Konto', 'second');
+    type('Data', '2026-03-05');
+    fireEvent.click(screen.getByRole('button', { name: 'Zapisz i dodaj kolejną' }));
+    await waitFor(() => expect(field('Kwota (zł)').value).toBe(''));
+    expect(field('Konto').value).toBe('second');
+    expect(field('Data').value).toBe('2026-03-05');
+    expect(field('Kategoria').value).toBe('rta');
+    type('Kwota (zł)', '20');
+    fireEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const written = (await readTable('transactions')).filter((t) => t.id !== 't1');
+    expect(written.map((t) => [t.accountId, t.amount, t.date, t.categoryId]).sort()).toEqual([
+      ['second', 10000, '2026-03-05', 'rta'],
+      ['second', 2000, '2026-03-05', 'rta'],
+    ]);
+    expect(localStorage.getItem('zelto.lastAccount')).toBe('second');
+  });
+});
