@@ -1,13 +1,16 @@
-// Register search and filters over 100,000 transactions: each typed character of a plain
-// word, a date token and an amount limit runs the register's own filtering once.
-// Prints the median milliseconds per keystroke (target: under 30 ms).
+// The register over 100,000 transactions: preparing its rows in full and again after one
+// transaction changed (target: the rebuild under 50 ms), and its search and filters, where
+// each typed character of a plain word, a date token and an amount limit runs the
+// register's own filtering once. Prints median milliseconds.
 import { performance } from 'node:perf_hooks';
 import type { Account, Transaction } from '../core/records';
 import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
 import {
+  createRowCache,
   filterRows,
   prepareRows,
   readAmountLimit,
+  rowTextsKey,
   type RegisterFilters,
   type RowSource,
 } from '../app/screens/budget/register/registerList';
@@ -74,14 +77,36 @@ const source: RowSource = {
   categoryLabel: (tx) => (tx.categoryId ? `Kategoria ${tx.categoryId.slice(3)}` : ''),
   money: (minor) => formatter.money(minor),
   decimals: formatter.settings.decimals,
+  textsKey: rowTextsKey(accounts, [], formatter.settings),
 };
 const none = { value: null, invalid: false };
 const base: RegisterFilters = { search: '', kind: 'all', from: none, to: none };
 
 const transactions = makeTransactions();
 let started = performance.now();
-const rows = prepareRows(transactions, {}, source);
-const prepareMs = performance.now() - started;
+
+const ROUNDS = 7;
+const fullTimes: number[] = [];
+const rebuildTimes: number[] = [];
+let rows = prepareRows(transactions, {}, source);
+for (let round = 0; round < ROUNDS; round++) {
+  const cache = createRowCache();
+  started = performance.now();
+  rows = prepareRows(transactions, {}, source, cache);
+  fullTimes.push(performance.now() - started);
+  for (let edit = 0; edit < 3; edit++) {
+    // A live query hands every record as a new object; one of them was edited.
+    const next = transactions.map((tx) => ({ ...tx }));
+    const changed = next[Math.floor(random() * next.length)];
+    changed.memo = `poprawka ${round}.${edit}`;
+    changed.updatedAt = COUNT + round * 10 + edit;
+    started = performance.now();
+    prepareRows(next, {}, source, cache);
+    rebuildTimes.push(performance.now() - started);
+  }
+}
+const fullMs = median(fullTimes);
+const rebuildMs = median(rebuildTimes);
 
 function typed(text: string, filtersFor: (prefix: string) => RegisterFilters): { ms: number; shown: number } {
   // Each round types the whole text once.
@@ -107,7 +132,10 @@ const cases: [string, ReturnType<typeof typed>][] = [
 ];
 
 console.log(`register: ${COUNT} transactions, ${rows.length} rows in the all-accounts view`);
-console.log(`  preparing rows (once per data change): ${prepareMs.toFixed(1)} ms`);
+console.log(`  first full build of the rows: median ${fullMs.toFixed(1)} ms`);
+console.log(
+  `  rebuild after one transaction changed: median ${rebuildMs.toFixed(1)} ms (target under 50 ms) — ${rebuildMs < 50 ? 'met' : 'NOT met'}`,
+);
 let worst = 0;
 for (const [name, result] of cases) {
   worst = Math.max(worst, result.ms);

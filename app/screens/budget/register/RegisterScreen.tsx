@@ -17,12 +17,14 @@ import { ReconcileDialog } from '../editor/ReconcileDialog';
 import { TransactionEditor } from '../editor/TransactionEditor';
 import {
   activeFilterCount,
+  createRowCache,
   filterRows,
   kindFilterLabel,
   kindFilters,
   pageStep,
   prepareRows,
   readAmountLimit,
+  rowTextsKey,
   type KindFilter,
   type RowSource,
 } from './registerList';
@@ -97,14 +99,23 @@ function Register({ route }: { route: TransactionsRoute }) {
       categoryLabel,
       money: (amount) => formatter.money(amount),
       decimals: formatter.settings.decimals,
+      textsKey: rowTextsKey(accountById.values(), categoryById.values(), formatter.settings),
     }),
-    [accountById, categoryLabel, formatter],
+    [accountById, categoryById, categoryLabel, formatter],
   );
+  // The screen is remounted for another view, so one cache serves one view.
+  const [rowCache] = useState(createRowCache);
   const rangeKey = params.range ? `${params.range.from}:${params.range.to}` : '';
   const rows = useMemo(
-    () => prepareRows(data.transactions, { accountId: params.account, categoryId: params.category, range: params.range }, source),
+    () =>
+      prepareRows(
+        data.transactions,
+        { accountId: params.account, categoryId: params.category, range: params.range },
+        source,
+        rowCache,
+      ),
     // The range is compared by its key, the other inputs by identity.
-    [data.transactions, params.account, params.category, rangeKey, source],
+    [data.transactions, params.account, params.category, rangeKey, source, rowCache],
   );
   const from = readAmountLimit(fromText, formatter.parse);
   const to = readAmountLimit(toText, formatter.parse);

@@ -41,6 +41,7 @@ const source: RowSource = {
   categoryLabel: () => '',
   money: (amount) => `${(amount / 100).toFixed(2).replace('.', ',')} zł`,
   decimals: 2,
+  textsKey: '',
 };
 
 const noFilters: RegisterFilters = {

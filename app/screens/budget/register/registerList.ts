@@ -1,9 +1,11 @@
 // The register's list: which transactions a view holds, their shown texts, and the
 // filters applied on every keystroke. Rows are prepared once per change of data or view,
-// so a keystroke only runs the cheap filters over ready folded texts.
-import type { Account, Transaction } from '../../../../core/records';
-import { tr, displayPayee, displayMemo } from '../../../../core/lang';
-import { foldText } from '../../../../core/money';
+// so a keystroke only runs the cheap filters over ready folded texts; a change of data
+// rebuilds only the rows of the transactions that changed.
+import type { Account, Category, Transaction } from '../../../../core/records';
+import { canonicalJson } from '../../../../core/compare';
+import { tr, displayPayee, displayMemo, interfaceLanguage } from '../../../../core/lang';
+import { foldText, type MoneyFormat } from '../../../../core/money';
 import { dayNumber, matchesDate, parseSearch, type SearchWord } from './searchTokens';
 
 export type KindFilter = 'all' | 'inflow' | 'outflow' | 'transfer';
@@ -35,6 +37,26 @@ export interface RowSource {
   categoryLabel: (tx: Transaction) => string;
   money: (amount: number) => string;
   decimals: number;
+  /**
+   * Names everything the lookups above answer from (see rowTextsKey): rows built under an
+   * equal key are reused for unchanged transactions.
+   */
+  textsKey: string;
+}
+
+/**
+ * The inputs of the rows' texts besides the transaction: the interface language, the money
+ * format, and the accounts (names, and the kinds that decide category labels) and category
+ * names. The order of the records does not matter.
+ */
+export function rowTextsKey(accounts: Iterable<Account>, categories: Iterable<Category>, format: MoneyFormat): string {
+  const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  return JSON.stringify([
+    interfaceLanguage(),
+    canonicalJson(format),
+    [...accounts].sort(byId).map((a) => [a.id, a.name, a.type, a.onBudget ?? null]),
+    [...categories].sort(byId).map((c) => [c.id, c.name]),
+  ]);
 }
 
 export interface RegisterRow {
@@ -46,6 +68,8 @@ export interface RegisterRow {
   text: string;
   /** The absolute amount, for the amount limits. */
   size: number;
+  /** The date as the number yyyymmdd, for the date searches. */
+  day: number;
 }
 
 export function isTransferHalf(tx: Transaction): boolean {
@@ -84,9 +108,15 @@ function inView(tx: Transaction, view: RegisterView, source: RowSource): boolean
   return true;
 }
 
+/**
+ * Newest date first, on equal dates the last write first, then by id: a total order, so
+ * rows kept in their last order and merged with the rebuilt ones come out exactly as a
+ * fresh sort would put them.
+ */
 function byNewest(a: RegisterRow, b: RegisterRow): number {
   if (a.tx.date !== b.tx.date) return a.tx.date < b.tx.date ? 1 : -1;
-  return b.tx.updatedAt - a.tx.updatedAt;
+  if (a.tx.updatedAt !== b.tx.updatedAt) return b.tx.updatedAt - a.tx.updatedAt;
+  return a.tx.id < b.tx.id ? -1 : a.tx.id > b.tx.id ? 1 : 0;
 }
 
 const ASCII_WORD = /^[\x21-\x7e]*$/;
@@ -128,19 +158,146 @@ export function buildRow(tx: Transaction, source: RowSource, fold: (text: string
     plainAmount(tx.amount, source.decimals, ','),
   ]);
   const text = fold([...parts].join(' '));
-  return { tx, description, categoryLabel, accountName, text, size: Math.abs(tx.amount) };
+  return { tx, description, categoryLabel, accountName, text, size: Math.abs(tx.amount), day: dayNumber(tx.date) };
 }
 
-/** The transactions of a view with their texts, newest first. */
-export function prepareRows(transactions: Transaction[], view: RegisterView, source: RowSource): RegisterRow[] {
-  const rows: RegisterRow[] = [];
-  const fold = cachedFold();
-  for (const tx of transactions) {
-    if (inView(tx, view, source)) rows.push(buildRow(tx, source, fold));
+/** Equal in every field, so a row built for one serves the other as it is. */
+export function sameTransaction(a: Transaction, b: Transaction): boolean {
+  // Field by field rather than over a list of keys: this runs for every row of every build.
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.updatedAt === b.updatedAt &&
+      a.updatedBy === b.updatedBy &&
+      a.deleted === b.deleted &&
+      a.version === b.version &&
+      a.accountId === b.accountId &&
+      a.date === b.date &&
+      a.amount === b.amount &&
+      a.payee === b.payee &&
+      a.categoryId === b.categoryId &&
+      a.memo === b.memo &&
+      a.cleared === b.cleared &&
+      a.transferAccountId === b.transferAccountId &&
+      a.transferId === b.transferId &&
+      a.scheduleId === b.scheduleId)
+  );
+}
+
+interface CachedRow {
+  row: RegisterRow;
+  /** The last build that showed the row. */
+  build: number;
+  /** The transaction's place in that build's list. */
+  position: number;
+}
+
+/** The rows of the last build of one view, kept for the next build. */
+export interface RowCache {
+  textsKey: string | null;
+  build: number;
+  byId: Map<string, CachedRow>;
+  /** The rows by their transaction's place in the last build's list. */
+  byPosition: (CachedRow | undefined)[];
+  /** The last build's rows, newest first. */
+  sorted: CachedRow[];
+  index: RowIndex | null;
+  fold: (text: string) => string;
+}
+
+export function createRowCache(): RowCache {
+  return { textsKey: null, build: 0, byId: new Map(), byPosition: [], sorted: [], index: null, fold: cachedFold() };
+}
+
+function newestFirst(a: CachedRow, b: CachedRow): number {
+  return byNewest(a.row, b.row);
+}
+
+/** Where an entry belongs among entries sorted newest first: before the first one after it. */
+function placeAmong(sorted: CachedRow[], entry: CachedRow): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (newestFirst(sorted[mid], entry) < 0) low = mid + 1;
+    else high = mid;
   }
-  rows.sort(byNewest);
+  return low;
+}
+
+/**
+ * The transactions of a view with their texts, newest first. With a cache of the view's
+ * last build, a row is built only for a transaction that is new or changed (or for all of
+ * them when the texts' inputs changed); kept rows keep their order and the rebuilt ones are
+ * sorted and merged in.
+ */
+export function prepareRows(
+  transactions: Transaction[],
+  view: RegisterView,
+  source: RowSource,
+  cache: RowCache = createRowCache(),
+): RegisterRow[] {
+  if (cache.textsKey !== source.textsKey) {
+    cache.byId.clear();
+    cache.byPosition = [];
+    cache.sorted = [];
+    cache.textsKey = source.textsKey;
+  }
+  const build = ++cache.build;
+  const { byId, byPosition } = cache;
+  const positions: (CachedRow | undefined)[] = new Array(transactions.length);
+  const built: CachedRow[] = [];
+  let kept = 0;
+  // The list usually comes in the same order as the last time, so a row is first looked for
+  // at its transaction's place then, shifted by what was added or removed before it.
+  let shift = 0;
+  for (let i = 0; i < transactions.length; i++) {
+    const tx = transactions[i];
+    if (!inView(tx, view, source)) continue;
+    let known = byPosition[i + shift];
+    if (known?.row.tx.id !== tx.id) {
+      known = byId.get(tx.id);
+      if (known) shift = known.position - i;
+    }
+    if (known && sameTransaction(known.row.tx, tx)) {
+      known.build = build;
+      known.position = i;
+      kept++;
+    } else {
+      known = { row: buildRow(tx, source, cache.fold), build, position: i };
+      byId.set(tx.id, known);
+      built.push(known);
+    }
+    positions[i] = known;
+  }
+  cache.byPosition = positions;
+  if (byId.size > kept + built.length) {
+    for (const [id, entry] of byId) if (entry.build !== build) byId.delete(id);
+  }
+  // The last build's order holds for the kept rows, since their dates and writes are the
+  // same; the rebuilt rows are sorted on their own and put in their places among them.
+  built.sort(newestFirst);
+  const previous = cache.sorted;
+  const places = built.map((entry) => placeAmong(previous, entry));
+  const total = kept + built.length;
+  const sorted: CachedRow[] = new Array(total);
+  const rows: RegisterRow[] = new Array(total);
+  let k = 0;
+  let b = 0;
+  const put = (entry: CachedRow) => {
+    sorted[k] = entry;
+    rows[k++] = entry.row;
+  };
+  for (let i = 0; i < previous.length; i++) {
+    while (b < built.length && places[b] === i) put(built[b++]);
+    // A replaced row's old entry keeps its older build number.
+    if (previous[i].build === build) put(previous[i]);
+  }
+  while (b < built.length) put(built[b++]);
+  cache.sorted = sorted;
   // The filters' index is built with the rows, so the first keystroke does not wait for it.
-  rowIndex(rows);
+  cache.index = buildRowIndex(rows, cache.index);
+  rowIndexes.set(rows, cache.index);
   return rows;
 }
 
@@ -169,19 +326,31 @@ export function activeFilterCount(filters: Pick<RegisterFilters, 'kind' | 'from'
   return (filters.kind !== 'all' ? 1 : 0) + (filters.from.value != null ? 1 : 0) + (filters.to.value != null ? 1 : 0);
 }
 
-// The filters read the rows through an index of flat arrays: one text of all rows joined by
-// line breaks (one scan of a long text is far quicker than a look-up in every row's text,
-// and a search word holds no blanks, so a match never spans two rows), and the dates,
-// sizes and kinds side by side, which keeps a keystroke clear of the scattered row objects.
+// The filters read the rows through an index of flat arrays: the rows' texts joined by line
+// breaks, one text per month (a scan of a long text is far quicker than a look-up in every
+// row's text, and a search word holds no blanks, so a match never spans two rows; a month
+// whose rows are unchanged keeps its text from the last build), and the dates, sizes and
+// kinds side by side, which keeps a keystroke clear of the scattered row objects.
 const TRANSFER = 1;
 const CATEGORISED = 2;
 const INFLOW = 4;
 const OUTFLOW = 8;
 
-interface RowIndex {
+/** Consecutive rows with their texts joined and their dates, sizes and kinds. */
+interface RowBlock {
+  rows: RegisterRow[];
   text: string;
   /** Where each row's text starts, with the end of the whole text last. */
   starts: Int32Array;
+  days: Int32Array;
+  sizes: Float64Array;
+  kinds: Uint8Array;
+}
+
+interface RowIndex {
+  blocks: RowBlock[];
+  /** The position of each block's first row. */
+  firsts: Int32Array;
   days: Int32Array;
   sizes: Float64Array;
   kinds: Uint8Array;
@@ -200,26 +369,74 @@ function kindBits(tx: Transaction): number {
   );
 }
 
-function rowIndex(rows: RegisterRow[]): RowIndex {
-  let index = rowIndexes.get(rows);
-  if (index) return index;
+function rowBlock(rows: RegisterRow[]): RowBlock {
   const n = rows.length;
-  index = {
+  const block: RowBlock = {
+    rows,
     text: rows.map((r) => r.text).join('\n'),
     starts: new Int32Array(n + 1),
     days: new Int32Array(n),
     sizes: new Float64Array(n),
     kinds: new Uint8Array(n),
-    hits: new Map(),
   };
   for (let i = 0; i < n; i++) {
     const row = rows[i];
-    index.starts[i + 1] = index.starts[i] + row.text.length + 1;
-    index.days[i] = dayNumber(row.tx.date);
-    index.sizes[i] = row.size;
-    index.kinds[i] = kindBits(row.tx);
+    block.starts[i + 1] = block.starts[i] + row.text.length + 1;
+    block.days[i] = row.day;
+    block.sizes[i] = row.size;
+    block.kinds[i] = kindBits(row.tx);
   }
-  rowIndexes.set(rows, index);
+  return block;
+}
+
+function sameRows(a: RegisterRow[], b: RegisterRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) return false;
+  }
+  return true;
+}
+
+const monthOf = (row: RegisterRow) => Math.floor(row.day / 100);
+
+/** The index of rows in any order; a block of the earlier index is reused when its rows recur. */
+function buildRowIndex(rows: RegisterRow[], earlier: RowIndex | null): RowIndex {
+  const reusable = new Map((earlier?.blocks ?? []).map((block) => [monthOf(block.rows[0]), block]));
+  const n = rows.length;
+  const blocks: RowBlock[] = [];
+  const firsts: number[] = [];
+  for (let start = 0; start < n; ) {
+    const month = monthOf(rows[start]);
+    let end = start + 1;
+    while (end < n && monthOf(rows[end]) === month) end++;
+    const slice = rows.slice(start, end);
+    const known = reusable.get(month);
+    blocks.push(known && sameRows(known.rows, slice) ? known : rowBlock(slice));
+    firsts.push(start);
+    start = end;
+  }
+  const index: RowIndex = {
+    blocks,
+    firsts: Int32Array.from(firsts),
+    days: new Int32Array(n),
+    sizes: new Float64Array(n),
+    kinds: new Uint8Array(n),
+    hits: new Map(),
+  };
+  blocks.forEach((block, b) => {
+    index.days.set(block.days, firsts[b]);
+    index.sizes.set(block.sizes, firsts[b]);
+    index.kinds.set(block.kinds, firsts[b]);
+  });
+  return index;
+}
+
+function rowIndex(rows: RegisterRow[]): RowIndex {
+  let index = rowIndexes.get(rows);
+  if (!index) {
+    index = buildRowIndex(rows, null);
+    rowIndexes.set(rows, index);
+  }
   return index;
 }
 
@@ -227,15 +444,17 @@ function rowIndex(rows: RegisterRow[]): RowIndex {
 function rowsHolding(index: RowIndex, word: string): Uint8Array {
   const known = index.hits.get(word);
   if (known) return known;
-  const { text, starts } = index;
-  const hits = new Uint8Array(starts.length - 1);
-  let row = 0;
-  let at = text.indexOf(word);
-  while (at >= 0) {
-    while (starts[row + 1] <= at) row++;
-    hits[row] = 1;
-    at = text.indexOf(word, starts[row + 1]);
-  }
+  const hits = new Uint8Array(index.days.length);
+  index.blocks.forEach(({ text, starts }, b) => {
+    const first = index.firsts[b];
+    let row = 0;
+    let at = text.indexOf(word);
+    while (at >= 0) {
+      while (starts[row + 1] <= at) row++;
+      hits[first + row] = 1;
+      at = text.indexOf(word, starts[row + 1]);
+    }
+  });
   if (index.hits.size >= 32) index.hits.clear();
   index.hits.set(word, hits);
   return hits;
