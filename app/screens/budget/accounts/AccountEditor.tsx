@@ -17,6 +17,7 @@ import {
   newAccountInfo,
   offersBudgetChoice,
 } from './accountForm';
+import { FormError } from '../editor/FormError';
 
 /** Creates, edits, closes, reopens and deletes an account. */
 export function AccountEditor({ account, onClose }: { account?: Account | null; onClose: () => void }) {
@@ -195,11 +196,7 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
           </>
         )}
 
-        {error && (
-          <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
-            {error}
-          </p>
-        )}
+        <FormError text={error} />
       </form>
     </Dialog>
   );

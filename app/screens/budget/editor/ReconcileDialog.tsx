@@ -7,6 +7,7 @@ import { AccountContext } from '../../../shell/gate/accountContext';
 import { roleAllows } from '../../../shell/gate/roles';
 import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify } from '../../../shell/kit';
 import { bankBalance, reconcileDifference, shownBalance } from './reconcileMath';
+import { FormError } from './FormError';
 
 export interface ReconcileDialogProps {
   account: Account;
@@ -107,7 +108,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
               : tr('Czy saldo w banku jest takie samo?', 'Is the balance in your bank the same?')}
           </p>
           {unclearedWarning}
-          {error && <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700">{error}</p>}
+          <FormError text={error} />
         </div>
       </Dialog>
     );
@@ -164,11 +165,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
           </div>
         )}
         {unclearedWarning}
-        {error && (
-          <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
-            {error}
-          </p>
-        )}
+        <FormError text={error} />
       </form>
     </Dialog>
   );

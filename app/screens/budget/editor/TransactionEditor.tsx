@@ -23,6 +23,7 @@ import {
 } from './editorForm';
 import { HistoryButton } from './HistoryButton';
 import { readLastAccount, writeLastAccount } from './lastAccount';
+import { FormError } from './FormError';
 
 const PAYEE_LIST_ID = 'zelto-payees';
 const PAYEE_SUGGESTIONS = 200;
@@ -297,11 +298,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           <input className={inputClass} maxLength={1000} value={state.memo} onChange={(e) => update({ memo: e.target.value })} />
         </Field>
 
-        {error && (
-          <p role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
-            {error}
-          </p>
-        )}
+        <FormError text={error} />
 
         {accounts.length === 0 && (
           <p className="text-sm text-neutral-600 dark:text-neutral-300">
