@@ -82,6 +82,19 @@ describe('the month plan', () => {
     expect(await assignedButton('Czynsz').textContent()).toBe('530,00');
   });
 
+  it('takes assignments from the keyboard alone and keeps the focus in the grid', async () => {
+    await assignedButton('Woda').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('+70');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => assignedButton('Woda').textContent()).toBe('70,00');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Przydzielono: Woda');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('-70');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => assignedButton('Woda').textContent()).toBe('0,00');
+  });
+
   it('covers an overspent category from another one through its status badge', async () => {
     await page.getByRole('button', { name: 'Dodaj transakcję' }).click();
     const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
@@ -151,8 +164,27 @@ describe('the month plan', () => {
     expect(await prad.textContent()).toBe('200,00');
     await page.reload();
     await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(nextMonth)})` }).waitFor();
+  });
+
+  it('on a 360 px phone the three months stand side by side without overlapping', async () => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const summaries = page.getByRole('button', { name: /^Do przydzielenia \(/ });
+    await expect.poll(() => summaries.count()).toBe(3);
+    const boxes = await summaries.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { left: box.left, right: box.right, clipped: button.scrollWidth > button.clientWidth };
+      }),
+    );
+    expect(boxes.every((box) => !box.clipped)).toBe(true);
+    expect(boxes[0].right).toBeLessThanOrEqual(boxes[1].left);
+    expect(boxes[1].right).toBeLessThanOrEqual(boxes[2].left);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+
     await page.getByRole('button', { name: '1 miesiąc' }).click();
     await banner().waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.setViewportSize({ width: 1280, height: 800 });
     expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -56,8 +56,9 @@ export function GroupTitle({
       )}
       {showButtons && (
         <span
-          className={`flex shrink-0 items-center ${
-            revealButtons ? 'opacity-0 group-hover/title:opacity-100 group-focus-within/title:opacity-100' : ''
+          // Hidden buttons take no room, so the group's name keeps the narrow column to itself.
+          className={`shrink-0 items-center ${
+            revealButtons ? 'hidden group-hover/title:flex group-focus-within/title:flex' : 'flex'
           }`}
         >
           <button

@@ -36,9 +36,10 @@ export function ThreeMonthGrid(props: GridProps) {
 
   return (
     <div className="overflow-x-auto">
-      <table className="w-full table-fixed border-collapse text-sm" style={tableStyle}>
+      {/* On a phone the month columns take the width their amounts need, and the grid scrolls sideways. */}
+      <table className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
         <colgroup>
-          <col style={width === null ? { width: wide ? '22%' : '40%' } : { width }} />
+          <col style={width === null ? { width: wide ? '22%' : undefined } : { width }} />
           {months.map((m) =>
             Array.from({ length: perMonth }, (_, i) => <col key={`${m}-${i}`} />),
           )}
@@ -49,7 +50,7 @@ export function ThreeMonthGrid(props: GridProps) {
               {!wide && readyToAssignLabel()}
             </th>
             {months.map((m) => (
-              <th key={m} colSpan={perMonth} className={`px-1 py-2 align-top font-normal ${pastClass(m)}`}>
+              <th key={m} colSpan={perMonth} className={`${wide ? 'px-1' : 'px-0.5'} py-2 align-top font-normal ${pastClass(m)}`}>
                 <MonthSummary
                   month={m}
                   figures={budget.month(m)}
@@ -66,19 +67,9 @@ export function ThreeMonthGrid(props: GridProps) {
               <NameColumnHandle cell={nameCell} max={max} onPreview={nameWidth.setPreview} onCommit={nameWidth.commit} />
             </th>
             {months.map((m) => [
-              wide && (
-                <th key={`${m}-a`} scope="col" title={tr('Przydzielono', 'Assigned')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
-                  {tr('Przydzielono', 'Assigned')}
-                </th>
-              ),
-              wide && (
-                <th key={`${m}-b`} scope="col" title={tr('Aktywność', 'Activity')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
-                  {tr('Aktywność', 'Activity')}
-                </th>
-              ),
-              <th key={`${m}-c`} scope="col" title={tr('Dostępne', 'Available')} className={`truncate px-1 py-2 text-right ${pastClass(m)}`}>
-                {tr('Dostępne', 'Available')}
-              </th>,
+              wide && <ColumnCaption key={`${m}-a`} text={tr('Przydzielono', 'Assigned')} className={pastClass(m)} />,
+              wide && <ColumnCaption key={`${m}-b`} text={tr('Aktywność', 'Activity')} className={pastClass(m)} />,
+              <ColumnCaption key={`${m}-c`} text={tr('Dostępne', 'Available')} className={pastClass(m)} />,
             ])}
           </tr>
         </thead>
@@ -89,6 +80,8 @@ export function ThreeMonthGrid(props: GridProps) {
             <tbody key={group.id}>
               <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">
                 <th scope="rowgroup" className="px-2 py-1.5 text-left font-normal">
+                  {/* The group's name is cut to the column rather than widening it. */}
+                  <div className="w-0 min-w-full">
                   <GroupTitle
                     group={group}
                     collapsed={isCollapsed}
@@ -100,6 +93,7 @@ export function ThreeMonthGrid(props: GridProps) {
                     onToggle={onToggle}
                     onOpen={onOpen}
                   />
+                  </div>
                 </th>
                 {months.map((m, i) => [
                   wide && (
@@ -187,6 +181,15 @@ interface ThreeMonthRowProps {
   highlighted: boolean;
   onOpen: OpenDialog;
   onAssign: (month: string, categoryId: string, amount: number) => void;
+}
+
+/** A month column's caption; it is cut to the column's width instead of widening it. */
+function ColumnCaption({ text, className }: { text: string; className: string }) {
+  return (
+    <th scope="col" title={text} className={`px-1 py-2 text-right ${className}`}>
+      <span className="block w-0 min-w-full truncate">{text}</span>
+    </th>
+  );
 }
 
 const sameList = <T,>(same: (a: T, b: T) => boolean) => (a: T[], b: T[]) =>
@@ -299,7 +302,7 @@ function MonthSummary({
   ];
   return (
     <div
-      className={`space-y-1 rounded-lg px-2 py-1.5 text-left ${
+      className={`space-y-1 rounded-lg py-1.5 text-left ${wide ? 'px-2' : 'px-1'} ${
         current ? 'bg-brand-50 ring-1 ring-brand-300 dark:bg-brand-950 dark:ring-brand-700' : ''
       }`}
       data-month={month}
@@ -309,7 +312,7 @@ function MonthSummary({
       </div>
       <button
         type="button"
-        className={`flex w-full items-baseline justify-between gap-1 rounded-md px-1.5 py-1 text-sm font-semibold ${
+        className={`flex w-full items-baseline justify-between gap-1 rounded-md py-1 text-sm ${wide ? 'px-1.5' : 'px-1'} font-semibold ${
           ready > 0
             ? 'bg-green-100 text-green-800 dark:bg-green-900/50 dark:text-green-200'
             : ready < 0
