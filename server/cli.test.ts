@@ -68,5 +68,7 @@ describe('zelto logs', { timeout: 30_000 }, () => {
     const all = zelto(['logs']).out.trim().split('\n');
     expect(all.map((l) => l.slice(20))).toEqual(['INFO  utworzono konto poleceniem user=ewik admin=true', 'UWAGA nieudane logowanie login=ewik ip=192.0.2.1']);
     expect(zelto(['logs', '--level', 'warn', '-n', '5']).out.trim().split('\n')).toHaveLength(1);
+    expect(zelto(['logs', '-n', '1']).out.trim().split('\n')).toEqual([all[1]]);
+    expect(zelto(['logs', '-n', '-1']).code).toBe(1);
   });
 });

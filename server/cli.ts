@@ -165,8 +165,8 @@ const logsCommand: Command = async (open, args) => {
   const countText = option(args, '-n');
   const level = option(args, '--level') ?? 'debug';
   if (!isLogLevel(level)) throw new CliError('Poziom: error, warn, info albo debug');
-  const count = countText === undefined ? Infinity : Number(countText);
-  if (!Number.isInteger(count) && count !== Infinity) throw new CliError('Liczba wpisów musi być liczbą całkowitą');
+  const count = countText === undefined ? Infinity : /^\d+$/.test(countText) ? Number(countText) : NaN;
+  if (Number.isNaN(count)) throw new CliError('Liczba wpisów musi być liczbą całkowitą nie mniejszą niż 0');
   const { config } = open();
   if (!config.logFile) throw new CliError('Serwer bez katalogu danych nie zapisuje dziennika w pliku');
   const entries = readLogFile(config.logFile).filter((e) => passes(e.level, level));
