@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, AccountType } from '../../../../core/records';
+import { account as accountRecord } from '../../../operations/testRecords';
 import { accountChanges, changeNotes, includeAfterTypeChange, newAccountInfo } from './accountForm';
 
-function account(fields: Partial<Account> = {}): Account {
-  return { id: 'a', name: 'Bank', type: 'checking', closed: false, sort: 1, note: '', updatedAt: 0, updatedBy: '', deleted: false, ...fields };
-}
+const account = (fields: Partial<Account> = {}): Account => accountRecord('a', { name: 'Bank', ...fields });
 
 const previousMonths = 'Zmiana dotyczy też poprzednich miesięcy.';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Account } from '../../../../core/records';
+import { account } from '../../../operations/testRecords';
 import {
   accountSections,
   clampDistance,
@@ -12,9 +12,6 @@ import {
   type DragFrame,
 } from './accountOrder';
 
-function account(id: string, fields: Partial<Account> = {}): Account {
-  return { id, name: id, type: 'checking', closed: false, sort: 1, note: '', updatedAt: 0, updatedBy: '', deleted: false, ...fields };
-}
 
 describe('sections', () => {
   const accounts = [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
-import type { Account, Transaction } from '../../../../core/records';
+import type { Transaction } from '../../../../core/records';
+import { account, transaction } from '../../../operations/testRecords';
 import {
   categoryNeeded,
   checkEditor,
@@ -16,29 +17,9 @@ import {
   type PayeeChoice,
 } from './editorForm';
 
-function account(id: string, fields: Partial<Account> = {}): Account {
-  return { id, name: id, type: 'checking', closed: false, sort: 1, note: '', updatedAt: 0, updatedBy: '', deleted: false, ...fields };
-}
-
-function tx(fields: Partial<Transaction>): Transaction {
-  return {
-    id: 't1',
-    accountId: 'check',
-    date: '2026-05-01',
-    amount: -1250,
-    payee: '',
-    categoryId: null,
-    memo: '',
-    cleared: false,
-    transferAccountId: null,
-    transferId: null,
-    scheduleId: null,
-    updatedAt: 1,
-    updatedBy: '',
-    deleted: false,
-    ...fields,
-  };
-}
+// An outflow of the first checking account unless told otherwise.
+const tx = (fields: Partial<Transaction>): Transaction =>
+  transaction(fields.id ?? 't1', { accountId: 'check', date: '2026-05-01', amount: -1250, payee: '', updatedAt: 1, ...fields });
 
 const accounts = [
   account('check'),
