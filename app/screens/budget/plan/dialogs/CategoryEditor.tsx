@@ -211,6 +211,7 @@ export function CategoryEditor({
               <Field label={tr('Do miesiąca', 'By month')}>
                 <input
                   type="month"
+                  placeholder={tr('RRRR-MM', 'YYYY-MM')}
                   className={inputClass}
                   value={form.dueMonth}
                   onChange={(event) => setForm({ ...form, dueMonth: event.target.value })}

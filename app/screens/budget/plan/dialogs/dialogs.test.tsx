@@ -237,11 +237,19 @@ describe('category editor', () => {
     ['   ', '', '', 'Podaj nazwę kategorii'],
     ['Czynsz', 'monthly', '0', 'Podaj kwotę celu większą od zera'],
     ['Czynsz', 'refill', 'dużo', 'Podaj kwotę celu większą od zera'],
-  ])('name %j, target %j of %j: %s', async (name, type, amount, message) => {
+    ['OC', 'balance', '1200', 'Podaj miesiąc celu w postaci RRRR-MM', '06.2025'],
+    ['OC', 'balance', '1200', 'Podaj miesiąc celu w postaci RRRR-MM', '2025-13'],
+  ])('name %j, target %j of %j: %s', async (name, type, amount, message, dueMonth?: string) => {
     renderInPlan(<CategoryEditor groupId="g" onClose={onClose} />, { records });
     fireEvent.change(screen.getByLabelText('Nazwa'), { target: { value: name } });
     fireEvent.change(screen.getByLabelText('Rodzaj celu'), { target: { value: type } });
     if (type) fireEvent.change(screen.getByLabelText('Kwota'), { target: { value: amount } });
+    // A browser without a month picker lets any text through.
+    if (dueMonth) {
+      const due = screen.getByLabelText('Do miesiąca') as HTMLInputElement;
+      due.type = 'text';
+      fireEvent.change(due, { target: { value: dueMonth } });
+    }
     await press('Zapisz');
     expect(screen.getByRole('alert').textContent).toBe(message);
     expect(await readOutbox()).toEqual([]);

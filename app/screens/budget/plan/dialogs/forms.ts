@@ -1,4 +1,5 @@
 // The rules of the plan's dialog forms, kept apart from their drawing.
+import { isMonthKey } from '../../../../../core/dates';
 import { displayGroupName, tr } from '../../../../../core/lang';
 import type { CategoryGroup, Target, TargetType } from '../../../../../core/records';
 
@@ -36,6 +37,11 @@ export function categoryFormError(input: CategoryFormInput, parse: Parse): strin
       return tr('Podaj kwotę celu większą od zera', 'Enter a target amount greater than zero');
     }
   }
+  // Browsers without a month picker show a plain text field; a month they cannot read is not dropped silently.
+  const due = input.dueMonth.trim();
+  if (input.targetType === 'balance' && due !== '' && !isMonthKey(due)) {
+    return tr('Podaj miesiąc celu w postaci RRRR-MM', 'Enter the target month as YYYY-MM');
+  }
   return null;
 }
 
@@ -43,7 +49,8 @@ export function categoryFormError(input: CategoryFormInput, parse: Parse): strin
 export function buildTarget(input: CategoryFormInput, parse: Parse): Target | null {
   if (!input.targetType) return null;
   const amount = parse(input.targetAmountText.trim()) ?? 0;
-  const dueMonth = input.targetType === 'balance' && /^\d{4}-\d{2}$/.test(input.dueMonth) ? input.dueMonth : null;
+  const due = input.dueMonth.trim();
+  const dueMonth = input.targetType === 'balance' && isMonthKey(due) ? due : null;
   return { type: input.targetType, amount, dueMonth };
 }
 
