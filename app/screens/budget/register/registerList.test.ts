@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import type { Account, Transaction } from '../../../../core/records';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setInterfaceLanguage } from '../../../../core/lang';
+import { defaultMoneyFormat } from '../../../../core/money';
+import type { Account, Category, Transaction } from '../../../../core/records';
 import {
   activeFilterCount,
+  createRowCache,
   filterRows,
   prepareRows,
   readAmountLimit,
+  rowTextsKey,
+  sameTransaction,
+  type RegisterRow,
+  type RegisterView,
   type KindFilter,
   type RegisterFilters,
   type RowSource,
@@ -171,5 +178,174 @@ describe('amount filters', () => {
     expect(bad).toEqual({ value: null, invalid: true });
     expect(activeFilterCount({ kind: 'all', from: bad, to: readAmountLimit(' ', parse) })).toBe(0);
     expect(activeFilterCount({ kind: 'transfer', from: readAmountLimit('5', parse), to: bad })).toBe(2);
+  });
+});
+
+describe('rebuilding rows from the last build', () => {
+  const format = defaultMoneyFormat('pl');
+  const category = (id: string, name: string) => ({ id, name }) as Category;
+
+  /** A source over account and category names, keyed as the screen keys it. */
+  function plan(accountNames: Record<string, string>, categoryNames: Record<string, string>): RowSource {
+    const byId = new Map(Object.entries(accountNames).map(([id, name]) => [id, { ...account(id), name }]));
+    const categories = Object.entries(categoryNames).map(([id, name]) => category(id, name));
+    return {
+      ...source,
+      account: (id) => byId.get(id),
+      categoryLabel: (t) => categoryNames[t.categoryId ?? ''] ?? '',
+      textsKey: rowTextsKey(byId.values(), categories, format),
+    };
+  }
+
+  const before = plan({ a: 'Konto', b: 'Portfel' }, { food: 'Jedzenie', fun: 'Rozrywka' });
+  const base = [
+    tx('r1', { date: '2026-03-02', payee: 'Lidl', memo: 'chleb' }),
+    tx('r2', { date: '2026-03-02', payee: 'Orlen', categoryId: 'fun' }),
+    tx('r3', { date: '2026-02-14', payee: 'Kwiaciarnia', accountId: 'b' }),
+    tx('r4', { date: '2026-01-20', payee: 'Apteka', memo: 'leki' }),
+    tx('r5', { date: '2026-01-05', amount: -2500, categoryId: null, transferAccountId: 'b', transferId: 'r6' }),
+    tx('r6', { date: '2026-01-05', accountId: 'b', amount: 2500, categoryId: null, transferAccountId: 'a', transferId: 'r5' }),
+  ];
+  /** A live query hands every record as a new object. */
+  const reread = (list: Transaction[]) => list.map((t) => ({ ...t }));
+  const edit = (list: Transaction[], id: string, fields: Partial<Transaction>) =>
+    reread(list).map((t) => (t.id === id ? { ...t, ...fields, updatedAt: ++seq } : t));
+  const shape = (rows: RegisterRow[]) => rows.map(({ tx, ...texts }) => ({ id: tx.id, cleared: tx.cleared, ...texts }));
+  const found = (rows: RegisterRow[], search: string) => filterRows(rows, { ...noFilters, search }).map((r) => r.tx.id);
+
+  it.each<[string, Transaction[], RowSource, string, string[]]>([
+    ['a changed memo', edit(base, 'r4', { memo: 'witaminy' }), before, 'witaminy', ['r4']],
+    ['a changed memo, the old one gone', edit(base, 'r4', { memo: 'witaminy' }), before, 'leki', []],
+    ['a date moved to another month', edit(base, 'r1', { date: '2026-01-21' }), before, 'chleb', ['r1']],
+    ['a cleared mark', edit(base, 'r3', { cleared: true }), before, 'kwiaciarnia', ['r3']],
+    ['a deleted one', reread(base).filter((t) => t.id !== 'r2'), before, 'orlen', []],
+    ['a new one in the middle of the list', [...reread(base).slice(0, 3), tx('r0', { date: '2026-02-01', payee: 'Ikea' }), ...reread(base).slice(3)], before, 'ikea', ['r0']],
+    ['a renamed account', reread(base), plan({ a: 'Konto', b: 'Skarbonka' }, { food: 'Jedzenie', fun: 'Rozrywka' }), 'skarbonka', ['r3', 'r5']],
+    ['a renamed category', reread(base), plan({ a: 'Konto', b: 'Portfel' }, { food: 'Zakupy', fun: 'Rozrywka' }), 'zakupy', ['r1', 'r3', 'r4']],
+  ])('%s shows as in a fresh build', (_, after, sourceAfter, search, expected) => {
+    const cache = createRowCache();
+    const first = prepareRows(base, {}, before, cache);
+    const rebuilt = prepareRows(after, {}, sourceAfter, cache);
+    expect(shape(rebuilt)).toEqual(shape(prepareRows(after, {}, sourceAfter)));
+    expect(found(rebuilt, search).sort()).toEqual(expected);
+  });
+
+  it('reuses the rows of untouched transactions and rebuilds only the changed one', () => {
+    const cache = createRowCache();
+    const first = prepareRows(base, {}, before, cache);
+    const rebuilt = prepareRows(edit(base, 'r3', { payee: 'Poczta' }), {}, before, cache);
+    const previous = new Map(first.map((r) => [r.tx.id, r]));
+    const reused = rebuilt.filter((r) => previous.get(r.tx.id) === r).map((r) => r.tx.id);
+    expect(reused.sort()).toEqual(['r1', 'r2', 'r4', 'r5']);
+    expect(rebuilt.find((r) => r.tx.id === 'r3')?.description).toBe('Poczta');
+  });
+
+  it('shows a transaction removed and then restored unchanged', () => {
+    const cache = createRowCache();
+    prepareRows(base, {}, before, cache);
+    prepareRows(reread(base).filter((t) => t.id !== 'r2'), {}, before, cache);
+    const restored = prepareRows(reread(base), {}, before, cache);
+    expect(shape(restored)).toEqual(shape(prepareRows(base, {}, before)));
+  });
+
+  it('rebuilds every row when the texts change', () => {
+    const cache = createRowCache();
+    const first = prepareRows(base, {}, before, cache);
+    const renamed = plan({ a: 'Konto', b: 'Portfel' }, { food: 'Jedzenie', fun: 'Kino' });
+    const rebuilt = prepareRows(reread(base), {}, renamed, cache);
+    expect(rebuilt.some((r) => first.includes(r))).toBe(false);
+    expect(rebuilt.find((r) => r.tx.id === 'r2')?.categoryLabel).toBe('Kino');
+  });
+
+  it('keeps each view to its own rows across rebuilds', () => {
+    const view: RegisterView = { accountId: 'b' };
+    const cache = createRowCache();
+    prepareRows(base, view, before, cache);
+    const moved = edit(base, 'r1', { accountId: 'b' });
+    const rebuilt = prepareRows(moved, view, before, cache);
+    expect(rebuilt.map((r) => r.tx.id)).toEqual(['r1', 'r3', 'r6']);
+  });
+
+  it('matches a fresh build after every step of a long run of edits', () => {
+    let state = 7;
+    const random = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+    const words = ['lidl', 'orlen', 'ikea', 'apteka', 'kino', 'poczta'];
+    const dates = ['2025-11-30', '2025-12-01', '2025-12-24', '2026-01-01', '2026-01-15', '2026-02-28'];
+    let list = Array.from({ length: 60 }, (_, i) =>
+      tx(`t${String(i).padStart(3, '0')}`, { date: dates[i % 6], payee: words[i % 6], updatedAt: i % 4 }),
+    );
+    const cache = createRowCache();
+    prepareRows(list, {}, before, cache);
+    for (let step = 0; step < 80; step++) {
+      list = reread(list);
+      const at = random(list.length);
+      const choice = random(5);
+      if (choice === 0) list.splice(at, 0, tx(`n${step}`, { date: dates[random(6)], payee: words[random(6)] }));
+      else if (choice === 1) list.splice(at, 1);
+      else if (choice === 2) list[at] = { ...list[at], date: dates[random(6)], updatedAt: ++seq };
+      else if (choice === 3) list[at] = { ...list[at], payee: words[random(6)], updatedAt: ++seq };
+      else list.reverse();
+      const rebuilt = prepareRows(list, {}, before, cache);
+      const fresh = prepareRows(list, {}, before);
+      expect(shape(rebuilt)).toEqual(shape(fresh));
+      for (const word of [words[step % 6], '12.2025']) expect(found(rebuilt, word)).toEqual(found(fresh, word));
+    }
+  });
+});
+
+describe('sameTransaction', () => {
+  const full: Transaction = { ...tx('x', { transferAccountId: 'b', transferId: 'y', scheduleId: 's' }), version: 3 };
+  const changed: { [K in keyof Transaction]-?: Transaction[K] } = {
+    id: 'other',
+    accountId: 'b',
+    date: '2026-01-02',
+    amount: -101,
+    payee: 'p',
+    categoryId: null,
+    memo: 'm',
+    cleared: true,
+    transferAccountId: null,
+    transferId: null,
+    scheduleId: null,
+    updatedAt: full.updatedAt + 1,
+    updatedBy: 'device',
+    deleted: true,
+    version: 4,
+  };
+
+  it.each(Object.keys(changed) as (keyof Transaction)[])('tells a change of %s', (field) => {
+    expect(sameTransaction(full, { ...full, [field]: changed[field] })).toBe(false);
+  });
+
+  it('takes an equal copy for the same', () => {
+    expect(sameTransaction(full, { ...full })).toBe(true);
+  });
+});
+
+describe('rowTextsKey', () => {
+  afterEach(() => setInterfaceLanguage('pl'));
+  const format = defaultMoneyFormat('pl');
+  const accountsOf = (...list: Partial<Account>[]) => list.map((fields, i) => ({ ...account(`a${i}`), ...fields }));
+  const categories = [{ id: 'c1', name: 'Jedzenie' } as Category];
+  const key = rowTextsKey(accountsOf({}, { type: 'cash' }), categories, format);
+
+  it.each<[string, () => string]>([
+    ['an account renamed', () => rowTextsKey(accountsOf({ name: 'Nowe' }, { type: 'cash' }), categories, format)],
+    ['an account type', () => rowTextsKey(accountsOf({}, { type: 'tracking' }), categories, format)],
+    ['an account taken off budget', () => rowTextsKey(accountsOf({}, { type: 'cash', onBudget: false }), categories, format)],
+    ['an account removed', () => rowTextsKey(accountsOf({}), categories, format)],
+    ['a category renamed', () => rowTextsKey(accountsOf({}, { type: 'cash' }), [{ id: 'c1', name: 'Zakupy' } as Category], format)],
+    ['the money format', () => rowTextsKey(accountsOf({}, { type: 'cash' }), categories, { ...format, placement: 'before' })],
+    ['the language', () => (setInterfaceLanguage('en'), rowTextsKey(accountsOf({}, { type: 'cash' }), categories, format))],
+  ])('changes with %s', (_, other) => {
+    expect(other()).not.toBe(key);
+  });
+
+  it('ignores the order of the records and fields the texts do not show', () => {
+    const [first, second] = accountsOf({}, { type: 'cash' });
+    expect(rowTextsKey([{ ...second, sort: 9, note: 'x', updatedAt: 5 }, first], categories, format)).toBe(key);
   });
 });
