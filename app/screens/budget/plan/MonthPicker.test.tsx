@@ -38,6 +38,14 @@ describe('month picker', () => {
     expect(window.location.hash).toBe('#/plan/2025-03');
   });
 
+  it('Escape from inside the popover leaves the focus on the heading', () => {
+    const popover = open();
+    (popover.querySelector('button[aria-pressed="true"]') as HTMLButtonElement).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Marzec 2025/ }));
+  });
+
   it('closes on a press outside', () => {
     open();
     fireEvent.pointerDown(document.body);

@@ -15,6 +15,7 @@ export function MonthPicker({ month, current }: { month: string; current: string
   const [open, setOpen] = useState(false);
   const [year, setYear] = useState(Number(month.slice(0, 4)));
   const root = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLButtonElement>(null);
   const title = tr('Wybierz miesiąc', 'Choose month');
 
   useEffect(() => {
@@ -23,7 +24,10 @@ export function MonthPicker({ month, current }: { month: string; current: string
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.isComposing) setOpen(false);
+      if (event.key !== 'Escape' || event.isComposing) return;
+      // The focus inside the popover would be lost with it; it goes back to the heading.
+      if (root.current?.contains(document.activeElement)) heading.current?.focus();
+      setOpen(false);
     };
     document.addEventListener('pointerdown', onPointer);
     document.addEventListener('keydown', onKey);
@@ -41,6 +45,7 @@ export function MonthPicker({ month, current }: { month: string; current: string
   return (
     <div ref={root} className="relative">
       <button
+        ref={heading}
         type="button"
         className="rounded-lg px-2 py-1 text-lg font-semibold hover:bg-neutral-100 dark:hover:bg-neutral-800"
         title={title}

@@ -96,6 +96,19 @@ describe('plan screen', () => {
     expect(screen.getByRole('dialog', { name: 'Rozrywka' })).toBeTruthy();
   });
 
+  it('gives the focus back to the badge when the move dialog opened from the details sheet closes', async () => {
+    useNarrowLayout();
+    await renderPlan();
+    const badge = screen.getByRole('button', { name: 'Rozrywka: 0,00\u00a0zł' });
+    badge.focus();
+    fireEvent.click(badge);
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Rozrywka' })).getByRole('button', { name: 'Przenieś' }));
+    const move = screen.getByRole('dialog', { name: 'Przenieś pieniądze z: Rozrywka' });
+    await act(async () => fireEvent.click(within(move).getByRole('button', { name: 'Zamknij' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(badge);
+  });
+
   it('marks a row whose assignment another device just changed', async () => {
     await renderPlan({ recent: [`${month}:fun`] });
     expect(document.querySelector('tr[data-category="fun"]')?.className).toMatch(/bg-amber-100/);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { addMonths, currentMonth } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { assignmentId } from '../../../../core/records';
@@ -13,7 +13,7 @@ import { useBudget } from '../BudgetProvider';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
 import { PlanDialogs } from './PlanDialogs';
-import type { PlanDialog } from './planDialog';
+import type { OpenDialog, PlanDialog } from './planDialog';
 import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
 import { COLLAPSED_KEY, parseCollapsed, parseViewMode, useStoredPreference, VIEW_KEY } from './prefs';
 import { ThreeMonthGrid } from './ThreeMonthGrid';
@@ -24,6 +24,29 @@ const REMOTE_HIGHLIGHT_MS = 5000;
 
 function assign(month: string, categoryId: string, amount: number): void {
   setAssignment(month, categoryId, amount).catch((failure) => notify(errorText(failure), 'error'));
+}
+
+/**
+ * Opens the screen's dialogs. When the last of a chain of dialogs (the details sheet handing over
+ * to the move dialog or the editor) closes, the focus goes back to the control that opened the first.
+ */
+function useDialogOpener(dialog: PlanDialog | null, setDialog: (dialog: PlanDialog | null) => void): OpenDialog {
+  const open = useRef(false);
+  const opener = useRef<HTMLElement | null>(null);
+  open.current = dialog !== null;
+  useEffect(() => {
+    if (dialog !== null) return;
+    const focused = document.activeElement;
+    if ((!focused || focused === document.body) && opener.current?.isConnected) opener.current.focus();
+    opener.current = null;
+  }, [dialog]);
+  return useCallback(
+    (next: PlanDialog | null) => {
+      if (next && !open.current) opener.current = document.activeElement as HTMLElement | null;
+      setDialog(next);
+    },
+    [setDialog],
+  );
 }
 
 /** The month plan: the envelope grid of one month or three, with Ready to Assign and the tools. */
@@ -38,6 +61,7 @@ export function PlanScreen() {
   const [collapsed, setCollapsed] = useStoredPreference(COLLAPSED_KEY, parseCollapsed);
   const [showHidden, setShowHidden] = useState(false);
   const [dialog, setDialog] = useState<PlanDialog | null>(null);
+  const openDialog = useDialogOpener(dialog, setDialog);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const shown = useMemo(() => shownGroups(groups, showHidden), [groups, showHidden]);
@@ -73,7 +97,7 @@ export function PlanScreen() {
     canEdit: editable,
     isHighlighted,
     onToggle,
-    onOpen: setDialog,
+    onOpen: openDialog,
     onAssign: assign,
   };
 
@@ -83,7 +107,7 @@ export function PlanScreen() {
       <MonthNav month={month} current={current} view={view} onView={setView} />
       {view === 'one' && (
         <>
-          <ReadyToAssignBanner ready={figures.readyToAssign} onPress={() => setDialog({ kind: 'rta', month })} />
+          <ReadyToAssignBanner ready={figures.readyToAssign} onPress={() => openDialog({ kind: 'rta', month })} />
           <OverspendingNotice count={overspentCount(figures)} />
         </>
       )}
@@ -98,7 +122,7 @@ export function PlanScreen() {
         everyShownCollapsed={allCollapsed(collapsed, shownIds)}
         hiddenCount={hidden}
         showHidden={showHidden}
-        onOpen={setDialog}
+        onOpen={openDialog}
         onToggleAll={() => setCollapsed(toggleAllCollapsed(collapsed, shownIds))}
         onToggleHidden={() => setShowHidden(!showHidden)}
       />
@@ -111,7 +135,7 @@ export function PlanScreen() {
           )}
         </p>
       )}
-      <PlanDialogs dialog={dialog} onOpen={setDialog} />
+      <PlanDialogs dialog={dialog} onOpen={openDialog} />
     </section>
   );
 }
