@@ -22,9 +22,15 @@ describe('status line', () => {
     expect(container.textContent).toBe(text);
   });
 
-  it('fills the target bar by the share already assigned', () => {
-    const { container } = render(<StatusLine figures={figures({ targetAsk: 30000, targetNeeded: 10000 })} hasTarget />);
-    expect(container.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('67');
+  it.each([
+    ['the share already assigned', 10000, '67', '67%'],
+    // A negative assignment (reached by typing "-20") asks for more than the target itself.
+    ['nothing past empty when the assignment is negative', 40000, '0', '0%'],
+  ])('fills the target bar by %s', (_case, targetNeeded, valueNow, width) => {
+    const { container } = render(<StatusLine figures={figures({ targetAsk: 30000, targetNeeded })} hasTarget />);
+    const bar = container.querySelector('[role="progressbar"]') as HTMLElement;
+    expect(bar.getAttribute('aria-valuenow')).toBe(valueNow);
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe(width);
   });
 });
 

@@ -110,7 +110,8 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
     );
   }
   if (figures.targetAsk > 0) {
-    const percent = Math.round(((figures.targetAsk - figures.targetNeeded) / figures.targetAsk) * 100);
+    // A negative assignment needs more than the ask; the bar then stays empty instead of breaking.
+    const percent = Math.max(0, Math.round(((figures.targetAsk - figures.targetNeeded) / figures.targetAsk) * 100));
     const needed = figures.targetNeeded > 0;
     return (
       <div
