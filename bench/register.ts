@@ -1,5 +1,6 @@
 // The register over 100,000 transactions: preparing its rows in full and again after one
-// transaction changed (target: the rebuild under 50 ms), and its search and filters, where
+// transaction changed, was added or deleted (target: each rebuild under 50 ms), and its
+// search and filters, where
 // each typed character of a plain word, a date token and an amount limit runs the
 // register's own filtering once. Prints median milliseconds.
 import { performance } from 'node:perf_hooks';
@@ -85,28 +86,32 @@ const base: RegisterFilters = { search: '', kind: 'all', from: none, to: none };
 const transactions = makeTransactions();
 let started = performance.now();
 
+// Edits of one transaction, each made to a list a live query hands over afresh: every
+// record a new object.
+const edits: [string, (list: Transaction[], at: number, stamp: number) => void][] = [
+  ['one transaction changed', (list, at, stamp) => (list[at] = { ...list[at], memo: `poprawka ${stamp}`, updatedAt: stamp })],
+  ['one transaction added', (list, at, stamp) => list.splice(at, 0, { ...list[at], id: `n${stamp}`, updatedAt: stamp })],
+  ['one transaction deleted', (list, at) => list.splice(at, 1)],
+];
 const ROUNDS = 7;
 const fullTimes: number[] = [];
-const rebuildTimes: number[] = [];
-let rows = prepareRows(transactions, {}, source);
+const editTimes = edits.map(() => [] as number[]);
+prepareRows(transactions, {}, source);
 for (let round = 0; round < ROUNDS; round++) {
   const cache = createRowCache();
   started = performance.now();
-  rows = prepareRows(transactions, {}, source, cache);
+  prepareRows(transactions, {}, source, cache);
   fullTimes.push(performance.now() - started);
-  for (let edit = 0; edit < 3; edit++) {
-    // A live query hands every record as a new object; one of them was edited.
-    const next = transactions.map((tx) => ({ ...tx }));
-    const changed = next[Math.floor(random() * next.length)];
-    changed.memo = `poprawka ${round}.${edit}`;
-    changed.updatedAt = COUNT + round * 10 + edit;
+  let list = transactions;
+  edits.forEach(([, edit], e) => {
+    list = list.map((tx) => ({ ...tx }));
+    edit(list, Math.floor(random() * list.length), COUNT + round * 10 + e);
     started = performance.now();
-    prepareRows(next, {}, source, cache);
-    rebuildTimes.push(performance.now() - started);
-  }
+    prepareRows(list, {}, source, cache);
+    editTimes[e].push(performance.now() - started);
+  });
 }
-const fullMs = median(fullTimes);
-const rebuildMs = median(rebuildTimes);
+const rows = prepareRows(transactions, {}, source);
 
 function typed(text: string, filtersFor: (prefix: string) => RegisterFilters): { ms: number; shown: number } {
   // Each round types the whole text once.
@@ -132,10 +137,11 @@ const cases: [string, ReturnType<typeof typed>][] = [
 ];
 
 console.log(`register: ${COUNT} transactions, ${rows.length} rows in the all-accounts view`);
-console.log(`  first full build of the rows: median ${fullMs.toFixed(1)} ms`);
-console.log(
-  `  rebuild after one transaction changed: median ${rebuildMs.toFixed(1)} ms (target under 50 ms) — ${rebuildMs < 50 ? 'met' : 'NOT met'}`,
-);
+console.log(`  first full build of the rows: median ${median(fullTimes).toFixed(1)} ms`);
+edits.forEach(([name], e) => {
+  const ms = median(editTimes[e]);
+  console.log(`  rebuild after ${name}: median ${ms.toFixed(1)} ms (target under 50 ms) — ${ms < 50 ? 'met' : 'NOT met'}`);
+});
 let worst = 0;
 for (const [name, result] of cases) {
   worst = Math.max(worst, result.ms);
