@@ -1,8 +1,7 @@
 // The register over 100,000 transactions: preparing its rows in full and again after one
 // transaction changed, was added or deleted (target: each rebuild under 50 ms), and its
-// search and filters, where
-// each typed character of a plain word, a date token and an amount limit runs the
-// register's own filtering once. Prints median milliseconds.
+// search and filters, where each typed character of a plain word, a date token and an
+// amount limit runs the register's own filtering once. Prints median milliseconds.
 import { performance } from 'node:perf_hooks';
 import type { Account, Transaction } from '../core/records';
 import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
