@@ -88,7 +88,9 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
     const move = (event: PointerEvent) => {
       const current = dragRef.current;
       if (!current) return;
-      setDrag({ ...current, distance: clampDistance(current.frame, event.clientY - current.startY) });
+      // The ref moves at once: a release may come before the next redraw.
+      dragRef.current = { ...current, distance: clampDistance(current.frame, event.clientY - current.startY) };
+      setDrag(dragRef.current);
     };
     const end = (commitIt: boolean) => () => {
       const current = dragRef.current;

@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
-import { account, freshPlan, seed, transaction } from '../../../operations/testRecords';
+import type { Account } from '../../../../core/records';
+import { account, freshPlan, seed, stored, transaction } from '../../../operations/testRecords';
 import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
 import type { Role } from '../../../shell/gate/roles';
 import { BudgetProvider } from '../BudgetProvider';
@@ -26,7 +27,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function renderScreen(role: Role = 'owner') {
   render(
@@ -67,5 +71,22 @@ describe('accounts screen', () => {
     await renderScreen('limited');
     expect(grips(screen.getByRole('region', { name: 'Konta budżetowe' }))).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Dodaj konto' })).toBeNull();
+  });
+});
+
+describe('dragging an account', () => {
+  it('drops at the last pointer position even when the release follows the move at once', async () => {
+    // Rows of 40 pixels, one under the other, from 100 down.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const index = this.parentElement ? [...this.parentElement.children].indexOf(this) : 0;
+      return { top: 100 + index * 40, height: 40, bottom: 140 + index * 40, left: 0, right: 0, width: 0, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    await renderScreen();
+    fireEvent.pointerDown(screen.getByRole('button', { name: /^Zmień kolejność: Gotówka/ }), { button: 0, clientY: 160 });
+    // Straight from the browser, without waiting for a redraw in between.
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: 110 }));
+    window.dispatchEvent(new PointerEvent('pointerup', { clientY: 110 }));
+    await waitFor(async () => expect((await stored<Account>('accounts', 'cash')).sort).toBe(1));
+    expect((await stored<Account>('accounts', 'bank')).sort).toBe(2);
   });
 });
