@@ -58,6 +58,22 @@ function jsonOrText(value: unknown): string {
   return String(value);
 }
 
+const MAX_UPLOAD_MSG = 2000;
+
+/**
+ * An entry in the form the server's log accepts. The server refuses a whole batch for one bad
+ * item, so a longer message is cut and details that are not a map are left out.
+ */
+export function uploadForm({ time, level, msg, data }: LogEntry): {
+  time: number;
+  level: LogLevel;
+  msg: string;
+  data?: Record<string, unknown>;
+} {
+  const upload = { time, level, msg: msg.length > MAX_UPLOAD_MSG ? msg.slice(0, MAX_UPLOAD_MSG) : msg };
+  return data && typeof data === 'object' && !Array.isArray(data) ? { ...upload, data } : upload;
+}
+
 /** A thrown value as a plain map that survives JSON. */
 export function errorRecord(error: unknown): { message: string; name?: string; stack?: string } {
   if (error instanceof Error) {
@@ -106,7 +122,7 @@ export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => stri
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(entry.data ?? {})) {
     if (value === undefined) continue;
-    if (name === 'err' && typeof value === 'object') {
+    if (name === 'err' && value !== null && typeof value === 'object' && !Array.isArray(value)) {
       const err = value as { stack?: unknown; message?: unknown };
       stack = String(err.stack ?? err.message ?? '');
       continue;

@@ -5,6 +5,7 @@ import { getMeta } from '../store/meta';
 import { api, type Device, type SyncAnswer, type SyncChange, type SyncRequest, type UploadLogEntry } from './api';
 import { deviceLog as defaultLog, type DeviceLog } from './deviceLog';
 import { ApiError, NetworkError } from './errors';
+import { uploadForm } from './logEntries';
 import { openEventStream, type EventStreamHandle } from './eventStream';
 import type { Session } from './session';
 
@@ -381,10 +382,7 @@ export class SyncEngine {
     if (pending.length === 0) return;
     this.reportingLogs = true;
     try {
-      await this.transport.sendLogs(
-        this.session,
-        pending.map(({ time, level, msg, data }) => (data ? { time, level, msg, data } : { time, level, msg })),
-      );
+      await this.transport.sendLogs(this.session, pending.map(uploadForm));
       this.log.markReported(pending[pending.length - 1].seq);
     } catch (error) {
       if (error instanceof ApiError && (error.status === 400 || error.status === 404)) {
