@@ -125,6 +125,8 @@ describe('text forms', () => {
     [{ missing: ['schedules'] }, 'missing=["schedules"]'],
     [{ n: 5 }, 'n=5'],
     [{ q: 'a="b"' }, 'q="a=\\"b\\""'],
+    // only a map under `err` is a stack; anything else is an ordinary detail
+    [{ err: null, status: 500 }, 'err=null status=500'],
   ])('details %j read %s', (data, text) => {
     expect(formatLogLine(entry(data))).toBe(`UWAGA wiadomość ${text}`);
   });
