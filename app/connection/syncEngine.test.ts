@@ -230,6 +230,47 @@ describe('SyncEngine cycle', () => {
   });
 });
 
+describe('SyncEngine back-off', () => {
+  it('retries after 2, 4, 8, 16, 30 and 30 seconds, and from 2 seconds again after a success', async () => {
+    const server = fakeServer();
+    server.failWith = new NetworkError();
+    const { engine } = engineFor(server);
+    const delays: number[] = [];
+    vi.spyOn(engine, 'scheduleSync').mockImplementation((delay = 300) => void delays.push(delay));
+    for (let i = 0; i < 6; i++) await run(engine);
+    server.failWith = undefined;
+    await run(engine);
+    server.failWith = new ApiError(500, 'Błąd serwera (500)');
+    await run(engine);
+    expect(delays).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 2000]);
+  });
+
+  it('reconnects the event stream after 2, 4, 8, 10 and 10 seconds, and from 2 seconds once it was connected', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    try {
+      let calls = 0;
+      const closedAtOnce = () => new Response(new ReadableStream({ start: (controller) => controller.close() }));
+      const events = vi.fn(async () => {
+        calls += 1;
+        if (calls === 7) return closedAtOnce();
+        throw new TypeError('Failed to fetch');
+      });
+      const engine = new SyncEngine(session, {}, { ...transport(fakeServer()), events }, new DeviceLog());
+      engines.push(engine);
+      engine.start();
+      const at: number[] = [];
+      for (let t = 0; t <= 50000; t += 1000) {
+        while (at.length < events.mock.calls.length) at.push(t);
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      const gaps = at.slice(1).map((t, i) => t - at[i]);
+      expect(gaps).toEqual([2000, 4000, 8000, 10000, 10000, 10000, 2000, 4000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('SyncEngine flush and stop', () => {
   it('flush waits for the run in progress, syncs again and tells whether all went out', async () => {
     await writeBatch([['transactions', tx('t1')]], 'transaction.create');
