@@ -3,11 +3,10 @@ import { displayGroupName, tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { CC_GROUP_ID, targetTypeLabels, targetTypes, type TargetType } from '../../../../../core/records';
 import { createCategory, deleteCategory, moveCategory, updateCategory, type CategoryInput } from '../../../../operations';
-import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../shell/icons';
-import { AmountInput, buttonClass, ConfirmButton, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
-import { navigate } from '../../../../shell/routes';
+import { AmountInput, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
 import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
+import { EditorFooter } from './EditorFooter';
 import { FormError } from './FormError';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
@@ -30,9 +29,6 @@ const TARGET_HELP: Record<TargetType | 'none', readonly [string, string]> = {
     'Spreads the amount over the months until the due date (e.g. car insurance, holidays). Without a due date: just save up the amount.',
   ],
 };
-
-const iconButton =
-  'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
 
 /** Creates or edits a category: name, group, target, note and whether it is hidden. */
 export function CategoryEditor({
@@ -116,40 +112,15 @@ export function CategoryEditor({
   };
 
   const footer = (
-    <>
-      {category && !isCard && (
-        <>
-          <button type="button" className={iconButton} title={tr('W górę', 'Move up')} aria-label={tr('W górę', 'Move up')} onClick={() => move(-1)}>
-            <MoveUpIcon size={18} aria-hidden />
-          </button>
-          <button type="button" className={iconButton} title={tr('W dół', 'Move down')} aria-label={tr('W dół', 'Move down')} onClick={() => move(1)}>
-            <MoveDownIcon size={18} aria-hidden />
-          </button>
-          {transactionCount === 0 && (
-            <ConfirmButton confirm={tr('Na pewno?', 'Are you sure?')} onConfirm={() => void remove()}>
-              {tr('Usuń', 'Delete')}
-            </ConfirmButton>
-          )}
-        </>
-      )}
-      {category && (
-        <button
-          type="button"
-          className={iconButton}
-          title={tr('Historia zmian', 'Change history')}
-          aria-label={tr('Historia zmian', 'Change history')}
-          onClick={() => {
-            onClose();
-            navigate({ name: 'history', record: `categories/${category.id}` });
-          }}
-        >
-          <HistoryIcon size={18} aria-hidden />
-        </button>
-      )}
-      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={write.busy}>
-        {tr('Zapisz', 'Save')}
-      </button>
-    </>
+    <EditorFooter
+      formId={formId}
+      busy={write.busy}
+      arrangeable={!!category && !isCard}
+      onMove={move}
+      onDelete={transactionCount === 0 ? () => void remove() : undefined}
+      historyRecord={category && `categories/${category.id}`}
+      onClose={onClose}
+    />
   );
 
   return (

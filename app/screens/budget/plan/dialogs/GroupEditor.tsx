@@ -2,16 +2,12 @@ import { useState, type FormEvent } from 'react';
 import { displayGroupName, tr } from '../../../../../core/lang';
 import { CC_GROUP_ID } from '../../../../../core/records';
 import { createGroup, deleteGroup, moveGroup, updateGroup } from '../../../../operations';
-import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../shell/icons';
-import { buttonClass, ConfirmButton, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
-import { navigate } from '../../../../shell/routes';
+import { Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
 import { useBudget } from '../../BudgetProvider';
+import { EditorFooter } from './EditorFooter';
 import { groupNameToSave } from './forms';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
-
-const iconButton =
-  'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
 
 /** Creates or edits a category group: its name and whether it is hidden. */
 export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: () => void }) {
@@ -52,40 +48,15 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
   };
 
   const footer = (
-    <>
-      {group && group.id !== CC_GROUP_ID && (
-        <>
-          <button type="button" className={iconButton} title={tr('W górę', 'Move up')} aria-label={tr('W górę', 'Move up')} onClick={() => run(() => moveGroup(group, -1), false)}>
-            <MoveUpIcon size={18} aria-hidden />
-          </button>
-          <button type="button" className={iconButton} title={tr('W dół', 'Move down')} aria-label={tr('W dół', 'Move down')} onClick={() => run(() => moveGroup(group, 1), false)}>
-            <MoveDownIcon size={18} aria-hidden />
-          </button>
-          {!hasCategories && (
-            <ConfirmButton confirm={tr('Na pewno?', 'Are you sure?')} onConfirm={() => run(() => deleteGroup(group), true)}>
-              {tr('Usuń', 'Delete')}
-            </ConfirmButton>
-          )}
-        </>
-      )}
-      {group && (
-        <button
-          type="button"
-          className={iconButton}
-          title={tr('Historia zmian', 'Change history')}
-          aria-label={tr('Historia zmian', 'Change history')}
-          onClick={() => {
-            onClose();
-            navigate({ name: 'history', record: `categoryGroups/${group.id}` });
-          }}
-        >
-          <HistoryIcon size={18} aria-hidden />
-        </button>
-      )}
-      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={write.busy}>
-        {tr('Zapisz', 'Save')}
-      </button>
-    </>
+    <EditorFooter
+      formId={formId}
+      busy={write.busy}
+      arrangeable={!!group && group.id !== CC_GROUP_ID}
+      onMove={(step) => group && run(() => moveGroup(group, step), false)}
+      onDelete={group && !hasCategories ? () => run(() => deleteGroup(group), true) : undefined}
+      historyRecord={group && `categoryGroups/${group.id}`}
+      onClose={onClose}
+    />
   );
 
   return (

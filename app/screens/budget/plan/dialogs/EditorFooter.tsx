@@ -1,0 +1,59 @@
+import { tr } from '../../../../../core/lang';
+import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../shell/icons';
+import { buttonClass, ConfirmButton } from '../../../../shell/kit';
+import { navigate } from '../../../../shell/routes';
+
+const iconButton =
+  'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
+
+export interface EditorFooterProps {
+  formId: string;
+  busy: boolean;
+  /** Move up and down, and delete while `onDelete` is given; only for an existing record that allows them. */
+  arrangeable: boolean;
+  onMove: (step: -1 | 1) => void;
+  onDelete?: () => void;
+  /** The record in the change history ("table/id"), for an existing record. */
+  historyRecord?: string;
+  onClose: () => void;
+}
+
+/** The footer of the category and group editors: order, delete, change history and save. */
+export function EditorFooter({ formId, busy, arrangeable, onMove, onDelete, historyRecord, onClose }: EditorFooterProps) {
+  return (
+    <>
+      {arrangeable && (
+        <>
+          <button type="button" className={iconButton} title={tr('W górę', 'Move up')} aria-label={tr('W górę', 'Move up')} onClick={() => onMove(-1)}>
+            <MoveUpIcon size={18} aria-hidden />
+          </button>
+          <button type="button" className={iconButton} title={tr('W dół', 'Move down')} aria-label={tr('W dół', 'Move down')} onClick={() => onMove(1)}>
+            <MoveDownIcon size={18} aria-hidden />
+          </button>
+          {onDelete && (
+            <ConfirmButton confirm={tr('Na pewno?', 'Are you sure?')} onConfirm={onDelete}>
+              {tr('Usuń', 'Delete')}
+            </ConfirmButton>
+          )}
+        </>
+      )}
+      {historyRecord && (
+        <button
+          type="button"
+          className={iconButton}
+          title={tr('Historia zmian', 'Change history')}
+          aria-label={tr('Historia zmian', 'Change history')}
+          onClick={() => {
+            onClose();
+            navigate({ name: 'history', record: historyRecord });
+          }}
+        >
+          <HistoryIcon size={18} aria-hidden />
+        </button>
+      )}
+      <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={busy}>
+        {tr('Zapisz', 'Save')}
+      </button>
+    </>
+  );
+}
