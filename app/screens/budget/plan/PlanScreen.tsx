@@ -37,7 +37,8 @@ function useDialogOpener(dialog: PlanDialog | null, setDialog: (dialog: PlanDial
   useEffect(() => {
     if (dialog !== null) return;
     const focused = document.activeElement;
-    if ((!focused || focused === document.body) && opener.current?.isConnected) opener.current.focus();
+    const lost = !focused || focused === document.body || !focused.isConnected;
+    if (lost && opener.current?.isConnected) opener.current.focus();
     opener.current = null;
   }, [dialog]);
   return useCallback(
