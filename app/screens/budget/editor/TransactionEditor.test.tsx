@@ -48,6 +48,20 @@ describe('transaction editor', () => {
     expect(field('Kategoria').value).toBe('fun');
   });
 
+  it('moves the kind and the focus with the arrow keys, with only the chosen kind in the tab order', async () => {
+    await openNew();
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect([radio('Wydatek'), radio('Wpływ'), radio('Przelew')].map((r) => r.tabIndex)).toEqual([0, -1, -1]);
+    fireEvent.keyDown(radio('Wydatek'), { key: 'ArrowRight' });
+    expect(radio('Wpływ').getAttribute('aria-checked')).toBe('true');
+    expect(document.activeElement).toBe(radio('Wpływ'));
+    expect(field('Kategoria').value).toBe('rta');
+    fireEvent.keyDown(radio('Wpływ'), { key: 'ArrowLeft' });
+    fireEvent.keyDown(radio('Wydatek'), { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(radio('Przelew'));
+    expect(radio('Przelew').getAttribute('aria-checked')).toBe('true');
+  });
+
   it.each([
     ['two on-budget accounts', 'second', false, /^Oba konta są w budżecie.*ustawieniach konta „Drugie”/],
     ['a budget and a tracking account', 'house', true, null],

@@ -10,8 +10,6 @@ import {
   categoryNeeded,
   checkEditor,
   chooseCategory,
-  editorKindLabel,
-  editorKinds,
   initialEditorState,
   nextEntryState,
   offeredAccounts,
@@ -24,6 +22,7 @@ import {
 import { HistoryButton } from './HistoryButton';
 import { readLastAccount, writeLastAccount } from './lastAccount';
 import { FormError } from './FormError';
+import { KindSwitch } from './KindSwitch';
 
 const PAYEE_LIST_ID = 'zelto-payees';
 const PAYEE_SUGGESTIONS = 200;
@@ -150,22 +149,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
   return (
     <Dialog title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')} onClose={onClose} footer={footer}>
       <form id={formId} onSubmit={submit} className="space-y-4" noValidate>
-        <div role="radiogroup" aria-label={tr('Rodzaj', 'Type')} className="grid grid-cols-3 gap-1 rounded-lg bg-neutral-100 p-1 dark:bg-neutral-800">
-          {editorKinds.map((kind) => (
-            <button
-              key={kind}
-              type="button"
-              role="radio"
-              aria-checked={state.kind === kind}
-              className={`rounded-md px-2 py-1.5 text-sm font-medium ${
-                state.kind === kind ? 'bg-white shadow dark:bg-neutral-700' : 'text-neutral-600 dark:text-neutral-300'
-              }`}
-              onClick={() => setState((s) => switchKind(s, kind))}
-            >
-              {editorKindLabel(kind)}
-            </button>
-          ))}
-        </div>
+        <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
 
         <div ref={amountBox}>
           <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
