@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import { ApiError, NetworkError } from '../../../connection/errors';
 import { isLocalNetworkAddress } from './localNetwork';
@@ -9,8 +9,11 @@ import {
   defaultDeviceName,
   isUnencryptedRemote,
   localizedLegalUrl,
+  readLastServer,
+  writeLastServer,
 } from './signInRules';
 
+beforeEach(() => localStorage.clear());
 afterEach(() => setInterfaceLanguage('pl'));
 
 describe('isLocalNetworkAddress', () => {
@@ -91,4 +94,21 @@ it('points legal pages to their English versions in English only', () => {
 
 it.each(['javascript:alert(1)', 'data:text/html,x', ' JAVASCRIPT:x'])('makes no link of %s', (url) => {
   expect(localizedLegalUrl(url)).toBeUndefined();
+});
+
+describe('last server', () => {
+  it('is stored as the plain address', () => {
+    writeLastServer('https://zelto.example.com');
+    expect(localStorage.getItem('zelto.lastServer')).toBe('https://zelto.example.com');
+    expect(readLastServer()).toBe('https://zelto.example.com');
+  });
+
+  it.each([
+    ['"http://192.168.1.20:8080"', 'http://192.168.1.20:8080'],
+    ['"broken', null],
+    ['', null],
+  ])('reads the stored %j as %j', (stored, address) => {
+    localStorage.setItem('zelto.lastServer', stored);
+    expect(readLastServer()).toBe(address);
+  });
 });

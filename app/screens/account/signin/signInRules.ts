@@ -13,18 +13,28 @@ export function pageServerAddress(location: Pick<Location, 'protocol' | 'origin'
   return location.protocol === 'http:' || location.protocol === 'https:' ? location.origin : null;
 }
 
+/** The address of the last sign-in, stored as plain text (a JSON-quoted one is read as well). */
 export function readLastServer(): string | null {
+  let text: string | null;
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(LAST_SERVER_KEY) ?? 'null');
-    return typeof value === 'string' && value ? value : null;
+    text = localStorage.getItem(LAST_SERVER_KEY);
   } catch {
     return null;
   }
+  if (text?.startsWith('"')) {
+    try {
+      const value: unknown = JSON.parse(text);
+      text = typeof value === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+  return text ? text : null;
 }
 
 export function writeLastServer(address: string): void {
   try {
-    localStorage.setItem(LAST_SERVER_KEY, JSON.stringify(address));
+    localStorage.setItem(LAST_SERVER_KEY, address);
   } catch {
     // the address is asked for again next time
   }
