@@ -72,6 +72,7 @@ function query(values: Query): string {
   return `?${params.toString()}`;
 }
 
+/** Every id goes into a path URL-encoded, so no id can reach another endpoint. */
 const enc = encodeURIComponent;
 
 function get<T>(s: Session, path: string, timeout?: number): Promise<T> {
@@ -148,9 +149,9 @@ export const api = {
   addMember: <T = unknown>(s: Session, body: { email: string; name?: string; role: string }) =>
     post<T>(s, '/api/members', body),
   updateMember: <T = unknown>(s: Session, id: string | number, role: string) =>
-    patch<T>(s, `/api/members/${id}`, { role }),
-  resendInvite: <T = unknown>(s: Session, id: string | number) => post<T>(s, `/api/members/${id}/invite`),
-  removeMember: (s: Session, id: string | number) => del<unknown>(s, `/api/members/${id}`),
+    patch<T>(s, `/api/members/${enc(String(id))}`, { role }),
+  resendInvite: <T = unknown>(s: Session, id: string | number) => post<T>(s, `/api/members/${enc(String(id))}/invite`),
+  removeMember: (s: Session, id: string | number) => del<unknown>(s, `/api/members/${enc(String(id))}`),
 
   plans: (s: Session) => get<PlanList>(s, '/api/plans', 10000),
   createPlan: (
@@ -184,22 +185,22 @@ export const api = {
   sendLogs: (s: Session, entries: UploadLogEntry[]) => post<unknown>(s, '/api/logs/client', { entries }),
 
   history: <T = unknown>(s: Session, q: Query) => get<T>(s, apiPath(s, `/history${query(q)}`)),
-  historyOp: <T = unknown>(s: Session, opId: string | number) => get<T>(s, apiPath(s, `/history/${opId}`)),
+  historyOp: <T = unknown>(s: Session, opId: string | number) => get<T>(s, apiPath(s, `/history/${enc(String(opId))}`)),
   revertHistory: <T = unknown>(s: Session, opId: string | number, dryRun: boolean) =>
-    post<T>(s, apiPath(s, `/history/${opId}/revert`), { dryRun }, 120000),
+    post<T>(s, apiPath(s, `/history/${enc(String(opId))}/revert`), { dryRun }, 120000),
 
   admin: {
     stats: <T = unknown>(s: Session) => get<T>(s, '/api/admin/stats'),
     users: <T = unknown>(s: Session, q?: string, state?: string, page?: number) =>
       get<T>(s, `/api/admin/users${query({ q, state, page })}`),
-    user: <T = unknown>(s: Session, id: string | number) => get<T>(s, `/api/admin/users/${id}`),
+    user: <T = unknown>(s: Session, id: string | number) => get<T>(s, `/api/admin/users/${enc(String(id))}`),
     setAdmin: <T = unknown>(s: Session, id: string | number, value: boolean) =>
-      post<T>(s, `/api/admin/users/${id}/admin`, { value }),
-    logoutUser: <T = unknown>(s: Session, id: string | number) => post<T>(s, `/api/admin/users/${id}/logout`),
+      post<T>(s, `/api/admin/users/${enc(String(id))}/admin`, { value }),
+    logoutUser: <T = unknown>(s: Session, id: string | number) => post<T>(s, `/api/admin/users/${enc(String(id))}/logout`),
     access: <T = unknown>(s: Session, id: string | number, body: { action: 'cancel-deletion' }) =>
-      post<T>(s, `/api/admin/users/${id}/access`, body),
+      post<T>(s, `/api/admin/users/${enc(String(id))}/access`, body),
     deleteUser: <T = unknown>(s: Session, id: string | number, confirm: string) =>
-      del<T>(s, `/api/admin/users/${id}`, { confirm }),
+      del<T>(s, `/api/admin/users/${enc(String(id))}`, { confirm }),
     planBackups: <T = unknown>(s: Session, planId: string) => get<T>(s, `/api/admin/plans/${enc(planId)}/backups`),
     backupSummary: <T = unknown>(s: Session, planId: string, backupId: string) =>
       get<T>(s, `/api/admin/plans/${enc(planId)}/backups/${enc(backupId)}/summary`, 60000),

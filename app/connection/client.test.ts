@@ -129,6 +129,23 @@ describe('request', () => {
   });
 });
 
+describe('named methods', () => {
+  const session = { serverUrl: 'http://s', token: 't', planId: 'p 1' } as Session;
+
+  it.each([
+    ['historyOp', () => api.historyOp(session, '../../backups/b1'), '/api/plans/p%201/history/..%2F..%2Fbackups%2Fb1'],
+    ['removeMember', () => api.removeMember(session, '3?x=1'), '/api/members/3%3Fx%3D1'],
+    ['admin.user', () => api.admin.user(session, 12), '/api/admin/users/12'],
+    ['deletePlan', () => api.deletePlan(session, 'a/b'), '/api/plans/a%2Fb'],
+    ['logs', () => api.logs(session, 'warn'), '/api/logs?level=warn'],
+  ])('%s puts its ids into the path encoded', async (_name, call, path) => {
+    const fetchMock = vi.fn(async () => answer(200, '{}'));
+    vi.stubGlobal('fetch', fetchMock);
+    await call();
+    expect(fetchMock.mock.calls[0]).toEqual(['http://s' + path, expect.anything()]);
+  });
+});
+
 describe('session', () => {
   const session: Session = {
     serverUrl: 'http://s',
