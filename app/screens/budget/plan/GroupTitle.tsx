@@ -85,15 +85,31 @@ export function GroupTitle({
   );
 }
 
-/** The row that invites the first category of an empty group. */
-export function AddCategoryRowButton({ groupId, onOpen }: { groupId: string; onOpen: OpenDialog }) {
+/** The row that invites the first category of an open, empty group (not the card payments group). */
+export function AddCategoryRow({
+  groupId,
+  show,
+  colSpan,
+  onOpen,
+}: {
+  groupId: string;
+  /** The group is expanded, shows no category and the user may edit. */
+  show: boolean;
+  colSpan: number;
+  onOpen: OpenDialog;
+}) {
+  if (!show || groupId === CC_GROUP_ID) return null;
   return (
-    <button
-      type="button"
-      className="px-2 py-1 text-sm text-brand-700 hover:underline dark:text-brand-300"
-      onClick={() => onOpen({ kind: 'category', groupId })}
-    >
-      + {tr('Dodaj kategorię', 'Add category')}
-    </button>
+    <tr>
+      <td colSpan={colSpan}>
+        <button
+          type="button"
+          className="px-2 py-1 text-sm text-brand-700 hover:underline dark:text-brand-300"
+          onClick={() => onOpen({ kind: 'category', groupId })}
+        >
+          + {tr('Dodaj kategorię', 'Add category')}
+        </button>
+      </td>
+    </tr>
   );
 }

@@ -1,13 +1,14 @@
 import { memo, useRef, type MouseEvent } from 'react';
 import type { Budget, CategoryMonth } from '../../../../core/budget';
 import { tr } from '../../../../core/lang';
-import { CC_GROUP_ID, UNCATEGORIZED, type Category } from '../../../../core/records';
+import { UNCATEGORIZED, type Category } from '../../../../core/records';
 import { AmountText } from '../../../shell/kit';
 import { routeToHash } from '../../../shell/routes';
 import { AssignedCell } from './AssignedCell';
+import { CategoryName } from './CategoryName';
 import { StatusBadge, StatusLine } from './CategoryStatus';
-import { AddCategoryRowButton, GroupTitle } from './GroupTitle';
-import { DIMMED, HIGHLIGHT } from './gridLook';
+import { AddCategoryRow, GroupTitle } from './GroupTitle';
+import { HIGHLIGHT } from './gridLook';
 import { groupSums, hasCategory, type ShownGroup } from './gridModel';
 import { NameColumnHandle } from './NameColumnHandle';
 import type { OpenDialog } from './planDialog';
@@ -127,13 +128,12 @@ export function OneMonthGrid(props: GridProps) {
                     onAssign={props.onAssign}
                   />
                 ))}
-              {!isCollapsed && categories.length === 0 && canEdit && group.id !== CC_GROUP_ID && (
-                <tr>
-                  <td colSpan={columns}>
-                    <AddCategoryRowButton groupId={group.id} onOpen={onOpen} />
-                  </td>
-                </tr>
-              )}
+              <AddCategoryRow
+                groupId={group.id}
+                show={!isCollapsed && categories.length === 0 && canEdit}
+                colSpan={columns}
+                onOpen={onOpen}
+              />
             </tbody>
           );
         })}
@@ -180,20 +180,7 @@ const OneMonthRow = memo(function OneMonthRow({
       onClick={wide ? undefined : (event) => pressedOutsideControls(event) && openSheet()}
     >
       <td className="px-2 py-1.5 align-top">
-        {wide ? (
-          <button
-            type="button"
-            title={category.name}
-            className={`block max-w-full truncate text-left hover:underline ${dimmed ? DIMMED : ''}`}
-            onClick={() => onOpen({ kind: 'category', categoryId: category.id })}
-          >
-            {category.name}
-          </button>
-        ) : (
-          <span title={category.name} className={`line-clamp-2 ${dimmed ? DIMMED : ''}`}>
-            {category.name}
-          </span>
-        )}
+        <CategoryName category={category} dimmed={dimmed} wide={wide} oneLine onOpen={onOpen} />
         <StatusLine figures={figures} hasTarget={category.target !== null} />
       </td>
       {wide && (

@@ -3,14 +3,15 @@ import type { BudgetMonth, CategoryMonth } from '../../../../core/budget';
 import { addMonths, monthLabel, shortMonthLabel } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { amount } from '../../../../core/money';
-import { CC_GROUP_ID, UNCATEGORIZED, type Category } from '../../../../core/records';
+import { UNCATEGORIZED, type Category } from '../../../../core/records';
 import { routeToHash } from '../../../shell/routes';
 import { AssignedCell } from './AssignedCell';
+import { CategoryName } from './CategoryName';
 import { StatusBadge } from './CategoryStatus';
-import { AddCategoryRowButton, GroupTitle } from './GroupTitle';
+import { AddCategoryRow, GroupTitle } from './GroupTitle';
 import { groupSums, hasCategory } from './gridModel';
 import { NameColumnHandle } from './NameColumnHandle';
-import { amountTone, DIMMED, HIGHLIGHT } from './gridLook';
+import { amountTone, HIGHLIGHT } from './gridLook';
 import { pressedOutsideControls, type GridProps } from './OneMonthGrid';
 import type { OpenDialog } from './planDialog';
 import { MAX_NAME_WIDTH_NARROW, MAX_NAME_WIDTH_WIDE, useNameWidth, WIDTH_KEYS } from './prefs';
@@ -128,13 +129,12 @@ export function ThreeMonthGrid(props: GridProps) {
                     onAssign={onAssign}
                   />
                 ))}
-              {!isCollapsed && categories.length === 0 && canEdit && group.id !== CC_GROUP_ID && (
-                <tr>
-                  <td colSpan={1 + 3 * perMonth}>
-                    <AddCategoryRowButton groupId={group.id} onOpen={onOpen} />
-                  </td>
-                </tr>
-              )}
+              <AddCategoryRow
+                groupId={group.id}
+                show={!isCollapsed && categories.length === 0 && canEdit}
+                colSpan={1 + 3 * perMonth}
+                onOpen={onOpen}
+              />
             </tbody>
           );
         })}
@@ -221,20 +221,7 @@ const ThreeMonthRow = memo(function ThreeMonthRow({
       }
     >
       <td className="px-2 py-1.5">
-        {wide ? (
-          <button
-            type="button"
-            title={category.name}
-            className={`line-clamp-2 text-left hover:underline ${dimmed ? DIMMED : ''}`}
-            onClick={() => onOpen({ kind: 'category', categoryId: category.id })}
-          >
-            {category.name}
-          </button>
-        ) : (
-          <span title={category.name} className={`line-clamp-2 ${dimmed ? DIMMED : ''}`}>
-            {category.name}
-          </span>
-        )}
+        <CategoryName category={category} dimmed={dimmed} wide={wide} onOpen={onOpen} />
       </td>
       {months.map((m, i) => {
         const greyed = past[i] ? 'opacity-60' : '';
