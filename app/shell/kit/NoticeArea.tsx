@@ -1,4 +1,4 @@
-import { useNotices, type NoticeTone } from './notices';
+import { dismissNotice, useNotices, type NoticeTone } from './notices';
 
 const TONE_LOOK: Record<NoticeTone, string> = {
   info: 'bg-neutral-800 text-white',
@@ -7,7 +7,10 @@ const TONE_LOOK: Record<NoticeTone, string> = {
   remote: 'bg-amber-500 text-neutral-950',
 };
 
-/** The column of notices at the top of the window; only the notices take pointer input. */
+/**
+ * The column of notices at the top of the window; only the notices take pointer input.
+ * A click takes a notice away, so one lying over a button never holds it for seconds.
+ */
 export function NoticeArea() {
   const notices = useNotices();
   return (
@@ -20,7 +23,8 @@ export function NoticeArea() {
           key={notice.id}
           role={notice.tone === 'error' ? 'alert' : 'status'}
           data-tone={notice.tone}
-          className={`pointer-events-auto max-w-md rounded-lg px-4 py-2 text-sm shadow-lg ${TONE_LOOK[notice.tone]}`}
+          onClick={() => dismissNotice(notice.id)}
+          className={`pointer-events-auto max-w-md cursor-pointer rounded-lg px-4 py-2 text-sm shadow-lg ${TONE_LOOK[notice.tone]}`}
         >
           {notice.text}
         </div>

@@ -5,6 +5,7 @@ import { AmountInput } from './AmountInput';
 import { ConfirmButton } from './ConfirmButton';
 import { Dialog } from './Dialog';
 import { closeTopDialog } from './dialogStack';
+import { NoticeArea } from './NoticeArea';
 import { currentNotices, notify } from './notices';
 import { relativeTime } from './time';
 
@@ -29,6 +30,17 @@ describe('notify', () => {
     expect(currentNotices().map((n) => n.text)).toEqual(['e']);
     vi.advanceTimersByTime(1);
     expect(currentNotices()).toEqual([]);
+  });
+
+  it('takes a clicked notice away at once and leaves the others', () => {
+    render(<NoticeArea />);
+    act(() => {
+      notify('Zapisano');
+      notify('Dodano', 'success');
+    });
+    fireEvent.click(screen.getByText('Zapisano'));
+    expect(currentNotices().map((n) => n.text)).toEqual(['Dodano']);
+    expect(screen.queryByText('Zapisano')).toBeNull();
   });
 });
 

@@ -25,7 +25,12 @@ function publish(next: readonly Notice[]): void {
 export function notify(text: string, tone: NoticeTone = 'info'): void {
   const notice: Notice = { id: nextId++, text, tone };
   publish([...notices.slice(-(MAX_NOTICES - 1)), notice]);
-  setTimeout(() => publish(notices.filter((n) => n.id !== notice.id)), tone === 'error' ? ERROR_MS : NOTICE_MS);
+  setTimeout(() => dismissNotice(notice.id), tone === 'error' ? ERROR_MS : NOTICE_MS);
+}
+
+/** Takes a notice away before its time, e.g. when it is clicked because it covers a control. */
+export function dismissNotice(id: number): void {
+  if (notices.some((n) => n.id === id)) publish(notices.filter((n) => n.id !== id));
 }
 
 export function currentNotices(): readonly Notice[] {
