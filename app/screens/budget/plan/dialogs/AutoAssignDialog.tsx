@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   autoAssign,
   autoAssignMethodDescriptions,
@@ -10,12 +10,13 @@ import { money } from '../../../../../core/money';
 import { addAutoAssignments } from '../../../../operations';
 import { AmountText, Dialog, errorText, notify } from '../../../../shell/kit';
 import { useBudget } from '../../BudgetProvider';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** Fills the month's categories by one of three methods, never beyond Ready to Assign. */
 export function AutoAssignDialog({ month, onClose }: { month: string; onClose: () => void }) {
   const { budget, assignableCategoryIds } = useBudget();
-  const [running, setRunning] = useState(false);
+  const write = useOneWrite();
   const success = useSuccessNotice();
   const ready = budget.month(month).readyToAssign;
   const proposals = useMemo(
@@ -28,12 +29,10 @@ export function AutoAssignDialog({ month, onClose }: { month: string; onClose: (
   );
 
   const run = async ({ additions, total }: (typeof proposals)[number]) => {
-    setRunning(true);
     try {
       await addAutoAssignments(month, additions);
     } catch (failure) {
       notify(errorText(failure), 'error');
-      setRunning(false);
       return;
     }
     success(
@@ -63,9 +62,9 @@ export function AutoAssignDialog({ month, onClose }: { month: string; onClose: (
               key={method}
               type="button"
               data-method={method}
-              disabled={total === 0 || running}
+              disabled={total === 0 || write.busy}
               className="flex w-full items-center justify-between gap-3 rounded-lg border border-neutral-300 px-3 py-2 text-left hover:bg-neutral-50 disabled:pointer-events-none disabled:opacity-50 dark:border-neutral-600 dark:hover:bg-neutral-800"
-              onClick={() => void run(proposal)}
+              onClick={() => void write.run(() => run(proposal))}
             >
               <span>
                 <span className="block font-medium">{autoAssignMethodTitles[method]}</span>

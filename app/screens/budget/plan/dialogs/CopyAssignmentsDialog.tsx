@@ -7,6 +7,7 @@ import { copyAssignments } from '../../../../operations';
 import { AmountText, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
 import { useBudget } from '../../BudgetProvider';
 import { capitalized } from '../capitalized';
+import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
 const SOURCE_MONTHS = 12;
@@ -16,7 +17,7 @@ export function CopyAssignmentsDialog({ month, onClose }: { month: string; onClo
   const { budget, assignableCategoryIds, categoryById } = useBudget();
   const [source, setSource] = useState(() => addMonths(month, -1));
   const [mode, setMode] = useState<CopyMode>('empty');
-  const [running, setRunning] = useState(false);
+  const write = useOneWrite();
   const success = useSuccessNotice();
 
   const sources = useMemo(
@@ -38,15 +39,12 @@ export function CopyAssignmentsDialog({ month, onClose }: { month: string; onClo
   const sourceLabel = monthLabel(source);
 
   const copy = async () => {
-    setRunning(true);
     try {
       await copyAssignments(month, list);
     } catch (failure) {
       notify(errorText(failure), 'error');
-      setRunning(false);
       return;
     }
-    setRunning(false);
     success(
       `${tr('Skopiowano przydziały', 'Assignments copied')}: ${list.length} ${plural(
         list.length,
@@ -89,8 +87,8 @@ export function CopyAssignmentsDialog({ month, onClose }: { month: string; onClo
           <button
             type="button"
             className={buttonClass('primary')}
-            disabled={list.length === 0 || running}
-            onClick={() => void copy()}
+            disabled={list.length === 0 || write.busy}
+            onClick={() => void write.run(copy)}
           >
             {tr('Kopiuj', 'Copy')} ({list.length})
           </button>
