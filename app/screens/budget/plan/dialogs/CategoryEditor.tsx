@@ -8,6 +8,7 @@ import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
 import { EditorFooter } from './EditorFooter';
 import { FormError } from './FormError';
+import { useCloseWhenGone } from './useCloseWhenGone';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
@@ -43,6 +44,8 @@ export function CategoryEditor({
   const { groups, categoryById, data } = useBudget();
   const category = categoryId ? categoryById.get(categoryId) : undefined;
   const isCard = !!category?.cardAccountId;
+  const gone = categoryId !== undefined && !category;
+  useCloseWhenGone(gone, onClose);
   const groupChoices = useMemo(() => groups.filter(({ group }) => group.id !== CC_GROUP_ID).map(({ group }) => group), [groups]);
   const [form, setForm] = useState<CategoryFormInput>(() => ({
     name: category?.name ?? '',
@@ -123,6 +126,7 @@ export function CategoryEditor({
     />
   );
 
+  if (gone) return null;
   return (
     <Dialog title={category ? tr('Edytuj kategorię', 'Edit category') : tr('Nowa kategoria', 'New category')} onClose={onClose} footer={footer}>
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>

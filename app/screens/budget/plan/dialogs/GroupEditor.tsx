@@ -6,6 +6,7 @@ import { Dialog, errorText, Field, inputClass, notify } from '../../../../shell/
 import { useBudget } from '../../BudgetProvider';
 import { EditorFooter } from './EditorFooter';
 import { groupNameToSave } from './forms';
+import { useCloseWhenGone } from './useCloseWhenGone';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
@@ -14,6 +15,8 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
   const { groups } = useBudget();
   const entry = groupId ? groups.find(({ group }) => group.id === groupId) : undefined;
   const group = entry?.group;
+  const gone = groupId !== undefined && !group;
+  useCloseWhenGone(gone, onClose);
   const hasCategories = (entry?.categories.length ?? 0) > 0;
   const [name, setName] = useState(() => (group ? displayGroupName(group) : ''));
   const [hidden, setHidden] = useState(group?.hidden ?? false);
@@ -59,6 +62,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
     />
   );
 
+  if (gone) return null;
   return (
     <Dialog title={group ? tr('Edytuj grupę', 'Edit group') : tr('Nowa grupa kategorii', 'New category group')} onClose={onClose} footer={footer}>
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>

@@ -84,6 +84,17 @@ describe('a second press while the first write runs writes nothing more', () => 
   });
 });
 
+describe('an editor whose record was deleted on another device', () => {
+  it.each([
+    ['category', () => <CategoryEditor categoryId="gone" onClose={onClose} />],
+    ['group', () => <GroupEditor groupId="gone" onClose={onClose} />],
+  ])('%s editor closes instead of becoming the form for a new one', (_, dialog) => {
+    renderInPlan(dialog(), { records });
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('move-money dialog', () => {
   it('covers overspending from Ready to Assign with one money.move', async () => {
     renderInPlan(<MoveMoneyDialog month="2025-03" categoryId="food" onClose={onClose} />, { records });
