@@ -3,8 +3,8 @@ import { tr } from '../../../../core/lang';
 import { api } from '../../../connection/api';
 import type { SignInAnswer } from '../../../connection/session';
 import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
-import { CodeInput, ErrorBox, LinkButton, PasswordPair } from './controls';
+import { inputClass } from '../../../shell/kit/buttons';
+import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton } from './controls';
 import { authErrorText, checkPasswordPair } from './signInRules';
 
 export function ForgotForm({
@@ -80,9 +80,9 @@ export function ForgotForm({
           {tr('Po zmianie hasła inne urządzenia zostaną wylogowane.', 'After the change, your other devices will be signed out.')}
         </p>
         <ErrorBox>{error}</ErrorBox>
-        <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy || code.length !== 6}>
-          {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Zmień hasło i zaloguj', 'Change password and sign in')}
-        </button>
+        <SubmitButton busy={busy} disabled={code.length !== 6}>
+          {tr('Zmień hasło i zaloguj', 'Change password and sign in')}
+        </SubmitButton>
         <div className="flex justify-between gap-3">
           <LinkButton onClick={() => { setError(''); setStep('email'); }}>{tr('Wyślij nowy kod', 'Send a new code')}</LinkButton>
           <LinkButton onClick={onBack}>{tr('Wróć do logowania', 'Back to sign in')}</LinkButton>
@@ -104,9 +104,9 @@ export function ForgotForm({
         <input type="email" required className={inputClass} autoComplete="email" value={email} onChange={(e) => setEmail(e.target.value)} />
       </Field>
       <ErrorBox>{error}</ErrorBox>
-      <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy}>
-        {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Wyślij kod', 'Send code')}
-      </button>
+      <SubmitButton busy={busy}>
+        {tr('Wyślij kod', 'Send code')}
+      </SubmitButton>
       <LinkButton onClick={onBack}>{tr('Wróć do logowania', 'Back to sign in')}</LinkButton>
     </form>
   );

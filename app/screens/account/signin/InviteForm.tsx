@@ -3,10 +3,10 @@ import { interfaceLocale, tr } from '../../../../core/lang';
 import { api, type Invitation, type ServerStatus } from '../../../connection/api';
 import type { SignInAnswer } from '../../../connection/session';
 import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
+import { inputClass } from '../../../shell/kit/buttons';
 import { roleDescription, roleLabel } from '../../../shell/gate/roles';
-import { ErrorBox, LinkButton, PasswordPair, TermsCheckbox } from './controls';
-import { authErrorText, checkPasswordPair } from './signInRules';
+import { ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
+import { authErrorText, newAccountProblem } from './signInRules';
 
 export function InviteForm({
   address,
@@ -59,9 +59,8 @@ export function InviteForm({
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     setError('');
-    const problem = checkPasswordPair(password, repeated);
+    const problem = newAccountProblem(password, repeated, terms);
     if (problem) return setError(problem);
-    if (!terms) return setError(tr('Zaakceptuj regulamin i politykę prywatności', 'Accept the Terms of Service and the Privacy Policy'));
     setBusy(true);
     try {
       onDone(await api.acceptInvite(address, { token, password, ...(name.trim() ? { name: name.trim() } : {}), deviceName }));
@@ -112,9 +111,9 @@ export function InviteForm({
       />
       <TermsCheckbox status={status} checked={terms} onChange={setTerms} />
       <ErrorBox>{error}</ErrorBox>
-      <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy}>
-        {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Przyjmij zaproszenie', 'Accept the invitation')}
-      </button>
+      <SubmitButton busy={busy}>
+        {tr('Przyjmij zaproszenie', 'Accept the invitation')}
+      </SubmitButton>
     </form>
   );
 }

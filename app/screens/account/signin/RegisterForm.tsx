@@ -3,9 +3,9 @@ import { interfaceLanguage, tr } from '../../../../core/lang';
 import { api, type ServerStatus } from '../../../connection/api';
 import type { SignInAnswer } from '../../../connection/session';
 import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
-import { CodeInput, ErrorBox, LinkButton, PasswordPair, TermsCheckbox } from './controls';
-import { authErrorText, checkPasswordPair, deviceTimeZone } from './signInRules';
+import { inputClass } from '../../../shell/kit/buttons';
+import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
+import { authErrorText, newAccountProblem, deviceTimeZone } from './signInRules';
 
 export function RegisterForm({
   address,
@@ -44,9 +44,8 @@ export function RegisterForm({
   const submitForm = async (event: FormEvent) => {
     event.preventDefault();
     setError('');
-    const problem = checkPasswordPair(password, repeated);
+    const problem = newAccountProblem(password, repeated, terms);
     if (problem) return setError(problem);
-    if (!terms) return setError(tr('Zaakceptuj regulamin i politykę prywatności', 'Accept the Terms of Service and the Privacy Policy'));
     setBusy(true);
     try {
       await sendCode();
@@ -95,9 +94,9 @@ export function RegisterForm({
         </p>
         <CodeInput value={code} onChange={setCode} />
         <ErrorBox>{error}</ErrorBox>
-        <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy || code.length !== 6}>
-          {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Załóż konto', 'Create account')}
-        </button>
+        <SubmitButton busy={busy} disabled={code.length !== 6}>
+          {tr('Załóż konto', 'Create account')}
+        </SubmitButton>
         <div className="flex justify-between gap-3">
           <LinkButton onClick={resend}>{tr('Wyślij nowy kod', 'Send a new code')}</LinkButton>
           <LinkButton onClick={() => { setError(''); setStep('form'); }}>{tr('Zmień adres', 'Change address')}</LinkButton>
@@ -118,9 +117,9 @@ export function RegisterForm({
       <PasswordPair password={password} repeated={repeated} onPassword={setPassword} onRepeated={setRepeated} />
       <TermsCheckbox status={status} checked={terms} onChange={setTerms} />
       <ErrorBox>{error}</ErrorBox>
-      <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy}>
-        {busy ? tr('Chwileczkę…', 'Just a moment…') : tr('Wyślij kod na e-mail', 'Send the code by e-mail')}
-      </button>
+      <SubmitButton busy={busy}>
+        {tr('Wyślij kod na e-mail', 'Send the code by e-mail')}
+      </SubmitButton>
       <p className="text-sm">
         {tr('Masz już konto?', 'Already have an account?')} <LinkButton onClick={onBack}>{tr('Zaloguj się', 'Sign in')}</LinkButton>
       </p>

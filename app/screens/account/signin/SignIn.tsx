@@ -8,7 +8,7 @@ import { buttonClass, inputClass } from '../../../shell/kit/buttons';
 import { setLanguage } from '../../../shell/language';
 import { nativeShell } from '../../../shell/native';
 import { navigate, useRoute, type Route } from '../../../shell/routes';
-import { ErrorBox, LinkButton } from './controls';
+import { ErrorBox, LinkButton, SubmitButton } from './controls';
 import { ForgotForm } from './ForgotForm';
 import { InviteForm } from './InviteForm';
 import { ensureLocalNetworkPermission, isLocalNetworkAddress } from './localNetwork';
@@ -266,9 +266,9 @@ export function SignIn({
           <input className={inputClass} name="device-name" maxLength={60} value={deviceName} onChange={(e) => setDeviceName(e.target.value)} />
         </Field>
         <ErrorBox>{error}</ErrorBox>
-        <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy || check.kind === 'checking'}>
-          {busy ? tr('Chwileczkę…', 'Just a moment…') : firstAccount ? tr('Utwórz konto', 'Create account') : tr('Zaloguj', 'Sign in')}
-        </button>
+        <SubmitButton busy={busy} disabled={check.kind === 'checking'}>
+          {firstAccount ? tr('Utwórz konto', 'Create account') : tr('Zaloguj', 'Sign in')}
+        </SubmitButton>
         {emailAccounts && !firstAccount && (
           <div className="flex flex-wrap justify-between gap-2">
             <LinkButton onClick={() => switchMode({ name: 'forgot' })}>{tr('Nie pamiętasz hasła?', 'Forgot your password?')}</LinkButton>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../core/lang';
 import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
+import { buttonClass, inputClass } from '../../../shell/kit/buttons';
 import type { ServerStatus } from '../../../connection/api';
 import { codeDigits, localizedLegalUrl } from './signInRules';
 
@@ -11,6 +11,20 @@ export function ErrorBox({ children }: { children: ReactNode }) {
     <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
       {children}
     </div>
+  );
+}
+
+function NewPasswordInput({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  return (
+    <input
+      type="password"
+      className={inputClass}
+      autoComplete="new-password"
+      minLength={8}
+      required
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
   );
 }
 
@@ -30,28 +44,21 @@ export function PasswordPair({
   return (
     <>
       <Field label={label ?? tr('Hasło', 'Password')} hint={tr('Co najmniej 8 znaków', 'At least 8 characters')}>
-        <input
-          type="password"
-          className={inputClass}
-          autoComplete="new-password"
-          minLength={8}
-          required
-          value={password}
-          onChange={(e) => onPassword(e.target.value)}
-        />
+        <NewPasswordInput value={password} onChange={onPassword} />
       </Field>
       <Field label={tr('Powtórz hasło', 'Repeat password')}>
-        <input
-          type="password"
-          className={inputClass}
-          autoComplete="new-password"
-          minLength={8}
-          required
-          value={repeated}
-          onChange={(e) => onRepeated(e.target.value)}
-        />
+        <NewPasswordInput value={repeated} onChange={onRepeated} />
       </Field>
     </>
+  );
+}
+
+/** A form's submit button, which reads "Chwileczkę…" and is disabled while the form's call runs. */
+export function SubmitButton({ busy, disabled = false, children }: { busy: boolean; disabled?: boolean; children: ReactNode }) {
+  return (
+    <button type="submit" className={buttonClass('primary', 'w-full')} disabled={busy || disabled}>
+      {busy ? tr('Chwileczkę…', 'Just a moment…') : children}
+    </button>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   defaultDeviceName,
   isUnencryptedRemote,
   localizedLegalUrl,
+  newAccountProblem,
   readLastServer,
   writeLastServer,
 } from './signInRules';
@@ -76,6 +77,14 @@ it.each([
   ['dlugiehaslo', 'dlugiehaslo', null],
 ])('checkPasswordPair(%s, %s)', (password, repeated, problem) => {
   expect(checkPasswordPair(password, repeated)).toBe(problem);
+});
+
+it.each([
+  ['krótkie', false, 'Hasło musi mieć co najmniej 8 znaków'],
+  ['dlugiehaslo', false, 'Zaakceptuj regulamin i politykę prywatności'],
+  ['dlugiehaslo', true, null],
+])('a new account with password %s and terms %s: %s', (password, terms, problem) => {
+  expect(newAccountProblem(password, password, terms)).toBe(problem);
 });
 
 it('names an unreachable server in its own words and keeps server messages', () => {

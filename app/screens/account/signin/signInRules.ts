@@ -70,6 +70,13 @@ export function checkPasswordPair(password: string, repeated: string): string | 
   return null;
 }
 
+/** What stops a new account or an accepted invitation: the password pair, then the terms. */
+export function newAccountProblem(password: string, repeated: string, termsAccepted: boolean): string | null {
+  const problem = checkPasswordPair(password, repeated);
+  if (problem) return problem;
+  return termsAccepted ? null : tr('Zaakceptuj regulamin i politykę prywatności', 'Accept the Terms of Service and the Privacy Policy');
+}
+
 /** Keeps the digits of a typed or pasted code, at most six. */
 export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
