@@ -230,6 +230,23 @@ describe('SyncEngine cycle', () => {
   });
 });
 
+describe('SyncEngine refusals', () => {
+  it.each([
+    ['a refused token stops the engine and asks to sign in', new ApiError(401, 'Sesja wygasła'), 'unauthorized', 'onUnauthorized', true],
+    ['a plan the server no longer offers stops it and refreshes the gate', new ApiError(404, 'Nie znaleziono planu', 'plan-not-found'), 'error', 'onPlanUnavailable', true],
+    ['any other 404 is retried', new ApiError(404, 'Nie znaleziono', 'not-found'), 'error', null, false],
+  ] as const)('%s', async (_name, failure, status, callback, stops) => {
+    const server = fakeServer();
+    server.failWith = failure;
+    const callbacks = { onUnauthorized: vi.fn(), onPlanUnavailable: vi.fn() };
+    const { engine } = engineFor(server, callbacks);
+    await run(engine);
+    expect(engine.getState()).toMatchObject({ status, error: failure.message });
+    for (const [name, fn] of Object.entries(callbacks)) expect(fn.mock.calls.length).toBe(name === callback ? 1 : 0);
+    expect((engine as unknown as { stopped: boolean }).stopped).toBe(stops);
+  });
+});
+
 describe('SyncEngine back-off', () => {
   it('retries after 2, 4, 8, 16, 30 and 30 seconds, and from 2 seconds again after a success', async () => {
     const server = fakeServer();
