@@ -393,6 +393,23 @@ describe('SyncEngine event stream', () => {
     );
     expect(engine.getState()).toMatchObject({ status: 'unauthorized', live: false });
   });
+
+  it('stays asking to sign in when a sync under way fails after the stream refused the device', async () => {
+    const server = fakeServer();
+    let fail!: (error: Error) => void;
+    const sync = vi.fn(() => new Promise<SyncAnswer>((_resolve, reject) => (fail = reject)));
+    let refuse!: () => void;
+    const events = () => new Promise<Response>((resolve) => (refuse = () => resolve(new Response('{}', { status: 401 }))));
+    const engine = new SyncEngine(session, {}, { ...transport(server), sync, events }, new DeviceLog());
+    engines.push(engine);
+    engine.start();
+    await vi.waitFor(() => expect(sync).toHaveBeenCalled());
+    refuse();
+    await vi.waitFor(() => expect(engine.getState().status).toBe('unauthorized'));
+    fail(new NetworkError());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(engine.getState().status).toBe('unauthorized');
+  });
 });
 
 describe('SyncEngine log delivery', () => {

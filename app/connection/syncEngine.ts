@@ -193,6 +193,8 @@ export class SyncEngine {
   }
 
   private failed(error: unknown): void {
+    // a refusal that arrived meanwhile (the event stream's 401) stays final
+    if (this.state.status === 'unauthorized') return;
     const message = error instanceof Error ? error.message : String(error);
     if (error instanceof ApiError && error.status === 401) {
       this.log.warn('serwer nie przyjmuje już tego urządzenia — trzeba zalogować się ponownie', { problem: message });
