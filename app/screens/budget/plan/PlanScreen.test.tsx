@@ -28,8 +28,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderPlan({ role = 'owner', recent = [] as string[] }: { role?: Role; recent?: string[] } = {}) {
-  const engine = { isRecentRemote: (id: string) => recent.includes(id) } as unknown as SyncEngine;
+function renderPlan({
+  role = 'owner',
+  recent = [] as string[] | ((id: string) => boolean),
+}: { role?: Role; recent?: string[] | ((id: string) => boolean) } = {}) {
+  const isRecentRemote = typeof recent === 'function' ? recent : (id: string) => recent.includes(id);
+  const engine = { isRecentRemote } as unknown as SyncEngine;
   render(
     <AccountContext.Provider value={{ role } as AccountContextValue}>
       <SyncContext.Provider value={engine}>
@@ -113,6 +117,18 @@ describe('plan screen', () => {
     await renderPlan({ recent: [`${month}:fun`] });
     expect(document.querySelector('tr[data-category="fun"]')?.className).toMatch(/bg-amber-100/);
     expect(document.querySelector('tr[data-category="food"]')?.className).not.toMatch(/bg-amber-100/);
+  });
+
+  it('drops the mark soon after the change stops being recent, also when the screen redrew meanwhile', async () => {
+    let until = Date.now() + 1000;
+    await renderPlan({ recent: (id) => id === 'fun' && Date.now() < until });
+    const row = () => document.querySelector('tr[data-category="fun"]')?.className ?? '';
+    expect(row()).toMatch(/bg-amber-100/);
+    // A redraw just before the end (here: a preference changed in another window).
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await act(async () => window.dispatchEvent(new StorageEvent('storage', { key: 'zelto.plan.view' })));
+    until = Date.now() + 100;
+    await vi.waitFor(() => expect(row()).not.toMatch(/bg-amber-100/), { timeout: 1500 });
   });
 
   it('switches to three months and remembers the choice', async () => {

@@ -19,8 +19,11 @@ import { COLLAPSED_KEY, parseCollapsed, parseViewMode, useStoredPreference, VIEW
 import { ThreeMonthGrid } from './ThreeMonthGrid';
 import { ToolRow } from './ToolRow';
 
-/** How long a row stays marked after another device changed it. */
-const REMOTE_HIGHLIGHT_MS = 5000;
+/**
+ * How often a marked row is checked again. The sync engine only answers whether a change is still
+ * recent, and any redraw restarts this timer, so a short step keeps the mark from outliving it.
+ */
+const HIGHLIGHT_RECHECK_MS = 500;
 
 function assign(month: string, categoryId: string, amount: number): void {
   setAssignment(month, categoryId, amount).catch((failure) => notify(errorText(failure), 'error'));
@@ -76,10 +79,10 @@ export function PlanScreen() {
   const anyHighlighted = shown.some(({ categories }) =>
     categories.some((category) => isHighlighted(category.id, neighbours)),
   );
-  // The highlight ends by itself; one more drawing after it has run out clears it.
+  // The highlight ends by itself; a drawing soon after it has run out clears it.
   useEffect(() => {
     if (!anyHighlighted) return;
-    const timer = setTimeout(redraw, REMOTE_HIGHLIGHT_MS);
+    const timer = setTimeout(redraw, HIGHLIGHT_RECHECK_MS);
     return () => clearTimeout(timer);
   });
 
