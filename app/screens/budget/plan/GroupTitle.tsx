@@ -1,6 +1,7 @@
 import { CC_GROUP_ID, type CategoryGroup } from '../../../../core/records';
 import { displayGroupName, tr } from '../../../../core/lang';
 import { AddIcon, EditIcon, ExpandIcon } from '../../../shell/icons';
+import { DIMMED } from './gridLook';
 import type { OpenDialog } from './planDialog';
 
 export interface GroupTitleProps {
@@ -9,79 +10,80 @@ export interface GroupTitleProps {
   shownCount: number;
   anyOverspent: boolean;
   canEdit: boolean;
-  dimmed: boolean;
   /** In the three-month grid the edit buttons show only on hover or focus. */
   revealButtons?: boolean;
   onToggle: (groupId: string) => void;
   onOpen: OpenDialog;
 }
 
-/** The head of a group row: collapse toggle, name, count and the group's buttons. */
+/**
+ * The head cell of a group row: collapse toggle, name, count and the group's buttons. The name is
+ * cut to the column rather than widening it.
+ */
 export function GroupTitle({
   group,
   collapsed,
   shownCount,
   anyOverspent,
   canEdit,
-  dimmed,
   revealButtons,
   onToggle,
   onOpen,
 }: GroupTitleProps) {
   const showButtons = canEdit && group.id !== CC_GROUP_ID;
   const toggleText = collapsed ? tr('Rozwiń grupę', 'Expand group') : tr('Zwiń grupę', 'Collapse group');
+  const groupButtons = [
+    { text: tr('Dodaj kategorię', 'Add category'), icon: AddIcon, dialog: { kind: 'category', groupId: group.id } },
+    { text: tr('Edytuj grupę', 'Edit group'), icon: EditIcon, dialog: { kind: 'group', groupId: group.id } },
+  ] as const;
   return (
-    <div className="group/title flex min-w-0 items-center gap-1">
-      <button
-        type="button"
-        className="rounded p-0.5 text-neutral-500 hover:bg-neutral-200 dark:hover:bg-neutral-700"
-        title={toggleText}
-        aria-label={toggleText}
-        aria-expanded={!collapsed}
-        onClick={() => onToggle(group.id)}
-      >
-        <ExpandIcon size={16} aria-hidden className={collapsed ? '-rotate-90 transition-transform' : 'transition-transform'} />
-      </button>
-      <span className={`truncate font-semibold ${dimmed ? 'text-neutral-400 dark:text-neutral-500' : ''}`}>
-        {displayGroupName(group)}
-      </span>
-      {collapsed && <span className="shrink-0 text-xs text-neutral-500">({shownCount})</span>}
-      {collapsed && anyOverspent && (
-        <span
-          className="inline-block size-2 shrink-0 rounded-full bg-red-600"
-          title={tr('W tej grupie jest przekroczona kategoria', 'A category in this group is overspent')}
-          role="img"
-          aria-label={tr('W tej grupie jest przekroczona kategoria', 'A category in this group is overspent')}
-        />
-      )}
-      {showButtons && (
-        <span
-          // Hidden buttons take no room, so the group's name keeps the narrow column to itself.
-          className={`shrink-0 items-center ${
-            revealButtons ? 'hidden group-hover/title:flex group-focus-within/title:flex' : 'flex'
-          }`}
+    <th scope="rowgroup" className="px-2 py-1.5 text-left font-normal">
+      <div className="group/title flex w-0 min-w-full items-center gap-1">
+        <button
+          type="button"
+          className="rounded p-0.5 text-neutral-500 hover:bg-neutral-200 dark:hover:bg-neutral-700"
+          title={toggleText}
+          aria-label={toggleText}
+          aria-expanded={!collapsed}
+          onClick={() => onToggle(group.id)}
         >
-          <button
-            type="button"
-            className="rounded p-1 text-neutral-500 hover:bg-neutral-200 hover:text-neutral-800 dark:hover:bg-neutral-700"
-            title={tr('Dodaj kategorię', 'Add category')}
-            aria-label={tr('Dodaj kategorię', 'Add category')}
-            onClick={() => onOpen({ kind: 'category', groupId: group.id })}
-          >
-            <AddIcon size={14} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className="rounded p-1 text-neutral-500 hover:bg-neutral-200 hover:text-neutral-800 dark:hover:bg-neutral-700"
-            title={tr('Edytuj grupę', 'Edit group')}
-            aria-label={tr('Edytuj grupę', 'Edit group')}
-            onClick={() => onOpen({ kind: 'group', groupId: group.id })}
-          >
-            <EditIcon size={14} aria-hidden />
-          </button>
+          <ExpandIcon size={16} aria-hidden className={collapsed ? '-rotate-90 transition-transform' : 'transition-transform'} />
+        </button>
+        <span className={`truncate font-semibold ${group.hidden ? DIMMED : ''}`}>
+          {displayGroupName(group)}
         </span>
-      )}
-    </div>
+        {collapsed && <span className="shrink-0 text-xs text-neutral-500">({shownCount})</span>}
+        {collapsed && anyOverspent && (
+          <span
+            className="inline-block size-2 shrink-0 rounded-full bg-red-600"
+            title={tr('W tej grupie jest przekroczona kategoria', 'A category in this group is overspent')}
+            role="img"
+            aria-label={tr('W tej grupie jest przekroczona kategoria', 'A category in this group is overspent')}
+          />
+        )}
+        {showButtons && (
+          <span
+            // Hidden buttons take no room, so the group's name keeps the narrow column to itself.
+            className={`shrink-0 items-center ${
+              revealButtons ? 'hidden group-hover/title:flex group-focus-within/title:flex' : 'flex'
+            }`}
+          >
+            {groupButtons.map(({ text, icon: Icon, dialog }) => (
+              <button
+                key={text}
+                type="button"
+                className="rounded p-1 text-neutral-500 hover:bg-neutral-200 hover:text-neutral-800 dark:hover:bg-neutral-700"
+                title={text}
+                aria-label={text}
+                onClick={() => onOpen(dialog)}
+              >
+                <Icon size={14} aria-hidden />
+              </button>
+            ))}
+          </span>
+        )}
+      </div>
+    </th>
   );
 }
 

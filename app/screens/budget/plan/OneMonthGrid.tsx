@@ -87,18 +87,15 @@ export function OneMonthGrid(props: GridProps) {
           return (
             <tbody key={group.id}>
               <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">
-                <th scope="rowgroup" className="px-2 py-1.5 text-left font-normal">
-                  <GroupTitle
-                    group={group}
-                    collapsed={isCollapsed}
-                    shownCount={categories.length}
-                    anyOverspent={sums.anyOverspent}
-                    canEdit={canEdit}
-                    dimmed={group.hidden}
-                    onToggle={onToggle}
-                    onOpen={onOpen}
-                  />
-                </th>
+                <GroupTitle
+                  group={group}
+                  collapsed={isCollapsed}
+                  shownCount={categories.length}
+                  anyOverspent={sums.anyOverspent}
+                  canEdit={canEdit}
+                  onToggle={onToggle}
+                  onOpen={onOpen}
+                />
                 {wide && (
                   <td className="px-2 py-1.5 text-right font-semibold">
                     <AmountText amount={sums.assigned} />

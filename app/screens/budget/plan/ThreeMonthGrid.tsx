@@ -80,22 +80,16 @@ export function ThreeMonthGrid(props: GridProps) {
           return (
             <tbody key={group.id}>
               <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">
-                <th scope="rowgroup" className="px-2 py-1.5 text-left font-normal">
-                  {/* The group's name is cut to the column rather than widening it. */}
-                  <div className="w-0 min-w-full">
-                  <GroupTitle
-                    group={group}
-                    collapsed={isCollapsed}
-                    shownCount={categories.length}
-                    anyOverspent={sums.some((s) => s.anyOverspent)}
-                    canEdit={canEdit}
-                    dimmed={group.hidden}
-                    revealButtons
-                    onToggle={onToggle}
-                    onOpen={onOpen}
-                  />
-                  </div>
-                </th>
+                <GroupTitle
+                  group={group}
+                  collapsed={isCollapsed}
+                  shownCount={categories.length}
+                  anyOverspent={sums.some((s) => s.anyOverspent)}
+                  canEdit={canEdit}
+                  revealButtons
+                  onToggle={onToggle}
+                  onOpen={onOpen}
+                />
                 {months.map((m, i) => [
                   wide && (
                     <td key={`${m}-a`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
