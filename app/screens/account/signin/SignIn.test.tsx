@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PasswordPair } from './controls';
 import { SignIn } from './SignIn';
 
 function stubStatus(status: Record<string, unknown>) {
@@ -68,4 +69,12 @@ describe('SignIn', () => {
     const [, init] = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/api/login')) as unknown as [string, RequestInit];
     expect(JSON.parse(String(init.body))).toEqual({ username: 'ewa', password: 'zle-haslo', deviceName: 'Przeglądarka' });
   });
+});
+
+it('names both fields of the password pair by their captions, with the length hint', () => {
+  render(<PasswordPair label="Nowe hasło" password="" repeated="" onPassword={() => {}} onRepeated={() => {}} />);
+  expect(screen.getByLabelText('Nowe hasło').getAttribute('aria-describedby')).toBeTruthy();
+  expect(screen.getByLabelText('Nowe hasło').getAttribute('autocomplete')).toBe('new-password');
+  expect(screen.getByLabelText('Powtórz hasło').getAttribute('type')).toBe('password');
+  expect(screen.getByText('Co najmniej 8 znaków').id).toBe(screen.getByLabelText('Nowe hasło').getAttribute('aria-describedby'));
 });

@@ -14,9 +14,20 @@ export function ErrorBox({ children }: { children: ReactNode }) {
   );
 }
 
-function NewPasswordInput({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+/** Takes the id and hint reference that its Field gives it, so the caption names it. */
+function NewPasswordInput({
+  value,
+  onChange,
+  ...labelling
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  id?: string;
+  'aria-describedby'?: string;
+}) {
   return (
     <input
+      {...labelling}
       type="password"
       className={inputClass}
       autoComplete="new-password"
