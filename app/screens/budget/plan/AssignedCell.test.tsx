@@ -70,6 +70,15 @@ describe('AssignedCell', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('pressed and left untouched, a negative amount stays as it is', () => {
+    const onAssign = renderCell(-1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect(input.value).toBe('-10');
+    fireEvent.blur(input);
+    expect(onAssign).not.toHaveBeenCalled();
+  });
+
   it('ignores Enter while an input method is composing', () => {
     const onAssign = renderCell(10000);
     const input = edit('5');

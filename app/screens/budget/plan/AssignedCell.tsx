@@ -26,6 +26,7 @@ export const AssignedCell = memo(function AssignedCell({
 }: AssignedCellProps) {
   const [text, setText] = useState<string | null>(null);
   const finished = useRef(false);
+  const shown = useRef('');
   const cellButton = useRef<HTMLButtonElement>(null);
   // Enter and Escape hand the focus back to the cell, so the keyboard stays in the grid; a blur went elsewhere on purpose.
   const refocus = useRef(false);
@@ -45,7 +46,7 @@ export const AssignedCell = memo(function AssignedCell({
     refocus.current = byKey;
     setText(null);
     if (!commit) return;
-    const entry = readAssignedEntry(typed, assigned, (value) => parseMoney(value));
+    const entry = readAssignedEntry(typed, assigned, (value) => parseMoney(value), shown.current);
     if (entry.kind === 'invalid') notify(tr('Nieprawidłowa kwota', 'Invalid amount'), 'error');
     else if (entry.kind === 'set') onAssign(month, categoryId, entry.amount);
   };
@@ -60,7 +61,8 @@ export const AssignedCell = memo(function AssignedCell({
         aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
         onClick={() => {
           finished.current = false;
-          setText(assigned === 0 ? '' : editable(assigned));
+          shown.current = assigned === 0 ? '' : editable(assigned);
+          setText(shown.current);
         }}
       >
         {plainAmount(assigned)}

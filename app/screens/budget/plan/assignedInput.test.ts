@@ -39,6 +39,13 @@ describe('readAssignedEntry edges', () => {
     expect(readAssignedEntry('', 0, parse)).toEqual({ kind: 'unchanged' });
   });
 
+  it.each([
+    ['left as it opened', '-10', { kind: 'unchanged' }],
+    ['typed anew', '-20', { kind: 'set', amount: -3000 }],
+  ])('on a negative amount, its own text %s: %j', (_case, text, entry) => {
+    expect(readAssignedEntry(text, -1000, parse, '-10')).toEqual(entry);
+  });
+
   it('refuses a sum that cannot be stored exactly', () => {
     expect(readAssignedEntry('+90071992547409,91', Number.MAX_SAFE_INTEGER, parse)).toEqual({ kind: 'invalid' });
   });

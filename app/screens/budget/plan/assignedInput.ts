@@ -13,12 +13,18 @@ function normalizeEntryText(text: string): string {
   return text.normalize('NFKC').replace(FORMAT_CHARS, '').trim();
 }
 
+/**
+ * `shown` is the text the cell opened with. Left as it was, it keeps the amount: the text of a
+ * negative amount begins with a minus sign and would otherwise be read as taking that much away.
+ */
 export function readAssignedEntry(
   text: string,
   current: number,
   parse: (text: string) => number | null | undefined,
+  shown?: string,
 ): AssignedEntry {
   const normalized = normalizeEntryText(text);
+  if (shown !== undefined && normalized === normalizeEntryText(shown)) return { kind: 'unchanged' };
   let next: number;
   if (normalized === '') {
     next = 0;
