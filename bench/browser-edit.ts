@@ -1,0 +1,287 @@
+// One edit on a plan with years of data, in Chromium against the real server: 10 years, 100,000
+// transactions over 4 accounts and 3 cards, 150 categories in 12 groups, an assignment for every
+// category and month, written straight into the plan's local database. Prints the median and p90
+// milliseconds of (a) Enter in an assigned cell until Ready to Assign shows the new figure,
+// (b) saving a new transaction in the register until its row shows, (c) the first load of the
+// plan screen after a reload. Times are taken inside the page, from the key press or click to
+// the DOM change that shows the result.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { firstAccountPage, startHarness } from '../e2e/harness';
+
+const RUNS = 15;
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+function newestChange(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+function buildIfStale(): void {
+  const built = (() => {
+    try {
+      return statSync(path.join(repoRoot, 'dist', 'index.html')).mtimeMs;
+    } catch {
+      return 0;
+    }
+  })();
+  const sources = Math.max(newestChange(path.join(repoRoot, 'app')), newestChange(path.join(repoRoot, 'core')));
+  if (built >= sources) return;
+  console.log('building the app…');
+  execFileSync('npx', ['vite', 'build'], { cwd: repoRoot, stdio: 'ignore' });
+}
+
+interface SeedCounts {
+  transactions: number;
+  categories: number;
+  assignments: number;
+}
+
+/** Runs in the page: replaces the budget tables of the plan's database with years of records. */
+function seedPlan(databaseName: string): Promise<SeedCounts> {
+  let seed = 7;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const base = { updatedAt: 1, updatedBy: 'seed', deleted: false };
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = (time: number) => new Date(time).toISOString().slice(0, 10);
+
+  const accounts = [
+    ['acc-1', 'Konto główne', 'checking'],
+    ['acc-2', 'Oszczędności', 'savings'],
+    ['acc-3', 'Portfel', 'cash'],
+    ['acc-4', 'Konto wspólne', 'checking'],
+    ['card-1', 'Karta Visa', 'credit'],
+    ['card-2', 'Karta Master', 'credit'],
+    ['card-3', 'Karta sklepowa', 'credit'],
+  ].map(([id, name, type], i) => ({ ...base, id, name, type, closed: false, sort: i + 1, note: '' }));
+  const groups = [{ ...base, id: 'group-cc', name: 'Spłaty kart kredytowych', sort: 0, hidden: false }];
+  const categories: Record<string, unknown>[] = [];
+  for (let g = 1; g <= 12; g++) {
+    groups.push({ ...base, id: `grp-${g}`, name: `Grupa ${pad(g)}`, sort: g, hidden: false });
+  }
+  for (let c = 0; c < 150; c++) {
+    const g = (c % 12) + 1;
+    categories.push({
+      ...base, id: `cat-${c}`, groupId: `grp-${g}`, name: `Kategoria ${pad(g)}.${pad(Math.floor(c / 12) + 1)}`,
+      sort: c, hidden: false, note: '', cardAccountId: null, target: null,
+    });
+  }
+  for (const card of accounts.filter((a) => a.type === 'credit')) {
+    categories.push({
+      ...base, id: `cc-${card.id}`, groupId: 'group-cc', name: card.name, sort: 1, hidden: false, note: '',
+      cardAccountId: card.id, target: null,
+    });
+  }
+
+  const DAY = 86_400_000;
+  const now = new Date();
+  const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) - DAY;
+  const start = end - 10 * 365 * DAY;
+  const transactions: Record<string, unknown>[] = [];
+  const tx = (id: string, accountId: string, date: string, amount: number, extra: Record<string, unknown> = {}) =>
+    transactions.push({
+      ...base, id, accountId, date, amount, payee: 'Sklep', categoryId: null, memo: '', cleared: true,
+      transferAccountId: null, transferId: null, scheduleId: null, ...extra,
+    });
+  const months: string[] = [];
+  for (let m = new Date(start); m.getTime() <= end; m.setUTCMonth(m.getUTCMonth() + 1, 1)) {
+    const month = `${m.getUTCFullYear()}-${pad(m.getUTCMonth() + 1)}`;
+    months.push(month);
+    tx(`in-${month}`, 'acc-1', `${month}-01`, 12_000_000, { payee: 'Pracodawca', categoryId: 'rta' });
+  }
+  const payees = ['Biedronka', 'Lidl', 'Żabka', 'Orlen', 'Apteka', 'Rossmann', 'Allegro', 'Poczta'];
+  for (let i = 0; transactions.length < 100_000; i++) {
+    const date = day(start + Math.floor(random() * (end - start + DAY)));
+    if (i % 40 === 0) {
+      const to = accounts[1 + Math.floor(random() * 6)].id;
+      const amount = Math.floor(random() * 50_000) + 100;
+      tx(`tr-${i}-a`, 'acc-1', date, -amount, { payee: '', transferAccountId: to, transferId: `tr-${i}-b` });
+      tx(`tr-${i}-b`, to, date, amount, { payee: '', transferAccountId: 'acc-1', transferId: `tr-${i}-a` });
+      continue;
+    }
+    const account = accounts[Math.floor(random() * 7)];
+    tx(`tx-${i}`, account.id, date, -(Math.floor(random() * 30_000) + 100), {
+      payee: payees[Math.floor(random() * payees.length)],
+      categoryId: `cat-${Math.floor(random() * 150)}`,
+      cleared: random() < 0.9,
+    });
+  }
+  const assignments: Record<string, unknown>[] = [];
+  for (const month of months) {
+    for (let c = 0; c < 150; c++) {
+      assignments.push({ ...base, id: `${month}:cat-${c}`, month, categoryId: `cat-${c}`, amount: 60_000 });
+    }
+  }
+
+  const tables: Record<string, Record<string, unknown>[]> = {
+    accounts, categoryGroups: groups, categories, transactions, assignments, schedules: [],
+  };
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const database = open.result;
+      const names = [...Object.keys(tables), 'outbox'];
+      const write = database.transaction(names, 'readwrite');
+      for (const name of names) {
+        const store = write.objectStore(name);
+        store.clear();
+        for (const record of tables[name] ?? []) store.put(record);
+      }
+      write.oncomplete = () => {
+        database.close();
+        resolve({ transactions: transactions.length, categories: categories.length, assignments: assignments.length });
+      };
+      write.onerror = () => reject(write.error);
+    };
+  });
+}
+
+/** Installed before every document: notes when the plan grid first shows with its figures. */
+function watchFirstPlanView(): void {
+  const w = window as unknown as { planShownAt?: number };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="rta-banner"]') && document.querySelector('[aria-label^="Przydzielono: "]')) {
+      w.planShownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+}
+
+type Timed = { start?: number; end?: number };
+
+/** Runs in the page: the start is the next event of the kind, the end the first DOM change that `done` accepts. */
+function armTimer([eventName, check, arg]: [string, string, string]): void {
+  const w = window as unknown as { timed: Timed };
+  const timed: Timed = {};
+  w.timed = timed;
+  const done = new Function('arg', check) as (arg: string) => boolean;
+  addEventListener(eventName, () => (timed.start ??= performance.now()), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (timed.start !== undefined && done(arg)) {
+      timed.end = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+async function timed(page: Page, eventName: string, check: string, arg: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(armTimer, [eventName, check, arg] as [string, string, string]);
+  await act();
+  await page.waitForFunction(() => (window as unknown as { timed: Timed }).timed.end !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const { start, end } = (window as unknown as { timed: Timed }).timed;
+    return end! - start!;
+  });
+}
+
+/** Waits until every change was sent and the pull that follows was written. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-sync-status="syncing"]'), null, { timeout: 30_000 }).catch(() => {});
+  await page.waitForTimeout(1500);
+}
+
+function figures(label: string, samples: number[]): string {
+  const sorted = [...samples].sort((x, y) => x - y);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return `${label.padEnd(48)} median ${at(0.5).toFixed(0).padStart(5)} ms   p90 ${at(0.9).toFixed(0).padStart(5)} ms   (${samples.length} runs)`;
+}
+
+async function main(): Promise<void> {
+  buildIfStale();
+  const harness = await startHarness();
+  try {
+    const page = await firstAccountPage(harness, { username: 'ala' });
+    // tsx keeps function names through a helper that the page does not have
+    const nameHelper = 'window.__name = (f) => f';
+    await page.context().addInitScript(nameHelper);
+    await page.evaluate(nameHelper);
+    await page.context().addInitScript(watchFirstPlanView);
+    await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+    await dialog.getByLabel('Nazwa planu').fill('Dom');
+    await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+    await page.getByTestId('rta-banner').waitFor({ timeout: 30_000 });
+    await settle(page);
+
+    const planId = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string);
+    const seeded = Date.now();
+    const counts = await page.evaluate(seedPlan, `zelto-plan-${planId}`);
+    console.log(
+      `seeded ${counts.transactions} transactions, ${counts.categories} categories, ${counts.assignments} assignments in ${Date.now() - seeded} ms`,
+    );
+
+    const loads: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.goto('/#/plan');
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { planShownAt?: number }).planShownAt !== undefined, null, { timeout: 60_000 });
+      loads.push(await page.evaluate(() => (window as unknown as { planShownAt: number }).planShownAt));
+    }
+    await settle(page);
+
+    const assigns: number[] = [];
+    const cell = 'Przydzielono: Kategoria 01.01';
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByRole('button', { name: cell, exact: true }).click();
+      const input = page.getByRole('textbox', { name: cell, exact: true });
+      await input.fill(String(700 + run));
+      const before = await page.getByTestId('rta-banner').textContent();
+      assigns.push(
+        await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
+          input.press('Enter'),
+        ),
+      );
+      await settle(page);
+    }
+
+    await page.goto('/#/transactions');
+    const main = page.getByRole('main');
+    await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
+    const saves: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const payee = `Pomiar ${run + 1}.`;
+      await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
+      const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
+      await editor.getByLabel(/^Kwota/).fill('12,34');
+      await editor.getByLabel('Odbiorca / płatnik').fill(payee);
+      await editor.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto główne' });
+      const category = editor.getByLabel('Kategoria');
+      await category.selectOption((await category.locator('optgroup option').first().getAttribute('value'))!);
+      const save = editor.getByRole('button', { name: 'Zapisz', exact: true });
+      saves.push(
+        await timed(
+          page,
+          'click',
+          'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));',
+          payee,
+          () => save.click(),
+        ),
+      );
+      await editor.waitFor({ state: 'detached' });
+      await settle(page);
+    }
+
+    console.log('\none edit on 10 years, 100,000 transactions (Chromium, real server)');
+    console.log(figures('(a) Enter in an assigned cell → Ready to Assign', assigns));
+    console.log(figures('(b) save a new transaction → its register row', saves));
+    console.log(figures('(c) first load of the plan screen after reload', loads));
+  } finally {
+    await harness.stop();
+  }
+}
+
+await main();
