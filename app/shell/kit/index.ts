@@ -11,3 +11,4 @@ export { relativeTime, timeText, dateText, dateTimeText } from './time';
 export { ResizeHandle, clampWidth, type ResizeHandleProps } from './ResizeHandle';
 export { AmountText } from './AmountText';
 export { AmountInput, type AmountInputProps } from './AmountInput';
+export { FormError } from './FormError';

@@ -6,9 +6,10 @@ import { useAccount } from '../../../shell/gate/accountContext';
 import { switchPlan } from '../../../shell/gate/planChoice';
 import { buttonClass } from '../../../shell/kit/buttons';
 import { Dialog } from '../../../shell/kit/Dialog';
+import { FormError } from '../../../shell/kit/FormError';
 import { errorText, notify } from '../../../shell/kit/notices';
 import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
-import { FormError, PlanSettingsForm } from './PlanSettingsForm';
+import { PlanSettingsForm } from './PlanSettingsForm';
 
 const FORM_ID = 'new-plan-form';
 
@@ -73,7 +74,7 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
             </span>
           </span>
         </label>
-        <FormError message={error} />
+        <FormError text={error} className="mt-4" />
       </form>
     </Dialog>
   );

@@ -8,9 +8,10 @@ import type { Plan } from '../../../shell/gate/types';
 import { buttonClass } from '../../../shell/kit/buttons';
 import { ConfirmButton } from '../../../shell/kit/ConfirmButton';
 import { Dialog } from '../../../shell/kit/Dialog';
+import { FormError } from '../../../shell/kit/FormError';
 import { errorText, notify } from '../../../shell/kit/notices';
 import { planFormOf, settingsBody } from './planForm';
-import { FormError, PlanSettingsForm } from './PlanSettingsForm';
+import { PlanSettingsForm } from './PlanSettingsForm';
 
 const FORM_ID = 'plan-settings-form';
 
@@ -92,7 +93,7 @@ export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () 
             'Changing the currency only changes how amounts are shown — they are not converted at an exchange rate.',
           )}
         </p>
-        <FormError message={error} />
+        <FormError text={error} className="mt-4" />
       </form>
     </Dialog>
   );

@@ -88,13 +88,3 @@ export function PlanSettingsForm({ form, onChange, decimals }: {
     </div>
   );
 }
-
-/** The red box under a form that shows why the last request failed. */
-export function FormError({ message }: { message: string | null }) {
-  if (!message) return null;
-  return (
-    <p role="alert" className="mt-4 rounded-lg border border-red-300 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
-      {message}
-    </p>
-  );
-}

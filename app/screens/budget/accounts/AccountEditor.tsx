@@ -6,7 +6,7 @@ import { accountTypeLabels, accountTypes, isOnBudget, type Account, type Account
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
 import { AccountContext } from '../../../shell/gate/accountContext';
 import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
 import { navigate } from '../../../shell/routes';
 import { HistoryButton } from '../editor/HistoryButton';
 import {
@@ -17,7 +17,6 @@ import {
   newAccountInfo,
   offersBudgetChoice,
 } from './accountForm';
-import { FormError } from '../editor/FormError';
 
 /** Creates, edits, closes, reopens and deletes an account. */
 export function AccountEditor({ account, onClose }: { account?: Account | null; onClose: () => void }) {

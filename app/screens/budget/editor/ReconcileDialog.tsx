@@ -5,9 +5,8 @@ import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, isOnBudget, type Account } from '
 import { reconcileAccount } from '../../../operations';
 import { AccountContext } from '../../../shell/gate/accountContext';
 import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify } from '../../../shell/kit';
+import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify, FormError } from '../../../shell/kit';
 import { bankBalance, reconcileDifference, shownBalance } from './reconcileMath';
-import { FormError } from './FormError';
 
 export interface ReconcileDialogProps {
   account: Account;

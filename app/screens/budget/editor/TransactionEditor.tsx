@@ -4,7 +4,7 @@ import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, isOnBudget, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify } from '../../../shell/kit';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
 import { useBudget } from '../BudgetProvider';
 import {
   categoryNeeded,
@@ -21,7 +21,6 @@ import {
 } from './editorForm';
 import { HistoryButton } from './HistoryButton';
 import { readLastAccount, writeLastAccount } from './lastAccount';
-import { FormError } from './FormError';
 import { KindSwitch } from './KindSwitch';
 
 const PAYEE_LIST_ID = 'zelto-payees';

@@ -3,11 +3,10 @@ import { monthLabel } from '../../../../../core/dates';
 import { displayGroupName, readyToAssignLabel, tr } from '../../../../../core/lang';
 import { editable, money, parseMoney } from '../../../../../core/money';
 import { moveMoney } from '../../../../operations';
-import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
+import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../shell/kit';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge } from '../CategoryStatus';
 import { readMoveAmount } from './forms';
-import { FormError } from './FormError';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';
 
