@@ -1,6 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { useLiveQuery } from 'dexie-react-hooks';
 import type { PlanTable, TableRecords } from '../../core/records';
-import { loadPlanSnapshot, outboxCount, readRecord, readTable } from './reads';
+import { outboxCount, readRecord } from './reads';
+import { openCache, subscribeToCache } from './snapshotCache';
 import type { PlanSnapshot } from './types';
 
 /**
@@ -13,13 +15,14 @@ export function useLive<T>(read: () => Promise<T>, inputs: readonly unknown[] = 
   return useLiveQuery(read, [...inputs], initial);
 }
 
+/** The budget tables of the open plan; a new object only after one of them changed. */
 export function usePlanSnapshot(): PlanSnapshot | undefined {
-  return useLive(loadPlanSnapshot);
+  return useSyncExternalStore(subscribeToCache, () => openCache().current?.snapshot);
 }
 
-/** Every record of a table, deleted ones included. */
+/** Every record of a table, deleted ones included; a new array only after the table changed. */
 export function useTable<T extends PlanTable>(table: T): TableRecords[T][] | undefined {
-  return useLive(() => readTable(table), [table]);
+  return useSyncExternalStore(subscribeToCache, () => openCache().current?.tables[table]);
 }
 
 export function useRecord<T extends PlanTable>(table: T, id: string | undefined): TableRecords[T] | undefined {

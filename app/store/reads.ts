@@ -1,5 +1,6 @@
 import type { PlanTable, TableRecords, Transaction } from '../../core/records';
 import { db, type OutboxEntry } from './db';
+import { openCache } from './snapshotCache';
 import type { PlanSnapshot } from './types';
 
 /** Every record of a table, deleted ones included. */
@@ -38,22 +39,7 @@ export async function clearOutbox(): Promise<void> {
   await db().outbox.clear();
 }
 
-const live = <R extends { deleted: boolean }>(records: R[]): R[] => records.filter((r) => !r.deleted);
-
-/** The non-deleted records of the five tables the month budget needs, read concurrently. */
+/** The non-deleted records of the five tables the month budget needs, with every committed write applied. */
 export async function loadPlanSnapshot(): Promise<PlanSnapshot> {
-  const [accounts, categoryGroups, categories, transactions, assignments] = await Promise.all([
-    readTable('accounts'),
-    readTable('categoryGroups'),
-    readTable('categories'),
-    readTable('transactions'),
-    readTable('assignments'),
-  ]);
-  return {
-    accounts: live(accounts),
-    categoryGroups: live(categoryGroups),
-    categories: live(categories),
-    transactions: live(transactions),
-    assignments: live(assignments),
-  };
+  return (await openCache().settled()).snapshot;
 }

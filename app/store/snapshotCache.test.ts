@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { Account, Transaction } from '../../core/records';
+import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
+
+const base = { updatedAt: 0, updatedBy: '', deleted: false };
+const account = (id: string, extra: Partial<Account> = {}): Account => ({
+  ...base, id, name: id, type: 'checking', closed: false, sort: 1, note: '', ...extra,
+});
+const tx = (id: string, extra: Partial<Transaction> = {}): Transaction => ({
+  ...base, id, accountId: 'a', date: '2025-03-01', amount: -100, payee: 'P', categoryId: null,
+  memo: '', cleared: false, transferAccountId: null, transferId: null, scheduleId: null, ...extra,
+});
+
+const ids = (records: { id: string }[]) => records.map((r) => r.id);
+
+beforeEach(async () => {
+  await deleteAllLocalData();
+  await openPlanDatabase('p1');
+  await writeBatch([['accounts', account('a')], ['transactions', tx('t1')], ['transactions', tx('t2')]], 'account.create');
+});
+
+describe('the plan snapshot after a write', () => {
+  it.each([
+    ['a batch of the app', () => writeBatch([['transactions', tx('t1', { amount: -250 })]], 'transaction.update')],
+    ['a pulled row written straight into the table', () =>
+      db().transaction('rw', ['transactions', 'meta'], async () => {
+        await db().transactions.put({ ...tx('t1', { amount: -250 }), version: 8 });
+        await db().meta.put({ key: 'lastVersion', value: 8 });
+      })],
+    ['another connection to the same database, as another window has', async () => {
+      const other = new PlanDatabase(db().name);
+      await other.transactions.put(tx('t1', { amount: -250 }));
+      other.close();
+    }],
+    ['a bulk write of many records, announced for the whole table', () =>
+      writeBatch(
+        [['transactions', tx('t1', { amount: -250 })], ...Array.from({ length: 60 }, (_, i) => ['transactions', tx(`n${i}`)] as const)],
+        'transaction.create',
+      )],
+  ])('holds the change made by %s and keeps what it did not touch', async (_case, write) => {
+    const before = await loadPlanSnapshot();
+    await write();
+    const after = await loadPlanSnapshot();
+
+    expect(after.transactions.find((t) => t.id === 't1')?.amount).toBe(-250);
+    expect(after.transactions.find((t) => t.id === 't2')).toBe(before.transactions.find((t) => t.id === 't2'));
+    expect(after.accounts).toBe(before.accounts);
+    expect(after.assignments).toBe(before.assignments);
+  });
+
+  it('drops a record marked deleted and one removed from the table, and keeps the id order', async () => {
+    await writeBatch([['transactions', tx('t0')], ['transactions', tx('t1', { deleted: true })]], 'transaction.delete');
+    await db().transactions.delete('t2');
+    const snapshot = await loadPlanSnapshot();
+    expect(ids(snapshot.transactions)).toEqual(['t0']);
+  });
+
+  it('is empty after the local data was wiped', async () => {
+    await loadPlanSnapshot();
+    await wipeLocalData();
+    const snapshot = await loadPlanSnapshot();
+    expect([snapshot.accounts, snapshot.transactions]).toEqual([[], []]);
+  });
+
+  it('belongs to the database opened last', async () => {
+    await loadPlanSnapshot();
+    await openPlanDatabase('p2');
+    await writeBatch([['accounts', account('b')]], 'account.create');
+    expect(ids((await loadPlanSnapshot()).accounts)).toEqual(['b']);
+  });
+
+  it('gives the same objects when a write stored records equal to the cached ones', async () => {
+    const before = await loadPlanSnapshot();
+    const stored = await db().transactions.get('t1');
+    await db().transactions.put(stored!);
+    expect(await loadPlanSnapshot()).toBe(before);
+  });
+});
+
+describe('the hooks', () => {
+  it('follow writes and hand out a new array only for the table that changed', async () => {
+    const { result } = renderHook(() => ({ snapshot: usePlanSnapshot(), accounts: useTable('accounts') }));
+    await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(2));
+    const before = result.current.snapshot;
+
+    await act(() => writeBatch([['transactions', tx('t3')], ['accounts', account('gone', { deleted: true })]], 'transaction.create'));
+    await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(3));
+    expect(ids(result.current.accounts!)).toEqual(['a', 'gone']);
+    expect(result.current.snapshot!.accounts).toEqual(before!.accounts);
+
+    await act(() => writeBatch([['transactions', tx('t4')]], 'transaction.create'));
+    await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(4));
+    const latest = result.current.accounts;
+    await act(() => writeBatch([['transactions', tx('t5')]], 'transaction.create'));
+    await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(5));
+    expect(result.current.accounts).toBe(latest);
+  });
+});

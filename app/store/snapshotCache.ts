@@ -1,0 +1,260 @@
+// The records of the open plan kept in memory: read once, then patched with exactly the records
+// that a committed write touched. Dexie announces every commit, of this window or of another
+// window of the same origin, with the primary keys it wrote (or the whole table for a clear or a
+// large bulk write); those records are read again and swapped in. A table whose records did not
+// change keeps its array, and an unchanged record keeps its object, so memoised screens only
+// redo the work of what changed.
+import Dexie, { type ObservabilitySet } from 'dexie';
+import { coreTables, planTables, type PlanRecord, type PlanTable, type TableRecords } from '../../core/records';
+import { db, type PlanDatabase } from './db';
+import type { PlanSnapshot } from './types';
+
+/** Every record of each plan table, deleted ones included, in primary key order. */
+export type CachedTables = { readonly [T in PlanTable]: TableRecords[T][] };
+
+export interface CacheContents {
+  tables: CachedTables;
+  snapshot: PlanSnapshot;
+}
+
+/** What to read again per table: some records by id, or all of them. */
+type Pending = Map<PlanTable, Set<string> | 'all'>;
+type Fetched = Map<PlanTable, PlanRecord[] | Map<string, PlanRecord | undefined>>;
+
+interface RangeNode {
+  from?: unknown;
+  to?: unknown;
+  l?: RangeNode | null;
+  r?: RangeNode | null;
+}
+
+/** The written primary keys of a part, or 'all' when it holds any range wider than one key. */
+function writtenIds(node: RangeNode | null | undefined, into: Set<string>): boolean {
+  if (!node || !('from' in node)) return true;
+  if (typeof node.from !== 'string' || node.from !== node.to) return false;
+  into.add(node.from);
+  return writtenIds(node.l, into) && writtenIds(node.r, into);
+}
+
+function addPending(pending: Pending, table: PlanTable, change: Set<string> | 'all'): void {
+  const known = pending.get(table);
+  if (known === 'all') return;
+  if (change === 'all' || !known) pending.set(table, change === 'all' ? 'all' : new Set(change));
+  else for (const id of change) known.add(id);
+}
+
+function allTables(): Pending {
+  return new Map(planTables.map((table) => [table, 'all' as const]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return sameFields(a as Record<string, unknown>, b as Record<string, unknown>);
+}
+
+/** Equal records: the same fields with equal values, one level of nested objects deep (a target). */
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const names = Object.keys(a);
+  if (names.length !== Object.keys(b).length) return false;
+  return names.every((name) => Object.hasOwn(b, name) && sameValue(a[name], b[name]));
+}
+
+export function sameRecord(a: PlanRecord, b: PlanRecord): boolean {
+  return sameFields(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>);
+}
+
+/** Position of the id in a list ordered by id, or where it would go (as the bitwise complement). */
+function findId(list: readonly PlanRecord[], id: string): number {
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const found = list[middle].id;
+    if (found === id) return middle;
+    if (found < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return ~low;
+}
+
+/** A whole table read again: records equal to the cached ones keep the cached objects. */
+function reconcile<R extends PlanRecord>(old: R[], fresh: R[]): R[] {
+  let same = old.length === fresh.length;
+  let i = 0;
+  const result = fresh.map((record) => {
+    while (i < old.length && old[i].id < record.id) i++;
+    const kept = i < old.length && old[i].id === record.id && sameRecord(old[i], record) ? old[i] : record;
+    if (kept !== old[i]) same = false;
+    return kept;
+  });
+  return same ? old : result;
+}
+
+/** Some records read again by id (undefined where the record is gone). */
+function patch<R extends PlanRecord>(old: R[], fresh: Map<string, R | undefined>): R[] {
+  let list: R[] | undefined;
+  for (const [id, record] of fresh) {
+    const current = list ?? old;
+    const at = findId(current, id);
+    if (at >= 0 && record && sameRecord(current[at], record)) continue;
+    if (at < 0 && !record) continue;
+    list ??= old.slice();
+    if (at < 0) list.splice(~at, 0, record!);
+    else if (record) list[at] = record;
+    else list.splice(at, 1);
+  }
+  return list ?? old;
+}
+
+const live = <R extends { deleted: boolean }>(records: R[]): R[] => records.filter((r) => !r.deleted);
+
+function applyFetched(contents: CacheContents | undefined, fetched: Fetched): CacheContents {
+  const tables = { ...contents?.tables } as Record<PlanTable, PlanRecord[]>;
+  let changed = !contents;
+  for (const [table, records] of fetched) {
+    const old = contents?.tables[table] ?? [];
+    const next = Array.isArray(records) ? reconcile(old, records) : patch(old, records);
+    if (next !== old || !contents) changed = true;
+    tables[table] = next;
+  }
+  if (!changed) return contents!;
+  const snapshot = { ...contents?.snapshot } as Record<string, PlanRecord[]>;
+  for (const table of coreTables) {
+    if (!contents || tables[table] !== contents.tables[table]) snapshot[table] = live(tables[table]);
+  }
+  return {
+    tables: tables as unknown as CachedTables,
+    snapshot: (contents && coreTables.every((t) => snapshot[t] === contents.snapshot[t])
+      ? contents.snapshot
+      : snapshot) as unknown as PlanSnapshot,
+  };
+}
+
+/** The cached records of one database. */
+export class PlanCache {
+  private contents: CacheContents | undefined;
+  private pending: Pending = allTables();
+  private running: Promise<void> | undefined;
+  private failure: unknown;
+  private readonly listeners = new Set<() => void>();
+  private readonly prefix: string;
+
+  constructor(readonly database: PlanDatabase) {
+    this.prefix = `idb://${database.name}/`;
+    this.schedule();
+  }
+
+  /** The records as last read; undefined until the first read finished. */
+  get current(): CacheContents | undefined {
+    return this.contents;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The records with every announced write applied; rejects when the database cannot be read. */
+  async settled(): Promise<CacheContents> {
+    if (this.pending.size > 0) this.schedule();
+    while (this.running) await this.running;
+    if (this.failure !== undefined || !this.contents) throw this.failure;
+    return this.contents;
+  }
+
+  /** Takes an announcement of committed writes; parts of other databases are ignored. */
+  take(parts: ObservabilitySet): void {
+    let touched = false;
+    for (const [part, ranges] of Object.entries(parts)) {
+      if (part === 'all') {
+        for (const table of planTables) addPending(this.pending, table, 'all');
+        touched = true;
+        continue;
+      }
+      if (!part.startsWith(this.prefix) || !part.endsWith('/')) continue;
+      const table = part.slice(this.prefix.length, -1);
+      if (!(planTables as readonly string[]).includes(table)) continue;
+      const ids = new Set<string>();
+      addPending(this.pending, table as PlanTable, writtenIds(ranges as RangeNode, ids) ? ids : 'all');
+      touched = true;
+    }
+    if (touched) this.schedule();
+  }
+
+  private schedule(): void {
+    this.running ??= this.drain().finally(() => {
+      this.running = undefined;
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.pending.size > 0) {
+      const taken = this.pending;
+      this.pending = new Map();
+      let fetched: Fetched;
+      try {
+        fetched = await this.read(taken);
+      } catch (error) {
+        for (const [table, change] of taken) addPending(this.pending, table, change);
+        this.failure = error ?? new Error('read failed');
+        return;
+      }
+      this.failure = undefined;
+      const next = applyFetched(this.contents, fetched);
+      if (next === this.contents) continue;
+      this.contents = next;
+      for (const listener of [...this.listeners]) listener();
+    }
+  }
+
+  /** Reads the pending records in one transaction, outside any transaction of the caller. */
+  private read(taken: Pending): Promise<Fetched> {
+    const database = this.database;
+    return Dexie.ignoreTransaction(() =>
+      database.transaction('r', [...taken.keys()], async () => {
+        const fetched: Fetched = new Map();
+        await Promise.all(
+          [...taken].map(async ([table, change]) => {
+            const store = database.table<PlanRecord, string>(table);
+            if (change === 'all') {
+              fetched.set(table, await store.toArray());
+              return;
+            }
+            const ids = [...change];
+            const records = await store.bulkGet(ids);
+            fetched.set(table, new Map(ids.map((id, i) => [id, records[i]])));
+          }),
+        );
+        return fetched;
+      }),
+    );
+  }
+}
+
+let open: PlanCache | undefined;
+const listeners = new Set<() => void>();
+
+Dexie.on('storagemutated', (parts) => open?.take(parts));
+
+/** The cache of the open database; a database opened since the last call starts a new one. */
+export function openCache(): PlanCache {
+  const database = db();
+  if (open?.database !== database) {
+    open = new PlanCache(database);
+    const cache = open;
+    cache.subscribe(() => {
+      if (open === cache) for (const listener of [...listeners]) listener();
+    });
+  }
+  return open;
+}
+
+/** Calls the listener after every change of the cached records of the open database. */
+export function subscribeToCache(listener: () => void): () => void {
+  listeners.add(listener);
+  openCache();
+  return () => {
+    listeners.delete(listener);
+  };
+}
