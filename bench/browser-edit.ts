@@ -4,7 +4,9 @@
 // milliseconds of (a) Enter in an assigned cell until Ready to Assign shows the new figure,
 // (b) saving a new transaction in the register until its row shows, (c) the first load of the
 // plan screen after a reload. Times are taken inside the page, from the key press or click to
-// the DOM change that shows the result.
+// the DOM change that shows the result. (d) is one full read of the five budget tables, which
+// every commit caused before the store kept its snapshot cache (then (a) took about 325 ms and
+// (b) about 1370 ms at the median on the same data).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -160,6 +162,26 @@ function watchFirstPlanView(): void {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
 }
 
+/** Runs in the page: one read of the five budget tables in full, as every commit caused before the cache. */
+function readBudgetTables(databaseName: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const database = open.result;
+      const started = performance.now();
+      const names = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments'];
+      const read = database.transaction(names, 'readonly');
+      for (const name of names) read.objectStore(name).getAll();
+      read.oncomplete = () => {
+        database.close();
+        resolve(performance.now() - started);
+      };
+      read.onerror = () => reject(read.error);
+    };
+  });
+}
+
 type Timed = { start?: number; end?: number };
 
 /** Runs in the page: the start is the next event of the kind, the end the first DOM change that `done` accepts. */
@@ -275,10 +297,15 @@ async function main(): Promise<void> {
       await settle(page);
     }
 
+    const rereads: number[] = [];
+    for (let run = 0; run < 5; run++) rereads.push(await page.evaluate(readBudgetTables, `zelto-plan-${planId}`));
+
     console.log('\none edit on 10 years, 100,000 transactions (Chromium, real server)');
     console.log(figures('(a) Enter in an assigned cell → Ready to Assign', assigns));
     console.log(figures('(b) save a new transaction → its register row', saves));
     console.log(figures('(c) first load of the plan screen after reload', loads));
+    console.log('\nfor comparison: the store now reads only the records a commit changed, no longer the whole tables');
+    console.log(figures('(d) one full read of the five budget tables', rereads));
   } finally {
     await harness.stop();
   }

@@ -183,8 +183,11 @@ export class PlanCache {
   }
 
   private schedule(): void {
-    this.running ??= this.drain().finally(() => {
+    if (this.running) return;
+    this.running = this.drain().finally(() => {
       this.running = undefined;
+      // an announcement taken between the last read and this point still gets its read
+      if (this.pending.size > 0 && this.failure === undefined) this.schedule();
     });
   }
 
