@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { useLiveQuery } from 'dexie-react-hooks';
 import type { PlanTable, TableRecords } from '../../core/records';
 import { outboxCount, readRecord } from './reads';
-import { openCache, subscribeToCache } from './snapshotCache';
+import { openCache, subscribeToCache, type CacheContents } from './snapshotCache';
 import type { PlanSnapshot } from './types';
 
 /**
@@ -15,14 +15,28 @@ export function useLive<T>(read: () => Promise<T>, inputs: readonly unknown[] = 
   return useLiveQuery(read, [...inputs], initial);
 }
 
+/**
+ * A part of the cached records. A component starts with undefined until the cache has read in
+ * every write announced so far, so its first value never misses a write made before it mounted.
+ */
+function useCached<T>(pick: (contents: CacheContents) => T): T | undefined {
+  const caughtUp = useRef(false);
+  return useSyncExternalStore(subscribeToCache, () => {
+    const cache = openCache();
+    if (!caughtUp.current && !cache.idle) return undefined;
+    caughtUp.current = true;
+    return cache.current && pick(cache.current);
+  });
+}
+
 /** The budget tables of the open plan; a new object only after one of them changed. */
 export function usePlanSnapshot(): PlanSnapshot | undefined {
-  return useSyncExternalStore(subscribeToCache, () => openCache().current?.snapshot);
+  return useCached((contents) => contents.snapshot);
 }
 
 /** Every record of a table, deleted ones included; a new array only after the table changed. */
 export function useTable<T extends PlanTable>(table: T): TableRecords[T][] | undefined {
-  return useSyncExternalStore(subscribeToCache, () => openCache().current?.tables[table]);
+  return useCached((contents) => contents.tables[table]);
 }
 
 export function useRecord<T extends PlanTable>(table: T, id: string | undefined): TableRecords[T] | undefined {

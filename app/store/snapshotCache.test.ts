@@ -96,4 +96,17 @@ describe('the hooks', () => {
     await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(5));
     expect(result.current.accounts).toBe(latest);
   });
+
+  it('never start with records older than a write that committed before they mounted', async () => {
+    await loadPlanSnapshot();
+    await writeBatch([['transactions', tx('t3')]], 'transaction.create');
+    const seen: (number | undefined)[] = [];
+    const { result } = renderHook(() => {
+      const snapshot = usePlanSnapshot();
+      seen.push(snapshot?.transactions.length);
+      return snapshot;
+    });
+    await waitFor(() => expect(result.current?.transactions).toHaveLength(3));
+    expect(seen.filter((n) => n !== undefined && n !== 3)).toEqual([]);
+  });
 });

@@ -150,6 +150,11 @@ export class PlanCache {
     return this.contents;
   }
 
+  /** True when every announced write has been read in. */
+  get idle(): boolean {
+    return !this.running && this.pending.size === 0;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -188,7 +193,12 @@ export class PlanCache {
       this.running = undefined;
       // an announcement taken between the last read and this point still gets its read
       if (this.pending.size > 0 && this.failure === undefined) this.schedule();
+      else if (this.idle) this.emit();
     });
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private async drain(): Promise<void> {
@@ -207,7 +217,7 @@ export class PlanCache {
       const next = applyFetched(this.contents, fetched);
       if (next === this.contents) continue;
       this.contents = next;
-      for (const listener of [...this.listeners]) listener();
+      this.emit();
     }
   }
 
@@ -253,7 +263,7 @@ export function openCache(): PlanCache {
   return open;
 }
 
-/** Calls the listener after every change of the cached records of the open database. */
+/** Calls the listener after every change of the cached records of the open database and when it caught up. */
 export function subscribeToCache(listener: () => void): () => void {
   listeners.add(listener);
   openCache();
