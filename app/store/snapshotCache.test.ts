@@ -70,10 +70,17 @@ describe('the plan snapshot after a write', () => {
     expect(ids((await loadPlanSnapshot()).accounts)).toEqual(['b']);
   });
 
-  it('gives the same objects when a write stored records equal to the cached ones', async () => {
+  it.each([
+    ['stored a record equal to the cached one', async () => {
+      await db().transactions.put((await db().transactions.get('t1'))!);
+    }],
+    ['changed a record that stays deleted, as the version a pull brings back', async () => {
+      await db().transactions.put({ ...tx('gone', { deleted: true }), version: 9 });
+    }],
+  ])('is the same object when a write %s', async (_case, write) => {
+    await writeBatch([['transactions', tx('gone', { deleted: true })]], 'transaction.delete');
     const before = await loadPlanSnapshot();
-    const stored = await db().transactions.get('t1');
-    await db().transactions.put(stored!);
+    await write();
     expect(await loadPlanSnapshot()).toBe(before);
   });
 });

@@ -107,7 +107,12 @@ function patch<R extends PlanRecord>(old: R[], fresh: Map<string, R | undefined>
   return list ?? old;
 }
 
-const live = <R extends { deleted: boolean }>(records: R[]): R[] => records.filter((r) => !r.deleted);
+/** The non-deleted records; the earlier list when it holds exactly the same objects. */
+function live<R extends PlanRecord>(records: R[], earlier: R[] | undefined): R[] {
+  const next = records.filter((r) => !r.deleted);
+  const same = earlier !== undefined && earlier.length === next.length && next.every((r, i) => r === earlier[i]);
+  return same ? earlier : next;
+}
 
 function applyFetched(contents: CacheContents | undefined, fetched: Fetched): CacheContents {
   const tables = { ...contents?.tables } as Record<PlanTable, PlanRecord[]>;
@@ -121,7 +126,7 @@ function applyFetched(contents: CacheContents | undefined, fetched: Fetched): Ca
   if (!changed) return contents!;
   const snapshot = { ...contents?.snapshot } as Record<string, PlanRecord[]>;
   for (const table of coreTables) {
-    if (!contents || tables[table] !== contents.tables[table]) snapshot[table] = live(tables[table]);
+    if (!contents || tables[table] !== contents.tables[table]) snapshot[table] = live(tables[table], contents?.snapshot[table]);
   }
   return {
     tables: tables as unknown as CachedTables,
