@@ -210,10 +210,28 @@ async function timed(page: Page, eventName: string, check: string, arg: string, 
   });
 }
 
-/** Waits until every change was sent and the pull that follows was written. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-sync-status="syncing"]'), null, { timeout: 30_000 }).catch(() => {});
-  await page.waitForTimeout(1500);
+/** Runs in the page: the number of changes waiting to be sent. */
+function outboxSize(databaseName: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const database = open.result;
+      const count = database.transaction('outbox', 'readonly').objectStore('outbox').count();
+      count.onsuccess = () => {
+        database.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
+}
+
+/** Waits until every change was sent, and a little longer for the pull that follows to be written. */
+async function settle(page: Page, databaseName: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await page.evaluate(outboxSize, databaseName)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  await page.waitForTimeout(1000);
 }
 
 function figures(label: string, samples: number[]): string {
@@ -237,11 +255,12 @@ async function main(): Promise<void> {
     await dialog.getByLabel('Nazwa planu').fill('Dom');
     await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
     await page.getByTestId('rta-banner').waitFor({ timeout: 30_000 });
-    await settle(page);
-
     const planId = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string);
+    const databaseName = `zelto-plan-${planId}`;
+    await settle(page, databaseName);
+
     const seeded = Date.now();
-    const counts = await page.evaluate(seedPlan, `zelto-plan-${planId}`);
+    const counts = await page.evaluate(seedPlan, databaseName);
     console.log(
       `seeded ${counts.transactions} transactions, ${counts.categories} categories, ${counts.assignments} assignments in ${Date.now() - seeded} ms`,
     );
@@ -253,7 +272,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => (window as unknown as { planShownAt?: number }).planShownAt !== undefined, null, { timeout: 60_000 });
       loads.push(await page.evaluate(() => (window as unknown as { planShownAt: number }).planShownAt));
     }
-    await settle(page);
+    await settle(page, databaseName);
 
     const assigns: number[] = [];
     const cell = 'Przydzielono: Kategoria 01.01';
@@ -267,7 +286,7 @@ async function main(): Promise<void> {
           input.press('Enter'),
         ),
       );
-      await settle(page);
+      await settle(page, databaseName);
     }
 
     await page.goto('/#/transactions');
@@ -294,11 +313,11 @@ async function main(): Promise<void> {
         ),
       );
       await editor.waitFor({ state: 'detached' });
-      await settle(page);
+      await settle(page, databaseName);
     }
 
     const rereads: number[] = [];
-    for (let run = 0; run < 5; run++) rereads.push(await page.evaluate(readBudgetTables, `zelto-plan-${planId}`));
+    for (let run = 0; run < 5; run++) rereads.push(await page.evaluate(readBudgetTables, databaseName));
 
     console.log('\none edit on 10 years, 100,000 transactions (Chromium, real server)');
     console.log(figures('(a) Enter in an assigned cell → Ready to Assign', assigns));
