@@ -50,10 +50,14 @@ describe('the plan snapshot after a write', () => {
   });
 
   it('drops a record marked deleted and one removed from the table, and keeps the id order', async () => {
-    await writeBatch([['transactions', tx('t0')], ['transactions', tx('t1', { deleted: true })]], 'transaction.delete');
-    await db().transactions.delete('t2');
+    await loadPlanSnapshot();
+    await writeBatch(
+      [['transactions', tx('t3')], ['transactions', tx('t0')], ['transactions', tx('t2', { deleted: true })]],
+      'transaction.create',
+    );
+    await db().transactions.delete('t1');
     const snapshot = await loadPlanSnapshot();
-    expect(ids(snapshot.transactions)).toEqual(['t0']);
+    expect(ids(snapshot.transactions)).toEqual(['t0', 't3']);
   });
 
   it('is empty after the local data was wiped', async () => {
