@@ -56,7 +56,7 @@ function bySortThenName(collator: Intl.Collator) {
     a.sort - b.sort || collator.compare(a.name, b.name);
 }
 
-function buildGroups(snapshot: PlanSnapshot, collator: Intl.Collator): GroupWithCategories[] {
+function buildGroups(snapshot: Pick<PlanSnapshot, 'categoryGroups' | 'categories'>, collator: Intl.Collator): GroupWithCategories[] {
   const order = bySortThenName(collator);
   const byGroup = new Map<string, Category[]>();
   for (const category of snapshot.categories) {
@@ -120,11 +120,13 @@ function makeCategoryLabel(
   };
 }
 
-type SnapshotLists = Omit<BudgetContextValue, 'data' | 'budget' | 'viewMonth'>;
+type RecordLists = Omit<BudgetContextValue, 'data' | 'budget' | 'viewMonth' | 'payees'>;
 
-/** The lists that depend on the records alone, not on the budget or the viewed month. */
-function buildSnapshotLists(snapshot: PlanSnapshot): SnapshotLists {
-  const collator = new Intl.Collator(interfaceLocale());
+const interfaceCollator = () => new Intl.Collator(interfaceLocale());
+
+/** The lists built from accounts, groups and categories alone. */
+function buildRecordLists(snapshot: Pick<PlanSnapshot, 'accounts' | 'categoryGroups' | 'categories'>): RecordLists {
+  const collator = interfaceCollator();
   const accounts = snapshot.accounts.filter((account) => !account.deleted).sort(bySortThenName(collator));
   const accountById = new Map(accounts.map((account) => [account.id, account]));
   const categoryById = new Map(
@@ -137,27 +139,37 @@ function buildSnapshotLists(snapshot: PlanSnapshot): SnapshotLists {
     categoryById,
     groups,
     assignableCategoryIds: assignableCategoryIds(groups),
-    payees: buildPayees(snapshot.transactions, collator),
     categoryLabel: makeCategoryLabel(accountById, categoryById),
   };
 }
 
 export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewMonth: string): BudgetContextValue {
-  return { ...buildSnapshotLists(snapshot), data: snapshot, budget, viewMonth };
+  const payees = buildPayees(snapshot.transactions, interfaceCollator());
+  return { ...buildRecordLists(snapshot), payees, data: snapshot, budget, viewMonth };
 }
 
 /**
  * Recomputes the budget of the open plan whenever its records change, and offers it with the
- * prepared lists to every screen inside.
+ * prepared lists to every screen inside. Each list is rebuilt only when the tables it is made of
+ * changed (the store keeps an unchanged table's array), so an assignment does not walk every
+ * transaction for the payees.
  */
 export function BudgetProvider({ month, children }: { month: string; children: ReactNode }) {
   const snapshot = usePlanSnapshot();
   const untilMonth = budgetUntilMonth(month);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [snapshot, untilMonth]);
-  const lists = useMemo(() => (snapshot ? buildSnapshotLists(snapshot) : null), [snapshot]);
+  const transactions = snapshot?.transactions;
+  const payees = useMemo(() => (transactions ? buildPayees(transactions, interfaceCollator()) : null), [transactions]);
+  const accounts = snapshot?.accounts;
+  const categoryGroups = snapshot?.categoryGroups;
+  const categories = snapshot?.categories;
+  const lists = useMemo(
+    () => (accounts && categoryGroups && categories ? buildRecordLists({ accounts, categoryGroups, categories }) : null),
+    [accounts, categoryGroups, categories],
+  );
   const value = useMemo(
-    () => (snapshot && budget && lists ? { ...lists, data: snapshot, budget, viewMonth: month } : null),
-    [snapshot, budget, lists, month],
+    () => (snapshot && budget && lists && payees ? { ...lists, payees, data: snapshot, budget, viewMonth: month } : null),
+    [snapshot, budget, lists, payees, month],
   );
   if (!value) {
     return <div className="p-6 text-sm text-neutral-500">{tr('Wczytywanie danych…', 'Loading data…')}</div>;
