@@ -43,7 +43,8 @@ export function GroupTitle({
           type="button"
           className="rounded p-0.5 text-neutral-500 hover:bg-neutral-200 dark:hover:bg-neutral-700"
           title={toggleText}
-          aria-label={toggleText}
+          // The group's name tells the toggles of the groups apart for screen readers.
+          aria-label={`${toggleText}: ${displayGroupName(group)}`}
           aria-expanded={!collapsed}
           onClick={() => onToggle(group.id)}
         >

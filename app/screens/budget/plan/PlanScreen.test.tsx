@@ -86,6 +86,16 @@ describe('plan screen', () => {
     expect(document.querySelector('col')?.style.width).toBe(shown);
   });
 
+  it('collapses a group through its toggle, named with the group for screen readers', async () => {
+    await renderPlan();
+    fireEvent.click(screen.getByRole('button', { name: 'Zwiń grupę: Wydatki' }));
+    expect(screen.getByRole('button', { name: 'Rozwiń grupę: Wydatki' }).getAttribute('aria-expanded')).toBe('false');
+    expect(document.querySelector('tr[data-category="food"]')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('zelto.plan.collapsed') ?? '[]')).toEqual(['g']);
+    fireEvent.click(screen.getByRole('button', { name: 'Rozwiń grupę: Wydatki' }));
+    expect(document.querySelector('tr[data-category="food"]')).not.toBeNull();
+  });
+
   it('the badge opens the move dialog in the wide layout', async () => {
     await renderPlan();
     fireEvent.click(screen.getByRole('button', { name: 'Jedzenie: 100,00\u00a0zł' }));
