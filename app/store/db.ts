@@ -9,6 +9,7 @@ import type {
   Transaction,
 } from '../../core/records';
 import { readActivePlanId, removeActivePlanId, writeActivePlanId } from './activePlan';
+import { writtenKeysMiddleware } from './writtenKeys';
 
 /** The operation that wrote a group of records; shared by all records of one batch. */
 export interface OpRecord {
@@ -55,6 +56,7 @@ export class PlanDatabase extends Dexie {
 
   constructor(name: string) {
     super(name);
+    this.use(writtenKeysMiddleware);
     this.version(1).stores({
       accounts: 'id',
       categoryGroups: 'id',

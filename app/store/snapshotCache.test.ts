@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import Dexie from 'dexie';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Account, Transaction } from '../../core/records';
 import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
@@ -38,6 +39,12 @@ describe('the plan snapshot after a write', () => {
         [['transactions', tx('t1', { amount: -250 })], ...Array.from({ length: 60 }, (_, i) => ['transactions', tx(`n${i}`)] as const)],
         'transaction.create',
       )],
+    ['a bulk write of a connection that announces the whole table, as another window may', async () => {
+      const other = new Dexie(db().name);
+      other.version(2).stores({ transactions: 'id, accountId, date' });
+      await other.table('transactions').bulkPut([tx('t1', { amount: -250 }), ...Array.from({ length: 60 }, (_, i) => tx(`n${i}`))]);
+      other.close();
+    }],
   ])('holds the change made by %s and keeps what it did not touch', async (_case, write) => {
     const before = await loadPlanSnapshot();
     await write();
@@ -119,5 +126,46 @@ describe('the hooks', () => {
     });
     await waitFor(() => expect(result.current?.transactions).toHaveLength(3));
     expect(seen.filter((n) => n !== undefined && n !== 3)).toEqual([]);
+  });
+});
+
+describe('reading back a bulk write of this window', () => {
+  const many = (count: number, extra: Partial<Transaction> = {}) => Array.from({ length: count }, (_, i) => tx(`n${String(i).padStart(2, '0')}`, extra));
+
+  beforeEach(async () => {
+    await db().transactions.bulkPut(many(61));
+  });
+
+  it.each([
+    ['a put of 60 records', () => db().transactions.bulkPut(many(60, { amount: -7 })), 61],
+    ['a delete of 60 records', () => db().transactions.bulkDelete(many(60).map((t) => t.id)), 1],
+  ])('reads only the records written by %s', async (_case, write, left) => {
+    const before = await loadPlanSnapshot();
+    const wholeTable = vi.spyOn(db().table('transactions'), 'toArray');
+    await write();
+    const after = await loadPlanSnapshot();
+
+    expect(wholeTable).not.toHaveBeenCalled();
+    const written = after.transactions.filter((t) => t.id.startsWith('n'));
+    expect(written).toHaveLength(left);
+    expect(written.slice(0, -1).every((t) => t.amount === -7)).toBe(true);
+    const untouched = (s: typeof before) => [s.transactions.find((t) => t.id === 'n60'), s.transactions.find((t) => t.id === 't2')];
+    untouched(after).forEach((t, i) => expect(t).toBe(untouched(before)[i]));
+    expect(untouched(after).every(Boolean)).toBe(true);
+  });
+
+  it('reads nothing for a transaction that was rolled back', async () => {
+    const before = await loadPlanSnapshot();
+    const reads = [vi.spyOn(db().table('transactions'), 'toArray'), vi.spyOn(db().table('transactions'), 'bulkGet')];
+    await expect(db().transaction('rw', 'transactions', async () => {
+      await db().transactions.bulkPut(many(60, { amount: -7 }));
+      throw new Error('rolled back');
+    })).rejects.toThrow('rolled back');
+    await db().transactions.put((await db().transactions.get('t1'))!);
+    const after = await loadPlanSnapshot();
+
+    expect(after).toBe(before);
+    expect(reads[0]).not.toHaveBeenCalled();
+    expect(reads[1].mock.calls.map(([keys]) => keys)).toEqual([['t1']]);
   });
 });

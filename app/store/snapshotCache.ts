@@ -1,13 +1,15 @@
 // The records of the open plan kept in memory: read once, then patched with exactly the records
 // that a committed write touched. Dexie announces every commit, of this window or of another
 // window of the same origin, with the primary keys it wrote (or the whole table for a clear or a
-// large bulk write); those records are read again and swapped in. A table whose records did not
+// large bulk write; for a commit of this window the keys noted by the written-keys middleware
+// stand in for the latter); those records are read again and swapped in. A table whose records did not
 // change keeps its array, and an unchanged record keeps its object, so memoised screens only
 // redo the work of what changed.
 import Dexie, { type ObservabilitySet } from 'dexie';
 import { coreTables, planTables, type PlanRecord, type PlanTable, type TableRecords } from '../../core/records';
 import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
+import { committedKeys } from './writtenKeys';
 
 /** Every record of each plan table, deleted ones included, in primary key order. */
 export type CachedTables = { readonly [T in PlanTable]: TableRecords[T][] };
@@ -186,7 +188,8 @@ export class PlanCache {
       const table = part.slice(this.prefix.length, -1);
       if (!(planTables as readonly string[]).includes(table)) continue;
       const ids = new Set<string>();
-      addPending(this.pending, table as PlanTable, writtenIds(ranges as RangeNode, ids) ? ids : 'all');
+      const exact = committedKeys(parts)?.get(table);
+      addPending(this.pending, table as PlanTable, exact ?? (writtenIds(ranges as RangeNode, ids) ? ids : 'all'));
       touched = true;
     }
     if (touched) this.schedule();
