@@ -138,6 +138,7 @@ describe('reading back a bulk write of this window', () => {
 
   it.each([
     ['a put of 60 records', () => db().transactions.bulkPut(many(60, { amount: -7 })), 61],
+    ['a modify of 60 records', () => db().transactions.where('id').between('n00', 'n59', true, true).modify({ amount: -7 }), 61],
     ['a delete of 60 records', () => db().transactions.bulkDelete(many(60).map((t) => t.id)), 1],
   ])('reads only the records written by %s', async (_case, write, left) => {
     const before = await loadPlanSnapshot();

@@ -26,8 +26,9 @@ function note(written: WrittenKeys, table: string, keys: readonly unknown[] | 'a
 function requestKeys(req: DBCoreMutateRequest, extractKey: ((value: unknown) => unknown) | null): readonly unknown[] | 'all' {
   if (req.type === 'deleteRange') return 'all';
   if (req.type === 'delete') return req.keys;
-  if (req.keys) return req.keys;
-  return extractKey ? req.values.map(extractKey) : 'all';
+  // a modify names no keys for records that carry their own
+  if (extractKey) return [...(req.keys ?? []), ...req.values.map(extractKey)];
+  return req.keys?.length === req.values.length ? req.keys : 'all';
 }
 
 /** The keys a committed transaction of this window wrote, for the announcement Dexie fired for it. */
