@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Dexie from 'dexie';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { Account, Transaction } from '../../core/records';
+import type { Transaction } from '../../core/records';
+import { account, transaction as tx } from '../operations/testRecords';
 import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
 
-const base = { updatedAt: 0, updatedBy: '', deleted: false };
-const account = (id: string, extra: Partial<Account> = {}): Account => ({
-  ...base, id, name: id, type: 'checking', closed: false, sort: 1, note: '', ...extra,
-});
-const tx = (id: string, extra: Partial<Transaction> = {}): Transaction => ({
-  ...base, id, accountId: 'a', date: '2025-03-01', amount: -100, payee: 'P', categoryId: null,
-  memo: '', cleared: false, transferAccountId: null, transferId: null, scheduleId: null, ...extra,
-});
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 

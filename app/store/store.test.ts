@@ -1,7 +1,8 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { Account, Assignment, Transaction } from '../../core/records';
+import type { Assignment, Transaction } from '../../core/records';
+import { account, transaction as tx } from '../operations/testRecords';
 import {
   carryOverLegacyData,
   db,
@@ -24,13 +25,6 @@ import { closeDatabase, PlanDatabase } from './db';
 import { listDatabaseNames } from './localDatabases';
 
 const base = { updatedAt: 0, updatedBy: '', deleted: false };
-const account = (id: string, extra: Partial<Account> = {}): Account => ({
-  ...base, id, name: id, type: 'checking', closed: false, sort: 1, note: '', ...extra,
-});
-const tx = (id: string, extra: Partial<Transaction> = {}): Transaction => ({
-  ...base, id, accountId: 'a', date: '2025-03-01', amount: -100, payee: 'P', categoryId: null,
-  memo: '', cleared: false, transferAccountId: null, transferId: null, scheduleId: null, ...extra,
-});
 const assignment = (id: string): Assignment => ({ ...base, id, month: '2025-03', categoryId: 'c', amount: 5 });
 
 let localChanges: ReturnType<typeof vi.fn<() => void>>;
