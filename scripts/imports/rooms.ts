@@ -1,0 +1,126 @@
+// The rooms of the repository and which rooms each may import. A room is a folder or a file; a
+// file belongs to the room of its longest matching path. A room may always import itself.
+
+export interface Room {
+  name: string;
+  /** Folders end with '/'; anything else is one file. */
+  paths: string[];
+  mayImport: string[];
+  /** What the import broke, as printed next to the offending arrow. */
+  rule: string;
+  /** Test helpers: only tests and other test helpers may import them. */
+  forTests?: boolean;
+  /** Packages it may import; undefined allows any. Tests and test helpers may also import `vitest`. */
+  packages?: string[];
+}
+
+const serverAreas = [
+  'accounts', 'members', 'devices', 'plans', 'sync', 'schedules',
+  'history', 'revert', 'backups', 'logs', 'admin',
+];
+
+const serverBelowTop = ['core', 'server/shared', 'server/infra', 'server/context', 'server/areas'];
+
+const serverRooms: Room[] = [
+  { name: 'server/store', paths: ['server/store/'], mayImport: ['core'], rule: 'server/store/ imports only core/' },
+  {
+    name: 'server/shared',
+    paths: ['server/errors.ts', 'server/input.ts', 'server/config.ts'],
+    mayImport: ['core'],
+    rule: 'errors.ts, input.ts and config.ts import only core/ and each other',
+  },
+  {
+    name: 'server/infra',
+    paths: ['server/infra/'],
+    mayImport: ['core', 'server/shared'],
+    rule: 'server/infra/ imports only core/, errors.ts, input.ts and config.ts',
+  },
+  {
+    name: 'server/areas',
+    paths: serverAreas.map((area) => `server/${area}/`),
+    mayImport: ['core', 'server/store', 'server/infra', 'server/shared'],
+    rule: 'an area imports only core/, store/, infra/, errors.ts, input.ts, config.ts and other areas (never http/, cli/, jobs/)',
+  },
+  {
+    name: 'server/context',
+    paths: ['server/context.ts'],
+    mayImport: ['core', 'server/store', 'server/infra', 'server/shared', 'server/areas'],
+    rule: 'context.ts wires store/, infra/ and the areas; it never imports http/, cli/, jobs/',
+  },
+  { name: 'server/jobs', paths: ['server/jobs/'], mayImport: serverBelowTop, rule: 'jobs/ call the areas; never http/ or cli/' },
+  { name: 'server/http', paths: ['server/http/'], mayImport: serverBelowTop, rule: 'http/ calls the areas; never cli/ or jobs/' },
+  {
+    name: 'server/cli',
+    paths: ['server/cli/'],
+    mayImport: [...serverBelowTop, 'server/http', 'server/jobs'],
+    rule: 'cli/ calls the areas and starts http/ and jobs/',
+  },
+  {
+    name: 'server/main',
+    paths: ['server/main.ts'],
+    mayImport: [...serverBelowTop, 'server/store', 'server/http', 'server/jobs', 'server/cli'],
+    rule: 'main.ts may import any production room of server/',
+  },
+  {
+    name: 'server/testing',
+    paths: ['server/testing/'],
+    mayImport: [...serverBelowTop, 'server/store', 'server/http', 'server/jobs', 'server/cli', 'server/main', 'core/testing'],
+    rule: 'server/testing/ may import anything in server/ and core/',
+    forTests: true,
+  },
+];
+
+// Bottom to top: a layer imports only itself and the layers below it.
+const appLayers: { rooms: string[]; paths: string[] }[] = [
+  { rooms: ['platform', 'ui'], paths: ['app/platform/', 'app/ui/'] },
+  { rooms: ['store'], paths: ['app/store/'] },
+  { rooms: ['operations'], paths: ['app/operations/'] },
+  { rooms: ['connection'], paths: ['app/connection/'] },
+  { rooms: ['account', 'sync'], paths: ['app/account/', 'app/sync/'] },
+  { rooms: ['screens', 'admin', 'help'], paths: ['app/screens/', 'app/admin/', 'app/help/'] },
+  { rooms: ['shell'], paths: ['app/shell/'] },
+  { rooms: ['main.tsx'], paths: ['app/main.tsx'] },
+];
+
+const layerName = (index: number) => `app/${appLayers[index].rooms.join('+')}`;
+
+const appLayerRooms: Room[] = appLayers.map((layer, index) => {
+  const below = appLayers.slice(0, index).map((_, i) => layerName(i));
+  return {
+    name: layerName(index),
+    paths: layer.paths,
+    mayImport: ['core', ...below],
+    rule:
+      index === 0
+        ? `${layer.rooms.join(', ')} are the bottom layer of app/: they import only core/ and each other`
+        : `${layer.rooms.join(', ')} import only core/ and the layers below them: ${appLayers
+            .slice(0, index)
+            .flatMap((l) => l.rooms)
+            .join(', ')}`,
+  };
+});
+
+const appRooms: Room[] = [
+  ...appLayerRooms,
+  {
+    name: 'app/testing',
+    paths: ['app/testing/', 'app/test-setup.ts'],
+    mayImport: ['core', 'core/testing', ...appLayers.map((_, i) => layerName(i))],
+    rule: 'app/testing/ may import anything in app/ and core/',
+    forTests: true,
+  },
+];
+
+export const rooms: Room[] = [
+  { name: 'core', paths: ['core/'], mayImport: [], packages: [], rule: 'core/ imports nothing outside core/' },
+  {
+    name: 'core/testing',
+    paths: ['core/testing/'],
+    mayImport: ['core'],
+    packages: [],
+    rule: 'core/testing/ imports only core/',
+    forTests: true,
+  },
+  ...serverRooms,
+  ...appRooms,
+];
