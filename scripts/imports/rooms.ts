@@ -79,24 +79,20 @@ const appLayers: { rooms: string[]; paths: string[] }[] = [
   { rooms: ['account', 'sync'], paths: ['app/account/', 'app/sync/'] },
   { rooms: ['screens', 'admin', 'help'], paths: ['app/screens/', 'app/admin/', 'app/help/'] },
   { rooms: ['shell'], paths: ['app/shell/'] },
-  { rooms: ['main.tsx'], paths: ['app/main.tsx'] },
+  // the start-up and the one stylesheet it loads
+  { rooms: ['main.tsx'], paths: ['app/main.tsx', 'app/styles.css'] },
 ];
 
 const layerName = (index: number) => `app/${appLayers[index].rooms.join('+')}`;
 
 const appLayerRooms: Room[] = appLayers.map((layer, index) => {
-  const below = appLayers.slice(0, index).map((_, i) => layerName(i));
+  const together = layer.paths.length > 1 ? ', each other' : '';
+  const below = appLayers.slice(0, index).flatMap((l) => l.rooms);
   return {
     name: layerName(index),
     paths: layer.paths,
-    mayImport: ['core', ...below],
-    rule:
-      index === 0
-        ? `${layer.rooms.join(', ')} are the bottom layer of app/: they import only core/ and each other`
-        : `${layer.rooms.join(', ')} import only core/ and the layers below them: ${appLayers
-            .slice(0, index)
-            .flatMap((l) => l.rooms)
-            .join(', ')}`,
+    mayImport: ['core', ...appLayers.slice(0, index).map((_, i) => layerName(i))],
+    rule: `${layer.paths.join(', ')} may import only core/${together}${below.length ? ` and the layers below: ${below.join(', ')}` : ''}`,
   };
 });
 
