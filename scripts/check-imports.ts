@@ -11,7 +11,7 @@ const arrows = readArrows(root, files);
 const problems = directionProblems(arrows, rooms);
 const cycles = importCycles(arrows);
 
-for (const problem of problems) console.error(`${problem.from} -> ${problem.to}: ${problem.rule}`);
+for (const { from, to, rule } of problems) console.error(`${from}${to ? ` -> ${to}` : ''}: ${rule}`);
 for (const cycle of cycles) console.error(`import cycle: ${cycle.join(' -> ')}`);
 
 if (problems.length > 0 || cycles.length > 0) {

@@ -32,6 +32,14 @@ describe('import direction', () => {
     ['area reaching into jobs', local('server/backups/nightly.ts', 'server/jobs/runner.ts'), false],
     ['area test reaching into http', local('server/sync/push.test.ts', 'server/http/app.ts'), false],
     ['area using store, infra and errors', local('server/sync/push.ts', 'server/store/plan/records.ts'), true],
+    ['area taking the server context', local('server/sync/push.ts', 'server/context.ts'), true],
+    ['context calling into an area', local('server/context.ts', 'server/history/index.ts'), false],
+    ['infra reaching up to the context', local('server/infra/mail/mail.ts', 'server/context.ts'), false],
+    ['test of a shared file at the top of server', local('server/config.test.ts', 'server/config.ts'), true],
+    ['that test reaching into http', local('server/config.test.ts', 'server/http/app.ts'), false],
+    ['main.ts starting http and jobs', local('server/main.ts', 'server/jobs/runner.ts'), true],
+    ['main.ts reaching into the CLI', local('server/main.ts', 'server/cli/main.ts'), false],
+    ['CLI calling main.ts', local('server/cli/main.ts', 'server/main.ts'), true],
     ['route calling an area', local('server/http/routes/sync.ts', 'server/sync/push.ts'), true],
     ['store throwing the shared errors', local('server/store/central/users.ts', 'server/errors.ts'), false],
     ['job reaching into the CLI', local('server/jobs/backups.ts', 'server/cli/main.ts'), false],
@@ -42,6 +50,11 @@ describe('import direction', () => {
 
   it.each(cases)('%s', (_, arrow, allowed) => {
     expect(directionProblems([arrow], rooms)).toHaveLength(allowed ? 0 : 1);
+  });
+
+  it('names a file outside every room once, however many imports it has', () => {
+    const problems = directionProblems([local('server/seed.ts', 'core/records.ts'), local('server/seed.ts', 'core/money.ts')], rooms);
+    expect(problems).toEqual([{ from: 'server/seed.ts', rule: expect.stringContaining('no room') }]);
   });
 
   it('names the file, the import and the rule broken', () => {

@@ -12,13 +12,19 @@ export interface ImportArrow {
 
 export interface Problem {
   from: string;
-  to: string;
+  /** Absent when the problem is the importing file itself. */
+  to?: string;
   rule: string;
 }
 
 export const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
 
 export function roomOf(file: string, table: Room[]): Room | undefined {
+  const room = longestMatch(file, table);
+  return room ?? (isTestFile(file) ? longestMatch(file.replace(/\.test(\.tsx?)$/, '$1'), table) : undefined);
+}
+
+function longestMatch(file: string, table: Room[]): Room | undefined {
   let best: Room | undefined;
   let bestLength = -1;
   for (const room of table) {
@@ -36,8 +42,7 @@ export function roomOf(file: string, table: Room[]): Room | undefined {
 const side = (room: Room) => room.name.split('/')[0];
 
 function brokenRule(arrow: ImportArrow, table: Room[]): string | undefined {
-  const from = roomOf(arrow.from, table);
-  if (!from) return 'the importing file is in no room of the table';
+  const from = roomOf(arrow.from, table)!;
   const inTests = isTestFile(arrow.from) || from.forTests === true;
   if (arrow.external) {
     const packageName = arrow.to.startsWith('@') ? arrow.to.split('/').slice(0, 2).join('/') : arrow.to.split('/')[0];
@@ -57,7 +62,13 @@ function brokenRule(arrow: ImportArrow, table: Room[]): string | undefined {
 
 export function directionProblems(arrows: ImportArrow[], table: Room[]): Problem[] {
   const problems: Problem[] = [];
+  const homeless = new Set<string>();
   for (const arrow of arrows) {
+    if (!roomOf(arrow.from, table)) {
+      if (!homeless.has(arrow.from)) problems.push({ from: arrow.from, rule: 'the file is in no room of the table' });
+      homeless.add(arrow.from);
+      continue;
+    }
     const rule = brokenRule(arrow, table);
     if (rule) problems.push({ from: arrow.from, to: arrow.to, rule });
   }

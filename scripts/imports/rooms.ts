@@ -1,5 +1,6 @@
 // The rooms of the repository and which rooms each may import. A room is a folder or a file; a
-// file belongs to the room of its longest matching path. A room may always import itself.
+// file belongs to the room of its longest matching path (a test beside a file, to that file's
+// room). A room may always import itself.
 
 export interface Room {
   name: string;
@@ -19,7 +20,8 @@ const serverAreas = [
   'history', 'revert', 'backups', 'logs', 'admin',
 ];
 
-const serverBelowTop = ['core', 'server/shared', 'server/infra', 'server/context', 'server/areas'];
+// what http/, cli/ and jobs/ build on: they call the areas, or one store function, with the context
+const serverBelowTop = ['core', 'server/shared', 'server/infra', 'server/store', 'server/context', 'server/areas'];
 
 const serverRooms: Room[] = [
   { name: 'server/store', paths: ['server/store/'], mayImport: ['core'], rule: 'server/store/ imports only core/' },
@@ -36,35 +38,35 @@ const serverRooms: Room[] = [
     rule: 'server/infra/ imports only core/, errors.ts, input.ts and config.ts',
   },
   {
-    name: 'server/areas',
-    paths: serverAreas.map((area) => `server/${area}/`),
-    mayImport: ['core', 'server/store', 'server/infra', 'server/shared'],
-    rule: 'an area imports only core/, store/, infra/, errors.ts, input.ts, config.ts and other areas (never http/, cli/, jobs/)',
-  },
-  {
     name: 'server/context',
     paths: ['server/context.ts'],
-    mayImport: ['core', 'server/store', 'server/infra', 'server/shared', 'server/areas'],
-    rule: 'context.ts wires store/, infra/ and the areas; it never imports http/, cli/, jobs/',
+    mayImport: ['core', 'server/store', 'server/infra', 'server/shared'],
+    rule: 'context.ts gathers what the areas work with from store/ and infra/; it imports no area',
   },
-  { name: 'server/jobs', paths: ['server/jobs/'], mayImport: serverBelowTop, rule: 'jobs/ call the areas; never http/ or cli/' },
-  { name: 'server/http', paths: ['server/http/'], mayImport: serverBelowTop, rule: 'http/ calls the areas; never cli/ or jobs/' },
   {
-    name: 'server/cli',
-    paths: ['server/cli/'],
-    mayImport: [...serverBelowTop, 'server/http', 'server/jobs'],
-    rule: 'cli/ calls the areas and starts http/ and jobs/',
+    name: 'server/areas',
+    paths: serverAreas.map((area) => `server/${area}/`),
+    mayImport: ['core', 'server/store', 'server/infra', 'server/shared', 'server/context'],
+    rule: 'an area imports only core/, store/, infra/, errors.ts, input.ts, config.ts, context.ts and other areas (never http/, cli/, jobs/)',
   },
+  { name: 'server/jobs', paths: ['server/jobs/'], mayImport: serverBelowTop, rule: 'jobs/ call the areas and store/; never http/ or cli/' },
+  { name: 'server/http', paths: ['server/http/'], mayImport: serverBelowTop, rule: 'http/ calls the areas and store/; never cli/ or jobs/' },
   {
     name: 'server/main',
     paths: ['server/main.ts'],
-    mayImport: [...serverBelowTop, 'server/store', 'server/http', 'server/jobs', 'server/cli'],
-    rule: 'main.ts may import any production room of server/',
+    mayImport: [...serverBelowTop, 'server/http', 'server/jobs'],
+    rule: 'main.ts starts http/ and jobs/; it never imports cli/',
+  },
+  {
+    name: 'server/cli',
+    paths: ['server/cli/'],
+    mayImport: [...serverBelowTop, 'server/http', 'server/jobs', 'server/main'],
+    rule: 'cli/ calls the areas and starts the server through main.ts',
   },
   {
     name: 'server/testing',
     paths: ['server/testing/'],
-    mayImport: [...serverBelowTop, 'server/store', 'server/http', 'server/jobs', 'server/cli', 'server/main', 'core/testing'],
+    mayImport: [...serverBelowTop, 'server/http', 'server/jobs', 'server/main', 'server/cli', 'core/testing'],
     rule: 'server/testing/ may import anything in server/ and core/',
     forTests: true,
   },
