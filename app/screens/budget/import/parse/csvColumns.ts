@@ -1,3 +1,5 @@
+import { foldText } from '../../../../../core/text';
+
 // Column headers of the common Polish (and English) bank exports, folded as `headerKey` folds them.
 
 export const csvRoles = ['date', 'amount', 'debit', 'credit', 'payee', 'memo', 'bankId', 'account'] as const;
@@ -42,15 +44,9 @@ const headers: Record<CsvRole, string[]> = {
   ],
 };
 
-/** Lower case, no Polish diacritics, punctuation as spaces. */
+/** Folded as every search folds, with punctuation as spaces. */
 export function headerKey(text: string): string {
-  return text
-    .toLocaleLowerCase('pl')
-    .replace(/ł/g, 'l')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
+  return foldText(text).replace(/[^a-z0-9]+/g, ' ').trim();
 }
 
 const byKey = new Map<string, { role: CsvRole; rank: number }>();
