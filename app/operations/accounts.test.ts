@@ -4,7 +4,7 @@ import { readOutbox } from '../store/reads';
 import { createAccount, deleteAccount, reconcileAccount, reorderAccounts, updateAccount } from './accounts';
 import {
   account, assignment, category, freshPlan, group, schedule, seed, stored, transaction, writtenKeys,
-} from './testRecords';
+} from '../testing/records';
 
 beforeEach(freshPlan);
 

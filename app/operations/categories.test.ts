@@ -4,7 +4,7 @@ import { readTable } from '../store/reads';
 import {
   createCategory, createGroup, deleteCategory, moveCategory, moveGroup, updateCategory, updateGroup,
 } from './categories';
-import { assignment, category, freshPlan, group, seed, stored, writtenKeys } from './testRecords';
+import { assignment, category, freshPlan, group, seed, stored, writtenKeys } from '../testing/records';
 
 beforeEach(freshPlan);
 

@@ -4,7 +4,7 @@ import { db } from '../store/db';
 import { readOutbox } from '../store/reads';
 import { installRoleGuard } from '../store/writeBatch';
 import { createSchedule, runNow, setSchedulePaused, updateSchedule, type ScheduleForm } from './schedules';
-import { account, freshPlan, schedule, seed, stored, transaction, writtenKeys } from './testRecords';
+import { account, freshPlan, schedule, seed, stored, transaction, writtenKeys } from '../testing/records';
 
 beforeEach(async () => {
   await freshPlan();

@@ -5,7 +5,7 @@ import {
   createTransaction, deleteTransaction, deleteTransactions, restoreTransactions, setCleared, updateTransaction,
   type TransactionForm,
 } from './transactions';
-import { account, freshPlan, seed, stored, transaction, writtenKeys } from './testRecords';
+import { account, freshPlan, seed, stored, transaction, writtenKeys } from '../testing/records';
 
 beforeEach(async () => {
   await freshPlan();

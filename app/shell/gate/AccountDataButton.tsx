@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { tr } from '../../../core/lang';
-import { api } from '../../connection/api';
-import { fileDateStamp } from '../../connection/logEntries';
-import { saveFile } from '../../connection/saveFile';
-import { buttonClass } from '../kit/buttons';
-import { errorText, notify } from '../kit/notices';
-import { nativeShell } from '../native';
-import { useAccount } from './accountContext';
+import { api } from '../../connection/api/index';
+import { fileDateStamp } from '../../connection/deviceLog/logEntries';
+import { saveFile } from '../../platform/saveFile';
+import { buttonClass } from '../../ui/kit/buttons';
+import { errorText, notify } from '../../ui/kit/notices';
+import { nativeShell } from '../../platform/native';
+import { useAccount } from '../../account/accountContext';
 
 /** Downloads every piece of the person's data as one JSON file. */
 export function AccountDataButton() {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../core/lang';
-import { api } from '../../connection/api';
-import { buttonClass } from '../kit/buttons';
-import { errorText, notify } from '../kit/notices';
-import { dateText } from '../kit/time';
-import { useAccount } from './accountContext';
+import { api } from '../../connection/api/index';
+import { buttonClass } from '../../ui/kit/buttons';
+import { errorText, notify } from '../../ui/kit/notices';
+import { dateText } from '../../ui/kit/time';
+import { useAccount } from '../../account/accountContext';
 import { AccountDataButton } from './AccountDataButton';
 import { MinimalShell } from './MinimalShell';
-import type { UserAccount } from './types';
+import type { UserAccount } from '../../account/types';
 
 const REFRESH_MS = 60000;
 

@@ -1,13 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
 import { defaultMoneyFormat } from '../../../../core/money';
-import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { Dialog } from '../../../shell/kit/Dialog';
-import { FormError } from '../../../shell/kit/FormError';
-import { errorText, notify } from '../../../shell/kit/notices';
+import { api } from '../../../connection/api/index';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { Dialog } from '../../../ui/kit/Dialog';
+import { FormError } from '../../../ui/kit/FormError';
+import { errorText, notify } from '../../../ui/kit/notices';
 import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
 

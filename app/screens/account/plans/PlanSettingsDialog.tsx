@@ -1,15 +1,15 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
-import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { restartApp } from '../../../shell/restart';
-import type { Plan } from '../../../shell/gate/types';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { ConfirmButton } from '../../../shell/kit/ConfirmButton';
-import { Dialog } from '../../../shell/kit/Dialog';
-import { FormError } from '../../../shell/kit/FormError';
-import { errorText, notify } from '../../../shell/kit/notices';
+import { api } from '../../../connection/api/index';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { restartApp } from '../../../platform/restart';
+import type { Plan } from '../../../account/types';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { ConfirmButton } from '../../../ui/kit/ConfirmButton';
+import { Dialog } from '../../../ui/kit/Dialog';
+import { FormError } from '../../../ui/kit/FormError';
+import { errorText, notify } from '../../../ui/kit/notices';
 import { planFormOf, settingsBody } from './planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { interfaceLocale, plural, tr } from '../../../../core/lang';
 import { currencyName } from '../../../../core/money';
-import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { canManage, roleLabel } from '../../../shell/gate/roles';
-import type { Plan, TrashedPlan } from '../../../shell/gate/types';
-import { AddIcon, SettingsIcon } from '../../../shell/icons';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { HelpButton } from '../../../shell/kit/HelpButton';
-import { errorText, notify } from '../../../shell/kit/notices';
-import { dateText } from '../../../shell/kit/time';
+import { api } from '../../../connection/api/index';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { canManage, roleLabel } from '../../../account/roles';
+import type { Plan, TrashedPlan } from '../../../account/types';
+import { AddIcon, SettingsIcon } from '../../../ui/icons';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { HelpButton } from '../../../ui/kit/HelpButton';
+import { errorText, notify } from '../../../ui/kit/notices';
+import { dateText } from '../../../ui/kit/time';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
 

@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
-import { api } from '../../../connection/api';
+import { api } from '../../../connection/api/index';
 import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton } from './controls';
 import { authErrorText, checkPasswordPair } from './signInRules';
 

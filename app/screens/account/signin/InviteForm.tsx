@@ -1,10 +1,10 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { interfaceLocale, tr } from '../../../../core/lang';
-import { api, type Invitation, type ServerStatus } from '../../../connection/api';
+import { api, type Invitation, type ServerStatus } from '../../../connection/api/index';
 import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
-import { roleDescription, roleLabel } from '../../../shell/gate/roles';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
+import { roleDescription, roleLabel } from '../../../account/roles';
 import { ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
 import { authErrorText, newAccountProblem } from './signInRules';
 

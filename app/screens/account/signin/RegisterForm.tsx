@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
+import { api, type ServerStatus } from '../../../connection/api/index';
 import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
 import { authErrorText, newAccountProblem, deviceTimeZone } from './signInRules';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
+import { api, type ServerStatus } from '../../../connection/api/index';
 import { NetworkError } from '../../../connection/errors';
 import { normalizeServerUrl, sessionFromAnswer, type Session, type SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
-import { setLanguage } from '../../../shell/language';
-import { nativeShell } from '../../../shell/native';
-import { navigate, useRoute, type Route } from '../../../shell/routes';
+import { Field } from '../../../ui/kit/Field';
+import { buttonClass, inputClass } from '../../../ui/kit/buttons';
+import { setLanguage } from '../../../ui/language';
+import { nativeShell } from '../../../platform/native';
+import { navigate, useRoute, type Route } from '../../../ui/routes';
 import { ErrorBox, LinkButton, SubmitButton } from './controls';
 import { ForgotForm } from './ForgotForm';
 import { InviteForm } from './InviteForm';
-import { ensureLocalNetworkPermission, isLocalNetworkAddress } from './localNetwork';
+import { ensureLocalNetworkPermission, isLocalNetworkAddress } from '../../../platform/localNetwork';
 import { RegisterForm } from './RegisterForm';
 import {
   authErrorText,

@@ -4,10 +4,10 @@ import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { accountTypeLabels, accountTypes, isOnBudget, type Account, type AccountType } from '../../../../core/records';
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
-import { AccountContext } from '../../../shell/gate/accountContext';
-import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
-import { navigate } from '../../../shell/routes';
+import { AccountContext } from '../../../account/accountContext';
+import { roleAllows } from '../../../account/roles';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
+import { navigate } from '../../../ui/routes';
 import { HistoryButton } from '../editor/HistoryButton';
 import {
   accountChanges,

@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
 import type { Account } from '../../../../core/records';
-import { account, freshPlan, seed, stored, transaction } from '../../../operations/testRecords';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
+import { account, freshPlan, seed, stored, transaction } from '../../../testing/records';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../account/roles';
 import { BudgetProvider } from '../BudgetProvider';
 import { AccountsScreen } from './AccountsScreen';
 

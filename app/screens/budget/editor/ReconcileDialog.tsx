@@ -3,9 +3,9 @@ import { displayMemo, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, isOnBudget, type Account } from '../../../../core/records';
 import { reconcileAccount } from '../../../operations';
-import { AccountContext } from '../../../shell/gate/accountContext';
-import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify, FormError } from '../../../shell/kit';
+import { AccountContext } from '../../../account/accountContext';
+import { roleAllows } from '../../../account/roles';
+import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify, FormError } from '../../../ui/kit';
 import { bankBalance, reconcileDifference, shownBalance } from './reconcileMath';
 
 export interface ReconcileDialogProps {

@@ -4,7 +4,7 @@ import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, isOnBudget, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import {
   categoryNeeded,

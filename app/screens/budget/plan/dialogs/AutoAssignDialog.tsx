@@ -8,7 +8,7 @@ import {
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { addAutoAssignments } from '../../../../operations';
-import { AmountText, Dialog, errorText, notify } from '../../../../shell/kit';
+import { AmountText, Dialog, errorText, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { useOneWrite } from './useOneWrite';
 import { useSuccessNotice } from './useSuccessNotice';

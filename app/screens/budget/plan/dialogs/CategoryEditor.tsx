@@ -3,7 +3,7 @@ import { displayGroupName, tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { CC_GROUP_ID, targetTypeLabels, targetTypes, type TargetType } from '../../../../../core/records';
 import { createCategory, deleteCategory, moveCategory, updateCategory, type CategoryInput } from '../../../../operations';
-import { AmountInput, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../shell/kit';
+import { AmountInput, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
 import { EditorFooter } from './EditorFooter';

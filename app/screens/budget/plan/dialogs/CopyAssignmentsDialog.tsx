@@ -4,7 +4,7 @@ import { addMonths, monthLabel } from '../../../../../core/dates';
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { copyAssignments } from '../../../../operations';
-import { AmountText, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
+import { AmountText, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { capitalized } from '../capitalized';
 import { useOneWrite } from './useOneWrite';

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { displayGroupName, tr } from '../../../../../core/lang';
 import { CC_GROUP_ID } from '../../../../../core/records';
 import { createGroup, deleteGroup, moveGroup, updateGroup } from '../../../../operations';
-import { Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
+import { Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { EditorFooter } from './EditorFooter';
 import { groupNameToSave } from './forms';

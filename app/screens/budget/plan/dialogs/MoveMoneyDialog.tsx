@@ -3,7 +3,7 @@ import { monthLabel } from '../../../../../core/dates';
 import { displayGroupName, readyToAssignLabel, tr } from '../../../../../core/lang';
 import { editable, money, parseMoney } from '../../../../../core/money';
 import { moveMoney } from '../../../../operations';
-import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../shell/kit';
+import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge } from '../CategoryStatus';
 import { readMoveAmount } from './forms';

@@ -4,11 +4,11 @@ import { setInterfaceLanguage } from '../../../../../core/lang';
 import type { Assignment, CategoryGroup } from '../../../../../core/records';
 import {
   account, assignment, category, freshPlan, group, seed, stored, transaction,
-} from '../../../../operations/testRecords';
-import { currentNotices } from '../../../../shell/kit/notices';
+} from '../../../../testing/records';
+import { currentNotices } from '../../../../ui/kit/notices';
 import { readOutbox } from '../../../../store/reads';
 import { setWriteGuard } from '../../../../store/writeBatch';
-import { renderInPlan } from '../testing';
+import { renderInPlan } from '../../../../testing/renderInPlan';
 import { AutoAssignDialog } from './AutoAssignDialog';
 import { CategoryEditor } from './CategoryEditor';
 import { CategorySheet } from './CategorySheet';
