@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../core/lang';
-import { api } from './api/index';
+import { api } from './api';
 import { ApiError, NetworkError } from './errors';
 import { translateServerMessage } from './messages';
 import { request } from './request';

@@ -7,7 +7,7 @@ import { Root } from './Root';
 const logout = vi.hoisted(() => vi.fn(async () => {}));
 const deleteAllLocalData = vi.hoisted(() => vi.fn(async () => {}));
 const restartApp = vi.hoisted(() => vi.fn());
-vi.mock('../connection/api/index', () => ({ api: { logout } }));
+vi.mock('../connection/api', () => ({ api: { logout } }));
 vi.mock('../store', () => ({ deleteAllLocalData }));
 vi.mock('../platform/restart', () => ({ restartApp }));
 vi.mock('./SignedInApp', () => ({ SignedInApp: () => <p>signed in</p> }));

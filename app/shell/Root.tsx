@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { api } from '../connection/api/index';
+import { api } from '../connection/api';
 import { loadSession, saveSession, type Session } from '../connection/session';
 import { SignIn } from '../screens/account/signin/SignIn';
 import { deleteAllLocalData } from '../store';

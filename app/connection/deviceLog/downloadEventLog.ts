@@ -1,7 +1,7 @@
 import { appVersion } from '../../../core/records';
 import { tr } from '../../../core/lang';
 import { notify } from '../../ui/kit/notices';
-import { api } from '../api/index';
+import { api } from '../api';
 import { deviceLog } from './deviceLog';
 import { ApiError } from '../errors';
 import { exportLogText, fileDateStamp, levelOptionLabel, logTime } from './logEntries';

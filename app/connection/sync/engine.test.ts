@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import { schedule, transaction } from '../../testing/records';
 import { db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
-import type { Device, SyncAnswer, SyncRequest } from '../api/index';
+import type { Device, SyncAnswer, SyncRequest } from '../api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
 import type { Session } from '../session';

@@ -2,7 +2,7 @@ import { tr } from '../../../core/lang';
 import { coreTables, planTables, type PlanTable } from '../../../core/records';
 import { db, type OpRecord, type OutboxEntry } from '../../store/db';
 import { getMeta } from '../../store/meta';
-import { api, type Device, type SyncAnswer, type SyncChange, type SyncRequest, type UploadLogEntry } from '../api/index';
+import { api, type Device, type SyncAnswer, type SyncChange, type SyncRequest, type UploadLogEntry } from '../api';
 import { deviceLog as defaultLog, type DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
 import { uploadForm } from '../deviceLog/logEntries';

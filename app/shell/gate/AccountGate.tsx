@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../core/lang';
 import { setActiveMoneyFormat } from '../../../core/money';
-import { api } from '../../connection/api/index';
+import { api } from '../../connection/api';
 import { deviceLog } from '../../connection/deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../../connection/errors';
 import { legacyOwnerKey, ownerKey, type Session } from '../../connection/session';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../../core/lang';
-import { api } from '../../connection/api/index';
+import { api } from '../../connection/api';
 import { NewPlanDialog } from '../../screens/account/plans/NewPlanDialog';
 import { buttonClass } from '../../ui/kit/buttons';
 import { errorText, notify } from '../../ui/kit/notices';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { interfaceLocale, plural, tr } from '../../../../core/lang';
 import { currencyName } from '../../../../core/money';
-import { api } from '../../../connection/api/index';
+import { api } from '../../../connection/api';
 import { useAccount } from '../../../account/accountContext';
 import { switchPlan } from '../../../account/planChoice';
 import { canManage, roleLabel } from '../../../account/roles';
@@ -9,7 +9,8 @@ import type { Plan, TrashedPlan } from '../../../account/types';
 import { AddIcon, SettingsIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit/buttons';
 import { HelpButton } from '../../../ui/kit/HelpButton';
-import { errorText, notify } from '../../../ui/kit/notices';
+import { notify } from '../../../ui/kit/notices';
+import { useAction } from '../../../ui/useAction';
 import { dateText } from '../../../ui/kit/time';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
@@ -62,19 +63,13 @@ function PlanCard({ plan, isOpen, manage, onSettings }: { plan: Plan; isOpen: bo
 
 function TrashCard({ plan, canRestore }: { plan: TrashedPlan; canRestore: boolean }) {
   const { session, refresh } = useAccount();
-  const [busy, setBusy] = useState(false);
-  const restore = async () => {
-    setBusy(true);
-    try {
+  const { busy, run } = useAction({ notice: true });
+  const restore = () =>
+    run(async () => {
       await api.restorePlan(session, plan.id);
       notify(tr(`Przywrócono plan „${plan.name}”`, `Plan “${plan.name}” restored`), 'success');
       await refresh();
-    } catch (failure) {
-      notify(errorText(failure), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
   return (
     <li className={CARD}>
       <div className="min-w-0 flex-1">

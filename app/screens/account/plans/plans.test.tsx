@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
 }));
 const switchPlan = vi.hoisted(() => vi.fn());
 const restartApp = vi.hoisted(() => vi.fn());
-vi.mock('../../../connection/api/index', () => ({ api }));
+vi.mock('../../../connection/api', () => ({ api }));
 vi.mock('../../../account/planChoice', () => ({ switchPlan }));
 vi.mock('../../../platform/restart', () => ({ restartApp }));
 
