@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addRecentPlan, readAccountCache, readRecentPlans, writeAccountCache } from './accountCache';
 import { choosePlan } from './planChoice';
 import { canEdit, canManage, roleAllows } from './roles';
-import type { Plan, PlanList, UserAccount } from './types';
+import type { Plan, PlanList, UserAccount } from '../../core/api';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,4 +1,4 @@
-import type { PlanList, UserAccount } from './types';
+import type { PlanList, UserAccount } from '../../core/api';
 
 const CACHE_KEY = 'zelto.accountCache';
 const RECENT_KEY = 'zelto.recentPlans';

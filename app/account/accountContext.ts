@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Session } from '../connection/session';
-import type { Role } from './roles';
-import type { Plan, PlanList, UserAccount } from './types';
+import type { Role } from '../../core/api';
+import type { Plan, PlanList, UserAccount } from '../../core/api';
 
 /** What the account gate offers to every screen inside it. */
 export interface AccountContextValue {

@@ -1,6 +1,6 @@
 import { readActivePlanId, writeActivePlanId } from '../store/activePlan';
 import { addRecentPlan } from './accountCache';
-import type { Plan, PlanList } from './types';
+import type { Plan, PlanList } from '../../core/api';
 
 /** The plan to open: the one already open in this page, the active one, the default one, the first. */
 export function choosePlan(list: PlanList, openedId: string | null): Plan | null {

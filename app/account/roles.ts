@@ -1,6 +1,5 @@
+import type { Role } from '../../core/api';
 import { tr } from '../../core/lang';
-
-export type Role = 'owner' | 'full' | 'limited';
 
 /** The roles an owner can give to a member, in the order they are offered. */
 export const memberRoles: Role[] = ['full', 'limited'];

@@ -4,7 +4,7 @@ import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
-import type { UserAccount } from '../account/types';
+import type { UserAccount } from '../../core/api';
 import { PlanScreen } from '../screens/budget/plan/PlanScreen';
 import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { transaction } from '../testing/records';
+import { transaction } from '../../core/testing/records';
 import { deleteAllLocalData, openPlanDatabase, writeBatch } from '../store';
 import { AccountContext, type AccountContextValue } from '../account/accountContext';
 import { SignOutContext } from '../account/signOutContext';

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { computeBudget } from '../../core/budget';
 import { AccountContext, type AccountContextValue } from '../account/accountContext';
-import type { Role } from '../account/roles';
+import type { Role } from '../../core/api';
 import type { PlanSnapshot } from '../store';
 import { BudgetContextProvider, budgetUntilMonth, buildBudgetContext } from '../screens/budget/BudgetProvider';
 

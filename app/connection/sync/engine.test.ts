@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
-import { schedule, transaction } from '../../testing/records';
+import { schedule, transaction } from '../../../core/testing/records';
 import { db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
-import type { Device, SyncAnswer, SyncRequest } from '../api';
+import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
 import type { Session } from '../session';
@@ -157,8 +157,8 @@ describe('SyncEngine cycle', () => {
     server.write('transactions', { id: 'a1', updatedBy: 'phone-id' });
     const onRemoteChanges = vi.fn();
     const devices: Device[] = [
-      { id: 'phone-id', name: 'Telefon', mine: true },
-      { id: 'win-id', name: 'Laptop (Windows)', mine: false, username: 'adam' },
+      { id: 'phone-id', name: 'Telefon', mine: true, current: false, lastSeenAt: 0 },
+      { id: 'win-id', name: 'Laptop (Windows)', mine: false, current: false, lastSeenAt: 0, username: 'adam' },
     ];
     const { engine } = engineFor(server, { onRemoteChanges }, devices);
     await run(engine);

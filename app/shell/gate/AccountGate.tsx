@@ -25,9 +25,9 @@ import { addRecentPlan, readAccountCache, writeAccountCache } from '../../accoun
 import { DeletionView } from './DeletionView';
 import { NoPlansView } from './NoPlansView';
 import { choosePlan, switchPlan } from '../../account/planChoice';
-import type { Role } from '../../account/roles';
+import type { Role } from '../../../core/api';
 import { SignOutContext, type SignOut } from '../../account/signOutContext';
-import type { PlanList, UserAccount } from '../../account/types';
+import type { PlanList, UserAccount } from '../../../core/api';
 
 type Phase = 'loading' | 'ready' | 'error' | 'legacy';
 

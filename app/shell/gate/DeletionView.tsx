@@ -8,7 +8,7 @@ import { dateText } from '../../ui/kit/time';
 import { useAccount } from '../../account/accountContext';
 import { AccountDataButton } from './AccountDataButton';
 import { MinimalShell } from './MinimalShell';
-import type { UserAccount } from '../../account/types';
+import type { UserAccount } from '../../../core/api';
 
 const REFRESH_MS = 60000;
 

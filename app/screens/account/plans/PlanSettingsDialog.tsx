@@ -4,7 +4,7 @@ import { api } from '../../../connection/api';
 import { useAccount } from '../../../account/accountContext';
 import { switchPlan } from '../../../account/planChoice';
 import { restartApp } from '../../../platform/restart';
-import type { Plan } from '../../../account/types';
+import type { Plan } from '../../../../core/api';
 import { buttonClass } from '../../../ui/kit/buttons';
 import { ConfirmButton } from '../../../ui/kit/ConfirmButton';
 import { Dialog } from '../../../ui/kit/Dialog';

@@ -5,7 +5,7 @@ import { api } from '../../../connection/api';
 import { useAccount } from '../../../account/accountContext';
 import { switchPlan } from '../../../account/planChoice';
 import { canManage, roleLabel } from '../../../account/roles';
-import type { Plan, TrashedPlan } from '../../../account/types';
+import type { Plan, TrashedPlan } from '../../../../core/api';
 import { AddIcon, SettingsIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit/buttons';
 import { HelpButton } from '../../../ui/kit/HelpButton';

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../connection/errors';
 import type { Session } from '../../../connection/session';
 import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
-import type { Role } from '../../../account/roles';
-import type { Plan, PlanList } from '../../../account/types';
+import type { Role } from '../../../../core/api';
+import type { Plan, PlanList } from '../../../../core/api';
 import { currentNotices } from '../../../ui/kit/notices';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
@@ -38,7 +38,7 @@ function withAccount(ui: ReactNode, options: { plans?: Plan[]; role?: Role; canC
   };
   const value: AccountContextValue = {
     session,
-    account: { username: 'ala', role: options.role ?? 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' } },
+    account: { id: 1, username: 'ala', role: options.role ?? 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' } },
     plans: list,
     plan: list.plans.find((p) => p.id === session.planId) ?? null,
     role: options.role ?? 'owner',

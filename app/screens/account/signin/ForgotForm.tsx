@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { api } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
+import type { SignInAnswer } from '../../../../core/api';
 import { Field } from '../../../ui/kit/Field';
 import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton } from './controls';

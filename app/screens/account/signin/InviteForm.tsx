@@ -1,7 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { interfaceLocale, tr } from '../../../../core/lang';
-import { api, type Invitation, type ServerStatus } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
+import type { Invitation, ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
 import { Field } from '../../../ui/kit/Field';
 import { inputClass } from '../../../ui/kit/buttons';
 import { roleDescription, roleLabel } from '../../../account/roles';

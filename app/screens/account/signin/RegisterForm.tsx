@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
+import type { ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
 import { Field } from '../../../ui/kit/Field';
 import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';

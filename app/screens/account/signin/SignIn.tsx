@@ -1,8 +1,9 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
+import type { ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
 import { NetworkError } from '../../../connection/errors';
-import { normalizeServerUrl, sessionFromAnswer, type Session, type SignInAnswer } from '../../../connection/session';
+import { normalizeServerUrl, sessionFromAnswer, type Session } from '../../../connection/session';
 import { Field } from '../../../ui/kit/Field';
 import { buttonClass, inputClass } from '../../../ui/kit/buttons';
 import { setLanguage } from '../../../ui/language';

@@ -2,9 +2,10 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
 import type { Account } from '../../../../core/records';
-import { account, freshPlan, seed, stored, transaction } from '../../../testing/records';
+import { account, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
-import type { Role } from '../../../account/roles';
+import type { Role } from '../../../../core/api';
 import { BudgetProvider } from '../BudgetProvider';
 import { AccountsScreen } from './AccountsScreen';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { account } from '../../../testing/records';
+import { account } from '../../../../core/testing/records';
 import {
   accountSections,
   clampDistance,

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account, Transaction } from '../../../../core/records';
-import { account, freshPlan, seed, stored } from '../../../testing/records';
+import { account } from '../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { installRoleGuard } from '../../../store/writeBatch';
 import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
-import type { Role } from '../../../account/roles';
+import type { Role } from '../../../../core/api';
 import { currentNotices, notify } from '../../../ui/kit/notices';
 import { ReconcileDialog } from './ReconcileDialog';
 

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
 import { SyncContext } from '../../../sync/SyncContext';
 import type { SyncEngine } from '../../../connection/sync/engine';
-import { account, assignment, category, freshPlan, group, seed, transaction } from '../../../testing/records';
+import { account, assignment, category, group, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed } from '../../../testing/planStore';
 import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
-import type { Role } from '../../../account/roles';
+import type { Role } from '../../../../core/api';
 import { BudgetProvider } from '../BudgetProvider';
 import { PlanScreen } from './PlanScreen';
 
