@@ -1,9 +1,10 @@
 // Draws the app icons (PNG) from the SVG favicon with Debian's Chromium:
-//   npx tsx tools/make-icons.ts
+//   npx tsx scripts/make-icons.ts
 // The maskable and home-screen icons fill the whole square, since the platform cuts their shape.
+import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { launchBrowser } from '../e2e/harness';
+import { chromium } from 'playwright-core';
 
 const publicDir = path.resolve(import.meta.dirname, '../app/public');
 
@@ -26,7 +27,8 @@ function sized(svg: string, { size, fullBleed }: IconFile): string {
 }
 
 const svg = await readFile(path.join(publicDir, 'icon.svg'), 'utf8');
-const browser = await launchBrowser();
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, headless: true });
 try {
   for (const icon of ICONS) {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
