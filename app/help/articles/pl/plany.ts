@@ -26,7 +26,7 @@ export const plany: HelpTopic = {
       ['Wpisz ', ui('Nazwa planu'), ' (najwyżej 80 znaków) i wybierz ', ui('Waluta'), '.'],
       [
         'Ustaw ', ui('Symbol waluty'), ' (przed kwotą, za kwotą albo bez symbolu), ', ui('Format liczb'),
-        ' i ', ui('Format daty'), '. Linia ', ui('Podgląd'), ' od razu pokazuje np. „123 456,78 zł · −42,50 zł · 31.12.2026”.',
+        ' i ', ui('Format daty'), '. Linia ', ui('Podgląd'), ' od razu pokazuje przykładowe kwoty i dzisiejszą datę w wybranych formatach.',
       ],
       [
         'Zaznacz ', ui('Zacznij od domyślnych grup i kategorii'),
