@@ -36,22 +36,29 @@ async function dropOldCaches(): Promise<void> {
   await Promise.all(stale.map((name) => caches.delete(name)));
 }
 
+// Reads and writes never open the cache by name when it is gone: opening creates it, and a worker
+// that a newer build has just replaced would bring its deleted cache back.
 async function page(request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch {
-    const start = await (await caches.open(CACHE_NAME)).match(new URL('./', scope()).href);
+    const start = await caches.match(new URL('./', scope()).href, { cacheName: CACHE_NAME });
     return start ?? Response.error();
   }
 }
 
-async function file(request: Request): Promise<Response> {
+async function keep(request: Request, answer: Response): Promise<void> {
+  if (!(await caches.has(CACHE_NAME))) return;
   const cache = await caches.open(CACHE_NAME);
-  const cached = await cache.match(request, { ignoreSearch: true });
+  // a full cache must not cost the person the file itself
+  await cache.put(request, answer).catch(() => {});
+}
+
+async function file(request: Request): Promise<Response> {
+  const cached = await caches.match(request, { ignoreSearch: true, cacheName: CACHE_NAME });
   if (cached) return cached;
   const answer = await fetch(request);
-  // a full cache must not cost the person the file itself
-  if (keepsFetchedFile(request.url, answer.ok)) await cache.put(request, answer.clone()).catch(() => {});
+  if (keepsFetchedFile(request.url, answer.ok)) await keep(request, answer.clone());
   return answer;
 }
 
