@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { monthRangeKey } from '../../../../core/dates';
 import { activeMoneyFormatter } from '../../../../core/money';
-import { routeToHash } from '../../../shell/routes';
+import { routeToHash } from '../../../ui/routes';
 import { showsBucketLabel, type ChartBucket } from './chartBuckets';
 import { guideValues } from './chartGeometry';
 import { compactAmount } from './reportFormat';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ExpandIcon } from '../../../shell/icons';
+import { ExpandIcon } from '../../../ui/icons';
 
 /** A labelled button showing a filter's value; it opens the dialog that changes it. */
 export function FilterSelector({ label, value, active, dialog }: {

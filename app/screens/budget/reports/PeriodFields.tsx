@@ -1,6 +1,6 @@
 import { isMonthKey } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import { Field, inputClass } from '../../../shell/kit';
+import { Field, inputClass } from '../../../ui/kit';
 import { periodLabels, periodPresets, type PeriodPreset, type ReportSettings } from './reportSettings';
 
 /** The period preset and, for a custom range, its two months. */

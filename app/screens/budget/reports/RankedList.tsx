@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { ForwardIcon } from '../../../shell/icons';
-import { routeToHash } from '../../../shell/routes';
+import { ForwardIcon } from '../../../ui/icons';
+import { routeToHash } from '../../../ui/routes';
 import { countPhrase } from '../register/registerTexts';
 import type { BreakdownItem } from './breakdown';
 import { percentText, perMonth } from './reportFormat';

@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
 import { UNCATEGORIZED, type Account, type CategoryGroup } from '../../../../core/records';
-import { buttonClass } from '../../../shell/kit';
+import { buttonClass } from '../../../ui/kit';
 import { FilterSelector } from './FilterSelector';
 import { PeriodFields } from './PeriodFields';
 import { accountsSelectorText, groupLabel, groupsSelectorText, rangeLine } from './reportTexts';

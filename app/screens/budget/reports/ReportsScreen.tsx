@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { currentMonth, monthRangeKey } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import type { CategoryGroup } from '../../../../core/records';
-import { HelpButton } from '../../../shell/kit';
+import { HelpButton } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { breakdownItems, chartSeries } from './breakdown';
 import { chartBuckets } from './chartBuckets';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../../../core/lang';
-import { buttonClass, Dialog } from '../../../shell/kit';
+import { buttonClass, Dialog } from '../../../ui/kit';
 
 export interface SelectionOption {
   id: string;

@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
-import { BackIcon } from '../../../shell/icons';
-import { buttonClass } from '../../../shell/kit';
+import { BackIcon } from '../../../ui/icons';
+import { buttonClass } from '../../../ui/kit';
 import type { BreakdownItem, ChartSeries } from './breakdown';
 import { DonutChart } from './DonutChart';
 import { RankedList } from './RankedList';

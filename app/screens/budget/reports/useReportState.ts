@@ -2,7 +2,7 @@
 // the rest of the run so that a visit to the register and back finds it unchanged.
 import { useCallback, useState } from 'react';
 import { currentMonth } from '../../../../core/dates';
-import { useStoredPreference } from '../plan/prefs';
+import { useStoredPreference } from '../../../platform/preferences';
 import { parseReportSettings, REPORTS_KEY, type ReportSettings } from './reportSettings';
 
 let drilledGroup: string | null = null;
