@@ -10,6 +10,7 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+import { HelpScreen } from '../help/HelpScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -58,7 +59,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'reports':
       return <Placeholder title={tr('Raporty', 'Reports')} />;
     case 'help':
-      return <Placeholder title={tr('Pomoc', 'Help')} />;
+      return <HelpScreen topic={route.topic} />;
     case 'logs':
       return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
     case 'history':
