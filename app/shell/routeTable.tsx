@@ -11,6 +11,7 @@ import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
 import { HelpScreen } from '../help/HelpScreen';
+import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -57,7 +58,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'schedules':
       return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
     case 'reports':
-      return <Placeholder title={tr('Raporty', 'Reports')} />;
+      return <ReportsScreen />;
     case 'help':
       return <HelpScreen topic={route.topic} />;
     case 'logs':
