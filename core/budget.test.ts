@@ -10,27 +10,18 @@ import {
   type BudgetSnapshot,
   type CategoryMonth,
 } from './budget';
-import type { Account, AccountType, Assignment, Category, Target, Transaction } from './records';
+import type { Account, AccountType, Category, Target, Transaction } from './records';
+import { account as accountRecord, assignment, category as categoryRecord, transaction } from './testing/records';
 
-const common = { updatedAt: 0, updatedBy: '', deleted: false };
-const account = (id: string, type: AccountType, fields: Partial<Account> = {}): Account => ({
-  ...common, id, name: id, type, closed: false, sort: 1, note: '', ...fields,
-});
-const category = (id: string, fields: Partial<Category> = {}): Category => ({
-  ...common, id, groupId: 'g', name: id, sort: 1, hidden: false, note: '', cardAccountId: null, target: null, ...fields,
-});
+const account = (id: string, type: AccountType, fields: Partial<Account> = {}): Account => accountRecord(id, { type, ...fields });
+const category = (id: string, fields: Partial<Category> = {}): Category => categoryRecord(id, { sort: 1, ...fields });
 let txCount = 0;
-const tx = (accountId: string, date: string, amount: number, categoryId: string | null, fields: Partial<Transaction> = {}): Transaction => ({
-  ...common, id: `t${++txCount}`, accountId, date, amount, payee: '', categoryId, memo: '', cleared: true,
-  transferAccountId: null, transferId: null, scheduleId: null, ...fields,
-});
+const tx = (accountId: string, date: string, amount: number, categoryId: string | null, fields: Partial<Transaction> = {}): Transaction =>
+  transaction(`t${++txCount}`, { accountId, date, amount, payee: '', categoryId, cleared: true, ...fields });
 const transfer = (from: string, to: string, date: string, amount: number, categories: [string | null, string | null] = [null, null]) => [
   tx(from, date, -amount, categories[0], { transferAccountId: to }),
   tx(to, date, amount, categories[1], { transferAccountId: from }),
 ];
-const assign = (month: string, categoryId: string, amount: number, fields: Partial<Assignment> = {}): Assignment => ({
-  ...common, id: `${month}:${categoryId}`, month, categoryId, amount, ...fields,
-});
 const plan = (fields: Partial<BudgetSnapshot>): BudgetSnapshot => ({ accounts: [], categories: [], transactions: [], assignments: [], ...fields });
 
 /** January 2025: income 1000, a card with a starting debt of 300, groceries bought on the card, a card payment of 100. */
@@ -45,7 +36,7 @@ function worked(extraTransactions: Transaction[] = [], groceries = 200, cardPurc
       ...transfer('chk', 'visa', '2025-01-20', 100),
       ...extraTransactions,
     ],
-    assignments: [assign('2025-01', 'groc', groceries), assign('2025-01', 'cc-visa', 300)],
+    assignments: [assignment('2025-01', 'groc', groceries), assignment('2025-01', 'cc-visa', 300)],
   });
 }
 
@@ -105,7 +96,7 @@ describe('computeBudget: span and records taken into account', () => {
       plan({
         accounts: [account('chk', 'checking'), account('inv', 'tracking'), account('off', 'savings', { onBudget: false })],
         transactions: [tx('chk', '2025-06-02', 10, 'rta'), tx('inv', '2020-01-01', 500, null), tx('off', '2030-01-01', 5, 'rta')],
-        assignments: [assign('2024-11', 'c', 5)],
+        assignments: [assignment('2024-11', 'c', 5)],
         categories: [category('c')],
       }),
       '2025-03',
@@ -128,7 +119,7 @@ describe('computeBudget: span and records taken into account', () => {
           tx('gone', '2025-01-03', 70, 'rta'),
           tx('chk', '2025-01-04', -10, 'c', { cleared: false }),
         ],
-        assignments: [assign('2025-01', 'c', 30), assign('2025-13', 'c', 1000), assign('2025-01', 'd', 5), assign('2025-01', 'c', 9, { id: 'x', deleted: true })],
+        assignments: [assignment('2025-01', 'c', 30), assignment('2025-13', 'c', 1000), assignment('2025-01', 'd', 5), assignment('2025-01', 'c', 9, { id: 'x', deleted: true })],
       }),
       '2025-01',
     );
@@ -170,7 +161,7 @@ describe('computeBudget: cards', () => {
         accounts: [account('b', 'credit', { sort: 2 }), account('z', 'credit', { sort: 1 }), account('a', 'credit', { sort: 2 })],
         categories: [category('fun'), category('cc-b', { cardAccountId: 'b' }), category('cc-z', { cardAccountId: 'z' }), category('cc-a', { cardAccountId: 'a' })],
         transactions: [tx('b', '2025-01-02', -80, 'fun'), tx('a', '2025-01-03', -80, 'fun'), tx('z', '2025-01-04', -80, 'fun')],
-        assignments: [assign('2025-01', 'fun', 100)],
+        assignments: [assignment('2025-01', 'fun', 100)],
       }),
       '2025-01',
     );
@@ -200,7 +191,7 @@ describe('computeBudget: cards', () => {
         accounts: [account('visa', 'credit'), account('chk', 'checking')],
         categories: [category('cc-visa', { cardAccountId: 'visa' }), category('copy', { cardAccountId: 'visa' }), category('odd', { cardAccountId: 'chk' })],
         transactions: [tx('visa', '2025-01-02', -30, 'copy')],
-        assignments: [assign('2025-01', 'copy', 30)],
+        assignments: [assignment('2025-01', 'copy', 30)],
       }),
       '2025-01',
     );
@@ -260,7 +251,7 @@ describe('targetNeed', () => {
   });
 
   it('feeds the month figures and totals', () => {
-    const budget = computeBudget(plan({ categories: [category('c', { target: balance })], assignments: [assign('2025-01', 'c', 50)] }), '2025-02');
+    const budget = computeBudget(plan({ categories: [category('c', { target: balance })], assignments: [assignment('2025-01', 'c', 50)] }), '2025-02');
     expect(budget.category('2025-01', 'c')).toMatchObject({ targetAsk: 200, targetNeeded: 150 });
     expect(budget.category('2025-02', 'c')).toMatchObject({ carryIn: 50, targetAsk: 230, targetNeeded: 230 });
     expect(budget.month('2025-02').totals.targetNeeded).toBe(230);
@@ -285,7 +276,7 @@ describe('autoAssign and copyCandidates', () => {
       accounts: [account('chk', 'checking')],
       categories: [category('a', { target: monthly(80) }), category('b', { target: monthly(80) }), category('c'), category('d'), category('e')],
       transactions: [tx('chk', '2025-01-01', 400, 'rta'), tx('chk', '2025-01-05', -70, 'c'), tx('chk', '2025-01-06', -20, 'e'), tx('chk', '2025-02-01', 30, 'rta')],
-      assignments: [assign('2025-01', 'a', 200), assign('2025-01', 'c', 100), assign('2025-02', 'c', 5), assign('2025-02', 'd', 7)],
+      assignments: [assignment('2025-01', 'a', 200), assignment('2025-01', 'c', 100), assignment('2025-02', 'c', 5), assignment('2025-02', 'd', 7)],
     }),
     '2025-02',
   );
@@ -305,7 +296,7 @@ describe('autoAssign and copyCandidates', () => {
   });
 
   it('assigns nothing when Ready to Assign is negative', () => {
-    const broke = computeBudget(plan({ categories: [category('a', { target: monthly(80) })], assignments: [assign('2025-01', 'a', 10)] }), '2025-02');
+    const broke = computeBudget(plan({ categories: [category('a', { target: monthly(80) })], assignments: [assignment('2025-01', 'a', 10)] }), '2025-02');
     expect(autoAssign(broke, '2025-02', ['a'], 'underfunded')).toEqual([]);
   });
 

@@ -15,28 +15,12 @@ import {
 } from './recurrence';
 import { setInterfaceLanguage } from './lang';
 import type { Frequency, Schedule } from './records';
+import { schedule as scheduleRecord } from './testing/records';
 
 afterEach(() => setInterfaceLanguage('pl'));
 
-const schedule = (fields: Partial<Schedule> = {}): Schedule => ({
-  id: 's1',
-  updatedAt: 0,
-  updatedBy: '',
-  deleted: false,
-  accountId: 'chk',
-  transferAccountId: null,
-  payee: 'Czynsz',
-  categoryId: 'rent',
-  memo: 'm',
-  amount: -1000,
-  frequency: 'monthly',
-  interval: 1,
-  startDate: '2025-01-31',
-  nextDate: '2025-01-31',
-  endDate: null,
-  priority: 'important',
-  paused: false,
-  ...fields,
+const schedule = (fields: Partial<Schedule> = {}): Schedule => scheduleRecord('s1', {
+  accountId: 'chk', payee: 'Czynsz', categoryId: 'rent', memo: 'm', startDate: '2025-01-31', nextDate: '2025-01-31', ...fields,
 });
 
 describe('day arithmetic', () => {

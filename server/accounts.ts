@@ -1,31 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import type { SignInAnswer, UserAccount } from '../core/api';
 import type { ServerContext } from './context';
 import { newToken, tokenHash } from './secrets';
 import { displayName, type Device, type User } from './store/central';
-
-export interface SignInAnswer {
-  token: string;
-  deviceId: string;
-  deviceName: string;
-  username: string;
-  serverId: string;
-  userId: number;
-}
-
-export interface UserAccount {
-  id: number;
-  username: string;
-  email?: string;
-  name?: string;
-  role: User['role'];
-  isAdmin: boolean;
-  createdAt: number;
-  access: { state: 'active' | 'deleting'; deleteAt?: number };
-  deleteAt?: number;
-  owner?: { name?: string; email?: string; username: string };
-  supportEmail?: string;
-  lang?: 'pl' | 'en';
-}
 
 /** Records an account-level event of `user` (in the account of the user's owner). */
 export function recordAccountEvent(

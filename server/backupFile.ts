@@ -1,3 +1,4 @@
+import type { BackupFile, BackupPlanSettings, BackupRow, BackupSummary } from '../core/api';
 import { appVersion, planTables, validateRecord, type PlanTable } from '../core/records';
 import { ApiError } from './http/errors';
 
@@ -6,27 +7,6 @@ import { ApiError } from './http/errors';
 
 export const BACKUP_FORMAT = 'zelto-backup';
 export const BACKUP_FORMAT_VERSION = 1;
-
-export type BackupRow = Record<string, unknown>;
-
-export interface BackupPlanSettings {
-  currency: string;
-  placement?: string;
-  numberFormat?: string;
-  dateFormat?: string;
-  decimals: number;
-}
-
-export interface BackupFile {
-  format: typeof BACKUP_FORMAT;
-  formatVersion: number;
-  appVersion?: string;
-  exportedAt?: string;
-  plan?: { id: string; name: string; settings: BackupPlanSettings };
-  version?: number;
-  /** The tables the file holds; an older file may lack `schedules`. */
-  tables: Partial<Record<PlanTable, BackupRow[]>>;
-}
 
 export function buildBackupFile(
   plan: { id: string; name: string; settings: BackupPlanSettings },
@@ -127,12 +107,6 @@ export function liveCounts(file: BackupFile): Record<string, number> {
     if (rows) counts[table] = rows.filter(isLive).length;
   }
   return counts;
-}
-
-export interface BackupSummary {
-  counts: Record<string, number>;
-  lastTransactionDate?: string;
-  lastChangeAt?: number;
 }
 
 export function summarizeBackup(file: BackupFile): BackupSummary {

@@ -1,4 +1,5 @@
-import { centralSetId, hasSet, measureDisk, pruneSets, removePlanBackups, writeBackupSet, type DiskFigures } from './backups';
+import type { BackupRun, DiskFigures } from '../core/api';
+import { centralSetId, hasSet, measureDisk, pruneSets, removePlanBackups, writeBackupSet } from './backups';
 import { revokeDevices } from './accounts';
 import { purgeExpiredCodes } from './codes';
 import type { ServerContext } from './context';
@@ -14,12 +15,6 @@ import type { PlanRow, User } from './store/central';
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const AUTOMATIC = 'ZELTO';
-
-export interface BackupRun {
-  plans: number;
-  central: boolean;
-  historyPurged: number;
-}
 
 /** Copies the accounts database into `target` (a consistent snapshot even while the server writes). */
 export function copyCentralDb(ctx: ServerContext, target: string): void {

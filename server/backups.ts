@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, readFileSync, renameSync, rmSync, statSync, statfsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { BackupFile, BackupSet, DiskFigures, ServerBackup } from '../core/api';
 import { appVersion } from '../core/records';
-import { parseBackupText, type BackupFile } from './backupFile';
+import { parseBackupText } from './backupFile';
 import { ApiError } from './http/errors';
 
 // Backups on disk under DATA_DIR/backups:
@@ -10,24 +11,6 @@ import { ApiError } from './http/errors';
 
 export type PlanBackupKind = 'manual' | 'daily' | 'before-restore' | 'export';
 export type SetKind = 'before-update' | 'central' | 'legacy';
-
-export interface ServerBackup {
-  id: string;
-  kind: string;
-  createdAt: string;
-  size: number;
-  appVersion?: string;
-  deletable: boolean;
-}
-
-export interface BackupSet {
-  id: string;
-  kind: string;
-  createdAt: string;
-  size: number;
-  plans: number;
-  appVersion?: string;
-}
 
 const DELETABLE_KINDS: readonly string[] = ['manual', 'before-restore', 'export'];
 const FILE_NAME = /^(\d{8})-(\d{6})(?:-(\d{1,4}))?-(manual|daily|before-restore|export)\.json$/;
@@ -291,16 +274,10 @@ export function hasSet(dataDir: string, setId: string): boolean {
   return readSet(dataDir, setId) !== null;
 }
 
-export interface DiskFigures {
-  total: number | null;
-  free: number | null;
-  data: number | null;
-  backups: number | null;
-  measuredAt: number;
-}
+export type MeasuredDisk = DiskFigures & { measuredAt: number };
 
 /** Disk of the data folder: file system size and free space, data without backups, backups. */
-export function measureDisk(dataDir: string, now: number): DiskFigures {
+export function measureDisk(dataDir: string, now: number): MeasuredDisk {
   const attempt = <T>(read: () => T): T | null => {
     try {
       return read();

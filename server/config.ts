@@ -1,6 +1,6 @@
 import path from 'node:path';
+import type { LogLevel } from '../core/api';
 
-export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
 export const logLevels: readonly LogLevel[] = ['error', 'warn', 'info', 'debug'];
 
 export type MailTransportName = 'smtp' | 'file' | 'memory' | 'none';

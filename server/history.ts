@@ -1,14 +1,14 @@
+import { historyTypes, type HistoryChange, type LaterOp, type HistoryOp, type HistoryPage, type HistoryType } from '../core/api';
 import { opKindLabelPair } from '../core/opKinds';
+import { foldText, searchWords } from '../core/text';
 import type { ServerContext } from './context';
-import { isRevertible, recordKey, type LaterOp, type LaterOpTouch } from './revert';
+import { isRevertible, recordKey, type LaterOpTouch } from './revert';
 import { displayName, type PlanRow, type User } from './store/central';
 import type { OpIndexer, PlanStore } from './store/plan';
 
 // The change history's query rules: which kind filter an op belongs to, the text a search
 // matches against, and the parsing of a history request's query.
 
-export const HISTORY_TYPES = ['transactions', 'plan', 'categories', 'accounts', 'schedules', 'security'] as const;
-export type HistoryType = (typeof HISTORY_TYPES)[number];
 
 const TYPE_BY_SUBJECT: Record<string, HistoryType> = {
   transaction: 'transactions',
@@ -51,30 +51,11 @@ export function historyTypesOf(kind: string, info: Record<string, unknown> | nul
   if (kind === 'sync' || kind === 'history.revert') {
     const types = new Set<HistoryType>();
     for (const table of tables) if (TYPE_BY_TABLE[table]) types.add(TYPE_BY_TABLE[table]);
-    return HISTORY_TYPES.filter((t) => types.has(t));
+    return historyTypes.filter((t) => types.has(t));
   }
   const subject = kind.split('.')[0];
   const type = TYPE_BY_SUBJECT[subject];
   return type ? [type] : [];
-}
-
-/**
- * Search folding: lower case, "ł" as "l", accents removed, runs of white space as one space,
- * so "Łódź" and "lodz" find each other.
- */
-export function foldSearchText(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ł/g, 'l')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-export function searchWords(q: string): string[] {
-  const folded = foldSearchText(q);
-  return folded ? folded.split(' ') : [];
 }
 
 const SEARCHED_RECORD_FIELDS = ['name', 'payee', 'memo'] as const;
@@ -102,7 +83,7 @@ export function historySearchText(source: SearchSource): string {
   if (source.deviceName) parts.push(source.deviceName);
   parts.push(...infoTexts(source.info));
   parts.push(recordSearchText(source.changes ?? []));
-  return foldSearchText(parts.join(' '));
+  return foldText(parts.join(' '));
 }
 
 /** Searchable names, payees and memos of the first changes of an op (appended when changes arrive later). */
@@ -116,7 +97,7 @@ export function recordSearchText(changes: NonNullable<SearchSource['changes']>):
       }
     }
   }
-  return foldSearchText(parts.join(' '));
+  return foldText(parts.join(' '));
 }
 
 export interface HistoryQuery {
@@ -156,7 +137,7 @@ export function parseHistoryQuery(query: Record<string, unknown>): HistoryQuery 
 
   const type = text('type');
   if (type !== undefined) {
-    if (!(HISTORY_TYPES as readonly string[]).includes(type)) throw new HistoryQueryError();
+    if (!(historyTypes as readonly string[]).includes(type)) throw new HistoryQueryError();
     result.type = type as HistoryType;
   }
   const user = text('user');
@@ -204,35 +185,6 @@ export const indexHistoryOp: OpIndexer = (op, changes) => ({
 
 // Pages of a plan's history: the plan's own ops merged, by id, with the account events of the
 // account that owns the plan (sign-ins, members, profile, log level, plan events of this plan).
-
-export interface HistoryChangeView {
-  seq: number;
-  table: string;
-  before: Record<string, unknown> | null;
-  after: Record<string, unknown> | null;
-}
-
-export interface HistoryOpView {
-  id: number;
-  kind: string;
-  at: number;
-  clientAt?: number;
-  user?: string;
-  deviceId?: string;
-  deviceName?: string;
-  info?: Record<string, unknown>;
-  changes: HistoryChangeView[];
-  changeCount: number;
-  revertible: boolean;
-  revertedBy: number | null;
-}
-
-export interface HistoryPage {
-  ops: HistoryOpView[];
-  next: string | null;
-  users: string[];
-  keepDays: number;
-}
 
 /** One history entry before it is shown: a plan op or an account event. */
 export interface HistoryEntry {
@@ -392,7 +344,7 @@ export class HistoryReader {
     return sortUserNames(names.filter(Boolean));
   }
 
-  changes(opId: number, limit?: number): HistoryChangeView[] {
+  changes(opId: number, limit?: number): HistoryChange[] {
     const rows = this.store.db
       .prepare(`SELECT seq, tbl, before, after FROM changes WHERE op_id = ? ORDER BY seq${limit ? ' LIMIT ?' : ''}`)
       .all(...(limit ? [opId, limit] : [opId])) as SqlRow[];
@@ -405,8 +357,8 @@ export class HistoryReader {
   }
 
   /** An entry as the client shows it; `viewer` decides whether sign-in addresses are visible. */
-  view(entry: HistoryEntry, viewer: User, allChanges: boolean): HistoryOpView {
-    const view: HistoryOpView = {
+  view(entry: HistoryEntry, viewer: User, allChanges: boolean): HistoryOp {
+    const view: HistoryOp = {
       id: entry.id,
       kind: entry.kind,
       at: entry.at,

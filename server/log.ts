@@ -1,14 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import pino from 'pino';
-import { logLevels, type LogLevel } from './config';
-
-export interface LogEntry {
-  time: number;
-  level: LogLevel;
-  msg: string;
-  data?: Record<string, unknown>;
-}
+import type { LogEntry, LogLevel } from '../core/api';
+import { logLevels } from './config';
 
 const severity: Record<LogLevel, number> = { error: 50, warn: 40, info: 30, debug: 20 };
 

@@ -1,5 +1,4 @@
-import type { LogLevel } from './config';
-import type { LogEntry } from './log';
+import type { LogEntry, LogLevel } from '../core/api';
 
 const tags: Record<LogLevel, string> = { error: 'BŁĄD', warn: 'UWAGA', info: 'INFO', debug: 'DEBUG' };
 const VALUE_MAX = 500;

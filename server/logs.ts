@@ -1,5 +1,5 @@
 import { recordAccountEvent } from './accounts';
-import type { LogLevel } from './config';
+import type { LogLevel } from '../core/api';
 import type { ServerContext } from './context';
 import type { Caller } from './http/access';
 import { invalid } from './http/errors';

@@ -1,6 +1,7 @@
+import type { BackupFile, RestoreResult, ServerBackup } from '../core/api';
 import { planTables } from '../core/records';
-import { buildBackupFile, liveCounts, type BackupFile } from './backupFile';
-import { planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind, type ServerBackup } from './backups';
+import { buildBackupFile, liveCounts } from './backupFile';
+import { planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './backups';
 import type { ServerContext } from './context';
 import { fail } from './http/errors';
 import { displayName, type Device, type PlanRow, type User } from './store/central';
@@ -49,12 +50,6 @@ export function recordPlanEvent(ctx: ServerContext, planId: string, kind: string
     const id = store.createOp({ kind, info, author }, ctx.clock.now());
     store.reindexOp(id);
   });
-}
-
-export interface RestoreResult {
-  restored: Record<string, number>;
-  removed: number;
-  safetyCopy?: string;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Plan, PlanList, Role } from '../core/api';
 import { currencyDecimals, isCurrencyCode, knownCurrencies, numberFormats, placements, type MoneyFormat } from '../core/money';
 import { dateFormats } from '../core/dates';
 import { publishAccountChange, recordAccountEvent } from './accounts';
@@ -7,24 +8,15 @@ import type { Caller } from './http/access';
 import { ApiError, currencyDecimalsMessage, fail, invalid, messages, planLimitMessage } from './http/errors';
 import { isObject, type Body } from './http/fields';
 import { seedRecords } from './seed';
-import { displayName, type PlanRow, type Role, type User } from './store/central';
+import { displayName, type PlanRow, type User } from './store/central';
 import { runPlanSchedules, writePlanOp } from './writes';
 
 const TRASH_DAYS = 30;
 const DAY = 86_400_000;
 const NAME_MAX = 80;
 
-export interface PlanAnswer {
-  id: string;
-  name: string;
-  settings: MoneyFormat;
-  role: Role;
-  createdAt: number;
-  legacy?: true;
-}
-
-export function planAnswer(plan: PlanRow, role: Role): PlanAnswer {
-  const answer: PlanAnswer = { id: plan.id, name: plan.name, settings: plan.settings, role, createdAt: plan.createdAt };
+export function planAnswer(plan: PlanRow, role: Role): Plan {
+  const answer: Plan = { id: plan.id, name: plan.name, settings: plan.settings, role, createdAt: plan.createdAt };
   if (plan.legacy) answer.legacy = true;
   return answer;
 }
@@ -40,7 +32,7 @@ export function canCreate(ctx: ServerContext, user: User): boolean {
     && activePlans(ctx, ctx.central.accountOwnerId(user)).length < ctx.config.planLimit;
 }
 
-export function planList(ctx: ServerContext, user: User) {
+export function planList(ctx: ServerContext, user: User): PlanList {
   const ownerId = ctx.central.accountOwnerId(user);
   const owner = ctx.central.userById(ownerId);
   const all = ctx.central.plansOf(ownerId);
@@ -83,7 +75,7 @@ function requireRoom(ctx: ServerContext, ownerId: number): void {
 }
 
 /** Creates a plan in the caller's account, seeded with the default groups and categories when asked. */
-export function createPlan(ctx: ServerContext, { user, device }: Caller, body: Body): PlanAnswer {
+export function createPlan(ctx: ServerContext, { user, device }: Caller, body: Body): Plan {
   requireManager(ctx, user);
   const name = parseName(body.name);
   const settings = parseSettings(body.settings);
@@ -113,7 +105,7 @@ export function createPlan(ctx: ServerContext, { user, device }: Caller, body: B
 }
 
 /** Renames a plan or changes its display settings; the currency may change only to one with the same decimals. */
-export function updatePlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow, body: Body): PlanAnswer {
+export function updatePlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow, body: Body): Plan {
   const patch: Partial<PlanRow> = {};
   if (body.name !== undefined) patch.name = parseName(body.name);
   if (body.settings !== undefined) {
@@ -139,7 +131,7 @@ export function trashPlan(ctx: ServerContext, { user, device }: Caller, plan: Pl
 }
 
 /** Brings a plan back from the trash and books the scheduled transactions it missed. */
-export function restorePlan(ctx: ServerContext, { user, device }: Caller, planId: string): PlanAnswer {
+export function restorePlan(ctx: ServerContext, { user, device }: Caller, planId: string): Plan {
   const ownerId = ctx.central.accountOwnerId(user);
   const plan = ctx.central.planById(planId);
   if (!plan || plan.ownerId !== ownerId || plan.deletedAt === undefined || (user.ownerId !== null && user.status !== 'active')) {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { Category } from '../core/records';
 import { category } from './http/testFixtures';
 import { NOT_REVERTIBLE, NO_PREVIOUS_LEVEL, planLogLevelRevert, planRevert, type PlanRow, type RevertSourceOp } from './revert';
 
-const cat = (name: string, extra: PlanRow = {}): PlanRow => category('c1', name, extra);
+const cat = (name: string, extra: Partial<Category> = {}): PlanRow => ({ ...category('c1', name, extra) });
 
 const op = (kind: string, changes: RevertSourceOp['changes']): RevertSourceOp => ({ id: 10, kind, changes });
 const change = (table: string, before: PlanRow | null, after: PlanRow | null, seq = 1) => ({ seq, table, before, after });

@@ -1,3 +1,4 @@
+import type { LaterOp, RevertAction, RevertField, RevertItem, RevertPreview, SkipReason } from '../core/api';
 import { changedFields, sameValue } from '../core/compare';
 import { isPlanTable, type PlanTable } from '../core/records';
 
@@ -21,51 +22,10 @@ export interface RevertSourceOp {
   changes: RevertChange[];
 }
 
-/** A later op as the preview lists it. */
-export interface LaterOp {
-  id: number;
-  kind: string;
-  at: number;
-  user?: string;
-  deviceId?: string;
-  deviceName?: string;
-}
-
 /** A later op together with the records (`table/id`) it changed. */
 export interface LaterOpTouch {
   op: LaterOp;
   keys: ReadonlySet<string>;
-}
-
-export type RevertAction = 'remove' | 'restore' | 'update';
-export type SkipReason = 'missing' | 'already' | 'deleted-later' | 'automatic';
-
-export interface RevertField {
-  field: string;
-  now: unknown;
-  to: unknown;
-  conflict: boolean;
-}
-
-export interface RevertItem {
-  table: string;
-  id: string;
-  row: PlanRow | null;
-  action: RevertAction;
-  status: 'apply' | 'skip';
-  reason?: SkipReason;
-  fields?: RevertField[];
-}
-
-export interface RevertPreview {
-  revertible: boolean;
-  reason?: string;
-  setting?: { now: string; to: string };
-  apply: number;
-  skip: number;
-  conflicts: number;
-  changedLater: LaterOp[];
-  items: RevertItem[];
 }
 
 export interface RevertPlan {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Account, Schedule } from '../core/records';
+import { account as accountRecord, schedule as scheduleRecord, transaction } from '../core/testing/records';
 import { runAllSchedules } from './jobs';
 import { manualClock, openEvents, startPlanServer, type TestServer } from './testing';
 
@@ -13,12 +15,11 @@ beforeEach(async () => {
 });
 afterEach(async () => { await server.close(); });
 
-const base = (id: string) => ({ id, updatedAt: 1, updatedBy: 'local', deleted: false });
-const account = (id: string, extra = {}) => ({ ...base(id), name: id, type: 'checking', closed: false, sort: 0, note: '', ...extra });
-const schedule = (extra = {}) => ({
-  ...base('s1'), accountId: 'a1', transferAccountId: null, payee: 'Czynsz', categoryId: 'c1', memo: 'co miesiąc', amount: -150000,
-  frequency: 'monthly', interval: 1, startDate: '2025-04-01', nextDate: '2025-04-01', endDate: null, priority: 'critical',
-  paused: false, ...extra,
+const local = { updatedAt: 1, updatedBy: 'local' };
+const account = (id: string, extra: Partial<Account> = {}) => accountRecord(id, { ...local, sort: 0, ...extra });
+const schedule = (extra: Partial<Schedule> = {}) => scheduleRecord('s1', {
+  ...local, accountId: 'a1', payee: 'Czynsz', categoryId: 'c1', memo: 'co miesiąc', amount: -150000,
+  startDate: '2025-04-01', nextDate: '2025-04-01', priority: 'critical', ...extra,
 });
 const tables = ['accounts', 'transactions', 'schedules'];
 const sync = (body: Record<string, unknown>) =>
@@ -101,7 +102,7 @@ describe('scheduled runs', () => {
   it('restores a deleted occurrence transaction instead of skipping it', async () => {
     await sync({ changes: [
       { table: 'accounts', row: account('a1') },
-      { table: 'transactions', row: { ...base('s1:2025-03-10'), deleted: true, accountId: 'a1', date: '2025-03-10', amount: 1, payee: '', categoryId: null, memo: '', cleared: false, transferAccountId: null, transferId: null, scheduleId: 's1' } },
+      { table: 'transactions', row: transaction('s1:2025-03-10', { ...local, deleted: true, accountId: 'a1', date: '2025-03-10', amount: 1, payee: '', scheduleId: 's1' }) },
       { table: 'schedules', row: schedule({ startDate: '2025-03-10', nextDate: '2025-03-10' }) },
     ] });
     expect(store().get('transactions', 's1:2025-03-10')).toMatchObject({ deleted: false, amount: -150000 });

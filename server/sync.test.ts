@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Account, Transaction } from '../core/records';
+import { account as accountRecord, group as groupRecord, schedule, transaction } from '../core/testing/records';
 import { messages } from './http/errors';
 import { closeStaleStreams } from './jobs';
 import { hashPassword } from './secrets';
@@ -13,13 +15,11 @@ beforeEach(async () => {
 });
 afterEach(async () => { await server.close(); });
 
-const base = (id: string) => ({ id, updatedAt: 1, updatedBy: 'local', deleted: false });
-const account = (id: string, extra = {}) => ({ ...base(id), name: 'Konto', type: 'checking', closed: false, sort: 0, note: '', ...extra });
-const tx = (id: string, extra = {}) => ({
-  ...base(id), accountId: 'a1', date: '2025-03-01', amount: -1500, payee: 'Sklep', categoryId: null, memo: '',
-  cleared: false, transferAccountId: null, transferId: null, scheduleId: null, ...extra,
-});
-const group = (id: string) => ({ ...base(id), name: 'Grupa', sort: 1, hidden: false });
+const local = { updatedAt: 1, updatedBy: 'local' };
+const account = (id: string, extra: Partial<Account> = {}) => accountRecord(id, { ...local, name: 'Konto', sort: 0, ...extra });
+const tx = (id: string, extra: Partial<Transaction> = {}) =>
+  transaction(id, { ...local, accountId: 'a1', amount: -1500, payee: 'Sklep', ...extra });
+const group = (id: string) => groupRecord(id, { ...local, name: 'Grupa' });
 
 const sync = (token: string, body: unknown, plan = planId) => server.call('POST', `/api/plans/${plan}/sync`, { token, body });
 const recordCount = () => server.ctx.plans.get(planId).db.prepare('SELECT COUNT(*) FROM records').pluck().get();
@@ -65,8 +65,9 @@ describe('push and pull', () => {
   it('answers only the tables the device knows, but still moves past the others', async () => {
     await sync(owner.token, { since: 0, changes: [
       { table: 'transactions', row: tx('t1') },
-      { table: 'schedules', row: { ...base('s1'), accountId: 'a1', transferAccountId: null, payee: 'x', categoryId: null, memo: '', amount: 1,
-        frequency: 'monthly', interval: 1, startDate: '2099-01-01', nextDate: '2099-01-01', endDate: null, priority: 'optional', paused: false } },
+      { table: 'schedules', row: schedule('s1', {
+        ...local, accountId: 'a1', payee: 'x', categoryId: null, memo: '', amount: 1, startDate: '2099-01-01', nextDate: '2099-01-01', priority: 'optional',
+      }) },
     ] });
     const old = await sync(owner.token, { since: 0, changes: [] });
     expect([old.body.changes.map((c: any) => c.table), old.body.version]).toEqual([['transactions'], 2]);
@@ -119,9 +120,9 @@ describe('malformed requests store nothing', () => {
     ['an unknown table', { since: 0, changes: [{ table: 'payees', row }] }, messages.invalid],
     ['1001 changes', { since: 0, changes: Array.from({ length: 1001 }, (_, i) => ({ table: 'transactions', row: tx(`t${i}`) })) }, messages.invalid],
     ['a 101-character id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: tx('x'.repeat(101)) }] }, messages.invalidRecord],
-    ['an amount as text', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: tx('t2', { amount: '10' }) }] }, messages.invalidRecord],
+    ['an amount as text', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), amount: '10' } }] }, messages.invalidRecord],
     ['a row that is not an object', { since: 0, changes: [{ table: 'transactions', row }, { table: 'accounts', row: 'a1' }] }, messages.invalidRecord],
-    ['a row above 16 KB', { since: 0, changes: [{ table: 'transactions', row: tx('t2', { extra: 'x'.repeat(17000) }) }] }, messages.invalidRecord],
+    ['a row above 16 KB', { since: 0, changes: [{ table: 'transactions', row: { ...tx('t2'), extra: 'x'.repeat(17000) } }] }, messages.invalidRecord],
   ])('%s', async (_label, body, error) => {
     const res = await sync(owner.token, body);
     expect(res.status).toBe(400);

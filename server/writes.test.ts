@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { account, group as groupRecord, schedule } from '../core/testing/records';
 import { manualClock, openEvents, startPlanServer, type TestServer } from './testing';
 import { writePlanOp } from './writes';
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(async () => { await server.close(); });
 
-const group = (id: string, name: string) => ({ id, updatedAt: 1, updatedBy: 'x', deleted: false, name, sort: 1, hidden: false });
+const group = (id: string, name: string) => ({ ...groupRecord(id, { updatedAt: 1, updatedBy: 'x', name }) });
 
 describe('server write path', () => {
   it('writes changed records as one op with the given author mark, skips unchanged ones, and publishes change', async () => {
@@ -43,12 +44,11 @@ describe('server write path', () => {
 
   it('books the due occurrences of a schedule it writes', () => {
     writePlanOp(server.ctx, planId, { kind: 'backup.restore' }, [
-      { table: 'accounts', row: { id: 'a1', updatedAt: 1, updatedBy: '', deleted: false, name: 'Konto', type: 'cash', closed: false, sort: 0, note: '' } },
-      { table: 'schedules', row: {
-        id: 's1', updatedAt: 1, updatedBy: '', deleted: false, accountId: 'a1', transferAccountId: null, payee: 'Czynsz', categoryId: null,
-        memo: '', amount: -100, frequency: 'weekly', interval: 1, startDate: '2025-03-01', nextDate: '2025-03-01', endDate: null,
-        priority: 'important', paused: false,
-      } },
+      { table: 'accounts', row: { ...account('a1', { updatedAt: 1, name: 'Konto', type: 'cash', sort: 0 }) } },
+      { table: 'schedules', row: { ...schedule('s1', {
+        updatedAt: 1, accountId: 'a1', payee: 'Czynsz', categoryId: null, amount: -100, frequency: 'weekly',
+        startDate: '2025-03-01', nextDate: '2025-03-01',
+      }) } },
     ], 'restore');
     const store = server.ctx.plans.get(planId);
     expect(store.all('transactions').map((t) => t.id)).toEqual(['s1:2025-03-01', 's1:2025-03-08']);

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { Role } from '../../core/api';
 import type { ServerContext } from '../context';
 import { tokenHash } from '../secrets';
-import type { Device, PlanRow, Role, User } from '../store/central';
+import type { Device, PlanRow, User } from '../store/central';
 import type { PlanStore } from '../store/plan';
 import { fail, messages } from './errors';
 

@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
+import type { BackupFile } from '../../core/api';
 import { existsSync, statSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { appVersion, planTables } from '../../core/records';
+import { foldText } from '../../core/text';
 import { accountPeople, revokeDevices } from '../accounts';
-import { checkBackupCurrency, liveCounts, summarizeBackup, type BackupFile } from '../backupFile';
+import { checkBackupCurrency, liveCounts, summarizeBackup } from '../backupFile';
 import { deleteAccountNow, runBackups, storedDisk } from '../backupJobs';
 import { deleteBackupSet, listBackupSets, listPlanBackups, loadPlanBackup, newestBackupAt } from '../backups';
 import type { ServerContext } from '../context';
-import { foldSearchText } from '../history';
 import { deliver, mailerOf } from '../mail';
 import { authorOf, requireDataDir, restoreOver } from '../planBackups';
 import { displayName, type PlanRow, type User } from '../store/central';
@@ -156,13 +157,13 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof pageText !== 'string' || !/^\d{1,9}$/.test(pageText)) invalid();
     const page = Number(pageText);
     const idMatch = /^#?(\d{1,15})$/.exec(q);
-    const needle = foldSearchText(q);
+    const needle = foldText(q);
     const matching = allUsers().filter((u) => {
       if (state === 'deleting' && central.effectiveAccess(u).state !== 'deleting') return false;
       if (state === 'members' && u.ownerId === null) return false;
       if (state === 'admins' && !u.isAdmin) return false;
       if (idMatch) return u.id === Number(idMatch[1]);
-      return !needle || [u.email, u.username, u.name].some((t) => t && foldSearchText(t).includes(needle));
+      return !needle || [u.email, u.username, u.name].some((t) => t && foldText(t).includes(needle));
     });
     return {
       users: matching.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map(listForm),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Member, MemberRole } from '../../core/api';
 import { recordAccountEvent, revokeDevices } from '../accounts';
 import type { ServerContext } from '../context';
 import { deleteInvitation, invitationOf, inviteLink, issueInvitation } from '../invitations';
@@ -15,19 +16,6 @@ export const memberMessages = {
   notFound: 'Nie znaleziono współużytkownika.',
   active: 'Ten współużytkownik ustawił już hasło.',
 } as const;
-
-type MemberRole = 'full' | 'limited';
-
-export interface Member {
-  id: number;
-  email: string;
-  name?: string;
-  username: string;
-  role: MemberRole;
-  status: 'invited' | 'active';
-  inviteExpiresAt?: number;
-  lastSeenAt?: number;
-}
 
 function roleField(value: unknown): MemberRole {
   return value === 'full' || value === 'limited' ? value : invalid();

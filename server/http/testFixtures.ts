@@ -1,3 +1,5 @@
+import type { Category, Transaction } from '../../core/records';
+import { category as categoryRecord, transaction as transactionRecord } from '../../core/testing/records';
 import { mailerOf } from '../mail';
 import { manualClock, startTestServer, type TestServer } from '../testing';
 
@@ -55,41 +57,16 @@ export function mailsOf(server: TestServer) {
 
 let opCounter = 0;
 
-export const category = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  updatedAt: 1,
-  updatedBy: 'x',
-  deleted: false,
-  groupId: 'g1',
-  name,
-  sort: 0,
-  hidden: false,
-  note: '',
-  cardAccountId: null,
-  target: null,
-  ...extra,
-});
+const pushed = { updatedAt: 1, updatedBy: 'x' };
 
-export const transaction = (id: string, amount: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  updatedAt: 1,
-  updatedBy: 'x',
-  deleted: false,
-  accountId: 'a1',
-  date: '2025-03-01',
-  amount,
-  payee: 'Sklep',
-  categoryId: null,
-  memo: '',
-  cleared: false,
-  transferAccountId: null,
-  transferId: null,
-  scheduleId: null,
-  ...extra,
-});
+export const category = (id: string, name: string, extra: Partial<Category> = {}) =>
+  categoryRecord(id, { ...pushed, groupId: 'g1', name, ...extra });
+
+export const transaction = (id: string, amount: number, extra: Partial<Transaction> = {}) =>
+  transactionRecord(id, { ...pushed, accountId: 'a1', amount, payee: 'Sklep', ...extra });
 
 /** Pushes records as one op of `kind`, as a device's sync does; answers the sync answer. */
-export async function push(server: TestServer, token: string, planId: string, kind: string, rows: Array<{ table: string; row: Record<string, unknown> }>) {
+export async function push(server: TestServer, token: string, planId: string, kind: string, rows: Array<{ table: string; row: object }>) {
   const opId = `op-${++opCounter}`;
   const { status, body } = await server.call('POST', `/api/plans/${planId}/sync`, {
     token,

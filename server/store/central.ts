@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
+import type { AccessState, Role } from '../../core/api';
 import type { MoneyFormat } from '../../core/money';
 import { migrate, openDb, type Db, type Migration } from './db';
-
-export type Role = 'owner' | 'full' | 'limited';
 
 export interface User {
   id: number;
@@ -73,10 +72,7 @@ export interface AdminLogEntry {
   info?: Record<string, unknown>;
 }
 
-export interface Access {
-  state: 'active' | 'deleting';
-  deleteAt?: number;
-}
+export type Access = AccessState;
 
 /** Schema of the central database. Later steps are appended, never edited. */
 export const centralMigrations: Migration[] = [

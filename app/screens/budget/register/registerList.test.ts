@@ -87,6 +87,8 @@ describe('search', () => {
     ['biedronka 2026', ['dec17']],
     ['  BIEDRONKA  ', ['dec17']],
     ['ŻABKA', ['dec01']],
+    ['zabka', ['dec01']],
+    ['blad', ['typo']],
     ['１７.１２.２６', ['dec17']],
     ['17,12', ['amount1712']],
     ['-50,00', ['dec17']],
