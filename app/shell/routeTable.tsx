@@ -10,6 +10,7 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -54,7 +55,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'accounts':
       return <AccountsScreen />;
     case 'schedules':
-      return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
+      return <SchedulesScreen />;
     case 'reports':
       return <Placeholder title={tr('Raporty', 'Reports')} />;
     case 'help':
