@@ -1,4 +1,5 @@
 import { parseAmount } from '../../../../../core/money';
+import { MAX_BANK_ID_LENGTH } from '../../../../../core/records';
 
 export const statementFormats = ['csv', 'mt940', 'camt053', 'ofx', 'qif'] as const;
 export type StatementFormat = (typeof statementFormats)[number];
@@ -26,7 +27,6 @@ export interface StatementRow {
 
 export const MAX_PAYEE = 200;
 export const MAX_MEMO = 1000;
-export const MAX_BANK_ID = 255;
 
 export interface RowInput {
   line: number;
@@ -50,7 +50,7 @@ const squeeze = (text: string | undefined, max: number): string =>
 export function statementRow(input: RowInput): StatementRow {
   const parsed = parseAmount(input.amountText, input.decimals);
   const amount = parsed === null ? null : parsed * (input.sign ?? 1) || 0;
-  const bankId = squeeze(input.bankId ?? '', MAX_BANK_ID);
+  const bankId = squeeze(input.bankId ?? '', MAX_BANK_ID_LENGTH);
   const problem: RowProblem | null =
     input.date === null
       ? { field: 'date', text: input.dateText.trim() }
