@@ -10,6 +10,7 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
 import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
 
 /** A screen that later work fills in: its heading and one line. */
@@ -57,7 +58,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'schedules':
       return <SchedulesScreen />;
     case 'reports':
-      return <Placeholder title={tr('Raporty', 'Reports')} />;
+      return <ReportsScreen />;
     case 'help':
       return <Placeholder title={tr('Pomoc', 'Help')} />;
     case 'logs':

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseRoute, routeToHash } from '../../shell/routes';
+import { parseRoute, routeToHash } from '../../ui/routes';
 import type { HelpTopic, Inline } from './blocks';
 import { topics as english } from './en';
 import { topics as polish } from './pl';
