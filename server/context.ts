@@ -1,12 +1,12 @@
 import type { Config } from './config';
-import { EventHub } from './events';
-import { indexHistoryOp } from './history';
-import { AttemptLimiter } from './limits';
-import { createLog, isLogLevel, type ServerLog } from './log';
+import { EventHub } from './infra/events';
+import { indexHistoryOp } from './history/history';
+import { AttemptLimiter } from './infra/limits';
+import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { CentralStore } from './store/central';
 import type { Migration } from './store/db';
-import type { OpIndexer } from './store/plan';
-import { PlanFiles } from './store/planFiles';
+import type { OpIndexer } from './store/plan/store';
+import { PlanFiles } from './store/plan/files';
 
 export interface Clock {
   now(): number;

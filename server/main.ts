@@ -1,7 +1,7 @@
 import { appVersion } from '../core/records';
 import type { Config } from './config';
 import { buildApp } from './http/app';
-import { startJobs } from './jobs';
+import { startJobs } from './jobs/runner';
 
 /** Starts the HTTP server and the jobs; stops cleanly on SIGINT/SIGTERM. */
 export async function serve(config: Config): Promise<void> {

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { Role } from '../../core/api';
 import type { ServerContext } from '../context';
-import { tokenHash } from '../secrets';
+import { tokenHash } from '../infra/secrets';
 import type { Device, PlanRow, User } from '../store/central';
-import type { PlanStore } from '../store/plan';
-import { fail, messages } from './errors';
+import type { PlanStore } from '../store/plan/store';
+import { fail, messages } from '../errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
