@@ -1,6 +1,6 @@
 import type { Config } from './config';
 import { EventHub } from './infra/events';
-import { indexHistoryOp } from './history/history';
+import { indexHistoryOp } from './history/search';
 import { AttemptLimiter } from './infra/limits';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { CentralStore } from './store/central';

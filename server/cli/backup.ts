@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { BEFORE_UPDATE_KEEP, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
-import { copyCentralDb } from '../backups/upkeep';
+import { copyCentralDb } from '../backups/run';
 import type { ServerContext } from '../context';
 import { currentBackupFile, recordPlanEvent, requireDataDir, storeBackup } from '../backups/planBackups';
 import type { PlanRow } from '../store/central';

@@ -6,7 +6,7 @@ import { ApiError } from '../errors';
 import { checkNewPassword, checkUsername, isEmail } from '../input';
 import { readLogFile, isLogLevel, passes, parseLogLine } from '../infra/log/log';
 import { formatLogLine } from '../infra/log/logText';
-import { deleteAccountNow } from '../backups/upkeep';
+import { deleteAccountNow } from '../accounts/purges';
 import { serve } from '../main';
 import { hashPassword } from '../infra/secrets';
 import type { User } from '../store/central';

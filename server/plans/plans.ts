@@ -9,7 +9,8 @@ import { ApiError, currencyDecimalsMessage, fail, invalid, messages, planLimitMe
 import { isObject, type Body } from '../input';
 import { seedRecords } from './seed';
 import { displayName, type PlanRow, type User } from '../store/central';
-import { runPlanSchedules, writePlanOp } from './writes';
+import { runPlanSchedules } from '../schedules/run';
+import { writePlanOp } from './writes';
 
 const TRASH_DAYS = 30;
 const DAY = 86_400_000;

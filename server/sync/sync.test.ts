@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Transaction } from '../../core/records';
 import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
-import { closeStaleStreams } from '../jobs/runner';
+import { closeStaleStreams } from '../jobs/streams';
 import { hashPassword } from '../infra/secrets';
 import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isLogLevel } from '../../infra/log/log';
-import { HistoryQueryError, HistoryReader, parseHistoryQuery, type HistoryEntry } from '../../history/history';
+import { HistoryReader, type HistoryEntry } from '../../history/history';
+import { HistoryQueryError, parseHistoryQuery } from '../../history/search';
 import { authorOf } from '../../backups/planBackups';
 import { NOT_REVERTIBLE, isLogLevelOp, planLogLevelRevert, planRevert, type RevertChange } from '../../revert/revert';
 import type { ServerContext } from '../../context';
