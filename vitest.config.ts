@@ -9,7 +9,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['core/**/*.test.ts', 'server/**/*.test.ts'] },
+        test: { name: 'node', environment: 'node', include: ['core/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'] },
       },
       {
         extends: true,

@@ -139,10 +139,15 @@ export function scheduledTransactionId(scheduleId: string, date: string, receivi
   return `${scheduleId}:${date}${receivingHalf ? ':t' : ''}`;
 }
 
+// Web Crypto is a global of browsers and Node alike; core is typed without either, so it names the one call it uses.
+interface RandomSource {
+  getRandomValues(array: Uint8Array): Uint8Array;
+}
+
 /** A random version 4 UUID. */
 export function newId(): string {
   const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
+  (globalThis as unknown as { crypto: RandomSource }).crypto.getRandomValues(bytes);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -102,6 +102,8 @@ export function computeSpendingReport(input: ReportInput): SpendingReport {
   const categories = new Map<string, CategoryEntry>();
   const groups = new Map<string, SpendingEntry>();
   const payees = new Map<string, PayeeEntry>();
+  // Polish lower-casing is slow next to the rest of the pass; each distinct label is folded once.
+  const payeeKeys = new Map<string, string>();
   let totalSpending = 0;
   let totalIncome = 0;
 
@@ -132,7 +134,8 @@ export function computeSpendingReport(input: ReportInput): SpendingReport {
     add(entryOf(groups, groupId, (e) => e, months.length), value, m);
 
     const label = payeeLabel(tx, accountById);
-    const key = label.toLocaleLowerCase('pl');
+    let key = payeeKeys.get(label);
+    if (key === undefined) payeeKeys.set(label, (key = label.toLocaleLowerCase('pl')));
     const payee = payees.get(key);
     if (payee) {
       payee.amount += value;
