@@ -4,7 +4,8 @@ import type { ServerContext } from '../context';
 import { isRevertible, recordKey, type LaterOpTouch } from '../revert/revert';
 import { displayName, type PlanRow, type User } from '../store/central';
 import type { PlanStore } from '../store/plan/store';
-import { historySearchText, historyTypesOf, sortUserNames, type HistoryQuery } from './search';
+import { historySearchText, historyTypesOf } from '../../core/history';
+import { sortUserNames, type HistoryQuery } from './query';
 
 // Pages of a plan's history: the plan's own ops merged, by id, with the account events of the
 // account that owns the plan (sign-ins, members, profile, log level, plan events of this plan).

@@ -1,7 +1,7 @@
 import { recordAccountEvent } from '../accounts/account';
 import type { LogLevel } from '../../core/api';
 import type { ServerContext } from '../context';
-import type { Caller } from '../http/access';
+import type { Caller } from '../plans/access';
 import { invalid } from '../errors';
 import { isObject } from '../input';
 import { isLogLevel, passes } from '../infra/log/log';

@@ -4,7 +4,7 @@ import { currencyDecimals, isCurrencyCode, knownCurrencies, numberFormats, place
 import { dateFormats } from '../../core/dates';
 import { publishAccountChange, recordAccountEvent } from '../accounts/account';
 import type { ServerContext } from '../context';
-import type { Caller } from '../http/access';
+import type { Caller } from './access';
 import { ApiError, currencyDecimalsMessage, fail, invalid, messages, planLimitMessage } from '../errors';
 import { isObject, type Body } from '../input';
 import { seedRecords } from './seed';

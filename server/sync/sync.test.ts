@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Transaction } from '../../core/records';
 import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
-import { closeStaleStreams } from '../jobs/streams';
 import { hashPassword } from '../infra/secrets';
 import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
 
@@ -216,19 +215,6 @@ describe('event stream', () => {
     expect(await stream.next('account')).toEqual({ reason: 'plans' });
     await stream.ended;
     expect((await fetch(`${server.url}/api/plans/${planId}/events`)).status).toBe(401);
-  });
-
-  it('closes the streams of devices signed out and plans removed by a server command', async () => {
-    const phone = await login(server, 'ewik', 'tajne-haslo');
-    const laptopStream = await openEvents(server, planId, owner.token);
-    const otherPlan = (await createTestPlan(server, owner.token, { name: 'Drugi' })).id;
-    const phoneStream = await openEvents(server, otherPlan, phone.token);
-    await Promise.all([laptopStream.next('hello'), phoneStream.next('hello')]);
-    server.ctx.central.revokeDevice(owner.deviceId, Date.now());
-    server.ctx.central.deletePlanRow(otherPlan);
-    closeStaleStreams(server.ctx);
-    await Promise.all([laptopStream.ended, phoneStream.ended]);
-    expect(server.ctx.hub.connections()).toBe(0);
   });
 
   it('forgets streams the client closed', async () => {

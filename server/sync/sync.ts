@@ -1,7 +1,7 @@
 import { sameValue } from '../../core/compare';
 import { coreTables, isPlanTable, planTables, validateRecord, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
-import type { PlanAccess } from '../http/access';
+import type { PlanAccess } from '../plans/access';
 import { fail, invalid, messages } from '../errors';
 import { isObject, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';

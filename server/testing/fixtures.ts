@@ -1,6 +1,5 @@
 import type { Category, Transaction } from '../../core/records';
 import { category as categoryRecord, transaction as transactionRecord } from '../../core/testing/records';
-import { mailerOf } from '../infra/mail/mail';
 import { manualClock, startTestServer, type TestServer } from './server';
 
 // Shared steps of the server integration tests: a server with in-memory e-mail, its first
@@ -52,7 +51,7 @@ export function lastCode(server: TestServer, to: string): string {
 
 /** Messages kept by the memory transport, oldest first. */
 export function mailsOf(server: TestServer) {
-  return mailerOf(server.ctx).sent;
+  return server.ctx.mailer.sent;
 }
 
 let opCounter = 0;

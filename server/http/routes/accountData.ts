@@ -3,11 +3,12 @@ import { appVersion } from '../../../core/records';
 import { accountPeople, publishAccountChange, recordAccountEvent, userAccount } from '../../accounts/account';
 import { checkCode, codeMessages, countCodeSending, deleteCode, issueCode } from '../../accounts/codes';
 import type { ServerContext } from '../../context';
-import { deliver, mailerOf } from '../../infra/mail/mail';
+import { deliver } from '../../infra/mail/mail';
 import { currentBackupFile } from '../../backups/planBackups';
 import { verifyPassword } from '../../infra/secrets';
 import { displayName, type AccountEvent, type User } from '../../store/central';
-import { authenticate, clientAddress, roleIn } from '../access';
+import { roleIn } from '../../plans/access';
+import { authenticate, clientAddress } from '../access';
 import { fail, invalid, messages } from '../../errors';
 import { bodyOf, textField } from '../../input';
 import { displayNameField, emailField, registrationMessages } from './registration';
@@ -77,7 +78,7 @@ export function accountDataRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const email = emailField(body);
     await confirmPassword(user, textField(body, 'password'));
     if (central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
-    if (!mailerOf(ctx).configured) fail(503, registrationMessages.mailNotConfigured, 'mail-not-configured');
+    if (!ctx.mailer.configured) fail(503, registrationMessages.mailNotConfigured, 'mail-not-configured');
     countCodeSending(ctx, email, clientAddress(req));
     const code = issueCode(ctx, { kind: 'email', subject: String(user.id), userId: user.id, email });
     if (await deliver(ctx, { kind: 'email-code', to: email, lang: user.lang ?? 'pl', code })) {

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { isLogLevel } from '../../infra/log/log';
 import { HistoryReader, type HistoryEntry } from '../../history/history';
-import { HistoryQueryError, parseHistoryQuery } from '../../history/search';
+import { HistoryQueryError, parseHistoryQuery } from '../../history/query';
 import { authorOf } from '../../backups/planBackups';
 import { NOT_REVERTIBLE, isLogLevelOp, planLogLevelRevert, planRevert, type RevertChange } from '../../revert/revert';
 import type { ServerContext } from '../../context';
 import { displayName } from '../../store/central';
 import { writePlanOp } from '../../plans/writes';
-import { planAccess, type PlanAccess } from '../access';
+import type { PlanAccess } from '../../plans/access';
+import { planAccess } from '../access';
 import { fail, invalid, messages } from '../../errors';
 import { bodyOf } from '../../input';
 

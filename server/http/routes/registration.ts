@@ -3,7 +3,7 @@ import { publishAccountChange, recordAccountEvent, revokeDevices, signIn } from 
 import { checkCode, codeMessages, countCodeSending, deleteCode, issueCode } from '../../accounts/codes';
 import type { ServerContext } from '../../context';
 import { deleteInvitation, validInvitation } from '../../members/invitations';
-import { deliver, mailerOf, type MailLang } from '../../infra/mail/mail';
+import { deliver, type MailLang } from '../../infra/mail/mail';
 import { hashPassword } from '../../infra/secrets';
 import { displayName } from '../../store/central';
 import { clientAddress } from '../access';
@@ -45,7 +45,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/register', async (req) => {
     if (!ctx.config.registration) fail(403, registrationMessages.closed, 'registration-closed');
-    if (!mailerOf(ctx).configured) fail(503, registrationMessages.mailNotConfigured, 'mail-not-configured');
+    if (!ctx.mailer.configured) fail(503, registrationMessages.mailNotConfigured, 'mail-not-configured');
     const body = bodyOf(req);
     const email = emailField(body);
     const password = checkNewPassword(textField(body, 'password'));
@@ -85,7 +85,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/password/forgot', async (req) => {
     const email = emailField(bodyOf(req));
-    if (!mailerOf(ctx).configured) fail(503, registrationMessages.resetMailNotConfigured, 'mail-not-configured');
+    if (!ctx.mailer.configured) fail(503, registrationMessages.resetMailNotConfigured, 'mail-not-configured');
     countCodeSending(ctx, email, clientAddress(req));
     const user = central.userByLogin(email);
     // The answer is the same whether or not the address has an account. The code goes only to an

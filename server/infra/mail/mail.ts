@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import nodemailer from 'nodemailer';
 import type { MailConfig, MailTransportName } from '../../config';
-import type { ServerContext } from '../../context';
+import type { ServerLog } from '../log/log';
 
 export type MailLang = 'pl' | 'en';
 
@@ -39,18 +39,6 @@ export interface Mailer {
 }
 
 const DEFAULT_FROM = 'ZELTO <zelto@localhost>';
-
-const mailers = new WeakMap<ServerContext, Mailer>();
-
-/** The mailer of a running server, made from its configuration on first use. */
-export function mailerOf(ctx: ServerContext): Mailer {
-  let mailer = mailers.get(ctx);
-  if (!mailer) {
-    mailer = createMailer(ctx.config.mail, ctx.config.dataDir);
-    mailers.set(ctx, mailer);
-  }
-  return mailer;
-}
 
 /** The mailer of the configured transport; the `file` transport writes to `DATA_DIR/mail`. */
 export function createMailer(config: MailConfig, dataDir: string | null): Mailer {
@@ -165,9 +153,9 @@ export function composeMail(message: MailMessage): { subject: string; text: stri
 }
 
 /** Sends a message and logs the outcome (never the code or link); answers the failure reason, or null. */
-export async function deliver(ctx: ServerContext, message: MailMessage): Promise<string | null> {
+export async function deliver(ctx: { mailer: Mailer; log: ServerLog }, message: MailMessage): Promise<string | null> {
   try {
-    await mailerOf(ctx).send(message);
+    await ctx.mailer.send(message);
     ctx.log.info('wysłano e-mail', { to: message.to, kind: message.kind });
     return null;
   } catch (error) {

@@ -10,7 +10,7 @@ import { deleteAccountNow } from '../../../accounts/purges';
 import { runBackups, storedDisk } from '../../../backups/run';
 import { deleteBackupSet, listBackupSets, listPlanBackups, loadPlanBackup, newestBackupAt } from '../../../backups/files';
 import type { ServerContext } from '../../../context';
-import { deliver, mailerOf } from '../../../infra/mail/mail';
+import { deliver } from '../../../infra/mail/mail';
 import { authorOf, requireDataDir, restoreOver } from '../../../backups/planBackups';
 import { displayName, type PlanRow, type User } from '../../../store/central';
 import type { RecordWrite, StoredRecord } from '../../../store/plan/store';
@@ -127,7 +127,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const users = allUsers();
     const plans = central.allPlans();
     const disk = storedDisk(ctx) ?? { total: null, free: null, data: null, backups: null };
-    const mailer = mailerOf(ctx);
+    const mailer = ctx.mailer;
     const stats: Record<string, unknown> = {
       users: {
         total: users.length,
@@ -340,7 +340,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/admin/mail/test', async (req) => {
     const { user: admin } = requireAdmin(req);
     const to = emailField(bodyOf(req), 'to');
-    const mailer = mailerOf(ctx);
+    const mailer = ctx.mailer;
     if (!mailer.configured) fail(503, adminMessages.mailNotConfigured, 'mail-not-configured');
     const failure = await deliver(ctx, { kind: 'test', to, lang: admin.lang ?? 'pl' });
     if (failure !== null) fail(502, adminMessages.mailFailed(failure), 'mail-failed');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Schedule } from '../../core/records';
 import { account as accountRecord, schedule as scheduleRecord, transaction } from '../../core/testing/records';
-import { runAllSchedules } from '../jobs/schedules';
+import { runAllSchedules } from './schedules';
 import { manualClock, openEvents, startPlanServer, type TestServer } from '../testing/server';
 
 let server: TestServer;
