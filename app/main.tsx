@@ -1,14 +1,14 @@
-import './shell/language';
+import './ui/language';
 import './styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { interfaceLanguage } from '../core/lang';
-import { deviceLog } from './connection/deviceLog';
-import { installGlobalLogHandlers } from './connection/globalHandlers';
-import { closeTopDialog } from './shell/kit/dialogStack';
-import { nativeShell } from './shell/native';
+import { deviceLog } from './connection/deviceLog/deviceLog';
+import { installGlobalLogHandlers } from './connection/deviceLog/globalHandlers';
+import { closeTopDialog } from './ui/kit/dialogStack';
+import { nativeShell } from './platform/native';
 import { Root } from './shell/Root';
-import { startTheme } from './shell/theme';
+import { startTheme } from './ui/theme';
 
 installGlobalLogHandlers();
 document.documentElement.lang = interfaceLanguage();

@@ -8,7 +8,6 @@ import {
   currencyChoices,
   currencyDecimals,
   currencySymbol,
-  foldText,
   normalizeDigits,
   numberFormats,
   parseAmount,
@@ -152,16 +151,6 @@ describe('parseAmount', () => {
 
 it('normalizeDigits maps digits of other scripts by their place in the run', () => {
   expect(normalizeDigits('٠١٢٣٤٥٦٧٨٩ ０９ ७ x9')).toBe('0123456789 09 7 x9');
-});
-
-it.each([
-  ['Biedronka', 'biedronka'],
-  ['ŻABKA', 'żabka'],
-  ['Ｌｉｄｌ ２', 'lidl 2'],
-  ['a\u200bb', 'ab'],
-  ['İstanbul', 'istanbul'],
-])('foldText(%j) → %j', (text, folded) => {
-  expect(foldText(text)).toBe(folded);
 });
 
 describe('currencies', () => {

@@ -293,15 +293,3 @@ export function parseAmount(input: string, decimals: number, extras: readonly st
   const result = Number(value);
   return negative && result !== 0 ? -result : result;
 }
-
-const ASCII_ONLY = /^[\x00-\x7f]*$/;
-
-/** Folds a text for search: case, compatibility forms, digits of any script, invisible characters. */
-export function foldText(text: string): string {
-  if (ASCII_ONLY.test(text)) return text.toLowerCase();
-  return normalizeDigits(text.normalize('NFKC'))
-    .replace(/\p{Cf}/gu, '')
-    .toUpperCase()
-    .toLowerCase()
-    .replace(/i\u0307/g, 'i');
-}

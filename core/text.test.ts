@@ -14,6 +14,16 @@ describe('foldText', () => {
     expect(foldText(text)).toBe(folded);
   });
 
+  it.each([
+    ['Biedronka', 'biedronka'],
+    ['ŻABKA', 'zabka'],
+    ['Ｌｉｄｌ ２', 'lidl 2'],
+    ['a\u200bb', 'ab'],
+    ['İstanbul', 'istanbul'],
+  ])('foldText(%j) → %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+
   it('finds a folded word in a folded text whichever way either was typed', () => {
     expect(foldText('Sklep w Łodzi').includes(foldText('ŁODZI'))).toBe(true);
     expect(foldText('Sklep w Lodzi').includes(foldText('łódzi'))).toBe(true);

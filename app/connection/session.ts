@@ -1,3 +1,5 @@
+import type { SignInAnswer } from '../../core/api';
+
 /** The signed-in device. */
 export interface Session {
   serverUrl: string;
@@ -11,8 +13,6 @@ export interface Session {
   planId?: string;
 }
 
-/** What setup, login, verifyRegistration, resetPassword and acceptInvite answer. */
-export type SignInAnswer = Omit<Session, 'serverUrl' | 'planId'>;
 
 const SESSION_KEY = 'zelto.session';
 

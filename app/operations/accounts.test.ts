@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Category, CategoryGroup, Schedule, Transaction } from '../../core/records';
 import { readOutbox } from '../store/reads';
 import { createAccount, deleteAccount, reconcileAccount, reorderAccounts, updateAccount } from './accounts';
-import {
-  account, assignment, category, freshPlan, group, schedule, seed, stored, transaction, writtenKeys,
-} from './testRecords';
+import { account, assignment, category, group, schedule, transaction } from '../../core/testing/records';
+import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(freshPlan);
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Assignment } from '../../core/records';
 import { readOutbox } from '../store/reads';
 import { addAutoAssignments, copyAssignments, moveMoney, setAssignment } from './assignments';
-import { assignment, freshPlan, seed, stored, writtenKeys } from './testRecords';
+import { assignment } from '../../core/testing/records';
+import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(freshPlan);
 

@@ -4,7 +4,8 @@ import { readTable } from '../store/reads';
 import {
   createCategory, createGroup, deleteCategory, moveCategory, moveGroup, updateCategory, updateGroup,
 } from './categories';
-import { assignment, category, freshPlan, group, seed, stored, writtenKeys } from './testRecords';
+import { assignment, category, group } from '../../core/testing/records';
+import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(freshPlan);
 

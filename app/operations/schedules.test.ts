@@ -4,7 +4,8 @@ import { db } from '../store/db';
 import { readOutbox } from '../store/reads';
 import { installRoleGuard } from '../store/writeBatch';
 import { createSchedule, runNow, setSchedulePaused, updateSchedule, type ScheduleForm } from './schedules';
-import { account, freshPlan, schedule, seed, stored, transaction, writtenKeys } from './testRecords';
+import { account, schedule, transaction } from '../../core/testing/records';
+import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(async () => {
   await freshPlan();

@@ -5,7 +5,8 @@ import {
   createTransaction, deleteTransaction, deleteTransactions, restoreTransactions, setCleared, updateTransaction,
   type TransactionForm,
 } from './transactions';
-import { account, freshPlan, seed, stored, transaction, writtenKeys } from './testRecords';
+import { account, transaction } from '../../core/testing/records';
+import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(async () => {
   await freshPlan();

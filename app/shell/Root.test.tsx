@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Session } from '../connection/session';
-import type { SignOutOptions } from './gate/signOutContext';
+import type { SignOutOptions } from '../account/signOutContext';
 import { Root } from './Root';
 
 const logout = vi.hoisted(() => vi.fn(async () => {}));
@@ -9,7 +9,7 @@ const deleteAllLocalData = vi.hoisted(() => vi.fn(async () => {}));
 const restartApp = vi.hoisted(() => vi.fn());
 vi.mock('../connection/api', () => ({ api: { logout } }));
 vi.mock('../store', () => ({ deleteAllLocalData }));
-vi.mock('./restart', () => ({ restartApp }));
+vi.mock('../platform/restart', () => ({ restartApp }));
 vi.mock('./SignedInApp', () => ({ SignedInApp: () => <p>signed in</p> }));
 
 const session: Session = { serverUrl: 'http://s', token: 'tok', deviceId: 'd', deviceName: 'Laptop', username: 'ala', serverId: 'srv' };
@@ -65,7 +65,7 @@ describe('Root', () => {
 
 describe('setLanguage', () => {
   it('stores another language and restarts; the current one does nothing', async () => {
-    const { setLanguage } = await import('./language');
+    const { setLanguage } = await import('../ui/language');
     setLanguage('pl');
     expect(restartApp).not.toHaveBeenCalled();
     setLanguage('en');

@@ -4,9 +4,9 @@ import { loadSession, saveSession, type Session } from '../connection/session';
 import { SignIn } from '../screens/account/signin/SignIn';
 import { deleteAllLocalData } from '../store';
 import { AccountGate } from './gate/AccountGate';
-import type { SignOutOptions } from './gate/signOutContext';
-import { NoticeArea } from './kit/NoticeArea';
-import { navigate, parseRoute } from './routes';
+import type { SignOutOptions } from '../account/signOutContext';
+import { NoticeArea } from '../ui/kit/NoticeArea';
+import { navigate, parseRoute } from '../ui/routes';
 import { SignedInApp } from './SignedInApp';
 
 const ACCOUNT_CACHE_KEY = 'zelto.accountCache';

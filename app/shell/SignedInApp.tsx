@@ -1,7 +1,7 @@
 import { currentMonth } from '../../core/dates';
 import { BudgetProvider } from '../screens/budget/BudgetProvider';
 import { MainLayout } from './layout/MainLayout';
-import { useRoute } from './routes';
+import { useRoute } from '../ui/routes';
 
 /** The application inside the account gate: the budget of the view month and the main frame. */
 export function SignedInApp() {

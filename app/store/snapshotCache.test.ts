@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Dexie from 'dexie';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Transaction } from '../../core/records';
-import { account, transaction as tx } from '../operations/testRecords';
+import { account, transaction as tx } from '../../core/testing/records';
 import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
 
 

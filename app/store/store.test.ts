@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Assignment, Transaction } from '../../core/records';
-import { account, transaction as tx } from '../operations/testRecords';
+import { account, transaction as tx } from '../../core/testing/records';
 import {
   carryOverLegacyData,
   db,

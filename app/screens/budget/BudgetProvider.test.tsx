@@ -1,9 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account, category, freshPlan, group, seed, transaction } from '../../operations/testRecords';
+import { account, category, group, transaction } from '../../../core/testing/records';
+import { freshPlan, seed } from '../../testing/planStore';
 import { setAssignment } from '../../operations';
 import { BudgetProvider, budgetUntilMonth, useBudget } from './BudgetProvider';
-import { planContext } from './plan/testing';
+import { planContext } from '../../testing/renderInPlan';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, deleteAllLocalData, getMeta, openPlanDatabase, setMeta } from '../../store';
 import type { Session } from '../../connection/session';
-import { useAccount } from './accountContext';
+import { useAccount } from '../../account/accountContext';
 import { AccountGate } from './AccountGate';
 
 const session: Session = {

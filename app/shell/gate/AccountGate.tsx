@@ -2,10 +2,10 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type React
 import { tr } from '../../../core/lang';
 import { setActiveMoneyFormat } from '../../../core/money';
 import { api } from '../../connection/api';
-import { deviceLog } from '../../connection/deviceLog';
+import { deviceLog } from '../../connection/deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../../connection/errors';
 import { legacyOwnerKey, ownerKey, type Session } from '../../connection/session';
-import { SyncProvider } from '../../connection/SyncProvider';
+import { SyncProvider } from '../../sync/SyncProvider';
 import {
   carryOverLegacyData,
   db,
@@ -17,17 +17,17 @@ import {
   wipeLocalData,
 } from '../../store';
 import { planDatabaseName } from '../../store/db';
-import { buttonClass } from '../kit/buttons';
-import { errorText, notify } from '../kit/notices';
-import { LoadingView } from '../kit/LoadingView';
-import { AccountContext, type AccountContextValue } from './accountContext';
-import { addRecentPlan, readAccountCache, writeAccountCache } from './accountCache';
+import { buttonClass } from '../../ui/kit/buttons';
+import { errorText, notify } from '../../ui/kit/notices';
+import { LoadingView } from '../../ui/kit/LoadingView';
+import { AccountContext, type AccountContextValue } from '../../account/accountContext';
+import { addRecentPlan, readAccountCache, writeAccountCache } from '../../account/accountCache';
 import { DeletionView } from './DeletionView';
 import { NoPlansView } from './NoPlansView';
-import { choosePlan, switchPlan } from './planChoice';
-import type { Role } from './roles';
-import { SignOutContext, type SignOut } from './signOutContext';
-import type { PlanList, UserAccount } from './types';
+import { choosePlan, switchPlan } from '../../account/planChoice';
+import type { Role } from '../../../core/api';
+import { SignOutContext, type SignOut } from '../../account/signOutContext';
+import type { PlanList, UserAccount } from '../../../core/api';
 
 type Phase = 'loading' | 'ready' | 'error' | 'legacy';
 

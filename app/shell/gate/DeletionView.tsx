@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { tr } from '../../../core/lang';
 import { api } from '../../connection/api';
-import { buttonClass } from '../kit/buttons';
-import { errorText, notify } from '../kit/notices';
-import { dateText } from '../kit/time';
-import { useAccount } from './accountContext';
+import { buttonClass } from '../../ui/kit/buttons';
+import { notify } from '../../ui/kit/notices';
+import { useAction } from '../../ui/useAction';
+import { dateText } from '../../ui/kit/time';
+import { useAccount } from '../../account/accountContext';
 import { AccountDataButton } from './AccountDataButton';
 import { MinimalShell } from './MinimalShell';
-import type { UserAccount } from './types';
+import type { UserAccount } from '../../../core/api';
 
 const REFRESH_MS = 60000;
 
@@ -18,7 +19,7 @@ function ownerName(account: UserAccount): string {
 /** Shown while the account (or the owner's account) is scheduled for deletion. */
 export function DeletionView() {
   const { account, session, refresh, setAccount } = useAccount();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useAction({ notice: true });
 
   // a cancellation made on another device opens the plans here too
   useEffect(() => {
@@ -38,18 +39,12 @@ export function DeletionView() {
   if (!account) return null;
   const isOwner = account.role === 'owner';
 
-  const cancel = async () => {
-    setBusy(true);
-    try {
+  const cancel = () =>
+    run(async () => {
       setAccount(await api.cancelDeletion(session));
       notify(tr('Anulowano usunięcie konta — witaj z powrotem!', 'Account deletion cancelled — welcome back!'), 'success');
       await refresh();
-    } catch (error) {
-      notify(errorText(error), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <MinimalShell>

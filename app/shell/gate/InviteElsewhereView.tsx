@@ -1,8 +1,8 @@
 import { tr } from '../../../core/lang';
-import { buttonClass } from '../kit/buttons';
-import { routeToHash } from '../routes';
-import { useAccount } from './accountContext';
-import { useSignOut } from './signOutContext';
+import { buttonClass } from '../../ui/kit/buttons';
+import { routeToHash } from '../../ui/routes';
+import { useAccount } from '../../account/accountContext';
+import { useSignOut } from '../../account/signOutContext';
 
 /** An invitation link opened while someone is signed in on this device. */
 export function InviteElsewhereView() {

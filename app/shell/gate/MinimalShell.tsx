@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../core/lang';
-import { buttonClass } from '../kit/buttons';
-import { useAccount } from './accountContext';
-import { useSignOut } from './signOutContext';
+import { buttonClass } from '../../ui/kit/buttons';
+import { useAccount } from '../../account/accountContext';
+import { useSignOut } from '../../account/signOutContext';
 
 /** A plain page for what the gate shows instead of the application. */
 export function MinimalShell({ children }: { children: ReactNode }) {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { tr } from '../../../core/lang';
 import { api } from '../../connection/api';
 import { NewPlanDialog } from '../../screens/account/plans/NewPlanDialog';
-import { buttonClass } from '../kit/buttons';
-import { errorText, notify } from '../kit/notices';
-import { dateText } from '../kit/time';
-import { useAccount } from './accountContext';
+import { buttonClass } from '../../ui/kit/buttons';
+import { errorText, notify } from '../../ui/kit/notices';
+import { dateText } from '../../ui/kit/time';
+import { useAccount } from '../../account/accountContext';
 import { MinimalShell } from './MinimalShell';
 
 /** Shown while the person has no plan to open. */

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountContext, type AccountContextValue } from '../gate/accountContext';
-import { ResizeHandle } from '../kit/ResizeHandle';
+import { AccountContext, type AccountContextValue } from '../../account/accountContext';
+import { ResizeHandle } from '../../ui/kit/ResizeHandle';
 import { MainLayout } from './MainLayout';
 
-vi.mock('../../connection/SyncIndicator', () => ({ SyncIndicator: () => null }));
-vi.mock('../screens', () => ({
+vi.mock('../../sync/SyncIndicator', () => ({ SyncIndicator: () => null }));
+vi.mock('../routeTable', () => ({
   screenFor: (route: { name: string }) => <p>screen {route.name}</p>,
   SidebarAccounts: () => null,
   QuickAddEditor: ({ accountId, categoryId }: { accountId?: string; categoryId?: string }) => (

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../core/lang';
-import { SyncIndicator } from '../../connection/SyncIndicator';
+import { SyncIndicator } from '../../sync/SyncIndicator';
 import { PlanSwitcher } from '../../screens/account/plans/PlanSwitcher';
-import { useAccount } from '../gate/accountContext';
+import { useAccount } from '../../account/accountContext';
 import {
   AccountsIcon, AddIcon, AdminIcon, HelpIcon, HistoryIcon, PlanIcon, ReportsIcon, ScheduledIcon, SettingsIcon,
   TransactionsIcon,
-} from '../icons';
-import { ResizeHandle } from '../kit/ResizeHandle';
-import { navigate, routeKey, routeToHash, useRoute, type Route, type RouteName } from '../routes';
-import { QuickAddEditor, SidebarAccounts, screenFor } from '../screens';
-import { useWide } from '../useWide';
+} from '../../ui/icons';
+import { ResizeHandle } from '../../ui/kit/ResizeHandle';
+import { navigate, routeToHash, useRoute, type Route, type RouteName } from '../../ui/routes';
+import { routeKey } from '../routes';
+import { QuickAddEditor, SidebarAccounts, screenFor } from '../routeTable';
+import { useWide } from '../../ui/useWide';
 import { NavLink } from './NavLink';
 import { SIDEBAR_MAX, SIDEBAR_MIN, useSidebarWidth } from './sidebarWidth';
 

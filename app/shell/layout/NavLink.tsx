@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { isLinkActive, routeToHash, type Route } from '../routes';
+import { routeToHash, type Route } from '../../ui/routes';
+import { isLinkActive } from '../routes';
 
 export interface NavLinkProps {
   route: Route;

@@ -2,12 +2,13 @@ import { useState, type FormEvent } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
 import { defaultMoneyFormat } from '../../../../core/money';
 import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { Dialog } from '../../../shell/kit/Dialog';
-import { FormError } from '../../../shell/kit/FormError';
-import { errorText, notify } from '../../../shell/kit/notices';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { Dialog } from '../../../ui/kit/Dialog';
+import { FormError } from '../../../ui/kit/FormError';
+import { notify } from '../../../ui/kit/notices';
+import { useAction } from '../../../ui/useAction';
 import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
 
@@ -18,20 +19,16 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
   const { session } = useAccount();
   const [form, setForm] = useState(() => planFormOf('', defaultMoneyFormat()));
   const [seed, setSeed] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, run } = useAction();
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
     const name = form.name.trim();
     if (!name) {
       setError(tr('Podaj nazwę planu', 'Enter the plan name'));
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async () => {
       const plan = await api.createPlan(session, {
         name,
         settings: settingsBody(form),
@@ -41,10 +38,7 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
       });
       notify(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
       switchPlan(plan.id);
-    } catch (failure) {
-      setError(errorText(failure));
-      setBusy(false);
-    }
+    }, { leaves: true });
   };
 
   return (

@@ -1,15 +1,16 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { restartApp } from '../../../shell/restart';
-import type { Plan } from '../../../shell/gate/types';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { ConfirmButton } from '../../../shell/kit/ConfirmButton';
-import { Dialog } from '../../../shell/kit/Dialog';
-import { FormError } from '../../../shell/kit/FormError';
-import { errorText, notify } from '../../../shell/kit/notices';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { restartApp } from '../../../platform/restart';
+import type { Plan } from '../../../../core/api';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { ConfirmButton } from '../../../ui/kit/ConfirmButton';
+import { Dialog } from '../../../ui/kit/Dialog';
+import { FormError } from '../../../ui/kit/FormError';
+import { notify } from '../../../ui/kit/notices';
+import { useAction } from '../../../ui/useAction';
 import { planFormOf, settingsBody } from './planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
 
@@ -19,21 +20,8 @@ const FORM_ID = 'plan-settings-form';
 export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () => void }) {
   const { session, plans, refresh } = useAccount();
   const [form, setForm] = useState(() => planFormOf(plan.name, plan.settings));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useAction();
   const isOpenPlan = session.planId === plan.id;
-
-  const run = async (action: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      setError(errorText(failure));
-      setBusy(false);
-    }
-  };
 
   const save = (event: FormEvent) => {
     event.preventDefault();
@@ -46,7 +34,7 @@ export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () 
       }
       await refresh();
       onClose();
-    });
+    }, { leaves: true });
   };
 
   const moveToTrash = () =>
@@ -64,7 +52,7 @@ export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () 
       }
       await refresh();
       onClose();
-    });
+    }, { leaves: true });
 
   return (
     <Dialog

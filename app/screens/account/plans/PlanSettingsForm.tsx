@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { tr } from '../../../../core/lang';
-import { inputClass } from '../../../shell/kit/buttons';
-import { Field } from '../../../shell/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
+import { Field } from '../../../ui/kit/Field';
 import {
   PLAN_NAME_MAX, currencyOptions, dateFormatOptions, numberFormatOptions, placementOptions, previewText,
   type Option, type PlanForm,

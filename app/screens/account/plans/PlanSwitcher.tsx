@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/lang';
-import { readRecentPlans } from '../../../shell/gate/accountCache';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { canManage } from '../../../shell/gate/roles';
-import { ExpandIcon } from '../../../shell/icons';
-import { navigate } from '../../../shell/routes';
+import { readRecentPlans } from '../../../account/accountCache';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { canManage } from '../../../account/roles';
+import { ExpandIcon } from '../../../ui/icons';
+import { navigate } from '../../../ui/routes';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
 import { recentPlansOf } from './planForm';

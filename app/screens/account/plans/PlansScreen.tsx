@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { interfaceLocale, plural, tr } from '../../../../core/lang';
 import { currencyName } from '../../../../core/money';
 import { api } from '../../../connection/api';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { switchPlan } from '../../../shell/gate/planChoice';
-import { canManage, roleLabel } from '../../../shell/gate/roles';
-import type { Plan, TrashedPlan } from '../../../shell/gate/types';
-import { AddIcon, SettingsIcon } from '../../../shell/icons';
-import { buttonClass } from '../../../shell/kit/buttons';
-import { HelpButton } from '../../../shell/kit/HelpButton';
-import { errorText, notify } from '../../../shell/kit/notices';
-import { dateText } from '../../../shell/kit/time';
+import { useAccount } from '../../../account/accountContext';
+import { switchPlan } from '../../../account/planChoice';
+import { canManage, roleLabel } from '../../../account/roles';
+import type { Plan, TrashedPlan } from '../../../../core/api';
+import { AddIcon, SettingsIcon } from '../../../ui/icons';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { HelpButton } from '../../../ui/kit/HelpButton';
+import { notify } from '../../../ui/kit/notices';
+import { useAction } from '../../../ui/useAction';
+import { dateText } from '../../../ui/kit/time';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
 
@@ -62,19 +63,13 @@ function PlanCard({ plan, isOpen, manage, onSettings }: { plan: Plan; isOpen: bo
 
 function TrashCard({ plan, canRestore }: { plan: TrashedPlan; canRestore: boolean }) {
   const { session, refresh } = useAccount();
-  const [busy, setBusy] = useState(false);
-  const restore = async () => {
-    setBusy(true);
-    try {
+  const { busy, run } = useAction({ notice: true });
+  const restore = () =>
+    run(async () => {
       await api.restorePlan(session, plan.id);
       notify(tr(`Przywrócono plan „${plan.name}”`, `Plan “${plan.name}” restored`), 'success');
       await refresh();
-    } catch (failure) {
-      notify(errorText(failure), 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
   return (
     <li className={CARD}>
       <div className="min-w-0 flex-1">

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../connection/errors';
 import type { Session } from '../../../connection/session';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
-import type { Plan, PlanList } from '../../../shell/gate/types';
-import { currentNotices } from '../../../shell/kit/notices';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../../core/api';
+import type { Plan, PlanList } from '../../../../core/api';
+import { currentNotices } from '../../../ui/kit/notices';
 import { NewPlanDialog } from './NewPlanDialog';
 import { PlanSettingsDialog } from './PlanSettingsDialog';
 import { PlansScreen } from './PlansScreen';
@@ -21,8 +21,8 @@ const api = vi.hoisted(() => ({
 const switchPlan = vi.hoisted(() => vi.fn());
 const restartApp = vi.hoisted(() => vi.fn());
 vi.mock('../../../connection/api', () => ({ api }));
-vi.mock('../../../shell/gate/planChoice', () => ({ switchPlan }));
-vi.mock('../../../shell/restart', () => ({ restartApp }));
+vi.mock('../../../account/planChoice', () => ({ switchPlan }));
+vi.mock('../../../platform/restart', () => ({ restartApp }));
 
 const settings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 } as const;
 const makePlan = (id: string, name = `Plan ${id}`): Plan => ({ id, name, settings: { ...settings }, role: 'owner', createdAt: Date.UTC(2025, 0, 2) });
@@ -38,7 +38,7 @@ function withAccount(ui: ReactNode, options: { plans?: Plan[]; role?: Role; canC
   };
   const value: AccountContextValue = {
     session,
-    account: { username: 'ala', role: options.role ?? 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' } },
+    account: { id: 1, username: 'ala', role: options.role ?? 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' } },
     plans: list,
     plan: list.plans.find((p) => p.id === session.planId) ?? null,
     role: options.role ?? 'owner',

@@ -1,11 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { api } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
+import type { SignInAnswer } from '../../../../core/api';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton } from './controls';
 import { authErrorText, checkPasswordPair } from './signInRules';
+import { useAction } from '../../../ui/useAction';
 
 export function ForgotForm({
   address,
@@ -25,22 +26,15 @@ export function ForgotForm({
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run } = useAction({ describe: authErrorText });
 
   const submitEmail = async (event: FormEvent) => {
     event.preventDefault();
-    setError('');
-    setBusy(true);
-    try {
+    await run(async () => {
       await api.forgotPassword(address, email.trim());
       setCode('');
       setStep('code');
-    } catch (err) {
-      setError(authErrorText(err));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const submitCode = async (event: FormEvent) => {
@@ -48,14 +42,10 @@ export function ForgotForm({
     setError('');
     const problem = checkPasswordPair(password, repeated);
     if (problem) return setError(problem);
-    setBusy(true);
-    try {
+    const done = await run(async () => {
       onDone(await api.resetPassword(address, { email: email.trim(), code, password, deviceName }));
-    } catch (err) {
-      setError(authErrorText(err));
-      setCode('');
-      setBusy(false);
-    }
+    }, { leaves: true });
+    if (!done) setCode('');
   };
 
   if (step === 'code') {

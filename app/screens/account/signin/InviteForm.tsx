@@ -1,12 +1,13 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { interfaceLocale, tr } from '../../../../core/lang';
-import { api, type Invitation, type ServerStatus } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
-import { roleDescription, roleLabel } from '../../../shell/gate/roles';
+import type { Invitation, ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
+import { roleDescription, roleLabel } from '../../../account/roles';
 import { ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
 import { authErrorText, newAccountProblem } from './signInRules';
+import { useAction } from '../../../ui/useAction';
 
 export function InviteForm({
   address,
@@ -29,8 +30,7 @@ export function InviteForm({
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [terms, setTerms] = useState(false);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run } = useAction({ describe: authErrorText });
 
   useEffect(() => {
     let stale = false;
@@ -61,13 +61,9 @@ export function InviteForm({
     setError('');
     const problem = newAccountProblem(password, repeated, terms);
     if (problem) return setError(problem);
-    setBusy(true);
-    try {
+    await run(async () => {
       onDone(await api.acceptInvite(address, { token, password, ...(name.trim() ? { name: name.trim() } : {}), deviceName }));
-    } catch (err) {
-      setError(authErrorText(err));
-      setBusy(false);
-    }
+    }, { leaves: true });
   };
 
   const validUntil = new Date(invitation.expiresAt).toLocaleString(interfaceLocale(), { dateStyle: 'medium', timeStyle: 'short' });

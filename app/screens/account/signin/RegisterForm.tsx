@@ -1,11 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
-import type { SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { inputClass } from '../../../shell/kit/buttons';
+import type { ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
+import { Field } from '../../../ui/kit/Field';
+import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
 import { authErrorText, newAccountProblem, deviceTimeZone } from './signInRules';
+import { useAction } from '../../../ui/useAction';
 
 export function RegisterForm({
   address,
@@ -27,8 +28,7 @@ export function RegisterForm({
   const [repeated, setRepeated] = useState('');
   const [terms, setTerms] = useState(false);
   const [code, setCode] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run } = useAction({ describe: authErrorText });
 
   const sendCode = async () => {
     const answer = await api.register(address, {
@@ -46,16 +46,11 @@ export function RegisterForm({
     setError('');
     const problem = newAccountProblem(password, repeated, terms);
     if (problem) return setError(problem);
-    setBusy(true);
-    try {
+    await run(async () => {
       await sendCode();
       setCode('');
       setStep('code');
-    } catch (err) {
-      setError(authErrorText(err));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const resend = async () => {
@@ -70,16 +65,11 @@ export function RegisterForm({
 
   const submitCode = async (event: FormEvent) => {
     event.preventDefault();
-    setError('');
-    setBusy(true);
-    try {
+    const done = await run(async () => {
       const timezone = deviceTimeZone();
       onDone(await api.verifyRegistration(address, { email, code, deviceName, ...(timezone ? { timezone } : {}) }));
-    } catch (err) {
-      setError(authErrorText(err));
-      setCode('');
-      setBusy(false);
-    }
+    }, { leaves: true });
+    if (!done) setCode('');
   };
 
   if (step === 'code') {

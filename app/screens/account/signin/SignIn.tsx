@@ -1,17 +1,18 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
-import { api, type ServerStatus } from '../../../connection/api';
+import type { ServerStatus, SignInAnswer } from '../../../../core/api';
+import { api } from '../../../connection/api';
 import { NetworkError } from '../../../connection/errors';
-import { normalizeServerUrl, sessionFromAnswer, type Session, type SignInAnswer } from '../../../connection/session';
-import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
-import { setLanguage } from '../../../shell/language';
-import { nativeShell } from '../../../shell/native';
-import { navigate, useRoute, type Route } from '../../../shell/routes';
+import { normalizeServerUrl, sessionFromAnswer, type Session } from '../../../connection/session';
+import { Field } from '../../../ui/kit/Field';
+import { buttonClass, inputClass } from '../../../ui/kit/buttons';
+import { setLanguage } from '../../../ui/language';
+import { nativeShell } from '../../../platform/native';
+import { navigate, useRoute, type Route } from '../../../ui/routes';
 import { ErrorBox, LinkButton, SubmitButton } from './controls';
 import { ForgotForm } from './ForgotForm';
 import { InviteForm } from './InviteForm';
-import { ensureLocalNetworkPermission, isLocalNetworkAddress } from './localNetwork';
+import { ensureLocalNetworkPermission, isLocalNetworkAddress } from '../../../platform/localNetwork';
 import { RegisterForm } from './RegisterForm';
 import {
   authErrorText,
@@ -22,6 +23,7 @@ import {
   readLastServer,
   writeLastServer,
 } from './signInRules';
+import { useAction } from '../../../ui/useAction';
 
 type Check =
   | { kind: 'idle' }
@@ -71,8 +73,7 @@ export function SignIn({
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [deviceName, setDeviceName] = useState(() => defaultDeviceName());
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run } = useAction({ describe: authErrorText });
   const [rememberedEmail, setRememberedEmail] = useState('');
 
   const address = normalizeServerUrl(typed);
@@ -139,15 +140,10 @@ export function SignIn({
     setError('');
     if (!address) return setError(tr('Podaj adres serwera', 'Enter the server address'));
     if (firstAccount && password !== repeated) return setError(tr('Hasła nie są takie same', 'The passwords do not match'));
-    setBusy(true);
-    try {
+    await run(async () => {
       const body = { username: username.trim(), password, deviceName: effectiveDeviceName };
       finish(await (firstAccount ? api.setup(address, body) : api.login(address, body)));
-    } catch (err) {
-      setError(authErrorText(err));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const onUsername = (value: string) => {

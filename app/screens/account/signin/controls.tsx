@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../core/lang';
-import { Field } from '../../../shell/kit/Field';
-import { buttonClass, inputClass } from '../../../shell/kit/buttons';
-import type { ServerStatus } from '../../../connection/api';
+import { Field } from '../../../ui/kit/Field';
+import { buttonClass, inputClass } from '../../../ui/kit/buttons';
+import type { ServerStatus } from '../../../../core/api';
 import { codeDigits, localizedLegalUrl } from './signInRules';
 
 export function ErrorBox({ children }: { children: ReactNode }) {

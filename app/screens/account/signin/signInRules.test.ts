@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import { ApiError, NetworkError } from '../../../connection/errors';
-import { isLocalNetworkAddress } from './localNetwork';
+import { isLocalNetworkAddress } from '../../../platform/localNetwork';
 import {
   authErrorText,
   checkPasswordPair,

@@ -1,6 +1,6 @@
 import { interfaceLanguage, tr } from '../../../../core/lang';
 import { ApiError, NetworkError } from '../../../connection/errors';
-import { nativeShell } from '../../../shell/native';
+import { nativeShell } from '../../../platform/native';
 
 /** The default server offered outside pages served by a server; a setting of the build. */
 export const publicServiceAddress: string = import.meta.env.VITE_ZELTO_SERVICE_URL || 'https://zelto.example';

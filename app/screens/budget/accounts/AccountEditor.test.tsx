@@ -1,17 +1,18 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../../../core/records';
-import { account, freshPlan, seed, stored } from '../../../operations/testRecords';
+import { account } from '../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { installRoleGuard } from '../../../store/writeBatch';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
-import { currentNotices, notify } from '../../../shell/kit/notices';
-import { navigate } from '../../../shell/routes';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../../core/api';
+import { currentNotices, notify } from '../../../ui/kit/notices';
+import { navigate } from '../../../ui/routes';
 import { AccountEditor } from './AccountEditor';
 
-vi.mock('../../../shell/routes', async (original) => ({
-  ...(await original<typeof import('../../../shell/routes')>()),
+vi.mock('../../../ui/routes', async (original) => ({
+  ...(await original<typeof import('../../../ui/routes')>()),
   navigate: vi.fn(),
 }));
 

@@ -4,10 +4,11 @@ import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { accountTypeLabels, accountTypes, isOnBudget, type Account, type AccountType } from '../../../../core/records';
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
-import { AccountContext } from '../../../shell/gate/accountContext';
-import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
-import { navigate } from '../../../shell/routes';
+import { AccountContext } from '../../../account/accountContext';
+import { roleAllows } from '../../../account/roles';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, inputClass, notify, FormError } from '../../../ui/kit';
+import { useAction } from '../../../ui/useAction';
+import { navigate } from '../../../ui/routes';
 import { HistoryButton } from '../editor/HistoryButton';
 import {
   accountChanges,
@@ -27,8 +28,7 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
   const [date, setDate] = useState(today());
   const [note, setNote] = useState(account?.note ?? '');
   const [include, setInclude] = useState(account ? isOnBudget(account) : true);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run: runAction } = useAction();
   const notes = account ? changeNotes(account, type, include) : [];
   // The write guard refuses a member who may not change accounts and says so itself; the
   // editor then closes without claiming a change that was not made.
@@ -36,16 +36,11 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
 
   /** Runs the write, then what follows a success; an error stays in the form. */
   async function run<T>(write: () => Promise<T>, done: (result: T) => void) {
-    setBusy(true);
-    let result: T;
-    try {
+    let result!: T;
+    const written = await runAction(async () => {
       result = await write();
-    } catch (e) {
-      setError(errorText(e));
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
+    });
+    if (!written) return;
     if (mayWrite) done(result);
     else onClose();
   }

@@ -2,11 +2,11 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type Keyboard
 import { tr } from '../../../../core/lang';
 import { isOnBudget, type Account } from '../../../../core/records';
 import { reorderAccounts } from '../../../operations';
-import { AccountContext } from '../../../shell/gate/accountContext';
-import { canEdit } from '../../../shell/gate/roles';
-import { AddIcon, DragIcon } from '../../../shell/icons';
-import { AmountText, buttonClass, errorText, notify } from '../../../shell/kit';
-import { routeToHash, useRoute } from '../../../shell/routes';
+import { AccountContext } from '../../../account/accountContext';
+import { canEdit } from '../../../account/roles';
+import { AddIcon, DragIcon } from '../../../ui/icons';
+import { AmountText, buttonClass, errorText, notify } from '../../../ui/kit';
+import { routeToHash, useRoute } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
 import {
   accountSections,

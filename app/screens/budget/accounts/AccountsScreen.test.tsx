@@ -2,9 +2,10 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
 import type { Account } from '../../../../core/records';
-import { account, freshPlan, seed, stored, transaction } from '../../../operations/testRecords';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
+import { account, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../testing/planStore';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../../core/api';
 import { BudgetProvider } from '../BudgetProvider';
 import { AccountsScreen } from './AccountsScreen';
 

@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { isOnBudget } from '../../../../core/records';
-import { LimitedAccessNotice } from '../../../shell/gate/LimitedAccessNotice';
-import { AmountText } from '../../../shell/kit';
+import { LimitedAccessNotice } from '../LimitedAccessNotice';
+import { AmountText } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { AccountsList } from './AccountsList';
 

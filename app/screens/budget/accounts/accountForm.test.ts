@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, AccountType } from '../../../../core/records';
-import { account as accountRecord } from '../../../operations/testRecords';
+import { account as accountRecord } from '../../../../core/testing/records';
 import { accountChanges, changeNotes, includeAfterTypeChange, newAccountInfo } from './accountForm';
 
 const account = (fields: Partial<Account> = {}): Account => accountRecord('a', { name: 'Bank', ...fields });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { account } from '../../../operations/testRecords';
+import { account } from '../../../../core/testing/records';
 import {
   accountSections,
   clampDistance,

@@ -1,8 +1,8 @@
 import { tr } from '../../../../core/lang';
 import type { PlanTable } from '../../../../core/records';
-import { HistoryIcon } from '../../../shell/icons';
-import { buttonClass } from '../../../shell/kit';
-import { navigate } from '../../../shell/routes';
+import { HistoryIcon } from '../../../ui/icons';
+import { buttonClass } from '../../../ui/kit';
+import { navigate } from '../../../ui/routes';
 
 /** Closes the editor and opens the change history of one record. */
 export function HistoryButton({ table, id, onClose }: { table: PlanTable; id: string; onClose: () => void }) {

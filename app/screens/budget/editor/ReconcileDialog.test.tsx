@@ -1,12 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account, Transaction } from '../../../../core/records';
-import { account, freshPlan, seed, stored } from '../../../operations/testRecords';
+import { account } from '../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { installRoleGuard } from '../../../store/writeBatch';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
-import { currentNotices, notify } from '../../../shell/kit/notices';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../../core/api';
+import { currentNotices, notify } from '../../../ui/kit/notices';
 import { ReconcileDialog } from './ReconcileDialog';
 
 const bank = account('a', { name: 'Bank' });

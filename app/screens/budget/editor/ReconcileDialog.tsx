@@ -3,9 +3,10 @@ import { displayMemo, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, isOnBudget, type Account } from '../../../../core/records';
 import { reconcileAccount } from '../../../operations';
-import { AccountContext } from '../../../shell/gate/accountContext';
-import { roleAllows } from '../../../shell/gate/roles';
-import { AmountInput, AmountText, Dialog, Field, buttonClass, errorText, notify, FormError } from '../../../shell/kit';
+import { AccountContext } from '../../../account/accountContext';
+import { roleAllows } from '../../../account/roles';
+import { AmountInput, AmountText, Dialog, Field, buttonClass, notify, FormError } from '../../../ui/kit';
+import { useAction } from '../../../ui/useAction';
 import { bankBalance, reconcileDifference, shownBalance } from './reconcileMath';
 
 export interface ReconcileDialogProps {
@@ -27,8 +28,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
   const formatter = activeMoneyFormatter();
   const [step, setStep] = useState<'ask' | 'amount'>('ask');
   const [text, setText] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, run } = useAction();
   const bank = bankBalance(formatter.parse(text), credit);
   const difference = reconcileDifference(bank, cleared);
   // The write guard refuses a member who may not change accounts and says so itself; the
@@ -36,8 +36,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
   const mayWrite = roleAllows(useContext(AccountContext)?.role, 'accounts');
 
   async function reconcile(to: number) {
-    setBusy(true);
-    try {
+    await run(async () => {
       const adjustment = await reconcileAccount(account, cleared, to);
       if (mayWrite) {
         notify(
@@ -48,10 +47,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
         );
       }
       onClose();
-    } catch (e) {
-      setError(errorText(e));
-      setBusy(false);
-    }
+    }, { leaves: true });
   }
 
   function submit(event: FormEvent) {

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
-import { account, category, freshPlan, group, seed, transaction } from '../../../operations/testRecords';
+import { account, category, group, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { BudgetProvider } from '../BudgetProvider';
 import { TransactionEditor } from './TransactionEditor';

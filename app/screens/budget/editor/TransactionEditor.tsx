@@ -4,8 +4,9 @@ import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, isOnBudget, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../shell/kit';
+import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
+import { useAction } from '../../../ui/useAction';
 import {
   categoryNeeded,
   checkEditor,
@@ -56,8 +57,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
       editable: formatter.editable,
     }),
   );
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, error, setError, run } = useAction();
   const amountBox = useRef<HTMLDivElement>(null);
   const editing = !!tx;
   const account = (id: string) => accountById.get(id);
@@ -76,16 +76,11 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
       setError(check.error);
       return;
     }
-    setSaving(true);
-    try {
+    const saved = await run(async () => {
       if (tx) await updateTransaction(check.values, tx);
       else await createTransaction(check.values);
-    } catch (e) {
-      setError(errorText(e));
-      setSaving(false);
-      return;
-    }
-    setSaving(false);
+    });
+    if (!saved) return;
     writeLastAccount(check.values.accountId);
     const signed = check.values.kind === 'expense' ? -check.values.amount : check.values.amount;
     notify(editing ? tr('Zapisano zmiany', 'Changes saved') : `${tr('Dodano', 'Added')}: ${money(signed)}`, 'success');

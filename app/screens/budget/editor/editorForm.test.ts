@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import type { Transaction } from '../../../../core/records';
-import { account, transaction } from '../../../operations/testRecords';
+import { account, transaction } from '../../../../core/testing/records';
 import {
   categoryNeeded,
   checkEditor,

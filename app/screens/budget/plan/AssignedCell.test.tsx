@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentNotices } from '../../../shell/kit/notices';
+import { currentNotices } from '../../../ui/kit/notices';
 import { AssignedCell } from './AssignedCell';
 
 afterEach(cleanup);

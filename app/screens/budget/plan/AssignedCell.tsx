@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
-import { notify } from '../../../shell/kit';
+import { notify } from '../../../ui/kit';
 import { readAssignedEntry } from './assignedInput';
 
 export interface AssignedCellProps {

@@ -1,6 +1,6 @@
 import { CC_GROUP_ID, type CategoryGroup } from '../../../../core/records';
 import { displayGroupName, tr } from '../../../../core/lang';
-import { AddIcon, EditIcon, ExpandIcon } from '../../../shell/icons';
+import { AddIcon, EditIcon, ExpandIcon } from '../../../ui/icons';
 import { DIMMED } from './gridLook';
 import type { OpenDialog } from './planDialog';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { monthLabel, shortMonthName } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import { BackIcon, ForwardIcon } from '../../../shell/icons';
-import { navigate } from '../../../shell/routes';
+import { BackIcon, ForwardIcon } from '../../../ui/icons';
+import { navigate } from '../../../ui/routes';
 import { capitalized } from './capitalized';
 
 /** The route of a month: the current month is written without its key. */

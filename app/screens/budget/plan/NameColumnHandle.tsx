@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { tr } from '../../../../core/lang';
-import { ResizeHandle } from '../../../shell/kit';
+import { ResizeHandle } from '../../../ui/kit';
 import { MIN_NAME_WIDTH } from './prefs';
 
 /** The grip at the right edge of the "Category" header cell; it measures that cell. */

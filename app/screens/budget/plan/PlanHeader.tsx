@@ -1,8 +1,8 @@
 import { addMonths } from '../../../../core/dates';
 import { plural, readyToAssignLabel, tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { BackIcon, ForwardIcon } from '../../../shell/icons';
-import { routeToHash } from '../../../shell/routes';
+import { BackIcon, ForwardIcon } from '../../../ui/icons';
+import { routeToHash } from '../../../ui/routes';
 import { MonthPicker } from './MonthPicker';
 import type { ViewMode } from './prefs';
 

@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
-import { SyncContext } from '../../../connection/SyncContext';
-import type { SyncEngine } from '../../../connection/syncEngine';
-import { account, assignment, category, freshPlan, group, seed, transaction } from '../../../operations/testRecords';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
-import type { Role } from '../../../shell/gate/roles';
+import { SyncContext } from '../../../sync/SyncContext';
+import type { SyncEngine } from '../../../connection/sync/engine';
+import { account, assignment, category, group, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed } from '../../../testing/planStore';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
+import type { Role } from '../../../../core/api';
 import { BudgetProvider } from '../BudgetProvider';
 import { PlanScreen } from './PlanScreen';
 

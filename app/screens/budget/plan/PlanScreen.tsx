@@ -2,20 +2,21 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { addMonths, currentMonth } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { assignmentId } from '../../../../core/records';
-import { useSyncEngine } from '../../../connection/SyncContext';
+import { useSyncEngine } from '../../../sync/SyncContext';
 import { setAssignment } from '../../../operations';
-import { useAccount } from '../../../shell/gate/accountContext';
-import { LimitedAccessNotice } from '../../../shell/gate/LimitedAccessNotice';
-import { canEdit } from '../../../shell/gate/roles';
-import { errorText, notify } from '../../../shell/kit';
-import { useWide } from '../../../shell/useWide';
+import { useAccount } from '../../../account/accountContext';
+import { LimitedAccessNotice } from '../LimitedAccessNotice';
+import { canEdit } from '../../../account/roles';
+import { errorText, notify } from '../../../ui/kit';
+import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
 import { PlanDialogs } from './PlanDialogs';
 import type { OpenDialog, PlanDialog } from './planDialog';
 import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
-import { COLLAPSED_KEY, parseCollapsed, parseViewMode, useStoredPreference, VIEW_KEY } from './prefs';
+import { useStoredPreference } from '../../../platform/preferences';
+import { COLLAPSED_KEY, parseCollapsed, parseViewMode, VIEW_KEY } from './prefs';
 import { ThreeMonthGrid } from './ThreeMonthGrid';
 import { ToolRow } from './ToolRow';
 

@@ -4,7 +4,7 @@ import { addMonths, monthLabel, shortMonthLabel } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { amount } from '../../../../core/money';
 import { UNCATEGORIZED, type Category } from '../../../../core/records';
-import { routeToHash } from '../../../shell/routes';
+import { routeToHash } from '../../../ui/routes';
 import { AssignedCell } from './AssignedCell';
 import { CategoryName } from './CategoryName';
 import { StatusBadge } from './CategoryStatus';

@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
-import { AddIcon } from '../../../shell/icons';
-import { buttonClass } from '../../../shell/kit';
+import { AddIcon } from '../../../ui/icons';
+import { buttonClass } from '../../../ui/kit';
 import type { OpenDialog } from './planDialog';
 import type { ViewMode } from './prefs';
 

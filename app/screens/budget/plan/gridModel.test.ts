@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { category, group } from '../../../operations/testRecords';
+import { category, group } from '../../../../core/testing/records';
 import type { GroupWithCategories } from '../BudgetProvider';
 import { hiddenCount, shownGroups, toggleAllCollapsed } from './gridModel';
 import { parseCollapsed, parseViewMode, parseWidth } from './prefs';

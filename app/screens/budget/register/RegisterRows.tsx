@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { displayMemo, tr, uncategorizedLabel } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import type { Schedule, Transaction } from '../../../../core/records';
-import { AmountText } from '../../../shell/kit';
+import { AmountText } from '../../../ui/kit';
 import type { RegisterRow } from './registerList';
 import { breakClass } from './registerTexts';
 import { ScheduleBadge } from './ScheduleBadge';

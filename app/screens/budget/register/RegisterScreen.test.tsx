@@ -1,8 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
-import { account, category, freshPlan, group, seed, transaction } from '../../../operations/testRecords';
-import { AccountContext, type AccountContextValue } from '../../../shell/gate/accountContext';
+import { account, category, group, transaction } from '../../../../core/testing/records';
+import { freshPlan, seed } from '../../../testing/planStore';
+import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
 import { BudgetProvider } from '../BudgetProvider';
 import { RegisterScreen } from './RegisterScreen';
 

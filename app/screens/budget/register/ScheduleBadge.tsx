@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
 import { priorityLabels, type Schedule } from '../../../../core/records';
-import { ScheduledIcon } from '../../../shell/icons';
+import { ScheduledIcon } from '../../../ui/icons';
 
 const priorityColour: Record<Schedule['priority'], string> = {
   critical: 'text-red-600 dark:text-red-400',

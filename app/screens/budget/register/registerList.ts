@@ -5,7 +5,8 @@
 import type { Account, Category, Transaction } from '../../../../core/records';
 import { canonicalJson } from '../../../../core/compare';
 import { tr, displayPayee, displayMemo, interfaceLanguage } from '../../../../core/lang';
-import { foldText, type MoneyFormat } from '../../../../core/money';
+import type { MoneyFormat } from '../../../../core/money';
+import { foldText } from '../../../../core/text';
 import { dayNumber, matchesDate, parseSearch, type SearchWord } from './searchTokens';
 
 export type KindFilter = 'all' | 'inflow' | 'outflow' | 'transfer';
@@ -180,7 +181,8 @@ export function sameTransaction(a: Transaction, b: Transaction): boolean {
       a.cleared === b.cleared &&
       a.transferAccountId === b.transferAccountId &&
       a.transferId === b.transferId &&
-      a.scheduleId === b.scheduleId)
+      a.scheduleId === b.scheduleId &&
+      a.bankId === b.bankId)
   );
 }
 

@@ -1,7 +1,7 @@
 // Texts of the register that depend on the view: count phrase, back link and title.
 import { monthLabel, monthRangeLabel, type MonthRange } from '../../../../core/dates';
 import { plural, tr, uncategorizedLabel } from '../../../../core/lang';
-import type { Route } from '../../../shell/routes';
+import type { Route } from '../../../ui/routes';
 
 export function countPhrase(n: number): string {
   return `${n} ${plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions'])}`;

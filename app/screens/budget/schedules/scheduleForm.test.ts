@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseAmount } from '../../../../core/money';
 import type { Account } from '../../../../core/records';
-import { account, schedule } from '../../../operations/testRecords';
+import { account, schedule } from '../../../../core/testing/records';
 import { checkSchedule, initialScheduleState, offeredScheduleAccounts, type CheckContext, type ScheduleEditorState } from './scheduleForm';
 
 const accounts = new Map<string, Account>(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, Schedule } from '../../../../core/records';
-import { account, schedule } from '../../../operations/testRecords';
+import { account, schedule } from '../../../../core/testing/records';
 import { groupSchedules, scheduleTotals } from './scheduleList';
 
 const accounts = new Map<string, Account>(

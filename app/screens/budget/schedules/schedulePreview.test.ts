@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
-import { schedule } from '../../../operations/testRecords';
+import { schedule } from '../../../../core/testing/records';
 import { overdueDates, overdueText, previewSeries, upcomingDates, upcomingText } from './schedulePreview';
 
 afterEach(() => setInterfaceLanguage('pl'));

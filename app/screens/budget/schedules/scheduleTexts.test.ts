@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import type { Schedule } from '../../../../core/records';
-import { schedule } from '../../../operations/testRecords';
+import { schedule } from '../../../../core/testing/records';
 import { runNowExplanation, runNowNotice, runNowTitle, scheduleStatus, scheduleTitle } from './scheduleTexts';
 
 afterEach(() => setInterfaceLanguage('pl'));

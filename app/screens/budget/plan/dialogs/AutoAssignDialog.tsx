@@ -8,15 +8,15 @@ import {
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { addAutoAssignments } from '../../../../operations';
-import { AmountText, Dialog, errorText, notify } from '../../../../shell/kit';
+import { AmountText, Dialog, errorText, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** Fills the month's categories by one of three methods, never beyond Ready to Assign. */
 export function AutoAssignDialog({ month, onClose }: { month: string; onClose: () => void }) {
   const { budget, assignableCategoryIds } = useBudget();
-  const write = useOneWrite();
+  const write = useAction();
   const success = useSuccessNotice();
   const ready = budget.month(month).readyToAssign;
   const proposals = useMemo(

@@ -3,12 +3,12 @@ import { displayGroupName, tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { CC_GROUP_ID, targetTypeLabels, targetTypes, type TargetType } from '../../../../../core/records';
 import { createCategory, deleteCategory, moveCategory, updateCategory, type CategoryInput } from '../../../../operations';
-import { AmountInput, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../shell/kit';
+import { AmountInput, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
 import { EditorFooter } from './EditorFooter';
 import { useCloseWhenGone } from './useCloseWhenGone';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 const TARGET_HELP: Record<TargetType | 'none', readonly [string, string]> = {
@@ -66,7 +66,7 @@ export function CategoryEditor({
   );
   const formId = `category-${categoryId ?? 'new'}`;
   const parse = (text: string) => parseMoney(text);
-  const write = useOneWrite();
+  const write = useAction();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -5,13 +5,13 @@ import { tr } from '../../../../../core/lang';
 import { editable, money, parseMoney } from '../../../../../core/money';
 import { targetTypeLabels, type Target } from '../../../../../core/records';
 import { setAssignment } from '../../../../operations';
-import { AmountInput, AmountText, buttonClass, Dialog, errorText, Field, notify } from '../../../../shell/kit';
-import { navigate } from '../../../../shell/routes';
+import { AmountInput, AmountText, buttonClass, Dialog, errorText, Field, notify } from '../../../../ui/kit';
+import { navigate } from '../../../../ui/routes';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge, StatusLine } from '../CategoryStatus';
 import type { OpenDialog } from '../planDialog';
 import { readSheetAmount } from './forms';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 function targetDescription(target: Target): string {
@@ -42,7 +42,7 @@ export function CategorySheet({
   const label = monthLabel(month);
   const [text, setText] = useState(() => (figures.assigned === 0 ? '' : editable(figures.assigned)));
   const success = useSuccessNotice();
-  const oneWrite = useOneWrite();
+  const oneWrite = useAction();
 
   const write = (amount: number, successText: string) =>
     oneWrite.run(async () => {

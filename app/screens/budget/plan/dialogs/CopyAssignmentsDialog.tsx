@@ -4,10 +4,10 @@ import { addMonths, monthLabel } from '../../../../../core/dates';
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { copyAssignments } from '../../../../operations';
-import { AmountText, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
+import { AmountText, buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { capitalized } from '../capitalized';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 const SOURCE_MONTHS = 12;
@@ -17,7 +17,7 @@ export function CopyAssignmentsDialog({ month, onClose }: { month: string; onClo
   const { budget, assignableCategoryIds, categoryById } = useBudget();
   const [source, setSource] = useState(() => addMonths(month, -1));
   const [mode, setMode] = useState<CopyMode>('empty');
-  const write = useOneWrite();
+  const write = useAction();
   const success = useSuccessNotice();
 
   const sources = useMemo(

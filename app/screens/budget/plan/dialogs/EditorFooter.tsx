@@ -1,7 +1,7 @@
 import { tr } from '../../../../../core/lang';
-import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../shell/icons';
-import { buttonClass, ConfirmButton } from '../../../../shell/kit';
-import { navigate } from '../../../../shell/routes';
+import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../ui/icons';
+import { buttonClass, ConfirmButton } from '../../../../ui/kit';
+import { navigate } from '../../../../ui/routes';
 
 const iconButton =
   'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';

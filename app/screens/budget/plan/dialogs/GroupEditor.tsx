@@ -2,12 +2,12 @@ import { useState, type FormEvent } from 'react';
 import { displayGroupName, tr } from '../../../../../core/lang';
 import { CC_GROUP_ID } from '../../../../../core/records';
 import { createGroup, deleteGroup, moveGroup, updateGroup } from '../../../../operations';
-import { Dialog, errorText, Field, inputClass, notify } from '../../../../shell/kit';
+import { Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { EditorFooter } from './EditorFooter';
 import { groupNameToSave } from './forms';
 import { useCloseWhenGone } from './useCloseWhenGone';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** Creates or edits a category group: its name and whether it is hidden. */
@@ -22,7 +22,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
   const [hidden, setHidden] = useState(group?.hidden ?? false);
   const success = useSuccessNotice();
   const formId = `group-${groupId ?? 'new'}`;
-  const write = useOneWrite();
+  const write = useAction();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

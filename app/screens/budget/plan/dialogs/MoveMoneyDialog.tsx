@@ -3,11 +3,11 @@ import { monthLabel } from '../../../../../core/dates';
 import { displayGroupName, readyToAssignLabel, tr } from '../../../../../core/lang';
 import { editable, money, parseMoney } from '../../../../../core/money';
 import { moveMoney } from '../../../../operations';
-import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../shell/kit';
+import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge } from '../CategoryStatus';
 import { readMoveAmount } from './forms';
-import { useOneWrite } from './useOneWrite';
+import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** Moves money out of a category, or covers its overspending from another one. */
@@ -21,7 +21,7 @@ export function MoveMoneyDialog({ month, categoryId, onClose }: { month: string;
   const name = categoryById.get(categoryId)?.name ?? tr('Kategoria', 'Category');
   const formId = `move-${categoryId}`;
   const success = useSuccessNotice();
-  const write = useOneWrite();
+  const write = useAction();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,7 +1,7 @@
 import { monthLabel } from '../../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
-import { AmountText, Dialog } from '../../../../shell/kit';
+import { AmountText, Dialog } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 
 /** Where the month's Ready to Assign comes from; it only informs. */

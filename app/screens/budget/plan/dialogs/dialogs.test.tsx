@@ -2,13 +2,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../../../core/lang';
 import type { Assignment, CategoryGroup } from '../../../../../core/records';
-import {
-  account, assignment, category, freshPlan, group, seed, stored, transaction,
-} from '../../../../operations/testRecords';
-import { currentNotices } from '../../../../shell/kit/notices';
+import { account, assignment, category, group, transaction } from '../../../../../core/testing/records';
+import { freshPlan, seed, stored } from '../../../../testing/planStore';
+import { currentNotices } from '../../../../ui/kit/notices';
 import { readOutbox } from '../../../../store/reads';
 import { setWriteGuard } from '../../../../store/writeBatch';
-import { renderInPlan } from '../testing';
+import { renderInPlan } from '../../../../testing/renderInPlan';
 import { AutoAssignDialog } from './AutoAssignDialog';
 import { CategoryEditor } from './CategoryEditor';
 import { CategorySheet } from './CategorySheet';

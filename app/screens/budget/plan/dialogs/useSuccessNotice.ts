@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { canEdit } from '../../../../shell/gate/roles';
-import { useAccount } from '../../../../shell/gate/accountContext';
-import { notify } from '../../../../shell/kit';
+import { canEdit } from '../../../../account/roles';
+import { useAccount } from '../../../../account/accountContext';
+import { notify } from '../../../../ui/kit';
 
 /**
  * The success notice after a plan write. A limited member's write is refused by the store, which

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { tr } from '../../core/lang';
+import { PlansScreen } from '../screens/account/plans/PlansScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { InviteElsewhereView } from './gate/InviteElsewhereView';
+import type { Route } from '../ui/routes';
+import type { UserAccount } from '../../core/api';
+import { PlanScreen } from '../screens/budget/plan/PlanScreen';
+import { AccountsList } from '../screens/budget/accounts/AccountsList';
+import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
+import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
+import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+
+/** A screen that later work fills in: its heading and one line. */
+function Placeholder({ title, text }: { title: string; text?: string }) {
+  return (
+    <section className="mx-auto max-w-3xl p-4 lg:p-6">
+      <h1 className="text-2xl font-semibold">{title}</h1>
+      <p className="mt-2 text-sm text-neutral-500 dark:text-neutral-400">
+        {text ?? tr('Ten ekran jest w przygotowaniu.', 'This screen is being prepared.')}
+      </p>
+    </section>
+  );
+}
+
+function AdminOnlyNotice() {
+  return (
+    <div className="mx-auto mt-6 max-w-xl rounded-lg border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+      {tr(
+        'Panel administratora jest dostępny tylko dla administratora serwisu.',
+        'The administrator panel is available only to the service administrator.',
+      )}
+    </div>
+  );
+}
+
+export interface ScreenContext {
+  /** Null in legacy mode. */
+  account: UserAccount | null;
+}
+
+// The plan screen keeps its state (show hidden, collapsed groups) across months, so it carries no month key.
+function planScreen(): ReactNode {
+  return <PlanScreen />;
+}
+
+/** The screen of a route; every unknown or unavailable route falls back to the plan screen. */
+export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
+  switch (route.name) {
+    case 'plan':
+      return planScreen();
+    case 'transactions':
+      return <RegisterScreen route={route} />;
+    case 'accounts':
+      return <AccountsScreen />;
+    case 'schedules':
+      return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
+    case 'reports':
+      return <Placeholder title={tr('Raporty', 'Reports')} />;
+    case 'help':
+      return <Placeholder title={tr('Pomoc', 'Help')} />;
+    case 'logs':
+      return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
+    case 'history':
+      return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
+    case 'settings':
+      return <SettingsScreen />;
+    case 'plans':
+      return account ? <PlansScreen /> : planScreen();
+    case 'account':
+      return <Placeholder title={tr('Konto', 'Account')} />;
+    case 'admin':
+      return account?.isAdmin ? <Placeholder title={tr('Panel administratora', 'Admin panel')} /> : <AdminOnlyNotice />;
+    case 'invite':
+      return <InviteElsewhereView />;
+    default:
+      return planScreen();
+  }
+}
+
+/** The accounts list in the sidebar. */
+export function SidebarAccounts() {
+  return <AccountsList variant="sidebar" />;
+}
+
+/** The transaction editor for a new transaction, opened by the quick-add button. */
+export function QuickAddEditor({ accountId, categoryId, onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
+  return <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />;
+}
