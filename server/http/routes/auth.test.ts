@@ -180,7 +180,7 @@ describe('transport', () => {
     ['a prototype key', '{"username":"ewik","__proto__":{"isAdmin":true}}'],
   ])('answers a body that is %s with 400', async (_label, body) => {
     const res = await fetch(`${server.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    expect([res.status, (await res.json()).error]).toEqual([400, messages.invalid]);
+    expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([400, messages.invalid]);
   });
 
   it('accepts an empty body on calls that need none', async () => {

@@ -19,7 +19,7 @@ const download = async () => (await server.call('GET', path('/backup'), { token 
 const sortById = (rows: { id: string }[]) => [...rows].sort((a, b) => a.id.localeCompare(b.id));
 const withoutStamps = (rows: Record<string, unknown>[]) => rows.map(({ updatedAt: _a, updatedBy: _b, version: _v, ...rest }) => rest);
 
-async function restoreText(text: string) {
+async function restoreText(text: string): Promise<{ status: number; body: any }> {
   const res = await fetch(server.url + path('/backup/restore'), {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
