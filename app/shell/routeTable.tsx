@@ -10,6 +10,7 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+import { HelpScreen } from '../help/HelpScreen';
 import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
 import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
 
@@ -60,7 +61,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'reports':
       return <ReportsScreen />;
     case 'help':
-      return <Placeholder title={tr('Pomoc', 'Help')} />;
+      return <HelpScreen topic={route.topic} />;
     case 'logs':
       return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
     case 'history':
