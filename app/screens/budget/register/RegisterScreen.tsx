@@ -1,9 +1,9 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { parseMonthRange } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, type Schedule, type Transaction } from '../../../../core/records';
-import { SyncContext } from '../../../sync/SyncContext';
+import { useRemoteHighlight } from '../../../sync/useRemoteHighlight';
 import { deleteTransactions, restoreTransactions, setCleared, toggleCleared } from '../../../operations';
 import { AddIcon, BackIcon, CloseIcon, FilterIcon, SearchIcon } from '../../../ui/icons';
 import { AmountInput, AmountText, ConfirmButton, buttonClass, dateText, errorText, inputClass, notify } from '../../../ui/kit';
@@ -46,24 +46,6 @@ type OpenDialog =
 /** The transactions register; its state starts afresh for every account, category and month. */
 export function RegisterScreen({ route }: { route: TransactionsRoute }) {
   return <Register key={`${route.account ?? ''}|${route.category ?? ''}|${route.month ?? ''}`} route={route} />;
-}
-
-const RECENT_MS = 5000;
-
-/** Redraws while rows pulled from other devices are highlighted. */
-function useRemoteHighlight(): (id: string) => boolean {
-  const engine = useContext(SyncContext);
-  const [, setTick] = useState(0);
-  const version = useSyncExternalStore(
-    (listener) => engine?.subscribe(listener) ?? (() => {}),
-    () => engine?.getState() ?? null,
-  );
-  useEffect(() => {
-    if (!engine) return;
-    const timer = setTimeout(() => setTick((t) => t + 1), RECENT_MS);
-    return () => clearTimeout(timer);
-  }, [engine, version]);
-  return (id) => engine?.isRecentRemote(id) ?? false;
 }
 
 function Register({ route }: { route: TransactionsRoute }) {
