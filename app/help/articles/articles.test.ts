@@ -1,7 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseRoute, routeToHash } from '../../shell/routes';
+import { parseRoute, routeToHash } from '../../ui/routes';
 import type { HelpTopic, Inline } from './blocks';
 import { topics as english } from './en';
 import { topics as polish } from './pl';
@@ -65,21 +63,17 @@ describe.each(LANGUAGES)('help topics in %s', (_lang, topics, titleColumn) => {
   });
 });
 
-// Tests run from the repository root.
-const APP_DIR = join(process.cwd(), 'app');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
+// Every source file of the app, read as text.
+const APP_SOURCES = import.meta.glob<string>(['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 describe('help buttons of the app', () => {
   it('open topics that exist', () => {
-    const used = sourceFiles(APP_DIR).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/<HelpButton\b[^>]*?\btopic="([^"]*)"/g)].map((match) => match[1]),
+    const used = Object.values(APP_SOURCES).flatMap((source) =>
+      [...source.matchAll(/<HelpButton\b[^>]*?\btopic="([^"]*)"/g)].map((match) => match[1]),
     );
     expect(used).toContain('plany');
     const ids = polish.map((t) => t.id);

@@ -1,9 +1,9 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { parseMonthRange } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, type Schedule, type Transaction } from '../../../../core/records';
-import { SyncContext } from '../../../sync/SyncContext';
+import { useRemoteHighlight } from '../../../sync/useRemoteHighlight';
 import { deleteTransactions, restoreTransactions, setCleared, toggleCleared } from '../../../operations';
 import { AddIcon, BackIcon, CloseIcon, FilterIcon, SearchIcon } from '../../../ui/icons';
 import { AmountInput, AmountText, ConfirmButton, buttonClass, dateText, errorText, inputClass, notify } from '../../../ui/kit';
@@ -14,6 +14,7 @@ import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { AccountEditor } from '../accounts/AccountEditor';
 import { ReconcileDialog } from '../editor/ReconcileDialog';
+import { ImportDialog } from '../import/ImportDialog';
 import { TransactionEditor } from '../editor/TransactionEditor';
 import {
   activeFilterCount,
@@ -41,29 +42,12 @@ type OpenDialog =
   | { kind: 'editor'; tx: Transaction | null; pair: Transaction | null }
   | { kind: 'account' }
   | { kind: 'reconcile' }
+  | { kind: 'import' }
   | null;
 
 /** The transactions register; its state starts afresh for every account, category and month. */
 export function RegisterScreen({ route }: { route: TransactionsRoute }) {
   return <Register key={`${route.account ?? ''}|${route.category ?? ''}|${route.month ?? ''}`} route={route} />;
-}
-
-const RECENT_MS = 5000;
-
-/** Redraws while rows pulled from other devices are highlighted. */
-function useRemoteHighlight(): (id: string) => boolean {
-  const engine = useContext(SyncContext);
-  const [, setTick] = useState(0);
-  const version = useSyncExternalStore(
-    (listener) => engine?.subscribe(listener) ?? (() => {}),
-    () => engine?.getState() ?? null,
-  );
-  useEffect(() => {
-    if (!engine) return;
-    const timer = setTimeout(() => setTick((t) => t + 1), RECENT_MS);
-    return () => clearTimeout(timer);
-  }, [engine, version]);
-  return (id) => engine?.isRecentRemote(id) ?? false;
 }
 
 function Register({ route }: { route: TransactionsRoute }) {
@@ -275,6 +259,9 @@ function Register({ route }: { route: TransactionsRoute }) {
               >
                 {tr('Uzgodnij saldo', 'Reconcile')}
               </button>
+              <button type="button" className={buttonClass('secondary')} onClick={() => setDialog({ kind: 'import' })}>
+                {tr('Importuj wyciąg', 'Import statement')}
+              </button>
               <button type="button" className={buttonClass('secondary')} onClick={() => setDialog({ kind: 'account' })}>
                 {tr('Konto', 'Account')}
               </button>
@@ -467,6 +454,7 @@ function Register({ route }: { route: TransactionsRoute }) {
         />
       )}
       {dialog?.kind === 'account' && account && <AccountEditor account={account} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
         <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} onClose={() => setDialog(null)} />
       )}
