@@ -42,6 +42,13 @@ it('opens an address with a malformed topic at the top of the help', async () =>
   await expect.poll(() => page.getByRole('heading', { name: 'Pomoc', exact: true }).evaluate((h) => h.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
   await page.goto('/#/help/kopie');
   await expect.poll(() => topOf('Kopie zapasowe')).toBeLessThan(40);
+
+  // The topic already in the address is scrolled to again from the contents.
+  await page.getByRole('heading', { name: 'Pomoc', exact: true }).scrollIntoViewIfNeeded();
+  await expect.poll(() => topOf('Kopie zapasowe')).toBeGreaterThan(400);
+  await contents().getByRole('link', { name: 'Kopie zapasowe' }).click();
+  await expect.poll(() => topOf('Kopie zapasowe')).toBeLessThan(40);
+  expect(page.url()).toMatch(/#\/help\/kopie$/);
 });
 
 it('lists the topics that mention transfers and hides the others', async () => {
@@ -62,6 +69,16 @@ it('lists the topics that mention transfers and hides the others', async () => {
   expect(await page.getByRole('region').count()).toBe(0);
   await search.fill('   ');
   await expect.poll(() => heading.textContent()).toBe('Spis treści');
+});
+
+it('shows the same topic in English after the language is switched', async () => {
+  await page.evaluate(() => localStorage.setItem('zelto.lang', JSON.stringify('en')));
+  await page.goto('/#/help/kopie');
+  await page.reload();
+  await expect.poll(() => topOf('Backups')).toBeLessThan(40);
+  expect(await page.getByRole('navigation', { name: 'Contents' }).getByRole('link').count()).toBe(20);
+  await page.evaluate(() => localStorage.setItem('zelto.lang', JSON.stringify('pl')));
+  await page.reload();
 });
 
 it('follows a link in a topic to the screen it names', async () => {

@@ -14,6 +14,7 @@ import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { AccountEditor } from '../accounts/AccountEditor';
 import { ReconcileDialog } from '../editor/ReconcileDialog';
+import { ImportDialog } from '../import/ImportDialog';
 import { TransactionEditor } from '../editor/TransactionEditor';
 import {
   activeFilterCount,
@@ -41,6 +42,7 @@ type OpenDialog =
   | { kind: 'editor'; tx: Transaction | null; pair: Transaction | null }
   | { kind: 'account' }
   | { kind: 'reconcile' }
+  | { kind: 'import' }
   | null;
 
 /** The transactions register; its state starts afresh for every account, category and month. */
@@ -257,6 +259,9 @@ function Register({ route }: { route: TransactionsRoute }) {
               >
                 {tr('Uzgodnij saldo', 'Reconcile')}
               </button>
+              <button type="button" className={buttonClass('secondary')} onClick={() => setDialog({ kind: 'import' })}>
+                {tr('Importuj wyciąg', 'Import statement')}
+              </button>
               <button type="button" className={buttonClass('secondary')} onClick={() => setDialog({ kind: 'account' })}>
                 {tr('Konto', 'Account')}
               </button>
@@ -449,6 +454,7 @@ function Register({ route }: { route: TransactionsRoute }) {
         />
       )}
       {dialog?.kind === 'account' && account && <AccountEditor account={account} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
         <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} onClose={() => setDialog(null)} />
       )}

@@ -66,44 +66,47 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
   }
 
   const title = schedule ? tr('Edytuj automatyczną transakcję', 'Edit scheduled transaction') : tr('Nowa automatyczna transakcja', 'New scheduled transaction');
+  // The run-now dialog is a sibling, not a child, so keys and clicks in it never reach the editor.
   return (
-    <Dialog
-      wide
-      title={title}
-      onClose={onClose}
-      footer={<ScheduleEditorFooter formId={FORM_ID} schedule={schedule} action={save} onRun={() => setRunning(true)} onClose={onClose} />}
-    >
-      <form id={FORM_ID} onSubmit={(e) => void submit(e)} className="space-y-4" noValidate>
-        <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
-        <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
-          <AmountInput
-            value={state.amountText}
-            autoFocus={!schedule}
-            className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
-            onChange={(amountText) => update({ amountText })}
-          />
-        </Field>
-        <ScheduleAccountFields state={state} offered={offered} setState={setState} categoryOffered={categoryOffered} />
-        {categoryShown && <ScheduleCategoryField state={state} setState={setState} />}
-        <PriorityChoice state={state} onChange={(priority) => update({ priority })} />
-        <RecurrenceFields state={state} isNew={!schedule} update={update} />
-        <Field label={tr('Notatka', 'Memo')}>
-          <input className={inputClass} maxLength={1000} value={state.memo} onChange={(e) => update({ memo: e.target.value })} />
-        </Field>
-        <ScheduleEditorNotes state={{ ...state, date }} stored={schedule} categoryShown={categoryShown} />
-        <FormError text={save.error} />
-        {accounts.length === 0 && (
-          <p className="text-sm text-neutral-600 dark:text-neutral-300">
-            {tr('Najpierw dodaj konto (np. „Konto ING” albo „Gotówka”).', 'Add an account first (e.g. “ING account” or “Cash”).')}
-          </p>
-        )}
-        <p className="text-xs text-neutral-500 dark:text-neutral-400">
-          {tr(
-            'Transakcje tworzy serwer w każdym terminie — także wtedy, gdy wszystkie Twoje urządzenia są wyłączone.',
-            'The server creates the transactions on each date — even when all your devices are switched off.',
+    <>
+      <Dialog
+        wide
+        title={title}
+        onClose={onClose}
+        footer={<ScheduleEditorFooter formId={FORM_ID} schedule={schedule} action={save} onRun={() => setRunning(true)} onClose={onClose} />}
+      >
+        <form id={FORM_ID} onSubmit={(e) => void submit(e)} className="space-y-4" noValidate>
+          <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
+          <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
+            <AmountInput
+              value={state.amountText}
+              autoFocus={!schedule}
+              className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
+              onChange={(amountText) => update({ amountText })}
+            />
+          </Field>
+          <ScheduleAccountFields state={state} offered={offered} setState={setState} categoryOffered={categoryOffered} />
+          {categoryShown && <ScheduleCategoryField state={state} setState={setState} />}
+          <PriorityChoice state={state} onChange={(priority) => update({ priority })} />
+          <RecurrenceFields state={state} isNew={!schedule} update={update} />
+          <Field label={tr('Notatka', 'Memo')}>
+            <input className={inputClass} maxLength={1000} value={state.memo} onChange={(e) => update({ memo: e.target.value })} />
+          </Field>
+          <ScheduleEditorNotes state={{ ...state, date }} stored={schedule} categoryShown={categoryShown} />
+          <FormError text={save.error} />
+          {accounts.length === 0 && (
+            <p className="text-sm text-neutral-600 dark:text-neutral-300">
+              {tr('Najpierw dodaj konto (np. „Konto ING” albo „Gotówka”).', 'Add an account first (e.g. “ING account” or “Cash”).')}
+            </p>
           )}
-        </p>
-      </form>
+          <p className="text-xs text-neutral-500 dark:text-neutral-400">
+            {tr(
+              'Transakcje tworzy serwer w każdym terminie — także wtedy, gdy wszystkie Twoje urządzenia są wyłączone.',
+              'The server creates the transactions on each date — even when all your devices are switched off.',
+            )}
+          </p>
+        </form>
+      </Dialog>
       {running && schedule && (
         <RunNowDialog
           schedule={schedule}
@@ -112,6 +115,6 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
           onDone={onClose}
         />
       )}
-    </Dialog>
+    </>
   );
 }
