@@ -33,7 +33,7 @@ describe('devices', () => {
   const devices: Device[] = [
     { id: 'd1', name: 'Laptop', lastSeenAt: Date.now(), current: true, mine: true },
     { id: 'd2', name: 'Telefon', lastSeenAt: Date.now() - 3 * 3600_000, current: false, mine: true },
-    { id: 'd3', name: 'Tablet Oli', lastSeenAt: Date.now(), mine: false, username: 'ola' },
+    { id: 'd3', name: 'Tablet Oli', lastSeenAt: Date.now(), current: false, mine: false, username: 'ola' },
   ];
 
   it('offers to disconnect only the own devices but this one, and lists other people apart', async () => {
