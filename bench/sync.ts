@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { openEvents, testSettings, type EventReader } from '../server/testing';
+import { openEvents, testSettings, type EventReader } from '../server/testing/server';
 
 const DEVICES = 20;
 const RECORDS = 50_000;
@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli.ts'), 'serve'], {
+  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli/main.ts'), 'serve'], {
     env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: path.join(dataDir, 'none'), LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -10,10 +10,11 @@ it('labels kinds in the interface language and shows an unknown kind as it is', 
   expect(opKindLabel('toString')).toBe('toString');
   setInterfaceLanguage('en');
   expect(opKindLabel('schedule.runNow')).toBe('Scheduled transaction run (“Run now”)');
+  expect(opKindLabel('transaction.import')).toBe('Import transactions');
 });
 
 it('has a label for every kind the client writes', () => {
-  expect(knownOpKinds).toHaveLength(60);
+  expect(knownOpKinds).toHaveLength(61);
   expect(clientOpKinds.filter((kind) => !knownOpKinds.includes(kind))).toEqual([]);
 });
 

@@ -7,6 +7,9 @@ export const appVersion = '0.8.0';
 
 export const MAX_SAFE_AMOUNT = Number.MAX_SAFE_INTEGER;
 
+/** The longest bank transaction id kept (OFX allows ids of this length). */
+export const MAX_BANK_ID_LENGTH = 255;
+
 export interface RecordBase {
   id: string;
   /** Milliseconds since 1970 of the last local write; 0 until first written. */
@@ -68,6 +71,8 @@ export interface Transaction extends RecordBase {
   transferAccountId: string | null;
   transferId: string | null;
   scheduleId: string | null;
+  /** The bank's own id of an imported transaction; absent on transactions typed in. */
+  bankId?: string;
 }
 
 export interface Assignment extends RecordBase {
@@ -253,6 +258,7 @@ const tableShapes: Record<PlanTable, Shape> = {
     transferAccountId: orNull(identifier),
     transferId: orNull(identifier),
     scheduleId: orNull(identifier),
+    bankId: optional((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH),
   },
   assignments: { month, categoryId: identifier, amount: integer },
   schedules: {

@@ -63,7 +63,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let printed = '';
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/cli.ts', 'serve'], {
+  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/cli/main.ts', 'serve'], {
     cwd: repoRoot,
     env: {
       ...process.env,

@@ -4,22 +4,31 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const projects = ['core', 'server', 'app', 'e2e', 'bench', '.'];
+// The app's own config checks what the build ships (from main.tsx on) without Node types; its
+// tests read fixture files through Node and are checked apart.
+const projects: [name: string, config: string][] = [
+  ['core', 'core'],
+  ['server', 'server'],
+  ['app', 'app'],
+  ['app tests', 'app/tsconfig.test.json'],
+  ['e2e', 'e2e'],
+  ['bench', 'bench'],
+  ['root', '.'],
+];
 const tsc = path.join(root, 'node_modules', '.bin', 'tsc');
 
-function check(project: string): Promise<{ project: string; ok: boolean; output: string }> {
+function check([name, config]: [string, string]): Promise<{ name: string; ok: boolean; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(tsc, ['--noEmit', '-p', project], { cwd: root });
+    const child = spawn(tsc, ['--noEmit', '-p', config], { cwd: root });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('close', (code) => resolve({ project, ok: code === 0, output }));
+    child.on('close', (code) => resolve({ name, ok: code === 0, output }));
   });
 }
 
 const results = await Promise.all(projects.map(check));
-for (const { project, ok, output } of results) {
-  const name = project === '.' ? 'root' : project;
+for (const { name, ok, output } of results) {
   console.log(`typecheck ${name}: ${ok ? 'ok' : 'FAILED'}`);
   if (!ok) process.stdout.write(output);
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
-import { createTestPlan, setupOwner, startTestServer } from './testing';
+import { createTestPlan, setupOwner, startTestServer } from './testing/server';
 
 describe('configuration', () => {
   it('has the documented defaults', () => {

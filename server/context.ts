@@ -1,12 +1,13 @@
 import type { Config } from './config';
-import { EventHub } from './events';
-import { indexHistoryOp } from './history';
-import { AttemptLimiter } from './limits';
-import { createLog, isLogLevel, type ServerLog } from './log';
+import { EventHub } from './infra/events';
+import { indexHistoryOp } from '../core/history';
+import { AttemptLimiter } from './infra/limits';
+import { createMailer, type Mailer } from './infra/mail/mail';
+import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { CentralStore } from './store/central';
 import type { Migration } from './store/db';
-import type { OpIndexer } from './store/plan';
-import { PlanFiles } from './store/planFiles';
+import type { OpIndexer } from './store/plan/store';
+import { PlanFiles } from './store/plan/files';
 
 export interface Clock {
   now(): number;
@@ -24,6 +25,7 @@ export interface ServerContext {
   central: CentralStore;
   plans: PlanFiles;
   hub: EventHub;
+  mailer: Mailer;
   startedAt: number;
   limits: {
     loginByName: AttemptLimiter;
@@ -63,6 +65,7 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
     central,
     plans,
     hub,
+    mailer: createMailer(config.mail, config.dataDir),
     startedAt: clock.now(),
     limits: {
       loginByName: new AttemptLimiter(5, FIFTEEN_MINUTES),

@@ -1,7 +1,8 @@
 import { appVersion } from '../core/records';
 import type { Config } from './config';
 import { buildApp } from './http/app';
-import { startJobs } from './jobs';
+import { jobs } from './jobs';
+import { start as startJobs } from './jobs/runner';
 
 /** Starts the HTTP server and the jobs; stops cleanly on SIGINT/SIGTERM. */
 export async function serve(config: Config): Promise<void> {
@@ -11,8 +12,8 @@ export async function serve(config: Config): Promise<void> {
   ctx.log.info('serwer uruchomiony', {
     version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
   });
-  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (dane: ${config.dataDir ?? 'w pamięci'})`);
-  const stopJobs = startJobs(ctx);
+  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`);
+  const stopJobs = startJobs(ctx, jobs);
   const stop = async () => {
     stopJobs();
     await app.close();

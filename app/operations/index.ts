@@ -40,5 +40,6 @@ export {
   updateGroup,
   type CategoryInput,
 } from './categories';
+export { importTransactions, type ImportRow } from './imports';
 export { isReconcileAdjustment, isStartingBalance } from './recognisers';
 export type { Step } from './common';

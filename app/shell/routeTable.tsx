@@ -10,6 +10,9 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
 import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
 import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
+import { HelpScreen } from '../help/HelpScreen';
+import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
+import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -54,11 +57,11 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'accounts':
       return <AccountsScreen />;
     case 'schedules':
-      return <Placeholder title={tr('Automatyczne transakcje', 'Scheduled transactions')} />;
+      return <SchedulesScreen />;
     case 'reports':
-      return <Placeholder title={tr('Raporty', 'Reports')} />;
+      return <ReportsScreen />;
     case 'help':
-      return <Placeholder title={tr('Pomoc', 'Help')} />;
+      return <HelpScreen topic={route.topic} />;
     case 'logs':
       return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
     case 'history':

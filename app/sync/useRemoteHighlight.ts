@@ -3,7 +3,10 @@ import { SyncContext } from './SyncContext';
 
 const RECENT_MS = 5000;
 
-/** Whether a record was just pulled from another device; redraws while such rows are highlighted. */
+/**
+ * Whether another device changed a record in the last five seconds; redraws when a pull arrives
+ * and once the highlight has run out. Without a sync engine nothing is highlighted.
+ */
 export function useRemoteHighlight(): (id: string) => boolean {
   const engine = useContext(SyncContext);
   const [, setTick] = useState(0);

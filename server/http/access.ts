@@ -1,26 +1,13 @@
 import type { FastifyRequest } from 'fastify';
-import type { Role } from '../../core/api';
 import type { ServerContext } from '../context';
-import { tokenHash } from '../secrets';
-import type { Device, PlanRow, User } from '../store/central';
-import type { PlanStore } from '../store/plan';
-import { fail, messages } from './errors';
+import { tokenHash } from '../infra/secrets';
+import { roleIn, type Caller, type PlanAccess } from '../plans/access';
+import { fail, messages } from '../errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
     zelto: ServerContext;
   }
-}
-
-export interface Caller {
-  user: User;
-  device: Device;
-}
-
-export interface PlanAccess extends Caller {
-  plan: PlanRow;
-  role: Role;
-  store: PlanStore;
 }
 
 const callers = new WeakMap<FastifyRequest, Caller>();
@@ -49,13 +36,6 @@ export function authenticate(req: FastifyRequest): Caller {
   const caller = { user, device };
   callers.set(req, caller);
   return caller;
-}
-
-/** The person's role in the account that owns `plan`, or null when the plan is not theirs. */
-export function roleIn(user: User, plan: PlanRow): Role | null {
-  if (user.ownerId === null) return plan.ownerId === user.id ? 'owner' : null;
-  if (user.ownerId !== plan.ownerId || user.status !== 'active') return null;
-  return user.role;
 }
 
 export function requireAdmin(req: FastifyRequest, message: string = messages.adminOnly): Caller {

@@ -4,19 +4,19 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
-import { ApiError, messages } from './errors';
-import { accountRoutes } from './account';
-import { accountDataRoutes } from './accountData';
-import { adminRoutes } from './admin';
-import { backupRoutes } from './backups';
-import { historyRoutes } from './history';
-import { memberRoutes } from './members';
-import { registrationRoutes } from './registration';
-import { authRoutes } from './auth';
-import { eventRoutes } from './events';
-import { logRoutes } from './logs';
-import { planRoutes } from './plans';
-import { syncRoutes } from './sync';
+import { ApiError, messages } from '../errors';
+import { accountRoutes } from './routes/account';
+import { accountDataRoutes } from './routes/accountData';
+import { adminRoutes } from './routes/admin';
+import { backupRoutes } from './routes/backups';
+import { historyRoutes } from './routes/history';
+import { memberRoutes } from './routes/members';
+import { registrationRoutes } from './routes/registration';
+import { authRoutes } from './routes/auth';
+import { eventRoutes } from './routes/events';
+import { logRoutes } from './routes/logs';
+import { planRoutes } from './routes/plans';
+import { syncRoutes } from './routes/sync';
 
 /** One API area: registers its routes on the app. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;

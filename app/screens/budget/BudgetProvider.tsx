@@ -33,9 +33,12 @@ export interface BudgetContextValue {
   /** Categories that auto-assign and copy work on: visible, in a visible group, not a card payment category. */
   assignableCategoryIds: string[];
   payees: PayeeSuggestion[];
-  /** The category text shown for a transaction in lists. */
-  categoryLabel: (tx: Transaction) => string;
+  /** The category text shown for a transaction (or a schedule) in lists. */
+  categoryLabel: (tx: CategorySource) => string;
 }
+
+/** The fields the category label reads; transactions and schedules both have them. */
+export type CategorySource = Pick<Transaction, 'accountId' | 'categoryId' | 'transferAccountId'>;
 
 const BudgetContext = createContext<BudgetContextValue | null>(null);
 
@@ -106,7 +109,7 @@ function buildPayees(transactions: Transaction[], collator: Intl.Collator): Paye
 function makeCategoryLabel(
   accountById: ReadonlyMap<string, Account>,
   categoryById: ReadonlyMap<string, Category>,
-): (tx: Transaction) => string {
+): (tx: CategorySource) => string {
   return (tx) => {
     const account = accountById.get(tx.accountId);
     if (account && !isOnBudget(account)) return '';

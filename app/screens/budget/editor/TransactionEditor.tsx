@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
 import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
-import { RTA, isOnBudget, type Transaction } from '../../../../core/records';
+import { RTA, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
 import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
@@ -23,6 +23,7 @@ import {
 import { HistoryButton } from './HistoryButton';
 import { readLastAccount, writeLastAccount } from './lastAccount';
 import { KindSwitch } from './KindSwitch';
+import { BothOnBudgetNote, transferCategoryHint } from './transferNotes';
 
 const PAYEE_LIST_ID = 'zelto-payees';
 const PAYEE_SUGGESTIONS = 200;
@@ -207,19 +208,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
         {needed && (
           <Field
             label={tr('Kategoria', 'Category')}
-            hint={
-              state.kind === 'transfer'
-                ? from && isOnBudget(from)
-                  ? tr(
-                      'Konto docelowe jest poza budżetem — w planie ten przelew to wydatek z wybranej kategorii.',
-                      'The destination account is off budget — in the plan this transfer is an outflow from the chosen category.',
-                    )
-                  : tr(
-                      'Konto źródłowe jest poza budżetem — w planie ten przelew to wpływ (zwykle „Do przydzielenia”).',
-                      'The source account is off budget — in the plan this transfer is an inflow (usually to “Ready to Assign”).',
-                    )
-                : undefined
-            }
+            hint={state.kind === 'transfer' ? transferCategoryHint(from) : undefined}
           >
             <select
               className={inputClass}
@@ -247,14 +236,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           </Field>
         )}
 
-        {state.kind === 'transfer' && !needed && from && to && from.type !== 'credit' && to.type !== 'credit' && isOnBudget(from) && isOnBudget(to) && (
-          <p className="rounded-lg bg-neutral-100 p-3 text-sm text-neutral-700 dark:bg-neutral-800 dark:text-neutral-200">
-            {tr(
-              `Oba konta są w budżecie, więc przelew nie zmienia planu (bez kategorii). Jeśli chcesz, żeby był wydatkiem z kategorii (np. „Oszczędności”), w ustawieniach konta „${to.name}” odznacz „Uwzględniaj w budżecie”.`,
-              `Both accounts are on budget, so the transfer does not change the plan (no category). If you want it to be an outflow from a category (e.g. “Savings”), untick “Include in budget” in the settings of the account “${to.name}”.`,
-            )}
-          </p>
-        )}
+        {state.kind === 'transfer' && !needed && <BothOnBudgetNote from={from} to={to} />}
 
         <div className="grid grid-cols-2 items-end gap-3">
           <Field label={tr('Data', 'Date')}>

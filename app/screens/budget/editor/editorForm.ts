@@ -38,6 +38,9 @@ export interface EditorState {
   categoryChosen: boolean;
 }
 
+/** What the kind, payee and category rules read: shared by the transaction and schedule editors. */
+export type CategoryChoice = Pick<EditorState, 'kind' | 'payee' | 'categoryId' | 'categoryChosen' | 'accountId' | 'destinationId'>;
+
 export interface EditorDefaults {
   accountId?: string;
   kind?: EditorKind;
@@ -112,7 +115,7 @@ export function initialEditorState(args: {
  * A transfer needs a category only when it crosses the budget boundary; any other
  * transaction needs one unless its account is off budget.
  */
-export function categoryNeeded(state: EditorState, account: (id: string) => Account | undefined): boolean {
+export function categoryNeeded(state: Pick<CategoryChoice, 'kind' | 'accountId' | 'destinationId'>, account: (id: string) => Account | undefined): boolean {
   const from = state.accountId ? account(state.accountId) : undefined;
   if (state.kind === 'transfer') {
     const to = state.destinationId ? account(state.destinationId) : undefined;
@@ -122,7 +125,7 @@ export function categoryNeeded(state: EditorState, account: (id: string) => Acco
   return !from || isOnBudget(from);
 }
 
-export function switchKind(state: EditorState, kind: EditorKind): EditorState {
+export function switchKind<S extends CategoryChoice>(state: S, kind: EditorKind): S {
   let categoryId = state.categoryId;
   if (kind === 'income') {
     if (!state.categoryChosen) categoryId = RTA;
@@ -141,12 +144,12 @@ function lowerPl(text: string): string {
  * category that the form cannot offer (deleted since, or a card payment category) is not
  * taken: the choice would be saved without being shown.
  */
-export function typePayee(
-  state: EditorState,
+export function typePayee<S extends CategoryChoice>(
+  state: S,
   payee: string,
   payees: PayeeChoice[],
   offersCategory: (id: string) => boolean,
-): EditorState {
+): S {
   const next = { ...state, payee };
   if (state.categoryChosen) return next;
   const typed = lowerPl(payee.trim());
@@ -155,7 +158,7 @@ export function typePayee(
   return next;
 }
 
-export function chooseCategory(state: EditorState, categoryId: string | null): EditorState {
+export function chooseCategory<S extends CategoryChoice>(state: S, categoryId: string | null): S {
   return { ...state, categoryId, categoryChosen: true };
 }
 

@@ -3,7 +3,7 @@ import { categoryStatus, type CategoryMonth, type CategoryStatus } from '../../.
 import { tr } from '../../../../core/lang';
 import { amount, money } from '../../../../core/money';
 
-const BADGE_LOOK: Record<CategoryStatus, string> = {
+export const BADGE_LOOK: Record<CategoryStatus, string> = {
   positive: 'bg-green-100 text-green-800 dark:bg-green-900/50 dark:text-green-200',
   zero: 'bg-neutral-100 text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400',
   'overspent-cash': 'bg-red-600 text-white',

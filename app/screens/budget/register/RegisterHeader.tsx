@@ -10,6 +10,7 @@ import type { RegisterRow } from './registerList';
 export type RegisterDialog =
   | { kind: 'editor'; tx: null; pair: null }
   | { kind: 'account' }
+  | { kind: 'import' }
   | { kind: 'reconcile' };
 
 interface HeaderProps {
@@ -75,6 +76,9 @@ export function RegisterHeader({ params, account, categoryName, filtered, wide, 
                 onClick={() => onOpen({ kind: 'reconcile' })}
               >
                 {tr('Uzgodnij saldo', 'Reconcile')}
+              </button>
+              <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'import' })}>
+                {tr('Importuj wyciąg', 'Import statement')}
               </button>
               <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'account' })}>
                 {tr('Konto', 'Account')}

@@ -11,6 +11,7 @@ import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { AccountEditor } from '../accounts/AccountEditor';
 import { ReconcileDialog } from '../editor/ReconcileDialog';
+import { ImportDialog } from '../import/ImportDialog';
 import { TransactionEditor } from '../editor/TransactionEditor';
 import { RegisterFilters } from './RegisterFilters';
 import { RegisterHeader, type RegisterDialog } from './RegisterHeader';
@@ -111,6 +112,7 @@ function Register({ route }: { route: TransactionsRoute }) {
         />
       )}
       {dialog?.kind === 'account' && account && <AccountEditor account={account} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
         <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} onClose={() => setDialog(null)} />
       )}

@@ -312,6 +312,7 @@ describe('sameTransaction', () => {
     transferAccountId: null,
     transferId: null,
     scheduleId: null,
+    bankId: 'bank-1',
     updatedAt: full.updatedAt + 1,
     updatedBy: 'device',
     deleted: true,

@@ -181,7 +181,8 @@ export function sameTransaction(a: Transaction, b: Transaction): boolean {
       a.cleared === b.cleared &&
       a.transferAccountId === b.transferAccountId &&
       a.transferId === b.transferId &&
-      a.scheduleId === b.scheduleId)
+      a.scheduleId === b.scheduleId &&
+      a.bankId === b.bankId)
   );
 }
 

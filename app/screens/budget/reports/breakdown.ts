@@ -1,7 +1,8 @@
 // What the spending breakdown shows: the items of the ranked list and the series of the charts.
-import { displayGroupName, tr, uncategorizedLabel } from '../../../../core/lang';
+import { tr, uncategorizedLabel } from '../../../../core/lang';
 import { UNCATEGORIZED, type Category, type CategoryGroup } from '../../../../core/records';
 import type { BreakdownMode } from './reportSettings';
+import { groupLabel } from './reportTexts';
 import type { SpendingReport } from './spendingReport';
 
 export const seriesPalette = ['#0d9488', '#f97316', '#8b5cf6', '#0ea5e9', '#e11d48', '#ca8a04', '#16a34a', '#4f46e5'] as const;
@@ -26,11 +27,6 @@ export interface BreakdownItem {
 export interface BreakdownSource {
   groupById: ReadonlyMap<string, CategoryGroup>;
   categoryById: ReadonlyMap<string, Category>;
-}
-
-function groupLabel(id: string, groupById: BreakdownSource['groupById']): string {
-  const group = groupById.get(id);
-  return id === UNCATEGORIZED || !group ? uncategorizedLabel() : displayGroupName(group);
 }
 
 export function itemColor(index: number): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseAmount } from '../../../../core/money';
 import type { Account } from '../../../../core/records';
 import { account, schedule } from '../../../../core/testing/records';
-import { checkSchedule, initialScheduleState, offeredScheduleAccounts, type CheckContext, type ScheduleEditorState } from './scheduleForm';
+import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type CheckContext, type ScheduleEditorState } from './scheduleForm';
 
 const accounts = new Map<string, Account>(
   [account('a'), account('b'), account('gone', { deleted: true })].map((a) => [a.id, a]),
@@ -100,5 +100,15 @@ describe('initialScheduleState', () => {
     const list = [account('open'), account('closed', { closed: true }), account('own', { closed: true }), account('gone', { deleted: true })];
     expect(offeredScheduleAccounts(list).map((a) => a.id)).toEqual(['open']);
     expect(offeredScheduleAccounts(list, schedule('s', { accountId: 'x', transferAccountId: 'own' })).map((a) => a.id)).toEqual(['open', 'own']);
+  });
+});
+
+describe('savedDate', () => {
+  it.each<[string, string, string, string]>([
+    ['an untouched date follows a schedule that moved on meanwhile', '2025-03-10', '2025-04-10', '2025-04-10'],
+    ['a changed date is saved as chosen', '2025-03-20', '2025-04-10', '2025-03-20'],
+    ['an untouched date of an unmoved schedule stays', '2025-03-10', '2025-03-10', '2025-03-10'],
+  ])('%s', (_, date, latestNext, saved) => {
+    expect(savedDate(date, { nextDate: '2025-03-10' }, { nextDate: latestNext })).toBe(saved);
   });
 });

@@ -142,3 +142,12 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
     },
   };
 }
+
+/**
+ * The date to save for a stored schedule. When the user left the date as it was opened and the
+ * schedule moved on meanwhile (the server booked an occurrence, another device ran it), the
+ * stored position is kept; saving the old date would start the series again behind it.
+ */
+export function savedDate(date: string, opened: Pick<Schedule, 'nextDate'>, latest: Pick<Schedule, 'nextDate'>): string {
+  return date === opened.nextDate ? latest.nextDate : date;
+}

@@ -48,7 +48,7 @@ export function upcomingText(dates: readonly string[], endDate: string | null, f
   if (dates.length === 0) {
     return tr('Ta automatyczna transakcja nie ma już przyszłych terminów.', 'This scheduled transaction has no future dates.');
   }
-  const list = dates.map(formatDate).join(', ');
+  const list = dates.map((date) => formatDate(date)).join(', ');
   const end = endDate
     ? tr(` · ostatnia najpóźniej ${formatDate(endDate)}`, ` · last one no later than ${formatDate(endDate)}`)
     : tr(' · bez końca', ' · no end date');

@@ -1,0 +1,72 @@
+import { h, ol, p, screen, tip, topic, ui, ul, type HelpTopic } from '../blocks';
+
+export const transakcje: HelpTopic = {
+  id: 'transakcje',
+  title: 'Transakcje',
+  body: [
+    p(
+      'Transakcja to każdy wydatek, wpływ albo przelew. Lista ', screen('#/transactions', 'Wszystkie transakcje'),
+      ' pokazuje wszystkie konta; kliknięcie konta pokazuje tylko jego transakcje, a kwota w kolumnie ', ui('Aktywność'),
+      ' planu — transakcje jednej kategorii w miesiącu.',
+    ),
+    h('Nowa transakcja'),
+    ol(
+      ['Naciśnij okrągły przycisk ', ui('Dodaj transakcję'), ' (na komputerze na liście transakcji także ', ui('Transakcja'), ').'],
+      ['Wybierz rodzaj: ', ui('Wydatek'), ', ', ui('Wpływ'), ' albo ', ui('Przelew'), ' (', topic('przelewy', 'Przelewy i oszczędności'), ').'],
+      ['Wpisz ', ui('Kwota'), ' bez znaku, np. 129,99 — znak wynika z rodzaju.'],
+      [
+        'Wpisz ', ui('Odbiorca / płatnik'), '. ZELTO podpowiada znanych odbiorców i sam wybiera kategorię, której użyłeś u nich ostatnio.',
+      ],
+      ['Wybierz ', ui('Konto'), ' i ', ui('Kategoria'), '. Przy kategorii widać, ile jest w niej dostępne w miesiącu transakcji.'],
+      ['Sprawdź ', ui('Data'), ', zaznacz ', ui('Rozliczona w banku'), ', jeśli bank już ją zaksięgował, i naciśnij ', ui('Zapisz'), '.'],
+    ),
+    p(
+      'Wpływ dostaje od razu kategorię ', ui('Do przydzielenia (dochód)'), ' — pensja trafia do puli, z której przydzielasz pieniądze. ',
+      ui('Zapisz i dodaj kolejną'), ' zostawia okno otwarte z tym samym rodzajem, kontem i datą.',
+    ),
+    h('Poprawianie i usuwanie'),
+    p(
+      'Kliknij transakcję, aby ją poprawić. ', ui('Usuń'), ' wymaga drugiego kliknięcia (', ui('Na pewno usunąć?'), '). ',
+      'Przycisk z zegarem otwiera historię zmian tej transakcji (', topic('historia', 'Historia zmian'), ').',
+    ),
+    h('Wyszukiwanie'),
+    p('Pole wyszukiwania przeszukuje odbiorcę, notatkę, kategorię, konto i kwotę. Wielkość liter nie ma znaczenia. Każde słowo musi pasować:'),
+    ul(
+      ['„biedronka 2026” — zakupy w Biedronce z 2026 roku;'],
+      ['„17.12.2026” — tylko transakcje z tego dnia;'],
+      ['„12.2026” albo „2026-12” — cały grudzień 2026;'],
+      ['„17.12” — 17 grudnia każdego roku (oraz np. kwota 17,12);'],
+      ['„129,99” — transakcje na tę kwotę.'],
+    ),
+    h('Filtry'),
+    p(
+      ui('Filtry'), ' otwiera panel: ', ui('Rodzaj'), ' (', ui('Wszystkie'), ', ', ui('Wpływy'), ', ', ui('Wydatki'), ', ', ui('Przelewy'),
+      ') oraz ', ui('Kwota od'), ' i ', ui('Kwota do'), '. Kwoty wpisuje się bez znaku: „od 100” pokaże wpływy i wydatki od 100,00 zł. ',
+      ui('Wyczyść filtry'), ' zdejmuje filtry (wyszukiwanie zostaje).',
+    ),
+    h('Rozliczanie i zaznaczanie wielu'),
+    ul(
+      ['Kółko przy transakcji oznacza ją jako rozliczoną albo cofa rozliczenie.'],
+      ['Zaznacz kilka transakcji (na telefonie najpierw ', ui('Zaznacz'), '), a potem ', ui('Rozlicz'), ' albo ', ui('Usuń'), '.'],
+      ['Po takiej zmianie pojawia się pasek z przyciskiem ', ui('Cofnij'), ' — cofa ostatnią zbiorczą zmianę.'],
+    ),
+    p('Długie listy pokazują 200 transakcji naraz; ', ui('Pokaż więcej'), ' dokłada kolejne 200.'),
+    h('Import wyciągu z banku'),
+    ol(
+      ['Otwórz transakcje konta i naciśnij ', ui('Importuj wyciąg'), '.'],
+      ['Upuść plik albo naciśnij ', ui('Wybierz plik…'), ': CSV, MT940, CAMT.053 (XML), OFX/QFX albo QIF. ZELTO rozpoznaje format po treści pliku.'],
+      [
+        'Przy pliku CSV, którego układu ZELTO nie zna, wskaż kolumny (data, kwota albo obciążenia i uznania, odbiorca, tytuł) ',
+        'i naciśnij ', ui('Dalej'), '. ZELTO zapamięta ten układ dla konta.',
+      ],
+      [
+        'W podglądzie każdy wiersz ma stan: nowy, duplikat (już jest na koncie), druga strona przelewu z innego Twojego konta albo błąd z opisem. ',
+        'Możesz odznaczyć wiersze i zmienić proponowane kategorie.',
+      ],
+      ['Naciśnij ', ui('Importuj'), ' — zaznaczone wiersze zapiszą się jako jedna zmiana, którą można cofnąć w historii zmian.'],
+    ),
+    p('Ponowny import tego samego pliku niczego nie dubluje: każdy wiersz jest rozpoznany jako duplikat.'),
+    tip('czerwona kategoria „Bez kategorii” na liście oznacza, że transakcja nie ma kategorii w planie — kliknij ją i wybierz kategorię.'),
+    p('Osoba z ograniczonym dostępem może dodawać, poprawiać i usuwać transakcje.'),
+  ],
+};

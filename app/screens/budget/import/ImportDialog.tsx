@@ -1,0 +1,119 @@
+import { useMemo, useState } from 'react';
+import { plural, tr } from '../../../../core/lang';
+import { activeMoneyFormatter } from '../../../../core/money';
+import type { Account } from '../../../../core/records';
+import { importTransactions } from '../../../operations';
+import { useStoredPreference } from '../../../platform/preferences';
+import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
+import { useAction } from '../../../ui/useAction';
+import { useBudget } from '../BudgetProvider';
+import { canTick, importRows, initialChoices, type Choice } from './choices';
+import { ColumnsStep } from './ColumnsStep';
+import { guessMapping, mappingKey, parseMapping } from './columnMapping';
+import { FileStep } from './FileStep';
+import { PreviewStep } from './PreviewStep';
+import { damagedFileText, stateLabel, unknownFileText } from './importTexts';
+import { previewRows } from './match/preview';
+import type { CsvMapping } from './parse/csvColumns';
+import { parseOffThread } from './parse/parseOffThread';
+
+type Step =
+  | { kind: 'file' }
+  | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][] }
+  | { kind: 'preview'; choices: Choice[] };
+
+const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
+
+/** Importing a bank statement into one account: file, (columns,) preview, one write. */
+export function ImportDialog({ account, onClose }: { account: Account; onClose: () => void }) {
+  const { data, accounts, categoryById } = useBudget();
+  const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
+  const [step, setStep] = useState<Step>({ kind: 'file' });
+  const reading = useAction();
+  const saving = useAction();
+
+  async function read(bytes: ArrayBuffer, mapping: CsvMapping | null) {
+    const result = await parseOffThread(bytes, { decimals: activeMoneyFormatter().settings.decimals, csvMapping: mapping });
+    if (result.status === 'unknown') throw new Error(unknownFileText());
+    if (result.status === 'damaged') throw new Error(damagedFileText());
+    if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample });
+    const rows = previewRows(result.rows, {
+      accountId: account.id,
+      accounts,
+      transactions: data.transactions,
+      categoryIds: new Set(categoryById.keys()),
+    });
+    setStep({ kind: 'preview', choices: initialChoices(rows) });
+  }
+
+  const choices = step.kind === 'preview' ? step.choices : [];
+  const chosen = useMemo(() => importRows(choices), [choices]);
+  const counts = useMemo(() => {
+    const byState = new Map<Choice['state'], number>();
+    for (const c of choices) byState.set(c.state, (byState.get(c.state) ?? 0) + 1);
+    return [...byState].map(([state, n]) => `${stateLabel(state)}: ${n}`).join(' · ');
+  }, [choices]);
+
+  function change(index: number, update: Partial<Choice>) {
+    if (step.kind !== 'preview') return;
+    setStep({ kind: 'preview', choices: step.choices.map((c, i) => (i === index ? { ...c, ...update } : c)) });
+  }
+
+  function tickAll(ticked: boolean) {
+    if (step.kind === 'preview') setStep({ kind: 'preview', choices: step.choices.map((c) => (canTick(c) ? { ...c, ticked } : c)) });
+  }
+
+  const save = () =>
+    saving.run(async () => {
+      const count = await importTransactions(account, chosen);
+      if (count > 0) notify(tr(`Zaimportowano: ${count} ${transactionsWord(count)}`, `Imported: ${count} ${transactionsWord(count)}`), 'success');
+      onClose();
+    }, { leaves: true });
+
+  const footer = step.kind === 'preview' && (
+    <>
+      <button type="button" className={buttonClass('secondary')} onClick={() => setStep({ kind: 'file' })}>{tr('Inny plik', 'Another file')}</button>
+      <button type="button" className={buttonClass('primary')} disabled={chosen.length === 0 || saving.busy} onClick={() => void save()}>
+        {saving.busy ? tr('Importowanie…', 'Importing…') : tr(`Importuj (${chosen.length})`, `Import (${chosen.length})`)}
+      </button>
+    </>
+  );
+
+  return (
+    <Dialog title={`${tr('Importuj wyciąg', 'Import statement')}: ${account.name}`} onClose={onClose} wide footer={footer || undefined}>
+      {step.kind === 'file' && (
+        <FileStep busy={reading.busy} onFile={(file) => void reading.run(async () => read(await file.arrayBuffer(), remembered))} />
+      )}
+      {step.kind === 'columns' && (
+        <ColumnsStep
+          sample={step.sample}
+          initial={remembered ?? guessMapping(Math.max(0, ...step.sample.map((r) => r.length)))}
+          onBack={() => setStep({ kind: 'file' })}
+          onDone={(mapping) => {
+            remember(mapping);
+            void reading.run(() => read(step.bytes, mapping));
+          }}
+        />
+      )}
+      {step.kind === 'preview' && (
+        <div className="space-y-3">
+          <p className="text-sm" role="status">{choices.length === 0 ? tr('Plik nie zawiera transakcji.', 'The file holds no transactions.') : counts}</p>
+          {choices.length > 0 && chosen.length === 0 && choices.every((c) => c.state === 'duplicate' || c.state === 'error') && (
+            <p className="rounded-lg bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-200">
+              {tr('Wszystkie transakcje z pliku już są na koncie — nic nie zostanie zapisane.', 'Every transaction of the file is already in the account — nothing will be written.')}
+            </p>
+          )}
+          {choices.length > 0 && (
+            <div className="flex gap-2">
+              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(true)}>{tr('Zaznacz wszystkie', 'Tick all')}</button>
+              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
+            </div>
+          )}
+          <PreviewStep choices={choices} onChange={change} />
+          <FormError text={saving.error} />
+        </div>
+      )}
+      {step.kind !== 'preview' && <FormError text={reading.error} />}
+    </Dialog>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { tr } from '../../../../core/lang';
+import { formatPlanDate } from '../../../../core/money';
+import { AmountText, buttonClass } from '../../../ui/kit';
+import { useBudget } from '../BudgetProvider';
+import { canTick, type Choice } from './choices';
+import { CategoryChoice } from './CategoryChoice';
+import { problemText, stateLabel } from './importTexts';
+
+const PAGE = 200;
+
+const stateLook: Record<Choice['state'], string> = {
+  new: 'bg-green-100 text-green-800 dark:bg-green-950 dark:text-green-300',
+  duplicate: 'bg-neutral-200 text-neutral-700 dark:bg-neutral-700 dark:text-neutral-200',
+  transfer: 'bg-blue-100 text-blue-800 dark:bg-blue-950 dark:text-blue-300',
+  error: 'bg-red-100 text-red-800 dark:bg-red-950 dark:text-red-300',
+};
+
+/** The statement's rows with their states, tick boxes and categories. */
+export function PreviewStep({ choices, onChange }: { choices: Choice[]; onChange: (index: number, change: Partial<Choice>) => void }) {
+  const { accountById } = useBudget();
+  const [shown, setShown] = useState(PAGE);
+
+  return (
+    <div className="space-y-2">
+      <ul className="divide-y divide-neutral-200 rounded-lg border border-neutral-200 dark:divide-neutral-700 dark:border-neutral-700">
+        {choices.slice(0, shown).map((choice, index) => {
+          const { row } = choice;
+          const label = `${row.date ?? ''} ${row.payee || row.memo}`.trim();
+          const other = choice.match && choice.state === 'transfer' ? accountById.get(choice.match.accountId) : undefined;
+          return (
+            <li key={index} data-testid="import-row" className="flex flex-wrap items-start gap-x-3 gap-y-1 px-3 py-2 text-sm">
+              <input
+                type="checkbox"
+                className="mt-1"
+                checked={choice.ticked}
+                disabled={!canTick(choice)}
+                aria-label={`${tr('Importuj', 'Import')}: ${label}`}
+                onChange={(e) => onChange(index, { ticked: e.target.checked })}
+              />
+              <div className="min-w-0 flex-1">
+                <div className="flex flex-wrap items-baseline gap-2">
+                  <span className="tabular-nums text-neutral-500 dark:text-neutral-400">{row.date ? formatPlanDate(row.date) : '—'}</span>
+                  <span className="min-w-0 break-words font-medium">{row.payee || '—'}</span>
+                  <span className={`rounded px-1.5 text-xs ${stateLook[choice.state]}`}>{stateLabel(choice.state)}</span>
+                </div>
+                {row.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{row.memo}</div>}
+                {row.problem && <div className="text-xs text-red-600 dark:text-red-400">{problemText(row.problem)}</div>}
+              </div>
+              <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <AmountText amount={row.amount} />}</div>
+              {choice.ticked && canTick(choice) && (
+                <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      {choices.length > shown && (
+        <div className="text-center">
+          <button type="button" className={buttonClass('secondary')} onClick={() => setShown((n) => n + PAGE)}>
+            {tr('Pokaż więcej', 'Show more')} ({choices.length - shown})
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { randomUUID } from 'node:crypto';
+import type { SignInAnswer, UserAccount } from '../../core/api';
+import type { ServerContext } from '../context';
+import { newToken, tokenHash } from '../infra/secrets';
+import { displayName, type Device, type User } from '../store/central';
+
+/** Records an account-level event of `user` (in the account of the user's owner). */
+export function recordAccountEvent(
+  ctx: ServerContext,
+  user: User,
+  kind: string,
+  options: { device?: Pick<Device, 'id' | 'name'>; info?: Record<string, unknown>; planId?: string } = {},
+): void {
+  ctx.central.addAccountEvent({
+    ownerId: ctx.central.accountOwnerId(user),
+    userId: user.id,
+    userName: displayName(user),
+    deviceId: options.device?.id,
+    deviceName: options.device?.name,
+    kind,
+    at: ctx.clock.now(),
+    info: options.info,
+    planId: options.planId,
+  });
+}
+
+/** Creates a device with a new token for `user`, records `auth.login` and answers the sign-in answer. */
+export function signIn(ctx: ServerContext, user: User, deviceName: string, ip: string): SignInAnswer {
+  const token = newToken();
+  const now = ctx.clock.now();
+  const device = ctx.central.createDevice({ id: randomUUID(), userId: user.id, name: deviceName, tokenHash: tokenHash(token), now });
+  ctx.central.updateUser(user.id, { lastLoginAt: now });
+  recordAccountEvent(ctx, user, 'auth.login', { device, info: { ip } });
+  ctx.log.info('logowanie', { user: user.username, device: deviceName, ip });
+  return { token, deviceId: device.id, deviceName, username: user.username, serverId: ctx.central.serverId(), userId: user.id };
+}
+
+/** Revokes devices and closes their open event streams. */
+export function revokeDevices(ctx: ServerContext, deviceIds: readonly string[]): void {
+  const now = ctx.clock.now();
+  for (const id of deviceIds) ctx.central.revokeDevice(id, now);
+  ctx.hub.closeDevices(deviceIds);
+}
+
+/** Everyone in the account of `user`: the owner and all members. */
+export function accountPeople(ctx: ServerContext, user: User): User[] {
+  const ownerId = ctx.central.accountOwnerId(user);
+  const owner = ctx.central.userById(ownerId);
+  return owner ? [owner, ...ctx.central.membersOf(ownerId)] : [user];
+}
+
+/** Sends `account` to the streams of everyone in the account of `user`. */
+export function publishAccountChange(ctx: ServerContext, user: User, reason: string): void {
+  ctx.hub.publishAccount(accountPeople(ctx, user).map((p) => p.id), reason);
+}
+
+/** The UserAccount of a person. */
+export function userAccount(ctx: ServerContext, user: User): UserAccount {
+  const owner = user.ownerId === null ? undefined : ctx.central.userById(user.ownerId);
+  const account: UserAccount = {
+    id: user.id,
+    username: user.username,
+    role: user.role,
+    isAdmin: user.isAdmin,
+    createdAt: user.createdAt,
+    access: ctx.central.effectiveAccess(user),
+  };
+  if (user.email) account.email = user.email;
+  if (user.name) account.name = user.name;
+  if (user.deleteAt !== undefined) account.deleteAt = user.deleteAt;
+  if (owner) {
+    account.owner = { username: owner.username };
+    if (owner.name) account.owner.name = owner.name;
+    if (owner.email) account.owner.email = owner.email;
+  }
+  if (ctx.config.supportEmail) account.supportEmail = ctx.config.supportEmail;
+  if (user.lang) account.lang = user.lang;
+  return account;
+}

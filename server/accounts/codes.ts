@@ -1,0 +1,117 @@
+import { randomInt } from 'node:crypto';
+import type { ServerContext } from '../context';
+import { fail } from '../errors';
+import { AttemptLimiter } from '../infra/limits';
+import { tokenHash } from '../infra/secrets';
+
+// Six-digit e-mail codes for registration, password reset and e-mail change: valid 30 minutes,
+// stored only as a hash, five wrong entries void a code. A new code replaces the previous one.
+
+export type CodeKind = 'register' | 'reset' | 'email';
+
+export interface PendingCode {
+  kind: CodeKind;
+  subject: string;
+  userId?: number;
+  email: string;
+  payload?: Record<string, unknown>;
+}
+
+const CODE_MINUTES = 30;
+const MAX_WRONG = 5;
+const HOUR = 3_600_000;
+
+export const codeMessages = {
+  invalid: 'Nieprawidłowy kod. Sprawdź, czy wpisujesz kod z najnowszego e-maila.',
+  expired: 'Kod wygasł. Wyślij nowy kod.',
+  attempts: 'Zbyt wiele błędnych prób. Wyślij nowy kod.',
+  sendLimit: 'Zbyt wiele prób. Spróbuj ponownie za godzinę.',
+  mailFailed: 'Nie udało się wysłać e-maila. Spróbuj ponownie za chwilę.',
+} as const;
+
+const hashOf = (kind: CodeKind, subject: string, code: string) => tokenHash(`${kind}:${subject}:${code}`);
+
+const sendLimits = new WeakMap<ServerContext, { byAddress: AttemptLimiter; byClient: AttemptLimiter }>();
+
+function limitsOf(ctx: ServerContext) {
+  let limits = sendLimits.get(ctx);
+  if (!limits) {
+    limits = { byAddress: new AttemptLimiter(5, HOUR), byClient: new AttemptLimiter(20, HOUR) };
+    sendLimits.set(ctx, limits);
+  }
+  return limits;
+}
+
+/** Counts one code sent to `address` from `client`; 429 once either is at its hourly limit. */
+export function countCodeSending(ctx: ServerContext, address: string, client: string): void {
+  const limits = limitsOf(ctx);
+  const now = ctx.clock.now();
+  if (limits.byAddress.blocked(address, now) || limits.byClient.blocked(client, now)) fail(429, codeMessages.sendLimit, 'rate-limited');
+  limits.byAddress.count(address, now);
+  limits.byClient.count(client, now);
+}
+
+/** Stores a new code (replacing any earlier one of the same kind and subject) and answers it. */
+export function issueCode(ctx: ServerContext, pending: PendingCode): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.clock.now();
+  ctx.central.db
+    .prepare(
+      `INSERT INTO codes (kind, subject, user_id, email, code_hash, attempts, created_at, expires_at, payload)
+       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+       ON CONFLICT(kind, subject) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
+         code_hash = excluded.code_hash, attempts = 0, created_at = excluded.created_at,
+         expires_at = excluded.expires_at, payload = excluded.payload`,
+    )
+    .run(
+      pending.kind,
+      pending.subject,
+      pending.userId ?? null,
+      pending.email,
+      hashOf(pending.kind, pending.subject, code),
+      now,
+      now + CODE_MINUTES * 60_000,
+      pending.payload === undefined ? null : JSON.stringify(pending.payload),
+    );
+  return code;
+}
+
+/**
+ * Checks an entered code without using it up: 400 when there is none (or it belongs to another
+ * address), 400 when expired, 429 once five wrong entries were made; a wrong entry is counted.
+ */
+export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, code: unknown, email?: string): PendingCode {
+  const row = ctx.central.db.prepare('SELECT * FROM codes WHERE kind = ? AND subject = ?').get(kind, subject) as
+    | Record<string, any>
+    | undefined;
+  if (!row || (email !== undefined && row.email !== email)) return fail(400, codeMessages.invalid, 'code-invalid');
+  if (row.expires_at <= ctx.clock.now()) return fail(400, codeMessages.expired, 'code-expired');
+  if (row.attempts >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
+  const wellFormed = typeof code === 'string' && /^[0-9]{6}$/.test(code);
+  if (!wellFormed || hashOf(kind, subject, code) !== row.code_hash) {
+    ctx.central.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE kind = ? AND subject = ?').run(kind, subject);
+    if (row.attempts + 1 >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
+    return fail(400, codeMessages.invalid, 'code-invalid');
+  }
+  return {
+    kind,
+    subject,
+    userId: row.user_id ?? undefined,
+    email: row.email,
+    payload: row.payload == null ? undefined : JSON.parse(row.payload),
+  };
+}
+
+/** Uses up a code; false when it was already gone (another request used it first). */
+export function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): boolean {
+  return ctx.central.db.prepare('DELETE FROM codes WHERE kind = ? AND subject = ?').run(kind, subject).changes > 0;
+}
+
+/** Drops codes whose time has passed and the send counters of past hours. */
+export function purgeExpiredCodes(ctx: ServerContext): number {
+  const now = ctx.clock.now();
+  const limits = limitsOf(ctx);
+  limits.byAddress.sweep(now);
+  limits.byClient.sweep(now);
+  return ctx.central.db.prepare('DELETE FROM codes WHERE expires_at <= ?').run(now).changes;
+}

@@ -1,0 +1,94 @@
+import type { BackupFile, RestoreResult, ServerBackup } from '../../core/api';
+import { planTables } from '../../core/records';
+import { buildBackupFile, liveCounts } from './backupFile';
+import { planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './files';
+import type { ServerContext } from '../context';
+import { fail } from '../errors';
+import { displayName, type Device, type PlanRow, type User } from '../store/central';
+import type { OpAuthor, RecordWrite, StoredRecord } from '../store/plan/store';
+import { writePlanOp } from '../plans/writes';
+
+// A plan's backups as the server makes and uses them: the current state as a backup file,
+// stored backups with their retention, and the restore of a file over a plan's data.
+
+export const NO_DATA_DIR = 'Ten serwer nie ma katalogu danych — nie zapisuje kopii.';
+
+/** The data folder; 503 in the in-memory mode, where no backup can be kept. */
+export function requireDataDir(ctx: ServerContext): string {
+  return ctx.config.dataDir ?? fail(503, NO_DATA_DIR, 'no-data-dir');
+}
+
+/** The plan's full current state, tombstones included. */
+export function currentBackupFile(ctx: ServerContext, plan: PlanRow): BackupFile {
+  const store = ctx.plans.get(plan.id);
+  const tables = Object.fromEntries(planTables.map((t) => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
+  return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, store.version(), tables, ctx.clock.now());
+}
+
+/** Kinds kept only up to BACKUP_KEEP per plan; the others stay until deleted. */
+const ROTATED: readonly PlanBackupKind[] = ['daily', 'before-restore'];
+
+/** Writes a backup of the plan's current state and applies the retention of its kind. */
+export function storeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): ServerBackup {
+  const dataDir = requireDataDir(ctx);
+  const file = currentBackupFile(ctx, plan);
+  const backup = writePlanBackup(dataDir, plan.id, kind, file, ctx.clock.now());
+  ctx.central.updatePlan(plan.id, { backupVersion: file.version ?? 0 });
+  if (ROTATED.includes(kind)) pruneKind(dataDir, plan.id, kind, ctx.config.backupKeep);
+  return backup;
+}
+
+/** The author of an op made by a signed-in person on a device. */
+export function authorOf(user: User, device: Pick<Device, 'id' | 'name'>): OpAuthor {
+  return { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name };
+}
+
+/** Records a plan event without record changes (backup made or deleted) in the plan's history. */
+export function recordPlanEvent(ctx: ServerContext, planId: string, kind: string, info: Record<string, unknown>, author?: OpAuthor): void {
+  const store = ctx.plans.get(planId);
+  store.transaction(() => {
+    const id = store.createOp({ kind, info, author }, ctx.clock.now());
+    store.reindexOp(id);
+  });
+}
+
+/**
+ * Replaces the plan's records with those of `file`: a `before-restore` backup first, then one
+ * `backup.restore` op writing every record of the file and deleting the stored records the file
+ * lacks. Tables the file does not carry stay as they are.
+ */
+export function restoreOver(
+  ctx: ServerContext,
+  plan: PlanRow,
+  file: BackupFile,
+  info: Record<string, unknown>,
+  author: OpAuthor | undefined,
+  source: string,
+): RestoreResult {
+  const safety = storeBackup(ctx, plan, 'before-restore');
+  const store = ctx.plans.get(plan.id);
+  const writes: RecordWrite[] = [];
+  let removed = 0;
+  for (const table of planTables) {
+    const rows = file.tables[table];
+    if (!rows) continue;
+    const ids = new Set(rows.map((r) => r.id as string));
+    for (const row of rows) writes.push({ table, row: row as StoredRecord });
+    for (const stored of store.all(table)) {
+      if (ids.has(stored.id) || stored.deleted === true) continue;
+      writes.push({ table, row: { ...stored, deleted: true } });
+      removed += 1;
+    }
+  }
+  writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
+  const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
+  ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
+  return result;
+}
+
+export const total = (counts: Record<string, number>): number => Object.values(counts).reduce((a, b) => a + b, 0);
+
+/** The plan's backup folder on the server, or undefined in the in-memory mode. */
+export function backupDirOf(ctx: ServerContext, planId: string): string | undefined {
+  return ctx.config.dataDir ? planBackupDir(ctx.config.dataDir, planId) : undefined;
+}

@@ -1,0 +1,61 @@
+import type { BackupRun, DiskFigures } from '../../core/api';
+import { AUTOMATIC, purgeDue } from '../accounts/purges';
+import type { ServerContext } from '../context';
+import { purgeOldHistory } from '../history/retention';
+import { centralSetId, hasSet, measureDisk, pruneSets, writeBackupSet } from './files';
+import { requireDataDir, storeBackup } from './planBackups';
+
+// The nightly backup run: plan backups, the daily copy of the accounts database, history
+// retention, due purges and the disk figures the administrator panel shows.
+
+/** Copies the accounts database into `target` (a consistent snapshot even while the server writes). */
+export function copyCentralDb(ctx: ServerContext, target: string): void {
+  ctx.central.db.prepare('VACUUM INTO ?').run(target);
+}
+
+/**
+ * One run of the backups: every plan changed since its last backup gets a `daily` backup, the
+ * accounts database its copy for today, old history goes, due purges run and the disk is
+ * measured. A plan that fails is logged and the others go on.
+ */
+export function runBackups(ctx: ServerContext, options: { scheduled: boolean; admin?: string }): BackupRun {
+  const dataDir = requireDataDir(ctx);
+  const started = ctx.clock.now();
+  let plans = 0;
+  for (const plan of ctx.central.allPlans()) {
+    try {
+      if (ctx.plans.get(plan.id).version() <= plan.backupVersion) continue;
+      storeBackup(ctx, plan, 'daily');
+      plans += 1;
+    } catch (error) {
+      ctx.log.error('kopia nie powiodła się', { plan: plan.id, err: error });
+    }
+  }
+
+  const today = ctx.today();
+  const setId = centralSetId(today);
+  const central = !hasSet(dataDir, setId);
+  if (central) {
+    writeBackupSet(dataDir, 'central', setId, ctx.clock.now(), (target) => copyCentralDb(ctx, target));
+    pruneSets(dataDir, 'central', ctx.config.backupKeep);
+  }
+
+  const historyPurged = purgeOldHistory(ctx);
+  purgeDue(ctx);
+  storeDisk(ctx, measureDisk(dataDir, ctx.clock.now()));
+
+  const result = { plans, central, historyPurged };
+  if (options.scheduled) ctx.central.setSetting('lastNightly', today);
+  ctx.central.addAdminLog({ action: 'backups.run', at: ctx.clock.now(), admin: options.admin ?? AUTOMATIC, info: { ...result } });
+  ctx.log.info('kopia nocna', { ...result, ms: ctx.clock.now() - started });
+  return result;
+}
+
+export function storeDisk(ctx: ServerContext, disk: DiskFigures): void {
+  ctx.central.setSetting('disk', JSON.stringify(disk));
+}
+
+export function storedDisk(ctx: ServerContext): DiskFigures | undefined {
+  const text = ctx.central.getSetting('disk');
+  return text ? (JSON.parse(text) as DiskFigures) : undefined;
+}

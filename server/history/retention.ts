@@ -1,0 +1,14 @@
+import type { ServerContext } from '../context';
+import { purgeAccountEvents, purgePlanHistory } from './history';
+
+const DAY = 86_400_000;
+
+/** Deletes plan ops and account events older than the history retention; answers how many. */
+export function purgeOldHistory(ctx: ServerContext): number {
+  const keepDays = ctx.config.historyKeepDays;
+  if (keepDays <= 0) return 0;
+  const olderThan = ctx.clock.now() - keepDays * DAY;
+  let removed = purgeAccountEvents(ctx, olderThan);
+  for (const plan of ctx.central.allPlans()) removed += purgePlanHistory(ctx.plans.get(plan.id), olderThan);
+  return removed;
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { checkBackupCurrency, parseBackupText } from '../../backups/backupFile';
+import { deletePlanBackup, listPlanBackups, loadPlanBackup, readPlanBackupText, NOT_FOUND_MESSAGE } from '../../backups/files';
+import type { ServerContext } from '../../context';
+import { authorOf, backupDirOf, currentBackupFile, recordPlanEvent, requireDataDir, restoreOver, storeBackup } from '../../backups/planBackups';
+import { planAccess } from '../access';
+import { fail } from '../../errors';
+
+type BackupParams = { Params: { planId: string; id: string } };
+
+export function sendBackupText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
+}
+
+/** Plan backup file download and restore, and the plan's backups on the server. */
+export function backupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { planId: string } }>('/api/plans/:planId/backup', async (req, reply) => {
+    const { plan, user } = planAccess(req);
+    ctx.log.info('pobrano kopię planu', { plan: plan.id, user: user.username });
+    return sendBackupText(reply, JSON.stringify(currentBackupFile(ctx, plan)));
+  });
+
+  // The uploaded file arrives as it was chosen: read as text here so that broken JSON gets its own
+  // message, and with the larger limit of backup files.
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: ctx.config.backupMaxBytes }, (_req, body, done) => done(null, body));
+    scope.post<{ Params: { planId: string } }>(
+      '/api/plans/:planId/backup/restore',
+      { bodyLimit: ctx.config.backupMaxBytes },
+      async (req) => {
+        const { plan, user, device } = planAccess(req, { manage: true });
+        const file = parseBackupText(typeof req.body === 'string' ? req.body : '');
+        checkBackupCurrency(file, plan.settings);
+        requireDataDir(ctx);
+        const info = { file: 'przesłany plik', ...(typeof file.exportedAt === 'string' ? { exportedAt: file.exportedAt } : {}) };
+        return restoreOver(ctx, plan, file, info, authorOf(user, device), 'plik');
+      },
+    );
+  });
+
+  app.get<{ Params: { planId: string } }>('/api/plans/:planId/backups', async (req) => {
+    const { plan, user } = planAccess(req);
+    const dataDir = requireDataDir(ctx);
+    const answer: { backups: unknown[]; dir?: string } = { backups: listPlanBackups(dataDir, plan.id) };
+    if (user.isAdmin) answer.dir = backupDirOf(ctx, plan.id);
+    return answer;
+  });
+
+  app.post<{ Params: { planId: string } }>('/api/plans/:planId/backups', async (req) => {
+    const { plan, user, device } = planAccess(req, { manage: true });
+    const backup = storeBackup(ctx, plan, 'manual');
+    recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, authorOf(user, device));
+    return backup;
+  });
+
+  app.get<BackupParams>('/api/plans/:planId/backups/:id/download', async (req, reply) => {
+    const { plan } = planAccess(req);
+    const text = readPlanBackupText(requireDataDir(ctx), plan.id, req.params.id);
+    if (text === null) return fail(404, NOT_FOUND_MESSAGE, 'backup-not-found');
+    // Stored files are checked before they are handed out as backups.
+    parseBackupText(text);
+    return sendBackupText(reply, text);
+  });
+
+  app.post<BackupParams>('/api/plans/:planId/backups/:id/restore', async (req) => {
+    const { plan, user, device } = planAccess(req, { manage: true });
+    const file = loadPlanBackup(requireDataDir(ctx), plan.id, req.params.id);
+    checkBackupCurrency(file, plan.settings);
+    return restoreOver(ctx, plan, file, { backup: req.params.id }, authorOf(user, device), req.params.id);
+  });
+
+  app.delete<BackupParams>('/api/plans/:planId/backups/:id', async (req) => {
+    const { plan, user, device } = planAccess(req, { manage: true });
+    deletePlanBackup(requireDataDir(ctx), plan.id, req.params.id);
+    recordPlanEvent(ctx, plan.id, 'backup.delete', { backup: req.params.id }, authorOf(user, device));
+    return { ok: true };
+  });
+}

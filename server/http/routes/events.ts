@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context';
+import { eventText, type EventStream } from '../../infra/events';
+import { planAccess } from '../access';
+
+/** The plan's live event stream: `hello` at once, then `change` and `account`, with heartbeats. */
+export function eventRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { planId: string } }>('/api/plans/:planId/events', async (req, reply) => {
+    const { plan, device, user, store } = planAccess(req);
+    reply.hijack();
+    const res = reply.raw;
+    req.raw.socket.setTimeout(0);
+    req.raw.socket.setNoDelay(true);
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      'access-control-allow-origin': '*',
+    });
+    const stream: EventStream = {
+      planId: plan.id,
+      deviceId: device.id,
+      userId: user.id,
+      write: (text) => { if (!res.writableEnded && !res.destroyed) res.write(text); },
+      end: () => { res.end(); },
+    };
+    res.write(eventText('hello', { version: store.version() }));
+    ctx.hub.add(stream);
+    res.on('close', () => ctx.hub.remove(stream));
+    res.on('error', () => ctx.hub.remove(stream));
+  });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context';
+import { createPlan, planList, restorePlan, trashPlan, updatePlan } from '../../plans/plans';
+import { authenticate, planAccess } from '../access';
+import { messages } from '../../errors';
+import { bodyOf } from '../../input';
+
+/** The plan list, creating, renaming, trash and restore from the trash. */
+export function planRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/plans', async (req) => planList(ctx, authenticate(req).user));
+
+  app.post('/api/plans', async (req) => createPlan(ctx, authenticate(req), bodyOf(req)));
+
+  app.patch<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {
+    const access = planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
+    return updatePlan(ctx, access, access.plan, bodyOf(req));
+  });
+
+  app.delete<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {
+    const access = planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
+    trashPlan(ctx, access, access.plan);
+    return { ok: true };
+  });
+
+  app.post<{ Params: { planId: string } }>('/api/plans/:planId/restore', async (req) =>
+    restorePlan(ctx, authenticate(req), req.params.planId));
+}

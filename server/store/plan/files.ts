@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Migration } from '../db';
+import { PlanStore, type OpIndexer } from './store';
+
+const SAFE_PLAN_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** The open plan databases (`DATA_DIR/plans/<planId>.db`, or in memory), one handle per plan. */
+export class PlanFiles {
+  private readonly open = new Map<string, PlanStore>();
+
+  constructor(
+    private readonly dataDir: string | null,
+    private readonly nextSeq: () => number,
+    private readonly indexOp?: OpIndexer,
+    private readonly extraMigrations: readonly Migration[] = [],
+  ) {}
+
+  /** Path of a plan's database file, or null in the in-memory mode. */
+  file(planId: string): string | null {
+    if (!SAFE_PLAN_ID.test(planId)) throw new Error(`unsafe plan id: ${planId}`);
+    return this.dataDir ? path.join(this.dataDir, 'plans', `${planId}.db`) : null;
+  }
+
+  get(planId: string): PlanStore {
+    let store = this.open.get(planId);
+    if (!store) {
+      store = new PlanStore(this.file(planId), this.nextSeq, this.indexOp, this.extraMigrations);
+      this.open.set(planId, store);
+    }
+    return store;
+  }
+
+  close(planId: string): void {
+    this.open.get(planId)?.close();
+    this.open.delete(planId);
+  }
+
+  /** Closes and deletes a plan's database for good. */
+  remove(planId: string): void {
+    const file = this.file(planId);
+    this.close(planId);
+    if (file) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+
+  closeAll(): void {
+    for (const id of [...this.open.keys()]) this.close(id);
+  }
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Account, Transaction } from '../../core/records';
+import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
+import { messages } from '../errors';
+import { hashPassword } from '../infra/secrets';
+import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
+
+let server: TestServer;
+let owner: any;
+let planId: string;
+
+beforeEach(async () => {
+  ({ server, owner, planId } = await startPlanServer());
+});
+afterEach(async () => { await server.close(); });
+
+const local = { updatedAt: 1, updatedBy: 'local' };
+const account = (id: string, extra: Partial<Account> = {}) => accountRecord(id, { ...local, name: 'Konto', sort: 0, ...extra });
+const tx = (id: string, extra: Partial<Transaction> = {}) =>
+  transaction(id, { ...local, accountId: 'a1', amount: -1500, payee: 'Sklep', ...extra });
+const group = (id: string) => groupRecord(id, { ...local, name: 'Grupa' });
+
+const sync = (token: string, body: unknown, plan = planId) => server.call('POST', `/api/plans/${plan}/sync`, { token, body });
+const recordCount = () => server.ctx.plans.get(planId).db.prepare('SELECT COUNT(*) FROM records').pluck().get();
+
+describe('push and pull', () => {
+  it('gives pushed records versions, sets updatedBy from the device, and pulls them on another device from since', async () => {
+    const phone = await login(server, 'ewik', 'tajne-haslo');
+    const pushed = await sync(owner.token, { since: 0, changes: [
+      { table: 'accounts', row: { ...account('a1'), updatedBy: 'forged', version: 99 } },
+      { table: 'transactions', row: tx('t1') },
+    ] });
+    expect(pushed.status).toBe(200);
+    expect(pushed.body).toMatchObject({ serverId: owner.serverId, version: 2, hasMore: false });
+    expect(pushed.body.tables).toEqual(['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules']);
+    expect(pushed.body.changes.map((c: any) => [c.table, c.row.id, c.row.version, c.row.updatedBy])).toEqual([
+      ['accounts', 'a1', 1, owner.deviceId], ['transactions', 't1', 2, owner.deviceId],
+    ]);
+
+    const first = await sync(phone.token, { since: 0, changes: [] });
+    expect(first.body.changes).toHaveLength(2);
+    await sync(owner.token, { since: 2, changes: [{ table: 'transactions', row: tx('t1', { amount: -2000, updatedAt: 2 }) }] });
+    const later = await sync(phone.token, { since: first.body.version, changes: [] });
+    expect(later.body.version).toBe(3);
+    expect(later.body.changes).toEqual([{ table: 'transactions', row: expect.objectContaining({ id: 't1', amount: -2000, version: 3 }) }]);
+  });
+
+  it('pages 2500 records as 1000, 1000 and 500 with hasMore', async () => {
+    for (let i = 0; i < 3; i++) {
+      const changes = Array.from({ length: i < 2 ? 1000 : 500 }, (_, k) => ({ table: 'transactions', row: tx(`t${i}-${k}`) }));
+      expect((await sync(owner.token, { since: 0, changes })).status).toBe(200);
+    }
+    const pages: Array<[number, boolean, number]> = [];
+    let since = 0;
+    for (;;) {
+      const { body } = await sync(owner.token, { since, changes: [] });
+      pages.push([body.changes.length, body.hasMore, body.version]);
+      since = body.version;
+      if (!body.hasMore) break;
+    }
+    expect(pages).toEqual([[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]);
+  });
+
+  it('answers only the tables the device knows, but still moves past the others', async () => {
+    await sync(owner.token, { since: 0, changes: [
+      { table: 'transactions', row: tx('t1') },
+      { table: 'schedules', row: schedule('s1', {
+        ...local, accountId: 'a1', payee: 'x', categoryId: null, memo: '', amount: 1, startDate: '2099-01-01', nextDate: '2099-01-01', priority: 'optional',
+      }) },
+    ] });
+    const old = await sync(owner.token, { since: 0, changes: [] });
+    expect([old.body.changes.map((c: any) => c.table), old.body.version]).toEqual([['transactions'], 2]);
+    const all = await sync(owner.token, { since: 0, changes: [], tables: ['transactions', 'schedules'] });
+    expect(all.body.changes.map((c: any) => c.table)).toEqual(['transactions', 'schedules']);
+  });
+
+  it('skips an exact retry and restarts from 0 when since is ahead of the server', async () => {
+    const row = tx('t1');
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row }] });
+    const retry = await sync(owner.token, { since: 1, changes: [{ table: 'transactions', row }] });
+    expect([retry.body.version, retry.body.changes]).toEqual([1, []]);
+    const ahead = await sync(owner.token, { since: 500, changes: [] });
+    expect(ahead.body.changes).toHaveLength(1);
+  });
+
+  it('keeps one history entry per op, also when its records arrive in two requests, and groups the rest under sync', async () => {
+    const op = { id: 'op-1', kind: 'transactions.delete', at: 5, info: { count: 3 } };
+    await sync(owner.token, { since: 0, ops: [op], changes: [
+      { table: 'transactions', row: tx('t1'), opId: 'op-1' },
+      { table: 'transactions', row: tx('t2'), opId: 'op-1' },
+      { table: 'transactions', row: tx('t3') },
+    ] });
+    await sync(owner.token, { since: 3, ops: [op], changes: [{ table: 'transactions', row: tx('t4'), opId: 'op-1' }] });
+    const store = server.ctx.plans.get(planId);
+    const ops = (store.db.prepare('SELECT id FROM ops ORDER BY id').pluck().all() as number[]).map((id) => store.opById(id)!);
+    expect(ops.map((o) => [o.kind, o.changeCount, o.clientAt ?? null, o.deviceName])).toEqual([
+      ['transactions.delete', 3, 5, 'Laptop'], ['sync', 1, null, 'Laptop'],
+    ]);
+    expect(store.changesOf(ops[0].id).map((c) => [c.seq, c.recordId, c.before])).toEqual([[1, 't1', null], [2, 't2', null], [3, 't4', null]]);
+  });
+
+  it('keeps the before and after of a changed record', async () => {
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
+    await sync(owner.token, { since: 1, changes: [{ table: 'transactions', row: tx('t1', { deleted: true, updatedAt: 9 }) }] });
+    const store = server.ctx.plans.get(planId);
+    const last = store.db.prepare('SELECT before, after FROM changes ORDER BY op_id DESC LIMIT 1').get() as any;
+    expect([JSON.parse(last.before).deleted, JSON.parse(last.after).deleted]).toEqual([false, true]);
+  });
+});
+
+describe('malformed requests store nothing', () => {
+  const row = tx('ok');
+  it.each([
+    ['a body that is a list', [], messages.invalid],
+    ['since missing', { changes: [] }, messages.invalid],
+    ['since negative', { since: -1, changes: [] }, messages.invalid],
+    ['since as text', { since: '0', changes: [] }, messages.invalid],
+    ['changes not a list', { since: 0, changes: {} }, messages.invalid],
+    ['an unknown table', { since: 0, changes: [{ table: 'payees', row }] }, messages.invalid],
+    ['1001 changes', { since: 0, changes: Array.from({ length: 1001 }, (_, i) => ({ table: 'transactions', row: tx(`t${i}`) })) }, messages.invalid],
+    ['a 101-character id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: tx('x'.repeat(101)) }] }, messages.invalidRecord],
+    ['an amount as text', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), amount: '10' } }] }, messages.invalidRecord],
+    ['a row that is not an object', { since: 0, changes: [{ table: 'transactions', row }, { table: 'accounts', row: 'a1' }] }, messages.invalidRecord],
+    ['a row above 16 KB', { since: 0, changes: [{ table: 'transactions', row: { ...tx('t2'), extra: 'x'.repeat(17000) } }] }, messages.invalidRecord],
+  ])('%s', async (_label, body, error) => {
+    const res = await sync(owner.token, body);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toBe(error);
+    expect(recordCount()).toBe(0);
+  });
+
+  it('logs the rejected record with its table, id and field', async () => {
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t9', { date: '1.3.2025' }) }] });
+    expect(server.ctx.log.recent('warn', 1)[0]).toMatchObject({ msg: 'odrzucono rekord', data: { table: 'transactions', id: 't9', field: 'date' } });
+  });
+
+  it('drops invalid ops and op ids instead of refusing the request', async () => {
+    const res = await sync(owner.token, { since: 0, ops: [{ id: '', kind: 'x' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 5 }] });
+    expect(res.status).toBe(200);
+    const store = server.ctx.plans.get(planId);
+    expect(store.db.prepare('SELECT kind FROM ops').pluck().all()).toEqual(['sync']);
+  });
+
+  it('takes an op listed twice as one op', async () => {
+    const op = { id: 'op-1', kind: 'transaction.create', at: 1 };
+    const res = await sync(owner.token, { since: 0, ops: [op, { ...op, kind: 'other' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }] });
+    expect(res.status).toBe(200);
+    const store = server.ctx.plans.get(planId);
+    expect(store.db.prepare('SELECT kind, change_count FROM ops').raw().all()).toEqual([['transaction.create', 1]]);
+  });
+});
+
+describe('roles', () => {
+  it('stores a limited member\'s transactions, refuses its other changes and answers the server state instead', async () => {
+    await sync(owner.token, { since: 0, changes: [{ table: 'categoryGroups', row: group('g1') }] });
+    server.ctx.central.createUser({
+      username: 'anna@example.com', email: 'anna@example.com', passwordHash: await hashPassword('haslo-anny'),
+      ownerId: owner.userId, role: 'limited', createdAt: 1,
+    });
+    const anna = await login(server, 'anna@example.com', 'haslo-anny');
+    const res = await sync(anna.token, { since: 1, changes: [
+      { table: 'categoryGroups', row: { ...group('g1'), name: 'Zmieniona' } },
+      { table: 'accounts', row: account('new-account') },
+      { table: 'transactions', row: tx('t1') },
+    ] });
+    expect(res.status).toBe(200);
+    const byId = Object.fromEntries(res.body.changes.map((c: any) => [c.row.id, c.row]));
+    expect(byId.t1).toMatchObject({ version: 2, updatedBy: anna.deviceId });
+    expect(byId.g1).toMatchObject({ name: 'Grupa', version: 1 });
+    expect(byId['new-account']).toMatchObject({ deleted: true });
+    const store = server.ctx.plans.get(planId);
+    expect(store.get('categoryGroups', 'g1')!.name).toBe('Grupa');
+    expect(store.get('accounts', 'new-account')).toBeUndefined();
+  });
+
+  it('blocks the plan while the account is being deleted', async () => {
+    server.ctx.central.updateUser(owner.userId, { deleteAt: Date.now() + 1000 });
+    const res = await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
+    expect(res).toEqual({ status: 403, body: { error: messages.accountDeleting, code: 'account-deleting' } });
+    expect((await fetch(`${server.url}/api/plans/${planId}/events`, { headers: { authorization: `Bearer ${owner.token}` } })).status).toBe(403);
+    expect(recordCount()).toBe(0);
+  });
+
+  it('answers plan-not-found for a plan of another account', async () => {
+    const other = await startTestServer();
+    const stranger = await setupOwner(other);
+    const res = await other.call('POST', `/api/plans/${planId}/sync`, { token: stranger.token, body: { since: 0, changes: [] } });
+    expect(res).toEqual({ status: 404, body: { error: messages.planNotFound, code: 'plan-not-found' } });
+    await other.close();
+  });
+});
+
+describe('event stream', () => {
+  it('says hello with the version, sends change to the other device only, and closes when the device is revoked', async () => {
+    const phone = await login(server, 'ewik', 'tajne-haslo');
+    const laptopEvents = await openEvents(server, planId, owner.token);
+    const phoneEvents = await openEvents(server, planId, phone.token);
+    expect(await phoneEvents.next('hello')).toEqual({ version: 0 });
+    await laptopEvents.next('hello');
+    expect(server.ctx.hub.connections()).toBe(2);
+
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
+    expect(await phoneEvents.next('change')).toEqual({ version: 1 });
+    await expect(laptopEvents.next('change', 200)).rejects.toThrow();
+
+    await server.call('DELETE', `/api/devices/${phone.deviceId}`, { token: owner.token });
+    await phoneEvents.ended;
+    expect(server.ctx.hub.connections()).toBe(1);
+    laptopEvents.close();
+  });
+
+  it('tells open streams about a plan going to the trash, and refuses a stream without a token', async () => {
+    const stream = await openEvents(server, planId, owner.token);
+    await server.call('DELETE', `/api/plans/${planId}`, { token: owner.token });
+    expect(await stream.next('account')).toEqual({ reason: 'plans' });
+    await stream.ended;
+    expect((await fetch(`${server.url}/api/plans/${planId}/events`)).status).toBe(401);
+  });
+
+  it('forgets streams the client closed', async () => {
+    const stream = await openEvents(server, planId, owner.token);
+    await stream.next('hello');
+    stream.close();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.ctx.hub.connections()).toBe(0);
+  });
+});
