@@ -27,7 +27,7 @@ export const synchronizacja: HelpTopic = {
     h('Working offline'),
     p(
       'Without a connection you can add transactions, assign money and change categories as usual. ',
-      'The changes wait on the device and go out by themselves when the internet is back — ZELTO retries every few seconds and every minute.',
+      'The changes wait on the device and go out by themselves when the internet is back — ZELTO retries after 2 seconds, then less and less often (at most every 30 seconds), and also when the network comes back.',
     ),
     p(
       'A connection is needed for the change history, backups on the server, members, creating plans and the admin panel. ',

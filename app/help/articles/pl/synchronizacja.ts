@@ -27,7 +27,7 @@ export const synchronizacja: HelpTopic = {
     h('Praca bez internetu'),
     p(
       'Bez połączenia możesz normalnie dodawać transakcje, przydzielać pieniądze i zmieniać kategorie. ',
-      'Zmiany czekają na urządzeniu i wyjdą same, gdy wróci internet — ZELTO ponawia próby co kilka sekund i co minutę.',
+      'Zmiany czekają na urządzeniu i wyjdą same, gdy wróci internet — ZELTO ponawia próbę po 2 sekundach, potem coraz rzadziej (najwyżej co 30 sekund), a także po powrocie sieci.',
     ),
     p(
       'Połączenia wymagają: historia zmian, kopie zapasowe na serwerze, współużytkownicy, tworzenie planów i panel administratora. ',
