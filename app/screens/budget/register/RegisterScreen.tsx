@@ -111,7 +111,9 @@ function Register({ route }: { route: TransactionsRoute }) {
           onClose={() => setDialog(null)}
         />
       )}
-      {dialog?.kind === 'account' && account && <AccountEditor account={account} onClose={() => setDialog(null)} />}
+      {dialog?.kind === 'account' && account && (
+        <AccountEditor account={account} onClose={() => setDialog(null)} onImport={() => setDialog({ kind: 'import' })} />
+      )}
       {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
         <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} onClose={() => setDialog(null)} />
