@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { reporters } from './vitest.reporters';
+import { reporters } from './vitest.reporters.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -12,7 +12,7 @@ export async function serve(config: Config): Promise<void> {
   ctx.log.info('serwer uruchomiony', {
     version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
   });
-  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (dane: ${config.dataDir ?? 'w pamięci'})`);
+  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`);
   const stopJobs = startJobs(ctx, jobs);
   const stop = async () => {
     stopJobs();

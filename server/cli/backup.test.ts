@@ -44,7 +44,7 @@ it('exports a plan into its backup folder, where the server lists it, and lists 
 
   const list = await zelto('list');
   expect(list.lines.join('\n')).toContain(listed[0].id);
-  expect(list.lines.join('\n')).toContain(`Plan ${planId} „Dom”`);
+  expect(list.lines.join('\n')).toContain(`Plan ${planId} "Dom"`);
 });
 
 it('writes a before-update set with the accounts database and every plan', async () => {
@@ -57,5 +57,5 @@ it('writes a before-update set with the accounts database and every plan', async
 });
 
 it('refuses an unknown plan', async () => {
-  await expect(zelto('export', 'nie-ma-takiego')).rejects.toThrow('Nie znaleziono planu: nie-ma-takiego');
+  await expect(zelto('export', 'nie-ma-takiego')).rejects.toThrow('No such plan: nie-ma-takiego');
 });

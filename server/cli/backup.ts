@@ -4,11 +4,12 @@ import { copyCentralDb } from '../backups/run';
 import type { ServerContext } from '../context';
 import { currentBackupFile, recordPlanEvent, requireDataDir, storeBackup } from '../backups/planBackups';
 import type { PlanRow } from '../store/central';
+import { CliError } from './messages';
 
 // `zelto backup …`: the backups of the data folder from the server's command line.
 
 export const backupUsage = `  zelto backup list
-  zelto backup export [<id planu>…] [--out <plik>|-]
+  zelto backup export [<plan id>…] [--out <file>|-]
   zelto backup before-update`;
 
 const CLI_AUTHOR = { deviceId: 'cli', deviceName: 'polecenie zelto backup export' };
@@ -19,15 +20,15 @@ function kib(bytes: number): string {
 
 function list(ctx: ServerContext, out: (line: string) => void): number {
   const dataDir = requireDataDir(ctx);
-  out('Kopie całych danych:');
+  out('Full-data backup sets:');
   const sets = listBackupSets(dataDir);
-  if (!sets.length) out('  (brak)');
-  for (const set of sets) out(`  ${set.id}  ${set.kind}  ${set.createdAt}  ${kib(set.size)}  planów: ${set.plans}`);
+  if (!sets.length) out('  (none)');
+  for (const set of sets) out(`  ${set.id}  ${set.kind}  ${set.createdAt}  ${kib(set.size)}  plans: ${set.plans}`);
   for (const plan of ctx.central.allPlans()) {
     out('');
-    out(`Plan ${plan.id} „${plan.name}”${plan.deletedAt === undefined ? '' : ' (w koszu)'} — ${planBackupDir(dataDir, plan.id)}`);
+    out(`Plan ${plan.id} "${plan.name}"${plan.deletedAt === undefined ? '' : ' (in the trash)'}: ${planBackupDir(dataDir, plan.id)}`);
     const backups = listPlanBackups(dataDir, plan.id);
-    if (!backups.length) out('  (brak kopii)');
+    if (!backups.length) out('  (no backups)');
     for (const b of backups) out(`  ${b.id}  ${b.kind}  ${b.createdAt}  ${kib(b.size)}`);
   }
   return 0;
@@ -37,19 +38,19 @@ function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => 
   requireDataDir(ctx);
   const outIndex = args.indexOf('--out');
   const target = outIndex < 0 ? undefined : args[outIndex + 1];
-  if (outIndex >= 0 && !target) throw new Error('Brak wartości opcji --out');
+  if (outIndex >= 0 && !target) throw new CliError('The option --out needs a value');
   const ids = args.filter((_a, i) => outIndex < 0 || (i !== outIndex && i !== outIndex + 1));
   const plans: PlanRow[] = ids.length
-    ? ids.map((id) => ctx.central.planById(id) ?? (() => { throw new Error(`Nie znaleziono planu: ${id}`); })())
+    ? ids.map((id) => ctx.central.planById(id) ?? (() => { throw new CliError(`No such plan: ${id}`); })())
     : ctx.central.allPlans();
-  if (target && plans.length !== 1) throw new Error('Opcja --out działa dla jednego planu');
+  if (target && plans.length !== 1) throw new CliError('The option --out takes exactly one plan');
   for (const plan of plans) {
     const backup = storeBackup(ctx, plan, 'export');
     recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, CLI_AUTHOR);
     if (target === '-') process.stdout.write(`${JSON.stringify(currentBackupFile(ctx, plan))}\n`);
     else {
       if (target) fs.writeFileSync(target, JSON.stringify(currentBackupFile(ctx, plan)));
-      out(`${plan.id} „${plan.name}”: ${backup.id}${target ? ` → ${target}` : ''}`);
+      out(`${plan.id} "${plan.name}": ${backup.id}${target ? ` → ${target}` : ''}`);
     }
   }
   return 0;
@@ -63,7 +64,7 @@ function beforeUpdate(ctx: ServerContext, out: (line: string) => void): number {
   const plans = ctx.central.allPlans().map((plan) => ({ planId: plan.id, file: currentBackupFile(ctx, plan) }));
   const set = writeBackupSet(dataDir, 'before-update', setId, now, (path) => copyCentralDb(ctx, path), plans);
   pruneSets(dataDir, 'before-update', BEFORE_UPDATE_KEEP);
-  out(`${set.id}: ${set.plans} planów, ${kib(set.size)}`);
+  out(`${set.id}: ${set.plans} plans, ${kib(set.size)}`);
   return 0;
 }
 
@@ -72,6 +73,6 @@ export async function backupCommand(open: () => ServerContext, args: string[], o
   if (sub === 'list') return list(open(), out);
   if (sub === 'export') return exportPlans(open(), rest, out);
   if (sub === 'before-update') return beforeUpdate(open(), out);
-  console.error(`Użycie:\n${backupUsage}`);
+  console.error(`Usage:\n${backupUsage}`);
   return 1;
 }

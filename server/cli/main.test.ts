@@ -30,9 +30,9 @@ describe('zelto user', { timeout: 30_000 }, () => {
     expect(zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n').code).toBe(0);
     expect(zelto(['user', 'add', 'jan', '--email', 'jan@example.com', '--password-stdin'], 'inne-haslo\n').code).toBe(0);
     expect(zelto(['user', 'add', 'ewa kowal', '--password-stdin'], 'tajne-haslo\n')).toMatchObject({
-      code: 1, err: 'Nazwa może zawierać litery, cyfry oraz znaki . _ @ - (bez spacji)\n',
+      code: 1, err: 'A name may contain letters, digits and the characters . _ @ - (no spaces)\n',
     });
-    expect(zelto(['user', 'add', 'ola', '--password-stdin'], 'krótkie\n')).toMatchObject({ code: 1, err: 'Hasło musi mieć co najmniej 8 znaków\n' });
+    expect(zelto(['user', 'add', 'ola', '--password-stdin'], 'krótkie\n')).toMatchObject({ code: 1, err: 'The password must have at least 8 characters\n' });
     expect(zelto(['user', 'add', 'EWIK', '--password-stdin'], 'tajne-haslo\n').code).toBe(1);
     const users = inspect((ctx) => [ctx.central.userByLogin('ewik')!, ctx.central.userByLogin('jan@example.com')!]);
     expect(users.map((u) => [u.username, u.isAdmin, u.role])).toEqual([['ewik', true, 'owner'], ['jan', false, 'owner']]);
@@ -51,13 +51,13 @@ describe('zelto user', { timeout: 30_000 }, () => {
       ctx.plans.get('p1');
       return ctx.plans.file('p1')!;
     });
-    expect(zelto(['user', 'passwd', 'ewik', '--password-stdin'], 'nowe-haslo-1\n').out).toContain('wylogowane urządzenia: 1');
+    expect(zelto(['user', 'passwd', 'ewik', '--password-stdin'], 'nowe-haslo-1\n').out).toContain('devices signed out: 1');
     expect(inspect((ctx) => ctx.central.deviceById('d1')!.revokedAt)).toBeDefined();
     expect(fs.existsSync(planFile)).toBe(true);
     expect(zelto(['user', 'remove', 'ewik', '--yes']).code).toBe(0);
     expect(inspect((ctx) => [ctx.central.userCount(), ctx.central.planById('p1')])).toEqual([0, undefined]);
     expect(fs.existsSync(planFile)).toBe(false);
-    expect(zelto(['user', 'remove', 'nikt', '--yes'])).toMatchObject({ code: 1, err: 'Nie znaleziono konta: nikt\n' });
+    expect(zelto(['user', 'remove', 'nikt', '--yes'])).toMatchObject({ code: 1, err: 'No such account: nikt\n' });
   });
 });
 

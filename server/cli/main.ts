@@ -2,12 +2,12 @@ import readline from 'node:readline';
 import { backupCommand, backupUsage } from './backup';
 import { readConfig } from '../config';
 import { createContext, type ServerContext } from '../context';
-import { ApiError } from '../errors';
 import { checkNewPassword, checkUsername, isEmail } from '../input';
 import { readLogFile, isLogLevel, passes, parseLogLine } from '../infra/log/log';
 import { formatLogLine } from '../infra/log/logText';
 import { deleteAccountNow } from '../accounts/purges';
 import { serve } from '../main';
+import { CliError, commandLineMessage } from './messages';
 import { hashPassword } from '../infra/secrets';
 import type { User } from '../store/central';
 import fs from 'node:fs';
@@ -15,22 +15,21 @@ import fs from 'node:fs';
 /** A command of `zelto`: receives its arguments, answers the exit code. */
 export type Command = (ctx: () => ServerContext, args: string[]) => Promise<number>;
 
-const usage = `Użycie:
-  zelto serve                         uruchamia serwer
-  zelto user add <nazwa> [--email <adres>] [--name <nazwa wyświetlana>] [--admin] [--password-stdin]
-  zelto user passwd <nazwa> [--password-stdin]
-  zelto user remove <nazwa> [--yes]
+const usage = `Usage:
+  zelto serve                         starts the server
+  zelto test                          prepares the machine and runs every test
+  zelto user add <name> [--email <address>] [--name <display name>] [--admin] [--password-stdin]
+  zelto user passwd <name> [--password-stdin]
+  zelto user remove <name> [--yes]
   zelto user list
-  zelto logs [-f] [-n <liczba>] [--level <poziom>]
+  zelto logs [-f] [-n <count>] [--level <level>]
 ${backupUsage}`;
-
-class CliError extends Error {}
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
   if (i < 0) return undefined;
   const value = args[i + 1];
-  if (value === undefined || value.startsWith('--')) throw new CliError(`Brak wartości opcji ${name}`);
+  if (value === undefined || value.startsWith('--')) throw new CliError(`The option ${name} needs a value`);
   args.splice(i, 2);
   return value;
 }
@@ -67,10 +66,10 @@ function ask(prompt: string): Promise<string> {
 
 async function newPassword(fromStdin: boolean): Promise<string> {
   if (fromStdin) return checkNewPassword(await readStdin());
-  if (!process.stdin.isTTY) throw new CliError('Podaj hasło na terminalu albo użyj --password-stdin');
-  const first = checkNewPassword(await askHidden('Hasło: '));
-  const second = await askHidden('Powtórz hasło: ');
-  if (first !== second) throw new CliError('Hasła się różnią');
+  if (!process.stdin.isTTY) throw new CliError('Type the password on a terminal, or use --password-stdin');
+  const first = checkNewPassword(await askHidden('Password: '));
+  const second = await askHidden('Repeat the password: ');
+  if (first !== second) throw new CliError('The passwords differ');
   return first;
 }
 
@@ -93,7 +92,7 @@ function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passw
 
 function findUser(ctx: ServerContext, name: string | undefined): User {
   const user = name ? ctx.central.userByLogin(name) : undefined;
-  if (!user) throw new CliError(`Nie znaleziono konta: ${name ?? ''}`);
+  if (!user) throw new CliError(`No such account: ${name ?? ''}`);
   return user;
 }
 
@@ -101,10 +100,8 @@ const userCommand: Command = async (open, args) => {
   const sub = args.shift();
   if (sub === 'list') {
     const ctx = open();
-    const rows = ctx.central.db.prepare('SELECT id FROM users ORDER BY id').all() as Array<{ id: number }>;
-    for (const { id } of rows) {
-      const u = ctx.central.userById(id)!;
-      const state = ctx.central.effectiveAccess(u).state === 'deleting' ? 'usuwane' : u.status === 'invited' ? 'zaproszone' : 'aktywne';
+    for (const u of ctx.central.usersOldestFirst()) {
+      const state = ctx.central.effectiveAccess(u).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
       console.log([`#${u.id}`, u.email ?? u.username, u.role, u.isAdmin ? 'admin' : '-', state].join('\t'));
     }
     return 0;
@@ -115,22 +112,22 @@ const userCommand: Command = async (open, args) => {
     const admin = flag(args, '--admin');
     const fromStdin = flag(args, '--password-stdin');
     const username = checkUsername(args.shift() ?? '');
-    if (email !== undefined && !isEmail(email)) throw new CliError('Podaj prawidłowy adres e-mail');
-    if (name !== undefined && name.trim().length > 80) throw new CliError('Nazwa wyświetlana może mieć najwyżej 80 znaków');
+    if (email !== undefined && !isEmail(email)) throw new CliError('Give a valid e-mail address');
+    if (name !== undefined && name.trim().length > 80) throw new CliError('The display name may have at most 80 characters');
     const ctx = open();
-    if (ctx.central.addressTaken(username) || (email && ctx.central.addressTaken(email))) throw new CliError('Takie konto już istnieje');
+    if (ctx.central.addressTaken(username) || (email && ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    const user = ctx.central.db.transaction(() => ctx.central.createUser({
+    const user = ctx.central.transaction(() => ctx.central.createUser({
       username,
       email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
       name: name?.trim() || undefined,
       passwordHash,
       isAdmin: admin || ctx.central.userCount() === 0,
       createdAt: ctx.clock.now(),
-    })).immediate();
+    }));
     cliEvent(ctx, user, 'user.add');
     ctx.log.info('utworzono konto poleceniem', { user: user.username, admin: user.isAdmin });
-    console.log(`Utworzono konto ${user.username} (#${user.id})${user.isAdmin ? ' z uprawnieniami administratora' : ''}.`);
+    console.log(`Created the account ${user.username} (#${user.id})${user.isAdmin ? ' as an administrator' : ''}.`);
     return 0;
   }
   if (sub === 'passwd') {
@@ -141,7 +138,7 @@ const userCommand: Command = async (open, args) => {
     ctx.central.updateUser(user.id, { passwordHash, status: 'active' });
     const revoked = ctx.central.revokeDevicesOf(user.id, ctx.clock.now());
     cliEvent(ctx, user, 'user.passwd');
-    console.log(`Ustawiono nowe hasło konta ${user.username}; wylogowane urządzenia: ${revoked.length}.`);
+    console.log(`Set a new password for ${user.username}; devices signed out: ${revoked.length}.`);
     return 0;
   }
   if (sub === 'remove') {
@@ -149,12 +146,12 @@ const userCommand: Command = async (open, args) => {
     const ctx = open();
     const user = findUser(ctx, args.shift());
     if (!yes) {
-      const typed = await ask(`Aby usunąć konto ${user.username} na zawsze, wpisz jego nazwę: `);
-      if (typed.trim() !== user.username) throw new CliError('Nazwa się nie zgadza — nic nie usunięto');
+      const typed = await ask(`To delete the account ${user.username} for good, type its name: `);
+      if (typed.trim() !== user.username) throw new CliError('The name does not match; nothing was deleted');
     }
     if (user.ownerId !== null) cliAccountEvent(ctx, user, 'user.remove');
     const removed = deleteAccountNow(ctx, user, commandName('user.remove'));
-    console.log(`Usunięto konto ${user.username} (planów: ${removed.plans}, współużytkowników: ${removed.members}).`);
+    console.log(`Deleted the account ${user.username} (plans: ${removed.plans}, members: ${removed.members}).`);
     return 0;
   }
   throw new CliError(usage);
@@ -164,11 +161,11 @@ const logsCommand: Command = async (open, args) => {
   const follow = flag(args, '-f', '--follow');
   const countText = option(args, '-n');
   const level = option(args, '--level') ?? 'debug';
-  if (!isLogLevel(level)) throw new CliError('Poziom: error, warn, info albo debug');
+  if (!isLogLevel(level)) throw new CliError('The level is one of error, warn, info, debug');
   const count = countText === undefined ? Infinity : /^\d+$/.test(countText) ? Number(countText) : NaN;
-  if (Number.isNaN(count)) throw new CliError('Liczba wpisów musi być liczbą całkowitą nie mniejszą niż 0');
+  if (Number.isNaN(count)) throw new CliError('The number of entries must be a whole number, 0 or more');
   const { config } = open();
-  if (!config.logFile) throw new CliError('Serwer bez katalogu danych nie zapisuje dziennika w pliku');
+  if (!config.logFile) throw new CliError('A server without a data folder (DATA_DIR) keeps no log file');
   const entries = readLogFile(config.logFile).filter((e) => passes(e.level, level));
   for (const e of entries.slice(Number.isFinite(count) ? -count || entries.length : 0)) console.log(formatLogLine(e, config.tz));
   if (!follow) return 0;
@@ -214,7 +211,7 @@ export async function runCli(argv: string[]): Promise<number> {
   try {
     return await command(open, args);
   } catch (err) {
-    console.error(err instanceof CliError || err instanceof ApiError ? err.message : `Błąd: ${(err as Error).message}`);
+    console.error(commandLineMessage(err));
     return 1;
   } finally {
     ctx?.close();

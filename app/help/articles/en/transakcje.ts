@@ -53,13 +53,17 @@ export const transakcje: HelpTopic = {
     p('Long lists show 200 transactions at a time; ', ui('Show more'), ' adds the next 200.'),
     h('Importing a bank statement'),
     ol(
-      ['Open the account’s transactions and choose ', ui('Import statement'), '.'],
-      ['Choose or drop a file: CSV, MT940, CAMT.053, OFX/QFX or QIF. ZELTO recognises the format from the file’s content.'],
+      ['Open the account’s transactions and press ', ui('Import statement'), '.'],
+      ['Drop the file or press ', ui('Choose a file…'), ': CSV, MT940, CAMT.053 (XML), OFX/QFX or QIF. ZELTO recognises the format from the file’s content.'],
+      [
+        'For a CSV file whose layout ZELTO does not know, point out the columns (date, amount or debit and credit, payee, title) ',
+        'and press ', ui('Next'), '. ZELTO remembers that layout for the account.',
+      ],
       [
         'In the preview every row has a state: new, duplicate (already in the account), the other half of a transfer from another of your accounts, or an error with its reason. ',
         'You can untick rows and change the proposed categories.',
       ],
-      ['Confirm the import — the ticked rows are saved as one change, which can be reverted in the change history.'],
+      ['Press ', ui('Import'), ' — the ticked rows are saved as one change, which can be reverted in the change history.'],
     ),
     p('Importing the same file again duplicates nothing: every row is recognised as a duplicate.'),
     tip('a red “Uncategorized” label in the list means the transaction has no category in the plan — click it and choose one.'),

@@ -53,13 +53,17 @@ export const transakcje: HelpTopic = {
     p('Długie listy pokazują 200 transakcji naraz; ', ui('Pokaż więcej'), ' dokłada kolejne 200.'),
     h('Import wyciągu z banku'),
     ol(
-      ['Otwórz transakcje konta i wybierz ', ui('Importuj wyciąg'), '.'],
-      ['Wybierz lub upuść plik: CSV, MT940, CAMT.053, OFX/QFX albo QIF. ZELTO rozpoznaje format po treści pliku.'],
+      ['Otwórz transakcje konta i naciśnij ', ui('Importuj wyciąg'), '.'],
+      ['Upuść plik albo naciśnij ', ui('Wybierz plik…'), ': CSV, MT940, CAMT.053 (XML), OFX/QFX albo QIF. ZELTO rozpoznaje format po treści pliku.'],
+      [
+        'Przy pliku CSV, którego układu ZELTO nie zna, wskaż kolumny (data, kwota albo obciążenia i uznania, odbiorca, tytuł) ',
+        'i naciśnij ', ui('Dalej'), '. ZELTO zapamięta ten układ dla konta.',
+      ],
       [
         'W podglądzie każdy wiersz ma stan: nowy, duplikat (już jest na koncie), druga strona przelewu z innego Twojego konta albo błąd z opisem. ',
         'Możesz odznaczyć wiersze i zmienić proponowane kategorie.',
       ],
-      ['Zatwierdź import — zaznaczone wiersze zapiszą się jako jedna zmiana, którą można cofnąć w historii zmian.'],
+      ['Naciśnij ', ui('Importuj'), ' — zaznaczone wiersze zapiszą się jako jedna zmiana, którą można cofnąć w historii zmian.'],
     ),
     p('Ponowny import tego samego pliku niczego nie dubluje: każdy wiersz jest rozpoznany jako duplikat.'),
     tip('czerwona kategoria „Bez kategorii” na liście oznacza, że transakcja nie ma kategorii w planie — kliknij ją i wybierz kategorię.'),

@@ -7,7 +7,7 @@ import { useBudget } from '../BudgetProvider';
 import { breakdownItems, chartSeries } from './breakdown';
 import { chartBuckets } from './chartBuckets';
 import { reportAccounts } from './reportFilters';
-import { buildReport } from './reportData';
+import { buildReport, type ReportFilterSettings } from './reportData';
 import { ReportFilters } from './ReportFilters';
 import type { BreakdownMode } from './reportSettings';
 import { groupLabel } from './reportTexts';
@@ -25,26 +25,31 @@ export function ReportsScreen() {
 
   const groupList = useMemo(() => groups.map((g) => g.group), [groups]);
   const groupById = useMemo(() => new Map<string, CategoryGroup>(groupList.map((g) => [g.id, g])), [groupList]);
+  // The breakdown mode changes no figure, so switching it computes nothing again.
+  const { mode, ...filters } = settings;
+  const filtersKey = JSON.stringify(filters);
+  // Assignments do not enter the report, so a change to them computes nothing again either.
+  const { accounts: accountRecords, categoryGroups, categories, transactions } = data;
   const { period, accountIds, groupIds, report } = useMemo(
     () =>
       buildReport(
-        { accounts: data.accounts, groups: data.categoryGroups, categories: data.categories, transactions: data.transactions },
-        settings,
+        { accounts: accountRecords, groups: categoryGroups, categories, transactions },
+        JSON.parse(filtersKey) as ReportFilterSettings,
         currentMonth(),
       ),
-    [data, settings],
+    [accountRecords, categoryGroups, categories, transactions, filtersKey],
   );
   // A group that is gone or filtered out is no longer drilled into.
-  const drilled = settings.mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;
-  const items = useMemo(() => breakdownItems(report, settings.mode, drilled, { groupById, categoryById }), [report, settings.mode, drilled, groupById, categoryById]);
+  const drilled = mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;
+  const items = useMemo(() => breakdownItems(report, mode, drilled, { groupById, categoryById }), [report, mode, drilled, groupById, categoryById]);
   const series = useMemo(() => chartSeries(items), [items]);
   const buckets = useMemo(() => chartBuckets(period.months), [period.months]);
 
   const months = period.months;
   const drilledLabel = drilled ? groupLabel(drilled, groupById) : null;
-  const setMode = (mode: BreakdownMode) => {
+  const setMode = (next: BreakdownMode) => {
     setDrill(null);
-    setSettings({ ...settings, mode });
+    setSettings({ ...settings, mode: next });
   };
   const chooseGroups = (ids: string[] | null) => {
     if (drilled && ids && !ids.includes(drilled)) setDrill(null);
@@ -77,7 +82,7 @@ export function ReportsScreen() {
       <SpendingBreakdown
         items={items}
         series={series}
-        mode={settings.mode}
+        mode={mode}
         onMode={setMode}
         drilledLabel={drilledLabel}
         onDrill={setDrill}

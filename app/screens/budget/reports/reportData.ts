@@ -18,7 +18,10 @@ export interface ReportResult {
   report: SpendingReport;
 }
 
-export function buildReport(records: ReportRecords, settings: ReportSettings, current: string): ReportResult {
+/** The settings that change the figures; the breakdown mode only changes how they are shown. */
+export type ReportFilterSettings = Omit<ReportSettings, 'mode'>;
+
+export function buildReport(records: ReportRecords, settings: ReportFilterSettings, current: string): ReportResult {
   const period = reportPeriod(periodSpan(settings, current, records.transactions));
   const accountIds = effectiveAccountFilter(settings.accountIds, records.accounts);
   const groupIds = effectiveGroupFilter(settings.groupIds, records.groups);

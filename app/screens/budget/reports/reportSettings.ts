@@ -86,7 +86,7 @@ function transactionSpan(transactions: readonly Transaction[]): MonthSpan | null
 }
 
 /** The first and last month of a period, before the ten-year limit. */
-export function periodSpan(settings: ReportSettings, current: string, transactions: readonly Transaction[]): MonthSpan {
+export function periodSpan(settings: Pick<ReportSettings, 'period' | 'from' | 'to'>, current: string, transactions: readonly Transaction[]): MonthSpan {
   const year = current.slice(0, 4);
   switch (settings.period) {
     case 'this-month':
