@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { LogsScreen } from '../screens/account/logs/LogsScreen';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
 import type { UserAccount } from '../../core/api';
@@ -63,7 +64,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'help':
       return <HelpScreen topic={route.topic} />;
     case 'logs':
-      return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
+      return <LogsScreen />;
     case 'history':
       return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
     case 'settings':

@@ -55,24 +55,16 @@ export function countCodeSending(ctx: ServerContext, address: string, client: st
 export function issueCode(ctx: ServerContext, pending: PendingCode): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.clock.now();
-  ctx.central.db
-    .prepare(
-      `INSERT INTO codes (kind, subject, user_id, email, code_hash, attempts, created_at, expires_at, payload)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
-       ON CONFLICT(kind, subject) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
-         code_hash = excluded.code_hash, attempts = 0, created_at = excluded.created_at,
-         expires_at = excluded.expires_at, payload = excluded.payload`,
-    )
-    .run(
-      pending.kind,
-      pending.subject,
-      pending.userId ?? null,
-      pending.email,
-      hashOf(pending.kind, pending.subject, code),
-      now,
-      now + CODE_MINUTES * 60_000,
-      pending.payload === undefined ? null : JSON.stringify(pending.payload),
-    );
+  ctx.central.putCode({
+    kind: pending.kind,
+    subject: pending.subject,
+    userId: pending.userId,
+    email: pending.email,
+    codeHash: hashOf(pending.kind, pending.subject, code),
+    createdAt: now,
+    expiresAt: now + CODE_MINUTES * 60_000,
+    payload: pending.payload,
+  });
   return code;
 }
 
@@ -81,30 +73,28 @@ export function issueCode(ctx: ServerContext, pending: PendingCode): string {
  * address), 400 when expired, 429 once five wrong entries were made; a wrong entry is counted.
  */
 export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, code: unknown, email?: string): PendingCode {
-  const row = ctx.central.db.prepare('SELECT * FROM codes WHERE kind = ? AND subject = ?').get(kind, subject) as
-    | Record<string, any>
-    | undefined;
+  const row = ctx.central.codeOf(kind, subject);
   if (!row || (email !== undefined && row.email !== email)) return fail(400, codeMessages.invalid, 'code-invalid');
-  if (row.expires_at <= ctx.clock.now()) return fail(400, codeMessages.expired, 'code-expired');
+  if (row.expiresAt <= ctx.clock.now()) return fail(400, codeMessages.expired, 'code-expired');
   if (row.attempts >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
   const wellFormed = typeof code === 'string' && /^[0-9]{6}$/.test(code);
-  if (!wellFormed || hashOf(kind, subject, code) !== row.code_hash) {
-    ctx.central.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE kind = ? AND subject = ?').run(kind, subject);
+  if (!wellFormed || hashOf(kind, subject, code) !== row.codeHash) {
+    ctx.central.countWrongCode(kind, subject);
     if (row.attempts + 1 >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
     return fail(400, codeMessages.invalid, 'code-invalid');
   }
   return {
     kind,
     subject,
-    userId: row.user_id ?? undefined,
+    userId: row.userId,
     email: row.email,
-    payload: row.payload == null ? undefined : JSON.parse(row.payload),
+    payload: row.payload,
   };
 }
 
 /** Uses up a code; false when it was already gone (another request used it first). */
 export function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): boolean {
-  return ctx.central.db.prepare('DELETE FROM codes WHERE kind = ? AND subject = ?').run(kind, subject).changes > 0;
+  return ctx.central.deleteCode(kind, subject);
 }
 
 /** Drops codes whose time has passed and the send counters of past hours. */
@@ -113,5 +103,5 @@ export function purgeExpiredCodes(ctx: ServerContext): number {
   const limits = limitsOf(ctx);
   limits.byAddress.sweep(now);
   limits.byClient.sweep(now);
-  return ctx.central.db.prepare('DELETE FROM codes WHERE expires_at <= ?').run(now).changes;
+  return ctx.central.deleteExpiredCodes(now);
 }

@@ -28,10 +28,10 @@ export function deleteAccountNow(ctx: ServerContext, user: User, admin: string, 
   const plans = user.ownerId === null ? central.plansOf(user.id) : [];
   revokeDevices(ctx, central.activeDevicesOf(people.map((p) => p.id)).map((d) => d.id));
   for (const plan of plans) purgePlan(ctx, plan);
-  central.db.transaction(() => {
+  central.transaction(() => {
     for (const person of people) central.deleteUser(person.id);
-    if (user.ownerId === null) central.db.prepare('DELETE FROM account_events WHERE owner_id = ?').run(user.id);
-  })();
+    if (user.ownerId === null) central.deleteAccountEventsOf(user.id);
+  });
   if (user.ownerId !== null) ctx.hub.publishAccount([user.ownerId], 'members');
   const counts = { plans: plans.length, members: people.length - 1 };
   const identity = user.email ? { email: user.email } : { username: user.username };
@@ -59,7 +59,7 @@ export function purgeDue(ctx: ServerContext): void {
     }
     ctx.log.info('usunięto plan na zawsze', { plan: plan.id });
   }
-  const due = ctx.central.db.prepare('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= ? ORDER BY owner_id IS NULL').pluck().all(now) as number[];
+  const due = ctx.central.dueDeletions(now);
   for (const id of due) {
     const user = ctx.central.userById(id);
     if (user) deleteAccountNow(ctx, user, AUTOMATIC, 'request');

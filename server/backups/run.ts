@@ -10,7 +10,7 @@ import { requireDataDir, storeBackup } from './planBackups';
 
 /** Copies the accounts database into `target` (a consistent snapshot even while the server writes). */
 export function copyCentralDb(ctx: ServerContext, target: string): void {
-  ctx.central.db.prepare('VACUUM INTO ?').run(target);
+  ctx.central.copyTo(target);
 }
 
 /**

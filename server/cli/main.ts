@@ -100,9 +100,7 @@ const userCommand: Command = async (open, args) => {
   const sub = args.shift();
   if (sub === 'list') {
     const ctx = open();
-    const rows = ctx.central.db.prepare('SELECT id FROM users ORDER BY id').all() as Array<{ id: number }>;
-    for (const { id } of rows) {
-      const u = ctx.central.userById(id)!;
+    for (const u of ctx.central.usersOldestFirst()) {
       const state = ctx.central.effectiveAccess(u).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
       console.log([`#${u.id}`, u.email ?? u.username, u.role, u.isAdmin ? 'admin' : '-', state].join('\t'));
     }
@@ -119,14 +117,14 @@ const userCommand: Command = async (open, args) => {
     const ctx = open();
     if (ctx.central.addressTaken(username) || (email && ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    const user = ctx.central.db.transaction(() => ctx.central.createUser({
+    const user = ctx.central.transaction(() => ctx.central.createUser({
       username,
       email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
       name: name?.trim() || undefined,
       passwordHash,
       isAdmin: admin || ctx.central.userCount() === 0,
       createdAt: ctx.clock.now(),
-    })).immediate();
+    }));
     cliEvent(ctx, user, 'user.add');
     ctx.log.info('utworzono konto poleceniem', { user: user.username, admin: user.isAdmin });
     console.log(`Created the account ${user.username} (#${user.id})${user.isAdmin ? ' as an administrator' : ''}.`);

@@ -1,9 +1,13 @@
 import type { HistoryChange, HistoryOp, HistoryPage, LaterOp } from '../../core/api';
 import { opKindLabelPair } from '../../core/opKinds';
 import type { ServerContext } from '../context';
+import { fail } from '../errors';
 import { isRevertible, recordKey, type LaterOpTouch } from '../revert/revert';
 import { displayName, type PlanRow, type User } from '../store/central';
+import { findOps, laterOpIds, opAuthors, opChanges } from '../store/plan/history';
 import type { PlanStore } from '../store/plan/store';
+
+type Author = { userId: number; userName?: string };
 import { historySearchText, historyTypesOf } from '../../core/history';
 import { sortUserNames, type HistoryQuery } from './query';
 
@@ -26,29 +30,20 @@ export interface HistoryEntry {
   revertedBy: number | null;
 }
 
-type SqlRow = Record<string, any>;
-
 const LIST_CHANGES = 10;
 
-function entryOf(source: HistoryEntry['source'], r: SqlRow): HistoryEntry {
-  const entry: HistoryEntry = {
-    source,
-    id: r.id,
-    kind: r.kind,
-    at: r.at,
-    changeCount: r.change_count ?? 0,
-    revertedBy: r.reverted_by ?? null,
-  };
-  if (r.client_at != null) entry.clientAt = r.client_at;
-  if (r.user_id != null) entry.userId = r.user_id;
-  if (r.user_name != null) entry.userName = r.user_name;
-  if (r.device_id != null) entry.deviceId = r.device_id;
-  if (r.device_name != null) entry.deviceName = r.device_name;
-  if (r.info != null) entry.info = JSON.parse(r.info);
+type EntrySource = Omit<HistoryEntry, 'source' | 'changeCount'> & { changeCount?: number };
+
+function entryOf(source: HistoryEntry['source'], r: EntrySource): HistoryEntry {
+  const entry: HistoryEntry = { source, id: r.id, kind: r.kind, at: r.at, changeCount: r.changeCount ?? 0, revertedBy: r.revertedBy };
+  if (r.clientAt !== undefined) entry.clientAt = r.clientAt;
+  if (r.userId !== undefined) entry.userId = r.userId;
+  if (r.userName !== undefined) entry.userName = r.userName;
+  if (r.deviceId !== undefined) entry.deviceId = r.deviceId;
+  if (r.deviceName !== undefined) entry.deviceName = r.deviceName;
+  if (r.info !== undefined) entry.info = r.info;
   return entry;
 }
-
-const likeWord = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** Reads history entries of a plan; the plan store and the central database answer their own parts. */
 export class HistoryReader {
@@ -65,15 +60,13 @@ export class HistoryReader {
   }
 
   planEntry(id: number): HistoryEntry | undefined {
-    const r = this.store.db.prepare('SELECT * FROM ops WHERE id = ?').get(id) as SqlRow | undefined;
-    return r && entryOf('plan', r);
+    const op = this.store.opById(id);
+    return op && entryOf('plan', op);
   }
 
   accountEntry(id: number): HistoryEntry | undefined {
-    const r = this.ctx.central.db
-      .prepare('SELECT * FROM account_events WHERE id = ? AND owner_id = ? AND (plan_id IS NULL OR plan_id = ?)')
-      .get(id, this.plan.ownerId, this.plan.id) as SqlRow | undefined;
-    return r && entryOf('account', r);
+    const event = this.ctx.central.accountEventOfPlan(id, this.plan.ownerId, this.plan.id);
+    return event && entryOf('account', event);
   }
 
   entry(id: number): HistoryEntry | undefined {
@@ -81,46 +74,19 @@ export class HistoryReader {
   }
 
   /** Ids of the people whose shown name is `name`; removed people are matched by their stored name. */
-  private authorsNamed(rows: SqlRow[], name: string): number[] {
-    return rows.filter((r) => this.authorName(r.user_id, r.user_name) === name).map((r) => r.user_id as number);
-  }
-
-  private planAuthors(): SqlRow[] {
-    return this.store.db.prepare('SELECT DISTINCT user_id, user_name FROM ops WHERE user_id IS NOT NULL').all() as SqlRow[];
-  }
-
-  private accountRows(before: number): Iterable<SqlRow> {
-    return this.ctx.central.db
-      .prepare('SELECT * FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND id < ? ORDER BY id DESC')
-      .iterate(this.plan.ownerId, this.plan.id, before) as Iterable<SqlRow>;
+  private authorsNamed(authors: Author[], name: string): number[] {
+    return authors.filter((a) => this.authorName(a.userId, a.userName) === name).map((a) => a.userId);
   }
 
   private planOps(query: HistoryQuery, limit: number): HistoryEntry[] {
-    const where = ['id < ?'];
-    const params: unknown[] = [query.before ?? Number.MAX_SAFE_INTEGER];
-    if (query.type) {
-      where.push("(' ' || filters || ' ') LIKE ?");
-      params.push(`% ${query.type} %`);
-    }
-    if (query.user === null) where.push('user_id IS NULL');
+    let userIds: number[] | null | undefined;
+    if (query.user === null) userIds = null;
     else if (query.user !== undefined) {
-      const ids = this.authorsNamed(this.planAuthors(), query.user);
-      if (!ids.length) return [];
-      where.push(`user_id IN (${ids.map(() => '?').join(',')})`);
-      params.push(...ids);
+      userIds = this.authorsNamed(opAuthors(this.store), query.user);
+      if (!userIds.length) return [];
     }
-    for (const word of query.words) {
-      where.push("search LIKE ? ESCAPE '\\'");
-      params.push(likeWord(word));
-    }
-    if (query.record) {
-      where.push('EXISTS (SELECT 1 FROM changes c WHERE c.op_id = ops.id AND c.tbl = ? AND c.record_id = ?)');
-      params.push(query.record.table, query.record.id);
-    }
-    const rows = this.store.db
-      .prepare(`SELECT * FROM ops WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ?`)
-      .all(...params, limit) as SqlRow[];
-    return rows.map((r) => entryOf('plan', r));
+    const filter = { before: query.before ?? Number.MAX_SAFE_INTEGER, type: query.type, userIds, words: query.words, record: query.record };
+    return findOps(this.store, filter, limit).map((op) => entryOf('plan', op));
   }
 
   /** The entry's details as `viewer` may see them: sign-in addresses only for the owner and the author. */
@@ -135,8 +101,8 @@ export class HistoryReader {
     // Account events change no records, so a record filter leaves none of them.
     if (query.record) return [];
     const found: HistoryEntry[] = [];
-    for (const row of this.accountRows(query.before ?? Number.MAX_SAFE_INTEGER)) {
-      const entry = entryOf('account', row);
+    for (const event of this.ctx.central.accountEventsOfPlan(this.plan.ownerId, this.plan.id, query.before ?? Number.MAX_SAFE_INTEGER)) {
+      const entry = entryOf('account', event);
       const user = this.authorName(entry.userId, entry.userName);
       if (query.type && !historyTypesOf(entry.kind, entry.info, []).includes(query.type)) continue;
       if (query.user === null ? entry.userId !== undefined : query.user !== undefined && user !== query.user) continue;
@@ -160,24 +126,13 @@ export class HistoryReader {
   /** Display names of everyone with entries in this plan's history, sorted the Polish way. */
   users(): string[] {
     const names: string[] = [];
-    for (const r of this.planAuthors()) names.push(this.authorName(r.user_id, r.user_name) ?? '');
-    const accountAuthors = this.ctx.central.db
-      .prepare('SELECT DISTINCT user_id, user_name FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND user_id IS NOT NULL')
-      .all(this.plan.ownerId, this.plan.id) as SqlRow[];
-    for (const r of accountAuthors) names.push(this.authorName(r.user_id, r.user_name) ?? '');
+    const authors = [...opAuthors(this.store), ...this.ctx.central.accountEventAuthorsOfPlan(this.plan.ownerId, this.plan.id)];
+    for (const a of authors) names.push(this.authorName(a.userId, a.userName) ?? '');
     return sortUserNames(names.filter(Boolean));
   }
 
   changes(opId: number, limit?: number): HistoryChange[] {
-    const rows = this.store.db
-      .prepare(`SELECT seq, tbl, before, after FROM changes WHERE op_id = ? ORDER BY seq${limit ? ' LIMIT ?' : ''}`)
-      .all(...(limit ? [opId, limit] : [opId])) as SqlRow[];
-    return rows.map((r) => ({
-      seq: r.seq,
-      table: r.tbl,
-      before: r.before == null ? null : JSON.parse(r.before),
-      after: r.after == null ? null : JSON.parse(r.after),
-    }));
+    return opChanges(this.store, opId, limit);
   }
 
   /** An entry as the client shows it; `viewer` decides whether sign-in addresses are visible. */
@@ -216,9 +171,8 @@ export class HistoryReader {
   /** Later plan ops that changed any of the given records, newest first, with the records each touched. */
   laterTouches(afterId: number, keys: Iterable<{ table: string; id: string }>): LaterOpTouch[] {
     const byOp = new Map<number, Set<string>>();
-    const select = this.store.db.prepare('SELECT DISTINCT op_id FROM changes WHERE tbl = ? AND record_id = ? AND op_id > ?').pluck();
     for (const { table, id } of keys) {
-      for (const opId of select.all(table, id, afterId) as number[]) {
+      for (const opId of laterOpIds(this.store, table, id, afterId)) {
         if (!byOp.has(opId)) byOp.set(opId, new Set());
         byOp.get(opId)!.add(recordKey(table, id));
       }
@@ -238,15 +192,10 @@ export class HistoryReader {
   }
 }
 
-/** Deletes history entries (plan ops with their changes) older than the retention; answers how many. */
-export function purgePlanHistory(store: PlanStore, olderThan: number): number {
-  return store.transaction(() => {
-    store.db.prepare('DELETE FROM changes WHERE op_id IN (SELECT id FROM ops WHERE at < ?)').run(olderThan);
-    return store.db.prepare('DELETE FROM ops WHERE at < ?').run(olderThan).changes;
-  });
-}
+export const HISTORY_NOT_FOUND = 'Nie znaleziono tego wpisu w historii zmian (najstarsze wpisy są usuwane automatycznie).';
 
-/** Deletes account events older than the retention; answers how many. */
-export function purgeAccountEvents(ctx: ServerContext, olderThan: number): number {
-  return ctx.central.db.prepare('DELETE FROM account_events WHERE at < ?').run(olderThan).changes;
+/** The entry named by a path id; 404 when the id is malformed or the entry is gone. */
+export function findEntry(reader: HistoryReader, rawId: string): HistoryEntry {
+  const entry = /^\d{1,15}$/.test(rawId) ? reader.entry(Number(rawId)) : undefined;
+  return entry ?? fail(404, HISTORY_NOT_FOUND, 'history-not-found');
 }

@@ -1,5 +1,6 @@
 import { historyTypes, type HistoryType } from '../../core/api';
 import { searchWords } from '../../core/text';
+import { invalid } from '../errors';
 
 // The parsing of a history request's query, and the order of the author names it offers.
 
@@ -13,12 +14,6 @@ export interface HistoryQuery {
   before?: number;
 }
 
-export class HistoryQueryError extends Error {
-  constructor() {
-    super('Nieprawidłowe dane');
-  }
-}
-
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
 
@@ -28,19 +23,19 @@ function positiveInteger(text: string): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-/** Reads the query of a history request; empty values count as absent. */
+/** Reads the query of a history request; empty values count as absent, anything malformed is 400. */
 export function parseHistoryQuery(query: Record<string, unknown>): HistoryQuery {
   const text = (name: string): string | undefined => {
     const value = query[name];
     if (value === undefined) return undefined;
-    if (typeof value !== 'string') throw new HistoryQueryError();
+    if (typeof value !== 'string') return invalid();
     return value === '' ? undefined : value;
   };
   const result: HistoryQuery = { words: searchWords(text('q') ?? ''), limit: DEFAULT_LIMIT };
 
   const type = text('type');
   if (type !== undefined) {
-    if (!(historyTypes as readonly string[]).includes(type)) throw new HistoryQueryError();
+    if (!(historyTypes as readonly string[]).includes(type)) invalid();
     result.type = type as HistoryType;
   }
   const user = text('user');
@@ -54,13 +49,13 @@ export function parseHistoryQuery(query: Record<string, unknown>): HistoryQuery 
   const limit = text('limit');
   if (limit !== undefined) {
     const n = positiveInteger(limit);
-    if (n === undefined || n > MAX_LIMIT) throw new HistoryQueryError();
+    if (n === undefined || n > MAX_LIMIT) return invalid();
     result.limit = n;
   }
   const before = text('before');
   if (before !== undefined) {
     const n = positiveInteger(before);
-    if (n === undefined) throw new HistoryQueryError();
+    if (n === undefined) return invalid();
     result.before = n;
   }
   return result;

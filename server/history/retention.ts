@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import { purgeAccountEvents, purgePlanHistory } from './history';
+import { purgeOps } from '../store/plan/history';
 
 const DAY = 86_400_000;
 
@@ -8,7 +8,7 @@ export function purgeOldHistory(ctx: ServerContext): number {
   const keepDays = ctx.config.historyKeepDays;
   if (keepDays <= 0) return 0;
   const olderThan = ctx.clock.now() - keepDays * DAY;
-  let removed = purgeAccountEvents(ctx, olderThan);
-  for (const plan of ctx.central.allPlans()) removed += purgePlanHistory(ctx.plans.get(plan.id), olderThan);
+  let removed = ctx.central.purgeAccountEvents(olderThan);
+  for (const plan of ctx.central.allPlans()) removed += purgeOps(ctx.plans.get(plan.id), olderThan);
   return removed;
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
@@ -18,11 +18,8 @@ import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
 
-/** One API area: registers its routes on the app. */
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
-
-/** The API areas of the server, registered in this order. */
-export const routeModules: RouteModule[] = [
+/** The API areas of the server, registered in this order; the administrator panel comes apart. */
+export const routeModules: FastifyPluginAsync[] = [
   authRoutes,
   accountRoutes,
   planRoutes,
@@ -34,7 +31,6 @@ export const routeModules: RouteModule[] = [
   memberRoutes,
   backupRoutes,
   historyRoutes,
-  adminRoutes,
 ];
 
 const JSON_LIMIT = 1024 * 1024;
@@ -102,7 +98,8 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
     return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
   });
 
-  for (const routes of routeModules) routes(app, ctx);
+  for (const routes of routeModules) app.register(routes);
+  app.register(adminRoutes, { prefix: '/api/admin' });
   registerStatic(app, config);
 
   app.addHook('preClose', async () => ctx.hub.close());

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { userAccount } from '../../accounts/account';
-import type { ServerContext } from '../../context';
 import { authenticate } from '../access';
 
 /** The signed-in person's UserAccount. */
-export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   app.get('/api/account', async (req) => userAccount(ctx, authenticate(req).user));
-}
+};

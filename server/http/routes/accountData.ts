@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { appVersion } from '../../../core/records';
 import { accountPeople, publishAccountChange, recordAccountEvent, userAccount } from '../../accounts/account';
 import { checkCode, codeMessages, countCodeSending, deleteCode, issueCode } from '../../accounts/codes';
@@ -44,7 +44,8 @@ export function cursorParam(value: unknown): number | undefined {
 }
 
 /** Profile name and e-mail, account activity, the data export, and deletion with its 30-day wait. */
-export function accountDataRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const accountDataRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const { central, limits } = ctx;
 
   /** Checks the person's own password for a sensitive change; wrong ones are counted. */
@@ -95,10 +96,10 @@ export function accountDataRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
     // A sign-in name that was the old address follows the new one.
     const followsEmail = user.email !== undefined && user.username.toLowerCase() === user.email.toLowerCase();
-    const updated = central.db.transaction(() => {
+    const updated = central.transaction(() => {
       deleteCode(ctx, 'email', String(user.id));
       return central.updateUser(user.id, { email, ...(followsEmail ? { username: email } : {}) });
-    }).immediate();
+    });
     recordAccountEvent(ctx, updated, 'profile.email', { device, info: { email } });
     publishAccountChange(ctx, updated, 'account');
     return userAccount(ctx, updated);
@@ -177,4 +178,4 @@ export function accountDataRoutes(app: FastifyInstance, ctx: ServerContext): voi
     }
     return userAccount(ctx, updated);
   });
-}
+};

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { appVersion } from '../../../core/records';
 import { accountPeople, recordAccountEvent, revokeDevices, signIn } from '../../accounts/account';
-import type { ServerContext } from '../../context';
 import { hashPassword, verifyPassword } from '../../infra/secrets';
 import { authenticate, clientAddress } from '../access';
 import { fail, messages } from '../../errors';
 import { bodyOf, checkDeviceName, checkNewPassword, checkUsername, isEmail, textField } from '../../input';
 
 /** Server identity, first account, sign-in and sign-out, devices, password change. */
-export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const { central, config, log, limits } = ctx;
 
   app.get('/api/status', async () => {
@@ -32,7 +32,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = checkNewPassword(textField(body, 'password'), messages.passwordEmpty);
     const deviceName = checkDeviceName(textField(body, 'deviceName'));
     const passwordHash = await hashPassword(password);
-    const user = central.db.transaction(() => {
+    const user = central.transaction(() => {
       if (central.userCount() > 0) fail(409, messages.exists, 'exists');
       return central.createUser({
         username,
@@ -41,7 +41,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         isAdmin: true,
         createdAt: ctx.clock.now(),
       });
-    }).immediate();
+    });
     recordAccountEvent(ctx, user, 'profile.register', { info: { username } });
     log.info('utworzono pierwsze konto', { user: username });
     return signIn(ctx, user, deviceName, clientAddress(req));
@@ -123,4 +123,4 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     recordAccountEvent(ctx, user, 'auth.password', { device, info: { loggedOut: others.length > 0, count: others.length } });
     return { loggedOut: others.length };
   });
-}
+};

@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkBackupCurrency, parseBackupText } from '../../backups/backupFile';
 import { deletePlanBackup, listPlanBackups, loadPlanBackup, readPlanBackupText, NOT_FOUND_MESSAGE } from '../../backups/files';
-import type { ServerContext } from '../../context';
 import { authorOf, backupDirOf, currentBackupFile, recordPlanEvent, requireDataDir, restoreOver, storeBackup } from '../../backups/planBackups';
 import { planAccess } from '../access';
 import { fail } from '../../errors';
@@ -13,7 +12,8 @@ export function sendBackupText(reply: FastifyReply, text: string): FastifyReply 
 }
 
 /** Plan backup file download and restore, and the plan's backups on the server. */
-export function backupRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const backupRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/backup', async (req, reply) => {
     const { plan, user } = planAccess(req);
     ctx.log.info('pobrano kopię planu', { plan: plan.id, user: user.username });
@@ -76,4 +76,4 @@ export function backupRoutes(app: FastifyInstance, ctx: ServerContext): void {
     recordPlanEvent(ctx, plan.id, 'backup.delete', { backup: req.params.id }, authorOf(user, device));
     return { ok: true };
   });
-}
+};

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../../context';
+import type { FastifyPluginAsync } from 'fastify';
 import { eventText, type EventStream } from '../../infra/events';
 import { planAccess } from '../access';
 
 /** The plan's live event stream: `hello` at once, then `change` and `account`, with heartbeats. */
-export function eventRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const eventRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/events', async (req, reply) => {
     const { plan, device, user, store } = planAccess(req);
     reply.hijack();
@@ -30,4 +30,4 @@ export function eventRoutes(app: FastifyInstance, ctx: ServerContext): void {
     res.on('close', () => ctx.hub.remove(stream));
     res.on('error', () => ctx.hub.remove(stream));
   });
-}
+};

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { appVersion } from '../../../core/records';
-import type { ServerContext } from '../../context';
 import { AttemptLimiter } from '../../infra/limits';
 import { isLogLevel } from '../../infra/log/log';
 import { logDocument } from '../../infra/log/logText';
@@ -13,7 +12,8 @@ const DEFAULT_LIMIT = 500;
 const MAX_LIMIT = 1000;
 
 /** Reading, downloading and leveling the server log; receiving devices' warnings and errors. */
-export function logRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const logRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const uploads = new AttemptLimiter(20, 60_000);
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/logs', async (req) => {
@@ -50,4 +50,4 @@ export function logRoutes(app: FastifyInstance, ctx: ServerContext): void {
     uploads.count(caller.device.id, now);
     return { ok: true, accepted: acceptClientEntries(ctx, caller, req.body) };
   });
-}
+};

@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Member, MemberRole } from '../../../core/api';
 import { recordAccountEvent, revokeDevices } from '../../accounts/account';
-import type { ServerContext } from '../../context';
 import { deleteInvitation, invitationOf, inviteLink, issueInvitation } from '../../members/invitations';
 import { deliver } from '../../infra/mail/mail';
 import { displayName, type User } from '../../store/central';
@@ -29,7 +28,8 @@ function ownerOf(req: FastifyRequest) {
 }
 
 /** Members and invitations of an owner's account: invite, change role, re-send, remove. */
-export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const memberRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const { central, hub, log } = ctx;
 
   function memberView(member: User): Member {
@@ -125,4 +125,4 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     hub.publishAccount([user.id], 'members');
     return { ok: true };
   });
-}
+};

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../../context';
+import type { FastifyPluginAsync } from 'fastify';
 import { createPlan, planList, restorePlan, trashPlan, updatePlan } from '../../plans/plans';
 import { authenticate, planAccess } from '../access';
 import { messages } from '../../errors';
 import { bodyOf } from '../../input';
 
 /** The plan list, creating, renaming, trash and restore from the trash. */
-export function planRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const planRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   app.get('/api/plans', async (req) => planList(ctx, authenticate(req).user));
 
   app.post('/api/plans', async (req) => createPlan(ctx, authenticate(req), bodyOf(req)));
@@ -24,4 +24,4 @@ export function planRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/restore', async (req) =>
     restorePlan(ctx, authenticate(req), req.params.planId));
-}
+};

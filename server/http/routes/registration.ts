@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { publishAccountChange, recordAccountEvent, revokeDevices, signIn } from '../../accounts/account';
 import { checkCode, codeMessages, countCodeSending, deleteCode, issueCode } from '../../accounts/codes';
-import type { ServerContext } from '../../context';
 import { deleteInvitation, validInvitation } from '../../members/invitations';
 import { deliver, type MailLang } from '../../infra/mail/mail';
 import { hashPassword } from '../../infra/secrets';
@@ -40,7 +39,8 @@ const timezoneOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value.length > 0 && value.length <= 100 ? value : undefined;
 
 /** Registration with an e-mailed code, forgotten password, and reading and accepting invitations. */
-export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const registrationRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const { central, log } = ctx;
 
   app.post('/api/register', async (req) => {
@@ -66,7 +66,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const deviceName = checkDeviceName(textField(body, 'deviceName'));
     if (central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
     const payload = pending.payload as { passwordHash: string; name?: string; lang: MailLang };
-    const user = central.db.transaction(() => {
+    const user = central.transaction(() => {
       deleteCode(ctx, 'register', email);
       return central.createUser({
         username: email,
@@ -77,7 +77,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
         timezone: timezoneOf(body.timezone),
         createdAt: ctx.clock.now(),
       });
-    }).immediate();
+    });
     recordAccountEvent(ctx, user, 'profile.register', { info: { email } });
     log.info('założono konto', { user: email });
     return signIn(ctx, user, deviceName, clientAddress(req));
@@ -111,14 +111,14 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return fail(400, codeMessages.invalid, 'code-invalid');
     }
     const passwordHash = await hashPassword(password);
-    const revoked = central.db.transaction(() => {
+    const revoked = central.transaction(() => {
       // A second request with the same code may have passed the check while the password was hashed.
       if (!deleteCode(ctx, 'reset', email)) fail(400, codeMessages.invalid, 'code-invalid');
       // The code proves the address as well as an invitation would: an invited member becomes active.
       central.updateUser(user.id, { passwordHash, status: 'active' });
       deleteInvitation(ctx, user.id);
       return central.revokeDevicesOf(user.id, ctx.clock.now());
-    }).immediate();
+    });
     revokeDevices(ctx, revoked);
     const answer = signIn(ctx, central.userById(user.id)!, deviceName, clientAddress(req));
     recordAccountEvent(ctx, user, 'auth.reset', { device: { id: answer.deviceId, name: deviceName } });
@@ -148,12 +148,12 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const name = displayNameField(body);
     const deviceName = checkDeviceName(textField(body, 'deviceName'));
     const passwordHash = await hashPassword(password);
-    const user = central.db.transaction(() => {
+    const user = central.transaction(() => {
       // The link works once, also when a second accept passed the check while the password was hashed.
       if (validInvitation(ctx, body.token)?.memberId !== member.id) fail(404, registrationMessages.inviteInvalid, 'invite-invalid');
       deleteInvitation(ctx, member.id);
       return central.updateUser(member.id, { passwordHash, status: 'active', ...(name ? { name } : {}) });
-    }).immediate();
+    });
     const answer = signIn(ctx, user, deviceName, clientAddress(req));
     recordAccountEvent(ctx, user, 'member.join', {
       device: { id: answer.deviceId, name: deviceName },
@@ -162,4 +162,4 @@ export function registrationRoutes(app: FastifyInstance, ctx: ServerContext): vo
     publishAccountChange(ctx, owner, 'members');
     return answer;
   });
-}
+};

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../../context';
+import type { FastifyPluginAsync } from 'fastify';
 import { parseSyncRequest, syncPlan } from '../../sync/sync';
 import { planAccess } from '../access';
 
 const SYNC_BODY_LIMIT = 20 * 1024 * 1024;
 
 /** Push and pull of a plan's records. */
-export function syncRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const syncRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (req, reply) => {
     const access = planAccess(req);
     const request = parseSyncRequest(req.body, (row) =>
@@ -14,4 +14,4 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const result = syncPlan(ctx, access, request);
     return reply.type('application/json; charset=utf-8').send(result.json);
   });
-}
+};

@@ -63,6 +63,9 @@ export interface AccountEvent {
   planId?: string;
 }
 
+/** An account event as a plan's history reads it, with the revert that currently undoes it (log-level changes only). */
+export type HistoryAccountEvent = AccountEvent & { revertedBy: number | null };
+
 export interface AdminLogEntry {
   id: number;
   action: string;
@@ -70,6 +73,24 @@ export interface AdminLogEntry {
   admin: string;
   target?: string;
   info?: Record<string, unknown>;
+}
+
+/** A pending e-mail code; only its hash is kept. */
+export interface StoredCode {
+  kind: string;
+  subject: string;
+  userId?: number;
+  email: string;
+  codeHash: string;
+  createdAt: number;
+  expiresAt: number;
+  payload?: Record<string, unknown>;
+}
+
+export interface StoredInvitation {
+  memberId: number;
+  ownerId: number;
+  expiresAt: number;
 }
 
 export type Access = AccessState;
@@ -219,6 +240,12 @@ function toEvent(r: Row): AccountEvent {
   };
 }
 
+const toHistoryEvent = (r: Row): HistoryAccountEvent => ({ ...toEvent(r), revertedBy: r.reverted_by ?? null });
+
+function toInvitation(r: Row): StoredInvitation {
+  return { memberId: r.member_id, ownerId: r.owner_id, expiresAt: r.expires_at };
+}
+
 const userColumns: Record<string, string> = {
   username: 'username', email: 'email', name: 'name', passwordHash: 'password_hash',
   isAdmin: 'is_admin', ownerId: 'owner_id', role: 'role', status: 'status', createdAt: 'created_at',
@@ -261,7 +288,7 @@ export type NewUser = Omit<User, 'id' | 'isAdmin' | 'ownerId' | 'status' | 'role
 
 /** The central database: accounts, devices, plan list, invitations, codes, account events, admin log, settings. */
 export class CentralStore {
-  readonly db: Db;
+  private readonly db: Db;
 
   constructor(dataDir: string | null, extraMigrations: readonly Migration[] = []) {
     this.db = openDb(dataDir ? path.join(dataDir, 'zelto.db') : null);
@@ -270,6 +297,16 @@ export class CentralStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** Runs `fn` in one write transaction (all or nothing), taking the write lock at once. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn).immediate();
+  }
+
+  /** Writes a consistent copy of the database to `target`, even while the server writes. */
+  copyTo(target: string): void {
+    this.db.prepare('VACUUM INTO ?').run(target);
   }
 
   // settings and counters
@@ -393,6 +430,22 @@ export class CentralStore {
     return times.length ? { state: 'deleting', deleteAt: Math.min(...times) } : { state: 'active' };
   }
 
+  /** Every account, newest first. */
+  usersNewestFirst(): User[] {
+    return (this.db.prepare('SELECT * FROM users ORDER BY id DESC').all() as Row[]).map(toUser);
+  }
+
+  /** Every account, oldest first. */
+  usersOldestFirst(): User[] {
+    return (this.db.prepare('SELECT * FROM users ORDER BY id').all() as Row[]).map(toUser);
+  }
+
+  /** Ids of the accounts whose deletion time has come, members before owners. */
+  dueDeletions(now: number): number[] {
+    return this.db.prepare('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= ? ORDER BY owner_id IS NULL')
+      .pluck().all(now) as number[];
+  }
+
   // devices
 
   createDevice(device: { id: string; userId: number; name: string; tokenHash: string; now: number }): Device {
@@ -496,6 +549,44 @@ export class CentralStore {
     return rows.map(toEvent);
   }
 
+  /** One account event shown in the history of `planId` (events of the account without a plan, or of that plan). */
+  accountEventOfPlan(id: number, ownerId: number, planId: string): HistoryAccountEvent | undefined {
+    const r = this.db.prepare('SELECT * FROM account_events WHERE id = ? AND owner_id = ? AND (plan_id IS NULL OR plan_id = ?)')
+      .get(id, ownerId, planId) as Row | undefined;
+    return r && toHistoryEvent(r);
+  }
+
+  /** The account events shown in the history of `planId` below `before`, newest first, read as needed. */
+  *accountEventsOfPlan(ownerId: number, planId: string, before: number): Iterable<HistoryAccountEvent> {
+    const rows = this.db
+      .prepare('SELECT * FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND id < ? ORDER BY id DESC')
+      .iterate(ownerId, planId, before) as Iterable<Row>;
+    for (const r of rows) yield toHistoryEvent(r);
+  }
+
+  /** The people (id and stored name) with account events in the history of `planId`. */
+  accountEventAuthorsOfPlan(ownerId: number, planId: string): { userId: number; userName?: string }[] {
+    const rows = this.db
+      .prepare('SELECT DISTINCT user_id, user_name FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND user_id IS NOT NULL')
+      .all(ownerId, planId) as Row[];
+    return rows.map((r) => ({ userId: r.user_id, userName: opt(r.user_name) }));
+  }
+
+  /** Marks an account event as undone by the revert `revertedBy` (null: no longer undone). */
+  setAccountEventRevertedBy(id: number, revertedBy: number | null): void {
+    this.db.prepare('UPDATE account_events SET reverted_by = ? WHERE id = ?').run(revertedBy, id);
+  }
+
+  /** Deletes account events older than `olderThan`; answers how many. */
+  purgeAccountEvents(olderThan: number): number {
+    return this.db.prepare('DELETE FROM account_events WHERE at < ?').run(olderThan).changes;
+  }
+
+  /** Deletes every account event of an owner's account. */
+  deleteAccountEventsOf(ownerId: number): void {
+    this.db.prepare('DELETE FROM account_events WHERE owner_id = ?').run(ownerId);
+  }
+
   addAdminLog(entry: Omit<AdminLogEntry, 'id'>): AdminLogEntry {
     const info = this.db.prepare('INSERT INTO admin_log (action, at, admin, target, info) VALUES (?, ?, ?, ?, ?)')
       .run(entry.action, entry.at, entry.admin, entry.target ?? null, json(entry.info));
@@ -506,5 +597,70 @@ export class CentralStore {
     const rows = this.db.prepare('SELECT * FROM admin_log WHERE id < ? ORDER BY id DESC LIMIT ?')
       .all(options.before ?? Number.MAX_SAFE_INTEGER, options.limit ?? 100) as Row[];
     return rows.map((r) => ({ id: r.id, action: r.action, at: r.at, admin: r.admin, target: opt(r.target), info: parse(r.info) }));
+  }
+
+  // codes
+
+  /** Stores a code (replacing any earlier one of the same kind and subject). */
+  putCode(code: StoredCode): void {
+    this.db
+      .prepare(
+        `INSERT INTO codes (kind, subject, user_id, email, code_hash, attempts, created_at, expires_at, payload)
+         VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+         ON CONFLICT(kind, subject) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
+           code_hash = excluded.code_hash, attempts = 0, created_at = excluded.created_at,
+           expires_at = excluded.expires_at, payload = excluded.payload`,
+      )
+      .run(code.kind, code.subject, code.userId ?? null, code.email, code.codeHash, code.createdAt, code.expiresAt,
+        code.payload === undefined ? null : JSON.stringify(code.payload));
+  }
+
+  codeOf(kind: string, subject: string): (StoredCode & { attempts: number }) | undefined {
+    const r = this.db.prepare('SELECT * FROM codes WHERE kind = ? AND subject = ?').get(kind, subject) as Row | undefined;
+    return r && {
+      kind: r.kind, subject: r.subject, userId: opt(r.user_id), email: r.email, codeHash: r.code_hash,
+      createdAt: r.created_at, expiresAt: r.expires_at, payload: parse(r.payload), attempts: r.attempts,
+    };
+  }
+
+  countWrongCode(kind: string, subject: string): void {
+    this.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE kind = ? AND subject = ?').run(kind, subject);
+  }
+
+  /** Deletes a code; false when it was already gone. */
+  deleteCode(kind: string, subject: string): boolean {
+    return this.db.prepare('DELETE FROM codes WHERE kind = ? AND subject = ?').run(kind, subject).changes > 0;
+  }
+
+  /** Deletes the codes whose time has passed; answers how many. */
+  deleteExpiredCodes(now: number): number {
+    return this.db.prepare('DELETE FROM codes WHERE expires_at <= ?').run(now).changes;
+  }
+
+  // invitations
+
+  /** Stores the invitation of a member (replacing an earlier one). */
+  putInvitation(invitation: StoredInvitation & { tokenHash: string; createdAt: number }): void {
+    this.db
+      .prepare(
+        `INSERT INTO invitations (token_hash, member_id, owner_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(member_id) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at,
+           expires_at = excluded.expires_at`,
+      )
+      .run(invitation.tokenHash, invitation.memberId, invitation.ownerId, invitation.createdAt, invitation.expiresAt);
+  }
+
+  invitationByTokenHash(tokenHash: string): StoredInvitation | undefined {
+    const r = this.db.prepare('SELECT * FROM invitations WHERE token_hash = ?').get(tokenHash) as Row | undefined;
+    return r && toInvitation(r);
+  }
+
+  invitationOfMember(memberId: number): StoredInvitation | undefined {
+    const r = this.db.prepare('SELECT * FROM invitations WHERE member_id = ?').get(memberId) as Row | undefined;
+    return r && toInvitation(r);
+  }
+
+  deleteInvitation(memberId: number): void {
+    this.db.prepare('DELETE FROM invitations WHERE member_id = ?').run(memberId);
   }
 }

@@ -103,7 +103,7 @@ type Row = Record<string, any>;
 
 const opt = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
 
-function toOp(r: Row): StoredOp {
+export function toOp(r: Row): StoredOp {
   return {
     id: r.id, clientOpId: opt(r.client_op_id), kind: r.kind, at: r.at, clientAt: opt(r.client_at),
     userId: opt(r.user_id), userName: opt(r.user_name), deviceId: opt(r.device_id), deviceName: opt(r.device_name),

@@ -28,7 +28,7 @@ export function PeriodFields({ settings, onChange, months }: {
         </select>
       </Field>
       {settings.period === 'custom' && (
-        <div className="grid grid-cols-2 gap-2">
+        <div className="grid gap-2 min-[420px]:grid-cols-2 sm:col-span-2">
           <Field label={tr('Od', 'From')}>
             <input type="month" className={inputClass} defaultValue={settings.from} onChange={(e) => month('from')(e.target.value)} />
           </Field>

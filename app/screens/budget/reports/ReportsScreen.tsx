@@ -28,14 +28,16 @@ export function ReportsScreen() {
   // The breakdown mode changes no figure, so switching it computes nothing again.
   const { mode, ...filters } = settings;
   const filtersKey = JSON.stringify(filters);
+  // Assignments do not enter the report, so a change to them computes nothing again either.
+  const { accounts: accountRecords, categoryGroups, categories, transactions } = data;
   const { period, accountIds, groupIds, report } = useMemo(
     () =>
       buildReport(
-        { accounts: data.accounts, groups: data.categoryGroups, categories: data.categories, transactions: data.transactions },
+        { accounts: accountRecords, groups: categoryGroups, categories, transactions },
         JSON.parse(filtersKey) as ReportFilterSettings,
         currentMonth(),
       ),
-    [data, filtersKey],
+    [accountRecords, categoryGroups, categories, transactions, filtersKey],
   );
   // A group that is gone or filtered out is no longer drilled into.
   const drilled = mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;

@@ -44,12 +44,23 @@ const encodedAdminCalls: Array<[string, string, unknown?]> = [
   ['POST', '/api/%61dmin/users/1/admin', { value: true }],
 ];
 
-it.each([...adminCalls, ...encodedAdminCalls])('%s %s answers 403 to a non-administrator', async (method, path, body) => {
+const unknownAdminCalls: Array<[string, string, unknown?]> = [
+  ['GET', '/api/admin/no-such-thing'],
+  ['DELETE', '/api/admin/users'],
+];
+
+it.each([...adminCalls, ...encodedAdminCalls, ...unknownAdminCalls])('%s %s answers 403 to a non-administrator', async (method, path, body) => {
   const { token } = await register('adam@example.org');
   expect(await server.call(method, path, { token, body })).toEqual({
     status: 403,
     body: { error: 'Ta funkcja jest dostępna tylko dla administratora serwera.', code: 'admin-only' },
   });
+});
+
+it.each(unknownAdminCalls)('%s %s answers the generic 404 to an administrator', async (method, path) => {
+  const { token } = await register('adam@example.org');
+  server.ctx.central.updateUser(server.ctx.central.userByLogin('adam@example.org')!.id, { isAdmin: true });
+  expect(await server.call(method, path, { token })).toEqual({ status: 404, body: { error: 'Nie znaleziono', code: 'not-found' } });
 });
 
 describe('accounts', () => {

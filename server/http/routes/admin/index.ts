@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BackupFile } from '../../../../core/api';
 import { existsSync, statSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { appVersion, planTables } from '../../../../core/records';
 import { foldText } from '../../../../core/text';
 import { accountPeople, revokeDevices } from '../../../accounts/account';
@@ -9,15 +9,15 @@ import { checkBackupCurrency, liveCounts, summarizeBackup } from '../../../backu
 import { deleteAccountNow } from '../../../accounts/purges';
 import { runBackups, storedDisk } from '../../../backups/run';
 import { deleteBackupSet, listBackupSets, listPlanBackups, loadPlanBackup, newestBackupAt } from '../../../backups/files';
-import type { ServerContext } from '../../../context';
 import { deliver } from '../../../infra/mail/mail';
 import { authorOf, requireDataDir, restoreOver } from '../../../backups/planBackups';
 import { displayName, type PlanRow, type User } from '../../../store/central';
+import { lastChangeAt } from '../../../store/plan/history';
 import type { RecordWrite, StoredRecord } from '../../../store/plan/store';
 import { writePlanOp } from '../../../plans/writes';
 import { requireAdmin } from '../../access';
 import { accountEventView, cursorParam } from '../accountData';
-import { fail, invalid } from '../../../errors';
+import { fail, invalid, messages } from '../../../errors';
 import { bodyOf } from '../../../input';
 import { emailField } from '../registration';
 
@@ -40,19 +40,19 @@ const STATES = ['deleting', 'members', 'admins'] as const;
 type UserParams = { Params: { id: string } };
 type PlanParams = { Params: { planId: string } };
 
-/** The administrator panel: statistics, accounts, plan backups with restores, backup sets, the admin log, mail test. */
-export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/** The administrator panel (registered under /api/admin): statistics, accounts, plan backups with restores, backup sets, the admin log, mail test. */
+export const adminRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.zelto;
   const { central, hub } = ctx;
 
-  // Every administrator path answers 403 to anyone else, whatever follows in the path. The matched
-  // route decides as well as the raw address: "/api/%61dmin/stats" reaches the stats handler too.
-  const isAdminPath = (url: string | undefined) =>
-    url !== undefined && (url === '/api/admin' || url.startsWith('/api/admin/') || url.startsWith('/api/admin?'));
-  app.addHook('onRequest', async (req) => {
-    if (req.method !== 'OPTIONS' && (isAdminPath(req.routeOptions.url) || isAdminPath(req.url))) requireAdmin(req);
-  });
+  // Every administrator path answers 403 to anyone else, unknown paths under the prefix included.
+  const adminOnly = async (req: FastifyRequest) => {
+    if (req.method !== 'OPTIONS') requireAdmin(req);
+  };
+  app.addHook('onRequest', adminOnly);
+  app.setNotFoundHandler({ preHandler: adminOnly }, (_req, reply) => reply.code(404).send({ error: messages.notFound, code: 'not-found' }));
 
-  const allUsers = (): User[] => (central.db.prepare('SELECT id FROM users ORDER BY id DESC').pluck().all() as number[]).map((id) => central.userById(id)!);
+  const allUsers = (): User[] => central.usersNewestFirst();
 
   function userParam(raw: string): User {
     const user = /^\d{1,15}$/.test(raw) ? central.userById(Number(raw)) : undefined;
@@ -82,7 +82,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
   function planFigures(plan: PlanRow) {
     const file = ctx.plans.file(plan.id);
     const size = file ? ['', '-wal'].reduce((sum, s) => sum + (existsSync(file + s) ? statSync(file + s).size : 0), 0) : 0;
-    const changedAt = ctx.plans.get(plan.id).db.prepare('SELECT MAX(at) FROM ops WHERE change_count > 0').pluck().get() as number | null;
+    const changedAt = lastChangeAt(ctx.plans.get(plan.id));
     const backupAt = ctx.config.dataDir ? newestBackupAt(ctx.config.dataDir, plan.id) : undefined;
     return { size, ...(changedAt != null ? { changedAt } : {}), ...(backupAt !== undefined ? { backupAt } : {}) };
   }
@@ -123,7 +123,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   const adminName = (user: User) => displayName(user);
 
-  app.get('/api/admin/stats', async () => {
+  app.get('/stats', async () => {
     const users = allUsers();
     const plans = central.allPlans();
     const disk = storedDisk(ctx) ?? { total: null, free: null, data: null, backups: null };
@@ -148,7 +148,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return stats;
   });
 
-  app.get('/api/admin/users', async (req) => {
+  app.get('/users', async (req) => {
     const query = req.query as Record<string, unknown>;
     const q = typeof query.q === 'string' ? query.q.trim() : query.q === undefined ? '' : invalid();
     if (q.length > 200) invalid();
@@ -174,9 +174,9 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.get<UserParams>('/api/admin/users/:id', async (req) => detail(userParam(req.params.id)));
+  app.get<UserParams>('/users/:id', async (req) => detail(userParam(req.params.id)));
 
-  app.post<UserParams>('/api/admin/users/:id/admin', async (req) => {
+  app.post<UserParams>('/users/:id/admin', async (req) => {
     const { user: admin } = requireAdmin(req);
     const user = userParam(req.params.id);
     const value = bodyOf(req).value;
@@ -189,7 +189,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return detail(updated);
   });
 
-  app.post<UserParams>('/api/admin/users/:id/logout', async (req) => {
+  app.post<UserParams>('/users/:id/logout', async (req) => {
     const { user: admin } = requireAdmin(req);
     const user = userParam(req.params.id);
     const devices = central.activeDevicesOf([user.id]).map((d) => d.id);
@@ -198,7 +198,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { devices: devices.length };
   });
 
-  app.post<UserParams>('/api/admin/users/:id/access', async (req) => {
+  app.post<UserParams>('/users/:id/access', async (req) => {
     const { user: admin, device } = requireAdmin(req);
     const user = userParam(req.params.id);
     if (bodyOf(req).action !== 'cancel-deletion') invalid();
@@ -221,7 +221,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return detail(updated);
   });
 
-  app.delete<UserParams>('/api/admin/users/:id', async (req) => {
+  app.delete<UserParams>('/users/:id', async (req) => {
     const { user: admin } = requireAdmin(req);
     const user = userParam(req.params.id);
     if (user.id === admin.id) fail(400, adminMessages.selfDelete, 'self-delete');
@@ -238,13 +238,13 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return plan ?? fail(404, adminMessages.planNotFound, 'plan-not-found');
   }
 
-  app.get<PlanParams>('/api/admin/plans/:planId/backups', async (req) => {
+  app.get<PlanParams>('/plans/:planId/backups', async (req) => {
     const plan = adminPlan(req.params.planId);
     const backups = listPlanBackups(ctx.config.dataDir!, plan.id).map(({ deletable: _d, ...b }) => b);
     return { plan: planFigures(plan), backups };
   });
 
-  app.get<{ Params: { planId: string; id: string } }>('/api/admin/plans/:planId/backups/:id/summary', async (req) => {
+  app.get<{ Params: { planId: string; id: string } }>('/plans/:planId/backups/:id/summary', async (req) => {
     const plan = adminPlan(req.params.planId);
     return summarizeBackup(loadPlanBackup(ctx.config.dataDir!, plan.id, req.params.id, adminMessages.backupNotFound));
   });
@@ -282,7 +282,7 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { planId: copy.id, restored: liveCounts(file), removed: 0 };
   }
 
-  app.post<PlanParams>('/api/admin/plans/:planId/restore', async (req) => {
+  app.post<PlanParams>('/plans/:planId/restore', async (req) => {
     const { user: admin, device } = requireAdmin(req);
     const body = bodyOf(req);
     if (typeof body.backup !== 'string' || (body.mode !== 'copy' && body.mode !== 'replace')) invalid();
@@ -315,15 +315,15 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return answer;
   });
 
-  app.get('/api/admin/backups', async () => ({ sets: ctx.config.dataDir ? listBackupSets(ctx.config.dataDir) : [] }));
+  app.get('/backups', async () => ({ sets: ctx.config.dataDir ? listBackupSets(ctx.config.dataDir) : [] }));
 
-  app.post('/api/admin/backups', async (req) => {
+  app.post('/backups', async (req) => {
     const { user: admin } = requireAdmin(req);
     requireDataDir(ctx);
     return runBackups(ctx, { scheduled: false, admin: adminName(admin) });
   });
 
-  app.delete<{ Params: { id: string } }>('/api/admin/backups/:id', async (req) => {
+  app.delete<{ Params: { id: string } }>('/backups/:id', async (req) => {
     const { user: admin } = requireAdmin(req);
     if (!ctx.config.dataDir) return fail(404, adminMessages.backupNotFound, 'backup-not-found');
     deleteBackupSet(ctx.config.dataDir, req.params.id);
@@ -331,13 +331,13 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
-  app.get('/api/admin/events', async (req) => {
+  app.get('/events', async (req) => {
     const before = cursorParam((req.query as Record<string, unknown>).before);
     const events = central.adminLog({ before, limit: ADMIN_LOG_PAGE });
     return { events: events.map((e) => ({ id: e.id, action: e.action, at: e.at, admin: e.admin, ...(e.target ? { target: e.target } : {}), info: e.info ?? {} })) };
   });
 
-  app.post('/api/admin/mail/test', async (req) => {
+  app.post('/mail/test', async (req) => {
     const { user: admin } = requireAdmin(req);
     const to = emailField(bodyOf(req), 'to');
     const mailer = ctx.mailer;
@@ -347,4 +347,4 @@ export function adminRoutes(app: FastifyInstance, ctx: ServerContext): void {
     central.addAdminLog({ action: 'mail.test', at: ctx.clock.now(), admin: adminName(admin), target: to });
     return { ok: true, transport: mailer.transport, to };
   });
-}
+};
