@@ -1,4 +1,6 @@
 import { migrate, openDb, type Db, type Migration } from '../db';
+import type { PlanHistory } from './history';
+import { sqlitePlanHistory } from './sqliteHistory';
 import { changedFields } from '../../../core/compare';
 import { type PlanTable } from '../../../core/records';
 
@@ -112,7 +114,7 @@ export function toOp(r: Row): StoredOp {
   };
 }
 
-function toChange(r: Row): StoredChange {
+export function toChange(r: Row): StoredChange {
   return {
     opId: r.op_id, seq: r.seq, table: r.tbl, recordId: r.record_id,
     before: r.before == null ? null : JSON.parse(r.before), after: r.after == null ? null : JSON.parse(r.after),
@@ -132,17 +134,95 @@ export interface ServerOpResult {
 }
 
 /**
- * One plan's database: records with their versions, the change counter, ops and their changes.
- * All writes of record bodies go through `putRecord` inside `transaction`, which keeps the
- * counter and the versions strictly increasing.
+ * One plan's data: records with their versions, the change counter, ops and their changes.
+ * All writes of record bodies go through `putRecord` or `storeChanges` inside `transaction`,
+ * which keeps the counter and the versions strictly increasing.
  */
-export class PlanStore {
+export interface PlanStore {
+  readonly planId: string;
+  /** Runs `fn` in one write transaction (all or nothing) that holds the plan's write lock. */
+  transaction<T>(fn: () => T): T;
+  /** The plan's change counter. */
+  version(): number;
+  get(table: PlanTable, id: string): StoredRecord | undefined;
+  /** A record's stored JSON text. */
+  getText(table: PlanTable, id: string): string | undefined;
+  /** The stored version of a record, or 0 when the plan has no such record. */
+  versionOf(table: PlanTable, id: string): number;
+  /** Every record of a table, tombstones included. */
+  all(table: PlanTable): StoredRecord[];
+  /**
+   * Records with a version above `since`, oldest first, at most `limit`; each as its table,
+   * version and stored JSON text (the caller decides which to parse).
+   */
+  scan(since: number, limit: number): Array<[table: PlanTable, version: number, body: string]>;
+  /** Stores a whole record with the next version; call inside `transaction`. */
+  putRecord(table: PlanTable, row: StoredRecord): number;
+  /** Creates an op and answers its server-wide id; call inside `transaction`. */
+  createOp(op: NewOp, at: number): number;
+  opById(id: number): StoredOp | undefined;
+  opByClientId(clientOpId: string): StoredOp | undefined;
+  changesOf(opId: number): StoredChange[];
+  /** Appends one change to an op (seq = its next number); call inside `transaction`. */
+  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
+  /**
+   * Stores whole records with the next versions, each with its history change (the device push
+   * path; `before` as its stored text). Call inside `transaction`.
+   */
+  storeChanges(items: ReadonlyArray<ChangeToStore>): void;
+  /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */
+  reindexOp(opId: number, changes?: StoredChange[]): void;
+  /**
+   * The single server-side write path: in one transaction writes whole records with
+   * `updatedAt` = `now` and the given `updatedBy`, skipping records whose content is unchanged,
+   * and records them as one op of `op.kind`. Publishing events is the caller's part.
+   */
+  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
+  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  /** The history queries of the plan. */
+  readonly history: PlanHistory;
+  close(): void;
+}
+
+export interface ChangeToStore {
+  opId: number;
+  seq: number;
+  table: PlanTable;
+  beforeText: string | null;
+  after: StoredRecord;
+}
+
+/** `writeServerOpInTransaction` in terms of the store's own calls, shared by both engines. */
+export function writeServerOpWith(
+  store: PlanStore, op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number,
+): ServerOpResult {
+  let opId: number | null = null;
+  const written: VersionedRow[] = [];
+  for (const { table, row } of writes) {
+    const before = store.get(table, row.id) ?? null;
+    if (before && sameContent(before, row)) continue;
+    const { version: _ignored, ...body } = row;
+    const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
+    opId ??= store.createOp(op, now);
+    const version = store.putRecord(table, after);
+    store.addChange(opId, written.length + 1, table, before, after);
+    written.push({ table, row: { ...after, version } });
+  }
+  if (opId !== null) store.reindexOp(opId);
+  return { opId, written, version: store.version() };
+}
+
+/** One plan's SQLite database (`DATA_DIR/plans/<planId>.db`, or in memory). */
+export class SqlitePlanStore implements PlanStore {
   readonly db: Db;
+  readonly history: PlanHistory;
   private readonly stmt;
   /** The counter while a transaction writes; stored in `meta` when the transaction ends. */
   private pendingVersion: number | null = null;
 
   constructor(
+    readonly planId: string,
     file: string | null,
     private readonly nextSeq: () => number,
     private readonly indexOp?: OpIndexer,
@@ -173,6 +253,7 @@ export class PlanStore {
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
+    this.history = sqlitePlanHistory(this);
   }
 
   close(): void {
@@ -279,7 +360,7 @@ export class PlanStore {
    * Stores whole records with the next versions, each with its history change (the device push
    * path; `before` as its stored text). Call inside `transaction`.
    */
-  storeChanges(items: ReadonlyArray<{ opId: number; seq: number; table: PlanTable; beforeText: string | null; after: StoredRecord }>): void {
+  storeChanges(items: ReadonlyArray<ChangeToStore>): void {
     if (!this.db.inTransaction) throw new Error('storeChanges outside a transaction');
     let version = this.version();
     const counts = new Map<number, number>();
@@ -314,19 +395,6 @@ export class PlanStore {
 
   /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
   writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
-    let opId: number | null = null;
-    const written: VersionedRow[] = [];
-    for (const { table, row } of writes) {
-      const before = this.get(table, row.id) ?? null;
-      if (before && sameContent(before, row)) continue;
-      const { version: _ignored, ...body } = row;
-      const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
-      opId ??= this.createOp(op, now);
-      const version = this.putRecord(table, after);
-      this.addChange(opId, written.length + 1, table, before, after);
-      written.push({ table, row: { ...after, version } });
-    }
-    if (opId !== null) this.reindexOp(opId);
-    return { opId, written, version: this.version() };
+    return writeServerOpWith(this, op, writes, updatedBy, now);
   }
 }
