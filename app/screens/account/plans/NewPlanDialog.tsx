@@ -16,7 +16,7 @@ const FORM_ID = 'new-plan-form';
 
 /** Creates a plan and opens it. */
 export function NewPlanDialog({ onClose }: { onClose: () => void }) {
-  const { session } = useAccount();
+  const { session, refresh } = useAccount();
   const [form, setForm] = useState(() => planFormOf('', defaultMoneyFormat()));
   const [seed, setSeed] = useState(true);
   const { busy, error, setError, run } = useAction();
@@ -37,6 +37,8 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
         lang: interfaceLanguage(),
       });
       notify(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
+      // the stored plan list must hold the new plan, or the reloaded page would open another one
+      await refresh();
       switchPlan(plan.id);
     }, { leaves: true });
   };
