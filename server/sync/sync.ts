@@ -1,16 +1,15 @@
 import { sameValue } from '../../core/compare';
-import { coreTables, isPlanTable, planTables, validateRecord, type PlanTable } from '../../core/records';
+import { coreTables, isPlanTable, planTables, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
 import type { PlanAccess } from '../plans/access';
 import { fail, invalid, messages } from '../errors';
-import { isObject, type Body } from '../input';
+import { isObject, recordProblem, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';
 import { displayName } from '../store/central';
 import type { NewOp, PlanStore, StoredChange, StoredRecord } from '../store/plan/store';
 
 export const MAX_CHANGES = 1000;
 export const PAGE = 1000;
-const MAX_ROW_CHARS = 16 * 1024;
 const MAX_OPS = 1000;
 const MAX_INFO_CHARS = 2000;
 
@@ -79,7 +78,7 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
   for (const item of changes as unknown[]) {
     if (!isObject(item) || !isPlanTable(item.table)) return invalid();
     const { table, row } = item as { table: PlanTable; row: unknown };
-    const field = validateRecord(table, row) ?? (JSON.stringify(row).length > MAX_ROW_CHARS ? 'record' : null);
+    const field = recordProblem(table, row);
     if (field) {
       onRejected({ table, id: isObject(row) ? row.id : undefined, field });
       fail(400, messages.invalidRecord, 'invalid-record');
