@@ -14,6 +14,7 @@ import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
 import { HelpScreen } from '../help/HelpScreen';
 import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
 import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
+import { HistoryScreen } from '../screens/account/history/HistoryScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -66,7 +67,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'logs':
       return <LogsScreen />;
     case 'history':
-      return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
+      return <HistoryScreen key={route.record ?? ''} record={route.record} />;
     case 'settings':
       return <SettingsScreen />;
     case 'plans':

@@ -8,7 +8,6 @@ import { Section } from '../../settings/SettingsSections';
 import { deviceGroups } from './deviceGroups';
 
 function LastActive({ device }: { device: Device }) {
-  if (device.lastSeenAt === undefined) return null;
   return (
     <span className="block text-xs text-neutral-500 dark:text-neutral-400">
       {tr('Ostatnio aktywne:', 'Last active:')} {relativeTime(device.lastSeenAt)}
