@@ -128,7 +128,7 @@ describe('history screen', () => {
   it('narrows to one record: the record box, no filters, and the no-match sentence', async () => {
     vi.spyOn(api, 'history').mockResolvedValue(page([]));
     renderSignedIn(<HistoryScreen record="categories/food" />);
-    expect((await screen.findByTestId('history-record')).textContent).toBe('Jedzenie');
+    await waitFor(() => expect(screen.getByTestId('history-record').textContent).toBe('Jedzenie'));
     expect(screen.getByText('Historia wpisu · Kategoria')).toBeTruthy();
     expect(await screen.findByText('Brak zmian pasujących do wybranych filtrów.')).toBeTruthy();
     expect(screen.queryByLabelText('Kto')).toBeNull();
