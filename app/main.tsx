@@ -7,6 +7,8 @@ import { deviceLog } from './connection/deviceLog/deviceLog';
 import { installGlobalLogHandlers } from './connection/deviceLog/globalHandlers';
 import { closeTopDialog } from './ui/kit/dialogStack';
 import { nativeShell } from './platform/native';
+import { startInstallPrompt } from './platform/installPrompt';
+import { registerOfflineCache } from './platform/offlineCache/register';
 import { Root } from './shell/Root';
 import { startTheme } from './ui/theme';
 
@@ -24,6 +26,9 @@ if (nativeShell.isNative) {
     if (canGoBack) window.history.back();
     else nativeShell.minimizeApp();
   });
+} else {
+  startInstallPrompt();
+  if (import.meta.env.PROD) registerOfflineCache();
 }
 
 createRoot(document.getElementById('root')!).render(

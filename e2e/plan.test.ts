@@ -88,11 +88,32 @@ describe('the month plan', () => {
     await page.keyboard.type('+70');
     await page.keyboard.press('Enter');
     await expect.poll(() => assignedButton('Woda').textContent()).toBe('70,00');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Przydzielono: Woda');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    // Enter goes on to the next category's cell, like a spreadsheet; the arrows walk the column.
+    const next = await focused();
+    expect(next).toMatch(/^Przydzielono: /);
+    expect(next).not.toBe('Przydzielono: Woda');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused()).toBe('Przydzielono: Woda');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(next);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('5');
+    await page.keyboard.press('Shift+Enter');
+    expect(await focused()).toBe('Przydzielono: Woda');
+    await expect.poll(() => page.getByRole('button', { name: next!, exact: true }).textContent()).toBe('5,00');
     await page.keyboard.press('Enter');
     await page.keyboard.type('-70');
     await page.keyboard.press('Enter');
     await expect.poll(() => assignedButton('Woda').textContent()).toBe('0,00');
+    await page.getByRole('button', { name: next!, exact: true }).click();
+    await page.keyboard.type('0');
+    await page.keyboard.press('Escape');
+    expect(await focused()).toBe(next);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('-5');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('button', { name: next!, exact: true }).textContent()).toBe('0,00');
   });
 
   it('covers an overspent category from another one through its status badge', async () => {

@@ -39,6 +39,7 @@ it('creates the first plan from the welcome page and a second one from the switc
   await page.getByRole('menuitem', { name: 'Nowy plan' }).click();
   await createPlan('Wakacje', 'JPY', false);
   await expect.poll(() => switcher().textContent()).toBe('Wakacje');
+  await expect.poll(() => page.getByRole('status').filter({ hasText: 'Utworzono plan „Wakacje”' }).count()).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('zelto.recentPlans'))).toMatch(/^\["[^"]+","[^"]+"\]$/);
 });
 
@@ -127,6 +128,18 @@ it('fits a 360-pixel phone: nothing wider than the screen, the end of a list cle
   expect(harness.pageErrors).toEqual([]);
 });
 
+it('opens a plan created from the plans screen, with its notice, every time', async () => {
+  for (const name of ['Remont', 'Ogród']) {
+    await page.goto('/#/plans');
+    await page.getByRole('main').getByRole('button', { name: 'Nowy plan' }).click();
+    const reloaded = page.waitForEvent('load');
+    await createPlan(name, 'PLN', false);
+    await reloaded;
+    await expect.poll(() => switcher().textContent()).toBe(name);
+    await expect.poll(() => page.getByRole('status').filter({ hasText: `Utworzono plan „${name}”` }).count()).toBe(1);
+    expect(page.url()).toMatch(/#\/plan$/);
+  }
+});
 
 it('signs out from the settings, removing the local plan data', async () => {
   await page.goto('/#/settings');
@@ -136,4 +149,13 @@ it('signs out from the settings, removing the local plan data', async () => {
   await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).filter((d) => d.name?.startsWith('zelto-plan-')).length)).toBe(0);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).waitFor();
   expect(harness.pageErrors).toEqual([]);
+});
+
+it('signing in again opens the plan, not the screen left at sign-out', async () => {
+  await page.getByLabel('E-mail lub login').fill('olek');
+  await page.getByLabel('Hasło', { exact: true }).fill('tajne-haslo-2');
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await switcher().waitFor();
+  expect(page.url()).toMatch(/#\/plan$/);
+  await expect.poll(() => page.getByRole('heading', { name: 'Ustawienia' }).count()).toBe(0);
 });

@@ -40,6 +40,9 @@ export function Root() {
         await deleteAllLocalData();
         forgetAccountData();
       }
+      // whoever signs in next starts on the plan, not on the screen this person left from;
+      // an invitation address stays, since signing out is how it is accepted with another sign-in
+      if (revoke && parseRoute(window.location.hash).name !== 'invite') navigate({ name: 'plan' }, true);
       saveSession(null);
       setSession(null);
     },

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { LogsScreen } from '../screens/account/logs/LogsScreen';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
 import type { UserAccount } from '../../core/api';
@@ -13,6 +14,7 @@ import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
 import { HelpScreen } from '../help/HelpScreen';
 import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
 import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
+import { HistoryScreen } from '../screens/account/history/HistoryScreen';
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -74,9 +76,9 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'help':
       return <HelpScreen topic={route.topic} />;
     case 'logs':
-      return <Placeholder title={tr('Dziennik zdarzeń', 'Event log')} />;
+      return <LogsScreen />;
     case 'history':
-      return <Placeholder key={route.record ?? ''} title={tr('Historia zmian', 'Change history')} />;
+      return <HistoryScreen key={route.record ?? ''} record={route.record} />;
     case 'settings':
       return <SettingsScreen />;
     case 'plans':

@@ -63,6 +63,11 @@ describe('import direction', () => {
   });
 });
 
+it('names only rooms of the table as allowed targets', () => {
+  const names = new Set(rooms.map((room) => room.name));
+  expect(rooms.flatMap((room) => room.mayImport).filter((name) => !names.has(name))).toEqual([]);
+});
+
 describe('import cycles', () => {
   it('finds each circle once, in import order, and ignores packages and chains', () => {
     const cycles = importCycles([

@@ -64,8 +64,15 @@ describe('parseBackupText', () => {
     ],
     ['an item that is not an object', fileWith({ accounts: [account, 'x'] }), 'Uszkodzony plik kopii: accounts, rekord 2, pole „id”.'],
     ['the same id twice', fileWith({ accounts: [account, account] }), 'Uszkodzony plik kopii: accounts, rekord 2, pole „id”.'],
+    ['a bank id of 256 characters', fileWith({ transactions: [{ ...tx('t1', '2025-01-01'), bankId: 'b'.repeat(256) }] }), 'Uszkodzony plik kopii: transactions, rekord 1, pole „bankId”.'],
   ])('refuses %s', (_name, text, message) => {
     expect(refusal(text)).toEqual({ status: 400, message });
+  });
+
+  it('keeps the bank id of imported transactions and reads older files without one', () => {
+    const imported = { ...tx('t1', '2025-01-01'), bankId: 'TX240315001' };
+    const file = parseBackupText(fileWith({ ...empty, accounts: [account], transactions: [imported, tx('t2', '2025-01-02')] }));
+    expect(file.tables.transactions).toEqual([imported, tx('t2', '2025-01-02')]);
   });
 
   it('accepts a file of format 0 without schedules and keeps the missing table absent', () => {

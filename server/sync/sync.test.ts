@@ -121,6 +121,7 @@ describe('malformed requests store nothing', () => {
     ['a 101-character id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: tx('x'.repeat(101)) }] }, messages.invalidRecord],
     ['an amount as text', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), amount: '10' } }] }, messages.invalidRecord],
     ['a row that is not an object', { since: 0, changes: [{ table: 'transactions', row }, { table: 'accounts', row: 'a1' }] }, messages.invalidRecord],
+    ['an empty bank id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), bankId: '' } }] }, messages.invalidRecord],
     ['a row above 16 KB', { since: 0, changes: [{ table: 'transactions', row: { ...tx('t2'), extra: 'x'.repeat(17000) } }] }, messages.invalidRecord],
   ])('%s', async (_label, body, error) => {
     const res = await sync(owner.token, body);

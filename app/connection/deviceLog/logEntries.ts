@@ -117,7 +117,11 @@ function detailValue(value: unknown): string {
   return isText && /[\s="]/.test(text) ? JSON.stringify(text) : text;
 }
 
-export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => string): string {
+/**
+ * The details of an entry as text: the name=value pairs joined by spaces, and apart from them the
+ * stack (else the message) of the error kept under `err`.
+ */
+export function entryDetails(entry: Pick<LogEntry, 'data'>): { pairs: string; stack: string } {
   let stack = '';
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(entry.data ?? {})) {
@@ -129,11 +133,16 @@ export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => stri
     }
     pairs.push(`${name}=${detailValue(value)}`);
   }
+  return { pairs: pairs.join(' '), stack };
+}
+
+export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => string): string {
+  const { pairs, stack } = entryDetails(entry);
   const pieces = [
     timeFormat ? timeFormat(entry.time) : '',
     levelTag(entry.level).padEnd(5, ' '),
     entry.msg,
-    pairs.join(' '),
+    pairs,
   ].filter((piece) => piece !== '');
   let line = pieces.join(' ');
   if (stack) {

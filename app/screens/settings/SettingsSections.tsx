@@ -10,12 +10,16 @@ import { useWide } from '../../ui/useWide';
 
 const TOGGLE = 'inline-flex items-center justify-center gap-1.5 rounded-lg border px-3 py-2 text-sm aria-pressed:border-brand-600 aria-pressed:bg-brand-50 aria-pressed:font-semibold aria-pressed:text-brand-800 dark:aria-pressed:bg-brand-950 dark:aria-pressed:text-brand-200 border-neutral-300 dark:border-neutral-600';
 
-export function Section({ title, text, children }: { title: string; text: string; children: ReactNode }) {
+/** One card of the settings screen: its heading, an optional text and a button beside the heading. */
+export function Section({ title, text, action, children }: { title: string; text?: string; action?: ReactNode; children: ReactNode }) {
   return (
     <section className="space-y-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900">
-      <div>
-        <h2 className="text-lg font-semibold">{title}</h2>
-        <p className="text-sm text-neutral-500 dark:text-neutral-400">{text}</p>
+      <div className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h2 className="text-lg font-semibold">{title}</h2>
+          {text && <p className="text-sm text-neutral-500 dark:text-neutral-400">{text}</p>}
+        </div>
+        {action}
       </div>
       {children}
     </section>

@@ -1,4 +1,5 @@
-import { dismissNotice, useNotices, type NoticeTone } from './notices';
+import { useEffect } from 'react';
+import { dismissNotice, showCarriedNotices, useNotices, type NoticeTone } from './notices';
 
 const TONE_LOOK: Record<NoticeTone, string> = {
   info: 'bg-neutral-800 text-white',
@@ -13,6 +14,7 @@ const TONE_LOOK: Record<NoticeTone, string> = {
  */
 export function NoticeArea() {
   const notices = useNotices();
+  useEffect(showCarriedNotices, []);
   return (
     <div
       className="pointer-events-none fixed inset-x-0 top-[calc(0.5rem+env(safe-area-inset-top))] z-[100] flex flex-col items-center gap-2 px-2 lg:items-end lg:px-4"

@@ -28,6 +28,30 @@ export function notify(text: string, tone: NoticeTone = 'info'): void {
   setTimeout(() => dismissNotice(notice.id), tone === 'error' ? ERROR_MS : NOTICE_MS);
 }
 
+const CARRIED_KEY = 'zelto.carriedNotices';
+
+/** Keeps a notice for the page that a reload is about to start, which shows it on its first paint. */
+export function notifyAfterReload(text: string, tone: NoticeTone = 'info'): void {
+  try {
+    const carried = JSON.parse(sessionStorage.getItem(CARRIED_KEY) ?? '[]') as Omit<Notice, 'id'>[];
+    sessionStorage.setItem(CARRIED_KEY, JSON.stringify([...carried, { text, tone }]));
+  } catch {
+    notify(text, tone);
+  }
+}
+
+/** Shows the notices carried over a reload, once. */
+export function showCarriedNotices(): void {
+  let carried: Omit<Notice, 'id'>[] = [];
+  try {
+    carried = JSON.parse(sessionStorage.getItem(CARRIED_KEY) ?? '[]');
+    sessionStorage.removeItem(CARRIED_KEY);
+  } catch {
+    return;
+  }
+  for (const notice of carried) notify(notice.text, notice.tone);
+}
+
 /** Takes a notice away before its time, e.g. when it is clicked because it covers a control. */
 export function dismissNotice(id: number): void {
   if (notices.some((n) => n.id === id)) publish(notices.filter((n) => n.id !== id));

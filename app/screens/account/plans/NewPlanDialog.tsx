@@ -7,7 +7,7 @@ import { switchPlan } from '../../../account/planChoice';
 import { buttonClass } from '../../../ui/kit/buttons';
 import { Dialog } from '../../../ui/kit/Dialog';
 import { FormError } from '../../../ui/kit/FormError';
-import { notify } from '../../../ui/kit/notices';
+import { notifyAfterReload } from '../../../ui/kit/notices';
 import { useAction } from '../../../ui/useAction';
 import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
@@ -16,7 +16,7 @@ const FORM_ID = 'new-plan-form';
 
 /** Creates a plan and opens it. */
 export function NewPlanDialog({ onClose }: { onClose: () => void }) {
-  const { session } = useAccount();
+  const { session, refresh } = useAccount();
   const [form, setForm] = useState(() => planFormOf('', defaultMoneyFormat()));
   const [seed, setSeed] = useState(true);
   const { busy, error, setError, run } = useAction();
@@ -36,7 +36,9 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
         timezone: deviceTimeZone(),
         lang: interfaceLanguage(),
       });
-      notify(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
+      notifyAfterReload(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
+      // the stored plan list must hold the new plan, or the reloaded page would open another one
+      await refresh();
       switchPlan(plan.id);
     }, { leaves: true });
   };

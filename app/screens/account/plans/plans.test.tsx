@@ -81,6 +81,17 @@ describe('NewPlanDialog', () => {
     }));
   });
 
+  it('stores the new plan list before reloading into the new plan, so the reloaded page finds it', async () => {
+    api.createPlan.mockResolvedValue(makePlan('p9', 'Wakacje'));
+    const context = withAccount(<NewPlanDialog onClose={() => {}} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Nazwa planu' }), { target: { value: 'Wakacje' } });
+    fireEvent.click(button('Utwórz plan'));
+    await waitFor(() => expect(switchPlan).toHaveBeenCalledWith('p9'));
+    const refresh = context.refresh as ReturnType<typeof vi.fn>;
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh.mock.invocationCallOrder[0]).toBeLessThan(switchPlan.mock.invocationCallOrder[0]);
+  });
+
   it('shows the server refusal under the form and lets the person try again', async () => {
     api.createPlan.mockRejectedValue(new ApiError(400, 'Możesz mieć najwyżej 5 planów. Usuń niepotrzebny plan.', 'plan_limit'));
     withAccount(<NewPlanDialog onClose={() => {}} />);

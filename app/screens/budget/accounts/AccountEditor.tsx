@@ -19,8 +19,8 @@ import {
   offersBudgetChoice,
 } from './accountForm';
 
-/** Creates, edits, closes, reopens and deletes an account. */
-export function AccountEditor({ account, onClose }: { account?: Account | null; onClose: () => void }) {
+/** Creates, edits, closes, reopens and deletes an account; `onImport` offers a statement import for it. */
+export function AccountEditor({ account, onClose, onImport }: { account?: Account | null; onClose: () => void; onImport?: () => void }) {
   const formatter = activeMoneyFormatter();
   const [name, setName] = useState(account?.name ?? '');
   const [type, setType] = useState<AccountType>(account?.type ?? 'checking');
@@ -133,6 +133,11 @@ export function AccountEditor({ account, onClose }: { account?: Account | null; 
   return (
     <Dialog title={account ? tr('Edytuj konto', 'Edit account') : tr('Nowe konto', 'New account')} onClose={onClose} footer={footer}>
       <form id={formId} onSubmit={submit} className="space-y-4" noValidate>
+        {account && onImport && (
+          <button type="button" className={buttonClass('secondary', 'w-full')} onClick={onImport}>
+            {tr('Importuj wyciąg', 'Import statement')}
+          </button>
+        )}
         <Field label={tr('Nazwa', 'Name')}>
           <input
             className={inputClass}

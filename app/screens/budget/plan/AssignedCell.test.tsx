@@ -101,3 +101,50 @@ describe('AssignedCell', () => {
     expect(screen.getByText('100,00')).toBeTruthy();
   });
 });
+
+describe('moving between assigned cells', () => {
+  const names = ['Czynsz', 'Prąd', 'Woda'];
+  function renderColumn() {
+    render(
+      <table>
+        <tbody>
+          {names.map((name) => (
+            <tr key={name}>
+              <td>
+                <AssignedCell month="2025-03" categoryId={name} assigned={100} canEdit label={name} onAssign={vi.fn()} />
+              </td>
+              <td>
+                <AssignedCell month="2025-04" categoryId={name} assigned={100} canEdit label={`${name} IV`} onAssign={vi.fn()} />
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>,
+    );
+  }
+  const cell = (name: string) => screen.getByRole('button', { name: `Przydzielono: ${name}` });
+
+  it.each([
+    ['Enter', false, 'Prąd', 'Woda'],
+    ['Enter', true, 'Prąd', 'Czynsz'],
+    ['Enter', false, 'Woda', 'Woda'],
+    ['Enter', true, 'Czynsz', 'Czynsz'],
+  ])('%s (Shift %s) in the input of %s commits and moves to %s', (key, shiftKey, from, to) => {
+    renderColumn();
+    fireEvent.click(cell(from));
+    fireEvent.keyDown(screen.getByRole('textbox'), { key, shiftKey });
+    expect(document.activeElement).toBe(cell(to));
+  });
+
+  it.each([
+    ['ArrowDown', 'Czynsz', 'Prąd'],
+    ['ArrowUp', 'Prąd', 'Czynsz'],
+    ['ArrowDown', 'Woda', 'Woda'],
+    ['ArrowDown', 'Czynsz IV', 'Prąd IV'],
+  ])('%s on the cell of %s moves to %s in the same month', (key, from, to) => {
+    renderColumn();
+    cell(from).focus();
+    fireEvent.keyDown(cell(from), { key });
+    expect(document.activeElement).toBe(cell(to));
+  });
+});

@@ -3,6 +3,7 @@ import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
 import { notify } from '../../../ui/kit';
 import { readAssignedEntry } from './assignedInput';
+import { CELL_MONTH_ATTRIBUTE, focusNeighbourCell } from './cellFocus';
 
 export interface AssignedCellProps {
   month: string;
@@ -28,22 +29,25 @@ export const AssignedCell = memo(function AssignedCell({
   const finished = useRef(false);
   const shown = useRef('');
   const cellButton = useRef<HTMLButtonElement>(null);
-  // Enter and Escape hand the focus back to the cell, so the keyboard stays in the grid; a blur went elsewhere on purpose.
-  const refocus = useRef(false);
+  // After Enter (on to the next category, Shift+Enter the previous one) or Escape (this cell) the
+  // keyboard stays in the grid; a blur went elsewhere on purpose and leaves the focus alone.
+  const refocus = useRef<0 | 1 | -1 | null>(null);
 
   useEffect(() => {
-    if (text === null && refocus.current) {
-      refocus.current = false;
-      cellButton.current?.focus();
-    }
+    const button = cellButton.current;
+    if (text !== null || refocus.current === null || !button) return;
+    const step = refocus.current;
+    refocus.current = null;
+    button.focus();
+    if (step !== 0) focusNeighbourCell(button, step);
   }, [text]);
 
   if (!canEdit) return <span className="tabular-nums whitespace-nowrap">{plainAmount(assigned)}</span>;
 
-  const finish = (commit: boolean, typed: string, byKey: boolean) => {
+  const finish = (commit: boolean, typed: string, focusStep: 0 | 1 | -1 | null) => {
     if (finished.current) return;
     finished.current = true;
-    refocus.current = byKey;
+    refocus.current = focusStep;
     setText(null);
     if (!commit) return;
     const entry = readAssignedEntry(typed, assigned, (value) => parseMoney(value), shown.current);
@@ -59,6 +63,12 @@ export const AssignedCell = memo(function AssignedCell({
         className="w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950"
         title={tr('Kliknij, aby zmienić (np. 500, +50, -20)', 'Click to change (e.g. 500, +50, -20)')}
         aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
+        {...{ [CELL_MONTH_ATTRIBUTE]: month }}
+        onKeyDown={(event) => {
+          if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+          event.preventDefault();
+          focusNeighbourCell(event.currentTarget, event.key === 'ArrowDown' ? 1 : -1);
+        }}
         onClick={() => {
           finished.current = false;
           shown.current = assigned === 0 ? '' : editable(assigned);
@@ -74,11 +84,11 @@ export const AssignedCell = memo(function AssignedCell({
     if (event.nativeEvent.isComposing) return;
     if (event.key === 'Enter') {
       event.preventDefault();
-      finish(true, event.currentTarget.value, true);
+      finish(true, event.currentTarget.value, event.shiftKey ? -1 : 1);
     } else if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
-      finish(false, '', true);
+      finish(false, '', 0);
     }
   };
 
@@ -98,7 +108,7 @@ export const AssignedCell = memo(function AssignedCell({
       }}
       onChange={(event) => setText(event.target.value)}
       onKeyDown={onKeyDown}
-      onBlur={(event) => finish(true, event.currentTarget.value, false)}
+      onBlur={(event) => finish(true, event.currentTarget.value, null)}
     />
   );
 });

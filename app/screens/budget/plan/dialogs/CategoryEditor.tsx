@@ -120,7 +120,7 @@ export function CategoryEditor({
       arrangeable={!!category && !isCard}
       onMove={move}
       onDelete={transactionCount === 0 ? () => void remove() : undefined}
-      historyRecord={category && `categories/${category.id}`}
+      history={category && { table: 'categories', id: category.id }}
       onClose={onClose}
     />
   );

@@ -1,7 +1,8 @@
 import { tr } from '../../../../../core/lang';
-import { HistoryIcon, MoveDownIcon, MoveUpIcon } from '../../../../ui/icons';
+import type { PlanTable } from '../../../../../core/records';
+import { MoveDownIcon, MoveUpIcon } from '../../../../ui/icons';
 import { buttonClass, ConfirmButton } from '../../../../ui/kit';
-import { navigate } from '../../../../ui/routes';
+import { HistoryButton } from '../../editor/HistoryButton';
 
 const iconButton =
   'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
@@ -13,13 +14,13 @@ export interface EditorFooterProps {
   arrangeable: boolean;
   onMove: (step: -1 | 1) => void;
   onDelete?: () => void;
-  /** The record in the change history ("table/id"), for an existing record. */
-  historyRecord?: string;
+  /** The record whose change history the footer opens, for an existing record. */
+  history?: { table: PlanTable; id: string };
   onClose: () => void;
 }
 
 /** The footer of the category and group editors: order, delete, change history and save. */
-export function EditorFooter({ formId, busy, arrangeable, onMove, onDelete, historyRecord, onClose }: EditorFooterProps) {
+export function EditorFooter({ formId, busy, arrangeable, onMove, onDelete, history, onClose }: EditorFooterProps) {
   return (
     <>
       {arrangeable && (
@@ -37,20 +38,7 @@ export function EditorFooter({ formId, busy, arrangeable, onMove, onDelete, hist
           )}
         </>
       )}
-      {historyRecord && (
-        <button
-          type="button"
-          className={iconButton}
-          title={tr('Historia zmian', 'Change history')}
-          aria-label={tr('Historia zmian', 'Change history')}
-          onClick={() => {
-            onClose();
-            navigate({ name: 'history', record: historyRecord });
-          }}
-        >
-          <HistoryIcon size={18} aria-hidden />
-        </button>
-      )}
+      {history && <HistoryButton table={history.table} id={history.id} onClose={onClose} />}
       <button type="submit" form={formId} className={buttonClass('primary', 'ml-auto')} disabled={busy}>
         {tr('Zapisz', 'Save')}
       </button>

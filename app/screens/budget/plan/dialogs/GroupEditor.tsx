@@ -57,7 +57,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
       arrangeable={!!group && group.id !== CC_GROUP_ID}
       onMove={(step) => group && run(() => moveGroup(group, step), false)}
       onDelete={group && !hasCategories ? () => run(() => deleteGroup(group), true) : undefined}
-      historyRecord={group && `categoryGroups/${group.id}`}
+      history={group && { table: 'categoryGroups', id: group.id }}
       onClose={onClose}
     />
   );

@@ -1,0 +1,98 @@
+import { tr } from '../../../../core/lang';
+import type { Account } from '../../../../core/records';
+import { AddIcon, BackIcon } from '../../../ui/icons';
+import { AmountText, buttonClass, dateText } from '../../../ui/kit';
+import { routeToHash } from '../../../ui/routes';
+import { useBudget } from '../BudgetProvider';
+import { backLink, countPhrase, registerTitle, type RegisterParams } from './registerTexts';
+import type { RegisterRow } from './registerList';
+
+export type RegisterDialog =
+  | { kind: 'editor'; tx: null; pair: null }
+  | { kind: 'account' }
+  | { kind: 'import' }
+  | { kind: 'reconcile' };
+
+interface HeaderProps {
+  params: RegisterParams;
+  account: Account | undefined;
+  categoryName: string | undefined;
+  filtered: RegisterRow[];
+  wide: boolean;
+  onOpen: (dialog: RegisterDialog) => void;
+}
+
+/** The way back, the title with the account's balances or the count and total, and the actions. */
+export function RegisterHeader({ params, account, categoryName, filtered, wide, onOpen }: HeaderProps) {
+  const { budget } = useBudget();
+  const back = backLink(params);
+  const title = registerTitle(params, { account: account?.name, category: categoryName });
+  const balance = account ? budget.accountBalances[account.id] : undefined;
+  return (
+    <>
+      {back && (
+        <a href={routeToHash(back.route)} className={buttonClass('back')}>
+          <BackIcon size={16} aria-hidden />
+          {back.label}
+        </a>
+      )}
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h1 className="break-words text-2xl font-semibold">{title}</h1>
+          {balance ? (
+            <>
+              <p className="text-sm text-neutral-600 dark:text-neutral-300">
+                {tr('Rozliczone', 'Cleared')} <AmountText amount={balance.cleared} /> · {tr('Nierozliczone', 'Uncleared')}{' '}
+                <AmountText amount={balance.uncleared} /> ·{' '}
+                <strong>
+                  {tr('Saldo', 'Balance')} <AmountText amount={balance.working} />
+                </strong>
+              </p>
+              {account?.reconciledAt != null && (
+                <p className="text-xs text-neutral-500 dark:text-neutral-400">
+                  {tr('Ostatnio uzgodnione z bankiem', 'Last reconciled with the bank')}: {dateText(account.reconciledAt)}
+                </p>
+              )}
+            </>
+          ) : (
+            <p className="text-sm text-neutral-600 dark:text-neutral-300">
+              {countPhrase(filtered.length)}
+              {params.category && (
+                <>
+                  {' · '}
+                  {tr('razem', 'total')} <AmountText amount={filtered.reduce((sum, r) => sum + r.tx.amount, 0)} />
+                </>
+              )}
+            </p>
+          )}
+        </div>
+        <div className="flex flex-wrap gap-2">
+          {account && (
+            <>
+              <button
+                type="button"
+                className={buttonClass('secondary')}
+                title={tr('Porównaj saldo z bankiem', 'Compare the balance with your bank')}
+                onClick={() => onOpen({ kind: 'reconcile' })}
+              >
+                {tr('Uzgodnij saldo', 'Reconcile')}
+              </button>
+              <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'import' })}>
+                {tr('Importuj wyciąg', 'Import statement')}
+              </button>
+              <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'account' })}>
+                {tr('Konto', 'Account')}
+              </button>
+            </>
+          )}
+          {wide && (
+            <button type="button" className={buttonClass('primary')} onClick={() => onOpen({ kind: 'editor', tx: null, pair: null })}>
+              <AddIcon size={16} aria-hidden />
+              {tr('Transakcja', 'Transaction')}
+            </button>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+import { tr } from '../../../../core/lang';
+import type { Undo } from './useBulkActions';
+import { countPhrase } from './registerTexts';
+
+function undoText(undo: Undo): string {
+  const done =
+    undo.kind === 'deleted'
+      ? tr('Usunięto', 'Deleted')
+      : undo.cleared
+        ? tr('Oznaczono jako rozliczone', 'Marked as cleared')
+        : tr('Cofnięto rozliczenie', 'Uncleared');
+  return `${done}: ${countPhrase(undo.kind === 'deleted' ? undo.count : undo.ids.length)}.`;
+}
+
+/** What the last bulk action did, with the way to take it back. */
+export function UndoBar({ undo, onUndo, onDismiss }: { undo: Undo; onUndo: () => void; onDismiss: () => void }) {
+  return (
+    <div role="status" className="flex items-center gap-2 rounded-lg bg-neutral-800 px-3 py-2 text-sm text-white">
+      <span className="flex-1">{undoText(undo)}</span>
+      <button type="button" className="rounded px-2 py-1 font-semibold hover:bg-white/10" onClick={onUndo}>
+        {tr('Cofnij', 'Undo')}
+      </button>
+      <button type="button" aria-label={tr('Zamknij', 'Close')} title={tr('Zamknij', 'Close')} className="rounded px-2 py-1 hover:bg-white/10" onClick={onDismiss}>
+        ✕
+      </button>
+    </div>
+  );
+}
