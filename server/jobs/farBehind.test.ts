@@ -42,7 +42,7 @@ it('books ten daily schedules from the year 0 in bounded runs, answering request
   expect(booked()).toBe(afterSync + inJob);
 
   for (const id of ids) {
-    const { nextDate } = store().get('schedules', id) as { nextDate: string };
+    const { nextDate } = store().get('schedules', id) as unknown as { nextDate: string };
     const dates = store().all('transactions').filter((t) => t.scheduleId === id).map((t) => t.date as string).sort();
     expect(dates.length).toBe(days('0000-01-01', nextDate));
     if (dates.length) expect([dates[0], days(dates.at(-1)!, nextDate)]).toEqual(['0000-01-01', 1]);
