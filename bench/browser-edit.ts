@@ -7,37 +7,10 @@
 // the DOM change that shows the result. (d) is one full read of the five budget tables, which
 // every commit caused before the store kept its snapshot cache (then (a) took about 325 ms and
 // (b) about 1370 ms at the median on the same data).
-import { execFileSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { firstAccountPage, startHarness } from '../e2e/harness';
+import { allowNamedFunctions, builtApp, figures, settle, timed, watchFirstPlanView } from './browserTiming';
 
 const RUNS = 15;
-const repoRoot = path.resolve(import.meta.dirname, '..');
-
-function newestChange(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
-function buildIfStale(): void {
-  const built = (() => {
-    try {
-      return statSync(path.join(repoRoot, 'dist', 'index.html')).mtimeMs;
-    } catch {
-      return 0;
-    }
-  })();
-  const sources = Math.max(newestChange(path.join(repoRoot, 'app')), newestChange(path.join(repoRoot, 'core')));
-  if (built >= sources) return;
-  console.log('building the app…');
-  execFileSync('npx', ['vite', 'build'], { cwd: repoRoot, stdio: 'ignore' });
-}
 
 interface SeedCounts {
   transactions: number;
@@ -150,18 +123,6 @@ function seedPlan(databaseName: string): Promise<SeedCounts> {
   });
 }
 
-/** Installed before every document: notes when the plan grid first shows with its figures. */
-function watchFirstPlanView(): void {
-  const w = window as unknown as { planShownAt?: number };
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="rta-banner"]') && document.querySelector('[aria-label^="Przydzielono: "]')) {
-      w.planShownAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-}
-
 /** Runs in the page: one read of the five budget tables in full, as every commit caused before the cache. */
 function readBudgetTables(databaseName: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -182,73 +143,11 @@ function readBudgetTables(databaseName: string): Promise<number> {
   });
 }
 
-type Timed = { start?: number; end?: number };
-
-/** Runs in the page: the start is the next event of the kind, the end the first DOM change that `done` accepts. */
-function armTimer([eventName, check, arg]: [string, string, string]): void {
-  const w = window as unknown as { timed: Timed };
-  const timed: Timed = {};
-  w.timed = timed;
-  const done = new Function('arg', check) as (arg: string) => boolean;
-  addEventListener(eventName, () => (timed.start ??= performance.now()), { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    if (timed.start !== undefined && done(arg)) {
-      timed.end = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-}
-
-async function timed(page: Page, eventName: string, check: string, arg: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(armTimer, [eventName, check, arg] as [string, string, string]);
-  await act();
-  await page.waitForFunction(() => (window as unknown as { timed: Timed }).timed.end !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => {
-    const { start, end } = (window as unknown as { timed: Timed }).timed;
-    return end! - start!;
-  });
-}
-
-/** Runs in the page: the number of changes waiting to be sent. */
-function outboxSize(databaseName: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(databaseName);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const database = open.result;
-      const count = database.transaction('outbox', 'readonly').objectStore('outbox').count();
-      count.onsuccess = () => {
-        database.close();
-        resolve(count.result);
-      };
-      count.onerror = () => reject(count.error);
-    };
-  });
-}
-
-/** Waits until every change was sent, and a little longer for the pull that follows to be written. */
-async function settle(page: Page, databaseName: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while ((await page.evaluate(outboxSize, databaseName)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
-  await page.waitForTimeout(1000);
-}
-
-function figures(label: string, samples: number[]): string {
-  const sorted = [...samples].sort((x, y) => x - y);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return `${label.padEnd(48)} median ${at(0.5).toFixed(0).padStart(5)} ms   p90 ${at(0.9).toFixed(0).padStart(5)} ms   (${samples.length} runs)`;
-}
-
 async function main(): Promise<void> {
-  buildIfStale();
-  const harness = await startHarness();
+  const harness = await startHarness({ STATIC_DIR: builtApp() });
   try {
     const page = await firstAccountPage(harness, { username: 'ala' });
-    // tsx keeps function names through a helper that the page does not have
-    const nameHelper = 'window.__name = (f) => f';
-    await page.context().addInitScript(nameHelper);
-    await page.evaluate(nameHelper);
+    await allowNamedFunctions(page);
     await page.context().addInitScript(watchFirstPlanView);
     await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
     const dialog = page.getByRole('dialog', { name: 'Nowy plan' });

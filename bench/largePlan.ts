@@ -1,11 +1,10 @@
-// A large plan for benchmarks: 10 years, 100,000 transactions in 4 on-budget accounts and
+// A large plan for benchmarks: 10 years, 100,000 transactions (or as many as asked) in 4 on-budget accounts and
 // 3 credit cards, 150 categories in 12 groups, monthly assignments and some transfers, built
 // from a fixed seed so every run sees the same plan.
 import type { BudgetSnapshot } from '../core/budget';
 import { addMonths, monthList } from '../core/dates';
 import { cardCategoryId, CC_GROUP_ID, RTA, type Account, type Assignment, type Category, type CategoryGroup, type Transaction } from '../core/records';
 
-const TRANSACTIONS = 100_000;
 const FIRST_MONTH = '2016-01';
 export const MONTHS = monthList(FIRST_MONTH, addMonths(FIRST_MONTH, 119));
 
@@ -20,7 +19,7 @@ function random(seed: number): () => number {
   };
 }
 
-export function buildLargePlan(): BudgetSnapshot {
+export function buildLargePlan(transactionCount = 100_000): BudgetSnapshot {
   const rand = random(20261231);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const common = { updatedAt: 1, updatedBy: 'bench', deleted: false };
@@ -53,7 +52,7 @@ export function buildLargePlan(): BudgetSnapshot {
     transferAccountId: null, transferId: null, scheduleId: null, ...fields,
   });
   const day = () => String(1 + Math.floor(rand() * 28)).padStart(2, '0');
-  while (transactions.length < TRANSACTIONS) {
+  while (transactions.length < transactionCount) {
     const month = pick(MONTHS);
     const date = `${month}-${day()}`;
     const roll = rand();

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, invalid, messages } from './errors';
+import { validateRecord } from '../core/records';
 
 export type Body = Record<string, unknown>;
 
@@ -53,4 +54,56 @@ export function isEmail(text: string): boolean {
   const parts = text.split('@');
   if (parts.length !== 2 || !parts[0]) return false;
   return /[^.]\.[^.]/.test(parts[1]);
+}
+
+/** The deepest nesting of arrays and objects accepted in a JSON body or file. */
+export const MAX_JSON_DEPTH = 32;
+
+/** True when JSON text nests arrays/objects deeper than `max`; a scan of the text, so any depth is safe. */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const MAX_ROW_CHARS = 16 * 1024;
+/** Nesting allowed inside one record: its own members and those a newer app may add. */
+const MAX_RECORD_DEPTH = 8;
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
+
+/** False when a value nests deeper than `max` or carries a key that could reach a prototype. */
+function plainAndShallow(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > max) return false;
+    for (const key of Object.keys(item)) {
+      if (FORBIDDEN_KEYS.has(key)) return false;
+      stack.push([(item as Body)[key], depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The rules every record the server stores must meet (from a device's sync or from a backup
+ * file): the field rules of its table, no nesting deeper than the record kinds need, no
+ * prototype keys, at most 16 KB as JSON. Answers the failing field, `record`, or null.
+ */
+export function recordProblem(table: unknown, row: unknown): string | null {
+  const field = validateRecord(table, row);
+  if (field) return field;
+  if (!plainAndShallow(row, MAX_RECORD_DEPTH)) return 'record';
+  return JSON.stringify(row).length > MAX_ROW_CHARS ? 'record' : null;
 }

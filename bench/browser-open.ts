@@ -1,0 +1,231 @@
+// Opening a plan with years of data, in Chromium against the real server, at 10,000 and 100,000
+// transactions (10 years, 150 categories in 12 groups, 4 accounts and 3 cards, monthly
+// assignments, pushed to the server through the sync API). Prints, each beside its target:
+// a new device's first open (sign in until the whole plan is stored and shown), the initial
+// download of that path gzipped, the reload until Ready to Assign and the grid show (median of 5),
+// the JS heap after load, Enter in an assigned cell until Ready to Assign follows, opening the
+// all-accounts register until its first rows show, and saving a transaction until its row shows.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { planTables, type PlanTable } from '../core/records';
+import { startHarness, type Harness } from '../e2e/harness';
+import { allowNamedFunctions, builtApp, quantile, settle, timed, watchFirstPlanView } from './browserTiming';
+import { buildLargePlan } from './largePlan';
+
+const RUNS = 5;
+const PASSWORD = 'tajne-haslo-2';
+const staticDir = builtApp();
+
+interface Figure {
+  label: string;
+  value: number;
+  unit: 'ms' | 's' | 'MB' | 'KB';
+  target: number;
+}
+
+async function call<T>(harness: Harness, token: string | null, route: string, body: unknown): Promise<T> {
+  const answer = await fetch(`${harness.server.url}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${route} answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
+/** Creates the account and its plan on the server and pushes every record; answers the plan's version. */
+async function seedServer(harness: Harness, transactions: number): Promise<number> {
+  const { token } = await call<{ token: string }>(harness, null, '/api/setup', { username: 'ala', password: PASSWORD, deviceName: 'Wczytywanie' });
+  const plan = await call<{ id: string }>(harness, token, '/api/plans', {
+    name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
+  });
+  const records = buildLargePlan(transactions) as unknown as Record<PlanTable, { id: string }[]>;
+  const changes = planTables.flatMap((table) => (records[table] ?? []).map((row) => ({ table, row })));
+  let version = 0;
+  for (let at = 0; at < changes.length; at += 1000) {
+    const answer = await call<{ version: number }>(harness, token, `/api/plans/${plan.id}/sync`, {
+      since: version, changes: changes.slice(at, at + 1000), tables: planTables, ops: [],
+    });
+    version = answer.version;
+  }
+  return version;
+}
+
+/** Runs in the page: the stored version of the active plan and the figure Ready to Assign shows. */
+async function planState(): Promise<{ version: number; banner: string | null; grid: boolean }> {
+  const banner = document.querySelector('[data-testid="rta-banner"]')?.textContent ?? null;
+  const grid = document.querySelector('[aria-label^="Przydzielono: "]') !== null;
+  const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string;
+  if (!planId) return { version: 0, banner, grid };
+  const version = await new Promise<number>((resolve) => {
+    const open = indexedDB.open(`zelto-plan-${planId}`);
+    open.onerror = () => resolve(0);
+    open.onsuccess = () => {
+      const database = open.result;
+      if (!database.objectStoreNames.contains('meta')) {
+        database.close();
+        return resolve(0);
+      }
+      const read = database.transaction('meta', 'readonly').objectStore('meta').get('lastVersion');
+      read.onsuccess = () => {
+        database.close();
+        resolve(typeof read.result?.value === 'number' ? read.result.value : 0);
+      };
+      read.onerror = () => resolve(0);
+    };
+    // a database being upgraded by the app answers later; the next poll asks again
+    open.onblocked = () => resolve(0);
+  });
+  return { version, banner, grid };
+}
+
+/** Sign in on a fresh device; seconds until the whole plan is stored and its figures stopped changing. */
+async function firstOpen(harness: Harness, version: number): Promise<{ page: Page; seconds: number; downloadKb: number }> {
+  const context = await harness.newContext();
+  const page = await context.newPage();
+  const files = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    const kind = response.request().resourceType();
+    if (url.origin === harness.server.url && !url.pathname.startsWith('/api/') && ['document', 'script', 'stylesheet'].includes(kind)) {
+      files.add(url.pathname === '/' ? '/index.html' : url.pathname);
+    }
+  });
+  await page.goto('/');
+  await allowNamedFunctions(page);
+  await context.addInitScript(watchFirstPlanView);
+  await page.getByLabel(/^(E-mail lub login|Użytkownik)$/).fill('ala');
+  await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  let shownAt = 0;
+  let lastBanner: string | null = null;
+  for (;;) {
+    const state = await page.evaluate(planState);
+    const now = Date.now();
+    if (now - started > 600_000) throw new Error('the plan did not open within 10 minutes');
+    if (state.banner !== lastBanner) {
+      lastBanner = state.banner;
+      shownAt = now;
+    }
+    if (state.version >= version && state.grid && state.banner !== null && now - shownAt > 700) break;
+    await page.waitForTimeout(20);
+  }
+  const gzipped = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(staticDir, file))).length, 0);
+  return { page, seconds: (shownAt - started) / 1000, downloadKb: gzipped / 1024 };
+}
+
+async function reloads(page: Page): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { planShownAt?: number }).planShownAt !== undefined, null, { timeout: 60_000 });
+    samples.push(await page.evaluate(() => (window as unknown as { planShownAt: number }).planShownAt));
+  }
+  return samples;
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function assigns(page: Page, databaseName: string): Promise<number[]> {
+  const samples: number[] = [];
+  const cell = page.getByRole('button', { name: /^Przydzielono: Kategoria 0$/ });
+  for (let run = 0; run < RUNS; run++) {
+    await cell.click();
+    const input = page.getByRole('textbox', { name: 'Przydzielono: Kategoria 0', exact: true });
+    await input.fill(String(700 + run));
+    const before = await page.getByTestId('rta-banner').textContent();
+    samples.push(await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
+      input.press('Enter'),
+    ));
+    await settle(page, databaseName);
+  }
+  return samples;
+}
+
+async function registerOpens(page: Page): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.goto('/#/plan');
+    await page.getByTestId('rta-banner').waitFor({ timeout: 60_000 });
+    const link = page.getByRole('link', { name: 'Wszystkie transakcje' });
+    samples.push(await timed(page, 'click', 'return document.querySelector("main tbody tr") !== null;', '', () => link.click()));
+  }
+  return samples;
+}
+
+async function saves(page: Page, databaseName: string): Promise<number[]> {
+  const main = page.getByRole('main');
+  await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const payee = `Pomiar ${run + 1}.`;
+    await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
+    await editor.getByLabel(/^Kwota/).fill('12,34');
+    await editor.getByLabel('Odbiorca / płatnik').fill(payee);
+    await editor.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto 0' });
+    const category = editor.getByLabel('Kategoria');
+    await category.selectOption((await category.locator('optgroup option').first().getAttribute('value'))!);
+    const save = editor.getByRole('button', { name: 'Zapisz', exact: true });
+    samples.push(await timed(page, 'click', 'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));', payee, () =>
+      save.click(),
+    ));
+    await editor.waitFor({ state: 'detached' });
+    await settle(page, databaseName);
+  }
+  return samples;
+}
+
+async function measure(transactions: number, targets: { firstOpen: number; reload: number }): Promise<Figure[]> {
+  const harness = await startHarness({ STATIC_DIR: staticDir });
+  try {
+    const seeding = Date.now();
+    const version = await seedServer(harness, transactions);
+    console.log(`${transactions} transactions: plan pushed to the server (version ${version}) in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+    const { page, seconds, downloadKb } = await firstOpen(harness, version);
+    const planId = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string);
+    const databaseName = `zelto-plan-${planId}`;
+    const reload = await reloads(page);
+    const heap = await heapMb(page);
+    const assign = await assigns(page, databaseName);
+    const register = await registerOpens(page);
+    const save = await saves(page, databaseName);
+    const median = (samples: number[]) => quantile(samples, 0.5);
+    return [
+      { label: 'new device: sign in → whole plan shown', value: seconds, unit: 's', target: targets.firstOpen },
+      { label: 'initial download of that path, gzipped', value: downloadKb, unit: 'KB', target: 150 },
+      { label: 'reload → Ready to Assign and grid (median)', value: median(reload), unit: 'ms', target: targets.reload },
+      { label: 'JS heap after load', value: heap, unit: 'MB', target: 60 },
+      { label: 'assign in a cell → Ready to Assign (median)', value: median(assign), unit: 'ms', target: 30 },
+      { label: 'open all-accounts register → first rows (median)', value: median(register), unit: 'ms', target: 150 },
+      { label: 'save a transaction → its row (median)', value: median(save), unit: 'ms', target: 50 },
+    ];
+  } finally {
+    await harness.stop();
+  }
+}
+
+function print(transactions: number, list: Figure[]): void {
+  console.log(`\n${transactions.toLocaleString('en')} transactions, 10 years (Chromium, real server; ${RUNS} runs each)`);
+  for (const { label, value, unit, target } of list) {
+    const digits = unit === 's' ? 2 : unit === 'ms' ? 0 : 1;
+    const verdict = value < target ? 'met' : 'NOT MET';
+    console.log(`  ${label.padEnd(50)} ${value.toFixed(digits).padStart(8)} ${unit.padEnd(2)}   target < ${String(target).padStart(4)} ${unit.padEnd(2)}  ${verdict}`);
+  }
+}
+
+const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const results: [number, Figure[]][] = [];
+for (const transactions of sizes) {
+  results.push([transactions, await measure(transactions, transactions <= 10_000 ? { firstOpen: 2, reload: 150 } : { firstOpen: 10, reload: 300 })]);
+}
+for (const [transactions, list] of results) print(transactions, list);

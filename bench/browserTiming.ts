@@ -1,0 +1,118 @@
+// Helpers of the browser benchmarks: building the app when its sources changed, timing a user
+// action inside the page, waiting for the outbox to empty, and printing figures.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+
+function newestChange(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** The folder the server serves: STATIC_DIR as given, else dist/, built again when older than the sources. */
+export function builtApp(): string {
+  if (process.env.STATIC_DIR) return process.env.STATIC_DIR;
+  const dist = path.join(repoRoot, 'dist');
+  const built = (() => {
+    try {
+      return statSync(path.join(dist, 'index.html')).mtimeMs;
+    } catch {
+      return 0;
+    }
+  })();
+  const sources = Math.max(newestChange(path.join(repoRoot, 'app')), newestChange(path.join(repoRoot, 'core')));
+  if (built < sources) {
+    console.log('building the app…');
+    execFileSync('npx', ['vite', 'build'], { cwd: repoRoot, stdio: 'ignore' });
+  }
+  return dist;
+}
+
+/** Installed before every document: notes when the plan grid first shows with its figures. */
+export function watchFirstPlanView(): void {
+  const w = window as unknown as { planShownAt?: number };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="rta-banner"]') && document.querySelector('[aria-label^="Przydzielono: "]')) {
+      w.planShownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+}
+
+type Timed = { start?: number; end?: number };
+
+/** Runs in the page: the start is the next event of the kind, the end the first DOM change that `done` accepts. */
+function armTimer([eventName, check, arg]: [string, string, string]): void {
+  const w = window as unknown as { timed: Timed };
+  const timed: Timed = {};
+  w.timed = timed;
+  const done = new Function('arg', check) as (arg: string) => boolean;
+  addEventListener(eventName, () => (timed.start ??= performance.now()), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (timed.start !== undefined && done(arg)) {
+      timed.end = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** Milliseconds from the next `eventName` that `act` causes to the first DOM change for which `check` holds. */
+export async function timed(page: Page, eventName: string, check: string, arg: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(armTimer, [eventName, check, arg] as [string, string, string]);
+  await act();
+  await page.waitForFunction(() => (window as unknown as { timed: Timed }).timed.end !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const { start, end } = (window as unknown as { timed: Timed }).timed;
+    return end! - start!;
+  });
+}
+
+/** Runs in the page: the number of changes waiting to be sent. */
+export function outboxSize(databaseName: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const database = open.result;
+      const count = database.transaction('outbox', 'readonly').objectStore('outbox').count();
+      count.onsuccess = () => {
+        database.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+  });
+}
+
+/** Waits until every change was sent, and a little longer for the pull that follows to be written. */
+export async function settle(page: Page, databaseName: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await page.evaluate(outboxSize, databaseName)) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  await page.waitForTimeout(1000);
+}
+
+/** The value at quantile q of the samples. */
+export function quantile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((x, y) => x - y);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+export function figures(label: string, samples: number[]): string {
+  return `${label.padEnd(48)} median ${quantile(samples, 0.5).toFixed(0).padStart(5)} ms   p90 ${quantile(samples, 0.9).toFixed(0).padStart(5)} ms   (${samples.length} runs)`;
+}
+
+/** tsx keeps function names through a helper that the page does not have. */
+export async function allowNamedFunctions(page: Page): Promise<void> {
+  const nameHelper = 'window.__name = (f) => f';
+  await page.context().addInitScript(nameHelper);
+  await page.evaluate(nameHelper);
+}
