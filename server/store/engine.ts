@@ -1,4 +1,4 @@
-import { CentralStore } from './central';
+import { openCentralStore, type CentralStore } from './central';
 import type { Migration } from './db';
 import { PlanFiles, type PlanDatabases } from './plan/files';
 import type { OpIndexer } from './plan/store';
@@ -36,7 +36,7 @@ export function openStorage(options: StorageOptions): Storage {
 }
 
 function openSqlite(options: StorageOptions): Storage {
-  const central = new CentralStore(options.dataDir, options.centralMigrations);
+  const central = openCentralStore(options.dataDir, options.centralMigrations);
   const plans = new PlanFiles(options.dataDir, () => central.nextSeq(), options.indexOp, options.planMigrations);
   return {
     engine: 'sqlite',

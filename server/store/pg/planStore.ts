@@ -124,6 +124,13 @@ export class PgPlanStore implements PlanStore {
     return r && toOp(r);
   }
 
+  hasOpsAfterByOthers(opId: number, deviceId: string): boolean {
+    return this.db.get(
+      'SELECT EXISTS (SELECT 1 FROM plan_ops WHERE plan_id = $1 AND id > $2 AND device_id IS DISTINCT FROM $3) AS found',
+      [this.planId, opId, deviceId],
+    )!.found;
+  }
+
   opByClientId(clientOpId: string): StoredOp | undefined {
     const r = this.db.get('SELECT * FROM plan_ops WHERE plan_id = $1 AND client_op_id = $2', [this.planId, clientOpId]);
     return r && toOp(r);

@@ -161,6 +161,8 @@ export interface PlanStore {
   /** Creates an op and answers its server-wide id; call inside `transaction`. */
   createOp(op: NewOp, at: number): number;
   opById(id: number): StoredOp | undefined;
+  /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
+  hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
   opByClientId(clientOpId: string): StoredOp | undefined;
   changesOf(opId: number): StoredChange[];
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */
@@ -247,6 +249,7 @@ export class SqlitePlanStore implements PlanStore {
       ),
       opByClientId: db.prepare('SELECT * FROM ops WHERE client_op_id = ?'),
       opById: db.prepare('SELECT * FROM ops WHERE id = ?'),
+      othersAfter: db.prepare('SELECT EXISTS (SELECT 1 FROM ops WHERE id > ? AND device_id IS NOT ?)').pluck(),
       addChange: db.prepare('INSERT INTO changes (op_id, seq, tbl, record_id, before, after) VALUES (?, ?, ?, ?, ?, ?)'),
       countChange: db.prepare('UPDATE ops SET change_count = change_count + 1 WHERE id = ?'),
       addCount: db.prepare('UPDATE ops SET change_count = change_count + ? WHERE id = ?'),
@@ -339,6 +342,11 @@ export class SqlitePlanStore implements PlanStore {
   opById(id: number): StoredOp | undefined {
     const r = this.stmt.opById.get(id) as Row | undefined;
     return r && toOp(r);
+  }
+
+  /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
+  hasOpsAfterByOthers(opId: number, deviceId: string): boolean {
+    return this.stmt.othersAfter.get(opId, deviceId) === 1;
   }
 
   opByClientId(clientOpId: string): StoredOp | undefined {
