@@ -61,6 +61,7 @@ export function openPg(url: string): PgDb {
   const Client = require('pg-native');
   const client: NativeClient = new Client({ types: typeParsers() });
   client.connectSync(url);
+  client.querySync('SET client_min_messages = warning');
   let depth = 0;
   let open = true;
   const all = (sql: string, params: readonly PgValue[] = []) => client.querySync(sql, params.map(wireValue));
@@ -104,6 +105,6 @@ export function openPg(url: string): PgDb {
 export function withSchema(url: string, schema: string): string {
   if (!/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) throw new Error(`unsafe schema name: ${schema}`);
   const address = new URL(url);
-  address.searchParams.set('options', `-c search_path=${schema}`);
+  address.searchParams.set('options', `-csearch_path=${schema}`);
   return address.toString();
 }

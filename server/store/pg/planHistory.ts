@@ -1,5 +1,5 @@
 import { likeWord, type PlanHistory } from '../plan/history';
-import { toOp } from '../plan/store';
+import { toOp } from '../plan/rows';
 import type { PgDb, PgValue } from './connection';
 
 const parse = (text: string | null) => (text == null ? null : JSON.parse(text));

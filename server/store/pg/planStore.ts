@@ -1,9 +1,10 @@
 import type { PlanTable } from '../../../core/records';
 import type { PlanHistory } from '../plan/history';
 import {
-  toChange, toOp, writeServerOpWith, type ChangeToStore, type NewOp, type OpIndexer, type PlanStore, type RecordWrite,
-  type ServerOpResult, type StoredChange, type StoredOp, type StoredRecord,
+  type ChangeToStore, type NewOp, type OpIndexer, type PlanStore, type RecordWrite,
+  type ServerOpResult, type StoredChange, type StoredOp, type StoredRecord, type VersionedRow,
 } from '../plan/store';
+import { sameContent, toChange, toOp } from '../plan/rows';
 import type { PgDb } from './connection';
 import { pgPlanHistory } from './planHistory';
 
@@ -64,6 +65,14 @@ export class PgPlanStore implements PlanStore {
 
   getText(table: PlanTable, id: string): string | undefined {
     return this.db.get('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id])?.body;
+  }
+
+  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
+    const texts = this.texts(ids.map((id) => ({ table, id })));
+    return new Map([...texts.values()].map((text) => {
+      const record = JSON.parse(text) as StoredRecord;
+      return [record.id, record];
+    }));
   }
 
   versionOf(table: PlanTable, id: string): number {
@@ -183,7 +192,42 @@ export class PgPlanStore implements PlanStore {
     return this.transaction(() => this.writeServerOpInTransaction(op, writes, updatedBy, now));
   }
 
+  /** The stored texts of the given records in one query, by `table NUL id`. */
+  private texts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
+    const rows = this.db.all(
+      `SELECT r.tbl, r.id, r.body FROM plan_records r JOIN unnest($2::text[], $3::text[]) AS k(tbl, id)
+       ON r.tbl = k.tbl AND r.id = k.id WHERE r.plan_id = $1`,
+      [this.planId, keys.map((k) => k.table), keys.map((k) => k.id)],
+    );
+    return new Map(rows.map((r) => [`${r.tbl}\u0000${r.id}`, r.body as string]));
+  }
+
+  // The same steps as the SQLite store's, with the reads and writes of all records batched:
+  // a round trip per record would make large server writes (restores, catch-up runs) slow.
   writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
-    return writeServerOpWith(this, op, writes, updatedBy, now);
+    this.requireLock('writeServerOp');
+    const current = this.texts(writes.map(({ table, row }) => ({ table, id: row.id })));
+    let opId: number | null = null;
+    let version = this.version();
+    const written: VersionedRow[] = [];
+    const changes: StoredChange[] = [];
+    for (const { table, row } of writes) {
+      const key = `${table}\u0000${row.id}`;
+      const text = current.get(key);
+      const before: StoredRecord | null = text === undefined ? null : JSON.parse(text);
+      if (before && sameContent(before, row)) continue;
+      const { version: _ignored, ...body } = row;
+      const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
+      opId ??= this.createOp(op, now);
+      current.set(key, JSON.stringify(after));
+      written.push({ table, row: { ...after, version: ++version } });
+      changes.push({ opId, seq: changes.length + 1, table, recordId: after.id, before, after });
+    }
+    if (opId === null) return { opId, written, version };
+    this.putMany(written.map(({ table, row }) => ({ table, id: row.id, version: row.version, body: bodyText(row) })));
+    this.insertChanges(changes.map((c) => ({ ...c, before: c.before && JSON.stringify(c.before), after: JSON.stringify(c.after) })));
+    this.pendingVersion = version;
+    this.reindexOp(opId, changes);
+    return { opId, written, version };
   }
 }

@@ -19,6 +19,12 @@ export function pgPlanDatabases(db: PgDb, nextSeq: () => number, indexOp?: OpInd
       }
       return store;
     },
+    sizeOf: (planId) => db.get(
+      `SELECT (SELECT COALESCE(SUM(pg_column_size(r.*)), 0) FROM plan_records r WHERE plan_id = $1)
+        + (SELECT COALESCE(SUM(pg_column_size(o.*)), 0) FROM plan_ops o WHERE plan_id = $1)
+        + (SELECT COALESCE(SUM(pg_column_size(c.*)), 0) FROM plan_changes c WHERE plan_id = $1) AS size`,
+      [planId],
+    )!.size,
     close: (planId) => {
       open.delete(planId);
     },

@@ -10,6 +10,8 @@ export interface PlanDatabases {
   /** Path of a plan's database file, or null when the plan has no file of its own. */
   file(planId: string): string | null;
   get(planId: string): PlanStore;
+  /** Bytes a plan's data takes in storage. */
+  sizeOf(planId: string): number;
   close(planId: string): void;
   /** Deletes a plan's data for good. */
   remove(planId: string): void;
@@ -40,6 +42,12 @@ export class PlanFiles implements PlanDatabases {
       this.open.set(planId, store);
     }
     return store;
+  }
+
+  sizeOf(planId: string): number {
+    const file = this.file(planId);
+    if (!file) return 0;
+    return ['', '-wal'].reduce((sum, suffix) => sum + (fs.existsSync(file + suffix) ? fs.statSync(file + suffix).size : 0), 0);
   }
 
   close(planId: string): void {

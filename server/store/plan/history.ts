@@ -1,38 +1,10 @@
-import type { PlanStore, StoredOp } from './store';
+import type { OpChange, OpFilter, PlanStore, StoredOp } from './types';
+
+export type { OpChange, OpFilter, PlanHistory } from './types';
 
 // The history queries of one plan: ops found by the history filters, their changes, the later
 // ops that touched the same records, reverts and retention. Each engine implements `PlanHistory`;
 // the functions below are what the areas call.
-
-export interface OpFilter {
-  /** Only ops with an id below this one. */
-  before: number;
-  /** A kind filter stored with the op. */
-  type?: string;
-  /** Only ops of these people; null for ops without a person. */
-  userIds?: readonly number[] | null;
-  /** Folded words that must all appear in the op's search text. */
-  words: readonly string[];
-  /** Only ops that changed this record. */
-  record?: { table: string; id: string };
-}
-
-export interface OpChange {
-  seq: number;
-  table: string;
-  before: Record<string, unknown> | null;
-  after: Record<string, unknown> | null;
-}
-
-export interface PlanHistory {
-  findOps(filter: OpFilter, limit: number): StoredOp[];
-  opAuthors(): { userId: number; userName?: string }[];
-  opChanges(opId: number, limit?: number): OpChange[];
-  laterOpIds(table: string, id: string, afterId: number): number[];
-  setOpRevertedBy(opId: number, revertedBy: number | null): void;
-  purgeOps(olderThan: number): number;
-  lastChangeAt(): number | null;
-}
 
 /** Escapes a word for `LIKE … ESCAPE '\'`. */
 export const likeWord = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

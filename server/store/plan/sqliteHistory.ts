@@ -1,13 +1,11 @@
+import type { Db } from '../db';
 import { likeWord, type PlanHistory } from './history';
-import { toOp, type SqlitePlanStore } from './store';
-
-type Row = Record<string, any>;
+import { toOp, type Row } from './rows';
 
 const parse = (text: string | null) => (text == null ? null : JSON.parse(text));
 
 /** The history queries on a plan's SQLite database. */
-export function sqlitePlanHistory(store: SqlitePlanStore): PlanHistory {
-  const { db } = store;
+export function sqlitePlanHistory(db: Db, transaction: <T>(fn: () => T) => T): PlanHistory {
   return {
     findOps(filter, limit) {
       const where = ['id < ?'];
@@ -50,7 +48,7 @@ export function sqlitePlanHistory(store: SqlitePlanStore): PlanHistory {
       db.prepare('UPDATE ops SET reverted_by = ? WHERE id = ?').run(revertedBy, opId);
     },
     purgeOps(olderThan) {
-      return store.transaction(() => {
+      return transaction(() => {
         db.prepare('DELETE FROM changes WHERE op_id IN (SELECT id FROM ops WHERE at < ?)').run(olderThan);
         return db.prepare('DELETE FROM ops WHERE at < ?').run(olderThan).changes;
       });

@@ -1,63 +1,13 @@
 import { migrate, openDb, type Db, type Migration } from '../db';
-import type { PlanHistory } from './history';
-import { sqlitePlanHistory } from './sqliteHistory';
-import { changedFields } from '../../../core/compare';
 import { type PlanTable } from '../../../core/records';
+import { sameContent, toChange, toOp, type Row } from './rows';
+import { sqlitePlanHistory } from './sqliteHistory';
+import type {
+  ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOp, StoredRecord,
+  VersionedRow,
+} from './types';
 
-/** A record as stored: the whole JSON object without `version`. */
-export type StoredRecord = Record<string, unknown> & { id: string };
-
-export interface RecordWrite {
-  table: PlanTable;
-  row: StoredRecord;
-}
-
-export interface VersionedRow {
-  table: PlanTable;
-  row: StoredRecord & { version: number };
-}
-
-export interface OpAuthor {
-  userId?: number;
-  userName?: string;
-  deviceId?: string;
-  deviceName?: string;
-}
-
-export interface NewOp {
-  kind: string;
-  info?: Record<string, unknown>;
-  /** Device time of the op (from the client's OpRecord). */
-  clientAt?: number;
-  /** The client's own op id; unique per plan. */
-  clientOpId?: string;
-  author?: OpAuthor;
-}
-
-export interface StoredOp extends OpAuthor {
-  id: number;
-  clientOpId?: string;
-  kind: string;
-  at: number;
-  clientAt?: number;
-  info?: Record<string, unknown>;
-  changeCount: number;
-  revertedBy: number | null;
-  search: string;
-  filters: string[];
-}
-
-export interface StoredChange {
-  opId: number;
-  seq: number;
-  table: PlanTable;
-  recordId: string;
-  before: StoredRecord | null;
-  after: StoredRecord | null;
-}
-
-/** Search text and filter names of an op, kept with it so history queries stay in SQL. */
-export type OpIndexer = (op: StoredOp, changes: StoredChange[]) => { search: string; filters: string[] };
+export type * from './types';
 
 /** Schema of one plan's database. Later steps are appended, never edited. */
 export const planMigrations: Migration[] = [
@@ -100,100 +50,6 @@ export const planMigrations: Migration[] = [
     CREATE INDEX changes_record ON changes(tbl, record_id, op_id);
   `),
 ];
-
-type Row = Record<string, any>;
-
-const opt = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
-
-export function toOp(r: Row): StoredOp {
-  return {
-    id: r.id, clientOpId: opt(r.client_op_id), kind: r.kind, at: r.at, clientAt: opt(r.client_at),
-    userId: opt(r.user_id), userName: opt(r.user_name), deviceId: opt(r.device_id), deviceName: opt(r.device_name),
-    info: r.info == null ? undefined : JSON.parse(r.info), changeCount: r.change_count, revertedBy: r.reverted_by,
-    search: r.search, filters: r.filters ? r.filters.split(' ') : [],
-  };
-}
-
-export function toChange(r: Row): StoredChange {
-  return {
-    opId: r.op_id, seq: r.seq, table: r.tbl, recordId: r.record_id,
-    before: r.before == null ? null : JSON.parse(r.before), after: r.after == null ? null : JSON.parse(r.after),
-  };
-}
-
-/** True when two records are equal apart from `updatedAt`, `updatedBy` and `version`. */
-export function sameContent(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  return a.id === b.id && changedFields(a, b).length === 0;
-}
-
-export interface ServerOpResult {
-  /** The op written, or null when every record was already in that state. */
-  opId: number | null;
-  written: VersionedRow[];
-  version: number;
-}
-
-/**
- * One plan's data: records with their versions, the change counter, ops and their changes.
- * All writes of record bodies go through `putRecord` or `storeChanges` inside `transaction`,
- * which keeps the counter and the versions strictly increasing.
- */
-export interface PlanStore {
-  readonly planId: string;
-  /** Runs `fn` in one write transaction (all or nothing) that holds the plan's write lock. */
-  transaction<T>(fn: () => T): T;
-  /** The plan's change counter. */
-  version(): number;
-  get(table: PlanTable, id: string): StoredRecord | undefined;
-  /** A record's stored JSON text. */
-  getText(table: PlanTable, id: string): string | undefined;
-  /** The stored version of a record, or 0 when the plan has no such record. */
-  versionOf(table: PlanTable, id: string): number;
-  /** Every record of a table, tombstones included. */
-  all(table: PlanTable): StoredRecord[];
-  /**
-   * Records with a version above `since`, oldest first, at most `limit`; each as its table,
-   * version and stored JSON text (the caller decides which to parse).
-   */
-  scan(since: number, limit: number): Array<[table: PlanTable, version: number, body: string]>;
-  /** Stores a whole record with the next version; call inside `transaction`. */
-  putRecord(table: PlanTable, row: StoredRecord): number;
-  /** Creates an op and answers its server-wide id; call inside `transaction`. */
-  createOp(op: NewOp, at: number): number;
-  opById(id: number): StoredOp | undefined;
-  /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
-  hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
-  opByClientId(clientOpId: string): StoredOp | undefined;
-  changesOf(opId: number): StoredChange[];
-  /** Appends one change to an op (seq = its next number); call inside `transaction`. */
-  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
-  /**
-   * Stores whole records with the next versions, each with its history change (the device push
-   * path; `before` as its stored text). Call inside `transaction`.
-   */
-  storeChanges(items: ReadonlyArray<ChangeToStore>): void;
-  /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */
-  reindexOp(opId: number, changes?: StoredChange[]): void;
-  /**
-   * The single server-side write path: in one transaction writes whole records with
-   * `updatedAt` = `now` and the given `updatedBy`, skipping records whose content is unchanged,
-   * and records them as one op of `op.kind`. Publishing events is the caller's part.
-   */
-  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
-  /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
-  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
-  /** The history queries of the plan. */
-  readonly history: PlanHistory;
-  close(): void;
-}
-
-export interface ChangeToStore {
-  opId: number;
-  seq: number;
-  table: PlanTable;
-  beforeText: string | null;
-  after: StoredRecord;
-}
 
 /** `writeServerOpInTransaction` in terms of the store's own calls, shared by both engines. */
 export function writeServerOpWith(
@@ -256,7 +112,7 @@ export class SqlitePlanStore implements PlanStore {
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
-    this.history = sqlitePlanHistory(this);
+    this.history = sqlitePlanHistory(this.db, (fn) => this.transaction(fn));
   }
 
   close(): void {
@@ -291,6 +147,15 @@ export class SqlitePlanStore implements PlanStore {
   /** A record's stored JSON text. */
   getText(table: PlanTable, id: string): string | undefined {
     return this.stmt.get.get(table, id) as string | undefined;
+  }
+
+  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
+    const found = new Map<string, StoredRecord>();
+    for (const id of ids) {
+      const record = this.get(table, id);
+      if (record) found.set(id, record);
+    }
+    return found;
   }
 
   /** The stored version of a record, or 0 when the plan has no such record. */

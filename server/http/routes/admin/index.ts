@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { BackupFile } from '../../../../core/api';
-import { existsSync, statSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { appVersion, planTables } from '../../../../core/records';
 import { foldText } from '../../../../core/text';
@@ -80,8 +79,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   }
 
   function planFigures(plan: PlanRow) {
-    const file = ctx.plans.file(plan.id);
-    const size = file ? ['', '-wal'].reduce((sum, s) => sum + (existsSync(file + s) ? statSync(file + s).size : 0), 0) : 0;
+    const size = ctx.plans.sizeOf(plan.id);
     const changedAt = lastChangeAt(ctx.plans.get(plan.id));
     const backupAt = ctx.config.dataDir ? newestBackupAt(ctx.config.dataDir, plan.id) : undefined;
     return { size, ...(changedAt != null ? { changedAt } : {}), ...(backupAt !== undefined ? { backupAt } : {}) };
