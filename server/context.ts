@@ -4,6 +4,7 @@ import { indexHistoryOp } from '../core/history';
 import { AttemptLimiter } from './infra/limits';
 import { createMailer, type Mailer } from './infra/mail/mail';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
+import { loadServerKey } from './infra/secrets';
 import { CentralStore } from './store/central';
 import type { Migration } from './store/db';
 import type { OpIndexer } from './store/plan/store';
@@ -26,6 +27,8 @@ export interface ServerContext {
   plans: PlanFiles;
   hub: EventHub;
   mailer: Mailer;
+  /** The key of keyed hashes (e-mail codes), kept in DATA_DIR outside the central database. */
+  serverKey: Buffer;
   startedAt: number;
   limits: {
     loginByName: AttemptLimiter;
@@ -66,6 +69,7 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
     plans,
     hub,
     mailer: createMailer(config.mail, config.dataDir),
+    serverKey: loadServerKey(config.dataDir),
     startedAt: clock.now(),
     limits: {
       loginByName: new AttemptLimiter(5, FIFTEEN_MINUTES),
