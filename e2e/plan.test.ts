@@ -32,6 +32,12 @@ async function chooseOption(select: Locator, text: RegExp) {
   await select.selectOption(value ?? '');
 }
 
+/** The column captions of the table cut short: their text is wider than their box. */
+function cutCaptions() {
+  return page.locator('thead th[scope="col"] span').evaluateAll((spans) =>
+    spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent));
+}
+
 async function closed(dialog: Locator) {
   await expect.poll(() => dialog.count()).toBe(0);
 }
@@ -183,6 +189,8 @@ describe('the month plan', () => {
     }
     const prad = page.getByRole('button', { name: `Przydzielono: Prąd (${monthLabel(lastMonth)})` });
     expect(await prad.textContent()).toBe('200,00');
+    await page.setViewportSize({ width: 1366, height: 850 });
+    expect(await cutCaptions()).toEqual([]);
     await page.reload();
     await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(nextMonth)})` }).waitFor();
   });
@@ -201,6 +209,7 @@ describe('the month plan', () => {
     expect(boxes[0].right).toBeLessThanOrEqual(boxes[1].left);
     expect(boxes[1].right).toBeLessThanOrEqual(boxes[2].left);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    expect(await cutCaptions()).toEqual([]);
 
     await page.getByRole('button', { name: '1 miesiąc' }).click();
     await banner().waitFor();
