@@ -174,12 +174,28 @@ describe('the month plan', () => {
 
     await expect.poll(() => row('Remont').textContent()).toContain(`Cel: brakuje ${zl('300,00')}`);
     await page.getByText(`Cele: brakuje ${zl('300,00')}`).waitFor();
+    // the hint joins the tool row without wrapping it onto a second line
+    const toolRow = page.getByRole('button', { name: 'Grupa', exact: true }).locator('..');
+    const lines = await toolRow.locator(':scope > *').evaluateAll((items) =>
+      new Set(items.map((item) => Math.round(item.getBoundingClientRect().top + item.getBoundingClientRect().height / 2))).size);
+    expect(lines).toBe(1);
     await page.getByRole('button', { name: /Przydziel automatycznie/ }).click();
     const auto = page.getByRole('dialog', { name: 'Przydziel automatycznie' });
     await auto.getByRole('button', { name: /Niedofinansowane cele/ }).click();
     await closed(auto);
     await expect.poll(() => assignedButton('Remont').textContent()).toBe('300,00');
     expect(await row('Remont').textContent()).toContain('Cel spełniony ✓');
+  });
+
+  it('keeps the month arrows in place whatever the month name', async () => {
+    const nextArrow = async (month: string) => {
+      await page.goto(`/#/plan/${month}`);
+      await page.getByRole('button', { name: new RegExp(monthLabel(month), 'i') }).first().waitFor();
+      return (await page.getByRole('link', { name: 'Następny miesiąc' }).boundingBox())!.x;
+    };
+    expect(await nextArrow('2026-05')).toBe(await nextArrow('2026-10'));
+    await page.goto('/#/plan');
+    await banner().waitFor();
   });
 
   it('the three-month view shows the neighbouring months', async () => {
