@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { AccessState, Role } from '../../../core/api';
 import type { MoneyFormat } from '../../../core/money';
 import { migrate, openDb, type Db, type Migration } from '../db';
+import { addUserSearch, indexUser, unindexUser, userCounts, userPage, type UserCounts, type UserListQuery } from './userSearch';
 
 export interface User {
   id: number;
@@ -188,6 +189,7 @@ export const centralMigrations: Migration[] = [
   `),
   // The revert that currently undoes a log-level change (account events have no record changes).
   (db) => db.exec('ALTER TABLE account_events ADD COLUMN reverted_by INTEGER'),
+  addUserSearch,
 ];
 
 type Row = Record<string, any>;
@@ -389,7 +391,9 @@ export class CentralStore {
       timezone: user.timezone ?? null,
       default_plan_id: user.defaultPlanId ?? null,
     });
-    return this.userById(Number(info.lastInsertRowid))!;
+    const id = Number(info.lastInsertRowid);
+    indexUser(this.db, id, user);
+    return this.userById(id)!;
   }
 
   updateUser(id: number, patch: Partial<Omit<User, 'id'>>): User {
@@ -400,7 +404,9 @@ export class CentralStore {
       values.push(patch[key] == null ? null : String(patch[key]).toLowerCase());
     }
     if (sets.length) this.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
-    return this.userById(id)!;
+    const updated = this.userById(id)!;
+    if ('username' in patch || 'email' in patch || 'name' in patch) indexUser(this.db, id, updated);
+    return updated;
   }
 
   /** Deletes one account with its devices, invitations and codes (plans are removed by the caller). */
@@ -410,6 +416,7 @@ export class CentralStore {
       this.db.prepare('DELETE FROM codes WHERE user_id = ?').run(id);
       this.db.prepare('DELETE FROM devices WHERE user_id = ?').run(id);
       this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      unindexUser(this.db, id);
     })();
   }
 
@@ -430,9 +437,15 @@ export class CentralStore {
     return times.length ? { state: 'deleting', deleteAt: Math.min(...times) } : { state: 'active' };
   }
 
-  /** Every account, newest first. */
-  usersNewestFirst(): User[] {
-    return (this.db.prepare('SELECT * FROM users ORDER BY id DESC').all() as Row[]).map(toUser);
+  /** One page of the administrator's account list, newest first, with the number of all matching accounts. */
+  userListPage(query: UserListQuery): { users: User[]; total: number } {
+    const { ids, total } = userPage(this.db, query);
+    return { users: ids.map((id) => this.userById(id)!), total };
+  }
+
+  /** All accounts, those being deleted (own or owner's deletion), members and administrators. */
+  userCounts(): UserCounts {
+    return userCounts(this.db);
   }
 
   /** Every account, oldest first. */
