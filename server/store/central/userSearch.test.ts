@@ -3,14 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { migrate, openDb } from '../db';
-import { CentralStore, centralMigrations } from './index';
+import { openCentralStore, type CentralStore } from './index';
+import { centralMigrations } from './schema';
 import { addUserSearch, type UserListState } from './userSearch';
 
 let store: CentralStore;
 const ids: Record<string, number> = {};
 
 beforeEach(() => {
-  store = new CentralStore(null);
+  store = openCentralStore(null);
   const add = (key: string, user: Parameters<CentralStore['createUser']>[0]) => (ids[key] = store.createUser(user).id);
   add('lucja', { username: 'lucja', email: 'łucja@example.org', name: 'Łucja Żak', createdAt: 1 });
   add('adam', { username: 'adam', email: 'adam@example.org', createdAt: 2, isAdmin: true });
@@ -68,7 +69,7 @@ it('indexes the accounts that existed before the search index', () => {
     migrate(db, centralMigrations.slice(0, centralMigrations.indexOf(addUserSearch)));
     db.prepare("INSERT INTO users (username, username_lc, email, role, created_at) VALUES ('ola', 'ola', 'ola@dom.pl', 'owner', 1)").run();
     db.close();
-    const reopened = new CentralStore(dir);
+    const reopened = openCentralStore(dir);
     expect(reopened.userListPage({ q: 'dom.pl', page: 0, pageSize: 50 }).users.map((u) => u.username)).toEqual(['ola']);
     reopened.close();
   } finally {
