@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { addMonths, currentMonth } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { assignmentId } from '../../../../core/records';
@@ -12,16 +12,13 @@ import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
-import { lazyNamed } from '../../../ui/lazyNamed';
+import { PlanDialogs } from './PlanDialogs';
 import type { OpenDialog, PlanDialog } from './planDialog';
 import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
 import { useStoredPreference } from '../../../platform/preferences';
 import { COLLAPSED_KEY, parseCollapsed, parseViewMode, VIEW_KEY } from './prefs';
 import { ThreeMonthGrid } from './ThreeMonthGrid';
 import { ToolRow } from './ToolRow';
-
-// the dialogs are fetched when one is first opened
-const PlanDialogs = lazyNamed(() => import('./PlanDialogs'), 'PlanDialogs');
 
 /**
  * How often a marked row is checked again. The sync engine only answers whether a change is still
@@ -143,11 +140,7 @@ export function PlanScreen() {
           )}
         </p>
       )}
-      {dialog && (
-        <Suspense fallback={null}>
-          <PlanDialogs dialog={dialog} onOpen={openDialog} />
-        </Suspense>
-      )}
+      <PlanDialogs dialog={dialog} onOpen={openDialog} />
     </section>
   );
 }
