@@ -27,3 +27,20 @@ it.each([
 it('canonical JSON sorts keys at every depth and drops keys without a value', () => {
   expect(canonicalJson({ b: [{ y: 1, x: undefined, a: 2 }], a: null })).toBe('{"a":null,"b":[{"a":2,"y":1}]}');
 });
+
+it('canonical JSON and comparison stay within the stack on a record nested 100,000 levels deep', () => {
+  const deep = (leaf: number) => {
+    let value: unknown = leaf;
+    for (let i = 0; i < 100_000; i++) value = i % 2 ? [value] : { x: value };
+    return { id: 'c', extra: value };
+  };
+  const text = canonicalJson(deep(1))!;
+  expect([text.slice(0, 15), text.slice(-14), text.length]).toEqual(['{"extra":[{"x":', '}]}],"id":"c"}', 9 + 50_000 * 8 + 1 + 10]);
+  expect(changedFields(deep(1), deep(2))).toEqual(['extra']);
+  expect(changedFields(deep(1), deep(1))).toEqual([]);
+});
+
+it('canonical JSON matches plain JSON for values without keys to sort', () => {
+  const value = [1, 'a"b', null, true, [], {}, [undefined, Number.NaN], { q: '\u2028' }];
+  expect(canonicalJson(value)).toBe(JSON.stringify(value));
+});

@@ -2,22 +2,44 @@
 
 const IGNORED_FIELDS = new Set(['id', 'updatedAt', 'updatedBy', 'version']);
 
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (typeof value === 'object' && value !== null) {
-    const sorted: Record<string, unknown> = {};
-    for (const key of Object.keys(value).sort()) {
-      const member = (value as Record<string, unknown>)[key];
-      if (member !== undefined) sorted[key] = canonical(member);
-    }
-    return sorted;
-  }
-  return value;
-}
+type Piece = string | { value: unknown };
 
-/** JSON with object keys sorted at every depth and keys without a value left out. */
+/**
+ * JSON with object keys sorted at every depth and keys without a value left out. Built with its
+ * own stack rather than recursion, so a record nested however deep cannot overflow the call stack.
+ */
 export function canonicalJson(value: unknown): string | undefined {
-  return JSON.stringify(canonical(value));
+  if (value === undefined) return undefined;
+  const out: string[] = [];
+  const stack: Piece[] = [{ value }];
+  while (stack.length) {
+    const piece = stack.pop()!;
+    if (typeof piece === 'string') {
+      out.push(piece);
+      continue;
+    }
+    const item = piece.value;
+    if (Array.isArray(item)) {
+      stack.push(']');
+      for (let i = item.length - 1; i >= 0; i--) {
+        stack.push({ value: item[i] === undefined ? null : item[i] });
+        if (i > 0) stack.push(',');
+      }
+      stack.push('[');
+    } else if (typeof item === 'object' && item !== null) {
+      const members = item as Record<string, unknown>;
+      const keys = Object.keys(members).filter((key) => members[key] !== undefined).sort();
+      stack.push('}');
+      for (let i = keys.length - 1; i >= 0; i--) {
+        stack.push({ value: members[keys[i]] });
+        stack.push(`${i > 0 ? ',' : ''}${JSON.stringify(keys[i])}:`);
+      }
+      stack.push('{');
+    } else {
+      out.push(JSON.stringify(item) ?? 'null');
+    }
+  }
+  return out.join('');
 }
 
 /** Equal when the same value, or both present with the same canonical JSON. */

@@ -4,7 +4,8 @@ import { indexHistoryOp } from '../core/history';
 import { AttemptLimiter } from './infra/limits';
 import { createMailer, type Mailer } from './infra/mail/mail';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
-import { CentralStore } from './store/central';
+import { loadServerKey } from './infra/secrets';
+import { openCentralStore, type CentralStore } from './store/central';
 import type { Migration } from './store/db';
 import type { OpIndexer } from './store/plan/store';
 import { PlanFiles } from './store/plan/files';
@@ -26,6 +27,8 @@ export interface ServerContext {
   plans: PlanFiles;
   hub: EventHub;
   mailer: Mailer;
+  /** The key of keyed hashes (e-mail codes), kept in DATA_DIR outside the central database. */
+  serverKey: Buffer;
   startedAt: number;
   limits: {
     loginByName: AttemptLimiter;
@@ -53,7 +56,7 @@ export function localDate(ms: number, timeZone?: string): string {
 
 export function createContext(config: Config, options: ContextOptions = {}): ServerContext {
   const clock = options.clock ?? systemClock;
-  const central = new CentralStore(config.dataDir, options.centralMigrations);
+  const central = openCentralStore(config.dataDir, options.centralMigrations);
   const storedLevel = central.getSetting('logLevel');
   const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
   const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp ?? indexHistoryOp, options.planMigrations);
@@ -66,6 +69,7 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
     plans,
     hub,
     mailer: createMailer(config.mail, config.dataDir),
+    serverKey: loadServerKey(config.dataDir),
     startedAt: clock.now(),
     limits: {
       loginByName: new AttemptLimiter(5, FIFTEEN_MINUTES),

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, invalid, messages } from './errors';
+import { validateRecord } from '../core/records';
 
 export type Body = Record<string, unknown>;
 
@@ -7,10 +7,10 @@ export function isObject(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The request body as an object; an absent body counts as `{}`, anything else is 400. */
-export function bodyOf(req: FastifyRequest): Body {
-  if (req.body === undefined || req.body === null) return {};
-  return isObject(req.body) ? req.body : invalid();
+/** A request body as an object; an absent body counts as `{}`, anything else is 400. */
+export function bodyOf(body: unknown): Body {
+  if (body === undefined || body === null) return {};
+  return isObject(body) ? body : invalid();
 }
 
 /** A text field: absent or null → '', another type → 400. */
@@ -53,4 +53,77 @@ export function isEmail(text: string): boolean {
   const parts = text.split('@');
   if (parts.length !== 2 || !parts[0]) return false;
   return /[^.]\.[^.]/.test(parts[1]);
+}
+
+/** The `email` field trimmed and lower-cased; 400 when it is not an address. */
+export function emailField(body: Body, name = 'email'): string {
+  const email = textField(body, name).trim().toLowerCase();
+  if (!isEmail(email)) fail(400, messages.invalidEmail, 'invalid-email');
+  return email;
+}
+
+/** An optional display name: trimmed, empty means none, at most 80 characters. */
+export function displayNameField(body: Body, name = 'name'): string | undefined {
+  const value = textField(body, name).trim();
+  if (value.length > 80) invalid();
+  return value || undefined;
+}
+
+/** A positive whole number from the query (`before` cursors); absent gives undefined, anything else 400. */
+export function cursorParam(value: unknown): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value) || Number(value) <= 0) return invalid();
+  return Number(value);
+}
+
+/** The deepest nesting of arrays and objects accepted in a JSON body or file. */
+export const MAX_JSON_DEPTH = 32;
+
+/** True when JSON text nests arrays/objects deeper than `max`; a scan of the text, so any depth is safe. */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const MAX_ROW_CHARS = 16 * 1024;
+/** Nesting allowed inside one record: its own members and those a newer app may add. */
+const MAX_RECORD_DEPTH = 8;
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
+
+/** False when a value nests deeper than `max` or carries a key that could reach a prototype. */
+function plainAndShallow(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > max) return false;
+    for (const key of Object.keys(item)) {
+      if (FORBIDDEN_KEYS.has(key)) return false;
+      stack.push([(item as Body)[key], depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The rules every record the server stores must meet (from a device's sync or from a backup
+ * file): the field rules of its table, no nesting deeper than the record kinds need, no
+ * prototype keys, at most 16 KB as JSON. Answers the failing field, `record`, or null.
+ */
+export function recordProblem(table: unknown, row: unknown): string | null {
+  const field = validateRecord(table, row);
+  if (field) return field;
+  if (!plainAndShallow(row, MAX_RECORD_DEPTH)) return 'record';
+  return JSON.stringify(row).length > MAX_ROW_CHARS ? 'record' : null;
 }

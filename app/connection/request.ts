@@ -1,4 +1,5 @@
 import { tr } from '../../core/lang';
+import type { Progress } from '../platform/readFileText';
 import { ApiError, NetworkError } from './errors';
 import { translateServerMessage } from './messages';
 
@@ -11,6 +12,8 @@ export interface RequestOptions {
   token?: string;
   /** Milliseconds; 20000 unless given. */
   timeout?: number;
+  /** Told the bytes of the answer received so far, for long downloads. */
+  onProgress?: Progress;
 }
 
 /** Gives the body text of a successful answer. */
@@ -39,13 +42,32 @@ async function send(serverUrl: string, path: string, options: RequestOptions): P
   try {
     if (!response.ok) throw await errorOf(response);
     // The body is read before the timer is cleared so that a stalled body also times out.
-    return await response.text();
+    return options.onProgress ? await bodyWithProgress(response, options.onProgress) : await response.text();
   } catch (err) {
     if (err instanceof ApiError) throw err;
     throw new NetworkError();
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function bodyWithProgress(response: Response, onProgress: Progress): Promise<string> {
+  if (!response.body) return response.text();
+  const length = Number(response.headers.get('Content-Length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const piece = await reader.read();
+    if (piece.done) break;
+    received += piece.value.byteLength;
+    parts.push(decoder.decode(piece.value, { stream: true }));
+    onProgress(received, total);
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 async function errorOf(response: Response): Promise<ApiError> {

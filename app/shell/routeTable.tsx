@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
@@ -8,6 +8,7 @@ import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { lazyNamed } from '../ui/lazyNamed';
 
 // Every screen but the plan is fetched when first opened, so the sign-in and the plan load only their own code.
+const AccountScreen = lazyNamed(() => import('../screens/account/profile/AccountScreen'), 'AccountScreen');
 const PlansScreen = lazyNamed(() => import('../screens/account/plans/PlansScreen'), 'PlansScreen');
 const SettingsScreen = lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen');
 const LogsScreen = lazyNamed(() => import('../screens/account/logs/LogsScreen'), 'LogsScreen');
@@ -50,6 +51,17 @@ function AdminOnlyNotice() {
   );
 }
 
+// The administrator panel is loaded in its own chunk, only when an administrator opens it.
+const AdminPanel = lazy(() => import('../admin/AdminPanel'));
+
+function AdminScreen({ route }: { route: Extract<Route, { name: 'admin' }> }) {
+  return (
+    <Suspense fallback={<p role="status" className="p-6 text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>}>
+      <AdminPanel section={route.section} id={route.id} />
+    </Suspense>
+  );
+}
+
 export interface ScreenContext {
   /** Null in legacy mode. */
   account: UserAccount | null;
@@ -88,9 +100,9 @@ function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
     case 'plans':
       return account ? <PlansScreen /> : planScreen();
     case 'account':
-      return <Placeholder title={tr('Konto', 'Account')} />;
+      return <AccountScreen />;
     case 'admin':
-      return account?.isAdmin ? <Placeholder title={tr('Panel administratora', 'Admin panel')} /> : <AdminOnlyNotice />;
+      return account?.isAdmin ? <AdminScreen route={route} /> : <AdminOnlyNotice />;
     case 'invite':
       return <InviteElsewhereView />;
     default:

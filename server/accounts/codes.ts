@@ -2,10 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import { AttemptLimiter } from '../infra/limits';
-import { tokenHash } from '../infra/secrets';
+import { keyedHash } from '../infra/secrets';
 
 // Six-digit e-mail codes for registration, password reset and e-mail change: valid 30 minutes,
-// stored only as a hash, five wrong entries void a code. A new code replaces the previous one.
+// stored only as a keyed hash (a plain hash of six digits is undone in moments), five wrong
+// entries void a code. A new code replaces the previous one.
 
 export type CodeKind = 'register' | 'reset' | 'email';
 
@@ -29,7 +30,9 @@ export const codeMessages = {
   mailFailed: 'Nie udało się wysłać e-maila. Spróbuj ponownie za chwilę.',
 } as const;
 
-const hashOf = (kind: CodeKind, subject: string, code: string) => tokenHash(`${kind}:${subject}:${code}`);
+const KEYED = 'hmac$';
+const hashOf = (ctx: ServerContext, kind: CodeKind, subject: string, code: string) =>
+  KEYED + keyedHash(ctx.serverKey, `${kind}:${subject}:${code}`);
 
 const sendLimits = new WeakMap<ServerContext, { byAddress: AttemptLimiter; byClient: AttemptLimiter }>();
 
@@ -60,7 +63,7 @@ export function issueCode(ctx: ServerContext, pending: PendingCode): string {
     subject: pending.subject,
     userId: pending.userId,
     email: pending.email,
-    codeHash: hashOf(pending.kind, pending.subject, code),
+    codeHash: hashOf(ctx, pending.kind, pending.subject, code),
     createdAt: now,
     expiresAt: now + CODE_MINUTES * 60_000,
     payload: pending.payload,
@@ -75,10 +78,11 @@ export function issueCode(ctx: ServerContext, pending: PendingCode): string {
 export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, code: unknown, email?: string): PendingCode {
   const row = ctx.central.codeOf(kind, subject);
   if (!row || (email !== undefined && row.email !== email)) return fail(400, codeMessages.invalid, 'code-invalid');
-  if (row.expiresAt <= ctx.clock.now()) return fail(400, codeMessages.expired, 'code-expired');
+  // A code stored before codes were keyed cannot be checked any more: it counts as expired.
+  if (row.expiresAt <= ctx.clock.now() || !row.codeHash.startsWith(KEYED)) return fail(400, codeMessages.expired, 'code-expired');
   if (row.attempts >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
   const wellFormed = typeof code === 'string' && /^[0-9]{6}$/.test(code);
-  if (!wellFormed || hashOf(kind, subject, code) !== row.codeHash) {
+  if (!wellFormed || hashOf(ctx, kind, subject, code) !== row.codeHash) {
     ctx.central.countWrongCode(kind, subject);
     if (row.attempts + 1 >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
     return fail(400, codeMessages.invalid, 'code-invalid');

@@ -1,6 +1,7 @@
 import type { BackupFile, BackupPlanSettings, BackupRow, BackupSummary } from '../../core/api';
-import { appVersion, planTables, validateRecord, type PlanTable } from '../../core/records';
+import { appVersion, planTables, type PlanTable } from '../../core/records';
 import { ApiError } from '../errors';
+import { jsonTooDeep, recordProblem } from '../input';
 
 // The plan backup file (`zelto-backup`, format version 1): building it, reading and checking
 // an uploaded or stored one, and the figures of its contents.
@@ -35,6 +36,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function parseBackupText(text: string): BackupFile {
   let value: unknown;
   try {
+    if (jsonTooDeep(text)) throw new Error('nested too deep');
     value = JSON.parse(text);
   } catch {
     throw new ApiError(400, 'Nie udało się odczytać pliku kopii (błędny JSON).', 'backup-invalid');
@@ -62,7 +64,7 @@ export function checkBackupFile(value: unknown): BackupFile {
     if (!Array.isArray(rows)) throw damaged(table, 1, 'id');
     const seen = new Set<string>();
     rows.forEach((row, index) => {
-      const failed = validateRecord(table, row);
+      const failed = recordProblem(table, row);
       if (failed) throw damaged(table, index + 1, failed === 'record' ? 'id' : failed);
       const id = (row as BackupRow).id as string;
       // Two versions of one record would leave the restored state to chance.

@@ -1,11 +1,11 @@
 import type { BackupFile, RestoreResult, ServerBackup } from '../../core/api';
 import { planTables } from '../../core/records';
 import { buildBackupFile, liveCounts } from './backupFile';
-import { planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './files';
+import { deletePlanBackup, planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './files';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import { displayName, type Device, type PlanRow, type User } from '../store/central';
-import type { OpAuthor, RecordWrite, StoredRecord } from '../store/plan/store';
+import type { OpAuthor, PlanStore, RecordWrite, StoredRecord } from '../store/plan/store';
 import { writePlanOp } from '../plans/writes';
 
 // A plan's backups as the server makes and uses them: the current state as a backup file,
@@ -30,12 +30,21 @@ const ROTATED: readonly PlanBackupKind[] = ['daily', 'before-restore'];
 
 /** Writes a backup of the plan's current state and applies the retention of its kind. */
 export function storeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): ServerBackup {
+  const backup = writeBackup(ctx, plan, kind);
+  keepNewest(ctx, plan, kind);
+  return backup;
+}
+
+function writeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): ServerBackup {
   const dataDir = requireDataDir(ctx);
   const file = currentBackupFile(ctx, plan);
   const backup = writePlanBackup(dataDir, plan.id, kind, file, ctx.clock.now());
   ctx.central.updatePlan(plan.id, { backupVersion: file.version ?? 0 });
-  if (ROTATED.includes(kind)) pruneKind(dataDir, plan.id, kind, ctx.config.backupKeep);
   return backup;
+}
+
+function keepNewest(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): void {
+  if (ROTATED.includes(kind)) pruneKind(requireDataDir(ctx), plan.id, kind, ctx.config.backupKeep);
 }
 
 /** The author of an op made by a signed-in person on a device. */
@@ -53,9 +62,10 @@ export function recordPlanEvent(ctx: ServerContext, planId: string, kind: string
 }
 
 /**
- * Replaces the plan's records with those of `file`: a `before-restore` backup first, then one
- * `backup.restore` op writing every record of the file and deleting the stored records the file
- * lacks. Tables the file does not carry stay as they are.
+ * Replaces the plan's records with those of a checked `file`: a `before-restore` backup first,
+ * then one `backup.restore` op writing every record of the file and deleting the stored records
+ * the file lacks. Tables the file does not carry stay as they are. Only a restore that went
+ * through rotates older safety copies away; a failed one takes its own copy back.
  */
 export function restoreOver(
   ctx: ServerContext,
@@ -65,8 +75,21 @@ export function restoreOver(
   author: OpAuthor | undefined,
   source: string,
 ): RestoreResult {
-  const safety = storeBackup(ctx, plan, 'before-restore');
-  const store = ctx.plans.get(plan.id);
+  const { writes, removed } = restoreWrites(ctx.plans.get(plan.id), file);
+  const safety = writeBackup(ctx, plan, 'before-restore');
+  try {
+    writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
+  } catch (error) {
+    deletePlanBackup(requireDataDir(ctx), plan.id, safety.id);
+    throw error;
+  }
+  keepNewest(ctx, plan, 'before-restore');
+  const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
+  ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
+  return result;
+}
+
+function restoreWrites(store: PlanStore, file: BackupFile): { writes: RecordWrite[]; removed: number } {
   const writes: RecordWrite[] = [];
   let removed = 0;
   for (const table of planTables) {
@@ -80,10 +103,7 @@ export function restoreOver(
       removed += 1;
     }
   }
-  writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
-  const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
-  ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
-  return result;
+  return { writes, removed };
 }
 
 export const total = (counts: Record<string, number>): number => Object.values(counts).reduce((a, b) => a + b, 0);

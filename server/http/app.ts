@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
 import { ApiError, messages } from '../errors';
+import { jsonTooDeep } from '../input';
 import { accountRoutes } from './routes/account';
 import { accountDataRoutes } from './routes/accountData';
 import { adminRoutes } from './routes/admin';
@@ -34,6 +35,7 @@ export const routeModules: FastifyPluginAsync[] = [
 ];
 
 const JSON_LIMIT = 1024 * 1024;
+const notFoundBody = { error: messages.notFound, code: 'not-found' };
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -42,6 +44,24 @@ const corsHeaders = {
 };
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The path with escapes undone, slashes collapsed and `.`/`..` resolved, the way a file lookup would see it. */
+const resolvedPath = (url: string): string => path.posix.normalize(decodedPath(url).replace(/\\/g, '/').replace(/\/+/g, '/'));
+
+/** An API path as written or once resolved: never served from the static files. */
+const isApiLike = (url: string) => isApi(url) || isApi(resolvedPath(url));
+/** A path with empty or dot segments: no file of the app is named so. */
+const isOddPath = (url: string) => resolvedPath(url) !== decodedPath(url);
+const STATIC_ROUTE = '/*';
 
 function registerStatic(app: FastifyInstance, config: Config): void {
   if (fs.existsSync(path.join(config.staticDir, 'index.html'))) {
@@ -70,19 +90,24 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: true });
   app.decorate('zelto', ctx);
 
-  // JSON on every method; an empty body counts as none; `__proto__`/`constructor` keys are refused.
+  // JSON on every method; an empty body counts as none; `__proto__`/`constructor` keys and deep nesting are refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   const jsonBody = (req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
     if (!body.trim()) return done(null, undefined);
+    if (jsonTooDeep(body)) return done(new ApiError(400, messages.invalid, 'invalid'));
     parseJson(req, body, (err, value) => (err ? done(new ApiError(400, messages.invalid, 'invalid')) : done(null, value)));
   };
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => jsonBody(req, body as string, done));
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isApi(req.url)) return;
+    if (!isApiLike(req.url)) {
+      if (req.routeOptions.url === STATIC_ROUTE && isOddPath(req.url)) return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
+      return;
+    }
     reply.headers({ ...corsHeaders, 'cache-control': 'no-store' });
     if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (req.routeOptions.url === STATIC_ROUTE) return reply.code(404).send(notFoundBody);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
@@ -94,7 +119,7 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (isApi(req.url)) return reply.code(404).send({ error: messages.notFound, code: 'not-found' });
+    if (isApiLike(req.url)) return reply.code(404).send(notFoundBody);
     return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
   });
 

@@ -1,4 +1,6 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
@@ -33,4 +35,30 @@ export function newToken(): string {
 /** The stored form of a token: its SHA-256 hash. */
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/** The file of the server's own key, beside (never inside) the central database. */
+export const SERVER_KEY_FILE = 'server.key';
+
+/**
+ * The server's secret key: read from DATA_DIR, created there (readable by the owner only) on the
+ * first start; a fresh one per process in the in-memory mode.
+ */
+export function loadServerKey(dataDir: string | null): Buffer {
+  if (!dataDir) return randomBytes(32);
+  const file = join(dataDir, SERVER_KEY_FILE);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+  if (key.length < 32) throw new Error(`${file}: the server key is damaged`);
+  return key;
+}
+
+/** An HMAC-SHA-256 of `text` under the server key (hex): for short secrets that a plain hash would give away. */
+export function keyedHash(key: Buffer, text: string): string {
+  return createHmac('sha256', key).update(text).digest('hex');
 }

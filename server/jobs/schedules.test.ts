@@ -35,8 +35,8 @@ describe('scheduled runs', () => {
     expect(scheduleTransactions()).toEqual([]);
 
     clock.set(Date.parse('2025-04-01T00:01:00Z'));
-    expect(runAllSchedules(server.ctx)).toBe(1);
-    expect(runAllSchedules(server.ctx)).toBe(0);
+    expect(await runAllSchedules(server.ctx)).toBe(1);
+    expect(await runAllSchedules(server.ctx)).toBe(0);
     const [booked] = scheduleTransactions();
     expect(booked).toMatchObject({
       id: 's1:2025-04-01', date: '2025-04-01', amount: -150000, categoryId: 'c1', memo: 'co miesiąc',
@@ -81,7 +81,7 @@ describe('scheduled runs', () => {
     ['a transfer to a deleted account', schedule({ startDate: '2025-03-01', nextDate: '2025-03-01', transferAccountId: 'a2' }), [account('a1'), account('a2', { deleted: true })]],
   ])('books nothing for a schedule %s', async (_label, row, accounts) => {
     await sync({ changes: [...accounts.map((a) => ({ table: 'accounts', row: a })), { table: 'schedules', row }] });
-    runAllSchedules(server.ctx);
+    await runAllSchedules(server.ctx);
     expect(scheduleTransactions()).toEqual([]);
     expect(store().get('schedules', 's1')!.nextDate).toBe(row.nextDate);
   });
@@ -124,7 +124,7 @@ describe('scheduled runs', () => {
     const events = await openEvents(server, planId, owner.token);
     await events.next('hello');
     clock.set(Date.parse('2025-04-01T08:00:00Z'));
-    runAllSchedules(server.ctx);
+    await runAllSchedules(server.ctx);
     expect(await events.next('change')).toEqual({ version: store().version() });
     events.close();
   });

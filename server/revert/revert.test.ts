@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Category } from '../../core/records';
-import { category } from '../testing/fixtures';
+import type { Category, Transaction } from '../../core/records';
+import { category, transaction } from '../testing/fixtures';
 import { NOT_REVERTIBLE, NO_PREVIOUS_LEVEL, planLogLevelRevert, planRevert, type PlanRow, type RevertSourceOp } from './revert';
 
 const cat = (name: string, extra: Partial<Category> = {}): PlanRow => ({ ...category('c1', name, extra) });
@@ -109,5 +109,28 @@ describe('planLogLevelRevert', () => {
     [{ to: 'info' }, 'info', { revertible: false, reason: NO_PREVIOUS_LEVEL, apply: 0 }],
   ])('info %j at level %s', (info, level, expected) => {
     expect(planLogLevelRevert({ info }, level)).toMatchObject(expected);
+  });
+});
+
+describe('transfer links', () => {
+  const half = (transferAccountId: string | null, transferId: string | null, extra: Partial<Transaction> = {}): PlanRow =>
+    ({ ...transaction('t1', -100, { categoryId: transferAccountId ? null : 'c1', transferAccountId, transferId, ...extra }) });
+  const other = (deleted: boolean): PlanRow => ({ ...transaction('t2', 100, { accountId: 'a2', transferAccountId: 'a1', transferId: 't1', deleted }) });
+
+  it.each([
+    ['linking a transfer', half(null, null), half('a2', 't2'), null, other(false), half(null, null)],
+    ['unlinking a transfer', half('a2', 't2'), half(null, null), other(false), other(true), half('a2', 't2')],
+  ])('reverting %s restores both link fields of the half and the other half with them', (_label, before, after, otherBefore, otherAfter, expected) => {
+    const plan = planRevert(
+      op('transaction.update', [change('transactions', before, after, 1), change('transactions', otherBefore, otherAfter, 2)]),
+      lookup({ 'transactions/t1': after, 'transactions/t2': otherAfter }),
+      [],
+      '2025-01-01',
+    );
+    const written = Object.fromEntries(plan.writes.map((w) => [w.row.id, w.row]));
+    expect(written.t1).toEqual(expected);
+    expect(written.t2.deleted).toBe(!otherBefore);
+    if (!otherBefore) expect(written.t1.transferId).toBeNull();
+    else expect(written.t2).toMatchObject({ transferId: written.t1.id, transferAccountId: 'a1' });
   });
 });

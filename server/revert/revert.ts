@@ -103,6 +103,15 @@ function withFields(base: PlanRow, fields: RevertField[]): PlanRow {
 }
 
 /**
+ * The two link fields of a transfer half go back together: `transferId` is never shown as a
+ * field of its own, so it follows `transferAccountId` to its value from before the op.
+ */
+function withTransferLink(table: PlanTable, row: PlanRow, fields: RevertField[], before: PlanRow): PlanRow {
+  if (table !== 'transactions' || !fields.some((f) => f.field === 'transferAccountId')) return row;
+  return { ...row, transferId: before.transferId ?? null };
+}
+
+/**
  * Plans the revert of `op`. `current` gives the stored record (tombstones included) or
  * undefined; `later` lists the ops made after it that touched any of its records, newest first;
  * `today` is the server's calendar date (`YYYY-MM-DD`).
@@ -170,7 +179,7 @@ export function planRevert(
         }
       }
       fields = fieldsTo(names, b, c);
-      written = withFields(c, fields);
+      written = withTransferLink(table, withFields(c, fields), fields, b!);
     }
 
     const key = recordKey(table, id);

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import { runSchedules } from './schedules';
+import { REQUEST_RUN, runSchedules, type RunLimits } from './schedules';
 
 /** True when the plan's schedules may book: the plan is active and its account not being deleted. */
 export function schedulesMayRun(ctx: ServerContext, planId: string): boolean {
@@ -9,13 +9,18 @@ export function schedulesMayRun(ctx: ServerContext, planId: string): boolean {
   return owner !== undefined && ctx.central.effectiveAccess(owner).state === 'active';
 }
 
-/** Runs the due schedules of a plan (all, or `scheduleIds`) and publishes `change` when it booked anything. */
-export function runPlanSchedules(ctx: ServerContext, planId: string, scheduleIds?: readonly string[]): number {
-  if (!schedulesMayRun(ctx, planId)) return 0;
+/**
+ * Runs the due schedules of a plan (all, or `scheduleIds`) within `limits` and publishes `change`
+ * when it booked anything. Answers how many it booked and whether due dates are left.
+ */
+export function runPlanSchedules(
+  ctx: ServerContext, planId: string, scheduleIds?: readonly string[], limits: RunLimits = REQUEST_RUN,
+): { booked: number; more: boolean } {
+  if (!schedulesMayRun(ctx, planId)) return { booked: 0, more: false };
   const store = ctx.plans.get(planId);
   const before = store.version();
-  const results = runSchedules(store, planId, ctx.today(), ctx.clock.now(), ctx.log, scheduleIds);
+  const { results, more } = runSchedules(store, planId, ctx.today(), ctx.clock.now(), ctx.log, scheduleIds, limits);
   const version = store.version();
   if (version > before) ctx.hub.publishChange(planId, version);
-  return results.reduce((sum, r) => sum + r.count, 0);
+  return { booked: results.reduce((sum, r) => sum + r.count, 0), more };
 }

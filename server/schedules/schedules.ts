@@ -4,12 +4,28 @@ import type { ServerLog } from '../infra/log/log';
 import type { PlanStore, RecordWrite, StoredRecord } from '../store/plan/store';
 
 const BATCH = 1000;
-/** Guard against runaway input: occurrences booked per schedule per trigger. */
-const MAX_OCCURRENCES = 20_000;
+
+/**
+ * How many due dates one run goes through, per schedule and in all: a schedule far behind is
+ * caught up over several runs (nothing is skipped) so that no run holds the server for long.
+ */
+export interface RunLimits {
+  perSchedule: number;
+  total: number;
+}
+
+/** The limits of a run inside a request (a sync or a server write that saved schedules). */
+export const REQUEST_RUN: RunLimits = { perSchedule: 2000, total: 5000 };
 
 export interface ScheduleRunResult {
   scheduleId: string;
   count: number;
+}
+
+export interface ScheduleRun {
+  results: ScheduleRunResult[];
+  /** Some schedule still has due dates beyond the limits: the next run books them. */
+  more: boolean;
 }
 
 const warned = new Set<string>();
@@ -26,17 +42,21 @@ function runnable(schedule: Schedule): boolean {
 }
 
 /**
- * Books every due occurrence of one schedule (up to `today`) and advances its `nextDate`, one
- * op `schedule.run` per pass of at most 1000 dates. Occurrences whose transaction already exists
- * (booked earlier, or by a device's run-now) are not booked again. Call inside a transaction.
+ * Books the due occurrences of one schedule (up to `today`, at most `limit` dates) and advances
+ * its `nextDate`, one op `schedule.run` per pass of at most 1000 dates. Occurrences whose
+ * transaction already exists (booked earlier, or by a device's run-now) are not booked again.
+ * Call inside a transaction.
  */
-function runOne(store: PlanStore, planId: string, scheduleId: string, today: string, now: number, log: ServerLog): number {
+function runOne(
+  store: PlanStore, planId: string, scheduleId: string, today: string, now: number, log: ServerLog, limit: number,
+): { booked: number; processed: number; more: boolean } {
   let booked = 0;
   let processed = 0;
-  while (processed < MAX_OCCURRENCES) {
+  while (processed < limit) {
     const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
     if (!schedule || !runnable(schedule)) break;
-    const dates = dueDates(schedule, today, BATCH);
+    const size = Math.min(BATCH, limit - processed);
+    const dates = dueDates(schedule, today, size);
     if (!dates.length) break;
     const accounts = new Map(store.all('accounts').map((a) => [a.id, a as unknown as Account]));
     const writes: RecordWrite[] = [];
@@ -68,17 +88,20 @@ function runOne(store: PlanStore, planId: string, scheduleId: string, today: str
       );
     }
     booked += count;
-    if (blocked || dates.length < BATCH) break;
+    if (blocked) return { booked, processed, more: false };
+    if (dates.length < size) break;
   }
-  if (processed >= MAX_OCCURRENCES) {
-    log.warn('automatyczna transakcja nie może powstać', { plan: planId, schedule: scheduleId, reason: 'limit' });
-  }
-  return booked;
+  return { booked, processed, more: processed >= limit && isDue(store, scheduleId, today) };
+}
+
+function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
+  const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
+  return schedule !== undefined && runnable(schedule) && dueDates(schedule, today, 1).length > 0;
 }
 
 /**
- * Runs the due schedules of a plan (all of them, or only `scheduleIds`) in one transaction.
- * Answers the schedules that booked something.
+ * Runs the due schedules of a plan (all of them, or only `scheduleIds`) in one transaction,
+ * within `limits`. Answers the schedules that booked something and whether dates are left.
  */
 export function runSchedules(
   store: PlanStore,
@@ -87,17 +110,26 @@ export function runSchedules(
   now: number,
   log: ServerLog,
   scheduleIds?: readonly string[],
-): ScheduleRunResult[] {
+  limits: RunLimits = REQUEST_RUN,
+): ScheduleRun {
   return store.transaction(() => {
     const ids = scheduleIds ?? store.all('schedules').filter((s) => runnable(s as unknown as Schedule)).map((s) => s.id);
     const results: ScheduleRunResult[] = [];
+    let left = limits.total;
+    let more = false;
     for (const scheduleId of ids) {
-      const count = runOne(store, planId, scheduleId, today, now, log);
-      if (count > 0) {
-        results.push({ scheduleId, count });
-        log.info('automatyczne transakcje', { plan: planId, schedule: scheduleId, count });
+      if (left <= 0) {
+        more ||= isDue(store, scheduleId, today);
+        continue;
+      }
+      const run = runOne(store, planId, scheduleId, today, now, log, Math.min(limits.perSchedule, left));
+      left -= run.processed;
+      more ||= run.more;
+      if (run.booked > 0) {
+        results.push({ scheduleId, count: run.booked });
+        log.info('automatyczne transakcje', { plan: planId, schedule: scheduleId, count: run.booked });
       }
     }
-    return results;
+    return { results, more };
   });
 }

@@ -1,16 +1,15 @@
 import { sameValue } from '../../core/compare';
-import { coreTables, isPlanTable, planTables, validateRecord, type PlanTable } from '../../core/records';
+import { coreTables, isPlanTable, planTables, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
 import type { PlanAccess } from '../plans/access';
 import { fail, invalid, messages } from '../errors';
-import { isObject, type Body } from '../input';
+import { isObject, recordProblem, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';
 import { displayName } from '../store/central';
-import type { NewOp, PlanStore, StoredChange, StoredRecord } from '../store/plan/store';
+import type { NewOp, PlanStore, StoredChange, StoredOp, StoredRecord } from '../store/plan/store';
 
 export const MAX_CHANGES = 1000;
 export const PAGE = 1000;
-const MAX_ROW_CHARS = 16 * 1024;
 const MAX_OPS = 1000;
 const MAX_INFO_CHARS = 2000;
 
@@ -79,7 +78,7 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
   for (const item of changes as unknown[]) {
     if (!isObject(item) || !isPlanTable(item.table)) return invalid();
     const { table, row } = item as { table: PlanTable; row: unknown };
-    const field = validateRecord(table, row) ?? (JSON.stringify(row).length > MAX_ROW_CHARS ? 'record' : null);
+    const field = recordProblem(table, row);
     if (field) {
       onRejected({ table, id: isObject(row) ? row.id : undefined, field });
       fail(400, messages.invalidRecord, 'invalid-record');
@@ -168,12 +167,20 @@ function pushChanges(
   }
   if (!pending.length) return 0;
 
-  // History entries: existing ones of this plan are extended; new ones are made in the device's order.
+  // History entries: an op the plan already has is extended while only its device wrote since
+  // (the rest of a long op); after another writer's entries it is recorded again at its real
+  // place (a re-sent op whose first answer was lost). New ones are made in the device's order.
   const targets = new Map<string, { id: number; seq: number; fresh: boolean; changes: StoredChange[] }>();
   const used = new Set(pending.map((p) => p.opKey));
+  const again = new Map<string, StoredOp>();
   for (const key of used) {
     const existing = key ? store.opByClientId(key) : undefined;
-    if (existing) targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
+    if (existing && !store.hasOpsAfterByOthers(existing.id, deviceId)) targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
+    else if (existing) again.set(key, existing);
+  }
+  for (const [key, op] of again) {
+    const { kind, info, clientAt } = op;
+    targets.set(key, { id: store.createOp({ kind, info, clientAt, author }, now), seq: 0, fresh: true, changes: [] });
   }
   const fresh = ops
     .map((op, index) => ({ op, index }))

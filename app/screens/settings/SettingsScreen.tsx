@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../core/lang';
 import { useAccount } from '../../account/accountContext';
 import { api } from '../../connection/api';
+import { mayReadServerLog } from '../../account/serverLogAccess';
+import { BackupSection } from '../account/backups/BackupSection';
 import { DevicesSection } from '../account/devices/DevicesSection';
 import { AccountSection } from './AccountSection';
 import { EventLogSection } from './EventLogSection';
@@ -29,6 +31,7 @@ function useServerVersion(): string | null {
 
 /** Everything about this device and its connection, in a fixed order. */
 export function SettingsScreen() {
+  const { account } = useAccount();
   const serverVersion = useServerVersion();
   const [devicesReload, setDevicesReload] = useState(0);
   return (
@@ -40,7 +43,7 @@ export function SettingsScreen() {
       <SyncSection />
       <DevicesSection reload={devicesReload} />
       <PasswordSection onChanged={() => setDevicesReload((n) => n + 1)} />
-      {/* the backups section of the plan belongs here, between the password and the change history */}
+      <BackupSection adminView={mayReadServerLog(account)} />
       <HistorySection />
       <EventLogSection />
       <InstallSection />

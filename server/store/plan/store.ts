@@ -167,6 +167,7 @@ export class PlanStore {
       ),
       opByClientId: db.prepare('SELECT * FROM ops WHERE client_op_id = ?'),
       opById: db.prepare('SELECT * FROM ops WHERE id = ?'),
+      othersAfter: db.prepare('SELECT EXISTS (SELECT 1 FROM ops WHERE id > ? AND device_id IS NOT ?)').pluck(),
       addChange: db.prepare('INSERT INTO changes (op_id, seq, tbl, record_id, before, after) VALUES (?, ?, ?, ?, ?, ?)'),
       countChange: db.prepare('UPDATE ops SET change_count = change_count + 1 WHERE id = ?'),
       addCount: db.prepare('UPDATE ops SET change_count = change_count + ? WHERE id = ?'),
@@ -258,6 +259,11 @@ export class PlanStore {
   opById(id: number): StoredOp | undefined {
     const r = this.stmt.opById.get(id) as Row | undefined;
     return r && toOp(r);
+  }
+
+  /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
+  hasOpsAfterByOthers(opId: number, deviceId: string): boolean {
+    return this.stmt.othersAfter.get(opId, deviceId) === 1;
   }
 
   opByClientId(clientOpId: string): StoredOp | undefined {

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { account as accountRecord } from '../../core/testing/records';
+import { startPlanServer, type TestServer } from '../testing/server';
+
+// The same record rules hold for every way a record reaches the server: a device's sync and a
+// backup file restored over the plan. Records stored before these rules held stay workable.
+
+let server: TestServer;
+let token: string;
+let planId: string;
+
+beforeEach(async () => {
+  let owner: any;
+  ({ server, owner, planId } = await startPlanServer());
+  token = owner.token;
+});
+afterEach(async () => { await server.close(); });
+
+const account = (extra: Record<string, unknown> = {}) =>
+  ({ ...accountRecord('a1', { updatedAt: 1, updatedBy: 'local', name: 'Konto', sort: 0 }), ...extra });
+const nested = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+/** An account row as JSON text with `member` (raw JSON) as an extra member. */
+const rowText = (member: string) => JSON.stringify(account()).replace(/}$/, `,"extra":${member}}`);
+
+async function post(path: string, text: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${server.url}/api/plans/${planId}${path}`, {
+    method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: text,
+  });
+  return { status: res.status, body: await res.json() };
+}
+const syncText = (row: string, op = '') =>
+  post('/sync', `{"since":0,"changes":[{"table":"accounts","row":${row}${op ? ',"opId":"o1"' : ''}}]${op ? `,"ops":[${op}]` : ''}}`);
+const restoreText = (row: string) =>
+  post('/backup/restore', `{"format":"zelto-backup","formatVersion":1,"tables":{"accounts":[${row}]}}`);
+const stored = () => server.ctx.plans.get(planId).all('accounts');
+const beforeRestoreCopies = async () =>
+  (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups.filter((b: any) => b.kind === 'before-restore');
+
+describe('record rules of sync and restore', () => {
+  it.each([
+    ['an extra member nested 3,000 deep', rowText(nested(3000))],
+    ['an extra member nested 9 deep', rowText(nested(9))],
+    ['a member of 20,000 characters', rowText(JSON.stringify('x'.repeat(20_000)))],
+    ['a __proto__ key', rowText('{"__proto__":{"isAdmin":true}}')],
+    ['a constructor key inside a member', rowText('{"a":{"constructor":1}}')],
+  ])('refuses %s in sync and in restore, storing nothing and keeping no safety copy', async (_label, row) => {
+    const synced = await syncText(row);
+    expect(synced.status).toBe(400);
+    const restored = await restoreText(row);
+    expect(restored).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
+    expect(stored()).toEqual([]);
+    expect(await beforeRestoreCopies()).toEqual([]);
+  });
+
+  it('keeps a newer app\'s own members of modest depth, in sync and in restore alike', async () => {
+    const row = rowText('{"rules":[{"when":["a",1]}]}');
+    expect((await syncText(row)).status).toBe(200);
+    expect(stored()[0].extra).toEqual({ rules: [{ when: ['a', 1] }] });
+    expect((await restoreText(row.replace('"Konto"', '"Konto 2"'))).status).toBe(200);
+    expect(stored()[0]).toMatchObject({ name: 'Konto 2', extra: { rules: [{ when: ['a', 1] }] } });
+  });
+
+  it('answers 400, not 500, for op info nested deeply', async () => {
+    const op = `{"id":"o1","kind":"account.create","info":{"x":${nested(5000)}}}`;
+    expect(await syncText(JSON.stringify(account()), op)).toMatchObject({ status: 400, body: { code: 'invalid' } });
+  });
+});
+
+describe('a deeply nested record stored before the rules held', () => {
+  beforeEach(() => {
+    const deep = JSON.parse(rowText(nested(3000)));
+    server.ctx.plans.get(planId).writeServerOp({ kind: 'account.create' }, [{ table: 'accounts', row: deep }], 'server', 1);
+  });
+
+  it('can still be edited by sync, reverted, downloaded and its plan restored from a clean file', async () => {
+    const edited = await server.call('POST', `/api/plans/${planId}/sync`, {
+      token, body: { since: 0, changes: [{ table: 'accounts', row: account({ name: 'Nowe', extra: 1 }) }] },
+    });
+    expect(edited.status).toBe(200);
+    const history = await server.call('GET', `/api/plans/${planId}/history`, { token });
+    expect(history.status).toBe(200);
+    const first = history.body.ops.find((op: any) => op.kind === 'account.create');
+    for (const dryRun of [true, false]) {
+      const revert = await server.call('POST', `/api/plans/${planId}/history/${first.id}/revert`, { token, body: { dryRun } });
+      expect(revert.status).toBe(200);
+    }
+    const download = await server.call('GET', `/api/plans/${planId}/backup`, { token });
+    expect(download.status).toBe(200);
+    expect((await restoreText(JSON.stringify(account()))).status).toBe(200);
+    expect(stored()).toEqual([expect.objectContaining({ id: 'a1', name: 'Konto', updatedBy: 'restore' })]);
+  });
+});
