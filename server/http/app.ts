@@ -15,7 +15,7 @@ import { eventRoutes } from './routes/events';
 import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
-import { isApiLike, isOddPath, registerStatic, STATIC_ROUTE } from './static';
+import { isApiLike, isOddPath, registerCompression, registerStatic, STATIC_ROUTE } from './static';
 
 /** The API areas of the server, registered in this order; the administrator panel comes apart. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -90,9 +90,10 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
     return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
   });
 
+  registerCompression(app);
   for (const routes of routeModules) app.register(routes);
   app.register(adminRoutes, { prefix: '/api/admin' });
-  registerStatic(app, config);
+  registerStatic(app, config.staticDir);
 
   app.addHook('preClose', async () => ctx.hub.close());
   app.addHook('onClose', async () => ctx.close());
