@@ -5,16 +5,10 @@ import type { ServerContext } from '../context';
 /** The overview of the administrator panel: accounts, plans, disk, mail, version, uptime, open streams. */
 export function serverStats(ctx: ServerContext): Record<string, unknown> {
   const { central, mailer } = ctx;
-  const users = central.usersNewestFirst();
   const plans = central.allPlans();
   const disk = storedDisk(ctx) ?? { total: null, free: null, data: null, backups: null };
   const stats: Record<string, unknown> = {
-    users: {
-      total: users.length,
-      deleting: users.filter((u) => central.effectiveAccess(u).state === 'deleting').length,
-      members: users.filter((u) => u.ownerId !== null).length,
-      admins: users.filter((u) => u.isAdmin).length,
-    },
+    users: central.userCounts(),
     plans: { active: plans.filter((p) => p.deletedAt === undefined).length, trash: plans.filter((p) => p.deletedAt !== undefined).length },
     disk,
     mail: { configured: mailer.configured, transport: mailer.transport, ...(mailer.from ? { from: mailer.from } : {}) },
