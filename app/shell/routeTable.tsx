@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -39,6 +39,17 @@ function AdminOnlyNotice() {
   );
 }
 
+// The administrator panel is loaded in its own chunk, only when an administrator opens it.
+const AdminPanel = lazy(() => import('../admin/AdminPanel'));
+
+function AdminScreen({ route }: { route: Extract<Route, { name: 'admin' }> }) {
+  return (
+    <Suspense fallback={<p role="status" className="p-6 text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>}>
+      <AdminPanel section={route.section} id={route.id} />
+    </Suspense>
+  );
+}
+
 export interface ScreenContext {
   /** Null in legacy mode. */
   account: UserAccount | null;
@@ -75,7 +86,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'account':
       return <Placeholder title={tr('Konto', 'Account')} />;
     case 'admin':
-      return account?.isAdmin ? <Placeholder title={tr('Panel administratora', 'Admin panel')} /> : <AdminOnlyNotice />;
+      return account?.isAdmin ? <AdminScreen route={route} /> : <AdminOnlyNotice />;
     case 'invite':
       return <InviteElsewhereView />;
     default:

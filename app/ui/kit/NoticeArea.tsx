@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { dismissNotice, showCarriedNotices, useNotices, type NoticeTone } from './notices';
 
-const TONE_LOOK: Record<NoticeTone, string> = {
+export const NOTICE_LOOK: Record<NoticeTone, string> = {
   info: 'bg-neutral-800 text-white',
-  success: 'bg-green-600 text-white',
+  success: 'bg-green-700 text-white',
   error: 'bg-red-600 text-white',
   remote: 'bg-amber-500 text-neutral-950',
 };
@@ -26,7 +26,7 @@ export function NoticeArea() {
           role={notice.tone === 'error' ? 'alert' : 'status'}
           data-tone={notice.tone}
           onClick={() => dismissNotice(notice.id)}
-          className={`pointer-events-auto max-w-md cursor-pointer rounded-lg px-4 py-2 text-sm shadow-lg ${TONE_LOOK[notice.tone]}`}
+          className={`pointer-events-auto max-w-md cursor-pointer rounded-lg px-4 py-2 text-sm shadow-lg ${NOTICE_LOOK[notice.tone]}`}
         >
           {notice.text}
         </div>

@@ -9,6 +9,6 @@ export { Field } from './Field';
 export { buttonClass, inputClass, type ButtonLook } from './buttons';
 export { relativeTime, timeText, dateText, dateTimeText } from './time';
 export { ResizeHandle, clampWidth, type ResizeHandleProps } from './ResizeHandle';
-export { AmountText } from './AmountText';
+export { AmountText, amountTone, MUTED } from './AmountText';
 export { AmountInput, type AmountInputProps } from './AmountInput';
 export { FormError } from './FormError';

@@ -36,7 +36,7 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
   const confirmLabel = revert.reverting ? tr('Przywracanie…', 'Restoring…') : undo ? tr('Cofnij przywrócenie', 'Undo the restore') : tr('Przywróć', 'Restore');
   const footer = (
     <>
-      <button type="button" className={buttonClass('secondary', 'ml-auto')} onClick={onClose}>
+      <button type="button" className={buttonClass('secondary')} onClick={onClose}>
         {tr('Anuluj', 'Cancel')}
       </button>
       <button type="button" className={buttonClass('primary')} disabled={!canConfirm(revert.preview, revert.busy)} onClick={revert.confirm}>
@@ -61,7 +61,7 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
           </div>
         )}
         {revert.busy && !revert.preview && !revert.unsynced && (
-          <p className="text-sm text-neutral-500">{tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}</p>
+          <p role="status" className="text-sm text-neutral-500">{tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}</p>
         )}
         {revert.preview && <RevertPreviewView preview={revert.preview} names={names} />}
       </div>

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
-import { notify } from '../../../ui/kit';
+import { MUTED, notify } from '../../../ui/kit';
 import { readAssignedEntry } from './assignedInput';
 import { CELL_MONTH_ATTRIBUTE, focusNeighbourCell } from './cellFocus';
 
@@ -60,7 +60,7 @@ export const AssignedCell = memo(function AssignedCell({
       <button
         ref={cellButton}
         type="button"
-        className="w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950"
+        className={`w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap ${assigned === 0 ? MUTED : ''} hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950`}
         title={tr('Kliknij, aby zmienić (np. 500, +50, -20)', 'Click to change (e.g. 500, +50, -20)')}
         aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
         {...{ [CELL_MONTH_ATTRIBUTE]: month }}

@@ -5,7 +5,7 @@ import { amount, money } from '../../../../core/money';
 
 export const BADGE_LOOK: Record<CategoryStatus, string> = {
   positive: 'bg-green-100 text-green-800 dark:bg-green-900/50 dark:text-green-200',
-  zero: 'bg-neutral-100 text-neutral-500 dark:bg-neutral-800 dark:text-neutral-400',
+  zero: 'bg-neutral-100 text-neutral-600 dark:bg-neutral-800 dark:text-neutral-400',
   'overspent-cash': 'bg-red-600 text-white',
   'overspent-credit': 'bg-amber-400 text-amber-950',
   'card-underfunded': 'bg-amber-50 text-amber-800 ring-1 ring-amber-500 dark:bg-amber-950/40 dark:text-amber-200',
@@ -91,7 +91,7 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
   }
   if (figures.creditOverspent > 0) {
     return (
-      <p className="text-xs text-amber-600 dark:text-amber-400">
+      <p className="text-xs text-amber-700 dark:text-amber-400">
         {tr(
           `Wydano kartą ${money(figures.creditOverspent)} ponad budżet (nowy dług)`,
           `${money(figures.creditOverspent)} spent by card over budget (new debt)`,
@@ -101,7 +101,7 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
   }
   if (figures.cardUnderfunded > 0) {
     return (
-      <p className="text-xs text-amber-600 dark:text-amber-400">
+      <p className="text-xs text-amber-700 dark:text-amber-400">
         {tr(
           `Brakuje ${money(figures.cardUnderfunded)} do spłaty całej karty`,
           `${money(figures.cardUnderfunded)} more needed to pay off the whole card`,
@@ -131,7 +131,7 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
           />
         </span>
         {needed ? (
-          <span className="text-amber-600 dark:text-amber-400">
+          <span className="text-amber-700 dark:text-amber-400">
             {tr(`Cel: brakuje ${money(figures.targetNeeded)}`, `Target: ${money(figures.targetNeeded)} more needed`)}
           </span>
         ) : (
@@ -145,5 +145,5 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
 }
 
 function TargetMet() {
-  return <span className="text-xs text-green-600 dark:text-green-400">{tr('Cel spełniony ✓', 'Target met ✓')}</span>;
+  return <span className="text-xs text-green-700 dark:text-green-400">{tr('Cel spełniony ✓', 'Target met ✓')}</span>;
 }

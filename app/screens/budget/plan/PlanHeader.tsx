@@ -71,28 +71,34 @@ export function MonthNav({
   );
 }
 
-export function ReadyToAssignBanner({ ready, onPress }: { ready: number; onPress: () => void }) {
+/** The banner's looks by the sign of Ready to Assign. */
+export const BANNER_LOOK = {
+  positive: 'bg-green-700 text-white hover:bg-green-800',
+  negative: 'bg-red-700 text-white hover:bg-red-800',
+  zero: 'bg-neutral-100 text-neutral-800 hover:bg-neutral-200 dark:bg-neutral-800 dark:text-neutral-100 dark:hover:bg-neutral-700',
+};
+
+function assignHint(wide: boolean): string {
+  // the narrow layout has no assigned column: there a category row is what takes the tap
+  return wide
+    ? tr(
+        'Przydziel je do kategorii: kliknij kategorię albo kolumnę „Przydzielono”',
+        'Assign it to categories: click a category or the “Assigned” column',
+      )
+    : tr('Przydziel je do kategorii: dotknij kategorii', 'Assign it to categories: tap a category');
+}
+
+export function ReadyToAssignBanner({ ready, wide, onPress }: { ready: number; wide: boolean; onPress: () => void }) {
   const [look, title, hint] =
     ready > 0
-      ? [
-          'bg-green-600 text-white hover:bg-green-700',
-          readyToAssignLabel(),
-          tr(
-            'Przydziel je do kategorii: kliknij kategorię albo kolumnę „Przydzielono”',
-            'Assign it to categories: click a category or the “Assigned” column',
-          ),
-        ]
+      ? [BANNER_LOOK.positive, readyToAssignLabel(), assignHint(wide)]
       : ready < 0
         ? [
-            'bg-red-600 text-white hover:bg-red-700',
+            BANNER_LOOK.negative,
             tr('Przydzielono więcej, niż masz', 'You assigned more than you have'),
             tr(`Zabierz pieniądze z kategorii, aż będzie ${money(0)}`, `Take money back from categories until it is ${money(0)}`),
           ]
-        : [
-            'bg-neutral-100 text-neutral-800 hover:bg-neutral-200 dark:bg-neutral-800 dark:text-neutral-100 dark:hover:bg-neutral-700',
-            tr('Wszystkie pieniądze mają zadanie', 'All money has a job'),
-            tr('✓ Wszystko przydzielone', '✓ Everything is assigned'),
-          ];
+        : [BANNER_LOOK.zero, tr('Wszystkie pieniądze mają zadanie', 'All money has a job'), tr('✓ Wszystko przydzielone', '✓ Everything is assigned')];
   return (
     <button
       type="button"
@@ -102,7 +108,7 @@ export function ReadyToAssignBanner({ ready, onPress }: { ready: number; onPress
     >
       <span className="min-w-0">
         <span className="block font-semibold">{title}</span>
-        <span className="block text-sm opacity-90">{hint}</span>
+        <span className="block text-sm">{hint}</span>
       </span>
       <span className="shrink-0 text-2xl font-bold tabular-nums whitespace-nowrap">{money(ready)}</span>
     </button>

@@ -112,7 +112,7 @@ export function PlanScreen() {
       <MonthNav month={month} current={current} view={view} onView={setView} />
       {view === 'one' && (
         <>
-          <ReadyToAssignBanner ready={figures.readyToAssign} onPress={() => openDialog({ kind: 'rta', month })} />
+          <ReadyToAssignBanner ready={figures.readyToAssign} wide={wide} onPress={() => openDialog({ kind: 'rta', month })} />
           <OverspendingNotice count={overspentCount(figures)} />
         </>
       )}
