@@ -23,6 +23,18 @@ export class AttemptLimiter {
     return times.length >= this.max;
   }
 
+  /**
+   * Counts one attempt before the work it guards, in one step (no await between the check and
+   * the count, so parallel requests cannot all pass): false when the key was already at the limit.
+   */
+  take(key: string, now: number): boolean {
+    const times = this.recent(key, now);
+    if (times.length >= this.max) return false;
+    times.push(now);
+    this.hits.set(key, times);
+    return true;
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }
