@@ -5,7 +5,7 @@ import { AttemptLimiter } from './infra/limits';
 import { createMailer, type Mailer } from './infra/mail/mail';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { loadServerKey } from './infra/secrets';
-import { CentralStore } from './store/central';
+import { openCentralStore, type CentralStore } from './store/central';
 import type { Migration } from './store/db';
 import type { OpIndexer } from './store/plan/store';
 import { PlanFiles } from './store/plan/files';
@@ -56,7 +56,7 @@ export function localDate(ms: number, timeZone?: string): string {
 
 export function createContext(config: Config, options: ContextOptions = {}): ServerContext {
   const clock = options.clock ?? systemClock;
-  const central = new CentralStore(config.dataDir, options.centralMigrations);
+  const central = openCentralStore(config.dataDir, options.centralMigrations);
   const storedLevel = central.getSetting('logLevel');
   const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
   const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp ?? indexHistoryOp, options.planMigrations);

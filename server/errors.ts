@@ -41,6 +41,7 @@ export const messages = {
   invalidRecord: 'Nieprawidłowy rekord',
   logLevelAdminOnly: 'Poziom dziennika serwera może zmienić tylko administrator.',
   adminOnly: 'Ta funkcja jest dostępna tylko dla administratora serwera.',
+  invalidEmail: 'Podaj prawidłowy adres e-mail',
 } as const;
 
 export const planLimitMessage = (n: number) => `Możesz mieć najwyżej ${n} planów. Usuń niepotrzebny plan.`;

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, invalid, messages } from './errors';
 import { validateRecord } from '../core/records';
 
@@ -8,10 +7,10 @@ export function isObject(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The request body as an object; an absent body counts as `{}`, anything else is 400. */
-export function bodyOf(req: FastifyRequest): Body {
-  if (req.body === undefined || req.body === null) return {};
-  return isObject(req.body) ? req.body : invalid();
+/** A request body as an object; an absent body counts as `{}`, anything else is 400. */
+export function bodyOf(body: unknown): Body {
+  if (body === undefined || body === null) return {};
+  return isObject(body) ? body : invalid();
 }
 
 /** A text field: absent or null → '', another type → 400. */
@@ -54,6 +53,27 @@ export function isEmail(text: string): boolean {
   const parts = text.split('@');
   if (parts.length !== 2 || !parts[0]) return false;
   return /[^.]\.[^.]/.test(parts[1]);
+}
+
+/** The `email` field trimmed and lower-cased; 400 when it is not an address. */
+export function emailField(body: Body, name = 'email'): string {
+  const email = textField(body, name).trim().toLowerCase();
+  if (!isEmail(email)) fail(400, messages.invalidEmail, 'invalid-email');
+  return email;
+}
+
+/** An optional display name: trimmed, empty means none, at most 80 characters. */
+export function displayNameField(body: Body, name = 'name'): string | undefined {
+  const value = textField(body, name).trim();
+  if (value.length > 80) invalid();
+  return value || undefined;
+}
+
+/** A positive whole number from the query (`before` cursors); absent gives undefined, anything else 400. */
+export function cursorParam(value: unknown): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value) || Number(value) <= 0) return invalid();
+  return Number(value);
 }
 
 /** The deepest nesting of arrays and objects accepted in a JSON body or file. */

@@ -1,7 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import type { SignInAnswer, UserAccount } from '../../core/api';
+import type { UserAccount } from '../../core/api';
 import type { ServerContext } from '../context';
-import { newToken, tokenHash } from '../infra/secrets';
 import { displayName, type Device, type User } from '../store/central';
 
 /** Records an account-level event of `user` (in the account of the user's owner). */
@@ -22,24 +20,6 @@ export function recordAccountEvent(
     info: options.info,
     planId: options.planId,
   });
-}
-
-/** Creates a device with a new token for `user`, records `auth.login` and answers the sign-in answer. */
-export function signIn(ctx: ServerContext, user: User, deviceName: string, ip: string): SignInAnswer {
-  const token = newToken();
-  const now = ctx.clock.now();
-  const device = ctx.central.createDevice({ id: randomUUID(), userId: user.id, name: deviceName, tokenHash: tokenHash(token), now });
-  ctx.central.updateUser(user.id, { lastLoginAt: now });
-  recordAccountEvent(ctx, user, 'auth.login', { device, info: { ip } });
-  ctx.log.info('logowanie', { user: user.username, device: deviceName, ip });
-  return { token, deviceId: device.id, deviceName, username: user.username, serverId: ctx.central.serverId(), userId: user.id };
-}
-
-/** Revokes devices and closes their open event streams. */
-export function revokeDevices(ctx: ServerContext, deviceIds: readonly string[]): void {
-  const now = ctx.clock.now();
-  for (const id of deviceIds) ctx.central.revokeDevice(id, now);
-  ctx.hub.closeDevices(deviceIds);
 }
 
 /** Everyone in the account of `user`: the owner and all members. */

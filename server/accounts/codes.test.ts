@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { buildApp } from '../http/app';
 import { readConfig } from '../config';
@@ -15,7 +16,16 @@ const register = () => server.call('POST', '/api/register', {
   body: { email, password: 'dlugie-haslo', name: 'Nowa', lang: 'pl', acceptTerms: true },
 });
 const verify = (code: string) => server.call('POST', '/api/register/verify', { body: { email, code, deviceName: 'Telefon' } });
-const storedHash = () => (server.ctx.central as any).db.prepare('SELECT code_hash FROM codes').pluck().get() as string;
+/** Runs `fn` on a connection of its own to the server's central database file. */
+function central<T>(fn: (db: Database.Database) => T): T {
+  const db = new Database(path.join(server.dataDir, 'zelto.db'));
+  try {
+    return fn(db);
+  } finally {
+    db.close();
+  }
+}
+const storedHash = () => central((db) => db.prepare('SELECT code_hash FROM codes').pluck().get() as string);
 
 it('keeps e-mail codes as a keyed hash that a copy of the database alone does not give away', async () => {
   ({ server } = await mailServer());
@@ -42,7 +52,7 @@ it('keeps its key over a restart, and a code stored the old way counts as expire
   expect(again.zelto.serverKey.equals(server.ctx.serverKey)).toBe(true);
   await again.close();
 
-  (server.ctx.central as any).db.prepare('UPDATE codes SET code_hash = ?')
-    .run(createHash('sha256').update(`register:${email}:${code}`).digest('hex'));
+  central((db) => db.prepare('UPDATE codes SET code_hash = ?')
+    .run(createHash('sha256').update(`register:${email}:${code}`).digest('hex')));
   expect((await verify(code)).body).toMatchObject({ code: 'code-expired' });
 });

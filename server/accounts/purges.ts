@@ -2,7 +2,7 @@ import { removePlanBackups } from '../backups/files';
 import type { ServerContext } from '../context';
 import type { PlanRow, User } from '../store/central';
 import { purgeExpiredCodes } from './codes';
-import { revokeDevices } from './account';
+import { revokeDevices } from '../devices/sessions';
 
 // Deleting for good: plans whose 30 days in the trash are over, accounts deleted by an
 // administrator or whose own deletion time has come, and expired e-mail codes.

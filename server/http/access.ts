@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { tokenHash } from '../infra/secrets';
+import { sessionOf } from '../devices/sessions';
 import { roleIn, type Caller, type PlanAccess } from '../plans/access';
 import { fail, messages } from '../errors';
 
@@ -11,7 +11,6 @@ declare module 'fastify' {
 }
 
 const callers = new WeakMap<FastifyRequest, Caller>();
-const SEEN_INTERVAL = 60_000;
 
 function bearer(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
@@ -23,17 +22,8 @@ function bearer(req: FastifyRequest): string | undefined {
 export function authenticate(req: FastifyRequest): Caller {
   const known = callers.get(req);
   if (known) return known;
-  const ctx = req.server.zelto;
-  const token = bearer(req);
-  const device = token ? ctx.central.deviceByTokenHash(tokenHash(token)) : undefined;
-  const user = device && ctx.central.userById(device.userId);
-  if (!device || !user) return fail(401, messages.unauthorized, 'unauthorized');
-  const now = ctx.clock.now();
-  if (now - device.lastSeenAt >= SEEN_INTERVAL) {
-    ctx.central.touchDevice(device.id, now);
-    device.lastSeenAt = now;
-  }
-  const caller = { user, device };
+  const caller = sessionOf(req.server.zelto, bearer(req));
+  if (!caller) return fail(401, messages.unauthorized, 'unauthorized');
   callers.set(req, caller);
   return caller;
 }
@@ -41,6 +31,13 @@ export function authenticate(req: FastifyRequest): Caller {
 export function requireAdmin(req: FastifyRequest, message: string = messages.adminOnly): Caller {
   const caller = authenticate(req);
   if (!caller.user.isAdmin) fail(403, message, 'admin-only');
+  return caller;
+}
+
+/** The owner of an account making the request; members get 403. */
+export function requireOwner(req: FastifyRequest): Caller {
+  const caller = authenticate(req);
+  if (caller.user.ownerId !== null) fail(403, messages.ownerOnly, 'owner-only');
   return caller;
 }
 

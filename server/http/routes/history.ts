@@ -26,7 +26,7 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<OpParams>('/api/plans/:planId/history/:id/revert', async (req) => {
     const access = planAccess(req, { manage: true });
-    const dryRun = bodyOf(req).dryRun;
+    const dryRun = bodyOf(req.body).dryRun;
     if (typeof dryRun !== 'boolean') return invalid();
     const reader = new HistoryReader(ctx, access.plan, access.store);
     return revertEntry(ctx, access, reader, findEntry(reader, req.params.id), dryRun);

@@ -29,7 +29,7 @@ export const logRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/logs/level', async (req) => {
     const caller = requireAdmin(req, messages.logLevelAdminOnly);
-    const { level } = bodyOf(req);
+    const { level } = bodyOf(req.body);
     if (!isLogLevel(level)) invalid();
     changeLogLevel(ctx, caller, level as never);
     return { level: ctx.log.level() };

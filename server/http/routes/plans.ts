@@ -9,11 +9,11 @@ export const planRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
   app.get('/api/plans', async (req) => planList(ctx, authenticate(req).user));
 
-  app.post('/api/plans', async (req) => createPlan(ctx, authenticate(req), bodyOf(req)));
+  app.post('/api/plans', async (req) => createPlan(ctx, authenticate(req), bodyOf(req.body)));
 
   app.patch<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {
     const access = planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
-    return updatePlan(ctx, access, access.plan, bodyOf(req));
+    return updatePlan(ctx, access, access.plan, bodyOf(req.body));
   });
 
   app.delete<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {

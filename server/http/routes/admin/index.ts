@@ -4,7 +4,8 @@ import { existsSync, statSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { appVersion, planTables } from '../../../../core/records';
 import { foldText } from '../../../../core/text';
-import { accountPeople, revokeDevices } from '../../../accounts/account';
+import { accountPeople } from '../../../accounts/account';
+import { revokeDevices } from '../../../devices/sessions';
 import { checkBackupCurrency, liveCounts, summarizeBackup } from '../../../backups/backupFile';
 import { deleteAccountNow } from '../../../accounts/purges';
 import { runBackups, storedDisk } from '../../../backups/run';
@@ -16,10 +17,9 @@ import { lastChangeAt } from '../../../store/plan/history';
 import type { RecordWrite, StoredRecord } from '../../../store/plan/store';
 import { writePlanOp } from '../../../plans/writes';
 import { requireAdmin } from '../../access';
-import { accountEventView, cursorParam } from '../accountData';
+import { accountEventView } from '../../../accounts/events';
 import { fail, invalid, messages } from '../../../errors';
-import { bodyOf } from '../../../input';
-import { emailField } from '../registration';
+import { bodyOf, cursorParam, emailField } from '../../../input';
 
 export const adminMessages = {
   userNotFound: 'Nie znaleziono konta.',
@@ -179,7 +179,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.post<UserParams>('/users/:id/admin', async (req) => {
     const { user: admin } = requireAdmin(req);
     const user = userParam(req.params.id);
-    const value = bodyOf(req).value;
+    const value = bodyOf(req.body).value;
     if (typeof value !== 'boolean') invalid();
     if (value === false && user.id === admin.id) fail(400, adminMessages.selfAdmin, 'self-admin');
     if (user.isAdmin === value) return detail(user);
@@ -201,7 +201,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.post<UserParams>('/users/:id/access', async (req) => {
     const { user: admin, device } = requireAdmin(req);
     const user = userParam(req.params.id);
-    if (bodyOf(req).action !== 'cancel-deletion') invalid();
+    if (bodyOf(req.body).action !== 'cancel-deletion') invalid();
     const updated = central.updateUser(user.id, { deleteAt: undefined });
     const now = ctx.clock.now();
     if (user.deleteAt !== undefined) {
@@ -225,7 +225,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
     const { user: admin } = requireAdmin(req);
     const user = userParam(req.params.id);
     if (user.id === admin.id) fail(400, adminMessages.selfDelete, 'self-delete');
-    const confirm = bodyOf(req).confirm;
+    const confirm = bodyOf(req.body).confirm;
     if (confirm !== undefined && (typeof confirm !== 'string' || confirm.length > 300)) invalid();
     if (typeof confirm !== 'string' || confirm.trim() !== (user.email ?? user.username)) {
       fail(400, adminMessages.confirmMismatch, 'confirm-mismatch');
@@ -284,7 +284,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<PlanParams>('/plans/:planId/restore', async (req) => {
     const { user: admin, device } = requireAdmin(req);
-    const body = bodyOf(req);
+    const body = bodyOf(req.body);
     if (typeof body.backup !== 'string' || (body.mode !== 'copy' && body.mode !== 'replace')) invalid();
     const backupId = body.backup as string;
     const plan = adminPlan(req.params.planId);
@@ -339,7 +339,7 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/mail/test', async (req) => {
     const { user: admin } = requireAdmin(req);
-    const to = emailField(bodyOf(req), 'to');
+    const to = emailField(bodyOf(req.body), 'to');
     const mailer = ctx.mailer;
     if (!mailer.configured) fail(503, adminMessages.mailNotConfigured, 'mail-not-configured');
     const failure = await deliver(ctx, { kind: 'test', to, lang: admin.lang ?? 'pl' });

@@ -1,0 +1,35 @@
+import type { ServerContext } from '../context';
+import { revokeDevices } from '../devices/sessions';
+import { fail, messages } from '../errors';
+import { hashPassword, verifyPassword } from '../infra/secrets';
+import { checkNewPassword, textField, type Body } from '../input';
+import type { Caller } from '../plans/access';
+import type { User } from '../store/central';
+import { recordAccountEvent } from './account';
+
+/**
+ * Checks the person's own password; wrong ones are counted, and after too many the check is
+ * refused for a while (429). `wrongMessage` is the 403 answer to a wrong password.
+ */
+export async function checkOwnPassword(ctx: ServerContext, user: User, password: string, wrongMessage: string): Promise<void> {
+  const key = String(user.id);
+  const now = ctx.clock.now();
+  if (ctx.limits.passwordChecks.blocked(key, now)) fail(429, messages.passwordLocked, 'rate-limited');
+  if (!(await verifyPassword(password, user.passwordHash))) {
+    ctx.limits.passwordChecks.count(key, now);
+    fail(403, wrongMessage, 'wrong-password');
+  }
+}
+
+/** Sets a new password after checking the current one; every other device of the person is signed out. */
+export async function changePassword(ctx: ServerContext, { user, device }: Caller, body: Body): Promise<{ loggedOut: number }> {
+  const currentPassword = textField(body, 'currentPassword');
+  if (!currentPassword) fail(400, messages.currentPasswordEmpty, 'invalid');
+  const newPassword = checkNewPassword(textField(body, 'newPassword'));
+  await checkOwnPassword(ctx, user, currentPassword, messages.wrongCurrentPassword);
+  ctx.central.updateUser(user.id, { passwordHash: await hashPassword(newPassword) });
+  const others = ctx.central.activeDevicesOf([user.id]).filter((d) => d.id !== device.id).map((d) => d.id);
+  revokeDevices(ctx, others);
+  recordAccountEvent(ctx, user, 'auth.password', { device, info: { loggedOut: others.length > 0, count: others.length } });
+  return { loggedOut: others.length };
+}

@@ -1,0 +1,48 @@
+import { appVersion } from '../../core/records';
+import type { SignInAnswer } from '../../core/api';
+import type { ServerContext } from '../context';
+import { signIn } from '../devices/sessions';
+import { fail, messages } from '../errors';
+import { hashPassword } from '../infra/secrets';
+import { bodyOf, checkDeviceName, checkNewPassword, checkUsername, isEmail, textField } from '../input';
+import { recordAccountEvent } from './account';
+
+/** What the app needs to know before anyone signs in: identity, first-account setup, registration, legal links. */
+export function serverStatus(ctx: ServerContext): Record<string, unknown> {
+  const { central, config } = ctx;
+  const status: Record<string, unknown> = {
+    name: 'ZELTO',
+    version: appVersion,
+    needsSetup: central.userCount() === 0,
+    webSetup: config.webSetup,
+    registration: config.registration,
+  };
+  if (config.termsUrl) status.termsUrl = config.termsUrl;
+  if (config.privacyUrl) status.privacyUrl = config.privacyUrl;
+  return status;
+}
+
+/** Creates the first account (an administrator) from the web and signs it in; 409 once any account exists. */
+export async function setupFirstAccount(ctx: ServerContext, input: unknown, ip: string): Promise<SignInAnswer> {
+  const { central } = ctx;
+  if (central.userCount() > 0) fail(409, messages.exists, 'exists');
+  if (!ctx.config.webSetup) fail(403, messages.noAccounts, 'web-setup-disabled');
+  const body = bodyOf(input);
+  const username = checkUsername(textField(body, 'username'));
+  const password = checkNewPassword(textField(body, 'password'), messages.passwordEmpty);
+  const deviceName = checkDeviceName(textField(body, 'deviceName'));
+  const passwordHash = await hashPassword(password);
+  const user = central.transaction(() => {
+    if (central.userCount() > 0) fail(409, messages.exists, 'exists');
+    return central.createUser({
+      username,
+      email: isEmail(username) ? username.toLowerCase() : undefined,
+      passwordHash,
+      isAdmin: true,
+      createdAt: ctx.clock.now(),
+    });
+  });
+  recordAccountEvent(ctx, user, 'profile.register', { info: { username } });
+  ctx.log.info('utworzono pierwsze konto', { user: username });
+  return signIn(ctx, user, deviceName, ip);
+}
