@@ -35,6 +35,13 @@ export class AttemptLimiter {
     return true;
   }
 
+  /** Gives back the newest attempt of `take` (the guarded work went well). */
+  release(key: string): void {
+    const times = this.hits.get(key);
+    times?.pop();
+    if (times && !times.length) this.hits.delete(key);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }

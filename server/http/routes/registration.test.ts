@@ -81,7 +81,12 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  const forgot = (email: string) => server.call('POST', '/api/password/forgot', { body: { email } });
+  // The code is made and mailed just after the answer: give that a moment before looking at the mail.
+  const forgot = async (email: string) => {
+    const answer = await server.call('POST', '/api/password/forgot', { body: { email } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return answer;
+  };
   const reset = (code: string, password = 'nowe-haslo-1') =>
     server.call('POST', '/api/password/reset', { body: { email: 'ewa@example.org', code, password, deviceName: 'Tablet' } });
 
