@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { PlansScreen } from '../screens/account/plans/PlansScreen';
+import { AccountScreen } from '../screens/account/profile/AccountScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { LogsScreen } from '../screens/account/logs/LogsScreen';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
@@ -84,7 +85,7 @@ export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
     case 'plans':
       return account ? <PlansScreen /> : planScreen();
     case 'account':
-      return <Placeholder title={tr('Konto', 'Account')} />;
+      return <AccountScreen />;
     case 'admin':
       return account?.isAdmin ? <AdminScreen route={route} /> : <AdminOnlyNotice />;
     case 'invite':

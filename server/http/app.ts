@@ -1,7 +1,5 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
 import { ApiError, messages } from '../errors';
@@ -18,6 +16,7 @@ import { eventRoutes } from './routes/events';
 import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
+import { registerCompression, registerStatic } from './static';
 
 /** The API areas of the server, registered in this order; the administrator panel comes apart. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -62,17 +61,6 @@ const isApiLike = (url: string) => isApi(url) || isApi(resolvedPath(url));
 /** A path with empty or dot segments: no file of the app is named so. */
 const isOddPath = (url: string) => resolvedPath(url) !== decodedPath(url);
 const STATIC_ROUTE = '/*';
-
-function registerStatic(app: FastifyInstance, config: Config): void {
-  if (fs.existsSync(path.join(config.staticDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: config.staticDir, index: 'index.html', wildcard: true });
-    return;
-  }
-  app.get('/', async (_req, reply) =>
-    reply.type('text/plain; charset=utf-8').send(
-      'Serwer ZELTO działa, ale aplikacja nie jest jeszcze zbudowana (npx vite build). API: /api/status\n',
-    ));
-}
 
 function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
   if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };
@@ -123,9 +111,10 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
     return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
   });
 
+  registerCompression(app);
   for (const routes of routeModules) app.register(routes);
   app.register(adminRoutes, { prefix: '/api/admin' });
-  registerStatic(app, config);
+  registerStatic(app, config.staticDir);
 
   app.addHook('preClose', async () => ctx.hub.close());
   app.addHook('onClose', async () => ctx.close());
