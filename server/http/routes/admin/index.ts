@@ -3,7 +3,6 @@ import type { BackupFile } from '../../../../core/api';
 import { existsSync, statSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { appVersion, planTables } from '../../../../core/records';
-import { foldText } from '../../../../core/text';
 import { accountPeople } from '../../../accounts/account';
 import { revokeDevices } from '../../../devices/sessions';
 import { checkBackupCurrency, liveCounts, summarizeBackup } from '../../../backups/backupFile';
@@ -13,6 +12,7 @@ import { deleteBackupSet, listBackupSets, listPlanBackups, loadPlanBackup, newes
 import { deliver } from '../../../infra/mail/mail';
 import { authorOf, requireDataDir, restoreOver } from '../../../backups/planBackups';
 import { displayName, type PlanRow, type User } from '../../../store/central';
+import type { UserListState } from '../../../store/central/userSearch';
 import { lastChangeAt } from '../../../store/plan/history';
 import type { RecordWrite, StoredRecord } from '../../../store/plan/store';
 import { writePlanOp } from '../../../plans/writes';
@@ -51,8 +51,6 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   };
   app.addHook('onRequest', adminOnly);
   app.setNotFoundHandler({ preHandler: adminOnly }, (_req, reply) => reply.code(404).send({ error: messages.notFound, code: 'not-found' }));
-
-  const allUsers = (): User[] => central.usersNewestFirst();
 
   function userParam(raw: string): User {
     const user = /^\d{1,15}$/.test(raw) ? central.userById(Number(raw)) : undefined;
@@ -124,17 +122,11 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   const adminName = (user: User) => displayName(user);
 
   app.get('/stats', async () => {
-    const users = allUsers();
     const plans = central.allPlans();
     const disk = storedDisk(ctx) ?? { total: null, free: null, data: null, backups: null };
     const mailer = ctx.mailer;
     const stats: Record<string, unknown> = {
-      users: {
-        total: users.length,
-        deleting: users.filter((u) => central.effectiveAccess(u).state === 'deleting').length,
-        members: users.filter((u) => u.ownerId !== null).length,
-        admins: users.filter((u) => u.isAdmin).length,
-      },
+      users: central.userCounts(),
       plans: { active: plans.filter((p) => p.deletedAt === undefined).length, trash: plans.filter((p) => p.deletedAt !== undefined).length },
       disk,
       mail: { configured: mailer.configured, transport: mailer.transport, ...(mailer.from ? { from: mailer.from } : {}) },
@@ -157,18 +149,10 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
     const pageText = query.page === undefined || query.page === '' ? '0' : query.page;
     if (typeof pageText !== 'string' || !/^\d{1,9}$/.test(pageText)) invalid();
     const page = Number(pageText);
-    const idMatch = /^#?(\d{1,15})$/.exec(q);
-    const needle = foldText(q);
-    const matching = allUsers().filter((u) => {
-      if (state === 'deleting' && central.effectiveAccess(u).state !== 'deleting') return false;
-      if (state === 'members' && u.ownerId === null) return false;
-      if (state === 'admins' && !u.isAdmin) return false;
-      if (idMatch) return u.id === Number(idMatch[1]);
-      return !needle || [u.email, u.username, u.name].some((t) => t && foldText(t).includes(needle));
-    });
+    const { users, total } = central.userListPage({ q, state: state as UserListState | undefined, page, pageSize: PAGE_SIZE });
     return {
-      users: matching.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map(listForm),
-      total: matching.length,
+      users: users.map(listForm),
+      total,
       page,
       pageSize: PAGE_SIZE,
     };
