@@ -1,8 +1,9 @@
 // The change history of a plan with 100,000 ops, against the real server process: 100 pushes of
 // 1000 edits each (1000 transactions edited again and again, so the device has little to pull).
 // Prints the median and p90 milliseconds of (a) the server's answer to the first page, from Node,
-// plus a one-record page and a search for comparison, and (b) opening the history screen in
-// Chromium until its first 50 ops show: flush, server query and render. Target for (b): < 300 ms.
+// plus one-record pages, a search and a kind filter for comparison, and (b) opening the history
+// screen in Chromium until its first 50 ops show: flush, server query and render. Target for (b):
+// a median under 300 ms.
 import type { Page } from 'playwright-core';
 import { signedInPage, startHarness, type Harness } from '../e2e/harness';
 import { testSettings } from '../server/testing/server';
@@ -45,6 +46,8 @@ async function seedOps(harness: Harness, token: string, planId: string): Promise
       changes.push({ table: 'transactions', row: tx(i, round), opId });
       ops.push({ id: opId, kind: round === 0 ? 'transaction.create' : 'transaction.update', info: {}, at: Date.now() });
     }
+    // one record changed only at the start: its page has to look through the whole history
+    if (round === 0) changes[BATCH - 1].row.id = 'rare';
     await call(harness, 'POST', `/api/plans/${planId}/sync`, token, { since: 0, changes, ops, tables: ['transactions'] });
   }
   return (performance.now() - started) / 1000;
@@ -97,10 +100,12 @@ async function main(): Promise<void> {
 
     const first = await serverTimes(harness, owner.token, plan.id, 'limit=50');
     const record = await serverTimes(harness, owner.token, plan.id, 'limit=50&record=transactions%2Ft7');
+    const rare = await serverTimes(harness, owner.token, plan.id, 'limit=50&record=transactions%2Frare');
     const search = await serverTimes(harness, owner.token, plan.id, 'limit=50&q=sklep%207');
     const kind = await serverTimes(harness, owner.token, plan.id, 'limit=50&type=transactions');
     console.log(`server, first page:        ${figures(first)}`);
     console.log(`server, one record's page: ${figures(record)}`);
+    console.log(`server, a rarely changed record's page: ${figures(rare)}`);
     console.log(`server, search "sklep 7":  ${figures(search)}`);
     console.log(`server, kind filter:       ${figures(kind)}`);
 

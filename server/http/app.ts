@@ -1,7 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
 import { ApiError, messages } from '../errors';
@@ -18,6 +15,7 @@ import { eventRoutes } from './routes/events';
 import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
+import { isApiLike, isOddPath, registerCompression, registerStatic, STATIC_ROUTE } from './static';
 
 /** The API areas of the server, registered in this order; the administrator panel comes apart. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -42,37 +40,6 @@ const corsHeaders = {
   'access-control-allow-headers': 'Authorization, Content-Type, Accept',
   'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
 };
-
-const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
-
-function decodedPath(url: string): string {
-  const raw = url.split('?')[0];
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** The path with escapes undone, slashes collapsed and `.`/`..` resolved, the way a file lookup would see it. */
-const resolvedPath = (url: string): string => path.posix.normalize(decodedPath(url).replace(/\\/g, '/').replace(/\/+/g, '/'));
-
-/** An API path as written or once resolved: never served from the static files. */
-const isApiLike = (url: string) => isApi(url) || isApi(resolvedPath(url));
-/** A path with empty or dot segments: no file of the app is named so. */
-const isOddPath = (url: string) => resolvedPath(url) !== decodedPath(url);
-const STATIC_ROUTE = '/*';
-
-function registerStatic(app: FastifyInstance, config: Config): void {
-  if (fs.existsSync(path.join(config.staticDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: config.staticDir, index: 'index.html', wildcard: true });
-    return;
-  }
-  app.get('/', async (_req, reply) =>
-    reply.type('text/plain; charset=utf-8').send(
-      'Serwer ZELTO działa, ale aplikacja nie jest jeszcze zbudowana (npx vite build). API: /api/status\n',
-    ));
-}
 
 function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
   if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };
@@ -124,9 +91,10 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
     return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
   });
 
+  registerCompression(app);
   for (const routes of routeModules) app.register(routes);
   app.register(adminRoutes, { prefix: '/api/admin' });
-  registerStatic(app, config);
+  registerStatic(app, config.staticDir);
 
   app.addHook('preClose', async () => ctx.hub.close());
   app.addHook('onClose', async () => ctx.close());

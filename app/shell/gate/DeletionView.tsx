@@ -6,7 +6,7 @@ import { notify } from '../../ui/kit/notices';
 import { useAction } from '../../ui/useAction';
 import { dateText } from '../../ui/kit/time';
 import { useAccount } from '../../account/accountContext';
-import { AccountDataButton } from './AccountDataButton';
+import { AccountDataButton } from '../../screens/account/profile/AccountDataButton';
 import { MinimalShell } from './MinimalShell';
 import type { UserAccount } from '../../../core/api';
 

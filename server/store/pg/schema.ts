@@ -26,7 +26,9 @@ export const centralPgMigrations: PgMigration[] = [
     delete_at BIGINT,
     lang TEXT,
     timezone TEXT,
-    default_plan_id TEXT
+    default_plan_id TEXT,
+    -- Folded e-mail, login and name, for the administrator's account search.
+    search TEXT NOT NULL DEFAULT ''
   );
   CREATE INDEX users_owner ON users(owner_id);
   CREATE TABLE devices (

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { migrate, openDb } from '../../db';
 import type { CentralStore } from '../../central';
 import { centralMigrations } from '../../central/schema';
+import { indexUser } from '../../central/userSearch';
 import type { PgDb } from '../connection';
 import { migratePg } from '../migrate';
 import { centralPgMigrations } from '../schema';
@@ -28,6 +29,7 @@ function copyToSqlite(db: PgDb, target: string): void {
           const insert = copy.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
           for (const row of db.all(`SELECT ${columns.join(', ')} FROM ${table}`)) insert.run(...columns.map((c) => row[c]));
         }
+        for (const user of db.all('SELECT id, username, email, name FROM users')) indexUser(copy, user.id, user as never);
         const seq = db.get('SELECT last_value, is_called FROM zelto_seq')!;
         if (seq.is_called) copy.prepare("INSERT INTO counters (name, value) VALUES ('seq', ?)").run(seq.last_value);
       })();

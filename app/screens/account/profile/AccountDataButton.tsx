@@ -1,11 +1,11 @@
-import { tr } from '../../../core/lang';
-import { api } from '../../connection/api';
-import { fileDateStamp } from '../../connection/deviceLog/logEntries';
-import { saveFile } from '../../platform/saveFile';
-import { buttonClass } from '../../ui/kit/buttons';
-import { useAction } from '../../ui/useAction';
-import { nativeShell } from '../../platform/native';
-import { useAccount } from '../../account/accountContext';
+import { tr } from '../../../../core/lang';
+import { api } from '../../../connection/api';
+import { fileDateStamp } from '../../../connection/deviceLog/logEntries';
+import { saveFile } from '../../../platform/saveFile';
+import { buttonClass } from '../../../ui/kit/buttons';
+import { useAction } from '../../../ui/useAction';
+import { nativeShell } from '../../../platform/native';
+import { useAccount } from '../../../account/accountContext';
 
 /** Downloads every piece of the person's data as one JSON file. */
 export function AccountDataButton() {
