@@ -60,7 +60,7 @@ describe('change history and revert across two devices', () => {
     await categoryButton(b, 'Jedzenie i picie').click();
     await b.getByRole('dialog', { name: 'Edytuj kategorię' }).getByRole('button', { name: 'Historia zmian' }).click();
     await expect.poll(() => b.evaluate(() => window.location.hash)).toMatch(/^#\/history\?record=categories%2F/);
-    expect(await b.getByTestId('history-record').textContent()).toBe('Jedzenie i picie');
+    await expect.poll(() => b.getByTestId('history-record').textContent()).toBe('Jedzenie i picie');
     const edit = opItem(b, 'Edycja kategorii');
     await edit.waitFor();
     expect(await edit.textContent()).toContain('Laptop A');

@@ -32,6 +32,12 @@ async function chooseOption(select: Locator, text: RegExp) {
   await select.selectOption(value ?? '');
 }
 
+/** The column captions of the table cut short: their text is wider than their box. */
+function cutCaptions() {
+  return page.locator('thead th[scope="col"] span').evaluateAll((spans) =>
+    spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent));
+}
+
 async function closed(dialog: Locator) {
   await expect.poll(() => dialog.count()).toBe(0);
 }
@@ -80,6 +86,19 @@ describe('the month plan', () => {
     await typeAssigned('Czynsz', '-20');
     await expect.poll(() => banner().textContent()).toContain(zl('2470,00'));
     expect(await assignedButton('Czynsz').textContent()).toBe('530,00');
+    // the name and the amounts of a row stand on one baseline
+    const textBottom = (cell: Locator) => cell.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.round(range.getBoundingClientRect().bottom);
+    });
+    const czynsz = row('Czynsz');
+    const bottoms = [
+      await textBottom(czynsz.getByRole('button', { name: 'Czynsz', exact: true })),
+      await textBottom(assignedButton('Czynsz')),
+      await textBottom(czynsz.getByRole('link').first()),
+    ];
+    expect(new Set(bottoms).size).toBe(1);
   });
 
   it('takes assignments from the keyboard alone and keeps the focus in the grid', async () => {
@@ -168,12 +187,28 @@ describe('the month plan', () => {
 
     await expect.poll(() => row('Remont').textContent()).toContain(`Cel: brakuje ${zl('300,00')}`);
     await page.getByText(`Cele: brakuje ${zl('300,00')}`).waitFor();
+    // the hint joins the tool row without wrapping it onto a second line
+    const toolRow = page.getByRole('button', { name: 'Grupa', exact: true }).locator('..');
+    const lines = await toolRow.locator(':scope > *').evaluateAll((items) =>
+      new Set(items.map((item) => Math.round(item.getBoundingClientRect().top + item.getBoundingClientRect().height / 2))).size);
+    expect(lines).toBe(1);
     await page.getByRole('button', { name: /Przydziel automatycznie/ }).click();
     const auto = page.getByRole('dialog', { name: 'Przydziel automatycznie' });
     await auto.getByRole('button', { name: /Niedofinansowane cele/ }).click();
     await closed(auto);
     await expect.poll(() => assignedButton('Remont').textContent()).toBe('300,00');
     expect(await row('Remont').textContent()).toContain('Cel spełniony ✓');
+  });
+
+  it('keeps the month arrows in place whatever the month name', async () => {
+    const nextArrow = async (month: string) => {
+      await page.goto(`/#/plan/${month}`);
+      await page.getByRole('button', { name: new RegExp(monthLabel(month), 'i') }).first().waitFor();
+      return (await page.getByRole('link', { name: 'Następny miesiąc' }).boundingBox())!.x;
+    };
+    expect(await nextArrow('2026-05')).toBe(await nextArrow('2026-10'));
+    await page.goto('/#/plan');
+    await banner().waitFor();
   });
 
   it('the three-month view shows the neighbouring months', async () => {
@@ -183,6 +218,8 @@ describe('the month plan', () => {
     }
     const prad = page.getByRole('button', { name: `Przydzielono: Prąd (${monthLabel(lastMonth)})` });
     expect(await prad.textContent()).toBe('200,00');
+    await page.setViewportSize({ width: 1366, height: 850 });
+    expect(await cutCaptions()).toEqual([]);
     await page.reload();
     await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(nextMonth)})` }).waitFor();
   });
@@ -201,6 +238,7 @@ describe('the month plan', () => {
     expect(boxes[0].right).toBeLessThanOrEqual(boxes[1].left);
     expect(boxes[1].right).toBeLessThanOrEqual(boxes[2].left);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    expect(await cutCaptions()).toEqual([]);
 
     await page.getByRole('button', { name: '1 miesiąc' }).click();
     await banner().waitFor();

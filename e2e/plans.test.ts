@@ -104,7 +104,11 @@ it('fits a 360-pixel phone: nothing wider than the screen, the end of a list cle
     return main.scrollHeight > main.clientHeight;
   })).toBe(true);
   expect(await overflow()).toBe(0);
-  expect(await phone.getByRole('navigation', { name: 'Nawigacja' }).getByRole('link').count()).toBe(6);
+  const bar = phone.getByRole('navigation', { name: 'Nawigacja' });
+  expect(await bar.getByRole('link').count()).toBe(6);
+  expect(await bar.getByRole('link', { name: 'Automatyczne' }).count()).toBe(1);
+  const cutLabels = await bar.locator('span').evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
+  expect(cutLabels).toEqual([]);
 
   // Scrolled to the end, the lowest text of the screen stays above the floating button and the bar.
   const clearance = await phone.evaluate(() => {

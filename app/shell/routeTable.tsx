@@ -1,21 +1,32 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { tr } from '../../core/lang';
-import { PlansScreen } from '../screens/account/plans/PlansScreen';
-import { AccountScreen } from '../screens/account/profile/AccountScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { LogsScreen } from '../screens/account/logs/LogsScreen';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
 import type { UserAccount } from '../../core/api';
 import { PlanScreen } from '../screens/budget/plan/PlanScreen';
 import { AccountsList } from '../screens/budget/accounts/AccountsList';
-import { AccountsScreen } from '../screens/budget/accounts/AccountsScreen';
-import { TransactionEditor } from '../screens/budget/editor/TransactionEditor';
-import { RegisterScreen } from '../screens/budget/register/RegisterScreen';
-import { HelpScreen } from '../help/HelpScreen';
-import { ReportsScreen } from '../screens/budget/reports/ReportsScreen';
-import { SchedulesScreen } from '../screens/budget/schedules/SchedulesScreen';
-import { HistoryScreen } from '../screens/account/history/HistoryScreen';
+import { lazyNamed } from '../ui/lazyNamed';
+
+// Every screen but the plan is fetched when first opened, so the sign-in and the plan load only their own code.
+const AccountScreen = lazyNamed(() => import('../screens/account/profile/AccountScreen'), 'AccountScreen');
+const PlansScreen = lazyNamed(() => import('../screens/account/plans/PlansScreen'), 'PlansScreen');
+const SettingsScreen = lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen');
+const LogsScreen = lazyNamed(() => import('../screens/account/logs/LogsScreen'), 'LogsScreen');
+const AccountsScreen = lazyNamed(() => import('../screens/budget/accounts/AccountsScreen'), 'AccountsScreen');
+const TransactionEditor = lazyNamed(() => import('../screens/budget/editor/TransactionEditor'), 'TransactionEditor');
+const RegisterScreen = lazyNamed(() => import('../screens/budget/register/RegisterScreen'), 'RegisterScreen');
+const HelpScreen = lazyNamed(() => import('../help/HelpScreen'), 'HelpScreen');
+const ReportsScreen = lazyNamed(() => import('../screens/budget/reports/ReportsScreen'), 'ReportsScreen');
+const SchedulesScreen = lazyNamed(() => import('../screens/budget/schedules/SchedulesScreen'), 'SchedulesScreen');
+const HistoryScreen = lazyNamed(() => import('../screens/account/history/HistoryScreen'), 'HistoryScreen');
+
+function ScreenLoading() {
+  return (
+    <div role="status" className="p-6 text-sm text-neutral-500">
+      {tr('Wczytywanie…', 'Loading…')}
+    </div>
+  );
+}
 
 /** A screen that later work fills in: its heading and one line. */
 function Placeholder({ title, text }: { title: string; text?: string }) {
@@ -62,7 +73,11 @@ function planScreen(): ReactNode {
 }
 
 /** The screen of a route; every unknown or unavailable route falls back to the plan screen. */
-export function screenFor(route: Route, { account }: ScreenContext): ReactNode {
+export function screenFor(route: Route, context: ScreenContext): ReactNode {
+  return <Suspense fallback={<ScreenLoading />}>{routeScreen(route, context)}</Suspense>;
+}
+
+function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
   switch (route.name) {
     case 'plan':
       return planScreen();
@@ -102,5 +117,9 @@ export function SidebarAccounts() {
 
 /** The transaction editor for a new transaction, opened by the quick-add button. */
 export function QuickAddEditor({ accountId, categoryId, onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
-  return <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />;
+  return (
+    <Suspense fallback={null}>
+      <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />
+    </Suspense>
+  );
 }

@@ -19,6 +19,8 @@ export interface CacheContents {
   snapshot: PlanSnapshot;
 }
 
+const WHOLE_TABLE_READ = 2000;
+
 /** What to read again per table: some records by id, or all of them. */
 type Pending = Map<PlanTable, Set<string> | 'all'>;
 type Fetched = Map<PlanTable, PlanRecord[] | Map<string, PlanRecord | undefined>>;
@@ -43,6 +45,11 @@ function addPending(pending: Pending, table: PlanTable, change: Set<string> | 'a
   if (known === 'all') return;
   if (change === 'all' || !known) pending.set(table, change === 'all' ? 'all' : new Set(change));
   else for (const id of change) known.add(id);
+}
+
+/** Tables with many records to read again are read whole: one cursor beats thousands of lookups. */
+function widen(pending: Pending): void {
+  for (const [table, change] of pending) if (change !== 'all' && change.size > WHOLE_TABLE_READ) pending.set(table, 'all');
 }
 
 function allTables(): Pending {
@@ -143,6 +150,7 @@ export class PlanCache {
   private contents: CacheContents | undefined;
   private pending: Pending = allTables();
   private running: Promise<void> | undefined;
+  private holds = 0;
   private failure: unknown;
   private readonly listeners = new Set<() => void>();
   private readonly prefix: string;
@@ -169,7 +177,7 @@ export class PlanCache {
 
   /** The records with every announced write applied; rejects when the database cannot be read. */
   async settled(): Promise<CacheContents> {
-    if (this.pending.size > 0) this.schedule();
+    if (this.pending.size > 0) this.schedule(true);
     while (this.running) await this.running;
     if (this.failure !== undefined || !this.contents) throw this.failure;
     return this.contents;
@@ -195,8 +203,23 @@ export class PlanCache {
     if (touched) this.schedule();
   }
 
-  private schedule(): void {
-    if (this.running) return;
+  /** Announced writes wait while the cache is held; the release reads them in at once. */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) {
+        widen(this.pending);
+        this.schedule();
+      }
+    };
+  }
+
+  private schedule(force = false): void {
+    if (this.running || (this.holds > 0 && !force)) return;
     this.running = this.drain().finally(() => {
       this.running = undefined;
       // an announcement taken between the last read and this point still gets its read
@@ -269,6 +292,11 @@ export function openCache(): PlanCache {
     });
   }
   return open;
+}
+
+/** Holds the reads of the open database's cache until the returned release is called. */
+export function holdCacheReads(): () => void {
+  return openCache().hold();
 }
 
 /** Calls the listener after every change of the cached records of the open database and when it caught up. */

@@ -10,6 +10,8 @@ const base: SyncState = { status: 'idle', live: false, lastSyncAt: null, error: 
 
 it.each([
   ['pl', { status: 'syncing', live: true }, 3, 'syncing', 'Synchronizacja…'],
+  ['pl', { status: 'syncing', downloaded: 12000 }, 0, 'syncing', 'Pobieranie planu… 12\u00a0000 rekordów'],
+  ['en', { status: 'syncing', downloaded: 12000 }, 0, 'syncing', 'Downloading the plan… 12,000 records'],
   ['pl', { status: 'offline' }, 0, 'offline', 'Offline'],
   ['pl', { status: 'offline' }, 2, 'offline', 'Offline · 2 zmiany czekają'],
   ['pl', { status: 'offline' }, 5, 'offline', 'Offline · 5 zmian czeka'],

@@ -1,4 +1,4 @@
-import { plural, tr } from '../../core/lang';
+import { interfaceLocale, plural, tr } from '../../core/lang';
 import { timeText } from '../ui/kit/time';
 import type { SyncState } from '../connection/sync/engine';
 
@@ -6,6 +6,10 @@ export type IndicatorTone = 'syncing' | 'offline' | 'red' | 'blue' | 'green' | '
 
 /** What the sync indicator shows for a state and a number of waiting changes. */
 export function indicatorView(state: SyncState, waiting: number): { tone: IndicatorTone; text: string } {
+  if (state.status === 'syncing' && state.downloaded) {
+    const count = state.downloaded.toLocaleString(interfaceLocale());
+    return { tone: 'syncing', text: tr(`Pobieranie planu… ${count} rekordów`, `Downloading the plan… ${count} records`) };
+  }
   if (state.status === 'syncing') return { tone: 'syncing', text: tr('Synchronizacja…', 'Syncing…') };
   if (state.status === 'offline') {
     const text =

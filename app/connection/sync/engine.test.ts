@@ -6,6 +6,7 @@ import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
 import type { Session } from '../session';
+import { openCache, subscribeToCache } from '../../store/snapshotCache';
 import { SyncEngine, type SyncCallbacks, type SyncTransport } from './engine';
 
 const session: Session = {
@@ -144,6 +145,29 @@ describe('SyncEngine cycle', () => {
     await run(engine);
     expect(server.requests.map((r) => r.changes.length)).toEqual([1000, 1000, 500]);
     expect(server.requests.map((r) => r.since)).toEqual([0, 1000, 2000]);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
+  it('downloads a new plan page after page with the next one already asked for, the store read in once at the end', async () => {
+    const server = fakeServer({ pageSize: 2 });
+    for (let i = 0; i < 6; i++) server.write('transactions', { ...tx(`t${i}`), updatedBy: 'phone' });
+    await openCache().settled();
+    const shown: number[] = [];
+    const unsubscribe = subscribeToCache(() => shown.push(openCache().current!.snapshot.transactions.length));
+    // an edit made while the second page is on its way: the third page must not overwrite it
+    server.duringRequest = async () => {
+      if (server.requests.length === 2) await writeBatch([['transactions', tx('t5', { amount: -999 })]], 'transaction.update');
+    };
+    const { engine } = engineFor(server);
+    await run(engine);
+    await openCache().settled();
+    unsubscribe();
+    // the first answer names a table more than the device knew, so a last pass reads the outbox
+    expect(server.requests.map((r) => [r.since, r.changes.length])).toEqual([[0, 0], [2, 0], [4, 0], [6, 1]]);
+    expect((await db().transactions.toArray()).map((t) => [t.id, t.amount])).toEqual([
+      ['t0', -100], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -999],
+    ]);
+    expect(shown.filter((count) => count !== 6)).toEqual([]);
     expect(await db().outbox.count()).toBe(0);
   });
 

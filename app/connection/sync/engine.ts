@@ -1,6 +1,7 @@
 import { tr } from '../../../core/lang';
 import { coreTables, planTables, type PlanTable } from '../../../core/records';
-import { db, type OpRecord, type OutboxEntry } from '../../store/db';
+import { db, type OpRecord, type OutboxEntry, type PlanDatabase } from '../../store/db';
+import { holdCacheReads } from '../../store/snapshotCache';
 import { getMeta } from '../../store/meta';
 import type { Device, SyncAnswer, SyncChange, SyncRequest, UploadLogEntry } from '../../../core/api';
 import { api } from '../api';
@@ -19,6 +20,8 @@ export interface SyncState {
   error: string | null;
   version: number;
   serverTables: PlanTable[] | null;
+  /** Records received so far while a first download of the plan runs. */
+  downloaded?: number;
 }
 
 export interface SyncCallbacks {
@@ -52,6 +55,14 @@ const RECENT_KEEP_MS = 60000;
 const FIRST_RETRY = 2000;
 const MAX_RETRY = 30000;
 const MAX_EVENTS_RETRY = 10000;
+
+interface OutboxPush {
+  batch: OutboxEntry[];
+  changes: SyncChange[];
+  ops: Map<string, OpRecord>;
+}
+
+const emptyPush = (): OutboxPush => ({ batch: [], changes: [], ops: new Map() });
 
 const sameMembers = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((name) => b.includes(name));
@@ -242,74 +253,44 @@ export class SyncEngine {
     let received = 0;
     const byDevice = new Map<string, number>();
 
-    for (let pass = 0; pass < MAX_PASSES; pass++) {
-      const serverTables: readonly string[] = this.state.serverTables ?? coreTables;
-      const outbox = await database.outbox.orderBy('seq').toArray();
-      const latestOp = new Map<string, OpRecord>();
-      const synced: OutboxEntry[] = [];
-      for (const entry of outbox) {
-        if (!serverTables.includes(entry.table)) continue;
-        latestOp.set(`${entry.table}/${entry.id}`, entry.op);
-        synced.push(entry);
-      }
-      const batch = synced.slice(0, BATCH);
-
-      const changes: SyncChange[] = [];
-      const ops = new Map<string, OpRecord>();
-      const seen = new Set<string>();
-      for (const entry of batch) {
-        const key = `${entry.table}/${entry.id}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        const record = await database.table(entry.table).get(entry.id);
-        if (!record) continue;
-        const { version: _version, ...row } = record as Record<string, unknown>;
-        const op = latestOp.get(key)!;
-        changes.push({ table: entry.table, row, opId: op.id });
-        ops.set(op.id, op);
-      }
-
-      const answer = await this.transport.sync(this.session, {
-        since,
-        changes,
-        tables: [...planTables],
-        ops: [...ops.values()],
-      });
-      if (answer.serverId !== this.session.serverId) {
-        throw new ApiError(
-          401,
-          tr(
-            'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
-            'This is a different server than the one you signed in to. Please sign in again.',
-          ),
-        );
-      }
-      sent += changes.length;
-      received += answer.changes.length;
-
-      const sentSeqs = batch.map((entry) => entry.seq!);
-      await database.transaction('rw', [...planTables, 'outbox', 'meta'], async () => {
-        await database.outbox.bulkDelete(sentSeqs);
-        const pending = new Set((await database.outbox.toArray()).map((entry) => `${entry.table}/${entry.id}`));
-        const now = Date.now();
-        for (const { table, row } of answer.changes) {
-          if (!(planTables as readonly string[]).includes(table)) continue;
-          const id = String(row.id);
-          if (pending.has(`${table}/${id}`)) continue;
-          await database.table(table).put(row);
-          const writer = typeof row.updatedBy === 'string' ? row.updatedBy : '';
-          if (!firstSync && writer !== this.session.deviceId) {
-            this.recentRemote.set(id, now);
-            byDevice.set(writer, (byDevice.get(writer) ?? 0) + 1);
-          }
+    // A first download holds the store's reads until the end: one computation of the whole plan
+    // instead of one per page.
+    const release = firstSync ? holdCacheReads() : () => {};
+    let prefetched: Promise<SyncAnswer> | null = null;
+    // after the server gained a table, one pass must read the outbox again to send its changes
+    let resend = false;
+    try {
+      for (let pass = 0; pass < MAX_PASSES; pass++) {
+        if (!prefetched) resend = false;
+        const { batch, changes, ops } = prefetched ? emptyPush() : await this.outboxPush(database);
+        const answer = await (prefetched ?? this.transport.sync(this.session, { since, changes, tables: [...planTables], ops: [...ops.values()] }));
+        prefetched = null;
+        if (answer.serverId !== this.session.serverId) {
+          throw new ApiError(
+            401,
+            tr(
+              'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
+              'This is a different server than the one you signed in to. Please sign in again.',
+            ),
+          );
         }
-        await database.meta.put({ key: 'lastVersion', value: answer.version });
-      });
+        sent += changes.length;
+        received += answer.changes.length;
+        // the next page is on its way while this one is written; local edits go in a later pass
+        if (answer.hasMore && batch.length === 0) {
+          prefetched = this.transport.sync(this.session, { since: answer.version, changes: [], tables: [...planTables], ops: [] });
+          prefetched.catch(() => {});
+        }
 
-      since = answer.version;
-      this.setState({ version: answer.version });
-      const grown = await this.updateServerTables(answer.tables);
-      if (!answer.hasMore && batch.length < BATCH && !grown) break;
+        await this.storeAnswer(answer, batch, firstSync, byDevice);
+        since = answer.version;
+        this.setState({ version: answer.version, downloaded: firstSync && answer.hasMore ? received : undefined });
+        if (await this.updateServerTables(answer.tables)) resend = true;
+        if (!answer.hasMore && batch.length < BATCH && !resend) break;
+      }
+    } finally {
+      release();
+      if (this.state.downloaded !== undefined) this.setState({ downloaded: undefined });
     }
 
     this.log.debug('synchronizacja', { sent, received, version: since });
@@ -323,6 +304,66 @@ export class SyncEngine {
     }
     const cutoff = Date.now() - RECENT_KEEP_MS;
     for (const [id, at] of this.recentRemote) if (at < cutoff) this.recentRemote.delete(id);
+  }
+
+  /** The next batch of the outbox: its entries, the changes to send and their ops. */
+  private async outboxPush(database: PlanDatabase): Promise<OutboxPush> {
+    const serverTables: readonly string[] = this.state.serverTables ?? coreTables;
+    const outbox = await database.outbox.orderBy('seq').toArray();
+    const latestOp = new Map<string, OpRecord>();
+    const synced: OutboxEntry[] = [];
+    for (const entry of outbox) {
+      if (!serverTables.includes(entry.table)) continue;
+      latestOp.set(`${entry.table}/${entry.id}`, entry.op);
+      synced.push(entry);
+    }
+    const batch = synced.slice(0, BATCH);
+
+    const changes: SyncChange[] = [];
+    const ops = new Map<string, OpRecord>();
+    const seen = new Set<string>();
+    for (const entry of batch) {
+      const key = `${entry.table}/${entry.id}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const record = await database.table(entry.table).get(entry.id);
+      if (!record) continue;
+      const { version: _version, ...row } = record as Record<string, unknown>;
+      const op = latestOp.get(key)!;
+      changes.push({ table: entry.table, row, opId: op.id });
+      ops.set(op.id, op);
+    }
+    return { batch, changes, ops };
+  }
+
+  /**
+   * Drops the sent entries from the outbox and writes the pulled rows, one bulk write per table,
+   * except records with a change still waiting to be sent.
+   */
+  private async storeAnswer(answer: SyncAnswer, batch: OutboxEntry[], firstSync: boolean, byDevice: Map<string, number>): Promise<void> {
+    const database = db();
+    const sentSeqs = batch.map((entry) => entry.seq!);
+    await database.transaction('rw', [...planTables, 'outbox', 'meta'], async () => {
+      if (sentSeqs.length > 0) await database.outbox.bulkDelete(sentSeqs);
+      const pending = new Set((await database.outbox.toArray()).map((entry) => `${entry.table}/${entry.id}`));
+      const now = Date.now();
+      const byTable = new Map<string, Record<string, unknown>[]>();
+      for (const { table, row } of answer.changes) {
+        if (!(planTables as readonly string[]).includes(table)) continue;
+        const id = String(row.id);
+        if (pending.has(`${table}/${id}`)) continue;
+        const rows = byTable.get(table);
+        if (rows) rows.push(row);
+        else byTable.set(table, [row]);
+        const writer = typeof row.updatedBy === 'string' ? row.updatedBy : '';
+        if (!firstSync && writer !== this.session.deviceId) {
+          this.recentRemote.set(id, now);
+          byDevice.set(writer, (byDevice.get(writer) ?? 0) + 1);
+        }
+      }
+      for (const [table, rows] of byTable) await database.table(table).bulkPut(rows);
+      await database.meta.put({ key: 'lastVersion', value: answer.version });
+    });
   }
 
   /** Takes the server's table list; true when it gained a table. */

@@ -114,8 +114,9 @@ function PhoneHeader() {
 function PhoneBar({ route }: { route: Route }) {
   const items: Array<{ route: Route; icon: typeof PlanIcon; label: string }> = [
     { route: { name: 'plan' }, icon: PlanIcon, label: tr('Plan', 'Plan') },
-    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Transakcje', 'Transactions') },
-    { route: { name: 'schedules' }, icon: ScheduledIcon, label: tr('Automatyczne', 'Scheduled') },
+    // soft hyphens: a label too long for a sixth of a phone breaks onto a second line at a syllable
+    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Trans\u00adakcje', 'Trans\u00adactions') },
+    { route: { name: 'schedules' }, icon: ScheduledIcon, label: tr('Automa\u00adtyczne', 'Sched\u00aduled') },
     { route: { name: 'reports' }, icon: ReportsIcon, label: tr('Raporty', 'Reports') },
     { route: { name: 'accounts' }, icon: AccountsIcon, label: tr('Konta', 'Accounts') },
     { route: { name: 'settings' }, icon: SettingsIcon, label: tr('Więcej', 'More') },

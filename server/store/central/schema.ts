@@ -1,4 +1,5 @@
 import type { Migration } from '../db';
+import { addUserSearch } from './userSearch';
 
 /** Schema of the central database. Later steps are appended, never edited. */
 export const centralMigrations: Migration[] = [
@@ -93,4 +94,5 @@ export const centralMigrations: Migration[] = [
   `),
   // The revert that currently undoes a log-level change (account events have no record changes).
   (db) => db.exec('ALTER TABLE account_events ADD COLUMN reverted_by INTEGER'),
+  addUserSearch,
 ];

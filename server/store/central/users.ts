@@ -1,6 +1,7 @@
 import type { Role } from '../../../core/api';
 import type { Db } from '../db';
 import { assignments, opt, type Row } from './rows';
+import { indexUser, unindexUser, userCounts, userPage, type UserCounts, type UserListQuery } from './userSearch';
 
 export interface User {
   id: number;
@@ -41,8 +42,10 @@ export interface UserStore {
   updateUser(id: number, patch: Partial<Omit<User, 'id'>>): User;
   /** Deletes one account with its devices, invitations and codes (plans are removed by the caller). */
   deleteUser(id: number): void;
-  /** Every account, newest first. */
-  usersNewestFirst(): User[];
+  /** One page of the administrator's account list, newest first, with the number of all matching accounts. */
+  userListPage(query: UserListQuery): { users: User[]; total: number };
+  /** All accounts, those being deleted (own or owner's deletion), members and administrators. */
+  userCounts(): UserCounts;
   /** Every account, oldest first. */
   usersOldestFirst(): User[];
   /** Ids of the accounts whose deletion time has come, members before owners. */
@@ -119,7 +122,9 @@ export function sqliteUsers(db: Db): UserStore {
         timezone: user.timezone ?? null,
         default_plan_id: user.defaultPlanId ?? null,
       });
-      return userById(Number(info.lastInsertRowid))!;
+      const id = Number(info.lastInsertRowid);
+      indexUser(db, id, user);
+      return userById(id)!;
     },
     updateUser(id, patch) {
       const { sets, values } = assignments(userColumns, patch);
@@ -129,7 +134,9 @@ export function sqliteUsers(db: Db): UserStore {
         values.push(patch[key] == null ? null : String(patch[key]).toLowerCase());
       }
       if (sets.length) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
-      return userById(id)!;
+      const updated = userById(id)!;
+      if ('username' in patch || 'email' in patch || 'name' in patch) indexUser(db, id, updated);
+      return updated;
     },
     deleteUser(id) {
       db.transaction(() => {
@@ -137,9 +144,14 @@ export function sqliteUsers(db: Db): UserStore {
         db.prepare('DELETE FROM codes WHERE user_id = ?').run(id);
         db.prepare('DELETE FROM devices WHERE user_id = ?').run(id);
         db.prepare('DELETE FROM users WHERE id = ?').run(id);
+        unindexUser(db, id);
       })();
     },
-    usersNewestFirst: () => (db.prepare('SELECT * FROM users ORDER BY id DESC').all() as Row[]).map(toUser),
+    userListPage(query) {
+      const { ids, total } = userPage(db, query);
+      return { users: ids.map((id) => userById(id)!), total };
+    },
+    userCounts: () => userCounts(db),
     usersOldestFirst: () => (db.prepare('SELECT * FROM users ORDER BY id').all() as Row[]).map(toUser),
     dueDeletions: (now) =>
       db.prepare('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= ? ORDER BY owner_id IS NULL').pluck().all(now) as number[],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { interfaceLanguage, tr } from '../../../../core/lang';
 import type { ServerStatus, SignInAnswer } from '../../../../core/api';
 import { api } from '../../../connection/api';
@@ -10,10 +10,7 @@ import { setLanguage } from '../../../ui/language';
 import { nativeShell } from '../../../platform/native';
 import { navigate, useRoute, type Route } from '../../../ui/routes';
 import { ErrorBox, LinkButton, SubmitButton } from './controls';
-import { ForgotForm } from './ForgotForm';
-import { InviteForm } from './InviteForm';
 import { ensureLocalNetworkPermission, isLocalNetworkAddress } from '../../../platform/localNetwork';
-import { RegisterForm } from './RegisterForm';
 import {
   authErrorText,
   defaultDeviceName,
@@ -24,6 +21,12 @@ import {
   writeLastServer,
 } from './signInRules';
 import { useAction } from '../../../ui/useAction';
+import { lazyNamed } from '../../../ui/lazyNamed';
+
+// the forms besides signing in are fetched when first shown
+const ForgotForm = lazyNamed(() => import('./ForgotForm'), 'ForgotForm');
+const InviteForm = lazyNamed(() => import('./InviteForm'), 'InviteForm');
+const RegisterForm = lazyNamed(() => import('./RegisterForm'), 'RegisterForm');
 
 type Check =
   | { kind: 'idle' }
@@ -356,7 +359,7 @@ export function SignIn({
           </div>
         )}
 
-        {content}
+        <Suspense fallback={null}>{content}</Suspense>
       </div>
     </div>
   );

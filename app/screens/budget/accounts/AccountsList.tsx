@@ -169,6 +169,8 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
                   current ? (sidebar ? 'bg-white/15' : 'bg-brand-50 dark:bg-brand-950') : ''
                 }`}
               >
+                {/* a group of one has no grip; its room stays, so every name starts at the same place */}
+                {!grips && <span aria-hidden className="shrink-0 px-1"><span className="block w-[14px]" /></span>}
                 {grips && (
                   <button
                     type="button"

@@ -43,11 +43,11 @@ export function MonthPicker({ month, current }: { month: string; current: string
   };
 
   return (
-    <div ref={root} className="relative">
+    <div ref={root} className="relative min-w-[13rem]">
       <button
         ref={heading}
         type="button"
-        className="rounded-lg px-2 py-1 text-lg font-semibold hover:bg-neutral-100 dark:hover:bg-neutral-800"
+        className="w-full rounded-lg px-2 py-1 text-lg font-semibold hover:bg-neutral-100 dark:hover:bg-neutral-800"
         title={title}
         aria-expanded={open}
         aria-haspopup="dialog"

@@ -23,7 +23,7 @@ export function MonthNav({
       type="button"
       aria-pressed={view === mode}
       className={`px-3 py-1 text-sm ${
-        view === mode ? 'bg-brand-600 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
+        view === mode ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
       }`}
       onClick={() => onView(mode)}
     >

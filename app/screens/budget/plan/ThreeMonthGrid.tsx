@@ -62,15 +62,15 @@ export function ThreeMonthGrid(props: GridProps) {
               </th>
             ))}
           </tr>
-          <tr className="border-b border-neutral-300 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:border-neutral-700">
+          <tr className="border-b border-neutral-300 text-xs font-semibold text-neutral-500 dark:border-neutral-700">
             <th ref={nameCell} scope="col" className="relative px-2 py-2 text-left">
               {tr('Kategoria', 'Category')}
               <NameColumnHandle cell={nameCell} max={max} onPreview={nameWidth.setPreview} onCommit={nameWidth.commit} />
             </th>
             {months.map((m) => [
-              wide && <ColumnCaption key={`${m}-a`} text={tr('Przydzielono', 'Assigned')} className={pastClass(m)} />,
-              wide && <ColumnCaption key={`${m}-b`} text={tr('Aktywność', 'Activity')} className={pastClass(m)} />,
-              <ColumnCaption key={`${m}-c`} text={tr('Dostępne', 'Available')} className={pastClass(m)} />,
+              wide && <ColumnCaption key={`${m}-a`} text={tr('Przydzielono', 'Assigned')} className={pastClass(m)} wide={wide} />,
+              wide && <ColumnCaption key={`${m}-b`} text={tr('Aktywność', 'Activity')} className={pastClass(m)} wide={wide} />,
+              <ColumnCaption key={`${m}-c`} text={tr('Dostępne', 'Available')} className={pastClass(m)} wide={wide} />,
             ])}
           </tr>
         </thead>
@@ -178,10 +178,11 @@ interface ThreeMonthRowProps {
 }
 
 /** A month column's caption; it is cut to the column's width instead of widening it. */
-function ColumnCaption({ text, className }: { text: string; className: string }) {
+/** A month column's caption: on a phone it widens its column; in the fixed wide table it is cut only as a last resort. */
+function ColumnCaption({ text, className, wide }: { text: string; className: string; wide: boolean }) {
   return (
     <th scope="col" title={text} className={`px-1 py-2 text-right ${className}`}>
-      <span className="block w-0 min-w-full truncate">{text}</span>
+      <span className={`block whitespace-nowrap ${wide ? 'w-0 min-w-full truncate' : ''}`}>{text}</span>
     </th>
   );
 }

@@ -21,6 +21,15 @@ export interface ToolRowProps {
   onToggleHidden: () => void;
 }
 
+/** The tip takes only the room the tools leave, so a tool that comes and goes never wraps the row. */
+function Tip({ text }: { text: string }) {
+  return (
+    <span title={text} className="min-w-0 flex-1 basis-0 truncate text-right text-xs text-neutral-500 dark:text-neutral-400">
+      {text}
+    </span>
+  );
+}
+
 export function ToolRow(props: ToolRowProps) {
   const { month, view, canEdit, wide, readyToAssign, targetNeeded, hiddenCount, showHidden, onOpen } = props;
   const one = view === 'one';
@@ -71,14 +80,10 @@ export function ToolRow(props: ToolRowProps) {
           {showHidden ? tr('Ukryj ukryte', 'Hide hidden') : `${tr('Pokaż ukryte', 'Show hidden')} (${hiddenCount})`}
         </button>
       )}
-      {canEdit && wide && (
-        <span className="ml-auto text-xs text-neutral-500 dark:text-neutral-400">
-          {tr(
-            `Wskazówka: w kolumnie „Przydzielono” wpisz +50, aby dodać ${money(fiftyUnits)}`,
-            `Tip: type +50 in the “Assigned” column to add ${money(fiftyUnits)}`,
-          )}
-        </span>
-      )}
+      {canEdit && wide && <Tip text={tr(
+        `Wskazówka: w kolumnie „Przydzielono” wpisz +50, aby dodać ${money(fiftyUnits)}`,
+        `Tip: type +50 in the “Assigned” column to add ${money(fiftyUnits)}`,
+      )} />}
     </div>
   );
 }

@@ -34,14 +34,11 @@ export function RegisterFilters({ search, onSearch, filters }: { search: string;
         >
           <FilterIcon size={16} aria-hidden />
           <span className="hidden sm:inline">{tr('Filtry', 'Filters')}</span>
-          {filters.count > 0 && (
-            <>
-              <span aria-hidden className="rounded-full bg-white/30 px-1.5 text-xs">
-                {filters.count}
-              </span>
-              <span className="sr-only">{tr(`aktywne: ${filters.count}`, `active: ${filters.count}`)}</span>
-            </>
-          )}
+          {/* the count keeps its place while empty, so the search box beside keeps its width */}
+          <span aria-hidden className={`rounded-full bg-white/30 px-1.5 text-xs ${filters.count > 0 ? '' : 'invisible'}`}>
+            {filters.count || 0}
+          </span>
+          {filters.count > 0 && <span className="sr-only">{tr(`aktywne: ${filters.count}`, `active: ${filters.count}`)}</span>}
         </button>
       </div>
       {open && <FilterPanel filters={filters} />}

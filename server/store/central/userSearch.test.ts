@@ -1,0 +1,78 @@
+import { beforeEach, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { migrate, openDb } from '../db';
+import { openCentralStore, type CentralStore } from './index';
+import { centralMigrations } from './schema';
+import { addUserSearch, type UserListState } from './userSearch';
+
+let store: CentralStore;
+const ids: Record<string, number> = {};
+
+beforeEach(() => {
+  store = openCentralStore(null);
+  const add = (key: string, user: Parameters<CentralStore['createUser']>[0]) => (ids[key] = store.createUser(user).id);
+  add('lucja', { username: 'lucja', email: 'łucja@example.org', name: 'Łucja Żak', createdAt: 1 });
+  add('adam', { username: 'adam', email: 'adam@example.org', createdAt: 2, isAdmin: true });
+  add('kid', { username: 'kid_1', ownerId: ids.lucja, role: 'limited', createdAt: 3 });
+  add('percent', { username: '100%owner', createdAt: 4, deleteAt: 99 });
+  store.updateUser(ids.lucja, { deleteAt: 50 });
+});
+
+const list = (q: string, state?: 'deleting' | 'members' | 'admins', page = 0, pageSize = 50) =>
+  store.userListPage({ q, state, page, pageSize }).users.map((u) => u.username);
+
+it.each<[string, UserListState | undefined, string[]]>([
+  ['', undefined, ['100%owner', 'kid_1', 'adam', 'lucja']],
+  ['ŁUCJA', undefined, ['lucja']],
+  ['zak', undefined, ['lucja']],
+  ['ucja@exa', undefined, ['lucja']],
+  ['example', undefined, ['adam', 'lucja']],
+  ['ad', undefined, ['adam']],
+  ['d_', undefined, ['kid_1']],
+  ['0%', undefined, ['100%owner']],
+  ['_', undefined, ['kid_1']],
+  ['x"y', undefined, []],
+  ['#2', undefined, ['adam']],
+  ['3', undefined, ['kid_1']],
+  ['', 'admins', ['adam']],
+  ['', 'members', ['kid_1']],
+  // the member follows its owner's deletion
+  ['', 'deleting', ['100%owner', 'kid_1', 'lucja']],
+  ['example', 'deleting', ['lucja']],
+])('search %j with filter %s', (q, state, usernames) => {
+  expect(list(q, state)).toEqual(usernames);
+});
+
+it('pages newest first and counts every match', () => {
+  expect(store.userListPage({ q: '', page: 1, pageSize: 3 })).toMatchObject({ total: 4, users: [{ username: 'lucja' }] });
+  expect(store.userListPage({ q: 'example', page: 5, pageSize: 3 })).toEqual({ total: 2, users: [] });
+});
+
+it('follows changes of e-mail, login and name, and forgets deleted accounts', () => {
+  store.updateUser(ids.adam, { email: 'nowy@firma.pl', name: 'Adam Nowak' });
+  expect(list('adam@')).toEqual([]);
+  expect(list('nowak')).toEqual(['adam']);
+  store.deleteUser(ids.kid);
+  expect(list('kid')).toEqual([]);
+});
+
+it('counts accounts, deletions in effect, members and administrators', () => {
+  expect(store.userCounts()).toEqual({ total: 4, deleting: 3, members: 1, admins: 1 });
+});
+
+it('indexes the accounts that existed before the search index', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-search-'));
+  try {
+    const db = openDb(path.join(dir, 'zelto.db'));
+    migrate(db, centralMigrations.slice(0, centralMigrations.indexOf(addUserSearch)));
+    db.prepare("INSERT INTO users (username, username_lc, email, role, created_at) VALUES ('ola', 'ola', 'ola@dom.pl', 'owner', 1)").run();
+    db.close();
+    const reopened = openCentralStore(dir);
+    expect(reopened.userListPage({ q: 'dom.pl', page: 0, pageSize: 50 }).users.map((u) => u.username)).toEqual(['ola']);
+    reopened.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
