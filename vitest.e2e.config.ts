@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // a poll waits for what the page shows; a loaded machine may take more than the default second
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -100,6 +100,15 @@ describe('the account screen', () => {
     expect(await member.getByRole('button', { name: /Utwórz kopię teraz|Wybierz plik kopii/ }).count()).toBe(0);
   });
 
+  it('keeps the account screen and the backups within a 360 px phone', async () => {
+    const phone = await signedInPage(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Telefon' }, { viewport: { width: 360, height: 740 } });
+    for (const [route, heading] of [['/#/account', 'Współużytkownicy'], ['/#/settings', 'Kopie na serwerze (0)']]) {
+      await phone.goto(route);
+      await phone.getByRole('heading', { name: heading }).waitFor({ timeout: 15_000 });
+      expect(await phone.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    }
+  });
+
   it('removing the member signs them out of the plan', async () => {
     await owner.reload();
     const members = section(owner, 'Współużytkownicy');
@@ -113,6 +122,21 @@ describe('the account screen', () => {
     await member.reload();
     await member.getByRole('button', { name: 'Zaloguj' }).waitFor({ timeout: 15_000 });
     expect(await member.getByRole('button', { name: 'Czynsz', exact: true }).count()).toBe(0);
+    expect(harness.pageErrors).toEqual([]);
+  });
+
+  it('schedules the account deletion after the password, and the deletion can be cancelled', async () => {
+    await owner.goto('/#/account');
+    const deletion = section(owner, 'Usuń konto');
+    const button = deletion.getByRole('button', { name: 'Usuń konto' });
+    expect(await button.isDisabled()).toBe(true);
+    await deletion.getByLabel('Hasło (potwierdzenie)').fill('haslo-marka-1');
+    await button.click();
+    await deletion.getByRole('button', { name: 'Kliknij ponownie, aby usunąć konto' }).click();
+    await owner.getByRole('heading', { name: 'Konto czeka na usunięcie' }).waitFor({ timeout: 10_000 });
+    await owner.getByRole('button', { name: 'Anuluj usunięcie' }).click();
+    await owner.getByText('Anulowano usunięcie konta — witaj z powrotem!').waitFor();
+    await owner.getByRole('button', { name: 'Czynsz', exact: true }).or(owner.getByRole('heading', { name: 'Konto' })).first().waitFor({ timeout: 15_000 });
     expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -131,4 +131,19 @@ describe('administrator panel', () => {
     expect(await log.filter({ hasText: 'Wylogowanie' }).textContent()).toContain('urządzenia: 2');
     expect(harness.pageErrors).toEqual([]);
   });
+
+  it('fits a 360 px phone: the user list as cards, the panel without sideways scrolling', async () => {
+    const phone = await signedInPage(harness, { username: 'szef', deviceName: 'Telefon szefa' }, { viewport: { width: 360, height: 740 } });
+    await phone.goto('/#/admin/users');
+    const card = phone.getByRole('main').getByRole('link', { name: /kasia\.nowak@example\.com/ });
+    await card.waitFor();
+    expect(await card.textContent()).toMatch(/utworzone .* · logowanie: /);
+    expect(await phone.getByRole('main').getByRole('table').count()).toBe(0);
+    for (const hash of ['#/admin', '#/admin/users/2', '#/admin/events']) {
+      await phone.goto(`/${hash}`);
+      await phone.getByRole('main').getByRole('heading', { name: 'Panel administratora' }).waitFor();
+      await phone.getByRole('main').getByRole('button', { name: 'Odśwież' }).waitFor();
+      expect(await phone.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    }
+  });
 });

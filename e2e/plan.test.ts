@@ -86,6 +86,19 @@ describe('the month plan', () => {
     await typeAssigned('Czynsz', '-20');
     await expect.poll(() => banner().textContent()).toContain(zl('2470,00'));
     expect(await assignedButton('Czynsz').textContent()).toBe('530,00');
+    // the name and the amounts of a row stand on one baseline
+    const textBottom = (cell: Locator) => cell.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.round(range.getBoundingClientRect().bottom);
+    });
+    const czynsz = row('Czynsz');
+    const bottoms = [
+      await textBottom(czynsz.getByRole('button', { name: 'Czynsz', exact: true })),
+      await textBottom(assignedButton('Czynsz')),
+      await textBottom(czynsz.getByRole('link').first()),
+    ];
+    expect(new Set(bottoms).size).toBe(1);
   });
 
   it('takes assignments from the keyboard alone and keeps the focus in the grid', async () => {

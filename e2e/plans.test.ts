@@ -24,7 +24,10 @@ async function createPlan(name: string, currency: string, seed: boolean) {
   await dialog.getByLabel('Nazwa planu').fill(name);
   await dialog.getByLabel('Waluta').selectOption(currency);
   if (!seed) await dialog.getByRole('checkbox').uncheck();
+  // the app reloads into the new plan; until then the switcher still names the previous one
+  const reloaded = page.waitForEvent('load');
   await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+  await reloaded;
 }
 
 it('creates the first plan from the welcome page and a second one from the switcher', async () => {
@@ -136,9 +139,7 @@ it('opens a plan created from the plans screen, with its notice, every time', as
   for (const name of ['Remont', 'Ogród']) {
     await page.goto('/#/plans');
     await page.getByRole('main').getByRole('button', { name: 'Nowy plan' }).click();
-    const reloaded = page.waitForEvent('load');
     await createPlan(name, 'PLN', false);
-    await reloaded;
     await expect.poll(() => switcher().textContent()).toBe(name);
     await expect.poll(() => page.getByRole('status').filter({ hasText: `Utworzono plan „${name}”` }).count()).toBe(1);
     expect(page.url()).toMatch(/#\/plan$/);

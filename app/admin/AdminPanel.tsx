@@ -36,7 +36,7 @@ function SectionTabs({ current }: { current: AdminSectionName }) {
   );
 }
 
-export function AdminPanel({ section, id }: { section?: AdminSection; id?: string }) {
+export default function AdminPanel({ section, id }: { section?: AdminSection; id?: string }) {
   const { session } = useAccount();
   const current: AdminSectionName = section ?? 'overview';
   const stats = useAdminLoader(() => api.admin.stats<AdminStats>(session), [current, session]);
@@ -53,5 +53,3 @@ export function AdminPanel({ section, id }: { section?: AdminSection; id?: strin
     </section>
   );
 }
-
-export default AdminPanel;

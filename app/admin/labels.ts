@@ -39,17 +39,6 @@ const SET_KINDS: Record<string, [string, string]> = {
 
 export const backupSetKindLabel = (kind: string) => fromTable(SET_KINDS, kind);
 
-const PLAN_BACKUP_KINDS: Record<string, [string, string]> = {
-  manual: ['Utworzona ręcznie', 'Created manually'],
-  daily: ['Codzienna', 'Daily'],
-  'before-restore': ['Przed przywróceniem kopii', 'Before restoring a backup'],
-  'before-update': ['Przed aktualizacją ZELTO', 'Before a ZELTO update'],
-  legacy: ['Kopia bazy sprzed wersji 0.8.0', 'Database backup from before version 0.8.0'],
-};
-
-/** Kinds of one plan's backups as the administrator's list names them. */
-export const planBackupKindLabel = (kind: string) => fromTable(PLAN_BACKUP_KINDS, kind);
-
 const ACTIONS: Record<string, [string, string]> = {
   'access.cancel-deletion': ['Anulowanie usunięcia konta', 'Account deletion cancelled'],
   'admin.grant': ['Nadanie uprawnień administratora', 'Administrator rights granted'],

@@ -7,17 +7,15 @@ export interface RequestOptions {
   method?: string;
   /** A value sent as JSON. */
   body?: unknown;
-  /** A text that already is JSON, sent unchanged. */
-  rawJson?: string;
+  /** A text or file that already is JSON, sent unchanged (a file goes out without being copied into the page). */
+  rawJson?: string | Blob;
   token?: string;
   /** Milliseconds; 20000 unless given. */
   timeout?: number;
-  /** Told the bytes of the answer received so far, for long downloads. */
-  onProgress?: Progress;
 }
 
-/** Gives the body text of a successful answer. */
-async function send(serverUrl: string, path: string, options: RequestOptions): Promise<string> {
+/** Gives the body of a successful answer as `read` takes it. */
+async function send<T>(serverUrl: string, path: string, options: RequestOptions, read: (response: Response) => Promise<T>): Promise<T> {
   const headers: Record<string, string> = {};
   const hasBody = options.rawJson !== undefined || options.body !== undefined;
   if (hasBody) headers['Content-Type'] = 'application/json';
@@ -42,7 +40,7 @@ async function send(serverUrl: string, path: string, options: RequestOptions): P
   try {
     if (!response.ok) throw await errorOf(response);
     // The body is read before the timer is cleared so that a stalled body also times out.
-    return options.onProgress ? await bodyWithProgress(response, options.onProgress) : await response.text();
+    return await read(response);
   } catch (err) {
     if (err instanceof ApiError) throw err;
     throw new NetworkError();
@@ -51,23 +49,23 @@ async function send(serverUrl: string, path: string, options: RequestOptions): P
   }
 }
 
-async function bodyWithProgress(response: Response, onProgress: Progress): Promise<string> {
-  if (!response.body) return response.text();
+/** The answer's bytes, read piece by piece with the progress told after each piece. */
+async function bytesWithProgress(response: Response, onProgress: Progress): Promise<Blob> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!response.body) return new Blob([await response.arrayBuffer()], { type });
   const length = Number(response.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const pieces: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   for (;;) {
     const piece = await reader.read();
     if (piece.done) break;
     received += piece.value.byteLength;
-    parts.push(decoder.decode(piece.value, { stream: true }));
+    pieces.push(piece.value);
     onProgress(received, total);
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  return new Blob(pieces, { type });
 }
 
 async function errorOf(response: Response): Promise<ApiError> {
@@ -88,10 +86,18 @@ async function errorOf(response: Response): Promise<ApiError> {
 
 /** Sends one request and gives the parsed JSON answer. */
 export async function request<T = unknown>(serverUrl: string, path: string, options: RequestOptions = {}): Promise<T> {
-  return JSON.parse(await send(serverUrl, path, options)) as T;
+  return JSON.parse(await send(serverUrl, path, options, (response) => response.text())) as T;
 }
 
 /** Sends one request and gives the answer as text. */
 export async function requestText(serverUrl: string, path: string, options: RequestOptions = {}): Promise<string> {
-  return send(serverUrl, path, options);
+  return send(serverUrl, path, options, (response) => response.text());
+}
+
+/**
+ * Sends one request and gives the answer as a file, never as text in the page, so that a download
+ * of tens of megabytes shows its progress and is saved without being decoded and encoded again.
+ */
+export async function requestFile(serverUrl: string, path: string, options: RequestOptions, onProgress: Progress): Promise<Blob> {
+  return send(serverUrl, path, options, (response) => bytesWithProgress(response, onProgress));
 }

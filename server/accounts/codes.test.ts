@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
-import { buildApp } from '../http/app';
+import { createContext } from '../context';
 import { readConfig } from '../config';
 import { firstAccount, lastCode, mailServer } from '../testing/fixtures';
 import type { TestServer } from '../testing/server';
@@ -48,9 +48,9 @@ it('keeps its key over a restart, and a code stored the old way counts as expire
   await firstAccount(server);
   await register();
   const code = lastCode(server, email);
-  const again = await buildApp(readConfig({ DATA_DIR: server.dataDir, TZ: 'UTC', MAIL_TRANSPORT: 'memory', REGISTRATION: 'open' }));
-  expect(again.zelto.serverKey.equals(server.ctx.serverKey)).toBe(true);
-  await again.close();
+  const again = createContext(readConfig({ DATA_DIR: server.dataDir, TZ: 'UTC' }));
+  expect(again.serverKey.equals(server.ctx.serverKey)).toBe(true);
+  again.close();
 
   central((db) => db.prepare('UPDATE codes SET code_hash = ?')
     .run(createHash('sha256').update(`register:${email}:${code}`).digest('hex')));

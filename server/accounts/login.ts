@@ -2,10 +2,14 @@ import type { SignInAnswer } from '../../core/api';
 import type { ServerContext } from '../context';
 import { signIn } from '../devices/sessions';
 import { fail, messages } from '../errors';
-import { verifyPassword } from '../infra/secrets';
+import { keyedHash, verifyPassword } from '../infra/secrets';
 import { bodyOf, checkDeviceName, textField } from '../input';
 
-/** Signs in by name or e-mail and password; failed attempts are counted per name and per client address. */
+/**
+ * Signs in by name or e-mail and password. Every attempt is counted before its password check,
+ * per account (one counter whether named by user name or e-mail) and per client address, so a
+ * burst sent at once is stopped at the limit like one sent in turn.
+ */
 export async function logIn(ctx: ServerContext, input: unknown, ip: string): Promise<SignInAnswer> {
   const { central, log, limits } = ctx;
   if (central.userCount() === 0) fail(400, messages.noAccounts, 'no-accounts');
@@ -15,19 +19,23 @@ export async function logIn(ctx: ServerContext, input: unknown, ip: string): Pro
   if (!login) fail(400, messages.loginEmpty, 'invalid');
   if (!password) fail(400, messages.passwordEmpty, 'invalid');
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
-  const key = login.toLowerCase();
+  const user = central.userByLogin(login);
+  const key = user ? `user:${user.id}` : `login:${login.toLowerCase()}`;
+  // What the person typed may be a password put in the wrong field: only an account's own name is logged in clear.
+  const named = { login: user ? user.username : `#${keyedHash(ctx.serverKey, login.toLowerCase()).slice(0, 12)}`, ip };
   const now = ctx.clock.now();
-  if (limits.loginByName.blocked(key, now) || limits.loginByAddress.blocked(ip, now)) {
-    log.warn('zablokowano logowanie — zbyt wiele prób', { login, ip });
+  if (!limits.loginByAddress.take(ip, now)) fail(429, messages.loginLocked, 'login-locked');
+  if (!limits.loginByName.take(key, now)) {
+    log.warn('zablokowano logowanie — zbyt wiele prób', named);
     fail(429, messages.loginLocked, 'login-locked');
   }
-  const user = central.userByLogin(login);
-  if (!user?.passwordHash || !(await verifyPassword(password, user.passwordHash))) {
-    limits.loginByName.count(key, now);
-    limits.loginByAddress.count(ip, now);
-    log.warn('nieudane logowanie', { login, ip });
+  // An unknown name costs the same scrypt work as a wrong password.
+  const matches = await verifyPassword(password, user?.passwordHash);
+  if (!user || !matches) {
+    log.warn('nieudane logowanie', named);
     return fail(401, messages.badCredentials, 'bad-credentials');
   }
   limits.loginByName.reset(key);
+  limits.loginByAddress.release(ip);
   return signIn(ctx, user, deviceName, ip);
 }

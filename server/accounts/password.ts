@@ -8,17 +8,16 @@ import type { User } from '../store/central';
 import { recordAccountEvent } from './account';
 
 /**
- * Checks the person's own password; wrong ones are counted, and after too many the check is
- * refused for a while (429). `wrongMessage` is the 403 answer to a wrong password.
+ * Checks the person's own password (password change, e-mail change, account deletion). Each
+ * check is counted before it runs, so parallel requests cannot pass the limit; a right password
+ * gives its count back. After too many the check is refused for a while (429). `wrongMessage`
+ * is the 403 answer to a wrong password.
  */
 export async function checkOwnPassword(ctx: ServerContext, user: User, password: string, wrongMessage: string): Promise<void> {
   const key = String(user.id);
-  const now = ctx.clock.now();
-  if (ctx.limits.passwordChecks.blocked(key, now)) fail(429, messages.passwordLocked, 'rate-limited');
-  if (!(await verifyPassword(password, user.passwordHash))) {
-    ctx.limits.passwordChecks.count(key, now);
-    fail(403, wrongMessage, 'wrong-password');
-  }
+  if (!ctx.limits.passwordChecks.take(key, ctx.clock.now())) fail(429, messages.passwordLocked, 'rate-limited');
+  if (!(await verifyPassword(password, user.passwordHash))) fail(403, wrongMessage, 'wrong-password');
+  ctx.limits.passwordChecks.release(key);
 }
 
 /** Sets a new password after checking the current one; every other device of the person is signed out. */

@@ -72,10 +72,12 @@ export async function forgotPassword(ctx: ServerContext, body: Body, ip: string)
   const user = ctx.central.userByLogin(email);
   // The code goes only to an account's own e-mail address, never to a sign-in name that merely looks like one.
   if (user && user.email === email) {
-    const code = issueCode(ctx, { kind: 'reset', subject: email, userId: user.id, email });
-    if (await deliver(ctx, { kind: 'reset-code', to: email, lang: user.lang ?? 'pl', code })) {
-      fail(502, codeMessages.mailFailed, 'mail-failed');
-    }
+    // Made and sent once the answer is out, so that its time does not tell which addresses have
+    // an account; a failure is in the server log (deliver logs it) and the person asks again.
+    setImmediate(() => {
+      const code = issueCode(ctx, { kind: 'reset', subject: email, userId: user.id, email });
+      void deliver(ctx, { kind: 'reset-code', to: email, lang: user.lang ?? 'pl', code });
+    });
   }
   return { ok: true };
 }

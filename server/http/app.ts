@@ -1,4 +1,3 @@
-import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
@@ -16,7 +15,7 @@ import { eventRoutes } from './routes/events';
 import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
-import { registerCompression, registerStatic } from './static';
+import { isApiLike, isOddPath, registerCompression, registerStatic, STATIC_ROUTE } from './static';
 
 /** The API areas of the server, registered in this order; the administrator panel comes apart. */
 export const routeModules: FastifyPluginAsync[] = [
@@ -41,26 +40,6 @@ const corsHeaders = {
   'access-control-allow-headers': 'Authorization, Content-Type, Accept',
   'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
 };
-
-const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
-
-function decodedPath(url: string): string {
-  const raw = url.split('?')[0];
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** The path with escapes undone, slashes collapsed and `.`/`..` resolved, the way a file lookup would see it. */
-const resolvedPath = (url: string): string => path.posix.normalize(decodedPath(url).replace(/\\/g, '/').replace(/\/+/g, '/'));
-
-/** An API path as written or once resolved: never served from the static files. */
-const isApiLike = (url: string) => isApi(url) || isApi(resolvedPath(url));
-/** A path with empty or dot segments: no file of the app is named so. */
-const isOddPath = (url: string) => resolvedPath(url) !== decodedPath(url);
-const STATIC_ROUTE = '/*';
 
 function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
   if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };

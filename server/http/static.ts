@@ -5,6 +5,28 @@ import type { FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 
+// The app's own files and which request paths may reach them: API paths never do, however written.
+
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
+function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The path with escapes undone, slashes collapsed and `.`/`..` resolved, the way a file lookup would see it. */
+const resolvedPath = (url: string): string => path.posix.normalize(decodedPath(url).replace(/\\/g, '/').replace(/\/+/g, '/'));
+
+/** An API path as written or once resolved: never served from the static files. */
+export const isApiLike = (url: string) => isApi(url) || isApi(resolvedPath(url));
+/** A path with empty or dot segments: no file of the app is named so. */
+export const isOddPath = (url: string) => resolvedPath(url) !== decodedPath(url);
+export const STATIC_ROUTE = '/*';
+
 /** Files under /assets/ carry their content hash in the name: a new build gives new names. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html, the service worker, the manifest, icons) is checked on each load. */

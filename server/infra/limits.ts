@@ -23,6 +23,25 @@ export class AttemptLimiter {
     return times.length >= this.max;
   }
 
+  /**
+   * Counts one attempt before the work it guards, in one step (no await between the check and
+   * the count, so parallel requests cannot all pass): false when the key was already at the limit.
+   */
+  take(key: string, now: number): boolean {
+    const times = this.recent(key, now);
+    if (times.length >= this.max) return false;
+    times.push(now);
+    this.hits.set(key, times);
+    return true;
+  }
+
+  /** Gives back the newest attempt of `take` (the guarded work went well). */
+  release(key: string): void {
+    const times = this.hits.get(key);
+    times?.pop();
+    if (times && !times.length) this.hits.delete(key);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
   }

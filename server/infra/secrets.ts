@@ -16,9 +16,18 @@ export async function hashPassword(password: string): Promise<string> {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
+/** Checked in place of a missing hash, so that an unknown account costs the same time as a wrong password. */
+const DUMMY_HASH = ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, 'AAAAAAAAAAAAAAAAAAAAAA', 'A'.repeat(86)].join('$');
+
+/** True when `password` matches `stored`; a missing or unreadable hash does the same work and answers false. */
 export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
   const parts = stored?.split('$');
-  if (!parts || parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const usable = parts?.length === 6 && parts[0] === 'scrypt';
+  const matches = await checkScrypt(password, usable ? parts! : DUMMY_HASH.split('$'));
+  return usable && matches;
+}
+
+async function checkScrypt(password: string, parts: string[]): Promise<boolean> {
   const [, N, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64url');
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {

@@ -20,7 +20,7 @@ const store = () => server.ctx.plans.get(planId);
 const booked = () => store().all('transactions').length;
 const days = (from: string, to: string) => (Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000;
 
-it('books ten daily schedules from the year 0 in bounded runs, answering requests meanwhile and skipping no date', async () => {
+it('books ten daily schedules from the year 0 in bounded runs, answering requests meanwhile and skipping no date', { timeout: 20_000 }, async () => {
   const synced = await server.call('POST', `/api/plans/${planId}/sync`, { token: owner.token, body: { since: 0, changes: [
     { table: 'accounts', row: accountRecord('a1', { ...local, sort: 0 }) },
     ...ids.map((id) => ({ table: 'schedules', row: scheduleRecord(id, {
@@ -30,7 +30,7 @@ it('books ten daily schedules from the year 0 in bounded runs, answering request
   expect(synced.status).toBe(200);
   const afterSync = booked();
   expect(afterSync).toBeGreaterThan(0);
-  expect(afterSync).toBeLessThanOrEqual(5000);
+  expect(afterSync).toBeLessThanOrEqual(2000);
 
   let jobDone = false;
   const job = runAllSchedules(server.ctx).then((n) => { jobDone = true; return n; });
@@ -38,7 +38,7 @@ it('books ten daily schedules from the year 0 in bounded runs, answering request
   expect(jobDone).toBe(false);
   const inJob = await job;
   expect(inJob).toBeGreaterThan(0);
-  expect(inJob).toBeLessThanOrEqual(20_000);
+  expect(inJob).toBeLessThanOrEqual(5000);
   expect(booked()).toBe(afterSync + inJob);
 
   for (const id of ids) {

@@ -5,9 +5,9 @@ import type { RunLimits } from '../schedules/schedules';
 import type { Job } from './runner';
 
 /** One chunk of the job: small enough that requests are served between chunks. */
-const CHUNK: RunLimits = { perSchedule: 1000, total: 1000 };
+const CHUNK: RunLimits = { perSchedule: 500, total: 500 };
 /** Chunks per plan and job run; a plan still behind continues in the next run. */
-const CHUNKS_PER_RUN = 20;
+const CHUNKS_PER_RUN = 10;
 
 /**
  * Books the due scheduled transactions of every active plan whose account is not being deleted,

@@ -15,7 +15,7 @@ export interface RunLimits {
 }
 
 /** The limits of a run inside a request (a sync or a server write that saved schedules). */
-export const REQUEST_RUN: RunLimits = { perSchedule: 2000, total: 5000 };
+export const REQUEST_RUN: RunLimits = { perSchedule: 2000, total: 2000 };
 
 export interface ScheduleRunResult {
   scheduleId: string;

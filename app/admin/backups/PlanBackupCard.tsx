@@ -6,7 +6,7 @@ import { api } from '../../connection/api';
 import { adminErrorText } from '../../connection/featureErrors';
 import { buttonClass, ConfirmButton } from '../../ui/kit';
 import { dateTimeOfText, formatDataSize, mediumDateTime, mediumLocalDate } from '../format';
-import { planBackupKindLabel } from '../labels';
+import { backupKindLabel } from '../../screens/account/backups/backupTexts';
 import { CARD, MUTED, Row } from '../SectionParts';
 import { restoreResultLines, summaryRows, type RestoreMode, type RestoreOutcome } from './restoreTexts';
 
@@ -56,7 +56,7 @@ export function PlanBackupCard({ planId, backup, restoring, busy, onRestore, out
 
   return (
     <li className={CARD}>
-      <p className="font-medium">{planBackupKindLabel(backup.kind)}</p>
+      <p className="font-medium">{backupKindLabel(backup.kind)}</p>
       <p className={MUTED}>{`${dateTimeOfText(backup.createdAt)} · ${formatDataSize(backup.size)}${backup.appVersion ? ` · ZELTO ${backup.appVersion}` : ''}`}</p>
       <div className="mt-2 flex flex-wrap gap-2">
         <button type="button" className={buttonClass('secondary')} aria-expanded={open} onClick={toggle}>

@@ -1,5 +1,5 @@
 // The request helpers every area of the API client shares.
-import { request, requestText } from '../request';
+import { request, requestFile, requestText } from '../request';
 import type { Session } from '../session';
 import type { Progress } from '../../platform/readFileText';
 
@@ -34,8 +34,12 @@ export function del<T>(s: Session, path: string, body?: unknown): Promise<T> {
   return request<T>(s.serverUrl, path, { method: 'DELETE', body, token: s.token });
 }
 
-export function getText(s: Session, path: string, timeout: number, onProgress?: Progress): Promise<string> {
-  return requestText(s.serverUrl, path, { token: s.token, timeout, onProgress });
+export function getText(s: Session, path: string, timeout: number): Promise<string> {
+  return requestText(s.serverUrl, path, { token: s.token, timeout });
+}
+
+export function getFile(s: Session, path: string, timeout: number, onProgress: Progress): Promise<Blob> {
+  return requestFile(s.serverUrl, path, { token: s.token, timeout }, onProgress);
 }
 
 export function before(value: string | number | undefined): string {

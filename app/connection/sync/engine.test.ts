@@ -79,8 +79,17 @@ function settled(engine: SyncEngine): Promise<void> {
 }
 
 let engines: SyncEngine[] = [];
-function engineFor(server: ReturnType<typeof fakeServer>, callbacks: SyncCallbacks = {}, devices?: Device[]) {
+let logs: DeviceLog[] = [];
+
+/** A log whose delayed save is written out before the next test empties the storage. */
+function newLog(): DeviceLog {
   const log = new DeviceLog();
+  logs.push(log);
+  return log;
+}
+
+function engineFor(server: ReturnType<typeof fakeServer>, callbacks: SyncCallbacks = {}, devices?: Device[]) {
+  const log = newLog();
   const engine = new SyncEngine(session, callbacks, transport(server, devices), log);
   engines.push(engine);
   return { engine, log };
@@ -99,9 +108,14 @@ beforeEach(async () => {
   await openPlanDatabase('p1');
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const engine of engines) engine.stop();
+  // a cycle still under way would go on writing to the database the next test deletes
+  await vi.waitFor(() => expect(engines.filter((engine) => (engine as unknown as { running: boolean }).running)).toEqual([]));
   engines = [];
+  // a save still pending would land in the next test's storage and be read by its new log
+  for (const log of logs) log.persist();
+  logs = [];
   setInterfaceLanguage('pl');
 });
 
@@ -296,7 +310,7 @@ describe('SyncEngine back-off', () => {
         if (calls === 7) return closedAtOnce();
         throw new TypeError('Failed to fetch');
       });
-      const engine = new SyncEngine(session, {}, { ...transport(fakeServer()), events }, new DeviceLog());
+      const engine = new SyncEngine(session, {}, { ...transport(fakeServer()), events }, newLog());
       engines.push(engine);
       engine.start();
       const at: number[] = [];
@@ -372,7 +386,7 @@ describe('SyncEngine event stream', () => {
     const sync = vi.spyOn(server, 'sync');
     const onAccountEvent = vi.fn();
     const stream = controlledStream();
-    const log = new DeviceLog();
+    const log = newLog();
     const engine = new SyncEngine(session, { onAccountEvent }, { ...transport(server), events: async () => stream.response }, log);
     engines.push(engine);
     const idle = () => expect(engine.getState().status === 'idle' && !(engine as unknown as { running: boolean }).running).toBe(true);
@@ -408,7 +422,7 @@ describe('SyncEngine event stream', () => {
       session,
       { onUnauthorized },
       { ...transport(server), events: async () => new Response('{}', { status: 401 }) },
-      new DeviceLog(),
+      newLog(),
     );
     engines.push(engine);
     engine.start();
@@ -424,7 +438,7 @@ describe('SyncEngine event stream', () => {
     const sync = vi.fn(() => new Promise<SyncAnswer>((_resolve, reject) => (fail = reject)));
     let refuse!: () => void;
     const events = () => new Promise<Response>((resolve) => (refuse = () => resolve(new Response('{}', { status: 401 }))));
-    const engine = new SyncEngine(session, {}, { ...transport(server), sync, events }, new DeviceLog());
+    const engine = new SyncEngine(session, {}, { ...transport(server), sync, events }, newLog());
     engines.push(engine);
     engine.start();
     await vi.waitFor(() => expect(sync).toHaveBeenCalled());
@@ -439,7 +453,7 @@ describe('SyncEngine event stream', () => {
 describe('SyncEngine log delivery', () => {
   it('sends pending warnings in the form the server accepts, a long message cut to 2000 characters', async () => {
     const sendLogs = vi.fn(async () => ({}));
-    const log = new DeviceLog();
+    const log = newLog();
     log.warn('x'.repeat(2500));
     log.error('krótki', { status: 500 });
     const engine = new SyncEngine(session, {}, { ...transport(fakeServer()), sendLogs }, log);
@@ -459,7 +473,7 @@ describe('SyncEngine log delivery', () => {
     ['a server without a log gives it up', new ApiError(404, 'Nie znaleziono'), 0],
     ['an unreachable server keeps it for the next run', new NetworkError(), 1],
   ])('%s', async (_name, failure, left) => {
-    const log = new DeviceLog();
+    const log = newLog();
     log.warn('ostrzeżenie');
     const sendLogs = vi.fn(async () => Promise.reject(failure));
     const engine = new SyncEngine(session, {}, { ...transport(fakeServer()), sendLogs }, log);

@@ -12,3 +12,5 @@ export { ResizeHandle, clampWidth, type ResizeHandleProps } from './ResizeHandle
 export { AmountText, amountTone, MUTED } from './AmountText';
 export { AmountInput, type AmountInputProps } from './AmountInput';
 export { FormError } from './FormError';
+export { LimitedInput, cutToLimit } from './LimitedInput';
+export { DateInput } from './DateInput';

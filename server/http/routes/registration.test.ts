@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestServer } from '../../testing/server';
 import { firstAccount, lastCode, mailServer, mailsOf, signIn, type Clock } from '../../testing/fixtures';
 
@@ -81,7 +81,15 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
-  const forgot = (email: string) => server.call('POST', '/api/password/forgot', { body: { email } });
+  // The code is made and mailed just after the answer: wait for that before looking at the mail.
+  const forgot = async (email: string) => {
+    const send = vi.spyOn(server.ctx.mailer, 'send');
+    const answer = await server.call('POST', '/api/password/forgot', { body: { email } });
+    await new Promise((resolve) => setImmediate(resolve));
+    await Promise.all(send.mock.results.map((r) => r.value));
+    send.mockRestore();
+    return answer;
+  };
   const reset = (code: string, password = 'nowe-haslo-1') =>
     server.call('POST', '/api/password/reset', { body: { email: 'ewa@example.org', code, password, deviceName: 'Tablet' } });
 

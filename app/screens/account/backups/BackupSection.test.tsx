@@ -83,7 +83,7 @@ describe('the backup section', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kliknij ponownie, aby przywrócić' }));
     await screen.findByText('Kopia pochodzi z planu w walucie JPY');
     expect(store.calls).toEqual([]);
-    expect(api.restore).toHaveBeenLastCalledWith(expect.anything(), validFile);
+    expect(await (api.restore.mock.lastCall?.[1] as Blob).text()).toBe(validFile);
 
     // the choice stays after a failure, so the same file can be sent again
     fireEvent.click(screen.getByRole('button', { name: 'Przywróć tę kopię' }));

@@ -23,8 +23,8 @@ export function DownloadPlanButton({ action }: { action: Action }) {
     action.run(async () => {
       setTransfer({ done: 0, total: null });
       try {
-        const text = await api.backup(session, (done, total) => setTransfer({ done, total }));
-        saveFile(`zelto-kopia-${fileDateStamp()}.json`, text, 'application/json');
+        const file = await api.backup(session, (done, total) => setTransfer({ done, total }));
+        saveFile(`zelto-kopia-${fileDateStamp()}.json`, file, 'application/json');
         deviceLog.info('pobrano kopię zapasową');
         notify(tr('Pobrano kopię zapasową — zachowaj plik w bezpiecznym miejscu.', 'Backup downloaded — keep the file in a safe place.'), 'success');
       } catch (failure) {

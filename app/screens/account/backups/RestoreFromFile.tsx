@@ -14,8 +14,7 @@ import { TransferProgress, uploadingLabel, type Transfer } from './TransferProgr
 import { useAfterRestore } from './useAfterRestore';
 
 interface ChosenFile {
-  name: string;
-  text: string;
+  file: File;
   summary: BackupSummary;
 }
 
@@ -54,17 +53,18 @@ export function RestoreFromFile({ action, onRestored }: { action: Action; onRest
         const text = await readFileText(file, (done, total) => setReading({ done, total }));
         const result = await checkOffThread(text);
         if (!result.ok) throw new Error(backupProblemText(result.problem));
-        setChosen({ name: file.name, text, summary: result.summary });
+        setChosen({ file, summary: result.summary });
       } finally {
         setReading(null);
       }
     });
 
-  const restore = (file: ChosenFile) =>
+  // the file itself is sent, so its tens of megabytes never pass through the page again
+  const restore = ({ file }: ChosenFile) =>
     action.run(async () => {
       setRestoring(true);
       try {
-        const result = await api.restore<RestoreResult>(session, file.text);
+        const result = await api.restore<RestoreResult>(session, file);
         setChosen(null);
         await afterRestore(result, file.name);
         onRestored();
@@ -97,7 +97,7 @@ export function RestoreFromFile({ action, onRestored }: { action: Action; onRest
       <TransferProgress label={tr('Wczytywanie pliku', 'Reading the file')} transfer={reading} />
       {chosen && (
         <div className="space-y-3">
-          <ChosenFileSummary name={chosen.name} summary={chosen.summary} />
+          <ChosenFileSummary name={chosen.file.name} summary={chosen.summary} />
           <ReplaceWarning />
           <div className="flex flex-wrap gap-2">
             <ConfirmButton look="dangerFilled" disabled={action.busy} confirm={tr('Kliknij ponownie, aby przywrócić', 'Click again to restore')} onConfirm={() => void restore(chosen)}>

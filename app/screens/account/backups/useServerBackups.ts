@@ -54,8 +54,8 @@ export function useServerBackups(reload: number) {
     action.run(async () => {
       setTransfer({ done: 0, total: null });
       try {
-        const text = await api.downloadBackup(session, backup.id, (done, total) => setTransfer({ done, total }));
-        saveFile(serverBackupFileName(backup.id), text, 'application/json');
+        const file = await api.downloadBackup(session, backup.id, (done, total) => setTransfer({ done, total }));
+        saveFile(serverBackupFileName(backup.id), file, 'application/json');
         deviceLog.info('pobrano kopię zapasową', { backup: backup.id });
         notify(tr('Pobrano kopię z serwera.', 'Backup downloaded from the server.'), 'success');
       } finally {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { tr } from '../../../../core/lang';
 import { inputClass } from '../../../ui/kit/buttons';
 import { Field } from '../../../ui/kit/Field';
+import { LimitedInput } from '../../../ui/kit/LimitedInput';
 import {
   PLAN_NAME_MAX, currencyOptions, dateFormatOptions, numberFormatOptions, placementOptions, previewText,
   type Option, type PlanForm,
@@ -46,15 +47,15 @@ export function PlanSettingsForm({ form, onChange, decimals }: {
   return (
     <div className="space-y-4">
       <Field label={tr('Nazwa planu', 'Plan name')}>
-        <input
+        <LimitedInput
           className={inputClass}
           value={form.name}
-          maxLength={PLAN_NAME_MAX}
+          max={PLAN_NAME_MAX}
           required
           dir="auto"
           autoFocus
           placeholder={tr('np. Budżet domowy, Wakacje, Firma', 'e.g. Home budget, Vacation, Business')}
-          onChange={(event) => set('name', event.target.value)}
+          onChange={(name) => set('name', name)}
         />
       </Field>
       <OptionSelect

@@ -6,7 +6,7 @@ import { accountTypeLabels, accountTypes, isOnBudget, type Account, type Account
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
 import { AccountContext } from '../../../account/accountContext';
 import { roleAllows } from '../../../account/roles';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, inputClass, notify, FormError } from '../../../ui/kit';
+import { AmountInput, ConfirmButton, DateInput, Dialog, LimitedInput, Field, buttonClass, inputClass, notify, FormError } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { navigate } from '../../../ui/routes';
 import { HistoryButton } from '../editor/HistoryButton';
@@ -139,13 +139,13 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
           </button>
         )}
         <Field label={tr('Nazwa', 'Name')}>
-          <input
+          <LimitedInput
             className={inputClass}
-            maxLength={100}
+            max={100}
             autoFocus={!account}
             value={name}
             placeholder={tr('np. Konto ING, Gotówka, Karta Visa', 'e.g. Bank account, Cash, Visa card')}
-            onChange={(e) => setName(e.target.value)}
+            onChange={setName}
           />
         </Field>
         <Field label={tr('Typ konta', 'Account type')}>
@@ -187,7 +187,7 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
                 <AmountInput value={balance} onChange={(text) => setBalance(text)} />
               </Field>
               <Field label={tr('Na dzień', 'As of')}>
-                <input type="date" className={inputClass} value={date} onChange={(e) => setDate(e.target.value || today())} />
+                <DateInput className={inputClass} value={date} onChange={(chosen) => setDate(chosen || today())} />
               </Field>
             </div>
             {includeBox}

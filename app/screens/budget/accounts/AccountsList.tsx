@@ -52,8 +52,13 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
   const [focusId, setFocusId] = useState<string | null>(null);
   const rowRefs = useRef(new Map<string, HTMLLIElement>());
   const gripRefs = useRef(new Map<string, HTMLButtonElement>());
+  // The pointer handlers read the drag from here: a render may run with an older state than the
+  // last move, so the ref changes only together with the state, never during a render.
   const dragRef = useRef<Drag | null>(null);
-  dragRef.current = drag;
+  const showDrag = (next: Drag | null) => {
+    dragRef.current = next;
+    setDrag(next);
+  };
 
   // The stored order shows again whenever the accounts change.
   useEffect(() => setOptimistic(null), [accounts]);
@@ -89,12 +94,11 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
       const current = dragRef.current;
       if (!current) return;
       // The ref moves at once: a release may come before the next redraw.
-      dragRef.current = { ...current, distance: clampDistance(current.frame, event.clientY - current.startY) };
-      setDrag(dragRef.current);
+      showDrag({ ...current, distance: clampDistance(current.frame, event.clientY - current.startY) });
     };
     const end = (commitIt: boolean) => () => {
       const current = dragRef.current;
-      setDrag(null);
+      showDrag(null);
       if (!current || !commitIt) return;
       const ids = sections.find((s) => s.key === current.section)?.accounts.map((a) => a.id) ?? [];
       commit(current.section, ids, moveTo(ids, current.accountId, dragTarget(current.frame, current.distance)));
@@ -119,7 +123,7 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
       const box = rowRefs.current.get(id)?.getBoundingClientRect();
       return { top: box?.top ?? 0, height: box?.height ?? 0 };
     });
-    setDrag({ section, accountId, frame: { index: ids.indexOf(accountId), rows }, startY: event.clientY, distance: 0 });
+    showDrag({ section, accountId, frame: { index: ids.indexOf(accountId), rows }, startY: event.clientY, distance: 0 });
   }
 
   function keyMove(event: KeyboardEvent, section: SectionKey, ids: string[], accountId: string) {
@@ -165,6 +169,8 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
                   current ? (sidebar ? 'bg-white/15' : 'bg-brand-50 dark:bg-brand-950') : ''
                 }`}
               >
+                {/* a group of one has no grip; its room stays, so every name starts at the same place */}
+                {!grips && <span aria-hidden className="shrink-0 px-1"><span className="block w-[14px]" /></span>}
                 {grips && (
                   <button
                     type="button"

@@ -23,7 +23,7 @@ export function CategoryName({
   const tone = dimmed ? DIMMED : '';
   if (!wide) {
     return (
-      <span title={category.name} className={`line-clamp-2 ${tone}`}>
+      <span title={category.name} className={`line-clamp-2 py-0.5 ${tone}`}>
         {category.name}
       </span>
     );
@@ -32,7 +32,7 @@ export function CategoryName({
     <button
       type="button"
       title={category.name}
-      className={`${oneLine ? 'block max-w-full truncate' : 'line-clamp-2'} text-left hover:underline ${tone}`}
+      className={`${oneLine ? 'block max-w-full truncate' : 'line-clamp-2'} py-0.5 text-left hover:underline ${tone}`}
       onClick={() => onOpen({ kind: 'category', categoryId: category.id })}
     >
       {category.name}

@@ -3,7 +3,7 @@ import { displayGroupName, tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { CC_GROUP_ID, targetTypeLabels, targetTypes, type TargetType } from '../../../../../core/records';
 import { createCategory, deleteCategory, moveCategory, updateCategory, type CategoryInput } from '../../../../operations';
-import { AmountInput, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
+import { AmountInput, Dialog, LimitedInput, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
 import { EditorFooter } from './EditorFooter';
@@ -131,13 +131,13 @@ export function CategoryEditor({
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>
         <FormError text={error} />
         <Field label={tr('Nazwa', 'Name')}>
-          <input
+          <LimitedInput
             className={inputClass}
             value={form.name}
-            maxLength={100}
+            max={100}
             disabled={isCard}
             autoFocus={!category}
-            onChange={(event) => setForm({ ...form, name: event.target.value })}
+            onChange={(name) => setForm({ ...form, name })}
           />
         </Field>
         {isCard ? (

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { displayGroupName, tr } from '../../../../../core/lang';
 import { CC_GROUP_ID } from '../../../../../core/records';
 import { createGroup, deleteGroup, moveGroup, updateGroup } from '../../../../operations';
-import { Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
+import { Dialog, errorText, LimitedInput, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { EditorFooter } from './EditorFooter';
 import { groupNameToSave } from './forms';
@@ -67,7 +67,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
     <Dialog title={group ? tr('Edytuj grupę', 'Edit group') : tr('Nowa grupa kategorii', 'New category group')} onClose={onClose} footer={footer}>
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>
         <Field label={tr('Nazwa grupy', 'Group name')}>
-          <input className={inputClass} value={name} maxLength={100} autoFocus onChange={(event) => setName(event.target.value)} />
+          <LimitedInput className={inputClass} value={name} max={100} autoFocus onChange={setName} />
         </Field>
         <label className="flex items-center gap-2 text-sm">
           <input type="checkbox" checked={hidden} onChange={(event) => setHidden(event.target.checked)} />
