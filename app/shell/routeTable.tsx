@@ -54,7 +54,7 @@ function AdminOnlyNotice() {
 // The administrator panel is loaded in its own chunk, only when an administrator opens it.
 const AdminPanel = lazy(() => import('../admin/AdminPanel'));
 
-function AdminScreen({ route }: { route: Extract<Route, { name: 'admin' }> }) {
+export function AdminScreen({ route }: { route: Extract<Route, { name: 'admin' }> }) {
   return (
     <Suspense fallback={<p role="status" className="p-6 text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>}>
       <AdminPanel section={route.section} id={route.id} />

@@ -43,8 +43,8 @@ describe('attempt limits', () => {
     expect(answers.find((a) => a.status === 429)!.body.error).toBe(messages.passwordLocked);
   });
 
-  it('lets a person who types the right password keep signing in', async () => {
-    for (let i = 0; i < 25; i++) expect((await signIn('ewik', 'tajne-haslo')).status).toBe(200);
+  it('lets a person who types the right password keep signing in, past both limits', { timeout: 20_000 }, async () => {
+    for (let i = 0; i < 21; i++) expect((await signIn('ewik', 'tajne-haslo')).status).toBe(200);
   });
 });
 

@@ -117,6 +117,18 @@ describe('AccountGate', () => {
     expect(screen.getByRole('button', { name: 'Utwórz pierwszy plan' })).toBeTruthy();
   });
 
+  it.each([
+    [true, 'the administrator panel'],
+    [false, 'the no-plans view'],
+  ])('with no plan, #/admin for isAdmin=%s shows %s', async (isAdmin) => {
+    window.location.hash = '#/admin';
+    stubServer({ '/api/account': [200, { ...account, isAdmin }], '/api/plans': [200, { ...planList, plans: [], defaultPlanId: null }] });
+    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    if (isAdmin) expect(await screen.findByRole('heading', { name: 'Panel administratora' })).toBeTruthy();
+    else expect(await screen.findByText('Witaj w ZELTO!')).toBeTruthy();
+    window.location.hash = '';
+  });
+
   it('lets the owner cancel a scheduled deletion and then opens the plan', async () => {
     const deleting = { ...account, access: { state: 'deleting', deleteAt: 2e12 }, deleteAt: 2e12 };
     let current: unknown = deleting;

@@ -15,10 +15,14 @@ import { NoPlansView } from './NoPlansView';
 import { OpenPlan } from './OpenPlan';
 import { useAccountLoad } from './useAccountLoad';
 import { usePlanOpening } from './usePlanOpening';
+import { MinimalShell } from './MinimalShell';
+import { AdminScreen } from '../routeTable';
+import { useRoute } from '../../ui/routes';
 
 /** Loads the account and the plan list, opens the chosen plan and offers it to the application. */
 export function AccountGate({ session, onSignOut, children }: { session: Session; onSignOut: SignOut; children: ReactNode }) {
   const owner = ownerKey(session);
+  const route = useRoute();
   const { state, load, retry, setAccount } = useAccountLoad(session, owner, onSignOut);
   const legacyMode = state.phase === 'legacy';
   const deleting = state.account?.access?.state === 'deleting';
@@ -68,7 +72,15 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   } else if (deleting) {
     content = <DeletionView />;
   } else if (!chosen) {
-    content = <NoPlansView />;
+    // the panel needs no plan: an administrator of a server without budgets of their own still reaches it
+    content =
+      state.account?.isAdmin && route.name === 'admin' ? (
+        <MinimalShell wide>
+          <AdminScreen route={route} />
+        </MinimalShell>
+      ) : (
+        <NoPlansView />
+      );
   } else if (openError) {
     content = openFailure;
   } else if (!plan || plan.id !== chosen.id || db().name !== planDatabaseName(plan.id)) {

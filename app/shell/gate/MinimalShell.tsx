@@ -4,8 +4,8 @@ import { buttonClass } from '../../ui/kit/buttons';
 import { useAccount } from '../../account/accountContext';
 import { useSignOut } from '../../account/signOutContext';
 
-/** A plain page for what the gate shows instead of the application. */
-export function MinimalShell({ children }: { children: ReactNode }) {
+/** A plain page for what the gate shows instead of the application; `wide` for the administrator panel. */
+export function MinimalShell({ children, wide = false }: { children: ReactNode; wide?: boolean }) {
   const { account, session } = useAccount();
   const signOut = useSignOut();
   return (
@@ -19,7 +19,7 @@ export function MinimalShell({ children }: { children: ReactNode }) {
           </button>
         </div>
       </header>
-      <main className="mx-auto max-w-xl space-y-4 p-4 sm:p-8">{children}</main>
+      <main className={`mx-auto space-y-4 p-4 sm:p-8 ${wide ? 'max-w-6xl' : 'max-w-xl'}`}>{children}</main>
     </div>
   );
 }

@@ -7,10 +7,11 @@ import { errorText, notify } from '../../ui/kit/notices';
 import { dateText } from '../../ui/kit/time';
 import { useAccount } from '../../account/accountContext';
 import { MinimalShell } from './MinimalShell';
+import { routeToHash } from '../../ui/routes';
 
 /** Shown while the person has no plan to open. */
 export function NoPlansView() {
-  const { plans, session, refresh } = useAccount();
+  const { account, plans, session, refresh } = useAccount();
   const [creating, setCreating] = useState(false);
   const restore = async (planId: string) => {
     try {
@@ -64,6 +65,13 @@ export function NoPlansView() {
             ))}
           </ul>
         </section>
+      )}
+      {account?.isAdmin && (
+        <p>
+          <a className="font-medium text-brand-700 underline dark:text-brand-300" href={routeToHash({ name: 'admin' })}>
+            {tr('Panel administratora', 'Admin panel')}
+          </a>
+        </p>
       )}
       {creating && <NewPlanDialog onClose={() => setCreating(false)} />}
     </MinimalShell>

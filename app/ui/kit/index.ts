@@ -13,3 +13,4 @@ export { AmountText, amountTone, MUTED } from './AmountText';
 export { AmountInput, type AmountInputProps } from './AmountInput';
 export { FormError } from './FormError';
 export { LimitedInput, cutToLimit } from './LimitedInput';
+export { DateInput } from './DateInput';

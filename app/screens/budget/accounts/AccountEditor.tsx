@@ -6,7 +6,7 @@ import { accountTypeLabels, accountTypes, isOnBudget, type Account, type Account
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
 import { AccountContext } from '../../../account/accountContext';
 import { roleAllows } from '../../../account/roles';
-import { AmountInput, ConfirmButton, Dialog, LimitedInput, Field, buttonClass, inputClass, notify, FormError } from '../../../ui/kit';
+import { AmountInput, ConfirmButton, DateInput, Dialog, LimitedInput, Field, buttonClass, inputClass, notify, FormError } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { navigate } from '../../../ui/routes';
 import { HistoryButton } from '../editor/HistoryButton';
@@ -187,7 +187,7 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
                 <AmountInput value={balance} onChange={(text) => setBalance(text)} />
               </Field>
               <Field label={tr('Na dzień', 'As of')}>
-                <input type="date" className={inputClass} value={date} onChange={(e) => setDate(e.target.value || today())} />
+                <DateInput className={inputClass} value={date} onChange={(chosen) => setDate(chosen || today())} />
               </Field>
             </div>
             {includeBox}

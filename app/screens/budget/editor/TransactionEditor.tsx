@@ -4,7 +4,7 @@ import { displayGroupName, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
-import { AmountInput, ConfirmButton, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
+import { AmountInput, ConfirmButton, DateInput, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { useAction } from '../../../ui/useAction';
 import {
@@ -192,13 +192,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
 
         <div className="grid grid-cols-2 items-end gap-3">
           <Field label={tr('Data', 'Date')}>
-            <input
-              type="date"
-              required
-              className={inputClass}
-              value={state.date}
-              onChange={(e) => update({ date: e.target.value || today() })}
-            />
+            <DateInput required className={inputClass} value={state.date} onChange={(date) => update({ date: date || today() })} />
           </Field>
           <label className="flex items-center gap-2 pb-2 text-sm">
             <input type="checkbox" checked={state.cleared} onChange={(e) => update({ cleared: e.target.checked })} />

@@ -2,7 +2,7 @@ import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { frequencies, frequencyLabels, type Frequency } from '../../../../core/records';
 import { describeRecurrence } from '../../../../core/recurrence';
-import { Field, inputClass } from '../../../ui/kit';
+import { DateInput, Field, inputClass } from '../../../ui/kit';
 import { parseInterval, type ScheduleEditorState } from './scheduleForm';
 
 interface Props {
@@ -40,7 +40,7 @@ export function RecurrenceFields({ state, isNew, update }: Props) {
         </Field>
       </div>
       <Field label={isNew ? tr('Pierwsza transakcja', 'First transaction') : tr('Następna transakcja', 'Next transaction')}>
-        <input type="date" required className={inputClass} value={state.date} onChange={(e) => update({ date: e.target.value || today() })} />
+        <DateInput required className={inputClass} value={state.date} onChange={(date) => update({ date: date || today() })} />
       </Field>
       <fieldset className="space-y-2">
         <legend className="mb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{tr('Do kiedy', 'Until')}</legend>
@@ -59,7 +59,7 @@ export function RecurrenceFields({ state, isNew, update }: Props) {
             label={tr('Ostatni dzień', 'Last day')}
             hint={tr('Po tym dniu automatyczna transakcja przestanie działać.', 'After this day the scheduled transaction stops.')}
           >
-            <input type="date" className={inputClass} min={state.date} value={state.endDate} onChange={(e) => update({ endDate: e.target.value })} />
+            <DateInput className={inputClass} min={state.date} value={state.endDate} onChange={(endDate) => update({ endDate })} />
           </Field>
         )}
       </fieldset>

@@ -6,7 +6,7 @@ import type { Schedule } from '../../../../core/records';
 import { canEdit } from '../../../account/roles';
 import { useAccount } from '../../../account/accountContext';
 import { runNow } from '../../../operations';
-import { AmountText, buttonClass, Dialog, Field, inputClass, notify } from '../../../ui/kit';
+import { AmountText, buttonClass, DateInput, Dialog, Field, inputClass, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useSuccessNotice } from '../plan/dialogs/useSuccessNotice';
 import { cannotRunText, runNowExplanation, runNowNotice } from './scheduleTexts';
@@ -66,7 +66,7 @@ export function RunNowDialog({ schedule, title, onClose, onDone }: Props) {
         </div>
         <p className="text-sm text-neutral-700 dark:text-neutral-200">{runNowExplanation(schedule, formatPlanDate)}</p>
         <Field label={tr('Data transakcji', 'Transaction date')}>
-          <input type="date" required className={inputClass} value={date} onChange={(e) => setDate(e.target.value)} />
+          <DateInput required className={inputClass} value={date} onChange={setDate} />
         </Field>
       </form>
     </Dialog>
