@@ -18,6 +18,8 @@ export interface MailConfig {
 export interface Config {
   /** Folder of all data, or null for the in-memory mode (`DATA_DIR=memory`). */
   dataDir: string | null;
+  /** PostgreSQL address (`postgres://…`) holding accounts and plans; undefined = SQLite in `dataDir`. */
+  databaseUrl?: string;
   port: number;
   host: string;
   /** Time zone of "today" for scheduled runs and log times; undefined = the process zone. */
@@ -97,6 +99,12 @@ function timeZone(name: string | undefined): string | undefined {
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
+function databaseUrl(env: Env): string | undefined {
+  const url = text(env, 'DATABASE_URL');
+  if (url !== undefined && !/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return url;
+}
+
 /** Reads the server configuration from the environment (see README, "Configuration"). */
 export function readConfig(env: Env = process.env): Config {
   const rawDir = text(env, 'DATA_DIR') ?? './data';
@@ -105,6 +113,7 @@ export function readConfig(env: Env = process.env): Config {
   const level = text(env, 'LOG_LEVEL')?.toLowerCase() as LogLevel | undefined;
   return {
     dataDir,
+    databaseUrl: databaseUrl(env),
     port: int(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '0.0.0.0',
     tz: timeZone(text(env, 'TZ')),

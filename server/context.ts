@@ -5,10 +5,11 @@ import { AttemptLimiter } from './infra/limits';
 import { createMailer, type Mailer } from './infra/mail/mail';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { loadServerKey } from './infra/secrets';
-import { openCentralStore, type CentralStore } from './store/central';
+import type { CentralStore } from './store/central';
 import type { Migration } from './store/db';
+import { openStorage, type JobLocks } from './store/engine';
+import type { PlanDatabases } from './store/plan/files';
 import type { OpIndexer } from './store/plan/store';
-import { PlanFiles } from './store/plan/files';
 
 export interface Clock {
   now(): number;
@@ -24,7 +25,9 @@ export interface ServerContext {
   clock: Clock;
   log: ServerLog;
   central: CentralStore;
-  plans: PlanFiles;
+  plans: PlanDatabases;
+  /** Keeps each periodic job to one run at a time across the server processes. */
+  jobLocks: JobLocks;
   hub: EventHub;
   mailer: Mailer;
   /** The key of keyed hashes (e-mail codes), kept in DATA_DIR outside the central database. */
@@ -37,6 +40,8 @@ export interface ServerContext {
   };
   /** The calendar date of a moment in the server's time zone (`YYYY-MM-DD`). */
   today(now?: number): string;
+  /** Joins the other server processes on the same database (PostgreSQL): their events reach this hub's streams. */
+  connectProcesses(): Promise<void>;
   close(): void;
 }
 
@@ -56,10 +61,10 @@ export function localDate(ms: number, timeZone?: string): string {
 
 export function createContext(config: Config, options: ContextOptions = {}): ServerContext {
   const clock = options.clock ?? systemClock;
-  const central = openCentralStore(config.dataDir, options.centralMigrations);
+  const storage = openStorage({ ...options, dataDir: config.dataDir, databaseUrl: config.databaseUrl, indexOp: options.indexOp ?? indexHistoryOp });
+  const { central, plans } = storage;
   const storedLevel = central.getSetting('logLevel');
   const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
-  const plans = new PlanFiles(config.dataDir, () => central.nextSeq(), options.indexOp ?? indexHistoryOp, options.planMigrations);
   const hub = new EventHub();
   return {
     config,
@@ -67,6 +72,7 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
     log,
     central,
     plans,
+    jobLocks: storage.jobLocks,
     hub,
     mailer: createMailer(config.mail, config.dataDir),
     serverKey: loadServerKey(config.dataDir),
@@ -77,10 +83,13 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
       passwordChecks: new AttemptLimiter(5, FIFTEEN_MINUTES),
     },
     today: (now = clock.now()) => localDate(now, config.tz),
+    async connectProcesses() {
+      const relay = await storage.openRelay((err) => log.error('połączenie z innymi procesami serwera przerwane', { err }));
+      if (relay) hub.connect(relay);
+    },
     close() {
       hub.close();
-      plans.closeAll();
-      central.close();
+      storage.close();
       log.close();
     },
   };

@@ -2,11 +2,15 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it as vitestIt } from 'vitest';
 import { createContext } from '../context';
 import { readConfig } from '../config';
 import { firstAccount, lastCode, mailServer } from '../testing/fixtures';
+import { testEngine } from '../testing/database';
 import type { TestServer } from '../testing/server';
+
+// These read and change the central SQLite file directly; the key handling is the same on both engines.
+const it = testEngine() === 'sqlite' ? vitestIt : vitestIt.skip;
 
 let server: TestServer;
 afterEach(async () => { await server.close(); });

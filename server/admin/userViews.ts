@@ -1,4 +1,3 @@
-import { existsSync, statSync } from 'node:fs';
 import { accountEventView } from '../accounts/events';
 import { newestBackupAt } from '../backups/files';
 import type { ServerContext } from '../context';
@@ -39,8 +38,7 @@ export function listForm(ctx: ServerContext, user: User): Record<string, unknown
 
 /** A plan's size on disk (with its write-ahead log), last change and newest backup. */
 export function planFigures(ctx: ServerContext, plan: PlanRow) {
-  const file = ctx.plans.file(plan.id);
-  const size = file ? ['', '-wal'].reduce((sum, s) => sum + (existsSync(file + s) ? statSync(file + s).size : 0), 0) : 0;
+  const size = ctx.plans.sizeOf(plan.id);
   const changedAt = lastChangeAt(ctx.plans.get(plan.id));
   const backupAt = ctx.config.dataDir ? newestBackupAt(ctx.config.dataDir, plan.id) : undefined;
   return { size, ...(changedAt != null ? { changedAt } : {}), ...(backupAt !== undefined ? { backupAt } : {}) };

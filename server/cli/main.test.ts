@@ -5,22 +5,31 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
 import { createContext } from '../context';
+import { createTestDatabase, type TestDatabase } from '../testing/database';
 
 const root = path.resolve(import.meta.dirname, '../..');
 let dataDir: string;
+let database: TestDatabase;
 
-beforeEach(() => { dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-cli-')); });
-afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+beforeEach(() => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-cli-'));
+  database = createTestDatabase();
+});
+afterEach(() => {
+  database.drop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
 
 function zelto(args: string[], input = '') {
+  const { DATABASE_URL: _base, ...env } = process.env;
   const res = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli/main.ts'), ...args], {
-    input, env: { ...process.env, DATA_DIR: dataDir }, encoding: 'utf8',
+    input, env: { ...env, DATA_DIR: dataDir, ...database.env }, encoding: 'utf8',
   });
   return { code: res.status, out: res.stdout, err: res.stderr };
 }
 
 function inspect<T>(fn: (ctx: ReturnType<typeof createContext>) => T): T {
-  const ctx = createContext(readConfig({ DATA_DIR: dataDir }));
+  const ctx = createContext(readConfig({ DATA_DIR: dataDir, ...database.env }));
   try { return fn(ctx); } finally { ctx.close(); }
 }
 
@@ -44,19 +53,19 @@ describe('zelto user', { timeout: 30_000 }, () => {
 
   it('sets a new password and signs the account out everywhere; removes an account with its plans', () => {
     zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n');
-    const planFile = inspect((ctx) => {
+    inspect((ctx) => {
       const user = ctx.central.userByLogin('ewik')!;
       ctx.central.createDevice({ id: 'd1', userId: user.id, name: 'Laptop', tokenHash: 'h', now: 1 });
       ctx.central.createPlan({ id: 'p1', ownerId: user.id, name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 }, lang: 'pl', createdAt: 1, legacy: false });
-      ctx.plans.get('p1');
-      return ctx.plans.file('p1')!;
+      ctx.plans.get('p1').writeServerOp({ kind: 'seed' }, [{ table: 'categoryGroups', row: { id: 'g1', name: 'Stałe', sort: 0 } }], 'server', 1);
     });
+    const planSize = () => inspect((ctx) => ctx.plans.sizeOf('p1'));
     expect(zelto(['user', 'passwd', 'ewik', '--password-stdin'], 'nowe-haslo-1\n').out).toContain('devices signed out: 1');
     expect(inspect((ctx) => ctx.central.deviceById('d1')!.revokedAt)).toBeDefined();
-    expect(fs.existsSync(planFile)).toBe(true);
+    expect(planSize()).toBeGreaterThan(0);
     expect(zelto(['user', 'remove', 'ewik', '--yes']).code).toBe(0);
     expect(inspect((ctx) => [ctx.central.userCount(), ctx.central.planById('p1')])).toEqual([0, undefined]);
-    expect(fs.existsSync(planFile)).toBe(false);
+    expect(planSize()).toBe(0);
     expect(zelto(['user', 'remove', 'nikt', '--yes'])).toMatchObject({ code: 1, err: 'No such account: nikt\n' });
   });
 });

@@ -16,7 +16,7 @@ export function start(ctx: ServerContext, list: readonly Job[]): () => void {
     if (running.has(job.name)) return;
     running.add(job.name);
     try {
-      await job.run(ctx);
+      await ctx.jobLocks.runAlone(job.name, () => job.run(ctx));
     } catch (err) {
       ctx.log.error('zadanie serwera nie powiodło się', { job: job.name, err });
     } finally {

@@ -3,6 +3,7 @@ import type { Account, Schedule } from '../../core/records';
 import { account as accountRecord, schedule as scheduleRecord, transaction } from '../../core/testing/records';
 import { runAllSchedules } from './schedules';
 import { manualClock, openEvents, startPlanServer, type TestServer } from '../testing/server';
+import { allOps } from '../testing/planData';
 
 let server: TestServer;
 let owner: any;
@@ -27,7 +28,8 @@ const sync = (body: Record<string, unknown>) =>
 
 const store = () => server.ctx.plans.get(planId);
 const scheduleTransactions = () => store().all('transactions').filter((t) => t.scheduleId === 's1');
-const runOps = () => store().db.prepare("SELECT kind, info, user_id, device_id FROM ops WHERE kind = 'schedule.run'").all() as any[];
+const runOps = () => allOps(store()).filter((o) => o.kind === 'schedule.run')
+  .map((o) => ({ kind: o.kind, info: o.info as any, userId: o.userId ?? null, deviceId: o.deviceId ?? null }));
 
 describe('scheduled runs', () => {
   it('books a due occurrence once by the job, not again by a second run nor by a device run-now', async () => {
@@ -43,7 +45,7 @@ describe('scheduled runs', () => {
       cleared: false, updatedBy: 'server', deleted: false,
     });
     expect(store().get('schedules', 's1')).toMatchObject({ nextDate: '2025-05-01', updatedBy: 'server' });
-    expect(runOps()).toEqual([{ kind: 'schedule.run', info: JSON.stringify({ count: 1, name: 'Czynsz' }), user_id: null, device_id: null }]);
+    expect(runOps()).toEqual([{ kind: 'schedule.run', info: { count: 1, name: 'Czynsz' }, userId: null, deviceId: null }]);
 
     // A device that missed the run books the same occurrence with its run-now: same id, so still one.
     const version = store().version();
@@ -116,7 +118,7 @@ describe('scheduled runs', () => {
     ] });
     expect(scheduleTransactions()).toHaveLength(1827);
     expect(store().get('schedules', 's1')!.nextDate).toBe('2030-01-02');
-    expect(runOps().map((o) => JSON.parse(o.info).count)).toEqual([1000, 827]);
+    expect(runOps().map((o) => o.info.count)).toEqual([1000, 827]);
   });
 
   it('sends change to the plan streams after a job run', async () => {

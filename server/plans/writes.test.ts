@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { account, group as groupRecord, schedule } from '../../core/testing/records';
 import { manualClock, openEvents, startPlanServer, type TestServer } from '../testing/server';
 import { writePlanOp } from './writes';
+import { allOps } from '../testing/planData';
 
 let server: TestServer;
 let owner: any;
@@ -60,6 +61,6 @@ describe('server write path', () => {
     const bad = { table: 'categoryGroups' as const, row: group('g2', 'Dom') };
     Object.defineProperty(bad.row, 'name', { enumerable: true, get: () => { throw new Error('boom'); } });
     expect(() => writePlanOp(server.ctx, planId, { kind: 'seed' }, [{ table: 'categoryGroups', row: group('g1', 'A') }, bad], 'server')).toThrow('boom');
-    expect([store.version(), store.all('categoryGroups'), store.db.prepare('SELECT COUNT(*) FROM ops').pluck().get()]).toEqual([0, [], 0]);
+    expect([store.version(), store.all('categoryGroups'), allOps(store).length]).toEqual([0, [], 0]);
   });
 });

@@ -63,14 +63,15 @@ function runOne(
     let nextDate = schedule.nextDate;
     let count = 0;
     let blocked = false;
-    for (const date of dates) {
-      const txs = occurrenceTransactions(schedule, date, accounts);
+    const occurrences = dates.map((date) => ({ date, txs: occurrenceTransactions(schedule, date, accounts) }));
+    const stored = store.getMany('transactions', occurrences.flatMap(({ txs }) => (txs.length ? [txs[0].id] : [])));
+    for (const { date, txs } of occurrences) {
       if (!txs.length) {
         warnOnce(log, planId, scheduleId, today, schedule.transferAccountId ? 'transfer-account' : 'account');
         blocked = true;
         break;
       }
-      const existing = store.get('transactions', txs[0].id);
+      const existing = stored.get(txs[0].id);
       if (!existing || existing.deleted) {
         for (const tx of txs) writes.push({ table: 'transactions', row: tx as unknown as StoredRecord });
         count++;

@@ -2,6 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { account, category, transaction } from '../../core/testing/records';
 import { login, startPlanServer, type TestServer } from '../testing/server';
 import { contentOf, SimulatedDevice, type Acknowledged, type Row } from '../testing/simulatedDevice';
+import { allOps } from '../testing/planData';
 
 // Several devices edit the same few records against the real server, go offline now and then
 // and lose answers; every change the server acknowledged must be in the record's history, each
@@ -96,10 +97,9 @@ async function simulate(seed: number): Promise<Figures> {
 
   const store = server.ctx.plans.get(started.planId);
   const history = new Map<string, string[]>();
-  const rows = store.db.prepare('SELECT tbl, record_id, after FROM changes ORDER BY op_id, seq').all() as Array<{ tbl: string; record_id: string; after: string }>;
-  for (const { tbl, record_id, after } of rows) {
-    const k = `${tbl}/${record_id}`;
-    history.set(k, [...(history.get(k) ?? []), contentOf(JSON.parse(after))]);
+  for (const { table, recordId, after } of allOps(store).flatMap((op) => store.changesOf(op.id))) {
+    const k = `${table}/${recordId}`;
+    history.set(k, [...(history.get(k) ?? []), contentOf(after!)]);
   }
   const lost = acknowledged.filter((a) => !history.get(`${a.table}/${a.id}`)?.includes(a.content));
   expect(lost, 'acknowledged changes missing from the history').toEqual([]);

@@ -4,6 +4,7 @@ import { account as accountRecord, group as groupRecord, schedule, transaction }
 import { messages } from '../errors';
 import { hashPassword } from '../infra/secrets';
 import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
+import { allOps, recordCount as storedRecords } from '../testing/planData';
 
 let server: TestServer;
 let owner: any;
@@ -21,7 +22,7 @@ const tx = (id: string, extra: Partial<Transaction> = {}) =>
 const group = (id: string) => groupRecord(id, { ...local, name: 'Grupa' });
 
 const sync = (token: string, body: unknown, plan = planId) => server.call('POST', `/api/plans/${plan}/sync`, { token, body });
-const recordCount = () => server.ctx.plans.get(planId).db.prepare('SELECT COUNT(*) FROM records').pluck().get();
+const recordCount = () => storedRecords(server.ctx.plans.get(planId));
 
 describe('push and pull', () => {
   it('gives pushed records versions, sets updatedBy from the device, and pulls them on another device from since', async () => {
@@ -92,7 +93,7 @@ describe('push and pull', () => {
     ] });
     await sync(owner.token, { since: 3, ops: [op], changes: [{ table: 'transactions', row: tx('t4'), opId: 'op-1' }] });
     const store = server.ctx.plans.get(planId);
-    const ops = (store.db.prepare('SELECT id FROM ops ORDER BY id').pluck().all() as number[]).map((id) => store.opById(id)!);
+    const ops = allOps(store);
     expect(ops.map((o) => [o.kind, o.changeCount, o.clientAt ?? null, o.deviceName])).toEqual([
       ['transactions.delete', 3, 5, 'Laptop'], ['sync', 1, null, 'Laptop'],
     ]);
@@ -103,8 +104,8 @@ describe('push and pull', () => {
     await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
     await sync(owner.token, { since: 1, changes: [{ table: 'transactions', row: tx('t1', { deleted: true, updatedAt: 9 }) }] });
     const store = server.ctx.plans.get(planId);
-    const last = store.db.prepare('SELECT before, after FROM changes ORDER BY op_id DESC LIMIT 1').get() as any;
-    expect([JSON.parse(last.before).deleted, JSON.parse(last.after).deleted]).toEqual([false, true]);
+    const last = store.changesOf(allOps(store).at(-1)!.id).at(-1)!;
+    expect([last.before?.deleted, last.after?.deleted]).toEqual([false, true]);
   });
 });
 
@@ -139,7 +140,7 @@ describe('malformed requests store nothing', () => {
     const res = await sync(owner.token, { since: 0, ops: [{ id: '', kind: 'x' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 5 }] });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
-    expect(store.db.prepare('SELECT kind FROM ops').pluck().all()).toEqual(['sync']);
+    expect(allOps(store).map((o) => o.kind)).toEqual(['sync']);
   });
 
   it('takes an op listed twice as one op', async () => {
@@ -147,7 +148,7 @@ describe('malformed requests store nothing', () => {
     const res = await sync(owner.token, { since: 0, ops: [op, { ...op, kind: 'other' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }] });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
-    expect(store.db.prepare('SELECT kind, change_count FROM ops').raw().all()).toEqual([['transaction.create', 1]]);
+    expect(allOps(store).map((o) => [o.kind, o.changeCount])).toEqual([['transaction.create', 1]]);
   });
 });
 

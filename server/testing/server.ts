@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { readConfig, type Config } from '../config';
 import type { Clock, ServerContext } from '../context';
 import { buildApp } from '../http/app';
+import { createTestDatabase } from './database';
 
 /** A clock for tests: starts at `start` and moves only when told. */
 export function manualClock(start = Date.parse('2025-03-07T10:00:00Z')): Clock & { set(ms: number): void; advance(ms: number): void } {
@@ -17,6 +18,8 @@ export interface TestServer {
   app: FastifyInstance;
   ctx: ServerContext;
   dataDir: string;
+  /** The settings that reach this server's data (DATA_DIR and, on PostgreSQL, DATABASE_URL). */
+  env: Record<string, string>;
   /** JSON request; answers the status and the parsed body (text when not JSON). */
   call(method: string, pathname: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
@@ -27,8 +30,10 @@ export async function startTestServer(
   options: { env?: Record<string, string>; clock?: Clock; config?: Partial<Config> } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-test-'));
+  const database = createTestDatabase();
+  const env = { DATA_DIR: dataDir, ...database.env };
   const config = {
-    ...readConfig({ DATA_DIR: dataDir, TZ: 'UTC', STATIC_DIR: path.join(dataDir, 'no-static'), ...options.env }),
+    ...readConfig({ ...env, TZ: 'UTC', STATIC_DIR: path.join(dataDir, 'no-static'), ...options.env }),
     ...options.config,
   };
   const app = await buildApp(config, { clock: options.clock });
@@ -48,9 +53,11 @@ export async function startTestServer(
     app,
     ctx: app.zelto,
     dataDir,
+    env,
     call,
     async close() {
       await app.close();
+      database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

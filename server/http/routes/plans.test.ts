@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messages, planLimitMessage } from '../../errors';
 import { createTestPlan, login, openEvents, setupOwner, startTestServer, testSettings, type TestServer } from '../../testing/server';
+import { allOps } from '../../testing/planData';
 
 let server: TestServer;
 let token: string;
@@ -23,7 +24,7 @@ describe('creating plans', () => {
     expect(categories).toHaveLength(18);
     expect(categories.every((c: any) => groups.some((g: any) => g.id === c.groupId) && c.target === null && c.updatedBy === 'server')).toBe(true);
     const store = server.ctx.plans.get(plan.id);
-    const op = store.opById((store.db.prepare('SELECT id FROM ops').pluck().get() as number))!;
+    const op = allOps(store)[0];
     expect([op.kind, op.changeCount, op.info]).toEqual(['seed', 22, { count: 22 }]);
   });
 

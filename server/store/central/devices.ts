@@ -25,7 +25,7 @@ export interface DeviceStore {
   revokeDevicesOf(userId: number, now: number, exceptId?: string): string[];
 }
 
-function toDevice(r: Row): Device {
+export function toDevice(r: Row): Device {
   return {
     id: r.id, userId: r.user_id, name: r.name, createdAt: r.created_at,
     lastSeenAt: r.last_seen_at, revokedAt: opt(r.revoked_at),

@@ -37,7 +37,7 @@ export interface AccountEventStore {
   deleteAccountEventsOf(ownerId: number): void;
 }
 
-function toEvent(r: Row): AccountEvent {
+export function toEvent(r: Row): AccountEvent {
   return {
     id: r.id, ownerId: r.owner_id, userId: opt(r.user_id), userName: opt(r.user_name),
     deviceId: opt(r.device_id), deviceName: opt(r.device_name), kind: r.kind, at: r.at,
@@ -45,7 +45,7 @@ function toEvent(r: Row): AccountEvent {
   };
 }
 
-const toHistoryEvent = (r: Row): HistoryAccountEvent => ({ ...toEvent(r), revertedBy: r.reverted_by ?? null });
+export const toHistoryEvent = (r: Row): HistoryAccountEvent => ({ ...toEvent(r), revertedBy: r.reverted_by ?? null });
 
 export function sqliteAccountEvents(db: Db, nextSeq: () => number): AccountEventStore {
   return {

@@ -16,7 +16,7 @@ export interface InvitationStore {
   deleteInvitation(memberId: number): void;
 }
 
-function toInvitation(r: Row): StoredInvitation {
+export function toInvitation(r: Row): StoredInvitation {
   return { memberId: r.member_id, ownerId: r.owner_id, expiresAt: r.expires_at };
 }
 

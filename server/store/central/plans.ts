@@ -30,7 +30,7 @@ export interface PlanRowStore {
   deletePlanRow(id: string): void;
 }
 
-function toPlan(r: Row): PlanRow {
+export function toPlan(r: Row): PlanRow {
   return {
     id: r.id, ownerId: r.owner_id, name: r.name, settings: JSON.parse(r.settings),
     timezone: opt(r.timezone), lang: r.lang, createdAt: r.created_at,

@@ -24,7 +24,7 @@ export interface UserCounts {
 
 type Searchable = { username: string; email?: string | null; name?: string | null };
 
-const searchText = (user: Searchable) => [user.email, user.username, user.name].filter(Boolean).map((t) => foldText(String(t))).join('\n');
+export const searchText = (user: Searchable) => [user.email, user.username, user.name].filter(Boolean).map((t) => foldText(String(t))).join('\n');
 
 /** Schema step: the search index filled from the existing accounts, and indexes for the list's filters. */
 export function addUserSearch(db: Db): void {
@@ -47,7 +47,7 @@ export function unindexUser(db: Db, id: number): void {
 }
 
 // Deleting in effect: the account's own deletion, or for a member its owner's.
-const DELETING = `(u.delete_at IS NOT NULL OR (u.owner_id IS NOT NULL AND EXISTS
+export const DELETING = `(u.delete_at IS NOT NULL OR (u.owner_id IS NOT NULL AND EXISTS
   (SELECT 1 FROM users o WHERE o.id = u.owner_id AND o.delete_at IS NOT NULL)))`;
 
 const STATE_SQL: Record<UserListState, string> = {

@@ -1,13 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Migration } from '../db';
-import { PlanStore, type OpIndexer } from './store';
+import { SqlitePlanStore, type OpIndexer, type PlanStore } from './store';
 
 const SAFE_PLAN_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
+/** The plans' data of one engine, one store per plan. */
+export interface PlanDatabases {
+  /** Path of a plan's database file, or null when the plan has no file of its own. */
+  file(planId: string): string | null;
+  get(planId: string): PlanStore;
+  /** Bytes a plan's data takes in storage. */
+  sizeOf(planId: string): number;
+  close(planId: string): void;
+  /** Deletes a plan's data for good. */
+  remove(planId: string): void;
+  closeAll(): void;
+}
+
 /** The open plan databases (`DATA_DIR/plans/<planId>.db`, or in memory), one handle per plan. */
-export class PlanFiles {
-  private readonly open = new Map<string, PlanStore>();
+export class PlanFiles implements PlanDatabases {
+  private readonly open = new Map<string, SqlitePlanStore>();
 
   constructor(
     private readonly dataDir: string | null,
@@ -22,13 +35,19 @@ export class PlanFiles {
     return this.dataDir ? path.join(this.dataDir, 'plans', `${planId}.db`) : null;
   }
 
-  get(planId: string): PlanStore {
+  get(planId: string): SqlitePlanStore {
     let store = this.open.get(planId);
     if (!store) {
-      store = new PlanStore(this.file(planId), this.nextSeq, this.indexOp, this.extraMigrations);
+      store = new SqlitePlanStore(planId, this.file(planId), this.nextSeq, this.indexOp, this.extraMigrations);
       this.open.set(planId, store);
     }
     return store;
+  }
+
+  sizeOf(planId: string): number {
+    const file = this.file(planId);
+    if (!file) return 0;
+    return ['', '-wal'].reduce((sum, suffix) => sum + (fs.existsSync(file + suffix) ? fs.statSync(file + suffix).size : 0), 0);
   }
 
   close(planId: string): void {

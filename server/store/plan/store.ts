@@ -1,61 +1,13 @@
 import { migrate, openDb, type Db, type Migration } from '../db';
-import { changedFields } from '../../../core/compare';
 import { type PlanTable } from '../../../core/records';
+import { sameContent, toChange, toOp, type Row } from './rows';
+import { sqlitePlanHistory } from './sqliteHistory';
+import type {
+  ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOp, StoredRecord,
+  VersionedRow,
+} from './types';
 
-/** A record as stored: the whole JSON object without `version`. */
-export type StoredRecord = Record<string, unknown> & { id: string };
-
-export interface RecordWrite {
-  table: PlanTable;
-  row: StoredRecord;
-}
-
-export interface VersionedRow {
-  table: PlanTable;
-  row: StoredRecord & { version: number };
-}
-
-export interface OpAuthor {
-  userId?: number;
-  userName?: string;
-  deviceId?: string;
-  deviceName?: string;
-}
-
-export interface NewOp {
-  kind: string;
-  info?: Record<string, unknown>;
-  /** Device time of the op (from the client's OpRecord). */
-  clientAt?: number;
-  /** The client's own op id; unique per plan. */
-  clientOpId?: string;
-  author?: OpAuthor;
-}
-
-export interface StoredOp extends OpAuthor {
-  id: number;
-  clientOpId?: string;
-  kind: string;
-  at: number;
-  clientAt?: number;
-  info?: Record<string, unknown>;
-  changeCount: number;
-  revertedBy: number | null;
-  search: string;
-  filters: string[];
-}
-
-export interface StoredChange {
-  opId: number;
-  seq: number;
-  table: PlanTable;
-  recordId: string;
-  before: StoredRecord | null;
-  after: StoredRecord | null;
-}
-
-/** Search text and filter names of an op, kept with it so history queries stay in SQL. */
-export type OpIndexer = (op: StoredOp, changes: StoredChange[]) => { search: string; filters: string[] };
+export type * from './types';
 
 /** Schema of one plan's database. Later steps are appended, never edited. */
 export const planMigrations: Migration[] = [
@@ -99,50 +51,36 @@ export const planMigrations: Migration[] = [
   `),
 ];
 
-type Row = Record<string, any>;
-
-const opt = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
-
-export function toOp(r: Row): StoredOp {
-  return {
-    id: r.id, clientOpId: opt(r.client_op_id), kind: r.kind, at: r.at, clientAt: opt(r.client_at),
-    userId: opt(r.user_id), userName: opt(r.user_name), deviceId: opt(r.device_id), deviceName: opt(r.device_name),
-    info: r.info == null ? undefined : JSON.parse(r.info), changeCount: r.change_count, revertedBy: r.reverted_by,
-    search: r.search, filters: r.filters ? r.filters.split(' ') : [],
-  };
+/** `writeServerOpInTransaction` in terms of the store's own calls, shared by both engines. */
+export function writeServerOpWith(
+  store: PlanStore, op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number,
+): ServerOpResult {
+  let opId: number | null = null;
+  const written: VersionedRow[] = [];
+  for (const { table, row } of writes) {
+    const before = store.get(table, row.id) ?? null;
+    if (before && sameContent(before, row)) continue;
+    const { version: _ignored, ...body } = row;
+    const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
+    opId ??= store.createOp(op, now);
+    const version = store.putRecord(table, after);
+    store.addChange(opId, written.length + 1, table, before, after);
+    written.push({ table, row: { ...after, version } });
+  }
+  if (opId !== null) store.reindexOp(opId);
+  return { opId, written, version: store.version() };
 }
 
-function toChange(r: Row): StoredChange {
-  return {
-    opId: r.op_id, seq: r.seq, table: r.tbl, recordId: r.record_id,
-    before: r.before == null ? null : JSON.parse(r.before), after: r.after == null ? null : JSON.parse(r.after),
-  };
-}
-
-/** True when two records are equal apart from `updatedAt`, `updatedBy` and `version`. */
-export function sameContent(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  return a.id === b.id && changedFields(a, b).length === 0;
-}
-
-export interface ServerOpResult {
-  /** The op written, or null when every record was already in that state. */
-  opId: number | null;
-  written: VersionedRow[];
-  version: number;
-}
-
-/**
- * One plan's database: records with their versions, the change counter, ops and their changes.
- * All writes of record bodies go through `putRecord` inside `transaction`, which keeps the
- * counter and the versions strictly increasing.
- */
-export class PlanStore {
+/** One plan's SQLite database (`DATA_DIR/plans/<planId>.db`, or in memory). */
+export class SqlitePlanStore implements PlanStore {
   readonly db: Db;
+  readonly history: PlanHistory;
   private readonly stmt;
   /** The counter while a transaction writes; stored in `meta` when the transaction ends. */
   private pendingVersion: number | null = null;
 
   constructor(
+    readonly planId: string,
     file: string | null,
     private readonly nextSeq: () => number,
     private readonly indexOp?: OpIndexer,
@@ -174,6 +112,7 @@ export class PlanStore {
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
+    this.history = sqlitePlanHistory(this.db, (fn) => this.transaction(fn));
   }
 
   close(): void {
@@ -208,6 +147,15 @@ export class PlanStore {
   /** A record's stored JSON text. */
   getText(table: PlanTable, id: string): string | undefined {
     return this.stmt.get.get(table, id) as string | undefined;
+  }
+
+  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
+    const found = new Map<string, StoredRecord>();
+    for (const id of ids) {
+      const record = this.get(table, id);
+      if (record) found.set(id, record);
+    }
+    return found;
   }
 
   /** The stored version of a record, or 0 when the plan has no such record. */
@@ -285,7 +233,7 @@ export class PlanStore {
    * Stores whole records with the next versions, each with its history change (the device push
    * path; `before` as its stored text). Call inside `transaction`.
    */
-  storeChanges(items: ReadonlyArray<{ opId: number; seq: number; table: PlanTable; beforeText: string | null; after: StoredRecord }>): void {
+  storeChanges(items: ReadonlyArray<ChangeToStore>): void {
     if (!this.db.inTransaction) throw new Error('storeChanges outside a transaction');
     let version = this.version();
     const counts = new Map<number, number>();
@@ -320,19 +268,6 @@ export class PlanStore {
 
   /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
   writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
-    let opId: number | null = null;
-    const written: VersionedRow[] = [];
-    for (const { table, row } of writes) {
-      const before = this.get(table, row.id) ?? null;
-      if (before && sameContent(before, row)) continue;
-      const { version: _ignored, ...body } = row;
-      const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
-      opId ??= this.createOp(op, now);
-      const version = this.putRecord(table, after);
-      this.addChange(opId, written.length + 1, table, before, after);
-      written.push({ table, row: { ...after, version } });
-    }
-    if (opId !== null) this.reindexOp(opId);
-    return { opId, written, version: this.version() };
+    return writeServerOpWith(this, op, writes, updatedBy, now);
   }
 }

@@ -97,7 +97,7 @@ export function MonthPicker({ month, current }: { month: string; current: string
                   aria-pressed={selected}
                   className={`rounded-md px-2 py-1.5 text-sm ${
                     selected
-                      ? 'bg-brand-600 text-white'
+                      ? 'bg-brand-700 text-white'
                       : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
                   } ${key === current && !selected ? 'ring-1 ring-brand-500' : ''}`}
                   onClick={() => choose(key)}

@@ -1,0 +1,35 @@
+import { toPlan, type PlanRow, type PlanRowStore } from '../../central/plans';
+import type { PgDb } from '../connection';
+import { pgAssignments } from './rows';
+
+const planColumns: Record<string, string> = {
+  name: 'name', settings: 'settings', timezone: 'timezone', lang: 'lang', deletedAt: 'deleted_at',
+  purgeAt: 'purge_at', legacy: 'legacy', backupVersion: 'backup_version', ownerId: 'owner_id',
+};
+
+export function pgPlanRows(db: PgDb): PlanRowStore {
+  const planById = (id: string): PlanRow | undefined => {
+    const r = db.get('SELECT * FROM plans WHERE id = $1', [id]);
+    return r && toPlan(r);
+  };
+  return {
+    createPlan(plan) {
+      db.run(
+        'INSERT INTO plans (id, owner_id, name, settings, timezone, lang, created_at, legacy) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
+        [plan.id, plan.ownerId, plan.name, JSON.stringify(plan.settings), plan.timezone ?? null, plan.lang, plan.createdAt, plan.legacy ? 1 : 0],
+      );
+      return planById(plan.id)!;
+    },
+    planById,
+    plansOf: (ownerId) => db.all('SELECT * FROM plans WHERE owner_id = $1 ORDER BY created_at, seq', [ownerId]).map(toPlan),
+    allPlans: () => db.all('SELECT * FROM plans ORDER BY created_at, seq').map(toPlan),
+    updatePlan(id, patch) {
+      const { sets, values } = pgAssignments(planColumns, patch);
+      if (sets.length) db.run(`UPDATE plans SET ${sets.join(', ')} WHERE id = $${values.length + 1}`, [...values, id]);
+      return planById(id)!;
+    },
+    deletePlanRow(id) {
+      db.run('DELETE FROM plans WHERE id = $1', [id]);
+    },
+  };
+}

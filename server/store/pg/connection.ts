@@ -1,0 +1,110 @@
+import { createRequire } from 'node:module';
+
+// One synchronous PostgreSQL connection per process (libpq through pg-native). The stores keep
+// their synchronous interfaces on both engines: a store call runs to its end before the event
+// loop moves on, exactly as with SQLite, so no caller changes and no transaction can interleave
+// with another request of the same process. Processes are serialised by PostgreSQL's own locks.
+
+const require = createRequire(import.meta.url);
+
+interface NativeClient {
+  connectSync(url: string): void;
+  querySync(text: string, values?: Array<string | null>): Row[];
+  end(): void;
+  pq: { cmdTuples(): string };
+}
+
+type Row = Record<string, any>;
+export type PgValue = string | number | boolean | null | undefined | readonly (string | number | null)[];
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/** Type parsers: 64-bit integers (times in ms, ids) come back as numbers, like SQLite's. */
+function typeParsers() {
+  const types = require('pg-types');
+  return {
+    getTypeParser(oid: number, format?: string) {
+      if (oid === INT8 || oid === NUMERIC) return (text: string) => Number(text);
+      return types.getTypeParser(oid, format);
+    },
+  };
+}
+
+function arrayLiteral(items: readonly (string | number | null)[]): string {
+  const quoted = items.map((v) => (v === null ? 'NULL' : `"${String(v).replace(/[\\"]/g, (c) => `\\${c}`)}"`));
+  return `{${quoted.join(',')}}`;
+}
+
+function wireValue(value: PgValue): string | null {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return arrayLiteral(value);
+  return String(value);
+}
+
+export interface PgDb {
+  /** Rows of a statement; values travel as bound parameters ($1, $2 …), never inside the text. */
+  all(sql: string, params?: readonly PgValue[]): Row[];
+  get(sql: string, params?: readonly PgValue[]): Row | undefined;
+  /** Runs a statement; answers the number of rows it changed. */
+  run(sql: string, params?: readonly PgValue[]): number;
+  /** Runs a script of several statements without parameters (schema steps). */
+  exec(sql: string): void;
+  /** Runs `fn` in one transaction; nested calls become savepoints. */
+  transaction<T>(fn: () => T): T;
+  readonly inTransaction: boolean;
+  close(): void;
+}
+
+/** Opens a connection to `url` (`postgres://user:password@host/db`). */
+export function openPg(url: string): PgDb {
+  const Client = require('pg-native');
+  const client: NativeClient = new Client({ types: typeParsers() });
+  client.connectSync(url);
+  client.querySync('SET client_min_messages = warning');
+  let depth = 0;
+  let open = true;
+  const all = (sql: string, params: readonly PgValue[] = []) => client.querySync(sql, params.map(wireValue));
+  const db: PgDb = {
+    all,
+    get: (sql, params) => all(sql, params)[0],
+    exec(sql) {
+      client.querySync(sql);
+    },
+    run(sql, params) {
+      all(sql, params);
+      return Number(client.pq.cmdTuples()) || 0;
+    },
+    transaction<T>(fn: () => T): T {
+      const savepoint = `s${depth}`;
+      client.querySync(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      depth++;
+      try {
+        const result = fn();
+        depth--;
+        client.querySync(depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`);
+        return result;
+      } catch (err) {
+        depth--;
+        client.querySync(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}`);
+        throw err;
+      }
+    },
+    get inTransaction() {
+      return depth > 0;
+    },
+    close() {
+      if (open) client.end();
+      open = false;
+    },
+  };
+  return db;
+}
+
+/** Database address with `search_path` set to `schema` (tests and tenants on one database). */
+export function withSchema(url: string, schema: string): string {
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) throw new Error(`unsafe schema name: ${schema}`);
+  const address = new URL(url);
+  address.searchParams.set('options', `-csearch_path=${schema}`);
+  return address.toString();
+}

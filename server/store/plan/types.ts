@@ -1,0 +1,159 @@
+import type { PlanTable } from '../../../core/records';
+
+// The types of a plan's stored data and the interface each engine's plan store implements.
+
+/** A record as stored: the whole JSON object without `version`. */
+export type StoredRecord = Record<string, unknown> & { id: string };
+
+export interface RecordWrite {
+  table: PlanTable;
+  row: StoredRecord;
+}
+
+export interface VersionedRow {
+  table: PlanTable;
+  row: StoredRecord & { version: number };
+}
+
+export interface OpAuthor {
+  userId?: number;
+  userName?: string;
+  deviceId?: string;
+  deviceName?: string;
+}
+
+export interface NewOp {
+  kind: string;
+  info?: Record<string, unknown>;
+  /** Device time of the op (from the client's OpRecord). */
+  clientAt?: number;
+  /** The client's own op id; unique per plan. */
+  clientOpId?: string;
+  author?: OpAuthor;
+}
+
+export interface StoredOp extends OpAuthor {
+  id: number;
+  clientOpId?: string;
+  kind: string;
+  at: number;
+  clientAt?: number;
+  info?: Record<string, unknown>;
+  changeCount: number;
+  revertedBy: number | null;
+  search: string;
+  filters: string[];
+}
+
+export interface StoredChange {
+  opId: number;
+  seq: number;
+  table: PlanTable;
+  recordId: string;
+  before: StoredRecord | null;
+  after: StoredRecord | null;
+}
+
+/** Search text and filter names of an op, kept with it so history queries stay in SQL. */
+export type OpIndexer = (op: StoredOp, changes: StoredChange[]) => { search: string; filters: string[] };
+
+export interface ServerOpResult {
+  /** The op written, or null when every record was already in that state. */
+  opId: number | null;
+  written: VersionedRow[];
+  version: number;
+}
+
+/**
+ * One plan's data: records with their versions, the change counter, ops and their changes.
+ * All writes of record bodies go through `putRecord` or `storeChanges` inside `transaction`,
+ * which keeps the counter and the versions strictly increasing.
+ */
+export interface PlanStore {
+  readonly planId: string;
+  /** Runs `fn` in one write transaction (all or nothing) that holds the plan's write lock. */
+  transaction<T>(fn: () => T): T;
+  /** The plan's change counter. */
+  version(): number;
+  get(table: PlanTable, id: string): StoredRecord | undefined;
+  /** A record's stored JSON text. */
+  getText(table: PlanTable, id: string): string | undefined;
+  /** The stored records of a table with the given ids (missing ones left out), by id. */
+  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord>;
+  /** The stored version of a record, or 0 when the plan has no such record. */
+  versionOf(table: PlanTable, id: string): number;
+  /** Every record of a table, tombstones included. */
+  all(table: PlanTable): StoredRecord[];
+  /**
+   * Records with a version above `since`, oldest first, at most `limit`; each as its table,
+   * version and stored JSON text (the caller decides which to parse).
+   */
+  scan(since: number, limit: number): Array<[table: PlanTable, version: number, body: string]>;
+  /** Stores a whole record with the next version; call inside `transaction`. */
+  putRecord(table: PlanTable, row: StoredRecord): number;
+  /** Creates an op and answers its server-wide id; call inside `transaction`. */
+  createOp(op: NewOp, at: number): number;
+  opById(id: number): StoredOp | undefined;
+  /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
+  hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
+  opByClientId(clientOpId: string): StoredOp | undefined;
+  changesOf(opId: number): StoredChange[];
+  /** Appends one change to an op (seq = its next number); call inside `transaction`. */
+  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
+  /**
+   * Stores whole records with the next versions, each with its history change (the device push
+   * path; `before` as its stored text). Call inside `transaction`.
+   */
+  storeChanges(items: ReadonlyArray<ChangeToStore>): void;
+  /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */
+  reindexOp(opId: number, changes?: StoredChange[]): void;
+  /**
+   * The single server-side write path: in one transaction writes whole records with
+   * `updatedAt` = `now` and the given `updatedBy`, skipping records whose content is unchanged,
+   * and records them as one op of `op.kind`. Publishing events is the caller's part.
+   */
+  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
+  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  /** The history queries of the plan. */
+  readonly history: PlanHistory;
+  close(): void;
+}
+
+export interface ChangeToStore {
+  opId: number;
+  seq: number;
+  table: PlanTable;
+  beforeText: string | null;
+  after: StoredRecord;
+}
+
+export interface OpFilter {
+  /** Only ops with an id below this one. */
+  before: number;
+  /** A kind filter stored with the op. */
+  type?: string;
+  /** Only ops of these people; null for ops without a person. */
+  userIds?: readonly number[] | null;
+  /** Folded words that must all appear in the op's search text. */
+  words: readonly string[];
+  /** Only ops that changed this record. */
+  record?: { table: string; id: string };
+}
+
+export interface OpChange {
+  seq: number;
+  table: string;
+  before: Record<string, unknown> | null;
+  after: Record<string, unknown> | null;
+}
+
+export interface PlanHistory {
+  findOps(filter: OpFilter, limit: number): StoredOp[];
+  opAuthors(): { userId: number; userName?: string }[];
+  opChanges(opId: number, limit?: number): OpChange[];
+  laterOpIds(table: string, id: string, afterId: number): number[];
+  setOpRevertedBy(opId: number, revertedBy: number | null): void;
+  purgeOps(olderThan: number): number;
+  lastChangeAt(): number | null;
+}

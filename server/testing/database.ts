@@ -1,0 +1,30 @@
+import { randomBytes } from 'node:crypto';
+import { openPg, withSchema } from '../store/pg/connection';
+
+// The database of one test server: SQLite files in its DATA_DIR, or, in the PostgreSQL run of
+// the tests (ZELTO_TEST_ENGINE=postgres), a schema of its own on DATABASE_URL, dropped at the end.
+
+export interface TestDatabase {
+  /** Settings that point a server (or a command) at the database. */
+  env: Record<string, string>;
+  drop(): void;
+}
+
+export const testEngine = (): 'sqlite' | 'postgres' => (process.env.ZELTO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite');
+
+export function createTestDatabase(): TestDatabase {
+  const url = process.env.DATABASE_URL;
+  if (testEngine() === 'sqlite') return { env: {}, drop: () => {} };
+  if (!url) throw new Error('ZELTO_TEST_ENGINE=postgres needs DATABASE_URL');
+  const schema = `zt_${randomBytes(6).toString('hex')}`;
+  const once = (sql: string) => {
+    const admin = openPg(url);
+    try {
+      admin.exec(sql);
+    } finally {
+      admin.close();
+    }
+  };
+  once(`CREATE SCHEMA ${schema}`);
+  return { env: { DATABASE_URL: withSchema(url, schema) }, drop: () => once(`DROP SCHEMA ${schema} CASCADE`) };
+}
