@@ -118,6 +118,8 @@ async function firstOpen(harness: Harness, version: number): Promise<{ page: Pag
 }
 
 async function reloads(page: Page): Promise<number[]> {
+  // the app keeps a copy of the records for the next start, written in idle time a moment after the last change
+  await page.waitForTimeout(3000);
   const samples: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.reload();

@@ -10,6 +10,7 @@ import type {
 } from '../../core/records';
 import { readActivePlanId, removeActivePlanId, writeActivePlanId } from './activePlan';
 import { writtenKeysMiddleware } from './writtenKeys';
+import { changeStampMiddleware } from './changeStamp';
 
 /** The operation that wrote a group of records; shared by all records of one batch. */
 export interface OpRecord {
@@ -57,6 +58,7 @@ export class PlanDatabase extends Dexie {
   constructor(name: string) {
     super(name);
     this.use(writtenKeysMiddleware);
+    this.use(changeStampMiddleware);
     this.version(1).stores({
       accounts: 'id',
       categoryGroups: 'id',

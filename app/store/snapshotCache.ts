@@ -10,6 +10,7 @@ import { coreTables, planTables, type PlanRecord, type PlanTable, type TableReco
 import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
 import { committedKeys } from './writtenKeys';
+import { CopyWriter, readChangeStamp, readCopy, type LoadedCopy } from './snapshotCopy';
 
 /** Every record of each plan table, deleted ones included, in primary key order. */
 export type CachedTables = { readonly [T in PlanTable]: TableRecords[T][] };
@@ -151,13 +152,26 @@ export class PlanCache {
   private pending: Pending = allTables();
   private running: Promise<void> | undefined;
   private holds = 0;
+  private changeStamp: string | undefined;
+  private readonly copy: CopyWriter;
   private failure: unknown;
   private readonly listeners = new Set<() => void>();
   private readonly prefix: string;
 
   constructor(readonly database: PlanDatabase) {
     this.prefix = `idb://${database.name}/`;
+    this.copy = new CopyWriter(database, this);
     this.schedule();
+  }
+
+  /** Writes the persisted copy of the records now instead of in idle time; false when it was not written. */
+  saveCopy(): Promise<boolean> {
+    return this.copy.write();
+  }
+
+  /** The store's change stamp as of the last read; the records match it once the cache is idle. */
+  get stamp(): string | undefined {
+    return this.changeStamp;
   }
 
   /** The records as last read; undefined until the first read finished. */
@@ -236,7 +250,7 @@ export class PlanCache {
     while (this.pending.size > 0) {
       const taken = this.pending;
       this.pending = new Map();
-      let fetched: Fetched;
+      let fetched: { records: Fetched; copy?: LoadedCopy };
       try {
         fetched = await this.read(taken);
       } catch (error) {
@@ -245,18 +259,28 @@ export class PlanCache {
         return;
       }
       this.failure = undefined;
-      const next = applyFetched(this.contents, fetched);
+      const first = !this.contents;
+      const next = applyFetched(this.contents, fetched.records);
+      if (first && fetched.copy) this.copy.loaded(next.tables, fetched.copy.tokens);
       if (next === this.contents) continue;
       this.contents = next;
       this.emit();
     }
   }
 
-  /** Reads the pending records in one transaction, outside any transaction of the caller. */
-  private read(taken: Pending): Promise<Fetched> {
+  /**
+   * Reads the pending records in one transaction, outside any transaction of the caller, with the
+   * change stamp they match; the first read of every table takes the persisted copy when it matches.
+   */
+  private read(taken: Pending): Promise<{ records: Fetched; copy?: LoadedCopy }> {
     const database = this.database;
+    const wholePlan = !this.contents && planTables.every((table) => taken.get(table) === 'all');
     return Dexie.ignoreTransaction(() =>
-      database.transaction('r', [...taken.keys()], async () => {
+      database.transaction('r', [...taken.keys(), 'meta'], async () => {
+        const stamp = await readChangeStamp(database);
+        this.changeStamp = stamp;
+        const copy = wholePlan ? await readCopy(database, stamp) : undefined;
+        if (copy) return { records: copy.tables as Fetched, copy };
         const fetched: Fetched = new Map();
         await Promise.all(
           [...taken].map(async ([table, change]) => {
@@ -270,7 +294,7 @@ export class PlanCache {
             fetched.set(table, new Map(ids.map((id, i) => [id, records[i]])));
           }),
         );
-        return fetched;
+        return { records: fetched };
       }),
     );
   }
