@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { readConfig } from '../../config';
-import { buildApp } from '../../http/app';
-import { createTestDatabase, testEngine, type TestDatabase } from '../../testing/database';
-import { testSettings } from '../../testing/server';
-import { moveSqliteToPostgres, MoveRefused } from './fromSqlite';
+import { readConfig } from '../config';
+import { buildApp } from '../http/app';
+import { createTestDatabase, testEngine, type TestDatabase } from '../testing/database';
+import { testSettings } from '../testing/server';
+import { moveSqliteToPostgres, MoveRefused } from '../store/pg/fromSqlite';
 
 const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
 
