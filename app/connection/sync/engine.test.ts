@@ -385,7 +385,8 @@ describe('SyncEngine hold', () => {
       await writeBatch([['transactions', tx('t-waiting')]], 'transaction.create');
       void engine.syncNow();
       engine.scheduleSync(0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // nothing can have reached the server while it is held
+      expect(await engine.flush(100)).toBe(false);
       expect(server.requests).toHaveLength(sentBefore);
       await clearOutbox();
       return 'restored';

@@ -419,10 +419,10 @@ export class SyncEngine {
     return list.some((name) => !previous.includes(name));
   }
 
-  /** Waits for a run in progress, then syncs; true when everything reached the server. */
+  /** Waits for a run in progress or a hold, then syncs; true when everything reached the server. */
   async flush(limit = 15000): Promise<boolean> {
     const until = Date.now() + limit;
-    while (this.running) {
+    while (this.running || this.holds > 0) {
       if (this.stopped || Date.now() >= until) return false;
       await new Promise((resolve) => setTimeout(resolve, 150));
     }
