@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signedInPage, startHarness, type Harness } from './harness';
+import { postJson, signedInPage, startHarness, type Harness } from './harness';
 
 // The owner's account screen: adding an e-mail address with the mailed code, inviting a member
 // who accepts in another browser with limited access, and removing that member again.
@@ -9,16 +9,7 @@ let harness: Harness;
 let owner: Page;
 let member: Page;
 
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
+const call = (path: string, body: unknown, token?: string) => postJson(harness, path, body, token);
 
 /** The newest e-mail that arrived after `seen` earlier ones. */
 async function nextMail(seen: number): Promise<string> {

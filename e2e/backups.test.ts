@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signedInPage, startHarness, type Harness } from './harness';
+import { postJson, signedInPage, startHarness, type Harness } from './harness';
 
 // The owner's plan open on two devices: a downloaded backup file and a server backup are
 // restored, and a change made after each is gone on both devices.
@@ -13,16 +13,7 @@ let laptop: Page;
 let phone: Page;
 let downloads: string;
 
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
+const call = (path: string, body: unknown, token?: string) => postJson(harness, path, body, token);
 
 const categoryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const backupSection = (page: Page) => page.locator('section', { has: page.getByRole('heading', { name: 'Kopia zapasowa', exact: true }) }).last();

@@ -224,3 +224,15 @@ export function firstAccountPage(harness: Harness, login: AccountLogin, options?
 export function signedInPage(harness: Harness, login: AccountLogin, options?: BrowserContextOptions): Promise<Page> {
   return pageWithSession(harness, '/api/login', login, options);
 }
+
+/** A JSON POST to the server's API, with a session token when given; throws on a refusal. */
+export async function postJson(harness: Harness, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(harness.server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await answer.json()) as Record<string, unknown>;
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json;
+}

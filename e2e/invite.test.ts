@@ -1,21 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { postJson, startHarness, type Harness } from './harness';
 
 // An owner invites a member with limited access; the member accepts the invitation in the app.
 
 let harness: Harness;
 let inviteToken: string;
 
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
+const call = (path: string, body: unknown, token?: string) => postJson(harness, path, body, token);
 
 beforeAll(async () => {
   harness = await startHarness({ MAIL_TRANSPORT: 'file' });

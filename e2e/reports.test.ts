@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addMonths, currentMonth, monthRangeKey } from '../core/dates';
-import { startHarness, type Harness } from './harness';
+import { postJson, startHarness, type Harness } from './harness';
 
 // A plan with spending and income in three months: the report's totals, the drill from a group
 // to its categories, and the way into the register and back.
@@ -12,16 +12,7 @@ let page: Page;
 const month = currentMonth();
 const months = [addMonths(month, -2), addMonths(month, -1), month];
 
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
+const call = (path: string, body: unknown, token?: string) => postJson(harness, path, body, token);
 
 const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 let seq = 0;

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
-import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
+import { displayGroupName, tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { RTA, type Transaction } from '../../../../core/records';
 import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
@@ -15,18 +15,17 @@ import {
   nextEntryState,
   offeredAccounts,
   switchKind,
-  typePayee,
   type EditorDefaults,
   type EditorKind,
   type EditorState,
 } from './editorForm';
+import { AccountFields } from './AccountFields';
 import { HistoryButton } from './HistoryButton';
 import { readLastAccount, writeLastAccount } from './lastAccount';
 import { KindSwitch } from './KindSwitch';
 import { BothOnBudgetNote, transferCategoryHint } from './transferNotes';
 
 const PAYEE_LIST_ID = 'zelto-payees';
-const PAYEE_SUGGESTIONS = 200;
 
 const kindColour: Record<EditorKind, string> = {
   expense: 'text-red-600 dark:text-red-400',
@@ -132,14 +131,6 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
     </>
   );
 
-  const accountOptions = (except?: string | null) =>
-    offered
-      .filter((a) => a.id !== except)
-      .map((a) => (
-        <option key={a.id} value={a.id}>
-          {a.name}
-        </option>
-      ));
 
   return (
     <Dialog title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')} onClose={onClose} footer={footer}>
@@ -157,53 +148,14 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           </Field>
         </div>
 
-        {state.kind === 'transfer' ? (
-          <div className="grid grid-cols-2 gap-3">
-            <Field label={tr('Z konta', 'From account')}>
-              <select
-                className={inputClass}
-                value={state.accountId ?? ''}
-                onChange={(e) => {
-                  const accountId = e.target.value || null;
-                  update({ accountId, destinationId: state.destinationId === accountId ? null : state.destinationId });
-                }}
-              >
-                <option value="">—</option>
-                {accountOptions()}
-              </select>
-            </Field>
-            <Field label={tr('Na konto', 'To account')}>
-              <select className={inputClass} value={state.destinationId ?? ''} onChange={(e) => update({ destinationId: e.target.value || null })}>
-                <option value="">—</option>
-                {accountOptions(state.accountId)}
-              </select>
-            </Field>
-          </div>
-        ) : (
-          <>
-            <Field label={tr('Odbiorca / płatnik', 'Payee / payer')}>
-              <input
-                className={inputClass}
-                maxLength={200}
-                list={PAYEE_LIST_ID}
-                value={state.payee}
-                placeholder={state.kind === 'expense' ? tr('np. Biedronka', 'e.g. Grocery store') : tr('np. Pracodawca', 'e.g. Employer')}
-                onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory))}
-              />
-            </Field>
-            <datalist id={PAYEE_LIST_ID}>
-              {payees.slice(0, PAYEE_SUGGESTIONS).map((p) => (
-                <option key={p.name} value={displayPayee(p.name)} />
-              ))}
-            </datalist>
-            <Field label={tr('Konto', 'Account')}>
-              <select className={inputClass} value={state.accountId ?? ''} onChange={(e) => update({ accountId: e.target.value || null })}>
-                <option value="">{tr('— wybierz konto —', '— choose an account —')}</option>
-                {accountOptions()}
-              </select>
-            </Field>
-          </>
-        )}
+        <AccountFields
+          state={state}
+          setState={setState}
+          offered={offered}
+          offersCategory={offersCategory}
+          payeeListId={PAYEE_LIST_ID}
+          expensePlaceholder={tr('np. Biedronka', 'e.g. Grocery store')}
+        />
 
         {needed && (
           <Field
