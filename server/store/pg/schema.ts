@@ -97,8 +97,6 @@ export const centralPgMigrations: PgMigration[] = [
     target TEXT,
     info TEXT
   );
-  -- The runs of the scheduled jobs, so that each run happens once across processes.
-  CREATE TABLE job_runs (job TEXT PRIMARY KEY, slot TEXT NOT NULL, at BIGINT NOT NULL);
   `,
 ];
 
