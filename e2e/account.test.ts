@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { postJson, signedInPage, startHarness, type Harness } from './harness';
+import { ownerWithPlan, signedInPage, startHarness, type Harness } from './harness';
 
 // The owner's account screen: adding an e-mail address with the mailed code, inviting a member
 // who accepts in another browser with limited access, and removing that member again.
@@ -8,8 +8,6 @@ import { postJson, signedInPage, startHarness, type Harness } from './harness';
 let harness: Harness;
 let owner: Page;
 let member: Page;
-
-const call = (path: string, body: unknown, token?: string) => postJson(harness, path, body, token);
 
 /** The newest e-mail that arrived after `seen` earlier ones. */
 async function nextMail(seen: number): Promise<string> {
@@ -22,12 +20,7 @@ const section = (page: Page, heading: string) => page.locator('section', { has: 
 
 beforeAll(async () => {
   harness = await startHarness({ MAIL_TRANSPORT: 'file' });
-  const setup = await call('/api/setup', { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' });
-  await call(
-    '/api/plans',
-    { name: 'Wspólny', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' },
-    String(setup.token),
-  );
+  await ownerWithPlan(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' }, { name: 'Wspólny', seed: true });
   owner = await signedInPage(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Laptop' });
 });
 

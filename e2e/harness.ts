@@ -236,3 +236,16 @@ export async function postJson(harness: Harness, path: string, body: unknown, to
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
   return json;
 }
+
+/** The server's first account, made through the API, with one plan in złoty: its session, token and plan. */
+export async function ownerWithPlan(
+  harness: Harness,
+  login: Required<AccountLogin>,
+  plan: { name: string; seed: boolean },
+): Promise<{ session: Record<string, unknown>; token: string; planId: string }> {
+  const session = await postJson(harness, '/api/setup', login);
+  const token = String(session.token);
+  const settings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' };
+  const created = await postJson(harness, '/api/plans', { name: plan.name, settings, seed: plan.seed, lang: 'pl' }, token);
+  return { session, token, planId: String(created.id) };
+}
