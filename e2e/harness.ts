@@ -63,10 +63,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let printed = '';
+  // The browser tests run on SQLite in their own folder, whatever DATABASE_URL the unit tests use.
+  const { DATABASE_URL: _unitTestDatabase, ...parentEnv } = process.env;
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/cli/main.ts', 'serve'], {
     cwd: repoRoot,
     env: {
-      ...process.env,
+      ...parentEnv,
       DATA_DIR: dataDir,
       PORT: String(port),
       HOST: '127.0.0.1',
