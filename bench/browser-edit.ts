@@ -8,7 +8,7 @@
 // every commit caused before the store kept its snapshot cache (then (a) took about 325 ms and
 // (b) about 1370 ms at the median on the same data).
 import { firstAccountPage, startHarness } from '../e2e/harness';
-import { allowNamedFunctions, builtApp, figures, settle, timed, watchFirstPlanView } from './browserTiming';
+import { allowNamedFunctions, builtApp, figures, settle, timeAssigns, timeSaves, watchFirstPlanView } from './browserTiming';
 
 const RUNS = 15;
 
@@ -173,47 +173,10 @@ async function main(): Promise<void> {
     }
     await settle(page, databaseName);
 
-    const assigns: number[] = [];
-    const cell = 'Przydzielono: Kategoria 01.01';
-    for (let run = 0; run < RUNS; run++) {
-      await page.getByRole('button', { name: cell, exact: true }).click();
-      const input = page.getByRole('textbox', { name: cell, exact: true });
-      await input.fill(String(700 + run));
-      const before = await page.getByTestId('rta-banner').textContent();
-      assigns.push(
-        await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
-          input.press('Enter'),
-        ),
-      );
-      await settle(page, databaseName);
-    }
+    const assigns = await timeAssigns(page, databaseName, RUNS, 'Przydzielono: Kategoria 01.01');
 
     await page.goto('/#/transactions');
-    const main = page.getByRole('main');
-    await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
-    const saves: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const payee = `Pomiar ${run + 1}.`;
-      await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
-      const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
-      await editor.getByLabel(/^Kwota/).fill('12,34');
-      await editor.getByLabel('Odbiorca / płatnik').fill(payee);
-      await editor.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto główne' });
-      const category = editor.getByLabel('Kategoria');
-      await category.selectOption((await category.locator('optgroup option').first().getAttribute('value'))!);
-      const save = editor.getByRole('button', { name: 'Zapisz', exact: true });
-      saves.push(
-        await timed(
-          page,
-          'click',
-          'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));',
-          payee,
-          () => save.click(),
-        ),
-      );
-      await editor.waitFor({ state: 'detached' });
-      await settle(page, databaseName);
-    }
+    const saves = await timeSaves(page, databaseName, RUNS, 'Konto główne');
 
     const rereads: number[] = [];
     for (let run = 0; run < 5; run++) rereads.push(await page.evaluate(readBudgetTables, databaseName));

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { planTables, type PlanTable } from '../core/records';
 import { startHarness, type Harness } from '../e2e/harness';
-import { allowNamedFunctions, builtApp, quantile, settle, timed, watchFirstPlanView } from './browserTiming';
+import { allowNamedFunctions, builtApp, quantile, timeAssigns, timed, timeSaves, watchFirstPlanView } from './browserTiming';
 import { buildLargePlan } from './largePlan';
 
 const RUNS = 5;
@@ -150,22 +150,6 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function assigns(page: Page, databaseName: string): Promise<number[]> {
-  const samples: number[] = [];
-  const cell = page.getByRole('button', { name: /^Przydzielono: Kategoria 0$/ });
-  for (let run = 0; run < RUNS; run++) {
-    await cell.click();
-    const input = page.getByRole('textbox', { name: 'Przydzielono: Kategoria 0', exact: true });
-    await input.fill(String(700 + run));
-    const before = await page.getByTestId('rta-banner').textContent();
-    samples.push(await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
-      input.press('Enter'),
-    ));
-    await settle(page, databaseName);
-  }
-  return samples;
-}
-
 async function registerOpens(page: Page): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -173,29 +157,6 @@ async function registerOpens(page: Page): Promise<number[]> {
     await page.getByTestId('rta-banner').waitFor({ timeout: 60_000 });
     const link = page.getByRole('link', { name: 'Wszystkie transakcje' });
     samples.push(await timed(page, 'click', 'return document.querySelector("main tbody tr") !== null;', '', () => link.click()));
-  }
-  return samples;
-}
-
-async function saves(page: Page, databaseName: string): Promise<number[]> {
-  const main = page.getByRole('main');
-  await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
-  const samples: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const payee = `Pomiar ${run + 1}.`;
-    await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
-    const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
-    await editor.getByLabel(/^Kwota/).fill('12,34');
-    await editor.getByLabel('Odbiorca / płatnik').fill(payee);
-    await editor.getByLabel('Konto', { exact: true }).selectOption({ label: 'Konto 0' });
-    const category = editor.getByLabel('Kategoria');
-    await category.selectOption((await category.locator('optgroup option').first().getAttribute('value'))!);
-    const save = editor.getByRole('button', { name: 'Zapisz', exact: true });
-    samples.push(await timed(page, 'click', 'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));', payee, () =>
-      save.click(),
-    ));
-    await editor.waitFor({ state: 'detached' });
-    await settle(page, databaseName);
   }
   return samples;
 }
@@ -211,9 +172,9 @@ async function measure(transactions: number, targets: { firstOpen: number; reloa
     const databaseName = `zelto-plan-${planId}`;
     const reload = await reloads(page);
     const heap = await heapMb(page);
-    const assign = await assigns(page, databaseName);
+    const assign = await timeAssigns(page, databaseName, RUNS, 'Przydzielono: Kategoria 0');
     const register = await registerOpens(page);
-    const save = await saves(page, databaseName);
+    const save = await timeSaves(page, databaseName, RUNS, 'Konto 0');
     const median = (samples: number[]) => quantile(samples, 0.5);
     return [
       { label: 'new device: sign in → whole plan shown', value: seconds, unit: 's', target: targets.firstOpen },

@@ -116,3 +116,51 @@ export async function allowNamedFunctions(page: Page): Promise<void> {
   await page.context().addInitScript(nameHelper);
   await page.evaluate(nameHelper);
 }
+
+/** Saves new transactions one by one from the register's editor; the time from the click to the row showing. */
+export async function timeSaves(page: Page, databaseName: string, runs: number, accountName: string): Promise<number[]> {
+  const main = page.getByRole('main');
+  await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const payee = `Pomiar ${run + 1}.`;
+    await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
+    await editor.getByLabel(/^Kwota/).fill('12,34');
+    await editor.getByLabel('Odbiorca / płatnik').fill(payee);
+    await editor.getByLabel('Konto', { exact: true }).selectOption({ label: accountName });
+    const category = editor.getByLabel('Kategoria');
+    await category.selectOption((await category.locator('optgroup option').first().getAttribute('value'))!);
+    const save = editor.getByRole('button', { name: 'Zapisz', exact: true });
+    samples.push(
+      await timed(
+        page,
+        'click',
+        'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));',
+        payee,
+        () => save.click(),
+      ),
+    );
+    await editor.waitFor({ state: 'detached' });
+    await settle(page, databaseName);
+  }
+  return samples;
+}
+
+/** Assigns a new amount in one category cell, again and again; the time from Enter to a new Ready to Assign. */
+export async function timeAssigns(page: Page, databaseName: string, runs: number, cellName: string): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await page.getByRole('button', { name: cellName, exact: true }).click();
+    const input = page.getByRole('textbox', { name: cellName, exact: true });
+    await input.fill(String(700 + run));
+    const before = await page.getByTestId('rta-banner').textContent();
+    samples.push(
+      await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
+        input.press('Enter'),
+      ),
+    );
+    await settle(page, databaseName);
+  }
+  return samples;
+}

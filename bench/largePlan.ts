@@ -4,23 +4,13 @@
 import type { BudgetSnapshot } from '../core/budget';
 import { addMonths, monthList } from '../core/dates';
 import { cardCategoryId, CC_GROUP_ID, RTA, type Account, type Assignment, type Category, type CategoryGroup, type Transaction } from '../core/records';
+import { seededRandom } from '../core/testing/random';
 
 const FIRST_MONTH = '2016-01';
 export const MONTHS = monthList(FIRST_MONTH, addMonths(FIRST_MONTH, 119));
 
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function buildLargePlan(transactionCount = 100_000): BudgetSnapshot {
-  const rand = random(20261231);
+  const rand = seededRandom(20261231);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const common = { updatedAt: 1, updatedBy: 'bench', deleted: false };
 

@@ -14,6 +14,7 @@ import {
   type RegisterFilters,
   type RowSource,
 } from '../app/screens/budget/register/registerList';
+import { seededRandom } from '../core/testing/random';
 
 const COUNT = 100_000;
 const payees = ['Biedronka', 'Lidl', 'Żabka', 'Orlen', 'Apteka Gemini', 'Pracodawca', 'Rossmann', 'Allegro'];
@@ -31,13 +32,7 @@ const accounts = [
 ];
 const accountById = new Map(accounts.map((a) => [a.id, a]));
 
-let seed = 42;
-function random(): number {
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+const random = seededRandom(42);
 const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
 
 function makeTransactions(): Transaction[] {

@@ -114,7 +114,8 @@ export interface AccessState {
   deleteAt?: number;
 }
 
-export interface UserAccount {
+/** What the account itself and the administrator both see of an account. */
+export interface AccountBasics {
   id: number;
   username: string;
   email?: string;
@@ -123,6 +124,9 @@ export interface UserAccount {
   isAdmin: boolean;
   createdAt: number;
   access: AccessState;
+}
+
+export interface UserAccount extends AccountBasics {
   deleteAt?: number;
   owner?: { name?: string; email?: string; username: string };
   supportEmail?: string;
@@ -417,17 +421,9 @@ export interface RestoreResult {
 
 // Administration
 
-export interface AdminUser {
-  id: number;
-  username: string;
-  email?: string;
-  name?: string;
-  role: Role;
-  isAdmin: boolean;
+export interface AdminUser extends AccountBasics {
   ownerId: number | null;
-  createdAt: number;
   lastLoginAt?: number;
-  access: AccessState;
   plans?: number;
   members?: number;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signedInPage, startHarness, type Harness } from './harness';
+import { ownerWithPlan, signedInPage, startHarness, type Harness } from './harness';
 
 // The owner's account screen: adding an e-mail address with the mailed code, inviting a member
 // who accepts in another browser with limited access, and removing that member again.
@@ -8,17 +8,6 @@ import { signedInPage, startHarness, type Harness } from './harness';
 let harness: Harness;
 let owner: Page;
 let member: Page;
-
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 /** The newest e-mail that arrived after `seen` earlier ones. */
 async function nextMail(seen: number): Promise<string> {
@@ -31,12 +20,7 @@ const section = (page: Page, heading: string) => page.locator('section', { has: 
 
 beforeAll(async () => {
   harness = await startHarness({ MAIL_TRANSPORT: 'file' });
-  const setup = await call('/api/setup', { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' });
-  await call(
-    '/api/plans',
-    { name: 'Wspólny', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' },
-    String(setup.token),
-  );
+  await ownerWithPlan(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' }, { name: 'Wspólny', seed: true });
   owner = await signedInPage(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Laptop' });
 });
 

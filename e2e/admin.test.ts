@@ -15,7 +15,7 @@ let kasia: Page;
 function zelto(args: string[], input: string): void {
   const run = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli/main.ts'), ...args], {
     input,
-    env: { ...process.env, DATA_DIR: harness.server.dataDir },
+    env: { ...process.env, DATA_DIR: harness.server.dataDir, DATABASE_URL: '' },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`zelto ${args.join(' ')}: ${run.stderr}`);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signedInPage, startHarness, type Harness } from './harness';
+import { ownerWithPlan, signedInPage, startHarness, type Harness } from './harness';
 
 // The owner's plan open on two devices: a downloaded backup file and a server backup are
 // restored, and a change made after each is gone on both devices.
@@ -12,17 +12,6 @@ let harness: Harness;
 let laptop: Page;
 let phone: Page;
 let downloads: string;
-
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 const categoryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const backupSection = (page: Page) => page.locator('section', { has: page.getByRole('heading', { name: 'Kopia zapasowa', exact: true }) }).last();
@@ -51,12 +40,7 @@ async function confirm(button: Locator, confirmName: string | RegExp) {
 beforeAll(async () => {
   harness = await startHarness();
   downloads = await mkdtemp(path.join(tmpdir(), 'zelto-backups-'));
-  const owner = await call('/api/setup', { username: 'basia', password: 'haslo-basi-1', deviceName: 'Serwerownia' });
-  await call(
-    '/api/plans',
-    { name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' },
-    String(owner.token),
-  );
+  await ownerWithPlan(harness, { username: 'basia', password: 'haslo-basi-1', deviceName: 'Serwerownia' }, { name: 'Dom', seed: true });
   laptop = await signedInPage(harness, { username: 'basia', password: 'haslo-basi-1', deviceName: 'Laptop' });
   phone = await signedInPage(harness, { username: 'basia', password: 'haslo-basi-1', deviceName: 'Telefon' });
 });

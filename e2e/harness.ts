@@ -63,10 +63,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let printed = '';
+  // The browser tests run on SQLite in their own folder, whatever DATABASE_URL the unit tests use.
+  const { DATABASE_URL: _unitTestDatabase, ...parentEnv } = process.env;
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/cli/main.ts', 'serve'], {
     cwd: repoRoot,
     env: {
-      ...process.env,
+      ...parentEnv,
       DATA_DIR: dataDir,
       PORT: String(port),
       HOST: '127.0.0.1',
@@ -223,4 +225,29 @@ export function firstAccountPage(harness: Harness, login: AccountLogin, options?
 /** Opens a page signed in to an existing account as another device. */
 export function signedInPage(harness: Harness, login: AccountLogin, options?: BrowserContextOptions): Promise<Page> {
   return pageWithSession(harness, '/api/login', login, options);
+}
+
+/** A JSON POST to the server's API, with a session token when given; throws on a refusal. */
+export async function postJson(harness: Harness, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(harness.server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await answer.json()) as Record<string, unknown>;
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The server's first account, made through the API, with one plan in złoty: its session, token and plan. */
+export async function ownerWithPlan(
+  harness: Harness,
+  login: Required<AccountLogin>,
+  plan: { name: string; seed: boolean },
+): Promise<{ session: Record<string, unknown>; token: string; planId: string }> {
+  const session = await postJson(harness, '/api/setup', login);
+  const token = String(session.token);
+  const settings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' };
+  const created = await postJson(harness, '/api/plans', { name: plan.name, settings, seed: plan.seed, lang: 'pl' }, token);
+  return { session, token, planId: String(created.id) };
 }

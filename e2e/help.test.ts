@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstAccountPage, startHarness, type Harness } from './harness';
+import { createFirstPlan } from './pages';
 
 // The help: opened from a screen's help button at its topic, searched, and left through a link
 // into the app.
@@ -11,11 +12,7 @@ let page: Page;
 beforeAll(async () => {
   harness = await startHarness();
   page = await firstAccountPage(harness, { username: 'hela' });
-  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
-  await dialog.getByLabel('Nazwa planu').fill('Dom');
-  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
-  await page.getByTitle('Zmień plan').waitFor();
+  await createFirstPlan(page);
 });
 
 afterAll(async () => {

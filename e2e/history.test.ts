@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
+import { createFirstPlan } from './pages';
 
 // The change history between two devices of one account: a rename made on one device is seen,
 // with both values and the device's name, in the category's history on the other; it is reverted
@@ -14,12 +15,7 @@ let b: Page;
 beforeAll(async () => {
   harness = await startHarness();
   a = await firstAccountPage(harness, { username: 'ala', deviceName: 'Laptop A' });
-  await a.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const dialog = a.getByRole('dialog', { name: 'Nowy plan' });
-  await dialog.getByLabel('Nazwa planu').fill('Dom');
-  await dialog.getByLabel('Waluta').selectOption('PLN');
-  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await createFirstPlan(a);
   b = await signedInPage(harness, { username: 'ala', deviceName: 'Telefon B' });
 });
 

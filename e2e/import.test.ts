@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signedInPage, startHarness, type Harness } from './harness';
+import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
+import { createFirstPlan, localRecords } from './pages';
 
 // Bank statements into a plan: a CSV into the checking account with proposed categories, the same
 // file again finding only duplicates, an MT940 file into savings completing a transfer, and the
@@ -31,21 +32,8 @@ let page: Page;
 
 beforeAll(async () => {
   harness = await startHarness();
-  const answer = await fetch(`${harness.server.url}/api/setup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }),
-  }).then((response) => response.json());
-  page = await harness.newPage();
-  await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelto.session', JSON.stringify(session)), { ...answer, serverUrl: harness.server.url });
-  await page.reload();
-  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
-  await dialog.getByLabel('Nazwa planu').fill('Dom');
-  await dialog.getByLabel('Waluta').selectOption('PLN');
-  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  page = await firstAccountPage(harness, { username: 'ala' });
+  await createFirstPlan(page);
 });
 
 afterAll(async () => {
@@ -56,25 +44,7 @@ const main = () => page.getByRole('main');
 const importDialog = () => page.getByRole('dialog', { name: /^Importuj wyciąg/ });
 const previewRows = () => importDialog().getByTestId('import-row');
 
-function localTransactions(target: Page): Promise<Record<string, unknown>[]> {
-  return target.evaluate(async () => {
-    const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null');
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(`zelto-plan-${planId}`);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const request = database.transaction('transactions').objectStore('transactions').getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    } finally {
-      database.close();
-    }
-  });
-}
+const localTransactions = (target: Page) => localRecords(target, 'transactions');
 
 /** A call of the plan's API with this page's session. */
 async function planApi(path: string, init: RequestInit = {}): Promise<any> {

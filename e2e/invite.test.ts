@@ -1,32 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
 
 // An owner invites a member with limited access; the member accepts the invitation in the app.
 
 let harness: Harness;
 let inviteToken: string;
 
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
 beforeAll(async () => {
   harness = await startHarness({ MAIL_TRANSPORT: 'file' });
-  const owner = await call('/api/setup', { username: 'marek', password: 'haslo-wlasciciela', deviceName: 'Komputer Marka' });
-  const token = String(owner.token);
-  await call(
-    '/api/plans',
-    { name: 'Wspólny', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' },
-    token,
+  const { token } = await ownerWithPlan(
+    harness,
+    { username: 'marek', password: 'haslo-wlasciciela', deviceName: 'Komputer Marka' },
+    { name: 'Wspólny', seed: true },
   );
-  const member = await call('/api/members', { email: 'ola@example.com', role: 'limited' }, token);
+  const member = await postJson(harness, '/api/members', { email: 'ola@example.com', role: 'limited' }, token);
   inviteToken = /#\/invite\/([A-Za-z0-9_-]+)/.exec(JSON.stringify(member))![1];
 });
 

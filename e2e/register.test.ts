@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { firstAccountPage, startHarness, type Harness } from './harness';
+import { createFirstPlan } from './pages';
 
 // Money in a plan: accounts with starting balances, the three kinds of transaction, the
 // register's search, filters, bulk delete with undo, reconciliation and keyboard reordering.
@@ -10,24 +11,8 @@ let page: Page;
 
 beforeAll(async () => {
   harness = await startHarness();
-  const answer = await fetch(`${harness.server.url}/api/setup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }),
-  }).then((response) => response.json());
-  page = await harness.newPage();
-  await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelto.session', JSON.stringify(session)), {
-    ...answer,
-    serverUrl: harness.server.url,
-  });
-  await page.reload();
-  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
-  await dialog.getByLabel('Nazwa planu').fill('Dom');
-  await dialog.getByLabel('Waluta').selectOption('PLN');
-  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  page = await firstAccountPage(harness, { username: 'ala' });
+  await createFirstPlan(page);
 });
 
 afterAll(async () => {

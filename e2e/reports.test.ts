@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addMonths, currentMonth, monthRangeKey } from '../core/dates';
-import { startHarness, type Harness } from './harness';
+import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
 
 // A plan with spending and income in three months: the report's totals, the drill from a group
 // to its categories, and the way into the register and back.
@@ -11,17 +11,6 @@ let page: Page;
 
 const month = currentMonth();
 const months = [addMonths(month, -2), addMonths(month, -1), month];
-
-async function call(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(harness.server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = (await answer.json()) as Record<string, unknown>;
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json;
-}
 
 const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 let seq = 0;
@@ -50,14 +39,8 @@ const records = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const session = await call('/api/setup', { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' });
-  const token = String(session.token);
-  const plan = await call(
-    '/api/plans',
-    { name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: false, lang: 'pl' },
-    token,
-  );
-  await call(`/api/plans/${String(plan.id)}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
+  const { session, token, planId } = await ownerWithPlan(harness, { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }, { name: 'Dom', seed: false });
+  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
   page = await harness.newPage();
   await page.goto('/');
   await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), { ...session, serverUrl: harness.server.url });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { formatDate, today } from '../core/dates';
 import { addMonthsClamped } from '../core/recurrence';
 import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
+import { createFirstPlan } from './pages';
 
 // Scheduled transactions on two devices: the server books a schedule due today as soon as it is
 // saved, and both devices see the booked transaction; pause, run now, an income edit and the
@@ -17,12 +18,7 @@ const shown = (date: string) => formatDate(date, 'DD.MM.YYYY');
 beforeAll(async () => {
   harness = await startHarness();
   laptop = await firstAccountPage(harness, { username: 'ola', deviceName: 'Laptop' });
-  await laptop.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const plan = laptop.getByRole('dialog', { name: 'Nowy plan' });
-  await plan.getByLabel('Nazwa planu').fill('Dom');
-  await plan.getByLabel('Waluta').selectOption('PLN');
-  await plan.getByRole('button', { name: 'Utwórz plan' }).click();
-  await plan.waitFor({ state: 'detached' });
+  await createFirstPlan(laptop);
   await laptop.getByRole('button', { name: 'Dodaj konto' }).first().click();
   const account = laptop.getByRole('dialog', { name: 'Nowe konto' });
   await account.getByLabel('Nazwa', { exact: true }).fill('Konto ING');

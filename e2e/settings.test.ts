@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
+import { createFirstPlan } from './pages';
 
 // The settings of one account on a laptop and a phone: disconnecting a device, changing the
 // password, the dark look before the first paint, and the event log screen.
@@ -13,10 +14,7 @@ let laptop: Page;
 beforeAll(async () => {
   harness = await startHarness();
   laptop = await firstAccountPage(harness, { username: USER, deviceName: 'Laptop' });
-  await laptop.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
-  const dialog = laptop.getByRole('dialog', { name: 'Nowy plan' });
-  await dialog.getByLabel('Nazwa planu').fill('Dom');
-  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+  await createFirstPlan(laptop);
   await laptop.waitForFunction(() => window.location.hash === '#/plan');
 });
 

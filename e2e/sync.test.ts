@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { localRecords } from './pages';
 
 // One server for the whole journey: the first account, a plan, a second device, offline work and
 // the English interface.
@@ -22,27 +23,6 @@ afterAll(async () => {
 
 function indicator(page: Page) {
   return page.getByTestId('sync-indicator').first();
-}
-
-/** The records of one table in the page's open plan database, read straight from IndexedDB. */
-function localRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (tableName) => {
-    const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null');
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(`zelto-plan-${planId}`);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const request = database.transaction(tableName).objectStore(tableName).getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    } finally {
-      database.close();
-    }
-  }, table);
 }
 
 async function signIn(page: Page, deviceName: string) {

@@ -1,8 +1,8 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { transaction } from '../../core/testing/records';
-import { deleteAllLocalData, openPlanDatabase, writeBatch } from '../store';
+import { db, deleteAllLocalData, openPlanDatabase, writeBatch } from '../store';
 import { AccountContext, type AccountContextValue } from '../account/accountContext';
 import { SignOutContext } from '../account/signOutContext';
 import type { Session } from '../connection/session';
@@ -84,4 +84,22 @@ it('syncs a local write within moments, stamped with this device', async () => {
   await writeBatch([['transactions', transaction('t1')]], 'transaction.create');
   await waitFor(() => expect(syncBodies.length).toBeGreaterThan(before), { timeout: 2000 });
   expect(syncBodies.at(-1)!.changes[0].row.updatedBy).toBe('dev-1');
+});
+
+it('stamps this device on a write that a screen makes as soon as it is shown', async () => {
+  function WritesOnMount() {
+    useEffect(() => void writeBatch([['transactions', transaction('t-mount')]], 'transaction.create'), []);
+    return null;
+  }
+  const context = { session: { ...session, deviceId: 'dev-mount' }, refresh: async () => {} } as unknown as AccountContextValue;
+  render(
+    <SignOutContext.Provider value={() => {}}>
+      <AccountContext.Provider value={context}>
+        <SyncProvider>
+          <WritesOnMount />
+        </SyncProvider>
+      </AccountContext.Provider>
+    </SignOutContext.Provider>,
+  );
+  await waitFor(async () => expect((await db().transactions.get('t-mount'))?.updatedBy).toBe('dev-mount'));
 });

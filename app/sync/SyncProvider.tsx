@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { plural, tr } from '../../core/lang';
 import { setDeviceHooks } from '../store/writeBatch';
 import { notify } from '../ui/kit/notices';
@@ -21,21 +21,26 @@ export function SyncProvider({ children }: { children: ReactNode }) {
   const [unauthorized, setUnauthorized] = useState<string | null>(null);
   const started = useRef<SyncEngine | null>(null);
 
-  const engine = useMemo(() => {
-    const created = new SyncEngine(session, {
-      onRemoteChanges: (counts) => {
-        for (const [name, count] of counts) notify(remoteChangeText(name, count), 'remote');
-      },
-      onUnauthorized: setUnauthorized,
-      onPlanUnavailable: () => void refresh(),
-      onAccountEvent: () => void refresh(),
-    });
-    // set before the screens render, so every local write carries this device's id; the started
-    // engine is asked to sync after each one
-    setDeviceHooks(session.deviceId, () => started.current?.scheduleSync());
-    return created;
+  const engine = useMemo(
+    () =>
+      new SyncEngine(session, {
+        onRemoteChanges: (counts) => {
+          for (const [name, count] of counts) notify(remoteChangeText(name, count), 'remote');
+        },
+        onUnauthorized: setUnauthorized,
+        onPlanUnavailable: () => void refresh(),
+        onAccountEvent: () => void refresh(),
+      }),
     // one engine per session token and plan; refresh is stable for the gate's life
-  }, [session.token, session.planId]);
+    [session.token, session.planId],
+  );
+
+  // installed in the commit that mounts the screens, before any effect or event of theirs can
+  // write, so that every local write carries this device's id; the started engine is asked to
+  // sync after each one
+  useLayoutEffect(() => {
+    setDeviceHooks(session.deviceId, () => started.current?.scheduleSync());
+  }, [session.deviceId]);
 
   useEffect(() => {
     started.current = engine;

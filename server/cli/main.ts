@@ -8,6 +8,7 @@ import { formatLogLine } from '../infra/log/logText';
 import { deleteAccountNow } from '../accounts/purges';
 import { serve } from '../main';
 import { CliError, commandLineMessage } from './messages';
+import { migrateCommand, migrateUsage } from './migrate';
 import { hashPassword } from '../infra/secrets';
 import type { User } from '../store/central';
 import fs from 'node:fs';
@@ -23,6 +24,7 @@ const usage = `Usage:
   zelto user remove <name> [--yes]
   zelto user list
   zelto logs [-f] [-n <count>] [--level <level>]
+${migrateUsage}
 ${backupUsage}`;
 
 function option(args: string[], name: string): string | undefined {
@@ -193,6 +195,7 @@ export const commands: Record<string, Command> = {
   user: userCommand,
   logs: logsCommand,
   backup: (open, args) => backupCommand(open, args),
+  'migrate-to-postgres': (_open, args) => migrateCommand(args),
 };
 
 export async function runCli(argv: string[]): Promise<number> {

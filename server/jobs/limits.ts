@@ -5,5 +5,6 @@ export const limitSweepJob: Job = {
   name: 'limits',
   everyMs: 60 * 60_000,
   atStart: false,
+  everyProcess: true,
   run: (ctx) => Object.values(ctx.limits).forEach((limiter) => limiter.sweep(ctx.clock.now())),
 };

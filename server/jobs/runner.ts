@@ -6,6 +6,11 @@ export interface Job {
   everyMs: number;
   /** Also run once at start. */
   atStart: boolean;
+  /**
+   * Runs in every server process, for it works on the process's own memory (its streams, its
+   * counters). Other jobs work on the shared data and run in one process at a time.
+   */
+  everyProcess?: boolean;
   run(ctx: ServerContext): void | Promise<void>;
 }
 
@@ -16,7 +21,8 @@ export function start(ctx: ServerContext, list: readonly Job[]): () => void {
     if (running.has(job.name)) return;
     running.add(job.name);
     try {
-      await ctx.jobLocks.runAlone(job.name, () => job.run(ctx));
+      if (job.everyProcess) await job.run(ctx);
+      else await ctx.jobLocks.runAlone(job.name, () => job.run(ctx));
     } catch (err) {
       ctx.log.error('zadanie serwera nie powiodło się', { job: job.name, err });
     } finally {

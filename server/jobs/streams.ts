@@ -17,4 +17,4 @@ export function closeStaleStreams(ctx: ServerContext): void {
   }
 }
 
-export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, run: closeStaleStreams };
+export const streamCheckJob: Job = { name: 'streams', everyMs: 5_000, atStart: false, everyProcess: true, run: closeStaleStreams };

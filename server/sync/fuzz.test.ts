@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { planTables } from '../../core/records';
+import { seededRandom } from '../../core/testing/random';
 import { account, category, schedule, transaction } from '../../core/testing/records';
 import { recordProblem } from '../input';
 import { startPlanServer, type TestServer } from '../testing/server';
@@ -10,17 +11,6 @@ import { startPlanServer, type TestServer } from '../testing/server';
 
 const LONG = process.env.ZELTO_FUZZ_LONG === '1';
 const REQUESTS = LONG ? 12_000 : 400;
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const stamp = { updatedAt: 1, updatedBy: 'x' };
 const validRows = (): Array<[string, Record<string, unknown>]> => [
@@ -83,7 +73,7 @@ let server: TestServer;
 afterEach(async () => { await server?.close(); });
 
 async function fuzz(seed: number): Promise<Record<string, number>> {
-  const chance = random(seed);
+  const chance = seededRandom(seed);
   const f = fuzzer(chance);
   const started = await startPlanServer();
   server = started.server;

@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { seededRandom } from '../../core/testing/random';
 import { account, category, transaction } from '../../core/testing/records';
 import { login, startPlanServer, type TestServer } from '../testing/server';
 import { contentOf, SimulatedDevice, type Acknowledged, type Row } from '../testing/simulatedDevice';
@@ -12,17 +13,6 @@ import { allOps } from '../testing/planData';
 const LONG = process.env.ZELTO_SIM_LONG === '1';
 const DEVICES = LONG ? 8 : 4;
 const ROUNDS = LONG ? 8000 : 250;
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const local = { updatedBy: 'local' };
 const POOL = { accounts: ['a1', 'a2'], categories: ['c1', 'c2', 'c3'], transactions: ['t1', 't2', 't3', 't4', 't5', 't6'] } as const;
@@ -50,7 +40,7 @@ interface Figures {
 }
 
 async function simulate(seed: number): Promise<Figures> {
-  const chance = random(seed);
+  const chance = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(chance() * list.length)];
   const started = await startPlanServer();
   server = started.server;

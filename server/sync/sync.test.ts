@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account, Transaction } from '../../core/records';
 import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
@@ -223,7 +223,7 @@ describe('event stream', () => {
     const stream = await openEvents(server, planId, owner.token);
     await stream.next('hello');
     stream.close();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(server.ctx.hub.connections()).toBe(0);
+    // the close reaches the server a moment later, longer on a busy machine
+    await vi.waitFor(() => expect(server.ctx.hub.connections()).toBe(0));
   });
 });

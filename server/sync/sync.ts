@@ -6,7 +6,7 @@ import { fail, invalid, messages } from '../errors';
 import { isObject, recordProblem, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';
 import { displayName } from '../store/central';
-import type { NewOp, PlanStore, StoredChange, StoredOp, StoredRecord } from '../store/plan/store';
+import { recordKey, type NewOp, type PlanStore, type StoredChange, type StoredOp, type StoredRecord } from '../store/plan/store';
 
 export const MAX_CHANGES = 1000;
 export const PAGE = 1000;
@@ -155,10 +155,11 @@ function pushChanges(
   const opsById = new Map(ops.map((op) => [op.id, op]));
   const latest = new Map<string, StoredRecord>();
   const pending: Pending[] = [];
+  const stored = store.getTexts(changes.map((c) => ({ table: c.table, id: c.row.id })));
   for (const change of changes) {
-    const key = `${change.table}\u0000${change.row.id}`;
+    const key = recordKey(change.table, change.row.id);
     const earlier = latest.get(key);
-    const beforeText = earlier ? JSON.stringify(earlier) : store.getText(change.table, change.row.id) ?? null;
+    const beforeText = earlier ? JSON.stringify(earlier) : stored.get(key) ?? null;
     const after: StoredRecord = { ...change.row, updatedBy: deviceId };
     if (beforeText !== null && sameValue(earlier ?? JSON.parse(beforeText), after)) continue;
     latest.set(key, after);

@@ -13,9 +13,14 @@ export interface TestDatabase {
 export const testEngine = (): 'sqlite' | 'postgres' => (process.env.ZELTO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite');
 
 export function createTestDatabase(): TestDatabase {
-  const url = process.env.DATABASE_URL;
   if (testEngine() === 'sqlite') return { env: {}, drop: () => {} };
+  const url = process.env.DATABASE_URL;
   if (!url) throw new Error('ZELTO_TEST_ENGINE=postgres needs DATABASE_URL');
+  return createPgSchema(url);
+}
+
+/** A fresh schema on the PostgreSQL database at `url`, for one test or benchmark. */
+export function createPgSchema(url: string): TestDatabase {
   const schema = `zt_${randomBytes(6).toString('hex')}`;
   const once = (sql: string) => {
     const admin = openPg(url);

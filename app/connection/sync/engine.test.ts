@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import { schedule, transaction } from '../../../core/testing/records';
-import { db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
+import { clearOutbox, db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
 import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
@@ -363,6 +363,61 @@ describe('SyncEngine flush and stop', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('SyncEngine hold', () => {
+  const pushedIds = (server: ReturnType<typeof fakeServer>) => server.requests.flatMap((r) => r.changes.map((c) => c.row.id));
+
+  it('lets the run in progress end first, sends nothing while held, then runs once without what the work dropped', async () => {
+    await writeBatch([['transactions', tx('t1')]], 'transaction.create');
+    const server = fakeServer();
+    let release!: () => void;
+    server.duringRequest = () => new Promise<void>((resolve) => (release = resolve));
+    const { engine } = engineFor(server);
+    engine.start();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    let workStartedAfterRun = false;
+    const held = engine.whileHeld(async () => {
+      workStartedAfterRun = !(engine as unknown as { running: boolean }).running;
+      const sentBefore = server.requests.length;
+      // a change waiting on this device, and every way a sync starts while the work runs
+      await writeBatch([['transactions', tx('t-waiting')]], 'transaction.create');
+      void engine.syncNow();
+      engine.scheduleSync(0);
+      // nothing can have reached the server while it is held
+      expect(await engine.flush(100)).toBe(false);
+      expect(server.requests).toHaveLength(sentBefore);
+      await clearOutbox();
+      return 'restored';
+    });
+    server.duringRequest = undefined;
+    release();
+    expect(await held).toBe('restored');
+    expect(workStartedAfterRun).toBe(true);
+    const sentByFirstRun = server.requests.length;
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(sentByFirstRun));
+    await vi.waitFor(() => expect(engine.getState().status).toBe('idle'));
+    expect(pushedIds(server)).toEqual(['t1']);
+  });
+
+  it('syncs again after a failed work only when a sync was asked for meanwhile', async () => {
+    const server = fakeServer();
+    const { engine } = engineFor(server);
+    await run(engine);
+    const sent = server.requests.length;
+    await expect(engine.whileHeld(async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toHaveLength(sent);
+
+    await writeBatch([['transactions', tx('t-kept')]], 'transaction.create');
+    await expect(
+      engine.whileHeld(async () => {
+        void engine.syncNow();
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    await vi.waitFor(() => expect(pushedIds(server)).toEqual(['t-kept']));
   });
 });
 

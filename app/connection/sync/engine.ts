@@ -80,6 +80,9 @@ export class SyncEngine {
   private listeners = new Set<() => void>();
   private running = false;
   private runAgain = false;
+  private currentRun: Promise<void> | null = null;
+  private holds = 0;
+  private askedWhileHeld = false;
   private stopped = true;
   private syncTimer: ReturnType<typeof setTimeout> | null = null;
   private interval: ReturnType<typeof setInterval> | null = null;
@@ -174,21 +177,52 @@ export class SyncEngine {
 
   async syncNow(): Promise<void> {
     if (this.stopped) return;
+    if (this.holds > 0) {
+      this.askedWhileHeld = true;
+      return;
+    }
     if (this.running) {
       this.runAgain = true;
       return;
     }
     this.running = true;
+    this.currentRun = this.runCycles();
+    await this.currentRun;
+  }
+
+  private async runCycles(): Promise<void> {
     try {
       do {
         this.runAgain = false;
         await this.cycle();
-      } while (this.runAgain && !this.stopped);
+      } while (this.runAgain && !this.stopped && this.holds === 0);
+      if (this.runAgain) this.askedWhileHeld = true;
       this.succeeded();
     } catch (error) {
       this.failed(error);
     } finally {
       this.running = false;
+      this.currentRun = null;
+    }
+  }
+
+  /**
+   * Runs `work` while no sync talks to the server: a run in progress ends first, and every sync
+   * asked for meanwhile (a timer, the event stream, a local write) waits until `work` has ended,
+   * then one run follows. A restore runs under it, so that changes waiting on this device are
+   * never pushed on top of the restored data before `work` has emptied the outbox.
+   */
+  async whileHeld<T>(work: () => Promise<T>): Promise<T> {
+    this.holds += 1;
+    try {
+      while (this.currentRun) await this.currentRun;
+      return await work();
+    } finally {
+      this.holds -= 1;
+      if (this.holds === 0 && this.askedWhileHeld) {
+        this.askedWhileHeld = false;
+        void this.syncNow();
+      }
     }
   }
 
@@ -385,10 +419,10 @@ export class SyncEngine {
     return list.some((name) => !previous.includes(name));
   }
 
-  /** Waits for a run in progress, then syncs; true when everything reached the server. */
+  /** Waits for a run in progress or a hold, then syncs; true when everything reached the server. */
   async flush(limit = 15000): Promise<boolean> {
     const until = Date.now() + limit;
-    while (this.running) {
+    while (this.running || this.holds > 0) {
       if (this.stopped || Date.now() >= until) return false;
       await new Promise((resolve) => setTimeout(resolve, 150));
     }

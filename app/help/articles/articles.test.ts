@@ -80,3 +80,32 @@ describe('help buttons of the app', () => {
     for (const id of used) expect(ids).toContain(id);
   });
 });
+
+// The screens' own texts (the core's label tables included), without the help's.
+const SCREEN_TEXT = Object.entries({
+  ...APP_SOURCES,
+  ...import.meta.glob<string>(['../../../core/**/*.ts', '!../../../core/**/*.test.ts'], { query: '?raw', import: 'default', eager: true }),
+})
+  // keys are relative to this file: the help's own files start with ./ or a single ../
+  .filter(([path]) => path.startsWith('../../'))
+  .map(([, source]) => source.replace(/\\'/g, "'"))
+  .join('\n');
+
+// Names the screens put together from parts or fill with a figure, as a topic quotes them.
+const COMPOSED_NAMES = new Set([
+  'Pokaż zakończone', 'Show ended',
+  'Przydziel brakujące 80,00 zł', 'Assign the missing 80.00 zł',
+  'Przywrócono (#1043)', 'Restored (#1043)',
+  '⧉ Kopiuj przydziały', '⧉ Copy assignments',
+]);
+
+describe.each(LANGUAGES)('names quoted by the help topics in %s', (_lang, topics) => {
+  it('are texts the screens show', () => {
+    for (const topic of topics) {
+      for (const inline of inlinesOf(topic)) {
+        if (typeof inline === 'string' || inline.kind !== 'ui' || COMPOSED_NAMES.has(inline.text)) continue;
+        expect(SCREEN_TEXT.includes(inline.text), `${topic.id}: ${inline.text}`).toBe(true);
+      }
+    }
+  });
+});

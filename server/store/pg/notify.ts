@@ -35,12 +35,19 @@ export async function pgRelay(db: PgDb, url: string, onError: (err: unknown) => 
     next.on('error', (err) => {
       onError(err);
       void next.end().catch(() => {});
-      if (!closed) setTimeout(() => void listen().catch(onError), RETRY_MS).unref();
+      client = null;
+      retry();
     });
     await next.connect();
     await next.query(`LISTEN ${next.escapeIdentifier(channel)}`);
     if (closed) await next.end();
     else client = next;
+  };
+  // Until the listener is back, this process's streams miss the others' events; the devices
+  // catch up at their next sync.
+  const retry = () => {
+    if (closed) return;
+    setTimeout(() => listen().catch((err) => { onError(err); retry(); }), RETRY_MS).unref();
   };
   await listen();
 

@@ -41,7 +41,10 @@ export function pgPlanHistory(db: PgDb, planId: string, transaction: <T>(fn: () 
       db.run('UPDATE plan_ops SET reverted_by = $3 WHERE plan_id = $1 AND id = $2', [planId, opId, revertedBy]);
     },
     purgeOps(olderThan) {
-      return transaction(() => db.run('DELETE FROM plan_ops WHERE plan_id = $1 AND at < $2', [planId, olderThan]));
+      return transaction(() => {
+        db.run('DELETE FROM plan_changes WHERE plan_id = $1 AND op_id IN (SELECT id FROM plan_ops WHERE plan_id = $1 AND at < $2)', [planId, olderThan]);
+        return db.run('DELETE FROM plan_ops WHERE plan_id = $1 AND at < $2', [planId, olderThan]);
+      });
     },
     lastChangeAt() {
       return db.get('SELECT MAX(at) AS at FROM plan_ops WHERE plan_id = $1 AND change_count > 0', [planId])?.at ?? null;

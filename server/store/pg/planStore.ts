@@ -5,6 +5,7 @@ import {
   type ServerOpResult, type StoredChange, type StoredOp, type StoredRecord, type VersionedRow,
 } from '../plan/store';
 import { sameContent, toChange, toOp } from '../plan/rows';
+import { recordKey } from '../plan/types';
 import type { PgDb } from './connection';
 import { pgPlanHistory } from './planHistory';
 
@@ -68,7 +69,7 @@ export class PgPlanStore implements PlanStore {
   }
 
   getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
-    const texts = this.texts(ids.map((id) => ({ table, id })));
+    const texts = this.getTexts(ids.map((id) => ({ table, id })));
     return new Map([...texts.values()].map((text) => {
       const record = JSON.parse(text) as StoredRecord;
       return [record.id, record];
@@ -95,16 +96,19 @@ export class PgPlanStore implements PlanStore {
     if (!this.locked) throw new Error(`${what} outside a transaction`);
   }
 
+  // Many rows travel as one JSON parameter: PostgreSQL reads it faster than arrays or thousands of
+  // bound values.
+
   /** Writes record bodies with their versions in one statement (the last write of a record wins). */
   private putMany(rows: ReadonlyArray<{ table: PlanTable; id: string; version: number; body: string }>): void {
     const last = new Map<string, (typeof rows)[number]>();
-    for (const row of rows) last.set(`${row.table}\u0000${row.id}`, row);
+    for (const row of rows) last.set(recordKey(row.table, row.id), row);
     const unique = [...last.values()];
     this.db.run(
       `INSERT INTO plan_records (plan_id, tbl, id, version, body)
-       SELECT $1, * FROM unnest($2::text[], $3::text[], $4::bigint[], $5::text[])
+       SELECT $1, r->>0, r->>1, (r->>2)::bigint, r->>3 FROM jsonb_array_elements($2::jsonb) r
        ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body`,
-      [this.planId, unique.map((r) => r.table), unique.map((r) => r.id), unique.map((r) => r.version), unique.map((r) => r.body)],
+      [this.planId, JSON.stringify(unique.map((r) => [r.table, r.id, r.version, r.body]))],
     );
   }
 
@@ -152,9 +156,8 @@ export class PgPlanStore implements PlanStore {
   private insertChanges(items: ReadonlyArray<{ opId: number; seq: number; table: PlanTable; recordId: string; before: string | null; after: string | null }>): void {
     this.db.run(
       `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
-       SELECT $1, * FROM unnest($2::bigint[], $3::int[], $4::text[], $5::text[], $6::text[], $7::text[])`,
-      [this.planId, items.map((c) => c.opId), items.map((c) => c.seq), items.map((c) => c.table), items.map((c) => c.recordId),
-        items.map((c) => c.before), items.map((c) => c.after)],
+       SELECT $1, (c->>0)::bigint, (c->>1)::int, c->>2, c->>3, c->>4, c->>5 FROM jsonb_array_elements($2::jsonb) c`,
+      [this.planId, JSON.stringify(items.map((c) => [c.opId, c.seq, c.table, c.recordId, c.before, c.after]))],
     );
     const counts = new Map<number, number>();
     for (const { opId } of items) counts.set(opId, (counts.get(opId) ?? 0) + 1);
@@ -192,27 +195,27 @@ export class PgPlanStore implements PlanStore {
     return this.transaction(() => this.writeServerOpInTransaction(op, writes, updatedBy, now));
   }
 
-  /** The stored texts of the given records in one query, by `table NUL id`. */
-  private texts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
+  /** In one query. */
+  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
     const rows = this.db.all(
       `SELECT r.tbl, r.id, r.body FROM plan_records r JOIN unnest($2::text[], $3::text[]) AS k(tbl, id)
        ON r.tbl = k.tbl AND r.id = k.id WHERE r.plan_id = $1`,
       [this.planId, keys.map((k) => k.table), keys.map((k) => k.id)],
     );
-    return new Map(rows.map((r) => [`${r.tbl}\u0000${r.id}`, r.body as string]));
+    return new Map(rows.map((r) => [recordKey(r.tbl, r.id), r.body as string]));
   }
 
   // The same steps as the SQLite store's, with the reads and writes of all records batched:
   // a round trip per record would make large server writes (restores, catch-up runs) slow.
   writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
     this.requireLock('writeServerOp');
-    const current = this.texts(writes.map(({ table, row }) => ({ table, id: row.id })));
+    const current = this.getTexts(writes.map(({ table, row }) => ({ table, id: row.id })));
     let opId: number | null = null;
     let version = this.version();
     const written: VersionedRow[] = [];
     const changes: StoredChange[] = [];
     for (const { table, row } of writes) {
-      const key = `${table}\u0000${row.id}`;
+      const key = recordKey(table, row.id);
       const text = current.get(key);
       const before: StoredRecord | null = text === undefined ? null : JSON.parse(text);
       if (before && sameContent(before, row)) continue;

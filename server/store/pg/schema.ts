@@ -97,8 +97,6 @@ export const centralPgMigrations: PgMigration[] = [
     target TEXT,
     info TEXT
   );
-  -- The runs of the scheduled jobs, so that each run happens once across processes.
-  CREATE TABLE job_runs (job TEXT PRIMARY KEY, slot TEXT NOT NULL, at BIGINT NOT NULL);
   `,
 ];
 
@@ -148,4 +146,7 @@ export const planPgMigrations: PgMigration[] = [
   );
   CREATE INDEX plan_changes_record ON plan_changes(plan_id, tbl, record_id, op_id);
   `,
+  // The changes' link to their op is kept by the store (purges delete both); checking it on every
+  // row made large pushes markedly slower.
+  'ALTER TABLE plan_changes DROP CONSTRAINT plan_changes_plan_id_op_id_fkey',
 ];

@@ -6,8 +6,10 @@ import type {
   ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOp, StoredRecord,
   VersionedRow,
 } from './types';
+import { recordKey } from './types';
 
 export type * from './types';
+export { recordKey } from './types';
 
 /** Schema of one plan's database. Later steps are appended, never edited. */
 export const planMigrations: Migration[] = [
@@ -147,6 +149,15 @@ export class SqlitePlanStore implements PlanStore {
   /** A record's stored JSON text. */
   getText(table: PlanTable, id: string): string | undefined {
     return this.stmt.get.get(table, id) as string | undefined;
+  }
+
+  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
+    const found = new Map<string, string>();
+    for (const { table, id } of keys) {
+      const text = this.getText(table, id);
+      if (text !== undefined) found.set(recordKey(table, id), text);
+    }
+    return found;
   }
 
   getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {

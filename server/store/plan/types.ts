@@ -2,6 +2,9 @@ import type { PlanTable } from '../../../core/records';
 
 // The types of a plan's stored data and the interface each engine's plan store implements.
 
+/** The key of a record among those of every table: `table NUL id`. */
+export const recordKey = (table: string, id: string) => `${table}\u0000${id}`;
+
 /** A record as stored: the whole JSON object without `version`. */
 export type StoredRecord = Record<string, unknown> & { id: string };
 
@@ -80,6 +83,8 @@ export interface PlanStore {
   getText(table: PlanTable, id: string): string | undefined;
   /** The stored records of a table with the given ids (missing ones left out), by id. */
   getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord>;
+  /** The stored JSON texts of the given records (missing ones left out), by `recordKey`. */
+  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string>;
   /** The stored version of a record, or 0 when the plan has no such record. */
   versionOf(table: PlanTable, id: string): number;
   /** Every record of a table, tombstones included. */

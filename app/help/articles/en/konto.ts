@@ -5,7 +5,7 @@ export const konto: HelpTopic = {
   title: 'Account and members',
   body: [
     p(
-      'Open the ', screen('#/account', 'Account'), ' screen by clicking your name under the plan name in the sidebar, or from the settings. ',
+      'Open the ', screen('#/account', 'Account'), ' screen by clicking your name under the plan name in the sidebar, or in the settings with the ', ui('My account and members'), ' button. ',
       'It holds your profile, the members, the account activity, your data and the account deletion.',
     ),
     h('Profile'),

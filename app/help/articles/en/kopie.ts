@@ -31,7 +31,7 @@ export const kopie: HelpTopic = {
     ol(
       ['In the ', ui('Restore from a file'), ' section press ', ui('Choose a backup file…'), ' and pick the JSON file.'],
       ['Check the summary: ', ui('Created'), ', ', ui('ZELTO version'), ' and the number of accounts, categories and transactions.'],
-      ['Read the warning and confirm the restore.'],
+      ['Read the warning, press ', ui('Restore this backup'), ' and then ', ui('Click again to restore'), '.'],
     ),
     warn(
       'Restoring replaces all current budget data with the data from the backup — on all devices. ',

@@ -60,7 +60,7 @@ export const transakcje: HelpTopic = {
         'and press ', ui('Next'), '. ZELTO remembers that layout for the account.',
       ],
       [
-        'In the preview every row has a state: new, duplicate (already in the account), the other half of a transfer from another of your accounts, or an error with its reason. ',
+        'In the preview every row has a state: ', ui('New'), ', ', ui('Duplicate'), ' (already in the account), ', ui('Transfer'), ' (the other half of a transfer from another of your accounts) or ', ui('Error'), ' with its reason. ',
         'You can untick rows and change the proposed categories.',
       ],
       ['Press ', ui('Import'), ' — the ticked rows are saved as one change, which can be reverted in the change history.'],

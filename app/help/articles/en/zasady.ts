@@ -20,7 +20,7 @@ export const zasady: HelpTopic = {
     ul('Rent: 2,000.00 zł', 'Groceries: 1,200.00 zł', 'Transport: 800.00 zł'),
     p(
       '1,000.00 zł stays in Ready to Assign. You spend 150.00 zł at the shop from Groceries — ',
-      '1,050.00 zł is left in Groceries. If you spend 1,000.00 zł of it by the end of the month, ',
+      '1,050.00 zł is left in Groceries. If you spend 1,000.00 zł of it in total by the end of the month, ',
       '200.00 zł moves on to February and February starts Groceries with that amount.',
     ),
     h('Ready to Assign'),

@@ -5,7 +5,7 @@ export const konto: HelpTopic = {
   title: 'Konto i współużytkownicy',
   body: [
     p(
-      'Ekran ', screen('#/account', 'Konto'), ' otworzysz, klikając swoje imię pod nazwą planu w pasku bocznym, albo z ustawień. ',
+      'Ekran ', screen('#/account', 'Konto'), ' otworzysz, klikając swoje imię pod nazwą planu w pasku bocznym, albo w ustawieniach przyciskiem ', ui('Moje konto i współużytkownicy'), '. ',
       'Są tu profil, współużytkownicy, aktywność konta, Twoje dane i usuwanie konta.',
     ),
     h('Profil'),

@@ -31,7 +31,7 @@ export const kopie: HelpTopic = {
     ol(
       ['W sekcji ', ui('Przywracanie z pliku'), ' naciśnij ', ui('Wybierz plik kopii…'), ' i wskaż plik JSON.'],
       ['Sprawdź podsumowanie: ', ui('Utworzona'), ', ', ui('Wersja ZELTO'), ' i liczbę kont, kategorii i transakcji.'],
-      ['Przeczytaj ostrzeżenie i potwierdź przywrócenie.'],
+      ['Przeczytaj ostrzeżenie, naciśnij ', ui('Przywróć tę kopię'), ' i drugi raz ', ui('Kliknij ponownie, aby przywrócić'), '.'],
     ),
     warn(
       'Przywrócenie zastąpi wszystkie obecne dane budżetu danymi z kopii — na wszystkich urządzeniach. ',

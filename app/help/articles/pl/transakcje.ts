@@ -60,7 +60,7 @@ export const transakcje: HelpTopic = {
         'i naciśnij ', ui('Dalej'), '. ZELTO zapamięta ten układ dla konta.',
       ],
       [
-        'W podglądzie każdy wiersz ma stan: nowy, duplikat (już jest na koncie), druga strona przelewu z innego Twojego konta albo błąd z opisem. ',
+        'W podglądzie każdy wiersz ma stan: ', ui('Nowa'), ', ', ui('Już jest'), ' (duplikat), ', ui('Przelew'), ' (druga strona przelewu z innego Twojego konta) albo ', ui('Błąd'), ' z opisem. ',
         'Możesz odznaczyć wiersze i zmienić proponowane kategorie.',
       ],
       ['Naciśnij ', ui('Importuj'), ' — zaznaczone wiersze zapiszą się jako jedna zmiana, którą można cofnąć w historii zmian.'],

@@ -20,7 +20,7 @@ export const zasady: HelpTopic = {
     ul('Czynsz: 2 000,00 zł', 'Jedzenie: 1 200,00 zł', 'Transport: 800,00 zł'),
     p(
       'Do przydzielenia zostaje 1 000,00 zł. Wydajesz w sklepie 150,00 zł z kategorii Jedzenie — ',
-      'w Jedzeniu zostaje 1 050,00 zł. Jeśli do końca miesiąca wydasz z niej 1 000,00 zł, ',
+      'w Jedzeniu zostaje 1 050,00 zł. Jeśli do końca miesiąca wydasz z niej łącznie 1 000,00 zł, ',
       '200,00 zł przejdzie na luty i luty zacznie Jedzenie od tej kwoty.',
     ),
     h('Do przydzielenia'),

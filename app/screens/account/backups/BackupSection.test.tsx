@@ -18,6 +18,16 @@ const syncNow = vi.fn(() => {
   store.calls.push('sync');
   return Promise.resolve();
 });
+// true while the engine holds its runs
+let holding = false;
+const whileHeld = vi.fn(async <T,>(work: () => Promise<T>): Promise<T> => {
+  holding = true;
+  try {
+    return await work();
+  } finally {
+    holding = false;
+  }
+});
 
 const entry = (id: string, fields: Partial<ServerBackup> = {}): ServerBackup => ({
   id, kind: 'manual', createdAt: '2026-03-07T10:15:00.000Z', size: 2048, appVersion: '0.8.0', deletable: true, ...fields,
@@ -27,7 +37,7 @@ function renderSection(role: Role) {
   const account = { session: { serverUrl: 'https://budzet.example', token: 't' }, role, plan: { name: 'Dom' } } as unknown as AccountContextValue;
   render(
     <AccountContext.Provider value={account}>
-      <SyncContext.Provider value={{ syncNow } as unknown as SyncEngine}>
+      <SyncContext.Provider value={{ syncNow, whileHeld } as unknown as SyncEngine}>
         <BackupSection adminView={false} />
       </SyncContext.Provider>
     </AccountContext.Provider>,
@@ -45,7 +55,9 @@ const validFile = JSON.stringify({ format: 'zelto-backup', formatVersion: 1, tab
 beforeEach(() => {
   vi.clearAllMocks();
   store.calls = [];
-  store.clearOutbox.mockImplementation(async () => void store.calls.push('clear'));
+  store.clearOutbox.mockImplementation(async () => {
+    store.calls.push('clear');
+  });
   api.listBackups.mockResolvedValue({ backups: [] });
 });
 afterEach(cleanup);
@@ -100,6 +112,26 @@ describe('the backup section', () => {
     await screen.findByText('To nie jest plik kopii zapasowej ZELTO.');
     expect(screen.queryByRole('button', { name: 'Przywróć tę kopię' })).toBeNull();
     expect(api.restore).not.toHaveBeenCalled();
+  });
+
+  it('restores a server backup with the sync held until the outbox is empty', async () => {
+    api.listBackups.mockResolvedValue({ backups: [entry('p:1')] });
+    let sentWhileHeld = false;
+    api.restoreServerBackup.mockImplementation(async () => {
+      sentWhileHeld = holding;
+      return { restored: { accounts: 2, transactions: 3 }, removed: 0 };
+    });
+    let clearedWhileHeld = false;
+    store.clearOutbox.mockImplementation(async () => {
+      clearedWhileHeld = holding;
+      store.calls.push('clear');
+    });
+    renderSection('owner');
+    fireEvent.click(await screen.findByRole('button', { name: 'Przywróć' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Na pewno przywrócić?' }));
+    await waitFor(() => expect(store.calls).toEqual(['clear', 'sync']));
+    expect([sentWhileHeld, clearedWhileHeld]).toEqual([true, true]);
+    expect(currentNotices().map((n) => n.text)).toContain('Przywrócono kopię: 5 rekordów.');
   });
 
   it('a failed server restore changes nothing on this device', async () => {

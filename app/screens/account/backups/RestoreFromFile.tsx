@@ -11,7 +11,7 @@ import { backupProblemText, type BackupSummary } from './backupFile';
 import { checkOffThread } from './checkOffThread';
 import { ChosenFileSummary } from './ChosenFileSummary';
 import { TransferProgress, uploadingLabel, type Transfer } from './TransferProgress';
-import { useAfterRestore } from './useAfterRestore';
+import { useRestore } from './useRestore';
 
 interface ChosenFile {
   file: File;
@@ -39,7 +39,7 @@ function ReplaceWarning() {
  */
 export function RestoreFromFile({ action, onRestored }: { action: Action; onRestored: () => void }) {
   const { session } = useAccount();
-  const afterRestore = useAfterRestore();
+  const restoreHeld = useRestore();
   const picker = useRef<HTMLInputElement>(null);
   const [chosen, setChosen] = useState<ChosenFile | null>(null);
   const [reading, setReading] = useState<Transfer | null>(null);
@@ -64,9 +64,8 @@ export function RestoreFromFile({ action, onRestored }: { action: Action; onRest
     action.run(async () => {
       setRestoring(true);
       try {
-        const result = await api.restore<RestoreResult>(session, file);
+        await restoreHeld(() => api.restore<RestoreResult>(session, file), file.name);
         setChosen(null);
-        await afterRestore(result, file.name);
         onRestored();
       } finally {
         setRestoring(false);

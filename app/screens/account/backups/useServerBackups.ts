@@ -10,7 +10,7 @@ import { useAction } from '../../../ui/useAction';
 import { deleteErrorText, serverListErrorText } from './backupErrors';
 import { serverBackupFileName } from './backupTexts';
 import type { Transfer } from './TransferProgress';
-import { useAfterRestore } from './useAfterRestore';
+import { useRestore } from './useRestore';
 
 /**
  * The server's list of the open plan's backups and its actions, which share one busy state.
@@ -18,7 +18,7 @@ import { useAfterRestore } from './useAfterRestore';
  */
 export function useServerBackups(reload: number) {
   const { session } = useAccount();
-  const afterRestore = useAfterRestore();
+  const restoreHeld = useRestore();
   const action = useAction({ notice: true, describe: serverListErrorText });
   const [answer, setAnswer] = useState<BackupsAnswer | null>(null);
   const [loadError, setLoadError] = useState('');
@@ -67,8 +67,7 @@ export function useServerBackups(reload: number) {
     action.run(async () => {
       setRestoringId(backup.id);
       try {
-        const result = await api.restoreServerBackup<RestoreResult>(session, backup.id);
-        await afterRestore(result, backup.id);
+        await restoreHeld(() => api.restoreServerBackup<RestoreResult>(session, backup.id), backup.id);
         await load();
       } finally {
         setRestoringId(null);

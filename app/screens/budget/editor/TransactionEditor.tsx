@@ -1,32 +1,19 @@
-import { useMemo, useRef, useState, type FormEvent } from 'react';
+import { useMemo, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
-import { displayGroupName, displayPayee, tr } from '../../../../core/lang';
-import { activeMoneyFormatter, money } from '../../../../core/money';
+import { tr } from '../../../../core/lang';
 import { RTA, type Transaction } from '../../../../core/records';
-import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
-import { AmountInput, ConfirmButton, DateInput, Dialog, Field, buttonClass, errorText, inputClass, notify, FormError } from '../../../ui/kit';
+import { AmountInput, DateInput, Dialog, Field, inputClass, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { useAction } from '../../../ui/useAction';
-import {
-  categoryNeeded,
-  checkEditor,
-  chooseCategory,
-  initialEditorState,
-  nextEntryState,
-  offeredAccounts,
-  switchKind,
-  typePayee,
-  type EditorDefaults,
-  type EditorKind,
-  type EditorState,
-} from './editorForm';
-import { HistoryButton } from './HistoryButton';
-import { readLastAccount, writeLastAccount } from './lastAccount';
+import { categoryNeeded, offeredAccounts, switchKind, type EditorDefaults, type EditorKind, type EditorState } from './editorForm';
+import { AccountFields } from './AccountFields';
+import { CategoryField } from './CategoryField';
+import { EditorButtons } from './EditorButtons';
 import { KindSwitch } from './KindSwitch';
-import { BothOnBudgetNote, transferCategoryHint } from './transferNotes';
+import { BothOnBudgetNote } from './transferNotes';
+import { useTransactionEditor } from './useTransactionEditor';
 
 const PAYEE_LIST_ID = 'zelto-payees';
-const PAYEE_SUGGESTIONS = 200;
+const FORM_ID = 'transaction-editor-form';
 
 const kindColour: Record<EditorKind, string> = {
   expense: 'text-red-600 dark:text-red-400',
@@ -45,105 +32,36 @@ export interface TransactionEditorProps {
 
 /** Creates or edits one outflow, inflow or transfer. */
 export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEditorProps) {
-  const { accounts, accountById, categoryById, groups, payees, budget } = useBudget();
-  const formatter = activeMoneyFormatter();
-  const [state, setState] = useState<EditorState>(() =>
-    initialEditorState({
-      tx,
-      pair,
-      defaults,
-      accounts,
-      rememberedAccountId: readLastAccount(),
-      today: today(),
-      editable: formatter.editable,
-    }),
-  );
-  const { busy: saving, error, setError, run } = useAction();
-  const amountBox = useRef<HTMLDivElement>(null);
+  const { accounts, accountById, categoryById } = useBudget();
+  const { state, setState, formatter, saving, error, amountBox, save, remove } = useTransactionEditor({ tx, pair, defaults, onClose });
   const editing = !!tx;
   const account = (id: string) => accountById.get(id);
   const offered = useMemo(() => offeredAccounts(accounts, tx, pair), [accounts, tx, pair]);
   const needed = categoryNeeded(state, account);
-  const month = state.date.slice(0, 7);
   const from = state.accountId ? accountById.get(state.accountId) : undefined;
   const to = state.destinationId ? accountById.get(state.destinationId) : undefined;
   const update = (next: Partial<EditorState>) => setState((s) => ({ ...s, ...next }));
   const offersCategory = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
-
-  async function save(another: boolean) {
-    setError('');
-    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx });
-    if (!check.ok) {
-      setError(check.error);
-      return;
-    }
-    const saved = await run(async () => {
-      if (tx) await updateTransaction(check.values, tx);
-      else await createTransaction(check.values);
-    });
-    if (!saved) return;
-    writeLastAccount(check.values.accountId);
-    const signed = check.values.kind === 'expense' ? -check.values.amount : check.values.amount;
-    notify(editing ? tr('Zapisano zmiany', 'Changes saved') : `${tr('Dodano', 'Added')}: ${money(signed)}`, 'success');
-    if (another) {
-      setState(nextEntryState);
-      amountBox.current?.querySelector('input')?.focus();
-    } else {
-      onClose();
-    }
-  }
 
   function submit(event: FormEvent) {
     event.preventDefault();
     void save(false);
   }
 
-  async function remove() {
-    if (!tx) return;
-    try {
-      await deleteTransaction(tx);
-    } catch (e) {
-      setError(errorText(e));
-      return;
-    }
-    notify(tr('Usunięto transakcję', 'Transaction deleted'), 'info');
-    onClose();
-  }
-
-  const formId = 'transaction-editor-form';
-  const footer = editing ? (
-    <>
-      <ConfirmButton confirm={tr('Na pewno usunąć?', 'Delete for sure?')} onConfirm={() => void remove()}>
-        {tr('Usuń', 'Delete')}
-      </ConfirmButton>
-      <HistoryButton table="transactions" id={tx.id} onClose={onClose} />
-      <button type="submit" form={formId} className={buttonClass('primary')} disabled={saving}>
-        {tr('Zapisz', 'Save')}
-      </button>
-    </>
-  ) : (
-    <>
-      <button type="button" className={buttonClass('secondary')} disabled={saving} onClick={() => void save(true)}>
-        {tr('Zapisz i dodaj kolejną', 'Save and add another')}
-      </button>
-      <button type="submit" form={formId} className={buttonClass('primary')} disabled={saving}>
-        {tr('Zapisz', 'Save')}
-      </button>
-    </>
+  const footer = (
+    <EditorButtons
+      formId={FORM_ID}
+      editedId={tx?.id}
+      saving={saving}
+      onSaveAnother={() => void save(true)}
+      onDelete={() => void remove()}
+      onClose={onClose}
+    />
   );
-
-  const accountOptions = (except?: string | null) =>
-    offered
-      .filter((a) => a.id !== except)
-      .map((a) => (
-        <option key={a.id} value={a.id}>
-          {a.name}
-        </option>
-      ));
 
   return (
     <Dialog title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')} onClose={onClose} footer={footer}>
-      <form id={formId} onSubmit={submit} className="space-y-4" noValidate>
+      <form id={FORM_ID} onSubmit={submit} className="space-y-4" noValidate>
         <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
 
         <div ref={amountBox}>
@@ -157,84 +75,16 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           </Field>
         </div>
 
-        {state.kind === 'transfer' ? (
-          <div className="grid grid-cols-2 gap-3">
-            <Field label={tr('Z konta', 'From account')}>
-              <select
-                className={inputClass}
-                value={state.accountId ?? ''}
-                onChange={(e) => {
-                  const accountId = e.target.value || null;
-                  update({ accountId, destinationId: state.destinationId === accountId ? null : state.destinationId });
-                }}
-              >
-                <option value="">—</option>
-                {accountOptions()}
-              </select>
-            </Field>
-            <Field label={tr('Na konto', 'To account')}>
-              <select className={inputClass} value={state.destinationId ?? ''} onChange={(e) => update({ destinationId: e.target.value || null })}>
-                <option value="">—</option>
-                {accountOptions(state.accountId)}
-              </select>
-            </Field>
-          </div>
-        ) : (
-          <>
-            <Field label={tr('Odbiorca / płatnik', 'Payee / payer')}>
-              <input
-                className={inputClass}
-                maxLength={200}
-                list={PAYEE_LIST_ID}
-                value={state.payee}
-                placeholder={state.kind === 'expense' ? tr('np. Biedronka', 'e.g. Grocery store') : tr('np. Pracodawca', 'e.g. Employer')}
-                onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory))}
-              />
-            </Field>
-            <datalist id={PAYEE_LIST_ID}>
-              {payees.slice(0, PAYEE_SUGGESTIONS).map((p) => (
-                <option key={p.name} value={displayPayee(p.name)} />
-              ))}
-            </datalist>
-            <Field label={tr('Konto', 'Account')}>
-              <select className={inputClass} value={state.accountId ?? ''} onChange={(e) => update({ accountId: e.target.value || null })}>
-                <option value="">{tr('— wybierz konto —', '— choose an account —')}</option>
-                {accountOptions()}
-              </select>
-            </Field>
-          </>
-        )}
+        <AccountFields
+          state={state}
+          setState={setState}
+          offered={offered}
+          offersCategory={offersCategory}
+          payeeListId={PAYEE_LIST_ID}
+          expensePlaceholder={tr('np. Biedronka', 'e.g. Grocery store')}
+        />
 
-        {needed && (
-          <Field
-            label={tr('Kategoria', 'Category')}
-            hint={state.kind === 'transfer' ? transferCategoryHint(from) : undefined}
-          >
-            <select
-              className={inputClass}
-              value={state.categoryId ?? ''}
-              onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
-            >
-              <option value="">{tr('— wybierz kategorię —', '— choose a category —')}</option>
-              {state.kind === 'income' && <option value={RTA}>💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
-              {groups.map(({ group, categories }) => {
-                const own = categories.filter((c) => !c.cardAccountId);
-                if (own.length === 0) return null;
-                const shown = own.filter((c) => !c.hidden || c.id === state.categoryId);
-                return (
-                  <optgroup key={group.id} label={displayGroupName(group)}>
-                    {shown.map((c) => (
-                      <option key={c.id} value={c.id}>
-                        {c.name} ({money(budget.category(month, c.id).available)})
-                      </option>
-                    ))}
-                  </optgroup>
-                );
-              })}
-              {state.kind !== 'income' && <option value={RTA}>💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
-            </select>
-          </Field>
-        )}
+        {needed && <CategoryField state={state} setState={setState} from={from} />}
 
         {state.kind === 'transfer' && !needed && <BothOnBudgetNote from={from} to={to} />}
 

@@ -1,39 +1,13 @@
-import { memo, useRef, type MouseEvent } from 'react';
-import type { Budget, CategoryMonth } from '../../../../core/budget';
+import { useRef } from 'react';
 import { tr } from '../../../../core/lang';
-import { UNCATEGORIZED, type Category } from '../../../../core/records';
+import { UNCATEGORIZED } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
-import { routeToHash } from '../../../ui/routes';
-import { AssignedCell } from './AssignedCell';
-import { CategoryName } from './CategoryName';
-import { StatusBadge, StatusLine } from './CategoryStatus';
 import { AddCategoryRow, GroupTitle } from './GroupTitle';
-import { HIGHLIGHT } from './gridLook';
-import { groupSums, hasCategory, type ShownGroup } from './gridModel';
+import { groupSums, hasCategory } from './gridModel';
+import { GroupRow, type GridProps } from './gridParts';
 import { NameColumnHandle } from './NameColumnHandle';
-import type { OpenDialog } from './planDialog';
+import { OneMonthRow, OneMonthUncategorizedRow } from './OneMonthRow';
 import { MAX_NAME_WIDTH_WIDE, useNameWidth, WIDTH_KEYS } from './prefs';
-import { propsEqual, sameFigures, sameShownCategory } from './rowEquality';
-
-export interface GridProps {
-  budget: Budget;
-  month: string;
-  current: string;
-  groups: ShownGroup[];
-  collapsed: readonly string[];
-  wide: boolean;
-  canEdit: boolean;
-  isHighlighted: (categoryId: string, months: readonly string[]) => boolean;
-  onToggle: (groupId: string) => void;
-  onOpen: OpenDialog;
-  onAssign: (month: string, categoryId: string, amount: number) => void;
-}
-
-
-/** Narrow rows open the details sheet on a press anywhere except their own controls. */
-export function pressedOutsideControls(event: MouseEvent): boolean {
-  return !(event.target as Element).closest('button, a, input, [role="separator"]');
-}
 
 export function OneMonthGrid(props: GridProps) {
   const { budget, month, current, groups, collapsed, wide, canEdit, isHighlighted, onToggle, onOpen } = props;
@@ -86,7 +60,7 @@ export function OneMonthGrid(props: GridProps) {
           const sums = groupSums(budget, month, categories);
           return (
             <tbody key={group.id}>
-              <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">
+              <GroupRow>
                 <GroupTitle
                   group={group}
                   collapsed={isCollapsed}
@@ -109,7 +83,7 @@ export function OneMonthGrid(props: GridProps) {
                 <td className="px-2 py-1.5 text-right font-semibold">
                   <AmountText amount={sums.available} />
                 </td>
-              </tr>
+              </GroupRow>
               {!isCollapsed &&
                 categories.map((category) => (
                   <OneMonthRow
@@ -136,101 +110,10 @@ export function OneMonthGrid(props: GridProps) {
         })}
         {uncategorized && (
           <tbody>
-            <UncategorizedRow figures={budget.category(month, UNCATEGORIZED)} month={month} wide={wide} />
+            <OneMonthUncategorizedRow figures={budget.category(month, UNCATEGORIZED)} month={month} wide={wide} />
           </tbody>
         )}
       </table>
     </div>
-  );
-}
-
-interface OneMonthRowProps {
-  category: Category;
-  figures: CategoryMonth;
-  month: string;
-  wide: boolean;
-  canEdit: boolean;
-  dimmed: boolean;
-  highlighted: boolean;
-  onOpen: OpenDialog;
-  onAssign: (month: string, categoryId: string, amount: number) => void;
-}
-
-const OneMonthRow = memo(function OneMonthRow({
-  category,
-  figures,
-  month,
-  wide,
-  canEdit,
-  dimmed,
-  highlighted,
-  onOpen,
-  onAssign,
-}: OneMonthRowProps) {
-  const openSheet = () => onOpen({ kind: 'sheet', month, categoryId: category.id });
-  return (
-    <tr
-      data-category={category.id}
-      className={`border-b border-neutral-100 transition-colors duration-700 dark:border-neutral-800 ${
-        highlighted ? HIGHLIGHT : ''
-      } ${wide ? '' : 'cursor-pointer'}`}
-      onClick={wide ? undefined : (event) => pressedOutsideControls(event) && openSheet()}
-    >
-      <td className="px-2 py-1.5 align-top">
-        <CategoryName category={category} dimmed={dimmed} wide={wide} oneLine onOpen={onOpen} />
-        <StatusLine figures={figures} hasTarget={category.target !== null} />
-      </td>
-      {wide && (
-        <td className="px-2 py-1.5 text-right align-top">
-          <AssignedCell
-            month={month}
-            categoryId={category.id}
-            assigned={figures.assigned}
-            canEdit={canEdit}
-            label={category.name}
-            onAssign={onAssign}
-          />
-        </td>
-      )}
-      {wide && (
-        <td className="px-2 py-1.5 text-right align-top">
-          <a
-            className="inline-block py-0.5 hover:underline"
-            href={routeToHash({ name: 'transactions', category: category.id, month })}
-          >
-            <AmountText amount={figures.activity} />
-          </a>
-        </td>
-      )}
-      <td className="px-2 py-1.5 text-right align-top">
-        <StatusBadge
-          figures={figures}
-          label={category.name}
-          onPress={wide ? () => onOpen({ kind: 'move', month, categoryId: category.id }) : openSheet}
-        />
-      </td>
-    </tr>
-  );
-},
-propsEqual<OneMonthRowProps>({ category: sameShownCategory, figures: sameFigures }));
-
-function UncategorizedRow({ figures, month, wide }: { figures: CategoryMonth; month: string; wide: boolean }) {
-  return (
-    <tr className="border-b border-red-100 bg-red-50 dark:border-red-900 dark:bg-red-950/40">
-      <td className="px-2 py-1.5">
-        <a className="text-red-700 hover:underline dark:text-red-300" href={routeToHash({ name: 'transactions', month })}>
-          {tr('Transakcje bez kategorii', 'Uncategorized transactions')}
-        </a>
-      </td>
-      {wide && <td />}
-      {wide && (
-        <td className="px-2 py-1.5 text-right">
-          <AmountText amount={figures.activity} />
-        </td>
-      )}
-      <td className="px-2 py-1.5 text-right">
-        <StatusBadge figures={figures} />
-      </td>
-    </tr>
   );
 }

@@ -131,14 +131,18 @@ describe('plan screen', () => {
   });
 
   it('drops the mark soon after the change stops being recent, also when the screen redrew meanwhile', async () => {
-    let until = Date.now() + 1000;
-    await renderPlan({ recent: (id) => id === 'fun' && Date.now() < until });
+    // the test says when the change stops being recent, so a slow machine cannot end it early
+    let recent = true;
+    let asked = 0;
+    await renderPlan({ recent: (id) => id === 'fun' && (asked++, recent) });
     const row = () => document.querySelector('tr[data-category="fun"]')?.className ?? '';
     expect(row()).toMatch(/bg-amber-100/);
+    // the screen has checked again on its own while the change was still recent
+    const afterRender = asked;
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(afterRender), { timeout: 1500 });
     // A redraw just before the end (here: a preference changed in another window).
-    await new Promise((resolve) => setTimeout(resolve, 900));
     await act(async () => window.dispatchEvent(new StorageEvent('storage', { key: 'zelto.plan.view' })));
-    until = Date.now() + 100;
+    recent = false;
     await vi.waitFor(() => expect(row()).not.toMatch(/bg-amber-100/), { timeout: 1500 });
   });
 

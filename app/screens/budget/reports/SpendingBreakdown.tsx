@@ -18,7 +18,7 @@ function ModeSwitch({ mode, onMode }: { mode: BreakdownMode; onMode: (mode: Brea
     <div role="group" aria-label={tr('Podział wydatków', 'Breakdown type')} className="inline-flex overflow-hidden rounded-lg border border-neutral-300 text-sm dark:border-neutral-600">
       {modes.map(([value, label]) => (
         <button key={value} type="button" aria-pressed={mode === value} onClick={() => onMode(value)}
-          className={mode === value ? 'bg-brand-600 px-3 py-1.5 text-white' : 'px-3 py-1.5 hover:bg-neutral-100 dark:hover:bg-neutral-800'}>
+          className={mode === value ? 'bg-brand-700 px-3 py-1.5 text-white' : 'px-3 py-1.5 hover:bg-neutral-100 dark:hover:bg-neutral-800'}>
           {label()}
         </button>
       ))}

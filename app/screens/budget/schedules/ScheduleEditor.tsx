@@ -8,13 +8,13 @@ import { AmountInput, Dialog, Field, FormError, inputClass } from '../../../ui/k
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
 import { categoryNeeded, switchKind } from '../editor/editorForm';
+import { AccountFields } from '../editor/AccountFields';
 import { KindSwitch } from '../editor/KindSwitch';
 import { useCloseWhenGone } from '../plan/dialogs/useCloseWhenGone';
 import { useSuccessNotice } from '../plan/dialogs/useSuccessNotice';
 import { PriorityChoice } from './PriorityChoice';
 import { RecurrenceFields } from './RecurrenceFields';
 import { RunNowDialog } from './RunNowDialog';
-import { ScheduleAccountFields } from './ScheduleAccountFields';
 import { ScheduleCategoryField } from './ScheduleCategoryField';
 import { ScheduleEditorFooter } from './ScheduleEditorFooter';
 import { ScheduleEditorNotes } from './ScheduleEditorNotes';
@@ -85,7 +85,14 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
               onChange={(amountText) => update({ amountText })}
             />
           </Field>
-          <ScheduleAccountFields state={state} offered={offered} setState={setState} categoryOffered={categoryOffered} />
+          <AccountFields
+            state={state}
+            setState={setState}
+            offered={offered}
+            offersCategory={categoryOffered}
+            payeeListId="zelto-schedule-payees"
+            expensePlaceholder={tr('np. Czynsz, Netflix', 'e.g. Rent, Netflix')}
+          />
           {categoryShown && <ScheduleCategoryField state={state} setState={setState} />}
           <PriorityChoice state={state} onChange={(priority) => update({ priority })} />
           <RecurrenceFields state={state} isNew={!schedule} update={update} />

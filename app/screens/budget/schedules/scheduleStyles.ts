@@ -41,22 +41,22 @@ export interface StyleColours {
 
 export const scheduleStyleColours: Record<ScheduleStyle, StyleColours> = {
   income: {
-    text: 'text-green-600 dark:text-green-400',
+    text: 'text-green-700 dark:text-green-400',
     fill: 'bg-green-500',
     chosen: 'border-green-500 bg-green-50 dark:bg-green-950',
   },
   critical: {
-    text: 'text-red-600 dark:text-red-400',
+    text: 'text-red-700 dark:text-red-400',
     fill: 'bg-red-500',
     chosen: 'border-red-500 bg-red-50 dark:bg-red-950',
   },
   important: {
-    text: 'text-amber-600 dark:text-amber-400',
+    text: 'text-amber-700 dark:text-amber-400',
     fill: 'bg-amber-500',
     chosen: 'border-amber-500 bg-amber-50 dark:bg-amber-950',
   },
   optional: {
-    text: 'text-neutral-400',
+    text: 'text-neutral-500 dark:text-neutral-400',
     fill: 'bg-neutral-400',
     chosen: 'border-neutral-400 bg-neutral-100 dark:bg-neutral-800',
   },

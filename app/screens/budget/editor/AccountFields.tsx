@@ -3,23 +3,25 @@ import { displayPayee, tr } from '../../../../core/lang';
 import type { Account } from '../../../../core/records';
 import { Field, inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { typePayee } from '../editor/editorForm';
-import type { ScheduleEditorState } from './scheduleForm';
+import { typePayee, type CategoryChoice } from './editorForm';
 
-const PAYEE_LIST_ID = 'zelto-schedule-payees';
 const PAYEE_SUGGESTIONS = 200;
 
-interface Props {
-  state: ScheduleEditorState;
+interface Props<S extends CategoryChoice> {
+  state: S;
+  setState: Dispatch<SetStateAction<S>>;
   offered: readonly Account[];
-  setState: Dispatch<SetStateAction<ScheduleEditorState>>;
-  categoryOffered: (id: string) => boolean;
+  /** Whether a payee's last category may be picked for it. */
+  offersCategory: (id: string) => boolean;
+  /** Unique on the page: the id of the payee suggestions. */
+  payeeListId: string;
+  expensePlaceholder: string;
 }
 
 /** From and to accounts for a transfer; otherwise the payee with suggestions and the account. */
-export function ScheduleAccountFields({ state, offered, setState, categoryOffered }: Props) {
+export function AccountFields<S extends CategoryChoice>({ state, setState, offered, offersCategory, payeeListId, expensePlaceholder }: Props<S>) {
   const { payees } = useBudget();
-  const update = (next: Partial<ScheduleEditorState>) => setState((s) => ({ ...s, ...next }));
+  const update = (next: Partial<CategoryChoice>) => setState((s) => ({ ...s, ...next }));
   const options = (except?: string | null) =>
     offered
       .filter((a) => a.id !== except)
@@ -60,13 +62,13 @@ export function ScheduleAccountFields({ state, offered, setState, categoryOffere
         <input
           className={inputClass}
           maxLength={200}
-          list={PAYEE_LIST_ID}
+          list={payeeListId}
           value={state.payee}
-          placeholder={state.kind === 'expense' ? tr('np. Czynsz, Netflix', 'e.g. Rent, Netflix') : tr('np. Pracodawca', 'e.g. Employer')}
-          onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, categoryOffered))}
+          placeholder={state.kind === 'expense' ? expensePlaceholder : tr('np. Pracodawca', 'e.g. Employer')}
+          onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory))}
         />
       </Field>
-      <datalist id={PAYEE_LIST_ID}>
+      <datalist id={payeeListId}>
         {payees.slice(0, PAYEE_SUGGESTIONS).map((p) => (
           <option key={p.name} value={displayPayee(p.name)} />
         ))}

@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import { today } from '../../../../core/dates';
+import { tr } from '../../../../core/lang';
+import { activeMoneyFormatter, money } from '../../../../core/money';
+import type { Transaction } from '../../../../core/records';
+import { createTransaction, deleteTransaction, updateTransaction } from '../../../operations';
+import { errorText, notify } from '../../../ui/kit';
+import { useAction } from '../../../ui/useAction';
+import { useBudget } from '../BudgetProvider';
+import { checkEditor, initialEditorState, nextEntryState, type EditorDefaults, type EditorState } from './editorForm';
+import { readLastAccount, writeLastAccount } from './lastAccount';
+
+/** The transaction editor's form state and its save and delete. */
+export function useTransactionEditor({
+  tx,
+  pair,
+  defaults,
+  onClose,
+}: {
+  tx?: Transaction | null;
+  pair?: Transaction | null;
+  defaults?: EditorDefaults;
+  onClose: () => void;
+}) {
+  const { accounts, accountById, payees } = useBudget();
+  const formatter = activeMoneyFormatter();
+  const [state, setState] = useState<EditorState>(() =>
+    initialEditorState({
+      tx,
+      pair,
+      defaults,
+      accounts,
+      rememberedAccountId: readLastAccount(),
+      today: today(),
+      editable: formatter.editable,
+    }),
+  );
+  const { busy: saving, error, setError, run } = useAction();
+  const amountBox = useRef<HTMLDivElement>(null);
+  const editing = !!tx;
+  const account = (id: string) => accountById.get(id);
+
+  async function save(another: boolean) {
+    setError('');
+    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx });
+    if (!check.ok) {
+      setError(check.error);
+      return;
+    }
+    const saved = await run(async () => {
+      if (tx) await updateTransaction(check.values, tx);
+      else await createTransaction(check.values);
+    });
+    if (!saved) return;
+    writeLastAccount(check.values.accountId);
+    const signed = check.values.kind === 'expense' ? -check.values.amount : check.values.amount;
+    notify(editing ? tr('Zapisano zmiany', 'Changes saved') : `${tr('Dodano', 'Added')}: ${money(signed)}`, 'success');
+    if (another) {
+      setState(nextEntryState);
+      amountBox.current?.querySelector('input')?.focus();
+    } else {
+      onClose();
+    }
+  }
+
+  async function remove() {
+    if (!tx) return;
+    try {
+      await deleteTransaction(tx);
+    } catch (e) {
+      setError(errorText(e));
+      return;
+    }
+    notify(tr('Usunięto transakcję', 'Transaction deleted'), 'info');
+    onClose();
+  }
+
+  return { state, setState, formatter, saving, error, amountBox, save, remove };
+}

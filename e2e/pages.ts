@@ -1,0 +1,35 @@
+// Steps and reads that many browser journeys share.
+import type { Page } from 'playwright-core';
+
+/** From the welcome page: the first plan in złoty with the default categories, open once the app has reloaded into it. */
+export async function createFirstPlan(page: Page, name = 'Dom'): Promise<void> {
+  await page.getByRole('button', { name: 'Utwórz pierwszy plan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nowy plan' });
+  await dialog.getByLabel('Nazwa planu').fill(name);
+  await dialog.getByLabel('Waluta').selectOption('PLN');
+  const reloaded = page.waitForEvent('load');
+  await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
+  await reloaded;
+  await page.getByTitle('Zmień plan').waitFor();
+}
+
+/** The records of one table in the page's open plan database, read straight from IndexedDB. */
+export function localRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (tableName) => {
+    const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null');
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(`zelto-plan-${planId}`);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        const request = database.transaction(tableName).objectStore(tableName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      database.close();
+    }
+  }, table);
+}

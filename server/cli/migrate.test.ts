@@ -1,0 +1,72 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import { readConfig } from '../config';
+import { buildApp } from '../http/app';
+import { createTestDatabase, testEngine, type TestDatabase } from '../testing/database';
+import { testSettings } from '../testing/server';
+import { moveSqliteToPostgres, MoveRefused } from '../store/pg/fromSqlite';
+
+const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
+
+const dirs: string[] = [];
+let database: TestDatabase | undefined;
+afterEach(() => {
+  dirs.splice(0).forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
+  database?.drop();
+});
+
+const tempDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-move-'));
+  dirs.push(dir);
+  return dir;
+};
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+async function call(app: App, url: string, body: unknown, token?: string): Promise<any> {
+  const res = await app.inject({ method: 'POST', url, payload: body as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  if (res.statusCode !== 200) throw new Error(`${url}: ${res.statusCode} ${res.body}`);
+  return res.json();
+}
+
+const pullAll = (app: App, planId: string, token: string) =>
+  call(app, `/api/plans/${planId}/sync`, { since: 0, changes: [], tables: ['accounts', 'transactions'] }, token);
+
+const fileHashes = (dir: string) => Object.fromEntries(
+  fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
+    .map((e) => [path.join(e.parentPath, e.name), createHash('sha256').update(fs.readFileSync(path.join(e.parentPath, e.name))).digest('hex')]),
+);
+
+itOnPostgres('moves a SQLite data folder into an empty database: same accounts, plans and versions, SQLite files untouched, a second move refused', async () => {
+  const sqliteDir = tempDir();
+  const sqlite = await buildApp(readConfig({ DATA_DIR: sqliteDir, TZ: 'UTC', MAIL_TRANSPORT: 'memory' }));
+  const owner = await call(sqlite, '/api/setup', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Laptop' });
+  const plan = await call(sqlite, '/api/plans', { name: 'Dom', settings: testSettings, lang: 'pl', seed: false }, owner.token);
+  const tx = (id: string) => ({ table: 'transactions', opId: 'op-1', row: { id, updatedAt: 1, updatedBy: 'x', deleted: false, accountId: 'a1', date: '2025-03-01', amount: -100, payee: 'Sklep', categoryId: null, memo: '', cleared: false, transferAccountId: null, transferId: null, scheduleId: null } });
+  await call(sqlite, `/api/plans/${plan.id}/sync`, { since: 0, changes: [tx('t1'), tx('t2'), tx('t3')], ops: [{ id: 'op-1', kind: 'transaction.create', at: 1 }] }, owner.token);
+  const phone = await call(sqlite, '/api/login', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Telefon' });
+  const before = await pullAll(sqlite, plan.id, owner.token);
+  await sqlite.close();
+  const hashes = fileHashes(sqliteDir);
+
+  database = createTestDatabase();
+  const counts = moveSqliteToPostgres(sqliteDir, database.env.DATABASE_URL);
+  expect(counts).toMatchObject({ users: 1, devices: 2, plans: 1, plan_records: 3, plan_ops: 1, plan_changes: 3 });
+  expect(fileHashes(sqliteDir)).toEqual(hashes);
+
+  const moved = await buildApp(readConfig({ DATA_DIR: tempDir(), ...database.env, TZ: 'UTC', MAIL_TRANSPORT: 'memory' }));
+  try {
+    const after = await pullAll(moved, plan.id, phone.token);
+    expect([after.version, after.changes]).toEqual([before.version, before.changes]);
+    await call(moved, '/api/login', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Tablet' });
+    const next = moved.zelto.central.nextSeq();
+    const opIds = moved.zelto.plans.get(plan.id).history.findOps({ before: Number.MAX_SAFE_INTEGER, words: [] }, 10).map((o) => o.id);
+    expect(next).toBeGreaterThan(Math.max(...opIds, ...moved.zelto.central.accountEvents(owner.userId).map((e) => e.id)));
+  } finally {
+    await moved.close();
+  }
+  expect(() => moveSqliteToPostgres(sqliteDir, database!.env.DATABASE_URL)).toThrow(MoveRefused);
+});

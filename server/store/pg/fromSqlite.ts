@@ -1,0 +1,132 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { centralMigrations } from '../central/schema';
+import { searchText } from '../central/userSearch';
+import { planMigrations } from '../plan/store';
+import { openPg, type PgDb } from './connection';
+import { migratePg } from './migrate';
+import { centralPgMigrations, planPgMigrations } from './schema';
+import { centralTables, insertPgRows, planTablesOf } from './tables';
+
+// The move of a SQLite data folder (zelto.db and plans/<id>.db) into an empty PostgreSQL
+// database: one transaction that copies every row, checks the counts of both sides and commits
+// only when they agree. The SQLite files are only read (into memory) and stay as they are.
+
+type Row = Record<string, any>;
+
+/** Rows copied per table: the central tables by name, the plans' tables summed over all plans. */
+export type CopyCounts = Record<string, number>;
+
+export class MoveRefused extends Error {}
+
+const SAFE_PLAN_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+/**
+ * A copy in memory of the SQLite database in `file`, so that reading it leaves no file behind.
+ * A database with a write-ahead log in use belongs to a running (or crashed) server: refused.
+ */
+function openCopy(file: string, steps: number): Database.Database {
+  const wal = `${file}-wal`;
+  if (fs.existsSync(wal) && fs.statSync(wal).size > 0) {
+    throw new MoveRefused(`${file} is in use (its write-ahead log is not empty): stop the server, then move the data`);
+  }
+  const image = fs.readFileSync(file);
+  // The header's read and write format bytes say "WAL"; a copy in memory reads as a plain database.
+  image[18] = 1;
+  image[19] = 1;
+  const db = new Database(image);
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== steps) {
+    db.close();
+    throw new MoveRefused(`${file} is at schema step ${version}, this version expects ${steps}: start the server once on SQLite first`);
+  }
+  return db;
+}
+
+const count = (db: PgDb, table: string, where = '', params: string[] = []) =>
+  db.get(`SELECT COUNT(*)::bigint AS n FROM ${table} ${where}`, params)!.n as number;
+
+function requireEmpty(db: PgDb): void {
+  for (const table of ['users', 'plans', 'plan_records', 'plan_ops']) {
+    if (count(db, table) > 0) throw new MoveRefused(`The PostgreSQL database is not empty (table ${table} has rows)`);
+  }
+}
+
+function copyCentral(sqlite: Database.Database, db: PgDb, counts: CopyCounts): void {
+  for (const { table, columns } of centralTables) {
+    const rows = sqlite.prepare(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY rowid`).iterate() as Iterable<Row>;
+    const withSearch = table === 'users' ? (function* () { for (const r of rows) yield { ...r, search: searchText(r as never) }; })() : rows;
+    counts[table] = insertPgRows(db, table, table === 'users' ? [...columns, 'search'] : columns, withSearch);
+  }
+  for (const table of ['users', 'admin_log']) {
+    db.get(`SELECT setval(pg_get_serial_sequence('${table}', 'id'), (SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}), false)`);
+  }
+}
+
+function copyPlan(file: string, planId: string, db: PgDb, counts: CopyCounts): void {
+  const sqlite = openCopy(file, planMigrations.length);
+  try {
+    const version = Number((sqlite.prepare("SELECT value FROM meta WHERE key = 'version'").get() as Row).value);
+    db.run('INSERT INTO plan_meta (plan_id, version) VALUES ($1, $2)', [planId, version]);
+    for (const { sqlite: table, pg, columns } of planTablesOf) {
+      const rows = sqlite.prepare(`SELECT ${columns.join(', ')} FROM ${table}`).iterate() as Iterable<Row>;
+      const copied = insertPgRows(db, pg, columns, rows, { plan_id: planId });
+      const stored = count(db, pg, 'WHERE plan_id = $1', [planId]);
+      if (copied !== stored) throw new Error(`plan ${planId}, ${table}: ${copied} rows read, ${stored} stored`);
+      counts[pg] = (counts[pg] ?? 0) + copied;
+    }
+  } finally {
+    sqlite.close();
+  }
+}
+
+/** The server-wide sequence goes on after the highest number the SQLite data used. */
+function continueSequence(db: PgDb, counter: number): void {
+  const used = db.get(
+    `SELECT GREATEST($1::bigint, (SELECT COALESCE(MAX(id), 0) FROM account_events), (SELECT COALESCE(MAX(id), 0) FROM plan_ops)) AS n`,
+    [counter],
+  )!.n as number;
+  if (used > 0) db.get("SELECT setval('zelto_seq', $1::bigint)", [used]);
+}
+
+/** The counts of the central tables on both sides; throws on the first that differs. */
+function checkCentralCounts(sqlite: Database.Database, db: PgDb): void {
+  for (const { table } of centralTables) {
+    const source = (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as Row).n;
+    const target = count(db, table);
+    if (source !== target) throw new Error(`${table}: ${source} rows in SQLite, ${target} in PostgreSQL`);
+  }
+}
+
+/**
+ * Copies the SQLite data in `dataDir` into the empty PostgreSQL database at `url`; answers the
+ * rows copied per table. Refuses (MoveRefused) a database that already holds data.
+ */
+export function moveSqliteToPostgres(dataDir: string, url: string, progress: (line: string) => void = () => {}): CopyCounts {
+  const central = openCopy(path.join(dataDir, 'zelto.db'), centralMigrations.length);
+  const db = openPg(url);
+  try {
+    migratePg(db, 'central', centralPgMigrations);
+    migratePg(db, 'plans', planPgMigrations);
+    const counts: CopyCounts = {};
+    db.transaction(() => {
+      requireEmpty(db);
+      copyCentral(central, db, counts);
+      checkCentralCounts(central, db);
+      const planIds = (central.prepare('SELECT id FROM plans ORDER BY rowid').pluck().all() as string[]);
+      const counter = (central.prepare("SELECT value FROM counters WHERE name = 'seq'").pluck().get() as number | undefined) ?? 0;
+      planIds.forEach((planId, i) => {
+        if (!SAFE_PLAN_ID.test(planId)) throw new MoveRefused(`A plan id that is not a file name: ${JSON.stringify(planId)}`);
+        const file = path.join(dataDir, 'plans', `${planId}.db`);
+        if (fs.existsSync(file)) copyPlan(file, planId, db, counts);
+        progress(`plan ${i + 1} of ${planIds.length} copied`);
+      });
+      continueSequence(db, counter);
+    });
+    return counts;
+  } finally {
+    central.close();
+    db.close();
+  }
+}
