@@ -53,12 +53,27 @@ async function seedServer(harness: Harness, transactions: number): Promise<numbe
   return version;
 }
 
-/** Runs in the page: the stored version of the active plan and the figure Ready to Assign shows. */
-async function planState(): Promise<{ version: number; banner: string | null; grid: boolean }> {
-  const banner = document.querySelector('[data-testid="rta-banner"]')?.textContent ?? null;
+/** Installed before every document: notes when the figure Ready to Assign last changed, in the page's clock. */
+function watchBanner(): void {
+  const w = window as unknown as { bannerChangedAt?: number; bannerText?: string | null };
+  const observer = new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="rta-banner"]')?.textContent ?? null;
+    if (text !== w.bannerText) {
+      w.bannerText = text;
+      w.bannerChangedAt = performance.timeOrigin + performance.now();
+    }
+  });
+  const observe = () => observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  if (document.body) observe();
+  else document.addEventListener('DOMContentLoaded', observe);
+}
+
+/** Runs in the page: the stored version of the active plan and when the figure Ready to Assign last changed. */
+async function planState(): Promise<{ version: number; changedAt: number | null; grid: boolean }> {
+  const changedAt = (window as unknown as { bannerChangedAt?: number }).bannerChangedAt ?? null;
   const grid = document.querySelector('[aria-label^="Przydzielono: "]') !== null;
   const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string;
-  if (!planId) return { version: 0, banner, grid };
+  if (!planId) return { version: 0, changedAt, grid };
   const version = await new Promise<number>((resolve) => {
     const open = indexedDB.open(`zelto-plan-${planId}`);
     open.onerror = () => resolve(0);
@@ -78,7 +93,7 @@ async function planState(): Promise<{ version: number; banner: string | null; gr
     // a database being upgraded by the app answers later; the next poll asks again
     open.onblocked = () => resolve(0);
   });
-  return { version, banner, grid };
+  return { version, changedAt, grid };
 }
 
 /** Sign in on a fresh device; seconds until the whole plan is stored and its figures stopped changing. */
@@ -96,22 +111,20 @@ async function firstOpen(harness: Harness, version: number): Promise<{ page: Pag
   await page.goto('/');
   await allowNamedFunctions(page);
   await context.addInitScript(watchFirstPlanView);
+  await context.addInitScript(watchBanner);
+  await page.evaluate(watchBanner);
   await page.getByLabel(/^(E-mail lub login|Użytkownik)$/).fill('ala');
   await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
   const started = Date.now();
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
   let shownAt = 0;
-  let lastBanner: string | null = null;
   for (;;) {
     const state = await page.evaluate(planState);
     const now = Date.now();
     if (now - started > 600_000) throw new Error('the plan did not open within 10 minutes');
-    if (state.banner !== lastBanner) {
-      lastBanner = state.banner;
-      shownAt = now;
-    }
-    if (state.version >= version && state.grid && state.banner !== null && now - shownAt > 700) break;
-    await page.waitForTimeout(20);
+    shownAt = state.changedAt ?? now;
+    if (state.version >= version && state.grid && state.changedAt !== null && now - shownAt > 700) break;
+    await page.waitForTimeout(100);
   }
   const gzipped = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(staticDir, file))).length, 0);
   return { page, seconds: (shownAt - started) / 1000, downloadKb: gzipped / 1024 };
