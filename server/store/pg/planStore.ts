@@ -195,14 +195,16 @@ export class PgPlanStore implements PlanStore {
     return this.transaction(() => this.writeServerOpInTransaction(op, writes, updatedBy, now));
   }
 
-  /** In one query. */
+  /** One query per table among the keys (an index lookup per id). */
   getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
-    const rows = this.db.all(
-      `SELECT r.tbl, r.id, r.body FROM plan_records r JOIN unnest($2::text[], $3::text[]) AS k(tbl, id)
-       ON r.tbl = k.tbl AND r.id = k.id WHERE r.plan_id = $1`,
-      [this.planId, keys.map((k) => k.table), keys.map((k) => k.id)],
-    );
-    return new Map(rows.map((r) => [recordKey(r.tbl, r.id), r.body as string]));
+    const byTable = new Map<PlanTable, string[]>();
+    for (const { table, id } of keys) byTable.set(table, [...(byTable.get(table) ?? []), id]);
+    const found = new Map<string, string>();
+    for (const [table, ids] of byTable) {
+      const rows = this.db.all('SELECT id, body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = ANY($3::text[])', [this.planId, table, ids]);
+      for (const r of rows) found.set(recordKey(table, r.id), r.body);
+    }
+    return found;
   }
 
   // The same steps as the SQLite store's, with the reads and writes of all records batched:
