@@ -36,7 +36,16 @@ export class PgPlanStore implements PlanStore {
   close(): void {}
 
   transaction<T>(fn: () => T): T {
-    if (this.locked) return this.db.transaction(fn);
+    if (this.locked) {
+      // A nested transaction that fails is undone alone: the counter goes back with it.
+      const before = this.pendingVersion;
+      try {
+        return this.db.transaction(fn);
+      } catch (err) {
+        this.pendingVersion = before;
+        throw err;
+      }
+    }
     return this.db.transaction(() => {
       this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
       this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);

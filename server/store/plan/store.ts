@@ -123,6 +123,8 @@ export class SqlitePlanStore implements PlanStore {
 
   /** Runs `fn` in one write transaction (all or nothing). */
   transaction<T>(fn: () => T): T {
+    // A nested transaction that fails is undone alone: the counter goes back to where it was.
+    const before = this.pendingVersion;
     return this.db.transaction(() => {
       try {
         const result = fn();
@@ -130,7 +132,7 @@ export class SqlitePlanStore implements PlanStore {
         this.pendingVersion = null;
         return result;
       } catch (err) {
-        this.pendingVersion = null;
+        this.pendingVersion = before;
         throw err;
       }
     }).immediate();

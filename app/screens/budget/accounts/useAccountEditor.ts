@@ -1,0 +1,105 @@
+import { useContext, useState, type FormEvent } from 'react';
+import { today } from '../../../../core/dates';
+import { tr } from '../../../../core/lang';
+import { activeMoneyFormatter } from '../../../../core/money';
+import { isOnBudget, type Account, type AccountType } from '../../../../core/records';
+import { createAccount, deleteAccount, updateAccount } from '../../../operations';
+import { AccountContext } from '../../../account/accountContext';
+import { roleAllows } from '../../../account/roles';
+import { notify } from '../../../ui/kit';
+import { useAction } from '../../../ui/useAction';
+import { navigate } from '../../../ui/routes';
+import { accountChanges, changeNotes, offersBudgetChoice } from './accountForm';
+
+/** The account editor's fields and its writes: save, close or reopen, delete. */
+export function useAccountEditor(account: Account | null | undefined, onClose: () => void) {
+  const formatter = activeMoneyFormatter();
+  const [name, setName] = useState(account?.name ?? '');
+  const [type, setType] = useState<AccountType>(account?.type ?? 'checking');
+  const [balance, setBalance] = useState('');
+  const [date, setDate] = useState(today());
+  const [note, setNote] = useState(account?.note ?? '');
+  const [include, setInclude] = useState(account ? isOnBudget(account) : true);
+  const { busy, error, setError, run: runAction } = useAction();
+  const notes = account ? changeNotes(account, type, include) : [];
+  // The write guard refuses a member who may not change accounts and says so itself; the
+  // editor then closes without claiming a change that was not made.
+  const mayWrite = roleAllows(useContext(AccountContext)?.role, 'accounts');
+
+  /** Runs the write, then what follows a success; an error stays in the form. */
+  async function run<T>(write: () => Promise<T>, done: (result: T) => void) {
+    let result!: T;
+    const written = await runAction(async () => {
+      result = await write();
+    });
+    if (!written) return;
+    if (mayWrite) done(result);
+    else onClose();
+  }
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    setError('');
+    if (!name.trim()) {
+      setError(tr('Podaj nazwę konta', 'Enter the account name'));
+      return;
+    }
+    if (account) {
+      void run(
+        () => updateAccount(account, accountChanges(account, { name, note, type, include })),
+        () => {
+          notify(tr('Zapisano konto', 'Account saved'), 'success');
+          onClose();
+        },
+      );
+      return;
+    }
+    const amount = balance.trim() === '' ? 0 : formatter.parse(balance);
+    if (amount == null) {
+      setError(tr('Nieprawidłowa kwota salda', 'Invalid balance amount'));
+      return;
+    }
+    void run(
+      () => createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date }),
+      (id) => {
+        notify(tr('Dodano konto', 'Account added'), 'success');
+        navigate({ name: 'transactions', account: id }, true);
+        onClose();
+      },
+    );
+  }
+
+  function toggleClosed() {
+    if (!account) return;
+    void run(
+      () => updateAccount(account, { closed: !account.closed }),
+      () => {
+        notify(account.closed ? tr('Konto otwarte ponownie', 'Account reopened') : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'), 'info');
+        onClose();
+      },
+    );
+  }
+
+  function remove() {
+    if (!account) return;
+    void run(
+      () => deleteAccount(account),
+      () => {
+        notify(tr('Usunięto konto', 'Account deleted'), 'info');
+        onClose();
+        navigate({ name: 'plan' }, true);
+      },
+    );
+  }
+
+  return {
+    fields: { name, type, balance, date, note, include },
+    set: { setName, setType, setBalance, setDate, setNote, setInclude },
+    notes,
+    busy,
+    error,
+    submit,
+    toggleClosed,
+    remove,
+  };
+}
