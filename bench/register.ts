@@ -1,4 +1,4 @@
-// The register over 100,000 transactions: preparing its rows in full and again after one
+// The register over 100,000 transactions: its first page of rows (target under 150 ms), preparing its rows in full and again after one
 // transaction changed, was added or deleted (target: each rebuild under 50 ms), and its
 // search and filters, where each typed character of a plain word, a date token and an
 // amount limit runs the register's own filtering once. Prints median milliseconds.
@@ -8,6 +8,8 @@ import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
 import {
   createRowCache,
   filterRows,
+  firstRows,
+  pageStep,
   prepareRows,
   readAmountLimit,
   rowTextsKey,
@@ -106,6 +108,12 @@ for (let round = 0; round < ROUNDS; round++) {
   });
 }
 const rows = prepareRows(transactions, {}, source);
+const firstTimes: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  started = performance.now();
+  firstRows(transactions, {}, source, pageStep);
+  firstTimes.push(performance.now() - started);
+}
 
 function typed(text: string, filtersFor: (prefix: string) => RegisterFilters): { ms: number; shown: number } {
   // Each round types the whole text once.
@@ -131,6 +139,8 @@ const cases: [string, ReturnType<typeof typed>][] = [
 ];
 
 console.log(`register: ${COUNT} transactions, ${rows.length} rows in the all-accounts view`);
+const firstMs = median(firstTimes);
+console.log(`  first page of ${pageStep} rows: median ${firstMs.toFixed(1)} ms (target under 150 ms) — ${firstMs < 150 ? 'met' : 'NOT met'}`);
 console.log(`  first full build of the rows: median ${median(fullTimes).toFixed(1)} ms`);
 edits.forEach(([name], e) => {
   const ms = median(editTimes[e]);

@@ -5,7 +5,6 @@ import { AmountText, buttonClass, dateText } from '../../../ui/kit';
 import { routeToHash } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
 import { backLink, countPhrase, registerTitle, type RegisterParams } from './registerTexts';
-import type { RegisterRow } from './registerList';
 
 export type RegisterDialog =
   | { kind: 'editor'; tx: null; pair: null }
@@ -17,13 +16,15 @@ interface HeaderProps {
   params: RegisterParams;
   account: Account | undefined;
   categoryName: string | undefined;
-  filtered: RegisterRow[];
+  count: number;
+  /** The sum of the rows' amounts. */
+  total: number;
   wide: boolean;
   onOpen: (dialog: RegisterDialog) => void;
 }
 
 /** The way back, the title with the account's balances or the count and total, and the actions. */
-export function RegisterHeader({ params, account, categoryName, filtered, wide, onOpen }: HeaderProps) {
+export function RegisterHeader({ params, account, categoryName, count, total, wide, onOpen }: HeaderProps) {
   const { budget } = useBudget();
   const back = backLink(params);
   const title = registerTitle(params, { account: account?.name, category: categoryName });
@@ -56,11 +57,11 @@ export function RegisterHeader({ params, account, categoryName, filtered, wide, 
             </>
           ) : (
             <p className="text-sm text-neutral-600 dark:text-neutral-300">
-              {countPhrase(filtered.length)}
+              {countPhrase(count)}
               {params.category && (
                 <>
                   {' · '}
-                  {tr('razem', 'total')} <AmountText amount={filtered.reduce((sum, r) => sum + r.tx.amount, 0)} />
+                  {tr('razem', 'total')} <AmountText amount={total} />
                 </>
               )}
             </p>

@@ -47,7 +47,7 @@ function Register({ route }: { route: TransactionsRoute }) {
   };
   const account = params.account ? accountById.get(params.account) : undefined;
   const rows = useRegisterRows(params);
-  const { filtered, shown } = rows;
+  const { count, shown } = rows;
   const selection = useSelection(shown, wide);
   const actions = useBulkActions(data.transactions, selection.selectedRows, selection.endSelection);
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -76,11 +76,11 @@ function Register({ route }: { route: TransactionsRoute }) {
 
   return (
     <section className="mx-auto max-w-6xl space-y-3 p-4 lg:p-6">
-      <RegisterHeader params={params} account={account} categoryName={categoryName} filtered={filtered} wide={wide} onOpen={setDialog} />
+      <RegisterHeader params={params} account={account} categoryName={categoryName} count={count} total={rows.total} wide={wide} onOpen={setDialog} />
       <RegisterFilters search={rows.search} onSearch={rows.setSearch} filters={rows.filters} />
       {actions.undo && <UndoBar undo={actions.undo} onUndo={actions.undoLast} onDismiss={actions.dismissUndo} />}
 
-      {filtered.length === 0 ? (
+      {count === 0 ? (
         <EmptyRegister filtered={rows.filters.count > 0} searched={rows.search.trim() !== ''} />
       ) : (
         <>
@@ -93,10 +93,10 @@ function Register({ route }: { route: TransactionsRoute }) {
             <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} />
           )}
           {wide ? <RegisterTable {...rowsProps} /> : <RegisterPhoneList {...rowsProps} />}
-          {filtered.length > shown.length && (
+          {count > shown.length && (
             <div className="text-center">
               <button type="button" className={buttonClass('secondary')} onClick={rows.showMore}>
-                {tr('Pokaż więcej', 'Show more')} ({filtered.length - shown.length})
+                {tr('Pokaż więcej', 'Show more')} ({count - shown.length})
               </button>
             </div>
           )}

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { useBudget } from '../BudgetProvider';
 import {
   activeFilterCount,
   createRowCache,
   filterRows,
+  firstRows,
   pageStep,
   prepareRows,
   readAmountLimit,
@@ -13,6 +14,17 @@ import {
   type RowSource,
 } from './registerList';
 import type { RegisterParams } from './registerTexts';
+
+/** Runs `work` once the next frame is painted; the answer cancels it. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => (timer = setTimeout(work, 0));
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : (later(), undefined);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The register's rows of one view, searched, filtered and cut to the pages shown so far. */
 export function useRegisterRows(view: RegisterParams) {
@@ -36,28 +48,38 @@ export function useRegisterRows(view: RegisterParams) {
   );
   // The screen is remounted for another view, so one cache serves one view.
   const [rowCache] = useState(createRowCache);
-  const rangeKey = view.range ? `${view.range.from}:${view.range.to}` : '';
-  const rows = useMemo(
-    () =>
-      prepareRows(
-        data.transactions,
-        { accountId: view.account, categoryId: view.category, range: view.range },
-        source,
-        rowCache,
-      ),
-    // The range is compared by its key, the other inputs by identity.
-    [data.transactions, view.account, view.category, rangeKey, source, rowCache],
-  );
   const from = readAmountLimit(fromText, formatter.parse);
   const to = readAmountLimit(toText, formatter.parse);
-  const filtered = useMemo(
-    () => filterRows(rows, { search, kind, from, to }),
-    [rows, search, kind, from.value, to.value],
+  // The first page is shown before the whole list is built; the rest follows once it is painted,
+  // or at once when a search, a filter or the next page asks for it.
+  const [whole, setWhole] = useState(false);
+  const needsWhole = whole || search !== '' || kind !== 'all' || fromText !== '' || toText !== '' || pageSize > pageStep;
+  useEffect(() => {
+    if (needsWhole) return;
+    return afterPaint(() => setWhole(true));
+  }, [needsWhole]);
+  const rangeKey = view.range ? `${view.range.from}:${view.range.to}` : '';
+  const viewFilter = { accountId: view.account, categoryId: view.category, range: view.range };
+  const rows = useMemo(
+    () => (needsWhole ? prepareRows(data.transactions, viewFilter, source, rowCache) : null),
+    // The range is compared by its key, the other inputs by identity.
+    [needsWhole, data.transactions, view.account, view.category, rangeKey, source, rowCache],
   );
+  const first = useMemo(
+    () => (rows ? null : firstRows(data.transactions, viewFilter, source, pageStep)),
+    [rows, data.transactions, view.account, view.category, rangeKey, source],
+  );
+  const filtered = useMemo(
+    () => (rows ? filterRows(rows, { search, kind, from, to }) : first!.rows),
+    [rows, first, search, kind, from.value, to.value],
+  );
+  const count = first ? first.count : filtered.length;
+  const total = useMemo(() => (first ? first.total : filtered.reduce((sum, r) => sum + r.tx.amount, 0)), [first, filtered]);
   const shown = filtered.slice(0, pageSize);
 
   return {
-    filtered,
+    count,
+    total,
     shown,
     showMore: () => setPageSize((n) => n + pageStep),
     search,
