@@ -123,23 +123,21 @@ interface AccountInfo {
   card: number;
 }
 
-/** Sums of one month collected in the pass over the records. Category slots: ordinary categories, the bucket, card payment categories. */
-interface MonthSums {
-  inflows: number;
-  activity: Float64Array;
-  assigned: Float64Array;
-  cardTotal: Float64Array;
-  cardPayments: Float64Array;
-  /** Card spending by ordinary category and card (category × cards + card); allocated on first use. */
-  cardSpending: Float64Array | null;
+/** Where each account and category goes in the sums: ordinary categories, the bucket, card payment categories. */
+interface Layout {
+  accounts: Map<string, AccountInfo>;
+  accountIds: string[];
+  cards: Account[];
+  cardCount: number;
+  ordinary: Category[];
+  ordinaryCount: number;
+  bucket: number;
+  slotCount: number;
+  slotOf: Map<string, number>;
+  cardCategory: (Category | undefined)[];
 }
 
-/**
- * Computes the month budget from a snapshot of the plan's records, for every month from the
- * first with data up to at least `untilMonth`. One pass over transactions and assignments collects
- * sums by month and category; one pass per month then carries the money forward.
- */
-export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Budget {
+function layoutOf(snapshot: BudgetSnapshot): Layout {
   const accounts = new Map<string, AccountInfo>();
   const accountIds: string[] = [];
   const cards: Account[] = [];
@@ -168,42 +166,58 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
     else ordinary.push(category);
   }
   const ordinaryCount = ordinary.length;
-  const bucket = ordinaryCount;
   const slotCount = ordinaryCount + 1 + cardCount;
   const slotOf = new Map<string, number>();
   ordinary.forEach((category, i) => slotOf.set(category.id, i));
   cardCategory.forEach((category, card) => category && slotOf.set(category.id, ordinaryCount + 1 + card));
+  return { accounts, accountIds, cards, cardCount, ordinary, ordinaryCount, bucket: ordinaryCount, slotCount, slotOf, cardCategory };
+}
 
-  const sums = new Map<number, MonthSums>();
+/** Transaction sums of one month. */
+interface MonthSums {
+  inflows: number;
+  activity: Float64Array;
+  cardTotal: Float64Array;
+  cardPayments: Float64Array;
+  /** Card spending by ordinary category and card (category × cards + card); allocated on first use. */
+  cardSpending: Float64Array | null;
+}
+
+interface TransactionSums {
+  byMonth: Map<number, MonthSums>;
+  minMonth: number;
+  maxMonth: number;
+  accountBalances: Record<string, AccountBalance>;
+}
+
+interface AssignmentSums {
+  byMonth: Map<number, Float64Array>;
+  minMonth: number;
+  maxMonth: number;
+}
+
+function newMonthSums(layout: Layout): MonthSums {
+  return {
+    inflows: 0,
+    activity: new Float64Array(layout.slotCount),
+    cardTotal: new Float64Array(layout.cardCount),
+    cardPayments: new Float64Array(layout.cardCount),
+    cardSpending: null,
+  };
+}
+
+function sumTransactions(layout: Layout, transactions: readonly Transaction[]): TransactionSums {
+  const { accounts, accountIds, cardCount, ordinaryCount, slotOf, bucket } = layout;
+  const byMonth = new Map<number, MonthSums>();
   let lastMonth = -1;
   let lastSums: MonthSums | undefined;
-  const newSums = (): MonthSums => ({
-    inflows: 0,
-    activity: new Float64Array(slotCount),
-    assigned: new Float64Array(slotCount),
-    cardTotal: new Float64Array(cardCount),
-    cardPayments: new Float64Array(cardCount),
-    cardSpending: null,
-  });
-  const sumsOf = (month: number): MonthSums => {
-    if (month === lastMonth && lastSums) return lastSums;
-    let found = sums.get(month);
-    if (!found) {
-      found = newSums();
-      sums.set(month, found);
-    }
-    lastMonth = month;
-    lastSums = found;
-    return found;
-  };
-
   let minMonth = Infinity;
   let maxMonth = -Infinity;
   const cleared = new Float64Array(accountIds.length);
   const uncleared = new Float64Array(accountIds.length);
   const counted = new Uint8Array(accountIds.length);
 
-  for (const tx of snapshot.transactions) {
+  for (const tx of transactions) {
     if (tx.deleted) continue;
     const account = accounts.get(tx.accountId);
     if (!account) continue;
@@ -216,7 +230,12 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
     const month = monthNumber(tx.date);
     if (month < minMonth) minMonth = month;
     if (month > maxMonth) maxMonth = month;
-    const s = sumsOf(month);
+    if (month !== lastMonth || !lastSums) {
+      lastSums = byMonth.get(month);
+      if (!lastSums) byMonth.set(month, (lastSums = newMonthSums(layout)));
+      lastMonth = month;
+    }
+    const s = lastSums;
     const card = account.card;
     if (card >= 0) s.cardTotal[card] += amount;
 
@@ -246,32 +265,69 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
     }
   }
 
-  for (const assignment of snapshot.assignments) {
+  const accountBalances: Record<string, AccountBalance> = Object.create(null);
+  accountIds.forEach((id, i) => {
+    if (counted[i]) accountBalances[id] = { cleared: cleared[i], uncleared: uncleared[i], working: cleared[i] + uncleared[i] };
+  });
+  return { byMonth, minMonth, maxMonth, accountBalances };
+}
+
+function sumAssignments(layout: Layout, assignments: readonly Assignment[]): AssignmentSums {
+  const byMonth = new Map<number, Float64Array>();
+  let minMonth = Infinity;
+  let maxMonth = -Infinity;
+  for (const assignment of assignments) {
     if (assignment.deleted || assignment.amount === 0 || !isMonthKey(assignment.month)) continue;
-    const slot = slotOf.get(assignment.categoryId);
+    const slot = layout.slotOf.get(assignment.categoryId);
     if (slot === undefined) continue;
     const month = monthNumber(assignment.month);
     if (month < minMonth) minMonth = month;
     if (month > maxMonth) maxMonth = month;
-    sumsOf(month).assigned[slot] += assignment.amount;
+    let assigned = byMonth.get(month);
+    if (!assigned) byMonth.set(month, (assigned = new Float64Array(layout.slotCount)));
+    assigned[slot] += assignment.amount;
   }
+  return { byMonth, minMonth, maxMonth };
+}
 
-  const until = monthNumber(untilMonth);
-  const first = Math.min(minMonth, until);
-  const last = Math.max(maxMonth, until);
+/** What one month's figures start from: everything the months before it carry forward. */
+interface MonthStart {
+  previousAvailable: Float64Array;
+  cardBalance: Float64Array;
+  readyToAssign: number;
+  cashOverspentLastMonth: number;
+}
 
-  const months: Record<string, BudgetMonth> = Object.create(null);
-  let previousAvailable = new Float64Array(slotCount);
+function startOfPlan(layout: Layout): MonthStart {
+  return { previousAvailable: new Float64Array(layout.slotCount), cardBalance: new Float64Array(layout.cardCount), readyToAssign: 0, cashOverspentLastMonth: 0 };
+}
+
+/** Carries the money forward month by month from `start`, writing each month and the start of the next. */
+function computeMonths(
+  layout: Layout,
+  transactionSums: TransactionSums,
+  assignmentSums: AssignmentSums,
+  from: number,
+  last: number,
+  start: MonthStart,
+  months: Record<string, BudgetMonth>,
+  starts: Map<number, MonthStart>,
+): void {
+  const { ordinary, ordinaryCount, bucket, slotCount, cardCount, cardCategory } = layout;
+  let previousAvailable = Float64Array.from(start.previousAvailable);
   let available = new Float64Array(slotCount);
   const movedIn = new Float64Array(cardCount);
-  const cardBalance = new Float64Array(cardCount);
-  const noSums = newSums();
-  let readyToAssign = 0;
-  let cashOverspentLastMonth = 0;
+  const cardBalance = Float64Array.from(start.cardBalance);
+  const noSums = newMonthSums(layout);
+  const noAssignments = new Float64Array(slotCount);
+  let readyToAssign = start.readyToAssign;
+  let cashOverspentLastMonth = start.cashOverspentLastMonth;
 
-  for (let m = first; m <= last; m++) {
+  for (let m = from; m <= last; m++) {
+    starts.set(m, { previousAvailable: previousAvailable.slice(), cardBalance: cardBalance.slice(), readyToAssign, cashOverspentLastMonth });
     const key = monthKey(m);
-    const s = sums.get(m) ?? noSums;
+    const s = transactionSums.byMonth.get(m) ?? noSums;
+    const monthAssigned = assignmentSums.byMonth.get(m) ?? noAssignments;
     const categories: Record<string, CategoryMonth> = Object.create(null);
     const totals = emptyTotals();
     movedIn.fill(0);
@@ -288,7 +344,7 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
 
     for (let slot = 0; slot <= ordinaryCount; slot++) {
       const carryIn = previousAvailable[slot] > 0 ? previousAvailable[slot] : 0;
-      const assigned = s.assigned[slot];
+      const assigned = monthAssigned[slot];
       const cashActivity = s.activity[slot];
       const before = carryIn + assigned + cashActivity;
       let cardActivity = 0;
@@ -348,7 +404,7 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
       if (!category) continue;
       const slot = ordinaryCount + 1 + card;
       const carryIn = previousAvailable[slot] > 0 ? previousAvailable[slot] : 0;
-      const assigned = s.assigned[slot];
+      const assigned = monthAssigned[slot];
       const activity = movedIn[card] - s.cardPayments[card] + s.activity[slot];
       const cardAvailable = carryIn + assigned + activity;
       const cardDebt = cardBalance[card] < 0 ? -cardBalance[card] : 0;
@@ -376,23 +432,108 @@ export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Bud
     cashOverspentLastMonth = totals.cashOverspent;
     [previousAvailable, available] = [available, previousAvailable];
   }
+  starts.set(last + 1, { previousAvailable, cardBalance, readyToAssign, cashOverspentLastMonth });
+}
 
-  const accountBalances: Record<string, AccountBalance> = Object.create(null);
-  accountIds.forEach((id, i) => {
-    if (counted[i]) accountBalances[id] = { cleared: cleared[i], uncleared: uncleared[i], working: cleared[i] + uncleared[i] };
-  });
+const sameNumbers = (a: Float64Array | null | undefined, b: Float64Array | null | undefined): boolean => {
+  if (!a || !b) return !a && !b;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+const sameMonthSums = (a: MonthSums | undefined, b: MonthSums | undefined): boolean =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    a.inflows === b.inflows &&
+    sameNumbers(a.activity, b.activity) &&
+    sameNumbers(a.cardTotal, b.cardTotal) &&
+    sameNumbers(a.cardPayments, b.cardPayments) &&
+    sameNumbers(a.cardSpending, b.cardSpending));
+
+/** The first month in [from, to] whose sums differ between the two computations, or to + 1. */
+function firstChangedMonth(
+  before: { transactions: TransactionSums; assignments: AssignmentSums },
+  after: { transactions: TransactionSums; assignments: AssignmentSums },
+  from: number,
+  to: number,
+): number {
+  for (let m = from; m <= to; m++) {
+    if (before.transactions !== after.transactions && !sameMonthSums(before.transactions.byMonth.get(m), after.transactions.byMonth.get(m))) return m;
+    if (before.assignments !== after.assignments && !sameNumbers(before.assignments.byMonth.get(m), after.assignments.byMonth.get(m))) return m;
+  }
+  return to + 1;
+}
+
+interface EngineMemory {
+  snapshot: BudgetSnapshot;
+  layout: Layout;
+  transactions: TransactionSums;
+  assignments: AssignmentSums;
+  first: number;
+  last: number;
+  months: Record<string, BudgetMonth>;
+  starts: Map<number, MonthStart>;
+}
+
+function budgetOf(memory: EngineMemory): Budget {
+  const { layout, months } = memory;
   const cardPaymentCategories: Record<string, string> = Object.create(null);
-  cardCategory.forEach((category, card) => category && (cardPaymentCategories[cards[card].id] = category.id));
-
+  layout.cardCategory.forEach((category, card) => category && (cardPaymentCategories[layout.cards[card].id] = category.id));
   return {
-    firstMonth: monthKey(first),
-    lastMonth: monthKey(last),
+    firstMonth: monthKey(memory.first),
+    lastMonth: monthKey(memory.last),
     months,
     month: (month) => months[month] ?? emptyBudgetMonth(month),
     category: (month, categoryId) => months[month]?.categories[categoryId] ?? emptyCategoryMonth(categoryId),
-    accountBalances,
+    accountBalances: memory.transactions.accountBalances,
     cardPaymentCategories,
   };
+}
+
+/**
+ * A budget computation that remembers its last result. A table whose array is the one seen last
+ * time is not summed again, and the months before the first one whose sums changed are kept,
+ * so one edit costs the months from the edited one on rather than the whole history.
+ */
+export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: string) => Budget {
+  let memory: EngineMemory | null = null;
+  return (snapshot, untilMonth) => {
+    const earlier = memory;
+    const sameLayout = !!earlier && earlier.snapshot.accounts === snapshot.accounts && earlier.snapshot.categories === snapshot.categories;
+    const layout = sameLayout ? earlier.layout : layoutOf(snapshot);
+    const transactions =
+      sameLayout && earlier.snapshot.transactions === snapshot.transactions ? earlier.transactions : sumTransactions(layout, snapshot.transactions);
+    const assignments =
+      sameLayout && earlier.snapshot.assignments === snapshot.assignments ? earlier.assignments : sumAssignments(layout, snapshot.assignments);
+
+    const until = monthNumber(untilMonth);
+    const first = Math.min(transactions.minMonth, assignments.minMonth, until);
+    const last = Math.max(transactions.maxMonth, assignments.maxMonth, until);
+    const months: Record<string, BudgetMonth> = Object.create(null);
+    const starts = new Map<number, MonthStart>();
+    let from = first;
+    if (sameLayout && earlier.first === first) {
+      from = firstChangedMonth(earlier, { transactions, assignments }, first, Math.min(last, earlier.last));
+      for (let m = first; m < from; m++) {
+        months[monthKey(m)] = earlier.months[monthKey(m)];
+        starts.set(m, earlier.starts.get(m)!);
+      }
+    }
+    const start = from === first ? startOfPlan(layout) : earlier!.starts.get(from)!;
+    computeMonths(layout, transactions, assignments, from, last, start, months, starts);
+    memory = { snapshot, layout, transactions, assignments, first, last, months, starts };
+    return budgetOf(memory);
+  };
+}
+
+/**
+ * Computes the month budget from a snapshot of the plan's records, for every month from the
+ * first with data up to at least `untilMonth`. One pass over transactions and assignments collects
+ * sums by month and category; one pass per month then carries the money forward.
+ */
+export function computeBudget(snapshot: BudgetSnapshot, untilMonth: string): Budget {
+  return createBudgetEngine()(snapshot, untilMonth);
 }
 
 export type CategoryStatus = 'overspent-cash' | 'overspent-credit' | 'card-underfunded' | 'target-underfunded' | 'positive' | 'zero';

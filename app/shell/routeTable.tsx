@@ -28,18 +28,6 @@ function ScreenLoading() {
   );
 }
 
-/** A screen that later work fills in: its heading and one line. */
-function Placeholder({ title, text }: { title: string; text?: string }) {
-  return (
-    <section className="mx-auto max-w-3xl p-4 lg:p-6">
-      <h1 className="text-2xl font-semibold">{title}</h1>
-      <p className="mt-2 text-sm text-neutral-500 dark:text-neutral-400">
-        {text ?? tr('Ten ekran jest w przygotowaniu.', 'This screen is being prepared.')}
-      </p>
-    </section>
-  );
-}
-
 function AdminOnlyNotice() {
   return (
     <div className="mx-auto mt-6 max-w-xl rounded-lg border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">

@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { computeBudget, type Budget } from '../../../core/budget';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createBudgetEngine, type Budget } from '../../../core/budget';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
@@ -160,7 +160,9 @@ export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewM
 export function BudgetProvider({ month, children }: { month: string; children: ReactNode }) {
   const snapshot = usePlanSnapshot();
   const untilMonth = budgetUntilMonth(month);
-  const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [snapshot, untilMonth]);
+  // The engine keeps the months before an edited one, so an edit costs the months after it only.
+  const [computeBudget] = useState(createBudgetEngine);
+  const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
   const transactions = snapshot?.transactions;
   const payees = useMemo(() => (transactions ? buildPayees(transactions, interfaceCollator()) : null), [transactions]);
   const accounts = snapshot?.accounts;

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { computeBudget, createBudgetEngine, type Budget, type BudgetSnapshot } from './budget';
+import { addMonths } from './dates';
+import { account, assignment, category, transaction } from './testing/records';
+
+// Two years with cash and card spending, an overspent month and a target, so that every kind of
+// carried figure (available, card debt, Ready to Assign, cash overspending) crosses the months.
+function twoYears(): BudgetSnapshot {
+  const transactions = [
+    transaction('income0', { accountId: 'chk', date: '2024-01-01', amount: 5000, categoryId: 'rta', cleared: true }),
+    transaction('debt0', { accountId: 'visa', date: '2024-01-01', amount: -800, categoryId: null }),
+  ];
+  const assignments = [];
+  for (let i = 0; i < 24; i++) {
+    const month = addMonths('2024-01', i);
+    transactions.push(
+      transaction(`food${i}`, { accountId: i % 3 ? 'chk' : 'visa', date: `${month}-05`, amount: -120 - i * 7, categoryId: 'food' }),
+      transaction(`rent${i}`, { accountId: 'chk', date: `${month}-10`, amount: -300, categoryId: 'rent' }),
+      transaction(`pay${i}`, { accountId: 'visa', date: `${month}-20`, amount: 90, transferAccountId: 'chk' }),
+      transaction(`pay${i}b`, { accountId: 'chk', date: `${month}-20`, amount: -90, transferAccountId: 'visa' }),
+      transaction(`salary${i}`, { accountId: 'chk', date: `${month}-28`, amount: 500, categoryId: 'rta' }),
+    );
+    assignments.push(assignment(month, 'food', 150), assignment(month, 'rent', i === 7 ? 100 : 300), assignment(month, 'cc', 50));
+  }
+  return {
+    accounts: [account('chk'), account('visa', { type: 'credit', sort: 2 })],
+    categories: [
+      category('food', { target: { type: 'monthly', amount: 200, dueMonth: null } }),
+      category('rent'),
+      category('cc', { cardAccountId: 'visa' }),
+    ],
+    transactions,
+    assignments,
+  };
+}
+
+const withAssignment = (s: BudgetSnapshot, month: string, categoryId: string, amount: number): BudgetSnapshot => ({
+  ...s,
+  assignments: [...s.assignments.filter((a) => a.id !== `${month}:${categoryId}`), assignment(month, categoryId, amount)],
+});
+
+const figures = (budget: Budget) => ({
+  firstMonth: budget.firstMonth,
+  lastMonth: budget.lastMonth,
+  months: budget.months,
+  accountBalances: budget.accountBalances,
+  cardPaymentCategories: budget.cardPaymentCategories,
+});
+
+const base = twoYears();
+const UNTIL = '2025-12';
+
+describe('createBudgetEngine: a computation after an edit matches a full one', () => {
+  it.each<[string, (s: BudgetSnapshot) => BudgetSnapshot, string?]>([
+    ['an assignment changed in a middle month', (s) => withAssignment(s, '2024-09', 'food', 400)],
+    ['an assignment changed in the last month', (s) => withAssignment(s, '2025-12', 'rent', 0)],
+    ['an assignment before the first month', (s) => withAssignment(s, '2023-06', 'food', 20)],
+    ['an assignment after the last month', (s) => withAssignment(s, '2026-03', 'cc', 70)],
+    ['a card purchase added early', (s) => ({ ...s, transactions: [...s.transactions, transaction('x', { accountId: 'visa', date: '2024-02-03', amount: -999, categoryId: 'rent' })] })],
+    ['a transaction deleted', (s) => ({ ...s, transactions: s.transactions.map((t) => (t.id === 'food4' ? { ...t, deleted: true } : t)) })],
+    ['a target changed', (s) => ({ ...s, categories: s.categories.map((c) => (c.id === 'rent' ? { ...c, target: { type: 'monthly', amount: 900, dueMonth: null } } : c)) })],
+    ['a card account deleted', (s) => ({ ...s, accounts: s.accounts.filter((a) => a.id !== 'visa') })],
+    ['nothing changed, a later month asked', (s) => s, '2026-06'],
+    ['nothing changed, an earlier month asked', (s) => s, '2025-01'],
+  ])('%s', (_, edit, until = UNTIL) => {
+    const engine = createBudgetEngine();
+    engine(base, UNTIL);
+    const edited = edit(base);
+    expect(figures(engine(edited, until))).toEqual(figures(computeBudget(edited, until)));
+  });
+
+  it('keeps the months before an edited one and follows a run of edits', () => {
+    const engine = createBudgetEngine();
+    const first = engine(base, UNTIL);
+    let snapshot = withAssignment(base, '2025-03', 'food', 10);
+    const second = engine(snapshot, UNTIL);
+    expect(second.months['2025-02']).toBe(first.months['2025-02']);
+    expect(second.months['2025-03']).not.toBe(first.months['2025-03']);
+    for (const [month, amount] of [['2024-02', 0], ['2025-11', 999], ['2024-02', 150]] as const) {
+      snapshot = withAssignment(snapshot, month, 'rent', amount);
+      expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
+    }
+  });
+});
