@@ -56,9 +56,21 @@ export interface PgDb {
   close(): void;
 }
 
+// pg-native is an optional dependency (it builds against libpq's headers), so a SQLite-only
+// installation may not have it; the operator then gets the fix instead of a module stack trace.
+function loadNativeClient(): new (options: object) => NativeClient {
+  try {
+    return require('pg-native');
+  } catch {
+    throw new Error(
+      'DATABASE_URL names PostgreSQL, but the npm package pg-native is not installed: install libpq-dev (apt-get install libpq-dev) and run npm install again',
+    );
+  }
+}
+
 /** Opens a connection to `url` (`postgres://user:password@host/db`). */
 export function openPg(url: string): PgDb {
-  const Client = require('pg-native');
+  const Client = loadNativeClient();
   const client: NativeClient = new Client({ types: typeParsers() });
   client.connectSync(url);
   client.querySync('SET client_min_messages = warning');
