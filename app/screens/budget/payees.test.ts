@@ -40,6 +40,7 @@ describe('payee list patched from changed transactions', () => {
     ['a new payee', [put('t2', { payee: 'Apteka' })]],
     ['an earlier transaction moved to another payee', [put('t1', { payee: 'Kino', date: '2025-03-01' })]],
     ['the latest transaction edited', [put('t3', { payee: 'Sklep', date: '2024-12-01', categoryId: 'z' })]],
+    ['the latest transaction written again: same, then later, then earlier, then under another payee', [put('t3', { memo: 'x' }), put('t3', { date: '2025-04-01' }), put('t3', { date: '2024-01-01' }), put('t3', { payee: 'Kino' })]],
     ['the latest transaction removed, then the only one left', [drop('t3'), drop('t1')]],
     ['an earlier transaction removed', [drop('t1')]],
     ['marked deleted and back', [put('t1', { deleted: true }), put('t1', { deleted: false })]],

@@ -106,15 +106,27 @@ function changesBetween(before: readonly Transaction[], after: readonly Transact
   return { removed, added };
 }
 
-/** Applies the changes to a copy of the tallies; null when a removed transaction was a payee's latest. */
+/**
+ * A payee's latest transaction rewritten under the same payee, not earlier than before, stays its
+ * latest (a saved transaction is written again once the server took it).
+ */
+function stillLatest(latest: Transaction, key: string, rewritten: Transaction | undefined): Transaction | null {
+  if (!rewritten || !counts(rewritten) || rewritten.date < latest.date || payeeKey(rewritten) !== key) return null;
+  return rewritten;
+}
+
+/** Applies the changes to a copy of the tallies; null when a payee's latest transaction left it. */
 function patched(tallies: Tallies, { removed, added }: Changes): Tallies | null {
   const next: Tallies = new Map(tallies);
+  const addedById = new Map(added.map((tx) => [tx.id, tx]));
   for (const tx of removed) {
     if (!counts(tx)) continue;
     const key = payeeKey(tx);
     const tally = next.get(key);
-    if (!tally || tally.latest === tx) return null;
-    next.set(key, { count: tally.count - 1, latest: tally.latest });
+    if (!tally) return null;
+    const latest = tally.latest === tx ? stillLatest(tx, key, addedById.get(tx.id)) : tally.latest;
+    if (!latest) return null;
+    next.set(key, { count: tally.count - 1, latest });
   }
   for (const tx of added) {
     if (!counts(tx)) continue;
