@@ -74,6 +74,10 @@ export function openPg(url: string): PgDb {
   const client: NativeClient = new Client({ types: typeParsers() });
   client.connectSync(url);
   client.querySync('SET client_min_messages = warning');
+  // Every query here goes by key, mostly with ORDER BY … LIMIT. Without fresh statistics (a new or
+  // fast-growing plan) the planner picks bitmap scans that read and sort all rows of the plan; a
+  // sync page then costs as much as the plan is large. Index scans keep it to the page.
+  client.querySync('SET enable_bitmapscan = off');
   let depth = 0;
   let open = true;
   const all = (sql: string, params: readonly PgValue[] = []) => client.querySync(sql, params.map(wireValue));
