@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeBudget, createBudgetEngine, type Budget, type BudgetSnapshot } from './budget';
 import { addMonths } from './dates';
+import type { Transaction } from './records';
 import { account, assignment, category, transaction } from './testing/records';
 
 // Two years with cash and card spending, an overspent month and a target, so that every kind of
@@ -80,5 +81,44 @@ describe('createBudgetEngine: a computation after an edit matches a full one', (
       snapshot = withAssignment(snapshot, month, 'rent', amount);
       expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
     }
+  });
+});
+
+describe('createBudgetEngine: transaction sums patched from the changed transactions match a full computation', () => {
+  const byId = (list: Transaction[]) => [...list].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const ordered: BudgetSnapshot = { ...base, transactions: byId(base.transactions) };
+  type Edit = (list: Transaction[]) => Transaction[];
+  const put =
+    (id: string, extra: Partial<Transaction>): Edit =>
+    (list) => {
+      const old = list.find((t) => t.id === id);
+      return byId([...list.filter((t) => t.id !== id), old ? { ...old, ...extra } : transaction(id, extra)]);
+    };
+  const drop =
+    (...ids: string[]): Edit =>
+    (list) =>
+      list.filter((t) => !ids.includes(t.id));
+
+  it.each<[string, Edit[]]>([
+    ['a cash purchase added, then written again cleared', [put('new', { accountId: 'chk', date: '2025-06-02', amount: -70, categoryId: 'food' }), put('new', { cleared: true })]],
+    ['a card purchase moved to another month and category', [put('food3', { date: '2025-02-01', categoryId: 'rent' })]],
+    ['a card payment and an inflow changed', [put('pay5', { amount: 400 }), put('salary9', { amount: 1, categoryId: null })]],
+    ['the first and the last month emptied', [drop('income0', 'debt0', 'food0', 'rent0', 'pay0', 'pay0b', 'salary0'), drop('food23', 'rent23', 'pay23', 'pay23b', 'salary23')]],
+    ['a month before the first and after the last, then gone again', [put('early', { accountId: 'chk', date: '2023-05-01', amount: 10, categoryId: 'rta' }), put('late', { accountId: 'visa', date: '2026-02-01', amount: -5, categoryId: 'food' }), drop('early', 'late')]],
+    ['an account emptied, then used again', [(list) => list.filter((t) => t.accountId !== 'visa' && !t.transferAccountId), put('again', { accountId: 'visa', date: '2024-03-03', amount: -8 })]],
+    ['marked deleted and back', [put('rent4', { deleted: true }), put('rent4', { deleted: false })]],
+    ['a fractional amount, then a whole one', [put('odd', { accountId: 'chk', date: '2024-05-05', amount: 0.1, categoryId: 'food' }), put('odd2', { accountId: 'chk', date: '2024-05-06', amount: 0.2, categoryId: 'food' }), drop('odd', 'odd2')]],
+    ['a list out of id order', [(list) => [...list].reverse(), put('x', { accountId: 'chk', date: '2024-06-01', amount: -3 })]],
+  ])('%s', (_, edits) => {
+    const engine = createBudgetEngine();
+    const first = engine(ordered, UNTIL);
+    const firstFigures = structuredClone(figures(first));
+    let snapshot = ordered;
+    for (const edit of edits) {
+      snapshot = { ...snapshot, transactions: edit(snapshot.transactions) };
+      expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
+    }
+    // the result of the first computation is left as it was
+    expect(figures(first)).toEqual(firstFigures);
   });
 });

@@ -2,6 +2,7 @@
 // used and the category and spelling of its latest transaction. The list keeper patches its last
 // result from the transactions a commit added or replaced, so a save does not fold every payee again.
 import type { Transaction } from '../../../core/records';
+import { changesBetween, orderedById, type RecordChanges } from '../../../core/recordChanges';
 
 export interface PayeeSuggestion {
   name: string;
@@ -57,55 +58,6 @@ export function buildPayees(transactions: readonly Transaction[], collator: Intl
   return listOf(tallyAll(transactions), collator);
 }
 
-interface Changes {
-  removed: Transaction[];
-  added: Transaction[];
-}
-
-function orderedById(transactions: readonly Transaction[]): boolean {
-  for (let i = 1; i < transactions.length; i++) if (transactions[i - 1].id >= transactions[i].id) return false;
-  return true;
-}
-
-/**
- * The transactions that left and joined between two lists ordered by id that share their
- * unchanged objects (`before` known to be ordered); null when `after` is out of order or too much changed.
- */
-function changesBetween(before: readonly Transaction[], after: readonly Transaction[]): Changes | null {
-  const removed: Transaction[] = [];
-  const added: Transaction[] = [];
-  let i = 0;
-  let j = 0;
-  // Runs of objects kept from `before` are in order; only what joined needs checking against its neighbours.
-  let lastJoined = false;
-  while (i < before.length || j < after.length) {
-    const old = before[i];
-    const fresh = after[j];
-    if (old === fresh) {
-      if (lastJoined && fresh.id <= after[j - 1].id) return null;
-      lastJoined = false;
-      i++;
-      j++;
-      continue;
-    }
-    if (!fresh || (old && old.id < fresh.id)) {
-      removed.push(old);
-      i++;
-      continue;
-    }
-    if (j > 0 && fresh.id <= after[j - 1].id) return null;
-    if (old && old.id === fresh.id) {
-      removed.push(old);
-      i++;
-    }
-    added.push(fresh);
-    lastJoined = true;
-    j++;
-    if (removed.length + added.length > MAX_PATCH) return null;
-  }
-  return { removed, added };
-}
-
 /**
  * A payee's latest transaction rewritten under the same payee, not earlier than before, stays its
  * latest (a saved transaction is written again once the server took it).
@@ -116,7 +68,7 @@ function stillLatest(latest: Transaction, key: string, rewritten: Transaction | 
 }
 
 /** Applies the changes to a copy of the tallies; null when a payee's latest transaction left it. */
-function patched(tallies: Tallies, { removed, added }: Changes): Tallies | null {
+function patched(tallies: Tallies, { removed, added }: RecordChanges<Transaction>): Tallies | null {
   const next: Tallies = new Map(tallies);
   const addedById = new Map(added.map((tx) => [tx.id, tx]));
   for (const tx of removed) {
@@ -146,7 +98,7 @@ export function createPayeeList(): (transactions: readonly Transaction[], collat
   // Only a list ordered by id is remembered: the tie on equal dates is settled by snapshot order.
   let memory: { transactions: readonly Transaction[]; tallies: Tallies } | null = null;
   return (transactions, collator) => {
-    const changes = memory && changesBetween(memory.transactions, transactions);
+    const changes = memory && changesBetween(memory.transactions, transactions, MAX_PATCH);
     const patch = memory && changes && patched(memory.tallies, changes);
     const tallies = patch ?? tallyAll(transactions);
     memory = patch || orderedById(transactions) ? { transactions, tallies } : null;
