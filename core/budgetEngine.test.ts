@@ -85,9 +85,9 @@ describe('createBudgetEngine: a computation after an edit matches a full one', (
 });
 
 describe('createBudgetEngine: transaction sums patched from the changed transactions match a full computation', () => {
-  const byId = (list: Transaction[]) => [...list].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const byId = (list: readonly Transaction[]) => [...list].sort((a, b) => (a.id < b.id ? -1 : 1));
   const ordered: BudgetSnapshot = { ...base, transactions: byId(base.transactions) };
-  type Edit = (list: Transaction[]) => Transaction[];
+  type Edit = (list: readonly Transaction[]) => Transaction[];
   const put =
     (id: string, extra: Partial<Transaction>): Edit =>
     (list) => {
@@ -112,13 +112,12 @@ describe('createBudgetEngine: transaction sums patched from the changed transact
   ])('%s', (_, edits) => {
     const engine = createBudgetEngine();
     const first = engine(ordered, UNTIL);
-    const firstFigures = structuredClone(figures(first));
     let snapshot = ordered;
     for (const edit of edits) {
       snapshot = { ...snapshot, transactions: edit(snapshot.transactions) };
       expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
     }
     // the result of the first computation is left as it was
-    expect(figures(first)).toEqual(firstFigures);
+    expect(figures(first)).toEqual(figures(computeBudget(ordered, UNTIL)));
   });
 });
