@@ -5,18 +5,14 @@ import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
 import { usePlanSnapshot, type PlanSnapshot } from '../../store';
+import { buildPayees, createPayeeList, type PayeeSuggestion } from './payees';
+
+export type { PayeeSuggestion } from './payees';
 
 export interface GroupWithCategories {
   group: CategoryGroup;
   /** Hidden categories included, in display order. */
   categories: Category[];
-}
-
-export interface PayeeSuggestion {
-  name: string;
-  count: number;
-  lastCategoryId: string | null;
-  lastDate: string;
 }
 
 /** The budget context: the plan's records, the computed budget and lists prepared for screens. */
@@ -85,27 +81,6 @@ function assignableCategoryIds(groups: GroupWithCategories[]): string[] {
   return ids;
 }
 
-function buildPayees(transactions: Transaction[], collator: Intl.Collator): PayeeSuggestion[] {
-  const byKey = new Map<string, PayeeSuggestion>();
-  for (const tx of transactions) {
-    if (tx.deleted || tx.transferAccountId || !tx.payee) continue;
-    const key = tx.payee.toLocaleLowerCase('pl');
-    const entry = byKey.get(key);
-    if (!entry) {
-      byKey.set(key, { name: tx.payee, count: 1, lastCategoryId: tx.categoryId, lastDate: tx.date });
-      continue;
-    }
-    entry.count += 1;
-    // On equal dates the later transaction in snapshot order wins.
-    if (tx.date >= entry.lastDate) {
-      entry.name = tx.payee;
-      entry.lastCategoryId = tx.categoryId;
-      entry.lastDate = tx.date;
-    }
-  }
-  return [...byKey.values()].sort((a, b) => b.count - a.count || collator.compare(a.name, b.name));
-}
-
 function makeCategoryLabel(
   accountById: ReadonlyMap<string, Account>,
   categoryById: ReadonlyMap<string, Category>,
@@ -164,7 +139,9 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const [computeBudget] = useState(createBudgetEngine);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
   const transactions = snapshot?.transactions;
-  const payees = useMemo(() => (transactions ? buildPayees(transactions, interfaceCollator()) : null), [transactions]);
+  // Patched from the transactions a commit touched, so a save does not fold every payee again.
+  const [payeeList] = useState(createPayeeList);
+  const payees = useMemo(() => (transactions ? payeeList(transactions, interfaceCollator()) : null), [payeeList, transactions]);
   const accounts = snapshot?.accounts;
   const categoryGroups = snapshot?.categoryGroups;
   const categories = snapshot?.categories;
