@@ -96,6 +96,20 @@ export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
   return false;
 }
 
+/**
+ * True when a JSON string in the text holds the NUL character (`\u0000`). No ZELTO text carries
+ * one, PostgreSQL cannot store it, and libpq would cut a parameter short at it, so it is refused
+ * at the door on both engines.
+ */
+export function jsonHasNul(text: string): boolean {
+  for (let i = text.indexOf('\\u0000'); i !== -1; i = text.indexOf('\\u0000', i + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(i - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return true;
+  }
+  return false;
+}
+
 const MAX_ROW_CHARS = 16 * 1024;
 /** Nesting allowed inside one record: its own members and those a newer app may add. */
 const MAX_RECORD_DEPTH = 8;

@@ -1,7 +1,7 @@
 import type { BackupFile, BackupPlanSettings, BackupRow, BackupSummary } from '../../core/api';
 import { appVersion, planTables, type PlanTable } from '../../core/records';
 import { ApiError } from '../errors';
-import { jsonTooDeep, recordProblem } from '../input';
+import { jsonHasNul, jsonTooDeep, recordProblem } from '../input';
 
 // The plan backup file (`zelto-backup`, format version 1): building it, reading and checking
 // an uploaded or stored one, and the figures of its contents.
@@ -36,7 +36,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function parseBackupText(text: string): BackupFile {
   let value: unknown;
   try {
-    if (jsonTooDeep(text)) throw new Error('nested too deep');
+    if (jsonTooDeep(text) || jsonHasNul(text)) throw new Error('nested too deep or a NUL character');
     value = JSON.parse(text);
   } catch {
     throw new ApiError(400, 'Nie udało się odczytać pliku kopii (błędny JSON).', 'backup-invalid');

@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsy
 import type { Config } from '../config';
 import { createContext, type ContextOptions, type ServerContext } from '../context';
 import { ApiError, messages } from '../errors';
-import { jsonTooDeep } from '../input';
+import { jsonHasNul, jsonTooDeep } from '../input';
 import { accountRoutes } from './routes/account';
 import { accountDataRoutes } from './routes/accountData';
 import { adminRoutes } from './routes/admin';
@@ -58,11 +58,11 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: true });
   app.decorate('zelto', ctx);
 
-  // JSON on every method; an empty body counts as none; `__proto__`/`constructor` keys and deep nesting are refused.
+  // JSON on every method; an empty body counts as none; `__proto__`/`constructor` keys, deep nesting and NUL characters are refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   const jsonBody = (req: FastifyRequest, body: string, done: (err: Error | null, value?: unknown) => void) => {
     if (!body.trim()) return done(null, undefined);
-    if (jsonTooDeep(body)) return done(new ApiError(400, messages.invalid, 'invalid'));
+    if (jsonTooDeep(body) || jsonHasNul(body)) return done(new ApiError(400, messages.invalid, 'invalid'));
     parseJson(req, body, (err, value) => (err ? done(new ApiError(400, messages.invalid, 'invalid')) : done(null, value)));
   };
   app.removeAllContentTypeParsers();

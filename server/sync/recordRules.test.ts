@@ -43,6 +43,8 @@ describe('record rules of sync and restore', () => {
     ['a member of 20,000 characters', rowText(JSON.stringify('x'.repeat(20_000)))],
     ['a __proto__ key', rowText('{"__proto__":{"isAdmin":true}}')],
     ['a constructor key inside a member', rowText('{"a":{"constructor":1}}')],
+    ['a NUL character in a member', rowText(JSON.stringify('a\u0000b'))],
+    ['a NUL character in the id', JSON.stringify(account({ id: 'a\u0000' }))],
   ])('refuses %s in sync and in restore, storing nothing and keeping no safety copy', async (_label, row) => {
     const synced = await syncText(row);
     expect(synced.status).toBe(400);
@@ -50,6 +52,11 @@ describe('record rules of sync and restore', () => {
     expect(restored).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
     expect(stored()).toEqual([]);
     expect(await beforeRestoreCopies()).toEqual([]);
+  });
+
+  it('keeps the text "\\u0000" typed with a backslash, which is no NUL character', async () => {
+    expect((await syncText(rowText(JSON.stringify('C:\\u0000'))))).toMatchObject({ status: 200 });
+    expect(stored()[0].extra).toBe('C:\\u0000');
   });
 
   it('keeps a newer app\'s own members of modest depth, in sync and in restore alike', async () => {
