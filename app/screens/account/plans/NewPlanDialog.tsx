@@ -9,7 +9,8 @@ import { Dialog } from '../../../ui/kit/Dialog';
 import { FormError } from '../../../ui/kit/FormError';
 import { notifyAfterReload } from '../../../ui/kit/notices';
 import { useAction } from '../../../ui/useAction';
-import { deviceTimeZone, planFormOf, settingsBody } from './planForm';
+import { planFormOf, settingsBody } from './planForm';
+import { deviceTimeZone } from '../../../platform/timeZone';
 import { PlanSettingsForm } from './PlanSettingsForm';
 
 const FORM_ID = 'new-plan-form';

@@ -82,15 +82,6 @@ export function previewText(form: PlanForm, date = today()): string {
   return `${tr('Podgląd', 'Preview')}: ${formatter.money(SAMPLE_AMOUNT)} · ${formatter.money(NEGATIVE_SAMPLE)} · ${formatter.date(date)}`;
 }
 
-/** The device's time-zone name, when it can tell. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The plans offered as recent in the switcher: the others than the open one, by their place in
  * the recent list (unknown ones last, in list order), at most five.

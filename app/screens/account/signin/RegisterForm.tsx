@@ -5,7 +5,8 @@ import { api } from '../../../connection/api';
 import { Field } from '../../../ui/kit/Field';
 import { inputClass } from '../../../ui/kit/buttons';
 import { CodeInput, ErrorBox, LinkButton, PasswordPair, SubmitButton, TermsCheckbox } from './controls';
-import { authErrorText, newAccountProblem, deviceTimeZone } from './signInRules';
+import { authErrorText, newAccountProblem } from './signInRules';
+import { deviceTimeZone } from '../../../platform/timeZone';
 import { useAction } from '../../../ui/useAction';
 
 export function RegisterForm({

@@ -49,15 +49,6 @@ export function defaultDeviceName(userAgent: string = navigator.userAgent): stri
   return tr('Przeglądarka', 'Browser');
 }
 
-/** The device's IANA time zone, when the platform tells it. */
-export function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function authErrorText(error: unknown): string {
   if (error instanceof NetworkError) return tr('Nie można połączyć się z serwerem', 'Cannot connect to the server');
   if (error instanceof ApiError || error instanceof Error) return error.message;
