@@ -70,7 +70,7 @@ describe('the plan snapshot after a write', () => {
     ['a deleted one restored', async () => {
       await db().transactions.put(tx('t0', { deleted: true }));
       await loadPlanSnapshot();
-      await writeBatch([['transactions', tx('t0')]], 'transaction.restore');
+      await writeBatch([['transactions', tx('t0')]], 'transactions.restore');
     }],
     ['one removed from the table and one added', async () => {
       await db().transaction('rw', ['transactions'], async () => {
