@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { displayMemo, tr, uncategorizedLabel } from '../../../../core/lang';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { displayMemo, tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import type { Schedule, Transaction } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import type { RegisterRow } from './registerList';
-import { breakClass } from './registerTexts';
-import { ScheduleBadge } from './ScheduleBadge';
+import { Badge, categoryClass, RegisterTableRow, remoteClass, type RowActions } from './RegisterTableRow';
 
 export interface RowsProps {
   rows: RegisterRow[];
@@ -21,14 +20,20 @@ export interface RowsProps {
   onToggleCleared: (tx: Transaction) => void;
 }
 
-const remoteClass = 'animate-pulse bg-amber-50 dark:bg-amber-950';
-
-function Badge({ tx, schedules }: { tx: Transaction; schedules: RowsProps['schedules'] }) {
-  return tx.scheduleId ? <ScheduleBadge schedule={schedules.get(tx.scheduleId)} /> : null;
-}
-
-function categoryClass(label: string): string {
-  return label === uncategorizedLabel() ? 'text-red-600 dark:text-red-400' : '';
+/** Row actions that call the latest handlers, the same object on every render. */
+function useRowActions(props: RowsProps): RowActions {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return useMemo(
+    () => ({
+      open: (tx) => latest.current.onOpen(tx),
+      toggleSelect: (id) => latest.current.onToggleSelect(id),
+      toggleCleared: (tx) => latest.current.onToggleCleared(tx),
+    }),
+    [],
+  );
 }
 
 function HeaderCheckbox({ rows, selected, onSelectAll }: Pick<RowsProps, 'rows' | 'selected' | 'onSelectAll'>) {
@@ -44,7 +49,8 @@ function HeaderCheckbox({ rows, selected, onSelectAll }: Pick<RowsProps, 'rows' 
 
 /** The wide layout's table of transactions. */
 export function RegisterTable(props: RowsProps) {
-  const { rows, selected, showAccount, schedules, isRecentRemote, onToggleSelect, onOpen, onToggleCleared } = props;
+  const { rows, selected, showAccount, schedules, isRecentRemote } = props;
+  const actions = useRowActions(props);
   const th = 'px-2 py-2 text-left text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400';
   return (
     <table className="w-full table-fixed border-collapse text-sm">
@@ -66,59 +72,18 @@ export function RegisterTable(props: RowsProps) {
         </tr>
       </thead>
       <tbody>
-        {rows.map(({ tx, description, categoryLabel, accountName }) => {
-          const isSelected = selected.has(tx.id);
-          return (
-            <tr
-              key={tx.id}
-              onClick={() => onOpen(tx)}
-              className={`cursor-pointer border-b border-neutral-100 hover:bg-neutral-50 dark:border-neutral-800 dark:hover:bg-neutral-800/60 ${
-                isSelected ? 'bg-brand-50 dark:bg-brand-950' : ''
-              } ${isRecentRemote(tx.id) ? remoteClass : ''}`}
-            >
-              <td
-                className="px-2 py-1.5"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onToggleSelect(tx.id);
-                }}
-              >
-                <input
-                  type="checkbox"
-                  checked={isSelected}
-                  aria-label={tr('Zaznacz transakcję', 'Select transaction')}
-                  onClick={(e) => e.stopPropagation()}
-                  onChange={() => onToggleSelect(tx.id)}
-                />
-              </td>
-              <td className="px-1 py-1.5">
-                <button
-                  type="button"
-                  aria-pressed={tx.cleared}
-                  aria-label={tx.cleared ? tr('Rozliczona — kliknij, aby cofnąć', 'Cleared — click to undo') : tr('Oznacz jako rozliczoną', 'Mark as cleared')}
-                  title={tx.cleared ? tr('Rozliczona — kliknij, aby cofnąć', 'Cleared — click to undo') : tr('Oznacz jako rozliczoną', 'Mark as cleared')}
-                  className={`block h-4 w-4 rounded-full border-2 ${tx.cleared ? 'border-green-600 bg-green-600' : 'border-neutral-400'}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onToggleCleared(tx);
-                  }}
-                />
-              </td>
-              <td className="whitespace-nowrap px-2 py-1.5 tabular-nums">{formatPlanDate(tx.date)}</td>
-              {showAccount && <td className={`px-2 py-1.5 ${breakClass(accountName)}`}>{accountName}</td>}
-              <td className={`px-2 py-1.5 ${breakClass(description)}`}>
-                <Badge tx={tx} schedules={schedules} />
-                {description || '—'}
-              </td>
-              <td className={`px-2 py-1.5 ${breakClass(categoryLabel)} ${categoryClass(categoryLabel)}`}>{categoryLabel}</td>
-              <td className="truncate px-2 py-1.5 text-neutral-600 dark:text-neutral-300">{displayMemo(tx.memo)}</td>
-              <td className="px-2 py-1.5 text-right">{tx.amount < 0 && <AmountText amount={-tx.amount} />}</td>
-              <td className="px-2 py-1.5 text-right">
-                {tx.amount > 0 && <AmountText amount={tx.amount} className="text-green-700 dark:text-green-400" />}
-              </td>
-            </tr>
-          );
-        })}
+        {rows.map((row) => (
+          <RegisterTableRow
+            key={row.tx.id}
+            row={row}
+            date={formatPlanDate(row.tx.date)}
+            selected={selected.has(row.tx.id)}
+            remote={isRecentRemote(row.tx.id)}
+            showAccount={showAccount}
+            schedules={schedules}
+            actions={actions}
+          />
+        ))}
       </tbody>
     </table>
   );
