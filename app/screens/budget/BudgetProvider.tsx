@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createBudgetEngine, type Budget } from '../../../core/budget';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
@@ -126,6 +126,17 @@ export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewM
   return { ...buildRecordLists(snapshot), payees, data: snapshot, budget, viewMonth };
 }
 
+const NO_PAYEES: PayeeSuggestion[] = [];
+
+/** False until the plan was first shown; then true, in a transition, so that the first showing is painted first. */
+function useShownOnce(shown: boolean): boolean {
+  const [once, setOnce] = useState(false);
+  useEffect(() => {
+    if (shown && !once) startTransition(() => setOnce(true));
+  }, [shown, once]);
+  return once;
+}
+
 /**
  * Recomputes the budget of the open plan whenever its records change, and offers it with the
  * prepared lists to every screen inside. Each list is rebuilt only when the tables it is made of
@@ -139,9 +150,14 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const [computeBudget] = useState(createBudgetEngine);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
   const transactions = snapshot?.transactions;
-  // Patched from the transactions a commit touched, so a save does not fold every payee again.
+  // Patched from the transactions a commit touched, so a save does not fold every payee again;
+  // the first list is built once the plan is on screen, the suggestions are not needed before.
   const [payeeList] = useState(createPayeeList);
-  const payees = useMemo(() => (transactions ? payeeList(transactions, interfaceCollator()) : null), [payeeList, transactions]);
+  const payeesDue = useShownOnce(budget !== null);
+  const payees = useMemo(
+    () => (transactions && payeesDue ? payeeList(transactions, interfaceCollator()) : NO_PAYEES),
+    [payeeList, transactions, payeesDue],
+  );
   const accounts = snapshot?.accounts;
   const categoryGroups = snapshot?.categoryGroups;
   const categories = snapshot?.categories;
@@ -150,7 +166,7 @@ export function BudgetProvider({ month, children }: { month: string; children: R
     [accounts, categoryGroups, categories],
   );
   const value = useMemo(
-    () => (snapshot && budget && lists && payees ? { ...lists, payees, data: snapshot, budget, viewMonth: month } : null),
+    () => (snapshot && budget && lists ? { ...lists, payees, data: snapshot, budget, viewMonth: month } : null),
     [snapshot, budget, lists, payees, month],
   );
   if (!value) {
