@@ -116,17 +116,14 @@ describe('BudgetProvider', () => {
     await screen.findByText('RTA 75000');
   });
 
-  it('shows the plan first and offers the payee suggestions right after, then follows writes', async () => {
+  it('offers the payee suggestions of the latest transactions, also after a write', async () => {
     await seed({
       accounts: [account('a')],
       transactions: [transaction('t1', { payee: 'Apteka', date: '2025-03-01' })],
     });
-    const seen: string[] = [];
     function Payees() {
       const { payees } = useBudget();
-      const names = payees.map((p) => p.name).join(',');
-      seen.push(names);
-      return <p>payees: {names}</p>;
+      return <p>payees: {payees.map((p) => p.name).join(',')}</p>;
     }
     render(
       <BudgetProvider month="2025-03">
@@ -134,7 +131,6 @@ describe('BudgetProvider', () => {
       </BudgetProvider>,
     );
     await screen.findByText('payees: Apteka');
-    expect(seen[0]).toBe('');
     await seed({ transactions: [transaction('t2', { payee: 'Biedronka', date: '2025-03-02' })] });
     await screen.findByText('payees: Apteka,Biedronka');
   });

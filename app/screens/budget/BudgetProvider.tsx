@@ -1,10 +1,11 @@
-import { createContext, startTransition, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createBudgetEngine, type Budget } from '../../../core/budget';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
 import { usePlanSnapshot, type PlanSnapshot } from '../../store';
+import { whenIdle } from '../../platform/idle';
 import { buildPayees, createPayeeList, type PayeeSuggestion } from './payees';
 
 export type { PayeeSuggestion } from './payees';
@@ -126,15 +127,15 @@ export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewM
   return { ...buildRecordLists(snapshot), payees, data: snapshot, budget, viewMonth };
 }
 
-const NO_PAYEES: PayeeSuggestion[] = [];
+/** The value computed on the first call and kept. */
+function once<T>(compute: () => T): () => T {
+  let done: { value: T } | undefined;
+  return () => (done ??= { value: compute() }).value;
+}
 
-/** False until the plan was first shown; then true, in a transition, so that the first showing is painted first. */
-function useShownOnce(shown: boolean): boolean {
-  const [once, setOnce] = useState(false);
-  useEffect(() => {
-    if (shown && !once) startTransition(() => setOnce(true));
-  }, [shown, once]);
-  return once;
+/** The context value whose payee list is built when first read. */
+function withPayees(value: Omit<BudgetContextValue, 'payees'>, payees: () => PayeeSuggestion[]): BudgetContextValue {
+  return Object.defineProperty(value, 'payees', { get: payees, enumerable: true }) as BudgetContextValue;
 }
 
 /**
@@ -150,14 +151,11 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const [computeBudget] = useState(createBudgetEngine);
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
   const transactions = snapshot?.transactions;
-  // Patched from the transactions a commit touched, so a save does not fold every payee again;
-  // the first list is built once the plan is on screen, the suggestions are not needed before.
+  // Patched from the transactions a commit touched, so a save does not fold every payee again.
+  // Built when a screen first reads it or in the next quiet moment, so that the plan is shown first.
   const [payeeList] = useState(createPayeeList);
-  const payeesDue = useShownOnce(budget !== null);
-  const payees = useMemo(
-    () => (transactions && payeesDue ? payeeList(transactions, interfaceCollator()) : NO_PAYEES),
-    [payeeList, transactions, payeesDue],
-  );
+  const payees = useMemo(() => transactions && once(() => payeeList(transactions, interfaceCollator())), [payeeList, transactions]);
+  useEffect(() => (payees ? whenIdle(payees) : undefined), [payees]);
   const accounts = snapshot?.accounts;
   const categoryGroups = snapshot?.categoryGroups;
   const categories = snapshot?.categories;
@@ -166,7 +164,7 @@ export function BudgetProvider({ month, children }: { month: string; children: R
     [accounts, categoryGroups, categories],
   );
   const value = useMemo(
-    () => (snapshot && budget && lists ? { ...lists, payees, data: snapshot, budget, viewMonth: month } : null),
+    () => (snapshot && budget && lists && payees ? withPayees({ ...lists, data: snapshot, budget, viewMonth: month }, payees) : null),
     [snapshot, budget, lists, payees, month],
   );
   if (!value) {
