@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import { schedule, transaction } from '../../../core/testing/records';
-import { clearOutbox, db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
+import { clearOutbox, db, deleteAllLocalData, openPlanDatabase, readTable, setMeta, writeBatch } from '../../store';
 import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
@@ -164,7 +164,7 @@ describe('SyncEngine cycle', () => {
     unsubscribe();
     // the first answer names a table more than the device knew, so a last pass reads the outbox
     expect(server.requests.map((r) => [r.since, r.changes.length])).toEqual([[0, 0], [2, 0], [4, 0], [6, 1]]);
-    expect((await db().transactions.toArray()).map((t) => [t.id, t.amount])).toEqual([
+    expect((await readTable('transactions')).map((t) => [t.id, t.amount])).toEqual([
       ['t0', -100], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -999],
     ]);
     expect(shown.filter((count) => count !== 6)).toEqual([]);
