@@ -193,7 +193,7 @@ describe('SyncEngine cycle', () => {
     const server = fakeServer({ pageSize: 2 });
     for (let i = 0; i < 6; i++) server.write('transactions', { ...tx(`t${i}`), updatedBy: 'phone' });
     server.duringRequest = async () => {
-      if (server.requests.length === 2) server.failWith = new NetworkError('offline');
+      if (server.requests.length === 2) server.failWith = new NetworkError();
     };
     const first = engineFor(server).engine;
     await run(first);
