@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { account, assignment, category, transaction as tx } from '../../core/testing/records';
 import { CHANGE_STAMP_KEY } from './changeStamp';
-import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, readAccountTransactions, readRecord, readRecords, readTable, wipeLocalData, writeBatch } from './index';
+import { carryOverLegacyData, db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, readAccountTransactions, readRecord, readRecords, readTable, wipeLocalData, writeBatch } from './index';
+import { PlanDatabase } from './db';
 import { PACKING_KEY, packedDownload, storePackedPage } from './packed';
 import { openCache } from './snapshotCache';
 
@@ -96,6 +97,20 @@ describe('records stored packed', () => {
     expect((await database.meta.get(CHANGE_STAMP_KEY))?.value).not.toBe(stamp);
     expect(before).toEqual([]);
     expect((await openCache().settled()).snapshot.transactions.map((t) => t.id)).toEqual(['t1']);
+  });
+
+  it('are carried over from the database of the earlier layout, replacing the target\'s', async () => {
+    await deleteAllLocalData();
+    const target = await openPlanDatabase('p1');
+    await target.packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('stale')] });
+    const legacy = new PlanDatabase('zelto');
+    await legacy.meta.put({ key: 'owner', value: 'srv:anna' });
+    await legacy.packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('a'), account('b')] });
+    await legacy.accounts.put(account('b', { name: 'Edited' }));
+    legacy.close();
+
+    await carryOverLegacyData(target, 'srv:anna', 'srv:u-1');
+    expect((await readTable('accounts')).map((a) => [a.id, a.name])).toEqual([['a', 'a'], ['b', 'Edited']]);
   });
 
   it('are all gone after a wipe', async () => {
