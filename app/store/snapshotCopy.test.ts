@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { account, transaction as tx } from '../../core/testing/records';
 import { COPY_HEAD_KEY } from './snapshotCopy';
-import { decodeRecords, encodeRecords } from './copyEncoding';
 import { PlanCache } from './snapshotCache';
 import { db, deleteAllLocalData, openPlanDatabase, PlanDatabase, wipeLocalData, writeBatch } from './index';
 
@@ -15,9 +14,9 @@ async function reloaded(): Promise<{ amounts: Record<string, number>; cache: Pla
 /** Changes the transactions piece of the copy behind its back, keeping its token: a copy that is read shows -1. */
 async function markCopy(): Promise<void> {
   const row = await db().meta.get(`${COPY_HEAD_KEY}:transactions`);
-  const piece = row!.value as { token: string; rows: string };
-  const records = decodeRecords(piece.rows).map((record) => ({ ...record, amount: -1 }));
-  await db().meta.put({ key: row!.key, value: { ...piece, rows: encodeRecords(records) } });
+  const piece = row!.value as { token: string; json: string };
+  const records = (JSON.parse(piece.json) as { amount: number }[]).map((record) => ({ ...record, amount: -1 }));
+  await db().meta.put({ key: row!.key, value: { ...piece, json: JSON.stringify(records) } });
 }
 
 beforeEach(async () => {
@@ -59,13 +58,6 @@ describe('the persisted copy of the records', () => {
   it('is never used when its pieces come from two different writers', async () => {
     const row = await db().meta.get(`${COPY_HEAD_KEY}:accounts`);
     await db().meta.put({ key: row!.key, value: { ...(row!.value as object), token: 'another-window' } });
-    expect((await reloaded()).amounts).toEqual({ t1: -100, t2: -100 });
-  });
-
-  it('is never used when a piece is of the earlier form', async () => {
-    const row = await db().meta.get(`${COPY_HEAD_KEY}:transactions`);
-    const { token } = row!.value as { token: string };
-    await db().meta.put({ key: row!.key, value: { token, json: JSON.stringify([{ ...tx('t1'), amount: -1 }]) } });
     expect((await reloaded()).amounts).toEqual({ t1: -100, t2: -100 });
   });
 

@@ -1,13 +1,12 @@
 // A persisted copy of the cached plan records, so that a reload reads a few large pieces instead
-// of every record: one text per table in `meta` (see copyEncoding), and a head naming the change
-// stamp the records were read at. The copy is written in idle time once the records have been quiet for a
+// of every record: one JSON text per table in `meta`, and a head naming the change stamp the
+// records were read at. The copy is written in idle time once the records have been quiet for a
 // moment, and only while the store's stamp is still the one the cache read; it is trusted only
 // when its stamp is the store's current stamp. The tables, the outbox and the write path stay
 // the only source of truth: a copy that does not match is ignored and the tables are read.
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { whenIdle } from '../platform/idle';
 import { CHANGE_STAMP_KEY } from './changeStamp';
-import { decodeRecords, encodeRecords } from './copyEncoding';
 import type { PlanDatabase } from './db';
 
 export const COPY_HEAD_KEY = 'snapshotCopy';
@@ -22,8 +21,7 @@ interface CopyHead {
 
 interface CopyPiece {
   token: string;
-  /** encodeRecords of the table; a piece of an earlier form lacks it and is not used */
-  rows: string;
+  json: string;
 }
 
 export interface LoadedCopy {
@@ -56,9 +54,9 @@ export async function readCopy(database: PlanDatabase, stamp: string | undefined
   const head = (await database.meta.get(COPY_HEAD_KEY))?.value as CopyHead | undefined;
   if (head?.stamp !== stamp || typeof head.tokens !== 'object') return undefined;
   const pieces = (await database.meta.bulkGet(planTables.map(pieceKey))).map((row) => row?.value as CopyPiece | undefined);
-  if (pieces.some((piece, i) => piece?.token !== head.tokens[planTables[i]] || typeof piece.rows !== 'string')) return undefined;
+  if (pieces.some((piece, i) => piece?.token !== head.tokens[planTables[i]] || typeof piece.json !== 'string')) return undefined;
   try {
-    const tables = new Map(planTables.map((table, i) => [table, decodeRecords(pieces[i]!.rows)]));
+    const tables = new Map(planTables.map((table, i) => [table, JSON.parse(pieces[i]!.json) as PlanRecord[]]));
     return { tables, tokens: head.tokens };
   } catch {
     return undefined;
@@ -109,7 +107,7 @@ export class CopyWriter {
         if ((await readChangeStamp(database)) !== stamp) return false;
         const tokens = { ...this.tokens };
         const pieces = changed.map((table) => {
-          const piece: CopyPiece = { token: newToken(), rows: encodeRecords(current.tables[table]) };
+          const piece: CopyPiece = { token: newToken(), json: JSON.stringify(current.tables[table]) };
           tokens[table] = piece.token;
           return { key: pieceKey(table), value: piece };
         });
