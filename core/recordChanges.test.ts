@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changesBetween } from './recordChanges';
+import { changesBetween, noteChanges } from './recordChanges';
 
 const r = (id: string, v = 0) => ({ id, v });
 const a = r('a');
@@ -19,5 +19,20 @@ describe('changes between two lists ordered by id', () => {
     ['more changes than the limit', [a], [a, b, c, d, r('e')], null],
   ])('%s', (_, before, after, expected) => {
     expect(changesBetween(before, after, 3)).toEqual(expected);
+  });
+});
+
+describe('changes noted when a list was derived', () => {
+  const before = [a, b];
+  const after = [a, r('b', 1), r('c', 1)];
+  const changes = { removed: [b], added: [r('b', 1), r('c', 1)] };
+
+  it.each([
+    ['the pair it was noted for', before, 3, changes],
+    ['more changes than the limit', before, 2, null],
+    ['another earlier list: walked', [a, b, c], 4, { removed: [b, c], added: [after[1], after[2]] }],
+  ])('answers %s', (_, earlier, limit, expected) => {
+    noteChanges(before, after, changes);
+    expect(changesBetween(earlier, after, limit)).toEqual(expected);
   });
 });

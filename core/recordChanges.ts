@@ -8,6 +8,18 @@ export interface RecordChanges<R> {
   added: R[];
 }
 
+/** Changes noted by whoever derived a list from an earlier one, keyed by the later list. */
+const noted = new WeakMap<readonly object[], { before: readonly object[]; changes: RecordChanges<object> }>();
+
+/**
+ * Notes the changes that turned `before` into `after` (which must hold exactly the records of
+ * `before` with `changes.removed` taken out and `changes.added` put in, ordered by id), so that
+ * changesBetween answers for this pair without walking the lists.
+ */
+export function noteChanges<R extends { id: string }>(before: readonly R[], after: readonly R[], changes: RecordChanges<R>): void {
+  noted.set(after, { before, changes: changes as RecordChanges<object> });
+}
+
 export function orderedById(records: readonly { id: string }[]): boolean {
   for (let i = 1; i < records.length; i++) if (records[i - 1].id >= records[i].id) return false;
   return true;
@@ -18,6 +30,12 @@ export function orderedById(records: readonly { id: string }[]): boolean {
  * of order or more than `limit` records changed.
  */
 export function changesBetween<R extends { id: string }>(before: readonly R[], after: readonly R[], limit: number): RecordChanges<R> | null {
+  if (before === after) return { removed: [], added: [] };
+  const known = noted.get(after);
+  if (known?.before === before) {
+    const changes = known.changes as RecordChanges<R>;
+    return changes.removed.length + changes.added.length > limit ? null : changes;
+  }
   const removed: R[] = [];
   const added: R[] = [];
   let i = 0;

@@ -129,7 +129,7 @@ it('undoes a bulk "Mark as cleared" on exactly the rows it changed', async () =>
   await rows().filter({ hasText: 'Saldo początkowe' }).filter({ hasText: 'Konto ING' }).getByRole('checkbox').check();
   await main().getByRole('button', { name: 'Rozlicz', exact: true }).click();
   await expect.poll(() => main().getByRole('status').textContent()).toMatch(/Oznaczono jako rozliczone: 1 transakcja\./);
-  expect(await cleared('Biedronka')).toBe(1);
+  await expect.poll(() => cleared('Biedronka')).toBe(1);
 
   await main().getByRole('button', { name: 'Cofnij' }).click();
   await expect.poll(() => cleared('Biedronka')).toBe(0);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Dexie from 'dexie';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Transaction } from '../../core/records';
+import { changesBetween } from '../../core/recordChanges';
 import { account, transaction as tx } from '../../core/testing/records';
 import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
 
@@ -58,6 +59,39 @@ describe('the plan snapshot after a write', () => {
     await db().transactions.delete('t1');
     const snapshot = await loadPlanSnapshot();
     expect(ids(snapshot.transactions)).toEqual(['t0', 't3']);
+  });
+
+  it.each([
+    ['a new transaction', () => writeBatch([['transactions', tx('t15')]], 'transaction.create')],
+    ['an amount edited', () => writeBatch([['transactions', tx('t2', { amount: -999 })]], 'transaction.update')],
+    ['an account changed', () => writeBatch([['transactions', tx('t2', { accountId: 'b' })]], 'transaction.update')],
+    ['a date changed', () => writeBatch([['transactions', tx('t1', { date: '2020-01-01' })]], 'transaction.update')],
+    ['one deleted', () => writeBatch([['transactions', tx('t1', { deleted: true })]], 'transaction.delete')],
+    ['a deleted one restored', async () => {
+      await db().transactions.put(tx('t0', { deleted: true }));
+      await loadPlanSnapshot();
+      await writeBatch([['transactions', tx('t0')]], 'transactions.restore');
+    }],
+    ['one removed from the table and one added', async () => {
+      await db().transaction('rw', ['transactions'], async () => {
+        await db().transactions.delete('t2');
+        await db().transactions.put(tx('t3'));
+      });
+    }],
+  ])('after %s, holds what a fresh read holds, with the changes noted for the walk', async (_case, write) => {
+    await db().transactions.bulkPut([tx('t12', { deleted: true }), tx('t14')]);
+    const before = await loadPlanSnapshot();
+    await write();
+    const after = await loadPlanSnapshot();
+
+    const fresh = (await db().transactions.toArray()).filter((t) => !t.deleted);
+    expect(after.transactions).toEqual(fresh);
+    const walked = changesBetween(
+      before.transactions,
+      after.transactions.map((t) => (before.transactions.includes(t) ? t : { ...t })),
+      100,
+    );
+    expect(changesBetween(before.transactions, after.transactions, 100)).toEqual(walked);
   });
 
   it('is empty after the local data was wiped', async () => {

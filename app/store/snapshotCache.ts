@@ -7,6 +7,7 @@
 // redo the work of what changed.
 import Dexie, { type ObservabilitySet } from 'dexie';
 import { coreTables, planTables, type PlanRecord, type PlanTable, type TableRecords } from '../../core/records';
+import { noteChanges, type RecordChanges } from '../../core/recordChanges';
 import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
 import { committedKeys } from './writtenKeys';
@@ -124,6 +125,35 @@ function live<R extends PlanRecord>(records: R[], earlier: R[] | undefined): R[]
   return same ? earlier : next;
 }
 
+/** Up to this many records read again by id, the non-deleted list is patched instead of filtered again. */
+const LIVE_PATCH = 256;
+
+/**
+ * The non-deleted records after some records were read again by id: the earlier list with those
+ * records taken out or swapped in, found by their ids. The changes are noted for changesBetween.
+ */
+function patchLive<R extends PlanRecord>(earlier: R[], table: R[], ids: Iterable<string>): R[] {
+  let list: R[] | undefined;
+  const changes: RecordChanges<R> = { removed: [], added: [] };
+  for (const id of ids) {
+    const current = list ?? earlier;
+    const at = findId(current, id);
+    const stored = findId(table, id);
+    const now = stored >= 0 && !table[stored].deleted ? table[stored] : undefined;
+    const old = at >= 0 ? current[at] : undefined;
+    if (old === now) continue;
+    list ??= earlier.slice();
+    if (old) changes.removed.push(old);
+    if (now) changes.added.push(now);
+    if (!old) list.splice(~at, 0, now!);
+    else if (now) list[at] = now;
+    else list.splice(at, 1);
+  }
+  if (!list) return earlier;
+  noteChanges(earlier, list, changes);
+  return list;
+}
+
 function applyFetched(contents: CacheContents | undefined, fetched: Fetched): CacheContents {
   const tables = { ...contents?.tables } as Record<PlanTable, PlanRecord[]>;
   let changed = !contents;
@@ -136,7 +166,13 @@ function applyFetched(contents: CacheContents | undefined, fetched: Fetched): Ca
   if (!changed) return contents!;
   const snapshot = { ...contents?.snapshot } as Record<string, PlanRecord[]>;
   for (const table of coreTables) {
-    if (!contents || tables[table] !== contents.tables[table]) snapshot[table] = live(tables[table], contents?.snapshot[table]);
+    if (contents && tables[table] === contents.tables[table]) continue;
+    const byId = fetched.get(table);
+    const earlier = contents?.snapshot[table];
+    snapshot[table] =
+      earlier && byId instanceof Map && byId.size <= LIVE_PATCH
+        ? patchLive(earlier, tables[table], byId.keys())
+        : live(tables[table], earlier);
   }
   return {
     tables: tables as unknown as CachedTables,

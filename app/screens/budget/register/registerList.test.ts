@@ -8,6 +8,7 @@ import {
   filterRows,
   firstRows,
   prepareRows,
+  rowsTotal,
   readAmountLimit,
   rowTextsKey,
   sameTransaction,
@@ -231,6 +232,31 @@ describe('rebuilding rows from the last build', () => {
     const rebuilt = prepareRows(after, {}, sourceAfter, cache);
     expect(shape(rebuilt)).toEqual(shape(prepareRows(after, {}, sourceAfter)));
     expect(found(rebuilt, search).sort()).toEqual(expected);
+  });
+
+  // As the store hands them: the same objects but for the changed ones.
+  const change = (list: Transaction[], id: string, fields: Partial<Transaction> | null) =>
+    fields === null ? list.filter((t) => t.id !== id) : list.map((t) => (t.id === id ? { ...t, ...fields, updatedAt: ++seq } : t));
+  const withR0 = [tx('r0', { date: '2026-02-01', payee: 'Ikea', amount: -700 }), ...base];
+  it.each<[string, RegisterView, Transaction[], Transaction[]]>([
+    ['a new one', {}, base, withR0],
+    ['an amount edited', {}, base, change(base, 'r4', { amount: -9100 })],
+    ['a date moved to another month', {}, base, change(base, 'r1', { date: '2025-12-31' })],
+    ['moved into the view by its account', { accountId: 'b' }, base, change(base, 'r1', { accountId: 'b' })],
+    ['moved out of the view by its account', { accountId: 'b' }, base, change(base, 'r3', { accountId: 'a' })],
+    ['a transfer half paid the other way', {}, base, change(base, 'r5', { amount: 2500 })],
+    ['a deleted one', {}, withR0, change(withR0, 'r0', null)],
+    ['a deleted one restored', {}, change(withR0, 'r0', null), withR0],
+  ])('after %s, patched rows match a full build, with their sum and search', (_, view, earlier, later) => {
+    const cache = createRowCache();
+    prepareRows(earlier, view, before, cache);
+    const patched = prepareRows(later, view, before, cache);
+    const fresh = prepareRows(later, view, before);
+    expect(shape(patched)).toEqual(shape(fresh));
+    expect(rowsTotal(patched)).toBe(fresh.reduce((sum, r) => sum + r.tx.amount, 0));
+    for (const word of ['ikea', 'lidl', '01.2026', '12.2025']) expect(found(patched, word)).toEqual(found(fresh, word));
+    const next = change(later, 'r2', { payee: 'Biedronka' });
+    expect(shape(prepareRows(next, view, before, cache))).toEqual(shape(prepareRows(next, view, before)));
   });
 
   it('reuses the rows of untouched transactions and rebuilds only the changed one', () => {

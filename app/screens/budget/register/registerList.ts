@@ -4,6 +4,7 @@
 // rebuilds only the rows of the transactions that changed.
 import type { Account, Category, Transaction } from '../../../../core/records';
 import { canonicalJson } from '../../../../core/compare';
+import { changesBetween } from '../../../../core/recordChanges';
 import { tr, displayPayee, displayMemo, interfaceLanguage } from '../../../../core/lang';
 import type { MoneyFormat } from '../../../../core/money';
 import { foldText } from '../../../../core/text';
@@ -205,10 +206,77 @@ export interface RowCache {
   sorted: CachedRow[];
   index: RowIndex | null;
   fold: (text: string) => string;
+  /** The transactions and the view of the last build, and its rows with the sum of their amounts. */
+  input: { transactions: Transaction[]; view: string; rows: RegisterRow[]; total: number } | null;
 }
 
 export function createRowCache(): RowCache {
-  return { textsKey: null, build: 0, byId: new Map(), byPosition: [], sorted: [], index: null, fold: cachedFold() };
+  return { textsKey: null, build: 0, byId: new Map(), byPosition: [], sorted: [], index: null, fold: cachedFold(), input: null };
+}
+
+/** Up to this many changed transactions, the last build's rows are patched instead of walked again. */
+const ROW_PATCH = 64;
+
+const viewKey = (view: RegisterView) => JSON.stringify([view.accountId ?? null, view.categoryId ?? null, view.range ?? null]);
+
+const rowTotals = new WeakMap<RegisterRow[], number>();
+
+/** The sum of the rows' amounts; known at once for rows as prepareRows gave them. */
+export function rowsTotal(rows: RegisterRow[]): number {
+  return rowTotals.get(rows) ?? rows.reduce((sum, r) => sum + r.tx.amount, 0);
+}
+
+/**
+ * The last build's rows with the changed transactions taken out and put back in their places:
+ * the cost follows the number of changes, not the number of rows. Null when the changes are
+ * not known.
+ */
+function patchRows(transactions: Transaction[], view: RegisterView, source: RowSource, cache: RowCache): RegisterRow[] | null {
+  const last = cache.input;
+  if (!last || last.view !== viewKey(view)) return null;
+  const changes = changesBetween(last.transactions, transactions, ROW_PATCH);
+  if (!changes) return null;
+  const sorted = cache.sorted.slice();
+  const rows = last.rows.slice();
+  const months = new Set<number>();
+  const gone = new Map<string, CachedRow>();
+  let total = last.total;
+  // Every row of the last build is in byId, and only those.
+  for (const tx of changes.removed) {
+    const entry = cache.byId.get(tx.id);
+    if (!entry) continue;
+    const at = placeAmong(sorted, entry);
+    if (sorted[at] !== entry) return null;
+    sorted.splice(at, 1);
+    rows.splice(at, 1);
+    gone.set(tx.id, entry);
+    months.add(monthOf(entry.row));
+    total -= entry.row.tx.amount;
+  }
+  for (const tx of changes.added) {
+    if (!inView(tx, view, source)) continue;
+    const earlier = gone.get(tx.id);
+    const entry: CachedRow =
+      earlier && sameTransaction(earlier.row.tx, tx) ? earlier : { row: buildRow(tx, source, cache.fold), build: cache.build, position: -1 };
+    const at = placeAmong(sorted, entry);
+    sorted.splice(at, 0, entry);
+    rows.splice(at, 0, entry.row);
+    gone.delete(tx.id);
+    cache.byId.set(tx.id, entry);
+    months.add(monthOf(entry.row));
+    total += tx.amount;
+  }
+  for (const id of gone.keys()) cache.byId.delete(id);
+  cache.sorted = sorted;
+  cache.index = buildRowIndex(rows, cache.index, months);
+  return finishBuild(transactions, view, rows, total, cache);
+}
+
+function finishBuild(transactions: Transaction[], view: RegisterView, rows: RegisterRow[], total: number, cache: RowCache): RegisterRow[] {
+  rowIndexes.set(rows, cache.index!);
+  rowTotals.set(rows, total);
+  cache.input = { transactions, view: viewKey(view), rows, total };
+  return rows;
 }
 
 function newestFirst(a: CachedRow, b: CachedRow): number {
@@ -243,8 +311,14 @@ export function prepareRows(
     cache.byId.clear();
     cache.byPosition = [];
     cache.sorted = [];
+    cache.input = null;
     cache.textsKey = source.textsKey;
   }
+  return patchRows(transactions, view, source, cache) ?? rebuildRows(transactions, view, source, cache);
+}
+
+/** Every transaction walked: rows kept for unchanged ones, built for the others. */
+function rebuildRows(transactions: Transaction[], view: RegisterView, source: RowSource, cache: RowCache): RegisterRow[] {
   const build = ++cache.build;
   const { byId, byPosition } = cache;
   const positions: (CachedRow | undefined)[] = new Array(transactions.length);
@@ -299,8 +373,7 @@ export function prepareRows(
   cache.sorted = sorted;
   // The filters' index is built with the rows, so the first keystroke does not wait for it.
   cache.index = buildRowIndex(rows, cache.index);
-  rowIndexes.set(rows, cache.index);
-  return rows;
+  return finishBuild(transactions, view, rows, rows.reduce((sum, r) => sum + r.tx.amount, 0), cache);
 }
 
 /** One amount field read as a limit: null applies no limit; invalid marks the field. */
@@ -438,21 +511,30 @@ function sameRows(a: RegisterRow[], b: RegisterRow[]): boolean {
 
 const monthOf = (row: RegisterRow) => Math.floor(row.day / 100);
 
-/** The index of rows in any order; a block of the earlier index is reused when its rows recur. */
-function buildRowIndex(rows: RegisterRow[], earlier: RowIndex | null): RowIndex {
+/**
+ * The index of rows in any order; a block of the earlier index is reused when its rows recur.
+ * With `touched`, the rows of every other month are known to be the earlier block's rows, so
+ * those blocks are taken without looking at their rows.
+ */
+function buildRowIndex(rows: RegisterRow[], earlier: RowIndex | null, touched?: ReadonlySet<number>): RowIndex {
   const reusable = new Map((earlier?.blocks ?? []).map((block) => [monthOf(block.rows[0]), block]));
   const n = rows.length;
   const blocks: RowBlock[] = [];
   const firsts: number[] = [];
   for (let start = 0; start < n; ) {
     const month = monthOf(rows[start]);
-    let end = start + 1;
-    while (end < n && monthOf(rows[end]) === month) end++;
-    const slice = rows.slice(start, end);
     const known = reusable.get(month);
-    blocks.push(known && sameRows(known.rows, slice) ? known : rowBlock(slice));
+    let block: RowBlock;
+    if (known && touched && !touched.has(month)) block = known;
+    else {
+      let end = start + 1;
+      while (end < n && monthOf(rows[end]) === month) end++;
+      const slice = rows.slice(start, end);
+      block = known && sameRows(known.rows, slice) ? known : rowBlock(slice);
+    }
+    blocks.push(block);
     firsts.push(start);
-    start = end;
+    start += block.rows.length;
   }
   const index: RowIndex = {
     blocks,

@@ -10,6 +10,7 @@ import {
   prepareRows,
   readAmountLimit,
   rowTextsKey,
+  rowsTotal,
   type KindFilter,
   type RowSource,
 } from './registerList';
@@ -74,7 +75,7 @@ export function useRegisterRows(view: RegisterParams) {
     [rows, first, search, kind, from.value, to.value],
   );
   const count = first ? first.count : filtered.length;
-  const total = useMemo(() => (first ? first.total : filtered.reduce((sum, r) => sum + r.tx.amount, 0)), [first, filtered]);
+  const total = useMemo(() => (first ? first.total : rowsTotal(filtered)), [first, filtered]);
   const shown = filtered.slice(0, pageSize);
 
   return {
