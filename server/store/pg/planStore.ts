@@ -194,8 +194,10 @@ export class PgPlanStore implements PlanStore {
    * inserts: cheaper than an upsert, and a wrong guess fails on the key instead of losing a write.
    */
   private writeWithHistory(rows: readonly HistoryRow[], stored: ReadonlyMap<string, boolean>): void {
+    if (!rows.length) return;
     const last = new Map<string, number>();
     rows.forEach((row, i) => last.set(recordKey(row.table, row.id), i));
+    const opIds = new Set(rows.map((row) => row.opId));
     const write = (row: HistoryRow, i: number) => {
       const key = recordKey(row.table, row.id);
       if (last.get(key) !== i) return null;
@@ -216,11 +218,14 @@ export class PgPlanStore implements PlanStore {
        ), counted AS (
          UPDATE plan_ops SET change_count = change_count + n.count
          FROM (SELECT op_id, COUNT(*) AS count FROM input GROUP BY op_id) n
-         WHERE plan_ops.plan_id = $1 AND plan_ops.id = n.op_id
+         -- The id range keeps the join to the batch's ops whatever the planner's estimates; a
+         -- plain join could read every op of the plan.
+         WHERE plan_ops.plan_id = $1 AND plan_ops.id BETWEEN $3 AND $4 AND plan_ops.id = n.op_id
        )
        INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
        SELECT $1, op_id, seq, tbl, id, before, body FROM input`,
-      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)]))],
+      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)])),
+        Math.min(...opIds), Math.max(...opIds)],
     );
   }
 
