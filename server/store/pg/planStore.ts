@@ -19,7 +19,10 @@ interface HistoryRow {
   before: string | null;
 }
 
+// Pushed rows come without `version`; copying each one to leave it out would cost as much as
+// writing it (a push writes its records under the plan's lock).
 const bodyText = (row: StoredRecord) => {
+  if (!('version' in row)) return JSON.stringify(row);
   const { version: _ignored, ...body } = row;
   return JSON.stringify(body);
 };
@@ -32,6 +35,7 @@ const bodyText = (row: StoredRecord) => {
 export class PgPlanStore implements PlanStore {
   readonly history: PlanHistory;
   private pendingVersion: number | null = null;
+  private lockedVersion = 0;
   private locked = false;
 
   constructor(
@@ -58,10 +62,12 @@ export class PgPlanStore implements PlanStore {
     }
     return this.db.transaction(() => {
       const lock = () => this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);
-      if (!lock()) {
+      let row = lock();
+      if (!row) {
         this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
-        lock();
+        row = lock()!;
       }
+      this.lockedVersion = row.version;
       this.locked = true;
       try {
         const result = fn();
@@ -78,6 +84,8 @@ export class PgPlanStore implements PlanStore {
 
   version(): number {
     if (this.pendingVersion !== null) return this.pendingVersion;
+    // Nobody else can move the counter while this transaction holds the plan's row.
+    if (this.locked) return this.lockedVersion;
     return (this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId])?.version as number | undefined) ?? 0;
   }
 
