@@ -19,7 +19,10 @@ interface HistoryRow {
   before: string | null;
 }
 
+// Pushed rows come without `version`; copying each one to leave it out would cost as much as
+// writing it (a push writes its records under the plan's lock).
 const bodyText = (row: StoredRecord) => {
+  if (!('version' in row)) return JSON.stringify(row);
   const { version: _ignored, ...body } = row;
   return JSON.stringify(body);
 };
@@ -32,6 +35,7 @@ const bodyText = (row: StoredRecord) => {
 export class PgPlanStore implements PlanStore {
   readonly history: PlanHistory;
   private pendingVersion: number | null = null;
+  private lockedVersion = 0;
   private locked = false;
 
   constructor(
@@ -58,10 +62,12 @@ export class PgPlanStore implements PlanStore {
     }
     return this.db.transaction(() => {
       const lock = () => this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);
-      if (!lock()) {
+      let row = lock();
+      if (!row) {
         this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
-        lock();
+        row = lock()!;
       }
+      this.lockedVersion = row.version;
       this.locked = true;
       try {
         const result = fn();
@@ -78,6 +84,8 @@ export class PgPlanStore implements PlanStore {
 
   version(): number {
     if (this.pendingVersion !== null) return this.pendingVersion;
+    // Nobody else can move the counter while this transaction holds the plan's row.
+    if (this.locked) return this.lockedVersion;
     return (this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId])?.version as number | undefined) ?? 0;
   }
 
@@ -194,8 +202,10 @@ export class PgPlanStore implements PlanStore {
    * inserts: cheaper than an upsert, and a wrong guess fails on the key instead of losing a write.
    */
   private writeWithHistory(rows: readonly HistoryRow[], stored: ReadonlyMap<string, boolean>): void {
+    if (!rows.length) return;
     const last = new Map<string, number>();
     rows.forEach((row, i) => last.set(recordKey(row.table, row.id), i));
+    const opIds = new Set(rows.map((row) => row.opId));
     const write = (row: HistoryRow, i: number) => {
       const key = recordKey(row.table, row.id);
       if (last.get(key) !== i) return null;
@@ -216,11 +226,14 @@ export class PgPlanStore implements PlanStore {
        ), counted AS (
          UPDATE plan_ops SET change_count = change_count + n.count
          FROM (SELECT op_id, COUNT(*) AS count FROM input GROUP BY op_id) n
-         WHERE plan_ops.plan_id = $1 AND plan_ops.id = n.op_id
+         -- The id range keeps the join to the batch's ops whatever the planner's estimates; a
+         -- plain join could read every op of the plan.
+         WHERE plan_ops.plan_id = $1 AND plan_ops.id BETWEEN $3 AND $4 AND plan_ops.id = n.op_id
        )
        INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
        SELECT $1, op_id, seq, tbl, id, before, body FROM input`,
-      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)]))],
+      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)])),
+        Math.min(...opIds), Math.max(...opIds)],
     );
   }
 
