@@ -25,7 +25,7 @@ export async function hasPackedRows(database: PlanDatabase): Promise<boolean> {
 const byId = (a: PlanRecord, b: PlanRecord) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /** The records of both layers in id order: the later packed copy over the earlier, the table row over both. */
-export function mergeLayers<R extends PlanRecord>(packedRows: readonly PackedRow[], tableRows: readonly R[]): R[] {
+function mergeLayers<R extends PlanRecord>(packedRows: readonly PackedRow[], tableRows: readonly R[]): R[] {
   if (packedRows.length === 0) return [...tableRows];
   const merged = new Map<string, R>();
   for (const row of packedRows) for (const record of row.records) merged.set(record.id, record as R);
