@@ -3,8 +3,19 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { offlineCache } from './vite.offlineCache';
 
-export default defineConfig({
+// The built app runs on Preact's React-compatible runtime, some 40 KB gzipped smaller than React;
+// the dev server and the unit tests keep React. The browser tests run against the build.
+const preactInPlaceOfReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ command }) => ({
   root: 'app',
+  resolve: { alias: command === 'build' ? preactInPlaceOfReact : [] },
   publicDir: 'public',
   plugins: [
     react(),
@@ -24,4 +35,4 @@ export default defineConfig({
   ],
   build: { outDir: '../dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   server: { proxy: { '/api': 'http://localhost:8080' } },
-});
+}));

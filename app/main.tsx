@@ -10,9 +10,12 @@ import { nativeShell } from './platform/native';
 import { startInstallPrompt } from './platform/installPrompt';
 import { registerOfflineCache } from './platform/offlineCache/register';
 import { Root } from './shell/Root';
+import { loadSession } from './connection/session';
+import { startReadingLastPlan } from './store';
 import { startTheme } from './ui/theme';
 
 installGlobalLogHandlers();
+if (loadSession()) startReadingLastPlan();
 document.documentElement.lang = interfaceLanguage();
 startTheme();
 deviceLog.debug('aplikacja uruchomiona', {

@@ -13,7 +13,10 @@ export async function createFirstPlan(page: Page, name = 'Dom'): Promise<void> {
   await page.getByTitle('Zmień plan').waitFor();
 }
 
-/** The records of one table in the page's open plan database, read straight from IndexedDB. */
+/**
+ * The records of one table in the page's open plan database, read straight from IndexedDB: the
+ * table's rows over the packed copies a first download stored, in id order.
+ */
 export function localRecords(page: Page, table: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(async (tableName) => {
     const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null');
@@ -22,12 +25,20 @@ export function localRecords(page: Page, table: string): Promise<Record<string, 
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+    const all = <T>(request: IDBRequest<T[]>) => new Promise<T[]>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
     try {
-      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const request = database.transaction(tableName).objectStore(tableName).getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
+      const rows = await all<Record<string, unknown>>(database.transaction(tableName).objectStore(tableName).getAll());
+      if (!database.objectStoreNames.contains('packed')) return rows;
+      const packed = await all<{ records: Record<string, unknown>[] }>(
+        database.transaction('packed').objectStore('packed').index('table').getAll(tableName),
+      );
+      if (packed.length === 0) return rows;
+      const byId = new Map<unknown, Record<string, unknown>>();
+      for (const row of [...packed.flatMap((piece) => piece.records), ...rows]) byId.set(row.id, row);
+      return [...byId.values()].sort((x, y) => (String(x.id) < String(y.id) ? -1 : 1));
     } finally {
       database.close();
     }

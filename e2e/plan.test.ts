@@ -78,6 +78,23 @@ describe('the month plan', () => {
     await expect.poll(() => banner().textContent()).toContain(zl('3000,00'));
   });
 
+  it('puts the focus in the first field of a new dialog and gives it back to the opener on Escape', async () => {
+    const focusedLabel = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.labels?.[0]?.textContent ?? '');
+    for (const [opener, dialogName, field] of [
+      ['Grupa', 'Nowa grupa kategorii', /^Nazwa/],
+      ['Dodaj transakcję', 'Nowa transakcja', /^Kwota/],
+    ] as const) {
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await button.click();
+      const dialog = page.getByRole('dialog', { name: dialogName });
+      await dialog.waitFor();
+      await expect.poll(focusedLabel).toMatch(field);
+      await page.keyboard.press('Escape');
+      await closed(dialog);
+      expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+  });
+
   it('assigns by typing 500, +50 and -20, and Ready to Assign follows', async () => {
     await typeAssigned('Czynsz', '500');
     await expect.poll(() => banner().textContent()).toContain(zl('2500,00'));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../core/lang';
 import { InviteElsewhereView } from './gate/InviteElsewhereView';
 import type { Route } from '../ui/routes';
@@ -6,6 +6,7 @@ import type { UserAccount } from '../../core/api';
 import { PlanScreen } from '../screens/budget/plan/PlanScreen';
 import { AccountsList } from '../screens/budget/accounts/AccountsList';
 import { lazyNamed } from '../ui/lazyNamed';
+import { LazyPart } from '../ui/kit';
 
 // Every screen but the plan is fetched when first opened, so the sign-in and the plan load only their own code.
 const AccountScreen = lazyNamed(() => import('../screens/account/profile/AccountScreen'), 'AccountScreen');
@@ -20,14 +21,6 @@ const ReportsScreen = lazyNamed(() => import('../screens/budget/reports/ReportsS
 const SchedulesScreen = lazyNamed(() => import('../screens/budget/schedules/SchedulesScreen'), 'SchedulesScreen');
 const HistoryScreen = lazyNamed(() => import('../screens/account/history/HistoryScreen'), 'HistoryScreen');
 
-function ScreenLoading() {
-  return (
-    <div role="status" className="p-6 text-sm text-neutral-500">
-      {tr('Wczytywanie…', 'Loading…')}
-    </div>
-  );
-}
-
 function AdminOnlyNotice() {
   return (
     <div className="mx-auto mt-6 max-w-xl rounded-lg border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
@@ -40,13 +33,13 @@ function AdminOnlyNotice() {
 }
 
 // The administrator panel is loaded in its own chunk, only when an administrator opens it.
-const AdminPanel = lazy(() => import('../admin/AdminPanel'));
+const AdminPanel = lazyNamed(() => import('../admin/AdminPanel'), 'default');
 
 export function AdminScreen({ route }: { route: Extract<Route, { name: 'admin' }> }) {
   return (
-    <Suspense fallback={<p role="status" className="p-6 text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>}>
+    <LazyPart>
       <AdminPanel section={route.section} id={route.id} />
-    </Suspense>
+    </LazyPart>
   );
 }
 
@@ -62,7 +55,7 @@ function planScreen(): ReactNode {
 
 /** The screen of a route; every unknown or unavailable route falls back to the plan screen. */
 export function screenFor(route: Route, context: ScreenContext): ReactNode {
-  return <Suspense fallback={<ScreenLoading />}>{routeScreen(route, context)}</Suspense>;
+  return <LazyPart>{routeScreen(route, context)}</LazyPart>;
 }
 
 function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
@@ -106,8 +99,8 @@ export function SidebarAccounts() {
 /** The transaction editor for a new transaction, opened by the quick-add button. */
 export function QuickAddEditor({ accountId, categoryId, onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
   return (
-    <Suspense fallback={null}>
+    <LazyPart floating onCancel={onClose}>
       <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />
-    </Suspense>
+    </LazyPart>
   );
 }

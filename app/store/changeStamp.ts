@@ -1,4 +1,4 @@
-// Every write transaction that touches a plan table also stores a new random change stamp in
+// Every write transaction that touches a plan table (or the packed rows of a first download) also stores a new random change stamp in
 // `meta`, in the same transaction. A persisted copy of the records is trusted only while the
 // stamp it was taken at is still the store's stamp, so a write of any path, window or version
 // of the app that runs through this middleware makes every older copy stale.
@@ -7,7 +7,8 @@ import { planTables } from '../../core/records';
 
 export const CHANGE_STAMP_KEY = 'changeStamp';
 
-const isPlanTable = (name: string) => (planTables as readonly string[]).includes(name);
+const stampedTables: readonly string[] = [...planTables, 'packed'];
+const isStamped = (name: string) => stampedTables.includes(name);
 const stamped = new WeakSet<DBCoreTransaction>();
 
 function newStamp(): string {
@@ -20,12 +21,12 @@ export const changeStampMiddleware: Middleware<DBCore> = {
   create: (down) => ({
     ...down,
     transaction: (stores, mode, options) => {
-      const widened = mode === 'readwrite' && stores.some(isPlanTable) && !stores.includes('meta') ? [...stores, 'meta'] : stores;
+      const widened = mode === 'readwrite' && stores.some(isStamped) && !stores.includes('meta') ? [...stores, 'meta'] : stores;
       return down.transaction(widened, mode, options);
     },
     table: (name) => {
       const table = down.table(name);
-      if (!isPlanTable(name)) return table;
+      if (!isStamped(name)) return table;
       const meta = down.table('meta');
       return {
         ...table,

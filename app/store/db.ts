@@ -4,6 +4,7 @@ import type {
   Assignment,
   Category,
   CategoryGroup,
+  PlanRecord,
   PlanTable,
   Schedule,
   Transaction,
@@ -26,6 +27,16 @@ export interface OutboxEntry {
   table: PlanTable;
   id: string;
   op: OpRecord;
+}
+
+/**
+ * Records of one plan table from one page of a first download, stored as one row. Keys sort in
+ * page order, so a later page's copy of a record comes after an earlier one's.
+ */
+export interface PackedRow {
+  key: string;
+  table: PlanTable;
+  records: PlanRecord[];
 }
 
 export interface MetaRow {
@@ -54,6 +65,7 @@ export class PlanDatabase extends Dexie {
   declare schedules: Table<Schedule, string>;
   declare outbox: Table<OutboxEntry, number>;
   declare meta: Table<MetaRow, string>;
+  declare packed: Table<PackedRow, string>;
 
   constructor(name: string) {
     super(name);
@@ -72,6 +84,8 @@ export class PlanDatabase extends Dexie {
     this.version(2)
       .stores({ schedules: 'id' })
       .upgrade((tx) => tx.table('meta').put({ key: 'lastVersion', value: 0 }));
+    // A first download stores whole pages: a few large rows instead of one row per record.
+    this.version(3).stores({ packed: 'key, table' });
   }
 }
 

@@ -13,6 +13,7 @@ export {
 export { getMeta, setMeta, type MetaKey } from './meta';
 export { installRoleGuard, setDeviceHooks, setWriteGuard, writeBatch } from './writeBatch';
 export { carryOverLegacyData } from './legacy';
+export { startReadingLastPlan } from './earlyRead';
 export { deleteAllLocalData, wipeLocalData } from './wipe';
 export {
   clearOutbox,

@@ -2,7 +2,7 @@ import { planTables } from '../../core/records';
 import { PlanDatabase, SHARED_DATABASE_NAME } from './db';
 import { deleteDatabase, listDatabaseNames } from './localDatabases';
 
-const copiedTables = [...planTables, 'outbox', 'meta'] as const;
+const copiedTables = [...planTables, 'packed', 'outbox', 'meta'] as const;
 
 async function lastVersionOf(database: PlanDatabase): Promise<unknown> {
   return (await database.meta.get('lastVersion'))?.value;

@@ -1,28 +1,40 @@
 import type { PlanTable, TableRecords, Transaction } from '../../core/records';
 import { db, type OutboxEntry } from './db';
-import { openCache } from './snapshotCache';
+import { hasPackedRows, readLayeredTable } from './packed';
+import { cachedRecord, openCache } from './snapshotCache';
 import type { PlanSnapshot } from './types';
+
+// A record missing from its table may still have a packed copy from the first download; the
+// settled cache holds every record, so it answers those without reading the packed rows again.
 
 /** Every record of a table, deleted ones included. */
 export function readTable<T extends PlanTable>(table: T): Promise<TableRecords[T][]> {
-  return db().table<TableRecords[T], string>(table).toArray();
+  return readLayeredTable(db(), table);
 }
 
-export function readRecord<T extends PlanTable>(table: T, id: string): Promise<TableRecords[T] | undefined> {
-  return db().table<TableRecords[T], string>(table).get(id);
+export async function readRecord<T extends PlanTable>(table: T, id: string): Promise<TableRecords[T] | undefined> {
+  return (await readRecords(table, [id]))[0];
 }
 
 /** The records with the given ids, in the same order; a missing one is undefined. */
-export function readRecords<T extends PlanTable>(
+export async function readRecords<T extends PlanTable>(
   table: T,
   ids: readonly string[],
 ): Promise<(TableRecords[T] | undefined)[]> {
-  return db().table<TableRecords[T], string>(table).bulkGet([...ids]);
+  const database = db();
+  const rows = await database.table<TableRecords[T], string>(table).bulkGet([...ids]);
+  if (rows.every((row) => row !== undefined) || !(await hasPackedRows(database))) return rows;
+  const { tables } = await openCache().settled();
+  return rows.map((row, i) => row ?? cachedRecord(tables[table], ids[i]));
 }
 
 /** The transactions of one account, deleted ones included. */
-export function readAccountTransactions(accountId: string): Promise<Transaction[]> {
-  return db().transactions.where('accountId').equals(accountId).toArray();
+export async function readAccountTransactions(accountId: string): Promise<Transaction[]> {
+  const database = db();
+  const rows = await database.transactions.where('accountId').equals(accountId).toArray();
+  if (!(await hasPackedRows(database))) return rows;
+  const { tables } = await openCache().settled();
+  return tables.transactions.filter((t) => t.accountId === accountId);
 }
 
 export function outboxCount(): Promise<number> {

@@ -12,6 +12,7 @@ import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
 import { committedKeys } from './writtenKeys';
 import { CopyWriter, readChangeStamp, readCopy, type LoadedCopy } from './snapshotCopy';
+import { packedKeyTable, readLayeredTable } from './packed';
 
 /** Every record of each plan table, deleted ones included, in primary key order. */
 export type CachedTables = { readonly [T in PlanTable]: TableRecords[T][] };
@@ -87,6 +88,24 @@ function findId(list: readonly PlanRecord[], id: string): number {
     else high = middle - 1;
   }
   return ~low;
+}
+
+/** The record with the id in a list ordered by id. */
+export function cachedRecord<R extends PlanRecord>(list: readonly R[], id: string): R | undefined {
+  const at = findId(list, id);
+  return at >= 0 ? list[at] : undefined;
+}
+
+/** The tables whose packed rows a commit wrote: those its keys name, or all of them. */
+function packedTables(keys: Set<string> | 'all'): Set<PlanTable> | 'all' {
+  if (keys === 'all') return 'all';
+  const tables = new Set<PlanTable>();
+  for (const key of keys) {
+    const table = packedKeyTable(key);
+    if (!table) return 'all';
+    tables.add(table);
+  }
+  return tables;
 }
 
 /** A whole table read again: records equal to the cached ones keep the cached objects. */
@@ -244,10 +263,16 @@ export class PlanCache {
       }
       if (!part.startsWith(this.prefix) || !part.endsWith('/')) continue;
       const table = part.slice(this.prefix.length, -1);
-      if (!(planTables as readonly string[]).includes(table)) continue;
+      const packed = table === 'packed';
+      if (!packed && !(planTables as readonly string[]).includes(table)) continue;
       const ids = new Set<string>();
-      const exact = committedKeys(parts)?.get(table);
-      addPending(this.pending, table as PlanTable, exact ?? (writtenIds(ranges as RangeNode, ids) ? ids : 'all'));
+      const keys = committedKeys(parts)?.get(table) ?? (writtenIds(ranges as RangeNode, ids) ? ids : 'all');
+      if (!packed) addPending(this.pending, table as PlanTable, keys);
+      else {
+        // packed copies show through only where no table row stands, so their tables are read whole
+        const tables = packedTables(keys);
+        for (const name of tables === 'all' ? planTables : tables) addPending(this.pending, name, 'all');
+      }
       touched = true;
     }
     if (touched) this.schedule();
@@ -312,7 +337,7 @@ export class PlanCache {
     const database = this.database;
     const wholePlan = !this.contents && planTables.every((table) => taken.get(table) === 'all');
     return Dexie.ignoreTransaction(() =>
-      database.transaction('r', [...taken.keys(), 'meta'], async () => {
+      database.transaction('r', [...taken.keys(), 'meta', 'packed'], async () => {
         const stamp = await readChangeStamp(database);
         this.changeStamp = stamp;
         const copy = wholePlan ? await readCopy(database, stamp) : undefined;
@@ -322,7 +347,7 @@ export class PlanCache {
           [...taken].map(async ([table, change]) => {
             const store = database.table<PlanRecord, string>(table);
             if (change === 'all') {
-              fetched.set(table, await store.toArray());
+              fetched.set(table, await readLayeredTable(database, table));
               return;
             }
             const ids = [...change];

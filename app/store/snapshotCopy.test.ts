@@ -46,6 +46,8 @@ describe('the persisted copy of the records', () => {
       other.close();
     }],
     ['a deletion of a record', () => db().transactions.delete('t2').then(() => db().transactions.put(tx('t3')))],
+    ['a packed page of a first download', () =>
+      db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] })],
   ])('is never used after %s changed the store', async (_name, change) => {
     await change();
     const after = await reloaded();

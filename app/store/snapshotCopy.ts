@@ -5,6 +5,7 @@
 // when its stamp is the store's current stamp. The tables, the outbox and the write path stay
 // the only source of truth: a copy that does not match is ignored and the tables are read.
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
+import { whenIdle } from '../platform/idle';
 import { CHANGE_STAMP_KEY } from './changeStamp';
 import type { PlanDatabase } from './db';
 
@@ -63,9 +64,6 @@ export async function readCopy(database: PlanDatabase, stamp: string | undefined
 }
 
 const newToken = () => Math.random().toString(36).slice(2);
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0);
 
 /** Keeps the copy of one database up to date with its cache. */
 export class CopyWriter {

@@ -146,14 +146,15 @@ describe('databases', () => {
     expect(await opened.schedules.count()).toBe(0);
   });
 
-  it('wipes all eight tables of the open database', async () => {
+  it('wipes every table of the open database, the packed rows of a first download included', async () => {
     await writeBatch([['accounts', account('a')], ['assignments', assignment('2025-03:c')]], 'account.create');
     await setMeta('owner', 's:u');
+    await db().packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('b')] });
     await wipeLocalData();
     const database = db();
     const counts = await Promise.all(database.tables.map((t) => t.count()));
-    expect(database.tables).toHaveLength(8);
-    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(database.tables).toHaveLength(9);
+    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('deletes every database of the application and starts on an empty shared one', async () => {

@@ -2,9 +2,9 @@ import { planTables } from '../../core/records';
 import { closeDatabase, db, isOwnDatabaseName, openSharedDatabase } from './db';
 import { deleteDatabase, listDatabaseNames } from './localDatabases';
 
-const allTables = [...planTables, 'outbox', 'meta'] as const;
+const allTables = [...planTables, 'packed', 'outbox', 'meta'] as const;
 
-/** Empties all eight tables of the open database in one transaction. */
+/** Empties all tables of the open database in one transaction. */
 export async function wipeLocalData(): Promise<void> {
   const database = db();
   await database.transaction('rw', allTables, () =>

@@ -124,16 +124,17 @@ export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRe
   const allowed = refused.length ? request.changes.filter((c) => c.table === 'transactions') : request.changes;
 
   let stored = 0;
+  let since = request.since;
   const versionBefore = store.version();
-  const answer = store.transaction(() => {
-    const startVersion = store.version();
-    const since = request.since > startVersion ? 0 : request.since;
+  // The answer is read after the commit: the plan's write lock is held only for the writes.
+  store.transaction(() => {
+    if (since > store.version()) since = 0;
     stored = pushChanges(store, allowed, request.ops, author, device.id, now);
     const schedules = stored ? storedScheduleIds(allowed) : [];
     if (schedules.length) runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
-    return pull(ctx, store, since, request.tables, refused);
   });
   if (store.version() > versionBefore) ctx.hub.publishChange(plan.id, store.version(), device.id);
+  const answer = pull(ctx, store, since, request.tables, refused);
   ctx.log.debug('synchronizacja', {
     plan: plan.id, device: device.id, received: request.changes.length, sent: answer.sent, version: answer.version,
   });
@@ -217,10 +218,13 @@ function pull(
   refused: readonly SyncChange[],
 ): Omit<SyncResult, 'received' | 'stored'> {
   const known = new Set<string>(tables);
+  // The counter first: another process may commit between the two reads, and a page read after
+  // the counter holds every record up to it (the later ones at worst come again next time).
+  const current = store.version();
   const scanned = store.scan(since, PAGE + 1);
   const hasMore = scanned.length > PAGE;
   const page = hasMore ? scanned.slice(0, PAGE) : scanned;
-  const version = hasMore ? page[page.length - 1][1] : store.version();
+  const version = hasMore ? page[page.length - 1][1] : Math.max(current, page.at(-1)?.[1] ?? 0);
   const parts: string[] = [];
   const seen = new Set<string>();
   for (const [table, version, body] of page) {

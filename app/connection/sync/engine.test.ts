@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import { schedule, transaction } from '../../../core/testing/records';
-import { clearOutbox, db, deleteAllLocalData, openPlanDatabase, setMeta, writeBatch } from '../../store';
+import { clearOutbox, db, deleteAllLocalData, openPlanDatabase, readTable, setMeta, writeBatch } from '../../store';
 import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
 import { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError, NetworkError } from '../errors';
@@ -164,11 +164,61 @@ describe('SyncEngine cycle', () => {
     unsubscribe();
     // the first answer names a table more than the device knew, so a last pass reads the outbox
     expect(server.requests.map((r) => [r.since, r.changes.length])).toEqual([[0, 0], [2, 0], [4, 0], [6, 1]]);
-    expect((await db().transactions.toArray()).map((t) => [t.id, t.amount])).toEqual([
+    expect((await readTable('transactions')).map((t) => [t.id, t.amount])).toEqual([
       ['t0', -100], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -999],
     ]);
     expect(shown.filter((count) => count !== 6)).toEqual([]);
     expect(await db().outbox.count()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['into an empty database', async () => {}, true],
+    ['over records whose version an upgrade reset', () => db().transaction('rw', ['accounts', 'meta'], async () => {
+      await db().accounts.put({ id: 'old', name: 'Old', updatedAt: 0, updatedBy: 'me' } as never);
+      await db().meta.put({ key: 'lastVersion', value: 0 });
+    }), false],
+  ])('a first download %s is stored packed: %s', async (_case, before, packed) => {
+    await before();
+    const server = fakeServer({ pageSize: 2 });
+    for (let i = 0; i < 5; i++) server.write('transactions', { ...tx(`t${i}`), updatedBy: 'phone' });
+    const { engine } = engineFor(server);
+    await run(engine);
+    expect((await readTable('transactions')).map((t) => t.id)).toEqual(['t0', 't1', 't2', 't3', 't4']);
+    expect(await db().transactions.count()).toBe(packed ? 0 : 5);
+    expect(await db().packed.count()).toBe(packed ? 3 : 0);
+    expect(await db().meta.get('packing')).toBeUndefined();
+  });
+
+  it('goes on packed after an interrupted download; an edit made meanwhile and changed again later ends newest', async () => {
+    const server = fakeServer({ pageSize: 2 });
+    for (let i = 0; i < 6; i++) server.write('transactions', { ...tx(`t${i}`), updatedBy: 'phone' });
+    server.duringRequest = async () => {
+      if (server.requests.length === 2) server.failWith = new NetworkError();
+    };
+    const first = engineFor(server).engine;
+    await run(first);
+    first.stop();
+    expect(first.getState().status).toBe('offline');
+    expect(await db().meta.get('packing')).toEqual({ key: 'packing', value: 2 });
+
+    await writeBatch([['transactions', tx('t0', { amount: -999 })]], 'transaction.update');
+    server.failWith = undefined;
+    // another device changes t0 once this device's edit reached the server
+    server.duringRequest = async () => {
+      server.duringRequest = undefined;
+      server.write('transactions', { ...tx('t0', { amount: -555 }), updatedBy: 'phone' });
+    };
+    const onRemoteChanges = vi.fn();
+    const { engine } = engineFor(server, { onRemoteChanges });
+    await run(engine);
+
+    expect((await readTable('transactions')).map((t) => [t.id, t.amount])).toEqual([
+      ['t0', -555], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -100],
+    ]);
+    expect((await db().transactions.toArray()).map((t) => t.id)).toEqual(['t0']);
+    expect(await db().packed.count()).toBe(3);
+    expect(await db().meta.get('packing')).toBeUndefined();
+    expect(onRemoteChanges).not.toHaveBeenCalled();
   });
 
   it('keeps a local edit made during the request and sends it in the next pass', async () => {

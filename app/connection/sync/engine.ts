@@ -1,8 +1,9 @@
 import { tr } from '../../../core/lang';
-import { coreTables, planTables, type PlanTable } from '../../../core/records';
+import { coreTables, planTables, type PlanRecord, type PlanTable } from '../../../core/records';
 import { db, type OpRecord, type OutboxEntry, type PlanDatabase } from '../../store/db';
 import { holdCacheReads } from '../../store/snapshotCache';
 import { getMeta } from '../../store/meta';
+import { packedDownload, storePackedPage } from '../../store/packed';
 import type { Device, SyncAnswer, SyncChange, SyncRequest, UploadLogEntry } from '../../../core/api';
 import { api } from '../api';
 import { deviceLog as defaultLog, type DeviceLog } from '../deviceLog/deviceLog';
@@ -282,7 +283,9 @@ export class SyncEngine {
       const stored = await getMeta<PlanTable[]>('serverTables');
       if (Array.isArray(stored)) this.setState({ serverTables: stored });
     }
-    const firstSync = since === 0;
+    // an interrupted packed download goes on as the first download it is
+    let packing = await packedDownload(database, since === 0);
+    const firstSync = since === 0 || packing;
     let sent = 0;
     let received = 0;
     const byDevice = new Map<string, number>();
@@ -316,7 +319,8 @@ export class SyncEngine {
           prefetched.catch(() => {});
         }
 
-        await this.storeAnswer(answer, batch, firstSync, byDevice);
+        await this.storeAnswer(answer, batch, { firstSync, packing }, byDevice);
+        if (!answer.hasMore) packing = false;
         since = answer.version;
         this.setState({ version: answer.version, downloaded: firstSync && answer.hasMore ? received : undefined });
         if (await this.updateServerTables(answer.tables)) resend = true;
@@ -371,31 +375,38 @@ export class SyncEngine {
   }
 
   /**
-   * Drops the sent entries from the outbox and writes the pulled rows, one bulk write per table,
-   * except records with a change still waiting to be sent.
+   * Drops the sent entries from the outbox and writes the pulled rows, one bulk write per table
+   * (or, in a packed download, one packed row per table), except records with a change still
+   * waiting to be sent.
    */
-  private async storeAnswer(answer: SyncAnswer, batch: OutboxEntry[], firstSync: boolean, byDevice: Map<string, number>): Promise<void> {
+  private async storeAnswer(
+    answer: SyncAnswer,
+    batch: OutboxEntry[],
+    { firstSync, packing }: { firstSync: boolean; packing: boolean },
+    byDevice: Map<string, number>,
+  ): Promise<void> {
     const database = db();
     const sentSeqs = batch.map((entry) => entry.seq!);
-    await database.transaction('rw', [...planTables, 'outbox', 'meta'], async () => {
+    await database.transaction('rw', [...planTables, 'packed', 'outbox', 'meta'], async () => {
       if (sentSeqs.length > 0) await database.outbox.bulkDelete(sentSeqs);
       const pending = new Set((await database.outbox.toArray()).map((entry) => `${entry.table}/${entry.id}`));
       const now = Date.now();
-      const byTable = new Map<string, Record<string, unknown>[]>();
+      const byTable = new Map<PlanTable, PlanRecord[]>();
       for (const { table, row } of answer.changes) {
         if (!(planTables as readonly string[]).includes(table)) continue;
         const id = String(row.id);
         if (pending.has(`${table}/${id}`)) continue;
-        const rows = byTable.get(table);
-        if (rows) rows.push(row);
-        else byTable.set(table, [row]);
+        const rows = byTable.get(table as PlanTable);
+        if (rows) rows.push(row as unknown as PlanRecord);
+        else byTable.set(table as PlanTable, [row as unknown as PlanRecord]);
         const writer = typeof row.updatedBy === 'string' ? row.updatedBy : '';
         if (!firstSync && writer !== this.session.deviceId) {
           this.recentRemote.set(id, now);
           byDevice.set(writer, (byDevice.get(writer) ?? 0) + 1);
         }
       }
-      for (const [table, rows] of byTable) await database.table(table).bulkPut(rows);
+      if (packing) await storePackedPage(database, byTable, !answer.hasMore);
+      else for (const [table, rows] of byTable) await database.table(table).bulkPut(rows);
       await database.meta.put({ key: 'lastVersion', value: answer.version });
     });
   }

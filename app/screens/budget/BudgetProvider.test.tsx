@@ -116,6 +116,25 @@ describe('BudgetProvider', () => {
     await screen.findByText('RTA 75000');
   });
 
+  it('offers the payee suggestions of the latest transactions, also after a write', async () => {
+    await seed({
+      accounts: [account('a')],
+      transactions: [transaction('t1', { payee: 'Apteka', date: '2025-03-01' })],
+    });
+    function Payees() {
+      const { payees } = useBudget();
+      return <p>payees: {payees.map((p) => p.name).join(',')}</p>;
+    }
+    render(
+      <BudgetProvider month="2025-03">
+        <Payees />
+      </BudgetProvider>,
+    );
+    await screen.findByText('payees: Apteka');
+    await seed({ transactions: [transaction('t2', { payee: 'Biedronka', date: '2025-03-02' })] });
+    await screen.findByText('payees: Apteka,Biedronka');
+  });
+
   it('refuses to be read outside the provider', () => {
     expect(() => render(<ReadyToAssign />)).toThrow('useBudget poza BudgetProvider');
   });

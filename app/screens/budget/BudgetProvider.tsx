@@ -1,10 +1,11 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createBudgetEngine, type Budget } from '../../../core/budget';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
 import { usePlanSnapshot, type PlanSnapshot } from '../../store';
+import { whenIdle } from '../../platform/idle';
 import { buildPayees, createPayeeList, type PayeeSuggestion } from './payees';
 
 export type { PayeeSuggestion } from './payees';
@@ -126,6 +127,17 @@ export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewM
   return { ...buildRecordLists(snapshot), payees, data: snapshot, budget, viewMonth };
 }
 
+/** The value computed on the first call and kept. */
+function once<T>(compute: () => T): () => T {
+  let done: { value: T } | undefined;
+  return () => (done ??= { value: compute() }).value;
+}
+
+/** The context value whose payee list is built when first read. */
+function withPayees(value: Omit<BudgetContextValue, 'payees'>, payees: () => PayeeSuggestion[]): BudgetContextValue {
+  return Object.defineProperty(value, 'payees', { get: payees, enumerable: true }) as BudgetContextValue;
+}
+
 /**
  * Recomputes the budget of the open plan whenever its records change, and offers it with the
  * prepared lists to every screen inside. Each list is rebuilt only when the tables it is made of
@@ -140,8 +152,10 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
   const transactions = snapshot?.transactions;
   // Patched from the transactions a commit touched, so a save does not fold every payee again.
+  // Built when a screen first reads it or in the next quiet moment, so that the plan is shown first.
   const [payeeList] = useState(createPayeeList);
-  const payees = useMemo(() => (transactions ? payeeList(transactions, interfaceCollator()) : null), [payeeList, transactions]);
+  const payees = useMemo(() => transactions && once(() => payeeList(transactions, interfaceCollator())), [payeeList, transactions]);
+  useEffect(() => (payees ? whenIdle(payees) : undefined), [payees]);
   const accounts = snapshot?.accounts;
   const categoryGroups = snapshot?.categoryGroups;
   const categories = snapshot?.categories;
@@ -150,7 +164,7 @@ export function BudgetProvider({ month, children }: { month: string; children: R
     [accounts, categoryGroups, categories],
   );
   const value = useMemo(
-    () => (snapshot && budget && lists && payees ? { ...lists, payees, data: snapshot, budget, viewMonth: month } : null),
+    () => (snapshot && budget && lists && payees ? withPayees({ ...lists, data: snapshot, budget, viewMonth: month }, payees) : null),
     [snapshot, budget, lists, payees, month],
   );
   if (!value) {

@@ -7,17 +7,21 @@ import { db, installRoleGuard } from '../../store';
 import { planDatabaseName } from '../../store/db';
 import { notify } from '../../ui/kit/notices';
 import { LoadingView } from '../../ui/kit/LoadingView';
+import { LazyPart } from '../../ui/kit/LazyPart';
+import { lazyNamed } from '../../ui/lazyNamed';
 import { AccountContext, type AccountContextValue } from '../../account/accountContext';
 import { SignOutContext, type SignOut } from '../../account/signOutContext';
-import { DeletionView } from './DeletionView';
 import { GateFailure } from './GateFailure';
-import { NoPlansView } from './NoPlansView';
 import { OpenPlan } from './OpenPlan';
 import { useAccountLoad } from './useAccountLoad';
 import { usePlanOpening } from './usePlanOpening';
 import { MinimalShell } from './MinimalShell';
 import { AdminScreen } from '../routeTable';
 import { useRoute } from '../../ui/routes';
+
+// Views few accounts ever see, fetched only when shown.
+const DeletionView = lazyNamed(() => import('./DeletionView'), 'DeletionView');
+const NoPlansView = lazyNamed(() => import('./NoPlansView'), 'NoPlansView');
 
 /** Loads the account and the plan list, opens the chosen plan and offers it to the application. */
 export function AccountGate({ session, onSignOut, children }: { session: Session; onSignOut: SignOut; children: ReactNode }) {
@@ -70,7 +74,11 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   } else if (legacyMode) {
     content = openError ? openFailure : legacyReady ? <SyncProvider>{children}</SyncProvider> : <LoadingView text={tr('Wczytywanie…', 'Loading…')} />;
   } else if (deleting) {
-    content = <DeletionView />;
+    content = (
+      <LazyPart>
+        <DeletionView />
+      </LazyPart>
+    );
   } else if (!chosen) {
     // the panel needs no plan: an administrator of a server without budgets of their own still reaches it
     content =
@@ -79,7 +87,9 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
           <AdminScreen route={route} />
         </MinimalShell>
       ) : (
-        <NoPlansView />
+        <LazyPart>
+          <NoPlansView />
+        </LazyPart>
       );
   } else if (openError) {
     content = openFailure;

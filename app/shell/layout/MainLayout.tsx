@@ -33,7 +33,12 @@ export function MainLayout() {
     if (route.name === 'register' || route.name === 'forgot') navigate({ name: 'plan' }, true);
   }, [route.name]);
 
+  // a new screen starts at the top; the first one already does, and scrolling it would force a
+  // layout of the whole plan grid before it is first painted
+  const scrolledFor = useRef(key);
   useEffect(() => {
+    if (scrolledFor.current === key) return;
+    scrolledFor.current = key;
     contentRef.current?.scrollTo?.(0, 0);
   }, [key]);
 

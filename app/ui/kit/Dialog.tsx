@@ -50,7 +50,9 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
     };
     document.addEventListener('keydown', onKey);
     const panel = panelRef.current;
-    if (!panel?.contains(document.activeElement)) panel?.focus();
+    // a runtime that leaves autoFocus to the browser only marks the field: the browser honours the
+    // mark once per page, so the dialog moves the focus itself
+    if (!panel?.contains(document.activeElement)) (panel?.querySelector<HTMLElement>('[autofocus]') ?? panel)?.focus();
     return () => {
       document.removeEventListener('keydown', onKey);
       removeDialog(close);

@@ -14,3 +14,4 @@ export { AmountInput, type AmountInputProps } from './AmountInput';
 export { FormError } from './FormError';
 export { LimitedInput, cutToLimit } from './LimitedInput';
 export { DateInput } from './DateInput';
+export { LazyPart } from './LazyPart';

@@ -9,7 +9,20 @@ import { recordKey } from '../plan/types';
 import type { PgDb } from './connection';
 import { pgPlanHistory } from './planHistory';
 
+interface HistoryRow {
+  table: PlanTable;
+  id: string;
+  version: number;
+  body: string;
+  opId: number;
+  seq: number;
+  before: string | null;
+}
+
+// Pushed rows come without `version`; copying each one to leave it out would cost as much as
+// writing it (a push writes its records under the plan's lock).
 const bodyText = (row: StoredRecord) => {
+  if (!('version' in row)) return JSON.stringify(row);
   const { version: _ignored, ...body } = row;
   return JSON.stringify(body);
 };
@@ -22,6 +35,7 @@ const bodyText = (row: StoredRecord) => {
 export class PgPlanStore implements PlanStore {
   readonly history: PlanHistory;
   private pendingVersion: number | null = null;
+  private lockedVersion = 0;
   private locked = false;
 
   constructor(
@@ -47,8 +61,13 @@ export class PgPlanStore implements PlanStore {
       }
     }
     return this.db.transaction(() => {
-      this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
-      this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);
+      const lock = () => this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);
+      let row = lock();
+      if (!row) {
+        this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
+        row = lock()!;
+      }
+      this.lockedVersion = row.version;
       this.locked = true;
       try {
         const result = fn();
@@ -65,6 +84,8 @@ export class PgPlanStore implements PlanStore {
 
   version(): number {
     if (this.pendingVersion !== null) return this.pendingVersion;
+    // Nobody else can move the counter while this transaction holds the plan's row.
+    if (this.locked) return this.lockedVersion;
     return (this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId])?.version as number | undefined) ?? 0;
   }
 
@@ -105,26 +126,14 @@ export class PgPlanStore implements PlanStore {
     if (!this.locked) throw new Error(`${what} outside a transaction`);
   }
 
-  // Many rows travel as one JSON parameter: PostgreSQL reads it faster than arrays or thousands of
-  // bound values.
-
-  /** Writes record bodies with their versions in one statement (the last write of a record wins). */
-  private putMany(rows: ReadonlyArray<{ table: PlanTable; id: string; version: number; body: string }>): void {
-    const last = new Map<string, (typeof rows)[number]>();
-    for (const row of rows) last.set(recordKey(row.table, row.id), row);
-    const unique = [...last.values()];
-    this.db.run(
-      `INSERT INTO plan_records (plan_id, tbl, id, version, body)
-       SELECT $1, r->>0, r->>1, (r->>2)::bigint, r->>3 FROM jsonb_array_elements($2::jsonb) r
-       ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body`,
-      [this.planId, JSON.stringify(unique.map((r) => [r.table, r.id, r.version, r.body]))],
-    );
-  }
-
   putRecord(table: PlanTable, row: StoredRecord): number {
     this.requireLock('putRecord');
     const version = this.version() + 1;
-    this.putMany([{ table, id: row.id, version, body: bodyText(row) }]);
+    this.db.run(
+      `INSERT INTO plan_records (plan_id, tbl, id, version, body) VALUES ($1, $2, $3, $4, $5)
+       ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body`,
+      [this.planId, table, row.id, version, bodyText(row)],
+    );
     this.pendingVersion = version;
     return version;
   }
@@ -162,34 +171,70 @@ export class PgPlanStore implements PlanStore {
     return this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId]).map(toChange);
   }
 
-  private insertChanges(items: ReadonlyArray<{ opId: number; seq: number; table: PlanTable; recordId: string; before: string | null; after: string | null }>): void {
-    this.db.run(
-      `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
-       SELECT $1, (c->>0)::bigint, (c->>1)::int, c->>2, c->>3, c->>4, c->>5 FROM jsonb_array_elements($2::jsonb) c`,
-      [this.planId, JSON.stringify(items.map((c) => [c.opId, c.seq, c.table, c.recordId, c.before, c.after]))],
-    );
-    const counts = new Map<number, number>();
-    for (const { opId } of items) counts.set(opId, (counts.get(opId) ?? 0) + 1);
-    this.db.run(
-      `UPDATE plan_ops SET change_count = change_count + n.count
-       FROM unnest($2::bigint[], $3::int[]) AS n(op_id, count) WHERE plan_ops.plan_id = $1 AND plan_ops.id = n.op_id`,
-      [this.planId, [...counts.keys()], [...counts.values()]],
-    );
-  }
-
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void {
-    this.insertChanges([{ opId, seq, table, recordId: (after ?? before)!.id, before: before && JSON.stringify(before), after: after && JSON.stringify(after) }]);
+    this.db.run(
+      `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after) VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [this.planId, opId, seq, table, (after ?? before)!.id, before && JSON.stringify(before), after && JSON.stringify(after)],
+    );
+    this.db.run('UPDATE plan_ops SET change_count = change_count + 1 WHERE plan_id = $1 AND id = $2', [this.planId, opId]);
   }
 
+  /** The first change of each record carries its stored text: null when the plan has no such record yet. */
   storeChanges(items: ReadonlyArray<ChangeToStore>): void {
     this.requireLock('storeChanges');
     let version = this.version();
-    const rows = items.map(({ table, after }) => ({ table, id: after.id, version: ++version, body: bodyText(after) }));
-    this.putMany(rows);
-    this.insertChanges(items.map((item, i) => ({
-      opId: item.opId, seq: item.seq, table: item.table, recordId: item.after.id, before: item.beforeText, after: rows[i].body,
-    })));
+    const stored = new Map<string, boolean>();
+    for (const { table, after, beforeText } of items) {
+      const key = recordKey(table, after.id);
+      if (!stored.has(key)) stored.set(key, beforeText !== null);
+    }
+    this.writeWithHistory(items.map((item) => ({
+      table: item.table, id: item.after.id, version: ++version, body: bodyText(item.after), opId: item.opId, seq: item.seq, before: item.beforeText,
+    })), stored);
     this.pendingVersion = version;
+  }
+
+  /**
+   * Stores records with their history changes and the ops' change counts in one statement, the
+   * rows as one JSON parameter (PostgreSQL reads it faster than arrays or thousands of bound
+   * values). The
+   * caller read under the plan's lock which records exist (`stored`), so new ones are plain
+   * inserts: cheaper than an upsert, and a wrong guess fails on the key instead of losing a write.
+   */
+  private writeWithHistory(rows: readonly HistoryRow[], stored: ReadonlyMap<string, boolean>): void {
+    if (!rows.length) return;
+    const last = new Map<string, number>();
+    rows.forEach((row, i) => last.set(recordKey(row.table, row.id), i));
+    const opIds = new Set(rows.map((row) => row.opId));
+    const write = (row: HistoryRow, i: number) => {
+      const key = recordKey(row.table, row.id);
+      if (last.get(key) !== i) return null;
+      return stored.get(key) ? 'update' : 'insert';
+    };
+    this.db.run(
+      `WITH input AS (
+         SELECT c->>0 AS tbl, c->>1 AS id, (c->>2)::bigint AS version, c->>3 AS body, (c->>4)::bigint AS op_id,
+           (c->>5)::int AS seq, c->>6 AS before, c->>7 AS write
+         FROM jsonb_array_elements($2::jsonb) c
+       ), inserted AS (
+         INSERT INTO plan_records (plan_id, tbl, id, version, body)
+         SELECT $1, tbl, id, version, body FROM input WHERE write = 'insert'
+       ), updated AS (
+         INSERT INTO plan_records (plan_id, tbl, id, version, body)
+         SELECT $1, tbl, id, version, body FROM input WHERE write = 'update'
+         ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body
+       ), counted AS (
+         UPDATE plan_ops SET change_count = change_count + n.count
+         FROM (SELECT op_id, COUNT(*) AS count FROM input GROUP BY op_id) n
+         -- The id range keeps the join to the batch's ops whatever the planner's estimates; a
+         -- plain join could read every op of the plan.
+         WHERE plan_ops.plan_id = $1 AND plan_ops.id BETWEEN $3 AND $4 AND plan_ops.id = n.op_id
+       )
+       INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
+       SELECT $1, op_id, seq, tbl, id, before, body FROM input`,
+      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)])),
+        Math.min(...opIds), Math.max(...opIds)],
+    );
   }
 
   reindexOp(opId: number, changes?: StoredChange[]): void {
@@ -204,15 +249,20 @@ export class PgPlanStore implements PlanStore {
     return this.transaction(() => this.writeServerOpInTransaction(op, writes, updatedBy, now));
   }
 
-  /** One query per table among the keys (an index lookup per id). */
+  /**
+   * One query for all keys, a primary-key lookup per key. `id = ANY(…)` let the planner scan every
+   * record of the plan's table and filter (its row estimate for a plan is tiny until the table is
+   * analysed), so a push cost as much as the plan was large; a subquery per key cannot do that.
+   */
   getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
-    const byTable = new Map<PlanTable, string[]>();
-    for (const { table, id } of keys) byTable.set(table, [...(byTable.get(table) ?? []), id]);
     const found = new Map<string, string>();
-    for (const [table, ids] of byTable) {
-      const rows = this.db.all('SELECT id, body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = ANY($3::text[])', [this.planId, table, ids]);
-      for (const r of rows) found.set(recordKey(table, r.id), r.body);
-    }
+    if (!keys.length) return found;
+    const rows = this.db.all(
+      `SELECT k.tbl, k.id, (SELECT body FROM plan_records r WHERE r.plan_id = $1 AND r.tbl = k.tbl AND r.id = k.id) AS body
+       FROM unnest($2::text[], $3::text[]) AS k(tbl, id)`,
+      [this.planId, keys.map((k) => k.table), keys.map((k) => k.id)],
+    );
+    for (const r of rows) if (r.body !== null) found.set(recordKey(r.tbl, r.id), r.body);
     return found;
   }
 
@@ -221,6 +271,7 @@ export class PgPlanStore implements PlanStore {
   writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
     this.requireLock('writeServerOp');
     const current = this.getTexts(writes.map(({ table, row }) => ({ table, id: row.id })));
+    const stored = new Map([...current.keys()].map((key) => [key, true]));
     let opId: number | null = null;
     let version = this.version();
     const written: VersionedRow[] = [];
@@ -238,8 +289,10 @@ export class PgPlanStore implements PlanStore {
       changes.push({ opId, seq: changes.length + 1, table, recordId: after.id, before, after });
     }
     if (opId === null) return { opId, written, version };
-    this.putMany(written.map(({ table, row }) => ({ table, id: row.id, version: row.version, body: bodyText(row) })));
-    this.insertChanges(changes.map((c) => ({ ...c, before: c.before && JSON.stringify(c.before), after: JSON.stringify(c.after) })));
+    this.writeWithHistory(written.map(({ table, row }, i) => ({
+      table, id: row.id, version: row.version, body: bodyText(row), opId: changes[i].opId, seq: changes[i].seq,
+      before: changes[i].before && JSON.stringify(changes[i].before),
+    })), stored);
     this.pendingVersion = version;
     this.reindexOp(opId, changes);
     return { opId, written, version };

@@ -1,32 +1,9 @@
-import { afterEach, expect, it } from 'vitest';
-import { createTestDatabase, testEngine, type TestDatabase } from '../../testing/database';
-import { openPg, type PgDb } from '../pg/connection';
-import { migratePg } from '../pg/migrate';
-import { PgPlanStore } from '../pg/planStore';
-import { planPgMigrations } from '../pg/schema';
-import { SqlitePlanStore } from './store';
-import type { PlanStore } from './types';
+import { expect, it } from 'vitest';
+import { planStoreEngines } from '../../testing/planStores';
 
 // The plan stores of both engines (PostgreSQL in the PostgreSQL run of the tests).
 
-let database: TestDatabase | undefined;
-let db: PgDb | undefined;
-afterEach(() => {
-  db?.close();
-  db = undefined;
-  database?.drop();
-  database = undefined;
-});
-
-function pgStore(planId: string): PlanStore {
-  database ??= createTestDatabase();
-  db ??= openPg(database.env.DATABASE_URL);
-  migratePg(db, 'plans', planPgMigrations);
-  return new PgPlanStore(db, planId, () => 0);
-}
-
-const engines: Array<[string, (planId: string) => PlanStore]> = [['SQLite', (planId) => new SqlitePlanStore(planId, null, () => 0)]];
-if (testEngine() === 'postgres') engines.push(['PostgreSQL', pgStore]);
+const engines = planStoreEngines();
 
 const row = (id: string) => ({ id, name: id });
 

@@ -107,7 +107,8 @@ export interface PlanStore {
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
   /**
    * Stores whole records with the next versions, each with its history change (the device push
-   * path; `before` as its stored text). Call inside `transaction`.
+   * path; `before` as its stored text, so the first change of a record has null exactly when the
+   * plan does not have the record yet). Call inside `transaction`.
    */
   storeChanges(items: ReadonlyArray<ChangeToStore>): void;
   /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */

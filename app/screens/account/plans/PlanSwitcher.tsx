@@ -5,10 +5,13 @@ import { useAccount } from '../../../account/accountContext';
 import { switchPlan } from '../../../account/planChoice';
 import { canManage } from '../../../account/roles';
 import { ExpandIcon } from '../../../ui/icons';
+import { LazyPart } from '../../../ui/kit';
+import { lazyNamed } from '../../../ui/lazyNamed';
 import { navigate } from '../../../ui/routes';
-import { NewPlanDialog } from './NewPlanDialog';
-import { PlanSettingsDialog } from './PlanSettingsDialog';
 import { recentPlansOf } from './planForm';
+
+const NewPlanDialog = lazyNamed(() => import('./NewPlanDialog'), 'NewPlanDialog');
+const PlanSettingsDialog = lazyNamed(() => import('./PlanSettingsDialog'), 'PlanSettingsDialog');
 
 const ITEM = 'block w-full truncate px-3 py-2 text-left text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
 
@@ -113,8 +116,11 @@ export function PlanSwitcher() {
           )}
         </div>
       )}
-      {dialog === 'new' && <NewPlanDialog onClose={() => setDialog(null)} />}
-      {dialog === 'settings' && <PlanSettingsDialog plan={plan} onClose={() => setDialog(null)} />}
+      {dialog && (
+        <LazyPart floating onCancel={() => setDialog(null)}>
+          {dialog === 'new' ? <NewPlanDialog onClose={() => setDialog(null)} /> : <PlanSettingsDialog plan={plan} onClose={() => setDialog(null)} />}
+        </LazyPart>
+      )}
     </div>
   );
 }

@@ -184,11 +184,11 @@ describe('PlanSwitcher', () => {
     expect(document.activeElement).toBe(button('Dom'));
   });
 
-  it('gives the focus back to the switcher when a dialog opened from its menu closes', () => {
+  it('gives the focus back to the switcher when a dialog opened from its menu closes', async () => {
     withAccount(<PlanSwitcher />);
     fireEvent.click(button('Dom'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Ustawienia planu' }));
-    expect(screen.getByRole('dialog', { name: 'Ustawienia planu' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Ustawienia planu' })).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(button('Dom'));

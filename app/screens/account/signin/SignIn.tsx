@@ -1,10 +1,11 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../../../core/lang';
 import type { ServerStatus } from '../../../../core/api';
 import { normalizeServerUrl, type Session } from '../../../connection/session';
 import { navigate, useRoute, type Route } from '../../../ui/routes';
 import { pageServerAddress, publicServiceAddress, readLastServer } from './signInRules';
 import { lazyNamed } from '../../../ui/lazyNamed';
+import { LazyPart } from '../../../ui/kit';
 import { LanguageSwitch } from './LanguageSwitch';
 import { ServerAddress } from './ServerAddress';
 import { ConnectionNotices } from './ConnectionNotices';
@@ -103,9 +104,9 @@ export function SignIn({
         </div>
         <ServerAddress fixedAddress={fixedAddress} typed={typed} onType={setTyped} address={address} check={check} />
         <ConnectionNotices address={address} permissionMissing={permissionMissing} onAskAgain={askPermissionAgain} />
-        <Suspense fallback={null}>
+        <LazyPart>
           <ModeContent route={route} address={address} check={check} form={form} onSwitch={switchMode} />
-        </Suspense>
+        </LazyPart>
       </div>
     </div>
   );

@@ -4,13 +4,15 @@ import type { Account } from '../../../../core/records';
 import { AccountContext } from '../../../account/accountContext';
 import { canEdit } from '../../../account/roles';
 import { AddIcon } from '../../../ui/icons';
-import { buttonClass } from '../../../ui/kit';
+import { buttonClass, LazyPart } from '../../../ui/kit';
+import { lazyNamed } from '../../../ui/lazyNamed';
 import { useRoute } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
 import type { AccountSection, SectionKey } from './accountOrder';
-import { AccountEditor } from './AccountEditor';
 import { AccountsSection } from './AccountsSection';
 import { useAccountReorder } from './useAccountReorder';
+
+const AccountEditor = lazyNamed(() => import('./AccountEditor'), 'AccountEditor');
 
 const sidebarButton =
   'inline-flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
@@ -60,7 +62,11 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
           {tr('Dodaj konto', 'Add account')}
         </button>
       )}
-      {adding && <AccountEditor onClose={() => setAdding(false)} />}
+      {adding && (
+        <LazyPart floating onCancel={() => setAdding(false)}>
+          <AccountEditor onClose={() => setAdding(false)} />
+        </LazyPart>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
 import { MUTED, notify } from '../../../ui/kit';
@@ -33,7 +33,8 @@ export const AssignedCell = memo(function AssignedCell({
   // keyboard stays in the grid; a blur went elsewhere on purpose and leaves the focus alone.
   const refocus = useRef<0 | 1 | -1 | null>(null);
 
-  useEffect(() => {
+  // before the browser takes the next key press, which would otherwise reach the page
+  useLayoutEffect(() => {
     const button = cellButton.current;
     if (text !== null || refocus.current === null || !button) return;
     const step = refocus.current;

@@ -100,7 +100,7 @@ describe('plan screen', () => {
   it('the badge opens the move dialog in the wide layout', async () => {
     await renderPlan();
     fireEvent.click(screen.getByRole('button', { name: 'Jedzenie: 100,00\u00a0zł' }));
-    expect(screen.getByRole('dialog', { name: 'Przenieś pieniądze z: Jedzenie' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Przenieś pieniądze z: Jedzenie' })).toBeTruthy();
   });
 
   it('in the narrow layout a tap on the row opens the details sheet', async () => {
@@ -108,7 +108,7 @@ describe('plan screen', () => {
     await renderPlan();
     const row = document.querySelector('tr[data-category="fun"]') as HTMLElement;
     fireEvent.click(within(row).getByText('Rozrywka'));
-    expect(screen.getByRole('dialog', { name: 'Rozrywka' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Rozrywka' })).toBeTruthy();
   });
 
   it('gives the focus back to the badge when the move dialog opened from the details sheet closes', async () => {
@@ -117,7 +117,7 @@ describe('plan screen', () => {
     const badge = screen.getByRole('button', { name: 'Rozrywka: 0,00\u00a0zł' });
     badge.focus();
     fireEvent.click(badge);
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Rozrywka' })).getByRole('button', { name: 'Przenieś' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Rozrywka' })).getByRole('button', { name: 'Przenieś' }));
     const move = screen.getByRole('dialog', { name: 'Przenieś pieniądze z: Rozrywka' });
     await act(async () => fireEvent.click(within(move).getByRole('button', { name: 'Zamknij' })));
     expect(screen.queryByRole('dialog')).toBeNull();

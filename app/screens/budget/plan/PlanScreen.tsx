@@ -7,18 +7,21 @@ import { setAssignment } from '../../../operations';
 import { useAccount } from '../../../account/accountContext';
 import { LimitedAccessNotice } from '../LimitedAccessNotice';
 import { canEdit } from '../../../account/roles';
-import { errorText, notify } from '../../../ui/kit';
+import { errorText, LazyPart, notify } from '../../../ui/kit';
+import { lazyNamed } from '../../../ui/lazyNamed';
 import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
-import { PlanDialogs } from './PlanDialogs';
 import type { OpenDialog, PlanDialog } from './planDialog';
 import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
 import { useStoredPreference } from '../../../platform/preferences';
 import { COLLAPSED_KEY, parseCollapsed, parseViewMode, VIEW_KEY } from './prefs';
 import { ThreeMonthGrid } from './ThreeMonthGrid';
 import { ToolRow } from './ToolRow';
+
+// The dialogs are fetched when one first opens: the plan shows without their code.
+const PlanDialogs = lazyNamed(() => import('./PlanDialogs'), 'PlanDialogs');
 
 /**
  * How often a marked row is checked again. The sync engine only answers whether a change is still
@@ -140,7 +143,11 @@ export function PlanScreen() {
           )}
         </p>
       )}
-      <PlanDialogs dialog={dialog} onOpen={openDialog} />
+      {dialog && (
+        <LazyPart floating onCancel={() => openDialog(null)}>
+          <PlanDialogs dialog={dialog} onOpen={openDialog} />
+        </LazyPart>
+      )}
     </section>
   );
 }
