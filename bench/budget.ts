@@ -2,7 +2,8 @@
 // 3 credit cards, 150 categories in 12 groups, monthly assignments and some transfers. Prints the
 // median time, the peak heap seen and the ratio to a floor loop that only sums every transaction
 // by month and category. Target: the ratio at most 4.
-import { computeBudget, type BudgetSnapshot } from '../core/budget';
+import { computeBudget } from '../core/budget/engine';
+import type { BudgetSnapshot } from '../core/budget/types';
 import { buildLargePlan, MONTHS } from './largePlan';
 
 const RUNS = 60;

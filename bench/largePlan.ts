@@ -1,7 +1,7 @@
 // A large plan for benchmarks: 10 years, 100,000 transactions (or as many as asked) in 4 on-budget accounts and
 // 3 credit cards, 150 categories in 12 groups, monthly assignments and some transfers, built
 // from a fixed seed so every run sees the same plan.
-import type { BudgetSnapshot } from '../core/budget';
+import type { BudgetSnapshot } from '../core/budget/types';
 import { addMonths, monthList } from '../core/dates';
 import { cardCategoryId, CC_GROUP_ID, RTA, type Account, type Assignment, type Category, type CategoryGroup, type Transaction } from '../core/records';
 import { seededRandom } from '../core/testing/random';

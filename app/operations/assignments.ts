@@ -1,4 +1,5 @@
-import type { AutoAssignment, CopyCandidate } from '../../core/budget';
+import type { AutoAssignment } from '../../core/budget/autoAssign';
+import type { CopyCandidate } from '../../core/budget/copyCandidates';
 import { assignmentId, type Assignment } from '../../core/records';
 import { readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';

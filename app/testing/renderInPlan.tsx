@@ -1,7 +1,7 @@
 // Rendering plan pieces under test with a budget built from a few records.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { computeBudget } from '../../core/budget';
+import { computeBudget } from '../../core/budget/engine';
 import { AccountContext, type AccountContextValue } from '../account/accountContext';
 import type { Role } from '../../core/api';
 import type { PlanSnapshot } from '../store';

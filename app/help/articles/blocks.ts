@@ -1,6 +1,6 @@
 // The building blocks of a help topic, kept as plain data so that the screen draws them and the
 // search reads them without either knowing how the other works.
-import type { CategoryStatus } from '../../../core/budget';
+import type { CategoryStatus } from '../../../core/budget/status';
 
 /** A run of text inside a paragraph, a list item, a tip or a warning. */
 export type Inline =

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { createBudgetEngine, type Budget } from '../../../core/budget';
+import { createBudgetEngine } from '../../../core/budget/engine';
+import type { Budget } from '../../../core/budget/types';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
 import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';

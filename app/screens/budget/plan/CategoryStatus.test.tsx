@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { emptyCategoryMonth, type CategoryMonth } from '../../../../core/budget';
+import { emptyCategoryMonth, type CategoryMonth } from '../../../../core/budget/types';
 import { StatusBadge, StatusLine } from './CategoryStatus';
 
 afterEach(cleanup);

@@ -1,5 +1,6 @@
 // The status badge and the status line of a category in a month.
-import { categoryStatus, type CategoryMonth, type CategoryStatus } from '../../../../core/budget';
+import { categoryStatus, type CategoryStatus } from '../../../../core/budget/status';
+import type { CategoryMonth } from '../../../../core/budget/types';
 import { tr } from '../../../../core/lang';
 import { amount, money } from '../../../../core/money';
 

@@ -1,4 +1,4 @@
-import type { BudgetMonth } from '../../../../core/budget';
+import type { BudgetMonth } from '../../../../core/budget/types';
 import { monthLabel, shortMonthLabel } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { amountTone } from './gridLook';

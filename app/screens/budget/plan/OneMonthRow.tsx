@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { CategoryMonth } from '../../../../core/budget';
+import type { CategoryMonth } from '../../../../core/budget/types';
 import type { Category } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import { AssignedCell } from './AssignedCell';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { Budget } from '../../../../core/budget';
+import type { Budget } from '../../../../core/budget/types';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { pastMonthClass } from './gridLook';
 import { MonthSummary } from './MonthSummary';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { CategoryMonth } from '../../../../core/budget';
+import type { CategoryMonth } from '../../../../core/budget/types';
 import { monthLabel } from '../../../../core/dates';
 import type { Category } from '../../../../core/records';
 import { AssignedCell } from './AssignedCell';

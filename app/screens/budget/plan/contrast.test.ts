@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CategoryStatus } from '../../../../core/budget';
+import type { CategoryStatus } from '../../../../core/budget/status';
 import { lowestContrast } from '../../../testing/contrast';
 import { BADGE_LOOK } from './CategoryStatus';
 import { DIMMED } from './gridLook';

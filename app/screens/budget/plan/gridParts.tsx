@@ -1,6 +1,6 @@
 // Row frames and cells that both plan grids draw the same way.
 import type { MouseEvent, ReactNode } from 'react';
-import type { Budget } from '../../../../core/budget';
+import type { Budget } from '../../../../core/budget/types';
 import { tr } from '../../../../core/lang';
 import { amount } from '../../../../core/money';
 import { routeToHash } from '../../../ui/routes';

@@ -1,6 +1,6 @@
 // Grid rows are redrawn only when what they show changed: every budget run builds new objects,
 // so rows compare the figures and the category by value.
-import type { CategoryMonth } from '../../../../core/budget';
+import type { CategoryMonth } from '../../../../core/budget/types';
 import type { Category } from '../../../../core/records';
 
 const FIGURES: readonly (keyof CategoryMonth)[] = [

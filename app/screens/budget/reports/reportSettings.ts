@@ -1,6 +1,6 @@
 // The report's saved settings (one value on the device, shared by every plan) and the months
 // its period covers.
-import { reportMonths } from '../../../../core/budget';
+import { reportMonths } from '../../../../core/budget/reportMonths';
 import { addMonths, isMonthKey, monthOf, monthsBetween } from '../../../../core/dates';
 import { labelTable } from '../../../../core/lang';
 import type { Transaction } from '../../../../core/records';

@@ -1,10 +1,5 @@
 import { useMemo } from 'react';
-import {
-  autoAssign,
-  autoAssignMethodDescriptions,
-  autoAssignMethods,
-  autoAssignMethodTitles,
-} from '../../../../../core/budget';
+import { autoAssign, autoAssignMethodDescriptions, autoAssignMethods, autoAssignMethodTitles } from '../../../../../core/budget/autoAssign';
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { addAutoAssignments } from '../../../../operations';

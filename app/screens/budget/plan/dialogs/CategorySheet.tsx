@@ -1,4 +1,4 @@
-import type { CategoryMonth } from '../../../../../core/budget';
+import type { CategoryMonth } from '../../../../../core/budget/types';
 import { monthLabel } from '../../../../../core/dates';
 import { tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';

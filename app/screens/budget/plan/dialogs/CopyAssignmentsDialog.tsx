@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { copyCandidates, type CopyMode } from '../../../../../core/budget';
+import { copyCandidates, type CopyMode } from '../../../../../core/budget/copyCandidates';
 import { addMonths, monthLabel } from '../../../../../core/dates';
 import { plural, tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';

@@ -1,4 +1,4 @@
-import type { CopyMode } from '../../../../../core/budget';
+import type { CopyMode } from '../../../../../core/budget/copyCandidates';
 import { tr } from '../../../../../core/lang';
 
 /** Whether the copy fills only the categories with nothing assigned or overwrites them all. */

@@ -1,4 +1,4 @@
-import type { CopyCandidate } from '../../../../../core/budget';
+import type { CopyCandidate } from '../../../../../core/budget/copyCandidates';
 import { tr } from '../../../../../core/lang';
 import { AmountText } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';

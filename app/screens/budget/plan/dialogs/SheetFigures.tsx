@@ -1,4 +1,4 @@
-import type { CategoryMonth } from '../../../../../core/budget';
+import type { CategoryMonth } from '../../../../../core/budget/types';
 import { AmountText } from '../../../../ui/kit';
 import { sheetRows } from './sheetTexts';
 

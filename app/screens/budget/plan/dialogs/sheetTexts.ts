@@ -1,5 +1,5 @@
 // The texts of the category details sheet, kept apart from its drawing.
-import type { CategoryMonth } from '../../../../../core/budget';
+import type { CategoryMonth } from '../../../../../core/budget/types';
 import { monthLabel } from '../../../../../core/dates';
 import { tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';

@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  autoAssign,
-  categoryStatus,
-  computeBudget,
-  copyCandidates,
-  emptyCategoryMonth,
-  reportMonths,
-  targetNeed,
-  type BudgetSnapshot,
-  type CategoryMonth,
-} from './budget';
-import type { Account, AccountType, Category, Target, Transaction } from './records';
-import { account as accountRecord, assignment, category as categoryRecord, transaction } from './testing/records';
-
-const account = (id: string, type: AccountType, fields: Partial<Account> = {}): Account => accountRecord(id, { type, ...fields });
-const category = (id: string, fields: Partial<Category> = {}): Category => categoryRecord(id, { sort: 1, ...fields });
-let txCount = 0;
-const tx = (accountId: string, date: string, amount: number, categoryId: string | null, fields: Partial<Transaction> = {}): Transaction =>
-  transaction(`t${++txCount}`, { accountId, date, amount, payee: '', categoryId, cleared: true, ...fields });
-const transfer = (from: string, to: string, date: string, amount: number, categories: [string | null, string | null] = [null, null]) => [
-  tx(from, date, -amount, categories[0], { transferAccountId: to }),
-  tx(to, date, amount, categories[1], { transferAccountId: from }),
-];
-const plan = (fields: Partial<BudgetSnapshot>): BudgetSnapshot => ({ accounts: [], categories: [], transactions: [], assignments: [], ...fields });
+import type { Transaction } from '../records';
+import { account, category, plan, transfer, tx } from '../testing/budgetPlans';
+import { assignment } from '../testing/records';
+import { computeBudget } from './engine';
+import { categoryStatus } from './status';
+import { emptyCategoryMonth, type BudgetSnapshot } from './types';
 
 /** January 2025: income 1000, a card with a starting debt of 300, groceries bought on the card, a card payment of 100. */
 function worked(extraTransactions: Transaction[] = [], groceries = 200, cardPurchase = true): BudgetSnapshot {
@@ -231,93 +213,4 @@ describe('computeBudget: the uncategorised bucket', () => {
     expect('__uncategorized' in budget.month('2025-04').categories).toBe(false);
     expect(budget.month('2025-03').readyToAssign).toBe(-50);
   });
-});
-
-describe('targetNeed', () => {
-  const balance: Target = { type: 'balance', amount: 1200, dueMonth: '2025-06' };
-  it.each([
-    [null, '2025-01', 0, 0, 0, 0],
-    [{ type: 'monthly', amount: 300, dueMonth: null }, '2025-01', 500, 100, 300, 200],
-    [{ type: 'refill', amount: 300, dueMonth: null }, '2025-01', 100, 0, 200, 200],
-    [{ type: 'refill', amount: 300, dueMonth: null }, '2025-01', 400, 0, 0, 0],
-    [{ type: 'balance', amount: 300, dueMonth: null }, '2025-01', 100, 250, 200, 0],
-    [balance, '2025-01', 0, 0, 200, 200],
-    [balance, '2025-02', 200, 50, 200, 150],
-    [balance, '2025-06', 1100, 0, 100, 100],
-    [balance, '2025-07', 0, 0, 0, 0],
-    [{ type: 'balance', amount: 1000, dueMonth: '2025-03' }, '2025-01', 0, 0, 334, 334],
-  ] as const)('%j in %s with carryIn %i and assigned %i', (target, month, carryIn, assigned, ask, needed) => {
-    expect(targetNeed(target, month, carryIn, assigned)).toEqual({ ask, needed });
-  });
-
-  it('feeds the month figures and totals', () => {
-    const budget = computeBudget(plan({ categories: [category('c', { target: balance })], assignments: [assignment('2025-01', 'c', 50)] }), '2025-02');
-    expect(budget.category('2025-01', 'c')).toMatchObject({ targetAsk: 200, targetNeeded: 150 });
-    expect(budget.category('2025-02', 'c')).toMatchObject({ carryIn: 50, targetAsk: 230, targetNeeded: 230 });
-    expect(budget.month('2025-02').totals.targetNeeded).toBe(230);
-  });
-});
-
-it.each([
-  [{ available: -5, cashOverspent: 5 }, 'overspent-cash'],
-  [{ available: -5, creditOverspent: 5 }, 'overspent-credit'],
-  [{ available: 10, cardUnderfunded: 5, targetNeeded: 5 }, 'card-underfunded'],
-  [{ available: 10, targetNeeded: 5 }, 'target-underfunded'],
-  [{ available: 10 }, 'positive'],
-  [{}, 'zero'],
-] as const)('categoryStatus of %j is %s', (figures, status) => {
-  expect(categoryStatus({ ...emptyCategoryMonth('c'), ...figures } as CategoryMonth)).toBe(status);
-});
-
-describe('autoAssign and copyCandidates', () => {
-  const monthly = (amount: number): Target => ({ type: 'monthly', amount, dueMonth: null });
-  const budget = computeBudget(
-    plan({
-      accounts: [account('chk', 'checking')],
-      categories: [category('a', { target: monthly(80) }), category('b', { target: monthly(80) }), category('c'), category('d'), category('e')],
-      transactions: [tx('chk', '2025-01-01', 400, 'rta'), tx('chk', '2025-01-05', -70, 'c'), tx('chk', '2025-01-06', -20, 'e'), tx('chk', '2025-02-01', 30, 'rta')],
-      assignments: [assignment('2025-01', 'a', 200), assignment('2025-01', 'c', 100), assignment('2025-02', 'c', 5), assignment('2025-02', 'd', 7)],
-    }),
-    '2025-02',
-  );
-
-  it('fills underfunded targets in order until Ready to Assign runs out', () => {
-    // February holds 400 − 300 (assigned) − 20 (overspent) + 30 − 12 = 98.
-    expect(budget.month('2025-02').readyToAssign).toBe(98);
-    expect(autoAssign(budget, '2025-02', ['a', 'b', 'c'], 'underfunded')).toEqual([
-      { categoryId: 'a', amount: 80 },
-      { categoryId: 'b', amount: 18 },
-    ]);
-  });
-
-  it('repeats last month only in categories with nothing assigned', () => {
-    expect(autoAssign(budget, '2025-02', ['c', 'a', 'b'], 'assigned-last-month')).toEqual([{ categoryId: 'a', amount: 98 }]);
-    expect(autoAssign(budget, '2025-02', ['c', 'a', 'b', 'e'], 'spent-last-month')).toEqual([{ categoryId: 'e', amount: 20 }]);
-  });
-
-  it('assigns nothing when Ready to Assign is negative', () => {
-    const broke = computeBudget(plan({ categories: [category('a', { target: monthly(80) })], assignments: [assignment('2025-01', 'a', 10)] }), '2025-02');
-    expect(autoAssign(broke, '2025-02', ['a'], 'underfunded')).toEqual([]);
-  });
-
-  it.each([
-    ['empty', [{ categoryId: 'a', source: 200, current: 0, next: 200 }]],
-    ['all', [
-      { categoryId: 'a', source: 200, current: 0, next: 200 },
-      { categoryId: 'c', source: 100, current: 5, next: 100 },
-      { categoryId: 'd', source: 0, current: 7, next: 0 },
-    ]],
-  ] as const)('copies the source month in mode %s', (mode, candidates) => {
-    expect(copyCandidates(budget, '2025-01', '2025-02', ['a', 'b', 'c', 'd'], mode)).toEqual(candidates);
-  });
-});
-
-it.each([
-  ['2010-01', '2025-12', '2016-01', 120],
-  ['2025-05', '2025-02', '2025-02', 4],
-  ['2016-01', '2025-12', '2016-01', 120],
-  ['2025-03', '2025-03', '2025-03', 1],
-])('reportMonths(%s, %s) starts at %s with %i months', (from, to, first, count) => {
-  const months = reportMonths(from, to);
-  expect([months[0], months.length]).toEqual([first, count]);
 });

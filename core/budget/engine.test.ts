@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { computeBudget, createBudgetEngine, type Budget, type BudgetSnapshot } from './budget';
-import { addMonths } from './dates';
-import type { Transaction } from './records';
-import { account, assignment, category, transaction } from './testing/records';
+import { addMonths } from '../dates';
+import type { Transaction } from '../records';
+import { account, assignment, category, transaction } from '../testing/records';
+import { computeBudget, createBudgetEngine } from './engine';
+import type { Budget, BudgetSnapshot } from './types';
 
 // Two years with cash and card spending, an overspent month and a target, so that every kind of
 // carried figure (available, card debt, Ready to Assign, cash overspending) crosses the months.
