@@ -101,6 +101,15 @@ describe('sign-in and sync between two devices', () => {
     expect(names).toEqual(expect.arrayContaining(['Konto wspólne', 'Gotówka offline', 'Skarbonka offline']));
   });
 
+  it('opens the second device again from the records of its first download, with the later changes over them', async () => {
+    // the second device signed in to a plan that already had its categories: they came in packed pages
+    expect((await localRecords(second.page, 'packed')).length).toBeGreaterThan(0);
+    await second.page.reload();
+    await second.page.getByText('Czynsz').first().waitFor({ timeout: 10_000 });
+    await second.page.getByText('Skarbonka offline').first().waitFor();
+    expect(harness.pageErrors).toEqual([]);
+  });
+
   it('speaks English after the switch and translates the server’s refusal', async () => {
     const page = await harness.newPage();
     await page.goto('/');
