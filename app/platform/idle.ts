@@ -14,3 +14,16 @@ export function whenIdle(run: (time: IdleTime) => void, timeout = 5000): () => v
   const id = setTimeout(() => run(noIdleTime), 0);
   return () => clearTimeout(id);
 }
+
+/** An idle slice goes on while this much of its idle period is left. */
+const SLICE_MS = 8;
+
+/** Steps of work spread over idle periods: `next` answers at once while the current period has time left, else in the next one. */
+export class IdleSlices {
+  private time: IdleTime | undefined;
+
+  async next(): Promise<void> {
+    if (this.time && this.time.timeRemaining() >= SLICE_MS) return;
+    this.time = await new Promise<IdleTime>((resolve) => whenIdle(resolve));
+  }
+}

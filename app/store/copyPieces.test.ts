@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { account, transaction as tx } from '../../core/testing/records';
-import { COPY_HEAD_KEY, CopyWriter, readChangeStamp, readCopy, type CopyHead, type CopySource } from './snapshotCopy';
+import { COPY_HEAD_KEY, PIECE_PREFIX, readChangeStamp, type CopyHead } from './copyFormat';
+import { CopyWriter, readCopy, type CopySource } from './snapshotCopy';
 import { db, deleteAllLocalData, openPlanDatabase, writeBatch } from './index';
 
 const SIZE = 4;
@@ -20,7 +21,7 @@ async function storedHead(): Promise<CopyHead> {
 }
 
 async function storedPieceCount(): Promise<number> {
-  return db().meta.where('key').startsWith('snapshotCopyPiece:').count();
+  return db().meta.where('key').startsWith(PIECE_PREFIX).count();
 }
 
 const tokens = (head: CopyHead) => head.pieces.transactions.map((ref) => ref.token);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { account, transaction as tx } from '../../core/testing/records';
 import type { PlanTable } from '../../core/records';
-import { COPY_HEAD_KEY, pieceKey, type CopyHead } from './snapshotCopy';
+import { COPY_HEAD_KEY, pieceKey, type CopyHead } from './copyFormat';
 import { PlanCache } from './snapshotCache';
 import { db, deleteAllLocalData, openPlanDatabase, PlanDatabase, wipeLocalData, writeBatch } from './index';
 

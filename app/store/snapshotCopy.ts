@@ -7,38 +7,17 @@
 // tables, the outbox and the write path stay the only source of truth: a copy that does not
 // match is ignored and the tables are read.
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
-import { whenIdle, type IdleTime } from '../platform/idle';
-import { CHANGE_STAMP_KEY } from './changeStamp';
+import { IdleSlices } from '../platform/idle';
+import {
+  COPY_HEAD_KEY, PIECE_PREFIX, pieceKey, readChangeStamp, validHead, wholeTableKeys,
+  type CopyHead, type CopyLayout, type CopyPiece, type PieceRef,
+} from './copyFormat';
 import { planPieces, type PieceSpan, type WrittenTable } from './copyPieces';
 import type { PlanDatabase } from './db';
 
-export const COPY_HEAD_KEY = 'snapshotCopy';
-const PIECE_PREFIX = 'snapshotCopyPiece:';
-export const pieceKey = (table: PlanTable, token: string) => `${PIECE_PREFIX}${table}:${token}`;
-/** Where earlier versions of the app kept each table whole; removed with the next write. */
-const wholeTableKeys = planTables.map((table) => `${COPY_HEAD_KEY}:${table}`);
+export { readChangeStamp } from './copyFormat';
+
 const QUIET_MS = 1500;
-/** An idle callback goes on to the next piece while this much of its time is left. */
-const SLICE_MS = 8;
-
-/** A piece as the head names it: its token (so that pieces of two windows are never mixed) and its first id. */
-export interface PieceRef {
-  token: string;
-  first: string;
-}
-
-export interface CopyHead {
-  stamp: string;
-  pieces: Record<PlanTable, PieceRef[]>;
-}
-
-interface CopyPiece {
-  token: string;
-  json: string;
-}
-
-/** The pieces of each table as read, with their number of records. */
-export type CopyLayout = Record<PlanTable, { token: string; count: number }[]>;
 
 export interface LoadedCopy {
   tables: Map<PlanTable, PlanRecord[]>;
@@ -53,16 +32,6 @@ export interface CopySource {
   readonly idle: boolean;
   readonly stamp: string | undefined;
   subscribe(listener: () => void): () => void;
-}
-
-/** The store's change stamp; call inside a transaction that includes `meta`. */
-export async function readChangeStamp(database: PlanDatabase): Promise<string | undefined> {
-  const row = await database.meta.get(CHANGE_STAMP_KEY);
-  return typeof row?.value === 'string' ? row.value : undefined;
-}
-
-function validHead(head: CopyHead | undefined, stamp: string): head is CopyHead {
-  return head?.stamp === stamp && typeof head.pieces === 'object' && planTables.every((table) => Array.isArray(head.pieces[table]));
 }
 
 /** The records of the pieces in order, or undefined when a piece is not the one the head names. */
@@ -106,16 +75,6 @@ export async function readCopy(database: PlanDatabase, stamp: string | undefined
 }
 
 const newToken = () => Math.random().toString(36).slice(2);
-
-/** Waits for idle time: at once while the current idle period has time left, else the next one. */
-class IdleSlices {
-  private time: IdleTime | undefined;
-
-  async next(): Promise<void> {
-    if (this.time && this.time.timeRemaining() >= SLICE_MS) return;
-    this.time = await new Promise<IdleTime>((resolve) => whenIdle(resolve));
-  }
-}
 
 interface Encoded {
   written: { records: readonly PlanRecord[]; pieces: Required<PieceSpan>[] };
