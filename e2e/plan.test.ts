@@ -263,4 +263,19 @@ describe('the month plan', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     expect(harness.pageErrors).toEqual([]);
   });
+
+  it('a window shorter than the grid still gets every row after a reload, and the keyboard reaches the last', async () => {
+    const cells = page.getByRole('button', { name: /^Przydzielono: / });
+    const names = await cells.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    await page.setViewportSize({ width: 1280, height: 300 });
+    await page.reload();
+    await banner().waitFor();
+    await expect.poll(() => cells.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(names);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await cells.nth(names.length - 2).focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe(names[names.length - 1]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    expect(harness.pageErrors).toEqual([]);
+  });
 });

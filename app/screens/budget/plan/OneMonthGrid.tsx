@@ -3,7 +3,8 @@ import { tr } from '../../../../core/lang';
 import { UNCATEGORIZED } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import { AddCategoryRow, GroupTitle } from './GroupTitle';
-import { groupSums, hasCategory } from './gridModel';
+import { useRowsToDraw } from './firstDrawing';
+import { drawnGroups, groupSums, hasCategory } from './gridModel';
 import { GroupRow, type GridProps } from './gridParts';
 import { NameColumnHandle } from './NameColumnHandle';
 import { OneMonthRow, OneMonthUncategorizedRow } from './OneMonthRow';
@@ -16,7 +17,9 @@ export function OneMonthGrid(props: GridProps) {
   const width = wide ? nameWidth.width : null;
   const columns = wide ? 4 : 2;
   const past = month < current;
-  const uncategorized = hasCategory(budget.month(month), UNCATEGORIZED);
+  const rowsToDraw = useRowsToDraw();
+  const drawing = drawnGroups(groups, collapsed, rowsToDraw);
+  const uncategorized = drawing.complete && hasCategory(budget.month(month), UNCATEGORIZED);
 
   return (
     <div className={past ? 'opacity-70' : ''} data-past={past || undefined}>
@@ -55,7 +58,7 @@ export function OneMonthGrid(props: GridProps) {
             </th>
           </tr>
         </thead>
-        {groups.map(({ group, categories }) => {
+        {drawing.groups.map(({ group, categories, drawn }) => {
           const isCollapsed = collapsed.includes(group.id);
           const sums = groupSums(budget, month, categories);
           return (
@@ -85,7 +88,7 @@ export function OneMonthGrid(props: GridProps) {
                 </td>
               </GroupRow>
               {!isCollapsed &&
-                categories.map((category) => (
+                categories.slice(0, drawn).map((category) => (
                   <OneMonthRow
                     key={category.id}
                     category={category}

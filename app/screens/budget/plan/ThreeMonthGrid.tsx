@@ -4,7 +4,8 @@ import { UNCATEGORIZED } from '../../../../core/records';
 import { StatusBadge } from './CategoryStatus';
 import { AddCategoryRow, GroupTitle } from './GroupTitle';
 import { pastMonthClass } from './gridLook';
-import { groupSums, hasCategory } from './gridModel';
+import { useRowsToDraw } from './firstDrawing';
+import { drawnGroups, groupSums, hasCategory } from './gridModel';
 import { GroupRow, PlainAmount, UncategorizedRow, type GridProps } from './gridParts';
 import { MAX_NAME_WIDTH_NARROW, MAX_NAME_WIDTH_WIDE, useNameWidth, WIDTH_KEYS } from './prefs';
 import { ThreeMonthHead } from './ThreeMonthHead';
@@ -20,7 +21,9 @@ export function ThreeMonthGrid(props: GridProps) {
   const tableStyle: CSSProperties =
     width === null ? (wide ? { minWidth: '57rem' } : {}) : { minWidth: width + (wide ? 768 : 240) };
   const pastClass = (m: string) => pastMonthClass(m, current);
-  const uncategorizedMonths = months.filter((m) => hasCategory(budget.month(m), UNCATEGORIZED));
+  const rowsToDraw = useRowsToDraw();
+  const drawing = drawnGroups(groups, collapsed, rowsToDraw);
+  const uncategorizedMonths = drawing.complete ? months.filter((m) => hasCategory(budget.month(m), UNCATEGORIZED)) : [];
 
   return (
     <div className="overflow-x-auto">
@@ -35,7 +38,7 @@ export function ThreeMonthGrid(props: GridProps) {
           nameWidth={nameWidth}
           onOpen={onOpen}
         />
-        {groups.map(({ group, categories }) => {
+        {drawing.groups.map(({ group, categories, drawn }) => {
           const isCollapsed = collapsed.includes(group.id);
           const sums = months.map((m) => groupSums(budget, m, categories));
           return (
@@ -68,7 +71,7 @@ export function ThreeMonthGrid(props: GridProps) {
                 ])}
               </GroupRow>
               {!isCollapsed &&
-                categories.map((category) => (
+                categories.slice(0, drawn).map((category) => (
                   <ThreeMonthRow
                     key={category.id}
                     category={category}

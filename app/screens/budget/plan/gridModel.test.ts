@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { category, group } from '../../../../core/testing/records';
 import type { GroupWithCategories } from '../BudgetProvider';
-import { hiddenCount, shownGroups, toggleAllCollapsed } from './gridModel';
+import { drawnGroups, hiddenCount, shownGroups, toggleAllCollapsed } from './gridModel';
 import { parseCollapsed, parseViewMode, parseWidth } from './prefs';
 
 const entry = (g: ReturnType<typeof group>, ...categories: ReturnType<typeof category>[]): GroupWithCategories => ({
@@ -30,6 +30,38 @@ describe('shown groups', () => {
 
   it('the card payments group with categories comes along', () => {
     expect(shownGroups([entry(group('group-cc'), category('cc-v'))], false)).toHaveLength(1);
+  });
+});
+
+describe('rows of a first drawing', () => {
+  // a: 2 categories, b: collapsed with 3, c: 1 category, d: none
+  const groups = shownGroups(
+    [
+      entry(group('a'), category('a1'), category('a2')),
+      entry(group('b'), category('b1'), category('b2'), category('b3')),
+      entry(group('c'), category('c1')),
+      entry(group('d')),
+    ],
+    false,
+  );
+  const cases: [rows: number, drawn: [string, number][], complete: boolean][] = [
+    [0, [], false],
+    [1, [['a', 0]], false],
+    [2, [['a', 1]], false],
+    [3, [['a', 2]], false],
+    [4, [['a', 2], ['b', 0]], false],
+    [6, [['a', 2], ['b', 0], ['c', 1]], false],
+    [7, [['a', 2], ['b', 0], ['c', 1], ['d', 0]], true],
+    [Infinity, [['a', 2], ['b', 0], ['c', 1], ['d', 0]], true],
+  ];
+  it.each(cases)('%s rows draw %j', (rows, drawn, complete) => {
+    const drawing = drawnGroups(groups, ['b'], rows);
+    expect(drawing.groups.map((g) => [g.group.id, g.drawn])).toEqual(drawn);
+    expect(drawing.complete).toBe(complete);
+  });
+
+  it('a partly drawn group keeps all its categories for its sums', () => {
+    expect(drawnGroups(groups, [], 2).groups[0].categories).toHaveLength(2);
   });
 });
 

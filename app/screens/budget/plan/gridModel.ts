@@ -74,3 +74,31 @@ export function toggleAllCollapsed(collapsed: readonly string[], shownGroupIds: 
 export function toggleCollapsed(collapsed: readonly string[], groupId: string): string[] {
   return collapsed.includes(groupId) ? collapsed.filter((id) => id !== groupId) : [...collapsed, groupId];
 }
+
+export interface DrawnGroup extends ShownGroup {
+  /** How many of the group's categories get a row in this drawing. */
+  drawn: number;
+}
+
+/**
+ * The groups and category rows of a drawing that holds at most `rows` rows (group rows counted),
+ * in display order; `complete` when nothing was left out.
+ */
+export function drawnGroups(
+  groups: ShownGroup[],
+  collapsed: readonly string[],
+  rows: number,
+): { groups: DrawnGroup[]; complete: boolean } {
+  const drawn: DrawnGroup[] = [];
+  let left = rows;
+  for (const shown of groups) {
+    if (left <= 0) return { groups: drawn, complete: false };
+    left -= 1;
+    const wanted = collapsed.includes(shown.group.id) ? 0 : shown.categories.length;
+    const count = Math.min(wanted, left);
+    left -= count;
+    drawn.push({ ...shown, drawn: count });
+    if (count < wanted) return { groups: drawn, complete: false };
+  }
+  return { groups: drawn, complete: true };
+}
