@@ -20,6 +20,20 @@ export function noteChanges<R extends { id: string }>(before: readonly R[], afte
   noted.set(after, { before, changes: changes as RecordChanges<object> });
 }
 
+/** Position of the id in a list ordered by id, or where it would go (as the bitwise complement). */
+export function findId(list: readonly { id: string }[], id: string): number {
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const found = list[middle].id;
+    if (found === id) return middle;
+    if (found < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return ~low;
+}
+
 export function orderedById(records: readonly { id: string }[]): boolean {
   for (let i = 1; i < records.length; i++) if (records[i - 1].id >= records[i].id) return false;
   return true;

@@ -7,7 +7,7 @@
 // redo the work of what changed.
 import Dexie, { type ObservabilitySet } from 'dexie';
 import { coreTables, planTables, type PlanRecord, type PlanTable, type TableRecords } from '../../core/records';
-import { noteChanges, type RecordChanges } from '../../core/recordChanges';
+import { findId, noteChanges, type RecordChanges } from '../../core/recordChanges';
 import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
 import { committedKeys } from './writtenKeys';
@@ -74,20 +74,6 @@ function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boo
 
 export function sameRecord(a: PlanRecord, b: PlanRecord): boolean {
   return sameFields(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>);
-}
-
-/** Position of the id in a list ordered by id, or where it would go (as the bitwise complement). */
-function findId(list: readonly PlanRecord[], id: string): number {
-  let low = 0;
-  let high = list.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const found = list[middle].id;
-    if (found === id) return middle;
-    if (found < id) low = middle + 1;
-    else high = middle - 1;
-  }
-  return ~low;
 }
 
 /** The record with the id in a list ordered by id. */
@@ -322,7 +308,7 @@ export class PlanCache {
       this.failure = undefined;
       const first = !this.contents;
       const next = applyFetched(this.contents, fetched.records);
-      if (first && fetched.copy) this.copy.loaded(next.tables, fetched.copy.tokens);
+      if (first && fetched.copy) this.copy.loaded(next.tables, fetched.copy.pieces);
       if (next === this.contents) continue;
       this.contents = next;
       this.emit();

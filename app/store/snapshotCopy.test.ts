@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { account, transaction as tx } from '../../core/testing/records';
-import { COPY_HEAD_KEY } from './snapshotCopy';
+import type { PlanTable } from '../../core/records';
+import { COPY_HEAD_KEY, pieceKey, type CopyHead } from './copyFormat';
 import { PlanCache } from './snapshotCache';
 import { db, deleteAllLocalData, openPlanDatabase, PlanDatabase, wipeLocalData, writeBatch } from './index';
 
@@ -11,12 +12,19 @@ async function reloaded(): Promise<{ amounts: Record<string, number>; cache: Pla
   return { amounts: Object.fromEntries(snapshot.transactions.map((t) => [t.id, t.amount])), cache };
 }
 
-/** Changes the transactions piece of the copy behind its back, keeping its token: a copy that is read shows -1. */
+/** The keys of a table's pieces, as the stored head names them. */
+async function pieceKeys(table: PlanTable): Promise<string[]> {
+  const head = (await db().meta.get(COPY_HEAD_KEY))!.value as CopyHead;
+  return head.pieces[table].map((ref) => pieceKey(table, ref.token));
+}
+
+/** Changes the transactions pieces of the copy behind its back, keeping their tokens: a copy that is read shows -1. */
 async function markCopy(): Promise<void> {
-  const row = await db().meta.get(`${COPY_HEAD_KEY}:transactions`);
-  const piece = row!.value as { token: string; json: string };
-  const records = (JSON.parse(piece.json) as { amount: number }[]).map((record) => ({ ...record, amount: -1 }));
-  await db().meta.put({ key: row!.key, value: { ...piece, json: JSON.stringify(records) } });
+  for (const key of await pieceKeys('transactions')) {
+    const piece = (await db().meta.get(key))!.value as { token: string; json: string };
+    const records = (JSON.parse(piece.json) as { amount: number }[]).map((record) => ({ ...record, amount: -1 }));
+    await db().meta.put({ key, value: { ...piece, json: JSON.stringify(records) } });
+  }
 }
 
 beforeEach(async () => {
@@ -58,8 +66,9 @@ describe('the persisted copy of the records', () => {
   });
 
   it('is never used when its pieces come from two different writers', async () => {
-    const row = await db().meta.get(`${COPY_HEAD_KEY}:accounts`);
-    await db().meta.put({ key: row!.key, value: { ...(row!.value as object), token: 'another-window' } });
+    const [key] = await pieceKeys('accounts');
+    const row = await db().meta.get(key);
+    await db().meta.put({ key, value: { ...(row!.value as object), token: 'another-window' } });
     expect((await reloaded()).amounts).toEqual({ t1: -100, t2: -100 });
   });
 

@@ -1,32 +1,27 @@
 // A persisted copy of the cached plan records, so that a reload reads a few large pieces instead
-// of every record: one JSON text per table in `meta`, and a head naming the change stamp the
-// records were read at. The copy is written in idle time once the records have been quiet for a
-// moment, and only while the store's stamp is still the one the cache read; it is trusted only
-// when its stamp is the store's current stamp. The tables, the outbox and the write path stay
-// the only source of truth: a copy that does not match is ignored and the tables are read.
+// of every record: each table as JSON texts of consecutive id ranges in `meta`, and a head naming
+// the change stamp the records were read at and every piece's token. The copy is written in idle
+// time once the records have been quiet for a moment, encoding only the pieces whose records
+// changed, and only while the store's stamp is still the one the cache read; it is trusted only
+// when its stamp is the store's current stamp and every piece is the one the head names. The
+// tables, the outbox and the write path stay the only source of truth: a copy that does not
+// match is ignored and the tables are read.
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
-import { whenIdle } from '../platform/idle';
-import { CHANGE_STAMP_KEY } from './changeStamp';
+import { IdleSlices } from '../platform/idle';
+import {
+  COPY_HEAD_KEY, PIECE_PREFIX, pieceKey, readChangeStamp, validHead, wholeTableKeys,
+  type CopyHead, type CopyLayout, type CopyPiece, type PieceRef,
+} from './copyFormat';
+import { planPieces, type PieceSpan, type WrittenTable } from './copyPieces';
 import type { PlanDatabase } from './db';
 
-export const COPY_HEAD_KEY = 'snapshotCopy';
-const pieceKey = (table: PlanTable) => `${COPY_HEAD_KEY}:${table}`;
+export { readChangeStamp } from './copyFormat';
+
 const QUIET_MS = 1500;
-
-/** Each piece carries a token that the head names, so that pieces written by two windows are never mixed. */
-interface CopyHead {
-  stamp: string;
-  tokens: Record<PlanTable, string>;
-}
-
-interface CopyPiece {
-  token: string;
-  json: string;
-}
 
 export interface LoadedCopy {
   tables: Map<PlanTable, PlanRecord[]>;
-  tokens: Record<PlanTable, string>;
+  pieces: CopyLayout;
 }
 
 type Tables = { readonly [T in PlanTable]: readonly PlanRecord[] };
@@ -39,10 +34,17 @@ export interface CopySource {
   subscribe(listener: () => void): () => void;
 }
 
-/** The store's change stamp; call inside a transaction that includes `meta`. */
-export async function readChangeStamp(database: PlanDatabase): Promise<string | undefined> {
-  const row = await database.meta.get(CHANGE_STAMP_KEY);
-  return typeof row?.value === 'string' ? row.value : undefined;
+/** The records of the pieces in order, or undefined when a piece is not the one the head names. */
+function joinPieces(refs: PieceRef[], pieces: (CopyPiece | undefined)[]): PlanRecord[][] | undefined {
+  const parsed: PlanRecord[][] = [];
+  for (const [i, ref] of refs.entries()) {
+    const piece = pieces[i];
+    if (piece?.token !== ref.token || typeof piece.json !== 'string') return undefined;
+    const records = JSON.parse(piece.json) as PlanRecord[];
+    if (!Array.isArray(records) || records[0]?.id !== ref.first) return undefined;
+    parsed.push(records);
+  }
+  return parsed;
 }
 
 /**
@@ -52,73 +54,141 @@ export async function readChangeStamp(database: PlanDatabase): Promise<string | 
 export async function readCopy(database: PlanDatabase, stamp: string | undefined): Promise<LoadedCopy | undefined> {
   if (stamp === undefined) return undefined;
   const head = (await database.meta.get(COPY_HEAD_KEY))?.value as CopyHead | undefined;
-  if (head?.stamp !== stamp || typeof head.tokens !== 'object') return undefined;
-  const pieces = (await database.meta.bulkGet(planTables.map(pieceKey))).map((row) => row?.value as CopyPiece | undefined);
-  if (pieces.some((piece, i) => piece?.token !== head.tokens[planTables[i]] || typeof piece.json !== 'string')) return undefined;
+  if (!validHead(head, stamp)) return undefined;
+  const keys = planTables.flatMap((table) => head.pieces[table].map((ref) => pieceKey(table, ref.token)));
+  const rows = await database.meta.bulkGet(keys);
+  const tables = new Map<PlanTable, PlanRecord[]>();
+  const layout = {} as CopyLayout;
+  let at = 0;
   try {
-    const tables = new Map(planTables.map((table, i) => [table, JSON.parse(pieces[i]!.json) as PlanRecord[]]));
-    return { tables, tokens: head.tokens };
+    for (const table of planTables) {
+      const refs = head.pieces[table];
+      const parsed = joinPieces(refs, rows.slice(at, (at += refs.length)).map((row) => row?.value as CopyPiece | undefined));
+      if (!parsed) return undefined;
+      tables.set(table, ([] as PlanRecord[]).concat(...parsed));
+      layout[table] = parsed.map((records, i) => ({ token: refs[i].token, count: records.length }));
+    }
   } catch {
     return undefined;
   }
+  return { tables, pieces: layout };
 }
 
 const newToken = () => Math.random().toString(36).slice(2);
 
+interface Encoded {
+  written: { records: readonly PlanRecord[]; pieces: Required<PieceSpan>[] };
+  texts: { key: string; value: CopyPiece }[];
+}
+
 /** Keeps the copy of one database up to date with its cache. */
 export class CopyWriter {
-  /** The arrays the copy holds, per table: a table whose array is unchanged is not written again. */
-  private written = new Map<PlanTable, readonly PlanRecord[]>();
-  private tokens: Partial<Record<PlanTable, string>> = {};
+  /** Per table, the array the copy holds and its pieces: only pieces whose records changed are written again. */
+  private written = new Map<PlanTable, WrittenTable<PlanRecord>>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private writing = false;
+  /** Moves on every change of the cache; an encoding that sees it move gives up. */
+  private generation = 0;
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly database: PlanDatabase,
     private readonly source: CopySource,
+    private readonly pieceSize?: number,
   ) {
     source.subscribe(() => this.schedule());
   }
 
   /** Notes the arrays read from the copy, so that they are not written back unchanged. */
-  loaded(tables: Tables, tokens: Record<PlanTable, string>): void {
-    for (const table of planTables) this.written.set(table, tables[table]);
-    this.tokens = { ...tokens };
+  loaded(tables: Tables, layout: CopyLayout): void {
+    for (const table of planTables) {
+      const records = tables[table];
+      let start = 0;
+      const pieces = (layout[table] ?? []).map(({ token, count }) => ({ token, start, end: (start += count) }));
+      if (start === records.length) this.written.set(table, { records, pieces });
+      else this.written.delete(table);
+    }
   }
 
   private schedule(): void {
+    this.generation += 1;
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      whenIdle(() => void this.write().catch(() => {}));
+      void this.queue(new IdleSlices()).catch(() => {});
     }, QUIET_MS);
   }
 
-  /** Writes the tables that changed since the last copy; nothing when the cache is behind the store. */
-  async write(): Promise<boolean> {
+  /** Writes the pieces that changed since the last copy now; nothing when the cache is behind the store. */
+  write(): Promise<boolean> {
+    return this.queue(undefined);
+  }
+
+  /** One write at a time; a write asked for while another runs follows it. */
+  private queue(slices: IdleSlices | undefined): Promise<boolean> {
+    const run = this.last.then(() => this.writeChanged(slices));
+    this.last = run.catch(() => {});
+    return run;
+  }
+
+  private async writeChanged(slices: IdleSlices | undefined): Promise<boolean> {
     const { current, stamp } = this.source;
-    if (this.writing || !this.source.idle || !current || stamp === undefined || !this.database.isOpen()) return false;
-    const changed = planTables.filter((table) => this.written.get(table) !== current.tables[table]);
+    if (!this.source.idle || !current || stamp === undefined || !this.database.isOpen()) return false;
+    const changed = planTables.filter((table) => this.written.get(table)?.records !== current.tables[table]);
     if (changed.length === 0) return false;
-    this.writing = true;
-    try {
-      const database = this.database;
-      const done = await database.transaction('rw', ['meta'], async () => {
-        if ((await readChangeStamp(database)) !== stamp) return false;
-        const tokens = { ...this.tokens };
-        const pieces = changed.map((table) => {
-          const piece: CopyPiece = { token: newToken(), json: JSON.stringify(current.tables[table]) };
-          tokens[table] = piece.token;
-          return { key: pieceKey(table), value: piece };
-        });
-        await database.meta.bulkPut([...pieces, { key: COPY_HEAD_KEY, value: { stamp, tokens } as CopyHead }]);
-        this.tokens = tokens;
-        return true;
-      });
-      if (done) for (const table of changed) this.written.set(table, current.tables[table]);
-      return done;
-    } finally {
-      this.writing = false;
+    const generation = this.generation;
+    const encoded = new Map<PlanTable, Encoded>();
+    for (const table of changed) {
+      const records = current.tables[table];
+      const result: Encoded = { written: { records, pieces: [] }, texts: [] };
+      for (const span of planPieces(this.written.get(table), records, this.pieceSize)) {
+        if (span.token === undefined && slices) {
+          await slices.next();
+          if (this.generation !== generation) return false;
+        }
+        const token = span.token ?? newToken();
+        if (span.token === undefined) {
+          result.texts.push({ key: pieceKey(table, token), value: { token, json: JSON.stringify(records.slice(span.start, span.end)) } });
+        }
+        result.written.pieces.push({ start: span.start, end: span.end, token });
+      }
+      encoded.set(table, result);
     }
+    return this.commit(stamp, encoded);
+  }
+
+  /**
+   * Stores the new pieces and the head in one transaction, unless the store moved, and drops every
+   * piece the head no longer names. When a piece this writer kept is gone (another window wrote
+   * the copy meanwhile), its table is encoded whole next time.
+   */
+  private async commit(stamp: string, encoded: Map<PlanTable, Encoded>): Promise<boolean> {
+    const database = this.database;
+    const tables = new Map(planTables.map((table) => [table, encoded.get(table)?.written ?? this.written.get(table)]));
+    const pieces = {} as Record<PlanTable, PieceRef[]>;
+    for (const [table, written] of tables) {
+      pieces[table] = written?.pieces.map(({ token, start }) => ({ token, first: written.records[start].id })) ?? [];
+    }
+    const named = planTables.flatMap((table) => pieces[table].map((ref) => pieceKey(table, ref.token)));
+    const fresh = [...encoded.values()].flatMap((e) => e.texts);
+    const done = await database.transaction('rw', ['meta'], async () => {
+      if ((await readChangeStamp(database)) !== stamp) return false;
+      const stored = new Set(await database.meta.where('key').startsWith(PIECE_PREFIX).primaryKeys());
+      for (const row of fresh) stored.add(row.key);
+      const lost = planTables.filter((table) => pieces[table].some((ref) => !stored.has(pieceKey(table, ref.token))));
+      if (lost.length > 0) {
+        for (const table of lost) this.written.delete(table);
+        return 'lost';
+      }
+      const keep = new Set(named);
+      await database.meta.bulkDelete([...[...stored].filter((key) => !keep.has(key)), ...wholeTableKeys]);
+      await database.meta.bulkPut([...fresh, { key: COPY_HEAD_KEY, value: { stamp, pieces } satisfies CopyHead }]);
+      return true;
+    });
+    if (done === 'lost') {
+      this.schedule();
+      return false;
+    }
+    if (done) for (const [table, e] of encoded) this.written.set(table, e.written);
+    return done;
   }
 }
