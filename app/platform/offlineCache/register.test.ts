@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CLAIM_MESSAGE } from './claimMessage';
 import { registerOfflineCache } from './register';
 
-function platform({ secure, workers, fails = false }: { secure: boolean; workers: boolean; fails?: boolean }) {
+interface Platform {
+  secure: boolean;
+  workers: boolean;
+  fails?: boolean;
+  controlled?: boolean;
+}
+
+const postMessage = vi.fn();
+
+function platform({ secure, workers, fails = false, controlled = false }: Platform) {
   const register = vi.fn(() => (fails ? Promise.reject(new Error('refused')) : Promise.resolve({})));
   vi.stubGlobal('isSecureContext', secure);
-  if (workers) Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+  const serviceWorker = {
+    register,
+    ready: Promise.resolve({ active: { postMessage } }),
+    controller: controlled ? { postMessage } : null,
+  };
+  if (workers) Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
   return register;
 }
 
@@ -12,6 +27,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   Reflect.deleteProperty(navigator, 'serviceWorker');
   vi.restoreAllMocks();
+  postMessage.mockReset();
 });
 
 describe('registerOfflineCache', () => {
@@ -31,5 +47,16 @@ describe('registerOfflineCache', () => {
     platform({ secure: true, workers: true, fails: true });
     registerOfflineCache();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['a page the worker claimed when it activated', true, []],
+    ['a page that was still loading when the worker activated', false, [[CLAIM_MESSAGE]]],
+  ])('%s', async (_name, controlled, messages) => {
+    platform({ secure: true, workers: true, controlled });
+    registerOfflineCache();
+    await navigator.serviceWorker.ready;
+    await Promise.resolve();
+    expect(postMessage.mock.calls).toEqual(messages);
   });
 });

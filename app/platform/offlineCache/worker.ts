@@ -1,6 +1,7 @@
 // The offline file cache: a background worker that keeps the app's own files so that the
 // installed app starts without a network. Built into sw.js by vite.offlineCache.ts, which fills
 // in the two build constants below.
+import { CLAIM_MESSAGE } from './claimMessage';
 import { answerFor, keepsFetchedFile, staleCaches } from './requestRules';
 
 declare const __ZELTO_CACHE_NAME__: string;
@@ -14,12 +15,16 @@ interface FetchEvent extends ExtendableEvent {
   request: Request;
   respondWith(answer: Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  data: unknown;
+}
 interface WorkerScope {
   registration: { scope: string };
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -69,6 +74,10 @@ worker.addEventListener('install', (event) => {
 
 worker.addEventListener('activate', (event) => {
   event.waitUntil(dropOldCaches().then(() => worker.clients.claim()));
+});
+
+worker.addEventListener('message', (event) => {
+  if (event.data === CLAIM_MESSAGE) event.waitUntil(worker.clients.claim());
 });
 
 worker.addEventListener('fetch', (event) => {
