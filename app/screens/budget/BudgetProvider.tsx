@@ -170,7 +170,7 @@ export function BudgetProvider({ month, children }: { month: string; children: R
     () => once(() => (transactions ? payeeList(transactions, interfaceCollator()) : [])),
     [payeeList, transactions],
   );
-  useEffect(() => (payees ? whenIdle(payees) : undefined), [payees]);
+  useEffect(() => whenIdle(payees), [payees]);
   const accounts = shown?.accounts;
   const categoryGroups = shown?.categoryGroups;
   const categories = shown?.categories;
