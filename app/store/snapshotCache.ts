@@ -305,8 +305,8 @@ export class PlanCache {
       this.pending = new Map();
       let fetched: { records: Fetched; copy?: LoadedCopy };
       try {
-        // the small read goes first, so that it is not queued behind the large one
-        if (!this.contents) void this.readPreview();
+        // the small read first and alone, so that it does not share the disk with the large one
+        if (!this.contents) await this.readPreview();
         fetched = await this.read(taken);
       } catch (error) {
         for (const [table, change] of taken) addPending(this.pending, table, change);
