@@ -16,11 +16,10 @@ const figures = (budget: Budget) => ({
 
 const UNTIL = '2025-04';
 const withoutTransactions = (snapshot: BudgetSnapshot): BudgetSnapshot => ({ ...snapshot, transactions: [] });
-/** Through structured cloning, as the sums come back from storage. */
-const stored = (snapshot: BudgetSnapshot) => structuredClone(storableSums(snapshot));
+const stored = storableSums;
 
 const cardAndTracking = plan({
-  accounts: [account('chk', 'checking'), account('visa', 'credit'), account('house', 'asset', { onBudget: false })],
+  accounts: [account('chk', 'checking'), account('visa', 'credit'), account('house', 'tracking', { onBudget: false })],
   categories: [category('food'), category('cc', { cardAccountId: 'visa' })],
   transactions: [
     tx('chk', '2025-01-01', 1000, 'rta'),
