@@ -98,7 +98,7 @@ describe('the stored sums of the transactions', () => {
     const early = await preview();
     expect(early?.snapshot.transactions).toEqual([]);
     expect(early?.snapshot.accounts.map((a) => a.id)).toEqual(['a']);
-    expect(early?.sums.accountBalances.a.working).toBe(-200);
+    expect(early?.sums.transactions.accountBalances.a.working).toBe(-200);
   });
 
   it.each([
@@ -115,13 +115,13 @@ describe('the stored sums of the transactions', () => {
     expect(await preview()).toBeUndefined();
     const { cache } = await reloaded();
     expect(await cache.saveCopy()).toBe(true);
-    expect((await preview())?.sums.accountBalances.a.working).toBe(-300);
+    expect((await preview())?.sums.transactions.accountBalances.a.working).toBe(-300);
   });
 
   it('are offered by a starting cache until its records are read', async () => {
     const cache = new PlanCache(new PlanDatabase(db().name));
     const seen: (number | undefined)[] = [];
-    cache.subscribe(() => seen.push(cache.preview?.sums.accountBalances.a.working));
+    cache.subscribe(() => seen.push(cache.preview?.sums.transactions.accountBalances.a.working));
     await cache.settled();
     expect(seen[0]).toBe(-200);
     expect(cache.preview).toBeUndefined();

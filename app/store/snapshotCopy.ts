@@ -5,13 +5,14 @@
 // changed, and only while the store's stamp is still the one the cache read; it is trusted only
 // when its stamp is the store's current stamp and every piece is the one the head names. The
 // tables, the outbox and the write path stay the only source of truth: a copy that does not
-// match is ignored and the tables are read. The head also keeps the sums of the transactions, so
-// that a reload can show the budget from the small tables and those sums while the large
-// transactions pieces are still being read.
+// match is ignored and the tables are read. The head also keeps the budget's sums of the
+// transactions and assignments, so that a reload can show the budget from the small tables and
+// those sums while the large pieces are still being read.
 import { layoutOf } from '../../core/budget/layout';
 import type { BudgetSnapshot } from '../../core/budget/types';
-import { restoredSums, storableSums, type StoredSums } from '../../core/budget/storedSums';
-import type { TransactionSums } from '../../core/budget/transactionSums';
+import {
+  restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums, type Summed,
+} from '../../core/budget/storedSums';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { IdleSlices } from '../platform/idle';
 import {
@@ -32,16 +33,19 @@ export interface LoadedCopy {
   sums?: StoredSums;
 }
 
-/** The budget's records without the transactions, and the sums of the transactions. */
+/** The budget's records without the transactions and assignments, and the sums of those. */
 export interface PlanPreview {
   snapshot: PlanSnapshot;
-  sums: TransactionSums;
+  sums: Summed;
 }
 
 type Tables = { readonly [T in PlanTable]: readonly PlanRecord[] };
 
-/** The tables the transaction sums are made of. */
-const summedTables: readonly PlanTable[] = ['accounts', 'categories', 'transactions'];
+/** The tables each part of the sums is made of. */
+const summedTables: Record<keyof StoredSums, readonly PlanTable[]> = {
+  transactions: ['accounts', 'categories', 'transactions'],
+  assignments: ['accounts', 'categories', 'assignments'],
+};
 
 /** What the copy is made of: the cache's records and the change stamp they were read at. */
 export interface CopySource {
@@ -105,11 +109,10 @@ async function readPieces(
   return { tables, pieces: layout };
 }
 
-const noTransactions: PlanSnapshot['transactions'] = [];
-const previewTables = planTables.filter((table) => table !== 'transactions');
+const previewTables: readonly PlanTable[] = ['accounts', 'categoryGroups', 'categories'];
 
 /**
- * The copy's records without the transactions, with the stored sums of the transactions, when its
+ * The copy's accounts, groups and categories with the stored sums, when its
  * stamp is the store's current one and the sums were taken for the same accounts and categories;
  * else undefined. Call inside a transaction that includes `meta`.
  */
@@ -119,9 +122,10 @@ export async function readPreview(database: PlanDatabase, stamp: string | undefi
   const read = await readPieces(database, head, previewTables);
   if (!read) return undefined;
   const live = (table: PlanTable) => read.tables.get(table)!.filter((record) => !record.deleted);
-  const snapshot = { ...Object.fromEntries(previewTables.map((table) => [table, live(table)])), transactions: noTransactions };
-  const sums = restoredSums(layoutOf(snapshot as PlanSnapshot), head.sums);
-  return sums && { snapshot: snapshot as PlanSnapshot, sums };
+  const records = Object.fromEntries(previewTables.map((table) => [table, live(table)]));
+  const snapshot = { ...records, transactions: [], assignments: [] } as unknown as PlanSnapshot;
+  const sums = restoredSums(layoutOf(snapshot), head.sums);
+  return sums && { snapshot, sums };
 }
 
 const newToken = () => Math.random().toString(36).slice(2);
@@ -135,7 +139,7 @@ interface Encoded {
 export class CopyWriter {
   /** Per table, the array the copy holds and its pieces: only pieces whose records changed are written again. */
   private written = new Map<PlanTable, WrittenTable<PlanRecord>>();
-  /** The transaction sums the copy's head holds. */
+  /** The sums the copy's head holds. */
   private sums: StoredSums | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Moves on every change of the cache; an encoding that sees it move gives up. */
@@ -187,7 +191,8 @@ export class CopyWriter {
     const { current, stamp } = this.source;
     if (!this.source.idle || !current || stamp === undefined || !this.database.isOpen()) return false;
     const changed = planTables.filter((table) => this.written.get(table)?.records !== current.tables[table]);
-    const sumsStale = !this.sums || changed.some((table) => summedTables.includes(table));
+    const stale = (part: keyof StoredSums) => !this.sums || changed.some((table) => summedTables[part].includes(table));
+    const sumsStale = stale('transactions') || stale('assignments');
     if (changed.length === 0 && !sumsStale) return false;
     const generation = this.generation;
     const encoded = new Map<PlanTable, Encoded>();
@@ -212,7 +217,11 @@ export class CopyWriter {
       if (this.generation !== generation) return false;
     }
     // deleted records are skipped in the sums, so the tables give the sums of the live records
-    const sums = sumsStale ? storableSums(current.tables as unknown as BudgetSnapshot) : this.sums!;
+    const records = current.tables as unknown as BudgetSnapshot;
+    const sums: StoredSums = {
+      transactions: stale('transactions') ? storableTransactionSums(records) : this.sums!.transactions,
+      assignments: stale('assignments') ? storableAssignmentSums(records) : this.sums!.assignments,
+    };
     return this.commit(stamp, encoded, sums);
   }
 

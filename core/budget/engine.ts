@@ -2,6 +2,7 @@ import { sumAssignments, type AssignmentSums } from './assignmentSums';
 import { layoutOf, type Layout } from './layout';
 import { monthKey, monthNumber } from './monthNumbers';
 import { computeMonths, startOfPlan, type MonthStart } from './months';
+import type { Summed } from './storedSums';
 import { patchTransactionSums, sumTransactions, type MonthSums, type TransactionSums } from './transactionSums';
 import { emptyBudgetMonth, emptyCategoryMonth, type Budget, type BudgetMonth, type BudgetSnapshot } from './types';
 
@@ -66,15 +67,15 @@ function budgetOf(memory: EngineMemory): Budget {
  * time is not summed again, and the months before the first one whose sums changed are kept,
  * so one edit costs the months from the edited one on rather than the whole history.
  */
-export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: string, summed?: TransactionSums) => Budget {
+export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: string, summed?: Summed) => Budget {
   let memory: EngineMemory | null = null;
-  // `summed`: the sums of transactions not in the snapshot yet (restored from storage), taken instead of its own
+  // `summed`: the sums of transactions and assignments not in the snapshot yet (restored from storage), taken instead of its own
   return (snapshot, untilMonth, summed) => {
     const earlier = memory;
     const sameLayout = !!earlier && earlier.snapshot.accounts === snapshot.accounts && earlier.snapshot.categories === snapshot.categories;
     const layout = sameLayout ? earlier.layout : layoutOf(snapshot);
     const transactions =
-      summed ??
+      summed?.transactions ??
       (!sameLayout
         ? sumTransactions(layout, snapshot.transactions)
         : earlier.snapshot.transactions === snapshot.transactions
@@ -82,7 +83,8 @@ export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: str
           : (patchTransactionSums(layout, earlier.transactions, earlier.snapshot.transactions, snapshot.transactions) ??
             sumTransactions(layout, snapshot.transactions)));
     const assignments =
-      sameLayout && earlier.snapshot.assignments === snapshot.assignments ? earlier.assignments : sumAssignments(layout, snapshot.assignments);
+      summed?.assignments ??
+      (sameLayout && earlier.snapshot.assignments === snapshot.assignments ? earlier.assignments : sumAssignments(layout, snapshot.assignments));
 
     const until = monthNumber(untilMonth);
     const first = Math.min(transactions.minMonth, assignments.minMonth, until);

@@ -3,7 +3,7 @@ import { account, category, plan, transfer, tx, twoMonthsAssigned } from '../tes
 import { assignment } from '../testing/records';
 import { computeBudget, createBudgetEngine } from './engine';
 import { layoutOf } from './layout';
-import { restoredSums, storableSums } from './storedSums';
+import { restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums } from './storedSums';
 import type { Budget, BudgetSnapshot } from './types';
 
 const figures = (budget: Budget) => ({
@@ -15,8 +15,11 @@ const figures = (budget: Budget) => ({
 });
 
 const UNTIL = '2025-04';
-const withoutTransactions = (snapshot: BudgetSnapshot): BudgetSnapshot => ({ ...snapshot, transactions: [] });
-const stored = storableSums;
+const withoutTransactions = (snapshot: BudgetSnapshot): BudgetSnapshot => ({ ...snapshot, transactions: [], assignments: [] });
+const stored = (snapshot: BudgetSnapshot): StoredSums => ({
+  transactions: storableTransactionSums(snapshot),
+  assignments: storableAssignmentSums(snapshot),
+});
 
 const cardAndTracking = plan({
   accounts: [account('chk', 'checking'), account('visa', 'credit'), account('house', 'tracking', { onBudget: false })],
@@ -49,8 +52,9 @@ describe('stored transaction sums', () => {
     const engine = createBudgetEngine();
     const early = withoutTransactions(snapshot);
     engine(early, UNTIL, restoredSums(layoutOf(snapshot), stored(snapshot)));
-    // the same account and category arrays, so the engine keeps its layout and must not add the transactions twice
-    expect(figures(engine({ ...early, transactions: snapshot.transactions }, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
+    // the same account and category arrays, so the engine keeps its layout and must not add the records twice
+    const full = { ...early, transactions: snapshot.transactions, assignments: snapshot.assignments };
+    expect(figures(engine(full, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
   });
 
   it.each<[string, (s: BudgetSnapshot) => BudgetSnapshot]>([

@@ -1,17 +1,35 @@
-// The transaction sums in a form that can be stored next to the records (typed arrays and numbers),
-// so that the budget can be computed on a reload before the transactions themselves are read.
-// Stored sums hold the slots of one layout; they are taken back only for the same layout.
+// The budget's sums of transactions and assignments in a form that can be stored next to the
+// records (typed arrays and numbers), so that the budget can be computed on a reload before the
+// transactions and assignments themselves are read. Stored sums hold the slots of one layout;
+// they are taken back only for the same layout.
+import { sumAssignments, type AssignmentSums } from './assignmentSums';
 import { layoutOf, type Layout } from './layout';
 import { finishSums, sumTransactions, type MonthSums, type TransactionSums } from './transactionSums';
 import type { BudgetSnapshot } from './types';
 
-export interface StoredSums {
+export interface StoredTransactionSums {
   /** What the slots and account positions stand for. */
   layoutKey: string;
   months: { month: number; sums: MonthSums }[];
   cleared: Float64Array;
   uncleared: Float64Array;
   counted: Int32Array;
+}
+
+export interface StoredAssignmentSums {
+  layoutKey: string;
+  months: { month: number; assigned: Float64Array }[];
+}
+
+export interface StoredSums {
+  transactions: StoredTransactionSums;
+  assignments: StoredAssignmentSums;
+}
+
+/** The sums the engine takes in place of summing the snapshot's transactions and assignments. */
+export interface Summed {
+  transactions: TransactionSums;
+  assignments: AssignmentSums;
 }
 
 /** Names every account with its position and kind, and every category with its slot. */
@@ -24,7 +42,7 @@ export function layoutKey(layout: Layout): string {
 }
 
 /** The sums of the snapshot's transactions, ready to store. */
-export function storableSums(snapshot: BudgetSnapshot): StoredSums {
+export function storableTransactionSums(snapshot: BudgetSnapshot): StoredTransactionSums {
   const layout = layoutOf(snapshot);
   const sums = sumTransactions(layout, snapshot.transactions);
   return {
@@ -36,12 +54,25 @@ export function storableSums(snapshot: BudgetSnapshot): StoredSums {
   };
 }
 
+/** The sums of the snapshot's assignments, ready to store. */
+export function storableAssignmentSums(snapshot: BudgetSnapshot): StoredAssignmentSums {
+  const layout = layoutOf(snapshot);
+  const sums = sumAssignments(layout, snapshot.assignments);
+  return { layoutKey: layoutKey(layout), months: [...sums.byMonth].map(([month, assigned]) => ({ month, assigned })) };
+}
+
 /**
  * The stored sums as the engine uses them, or undefined when they were taken for another layout.
- * They cannot be patched: the first full list of transactions is summed afresh.
+ * The transaction sums cannot be patched: the first full list of transactions is summed afresh.
  */
-export function restoredSums(layout: Layout, stored: StoredSums): TransactionSums | undefined {
-  if (stored.layoutKey !== layoutKey(layout)) return undefined;
-  const byMonth = new Map(stored.months.map(({ month, sums }) => [month, sums]));
-  return finishSums(layout, byMonth, stored, false);
+export function restoredSums(layout: Layout, stored: StoredSums): Summed | undefined {
+  const key = layoutKey(layout);
+  if (stored.transactions.layoutKey !== key || stored.assignments.layoutKey !== key) return undefined;
+  const byMonth = new Map(stored.transactions.months.map(({ month, sums }) => [month, sums]));
+  const assigned = new Map(stored.assignments.months.map(({ month, assigned }) => [month, assigned]));
+  const months = [...assigned.keys()];
+  return {
+    transactions: finishSums(layout, byMonth, stored.transactions, false),
+    assignments: { byMonth: assigned, minMonth: Math.min(...months), maxMonth: Math.max(...months) },
+  };
 }
