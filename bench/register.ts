@@ -5,17 +5,11 @@
 import { performance } from 'node:perf_hooks';
 import type { Account, Transaction } from '../core/records';
 import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
-import {
-  createRowCache,
-  filterRows,
-  firstRows,
-  pageStep,
-  prepareRows,
-  readAmountLimit,
-  rowTextsKey,
-  type RegisterFilters,
-  type RowSource,
-} from '../app/screens/budget/register/registerList';
+import { prepareRows } from '../app/screens/budget/register/registerBuild';
+import { createRowCache } from '../app/screens/budget/register/registerCache';
+import { filterRows, readAmountLimit, type RegisterFilters } from '../app/screens/budget/register/registerSearch';
+import { firstRows, pageStep } from '../app/screens/budget/register/registerFirstPage';
+import { rowTextsKey, type RowSource } from '../app/screens/budget/register/registerRow';
 import { seededRandom } from '../core/testing/random';
 
 const COUNT = 100_000;

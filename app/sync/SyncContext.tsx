@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { SyncEngine, SyncState } from '../connection/sync/engine';
+import type { SyncEngine } from '../connection/sync/engine';
+import type { SyncState } from '../connection/sync/syncState';
 
 export const SyncContext = createContext<SyncEngine | null>(null);
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../core/lang';
-import type { SyncState } from '../connection/sync/engine';
+import type { SyncState } from '../connection/sync/syncState';
 import { indicatorView } from './syncIndicatorView';
 import { remoteChangeText } from './SyncProvider';
 

@@ -1,6 +1,6 @@
 import { interfaceLocale, plural, tr } from '../../core/lang';
 import { timeText } from '../ui/kit/time';
-import type { SyncState } from '../connection/sync/engine';
+import type { SyncState } from '../connection/sync/syncState';
 
 export type IndicatorTone = 'syncing' | 'offline' | 'red' | 'blue' | 'green' | 'grey';
 

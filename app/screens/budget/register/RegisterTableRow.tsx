@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { displayMemo, tr, uncategorizedLabel } from '../../../../core/lang';
 import type { Schedule, Transaction } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
-import type { RegisterRow } from './registerList';
+import type { RegisterRow } from './registerRow';
 import { breakClass } from './registerTexts';
 import { ScheduleBadge } from './ScheduleBadge';
 

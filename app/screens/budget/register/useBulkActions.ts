@@ -3,7 +3,7 @@ import { tr } from '../../../../core/lang';
 import type { Transaction } from '../../../../core/records';
 import { deleteTransactions, restoreTransactions, setCleared, toggleCleared } from '../../../operations';
 import { errorText, notify } from '../../../ui/kit';
-import type { RegisterRow } from './registerList';
+import type { RegisterRow } from './registerRow';
 import { countPhrase } from './registerTexts';
 
 export type Undo =

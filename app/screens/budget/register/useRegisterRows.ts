@@ -1,19 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { useBudget } from '../BudgetProvider';
-import {
-  activeFilterCount,
-  createRowCache,
-  filterRows,
-  firstRows,
-  pageStep,
-  prepareRows,
-  readAmountLimit,
-  rowTextsKey,
-  rowsTotal,
-  type KindFilter,
-  type RowSource,
-} from './registerList';
+import { prepareRows } from './registerBuild';
+import { createRowCache } from './registerCache';
+import { activeFilterCount, filterRows, readAmountLimit, type KindFilter } from './registerSearch';
+import { firstRows, pageStep } from './registerFirstPage';
+import { rowTextsKey, type RowSource } from './registerRow';
+import { rowsTotal } from './registerTotals';
 import type { RegisterParams } from './registerTexts';
 
 /** Runs `work` once the next frame is painted; the answer cancels it. */
