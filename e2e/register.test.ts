@@ -206,3 +206,38 @@ it('shows the money in budget accounts and a selectable list on a phone', async 
     await page.setViewportSize({ width: 1280, height: 800 });
   }
 });
+
+/** Runs in the page: whether the stored copy of the open plan holds the transaction sums. */
+async function copyHasSums(): Promise<boolean> {
+  const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string;
+  return new Promise((resolve) => {
+    const open = indexedDB.open(`zelto-plan-${planId}`);
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const read = open.result.transaction('meta', 'readonly').objectStore('meta').get('snapshotCopy');
+      read.onsuccess = () => {
+        open.result.close();
+        resolve(read.result?.value?.sums !== undefined);
+      };
+      read.onerror = () => resolve(false);
+    };
+  });
+}
+
+it('a reload straight into the register, from the stored copy, lists every row and the same balances', async () => {
+  await page.goto('/#/transactions');
+  await expect.poll(() => rows().count()).toBeGreaterThan(0);
+  const listed = await rows().allTextContents();
+  const balances = await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent();
+  // the copy is written in a quiet moment after the last change
+  await expect.poll(() => page.evaluate(copyHasSums), { timeout: 10_000 }).toBe(true);
+  await page.reload();
+  await expect.poll(() => rows().allTextContents()).toEqual(listed);
+  expect(await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent()).toBe(balances);
+  await page.goto('/#/plan');
+  await page.getByTestId('rta-banner').waitFor();
+  await page.reload();
+  await page.getByTestId('rta-banner').waitFor();
+  expect(await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent()).toBe(balances);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -5,6 +5,7 @@ import type { Route } from '../ui/routes';
 import type { UserAccount } from '../../core/api';
 import { PlanScreen } from '../screens/budget/plan/PlanScreen';
 import { AccountsList } from '../screens/budget/accounts/AccountsList';
+import { WithTransactions } from '../screens/budget/WithTransactions';
 import { lazyNamed } from '../ui/lazyNamed';
 import { LazyPart } from '../ui/kit';
 
@@ -63,13 +64,13 @@ function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
     case 'plan':
       return planScreen();
     case 'transactions':
-      return <RegisterScreen route={route} />;
+      return <WithTransactions><RegisterScreen route={route} /></WithTransactions>;
     case 'accounts':
-      return <AccountsScreen />;
+      return <WithTransactions><AccountsScreen /></WithTransactions>;
     case 'schedules':
-      return <SchedulesScreen />;
+      return <WithTransactions><SchedulesScreen /></WithTransactions>;
     case 'reports':
-      return <ReportsScreen />;
+      return <WithTransactions><ReportsScreen /></WithTransactions>;
     case 'help':
       return <HelpScreen topic={route.topic} />;
     case 'logs':
@@ -99,8 +100,10 @@ export function SidebarAccounts() {
 /** The transaction editor for a new transaction, opened by the quick-add button. */
 export function QuickAddEditor({ accountId, categoryId, onClose }: { accountId?: string; categoryId?: string; onClose: () => void }) {
   return (
-    <LazyPart floating onCancel={onClose}>
-      <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />
-    </LazyPart>
+    <WithTransactions fallback={null}>
+      <LazyPart floating onCancel={onClose}>
+        <TransactionEditor defaults={{ accountId, categoryId }} onClose={onClose} />
+      </LazyPart>
+    </WithTransactions>
   );
 }

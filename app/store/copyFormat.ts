@@ -1,6 +1,7 @@
 // The stored form of the persisted copy: a head in `meta` naming the change stamp the records
 // were read at and, per table, its pieces in id order, each a JSON text of consecutive records
 // under a key of its own that carries its token.
+import type { StoredSums } from '../../core/budget/storedSums';
 import { planTables, type PlanTable } from '../../core/records';
 import { CHANGE_STAMP_KEY } from './changeStamp';
 import type { PlanDatabase } from './db';
@@ -20,6 +21,8 @@ export interface PieceRef {
 export interface CopyHead {
   stamp: string;
   pieces: Record<PlanTable, PieceRef[]>;
+  /** The sums of the transactions the pieces hold. */
+  sums?: StoredSums;
 }
 
 export interface CopyPiece {

@@ -25,5 +25,6 @@ export {
   readRecords,
   readTable,
 } from './reads';
-export { useLive, useOutboxCount, usePlanSnapshot, useRecord, useTable } from './live';
+export { useLive, useOutboxCount, usePlanPreview, usePlanSnapshot, useRecord, useTable } from './live';
+export type { PlanPreview } from './snapshotCopy';
 export type { BatchItem, PlanSnapshot } from './types';

@@ -3,6 +3,7 @@ import { useLiveQuery } from 'dexie-react-hooks';
 import type { PlanTable, TableRecords } from '../../core/records';
 import { outboxCount, readRecord } from './reads';
 import { openCache, subscribeToCache, type CacheContents } from './snapshotCache';
+import type { PlanPreview } from './snapshotCopy';
 import type { PlanSnapshot } from './types';
 
 /**
@@ -32,6 +33,11 @@ function useCached<T>(pick: (contents: CacheContents) => T): T | undefined {
 /** The budget tables of the open plan; a new object only after one of them changed. */
 export function usePlanSnapshot(): PlanSnapshot | undefined {
   return useCached((contents) => contents.snapshot);
+}
+
+/** While the records are first read: the budget tables without the transactions, and the sums of those. */
+export function usePlanPreview(): PlanPreview | undefined {
+  return useSyncExternalStore(subscribeToCache, () => openCache().preview);
 }
 
 /** Every record of a table, deleted ones included; a new array only after the table changed. */

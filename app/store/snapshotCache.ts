@@ -11,7 +11,7 @@ import { findId, noteChanges, type RecordChanges } from '../../core/recordChange
 import { db, type PlanDatabase } from './db';
 import type { PlanSnapshot } from './types';
 import { committedKeys } from './writtenKeys';
-import { CopyWriter, readChangeStamp, readCopy, type LoadedCopy } from './snapshotCopy';
+import { CopyWriter, readChangeStamp, readCopy, readPreview, type LoadedCopy, type PlanPreview } from './snapshotCopy';
 import { packedKeyTable, readLayeredTable } from './packed';
 
 /** Every record of each plan table, deleted ones included, in primary key order. */
@@ -190,6 +190,7 @@ function applyFetched(contents: CacheContents | undefined, fetched: Fetched): Ca
 /** The cached records of one database. */
 export class PlanCache {
   private contents: CacheContents | undefined;
+  private early: PlanPreview | undefined;
   private pending: Pending = allTables();
   private running: Promise<void> | undefined;
   private holds = 0;
@@ -218,6 +219,11 @@ export class PlanCache {
   /** The records as last read; undefined until the first read finished. */
   get current(): CacheContents | undefined {
     return this.contents;
+  }
+
+  /** Until the first read finished: the records without the transactions and their sums, when the copy holds them. */
+  get preview(): PlanPreview | undefined {
+    return this.early;
   }
 
   /** True when every announced write has been read in. */
@@ -299,20 +305,37 @@ export class PlanCache {
       this.pending = new Map();
       let fetched: { records: Fetched; copy?: LoadedCopy };
       try {
+        // the small read first and alone, so that it does not share the disk with the large one
+        if (!this.contents) await this.readPreview();
         fetched = await this.read(taken);
       } catch (error) {
         for (const [table, change] of taken) addPending(this.pending, table, change);
         this.failure = error ?? new Error('read failed');
+        if (this.early) {
+          this.early = undefined;
+          this.emit();
+        }
         return;
       }
       this.failure = undefined;
       const first = !this.contents;
       const next = applyFetched(this.contents, fetched.records);
-      if (first && fetched.copy) this.copy.loaded(next.tables, fetched.copy.pieces);
+      if (first && fetched.copy) this.copy.loaded(next.tables, fetched.copy.pieces, fetched.copy.sums);
       if (next === this.contents) continue;
       this.contents = next;
+      this.early = undefined;
       this.emit();
     }
+  }
+
+  private async readPreview(): Promise<void> {
+    const database = this.database;
+    const preview = await Dexie.ignoreTransaction(() =>
+      database.transaction('r', ['meta'], async () => readPreview(database, await readChangeStamp(database))),
+    ).catch(() => undefined);
+    if (!preview || this.contents) return;
+    this.early = preview;
+    this.emit();
   }
 
   /**

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { account, transaction as tx } from '../../core/testing/records';
 import type { PlanTable } from '../../core/records';
-import { COPY_HEAD_KEY, pieceKey, type CopyHead } from './copyFormat';
+import { COPY_HEAD_KEY, pieceKey, readChangeStamp, type CopyHead } from './copyFormat';
+import { readPreview } from './snapshotCopy';
 import { PlanCache } from './snapshotCache';
 import { db, deleteAllLocalData, openPlanDatabase, PlanDatabase, wipeLocalData, writeBatch } from './index';
 
@@ -84,5 +85,45 @@ describe('the persisted copy of the records', () => {
     await writeBatch([['transactions', tx('t3')]], 'transaction.create');
     expect(cache.idle).toBe(true);
     expect(await cache.saveCopy()).toBe(false);
+  });
+});
+
+/** What a reload can show before the transactions are read, as the cache reads it. */
+function preview() {
+  return db().transaction('r', ['meta'], async () => readPreview(db(), await readChangeStamp(db())));
+}
+
+describe('the stored sums of the transactions', () => {
+  it('give the balances while the transactions are not read yet', async () => {
+    const early = await preview();
+    expect(early?.snapshot.transactions).toEqual([]);
+    expect(early?.snapshot.accounts.map((a) => a.id)).toEqual(['a']);
+    expect(early?.sums.accountBalances.a.working).toBe(-200);
+  });
+
+  it.each([
+    ['a batch of the app', () => writeBatch([['transactions', tx('t3')]], 'transaction.create')],
+    ['another connection to the same database', async () => {
+      const other = new PlanDatabase(db().name);
+      await other.transactions.put(tx('t3'));
+      other.close();
+    }],
+    ['a packed page of a first download', () =>
+      db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] })],
+  ])('are never used after %s changed the store, and are taken again with the copy', async (_name, change) => {
+    await change();
+    expect(await preview()).toBeUndefined();
+    const { cache } = await reloaded();
+    expect(await cache.saveCopy()).toBe(true);
+    expect((await preview())?.sums.accountBalances.a.working).toBe(-300);
+  });
+
+  it('are offered by a starting cache until its records are read', async () => {
+    const cache = new PlanCache(new PlanDatabase(db().name));
+    const seen: (number | undefined)[] = [];
+    cache.subscribe(() => seen.push(cache.preview?.sums.accountBalances.a.working));
+    await cache.settled();
+    expect(seen[0]).toBe(-200);
+    expect(cache.preview).toBeUndefined();
   });
 });

@@ -5,7 +5,13 @@
 // changed, and only while the store's stamp is still the one the cache read; it is trusted only
 // when its stamp is the store's current stamp and every piece is the one the head names. The
 // tables, the outbox and the write path stay the only source of truth: a copy that does not
-// match is ignored and the tables are read.
+// match is ignored and the tables are read. The head also keeps the sums of the transactions, so
+// that a reload can show the budget from the small tables and those sums while the large
+// transactions pieces are still being read.
+import { layoutOf } from '../../core/budget/layout';
+import type { BudgetSnapshot } from '../../core/budget/types';
+import { restoredSums, storableSums, type StoredSums } from '../../core/budget/storedSums';
+import type { TransactionSums } from '../../core/budget/transactionSums';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { IdleSlices } from '../platform/idle';
 import {
@@ -14,6 +20,7 @@ import {
 } from './copyFormat';
 import { planPieces, type PieceSpan, type WrittenTable } from './copyPieces';
 import type { PlanDatabase } from './db';
+import type { PlanSnapshot } from './types';
 
 export { readChangeStamp } from './copyFormat';
 
@@ -22,9 +29,19 @@ const QUIET_MS = 1500;
 export interface LoadedCopy {
   tables: Map<PlanTable, PlanRecord[]>;
   pieces: CopyLayout;
+  sums?: StoredSums;
+}
+
+/** The budget's records without the transactions, and the sums of the transactions. */
+export interface PlanPreview {
+  snapshot: PlanSnapshot;
+  sums: TransactionSums;
 }
 
 type Tables = { readonly [T in PlanTable]: readonly PlanRecord[] };
+
+/** The tables the transaction sums are made of. */
+const summedTables: readonly PlanTable[] = ['accounts', 'categories', 'transactions'];
 
 /** What the copy is made of: the cache's records and the change stamp they were read at. */
 export interface CopySource {
@@ -52,16 +69,30 @@ function joinPieces(refs: PieceRef[], pieces: (CopyPiece | undefined)[]): PlanRe
  * a transaction that includes `meta`, the same one that would otherwise read the tables.
  */
 export async function readCopy(database: PlanDatabase, stamp: string | undefined): Promise<LoadedCopy | undefined> {
+  const head = await readHead(database, stamp);
+  const read = head && (await readPieces(database, head, planTables));
+  return read && { ...read, sums: head.sums };
+}
+
+async function readHead(database: PlanDatabase, stamp: string | undefined): Promise<CopyHead | undefined> {
   if (stamp === undefined) return undefined;
   const head = (await database.meta.get(COPY_HEAD_KEY))?.value as CopyHead | undefined;
-  if (!validHead(head, stamp)) return undefined;
-  const keys = planTables.flatMap((table) => head.pieces[table].map((ref) => pieceKey(table, ref.token)));
+  return validHead(head, stamp) ? head : undefined;
+}
+
+/** The records of some tables that the head names; undefined when a piece is not the one named. */
+async function readPieces(
+  database: PlanDatabase,
+  head: CopyHead,
+  wanted: readonly PlanTable[],
+): Promise<{ tables: Map<PlanTable, PlanRecord[]>; pieces: CopyLayout } | undefined> {
+  const keys = wanted.flatMap((table) => head.pieces[table].map((ref) => pieceKey(table, ref.token)));
   const rows = await database.meta.bulkGet(keys);
   const tables = new Map<PlanTable, PlanRecord[]>();
   const layout = {} as CopyLayout;
   let at = 0;
   try {
-    for (const table of planTables) {
+    for (const table of wanted) {
       const refs = head.pieces[table];
       const parsed = joinPieces(refs, rows.slice(at, (at += refs.length)).map((row) => row?.value as CopyPiece | undefined));
       if (!parsed) return undefined;
@@ -72,6 +103,25 @@ export async function readCopy(database: PlanDatabase, stamp: string | undefined
     return undefined;
   }
   return { tables, pieces: layout };
+}
+
+const noTransactions: PlanSnapshot['transactions'] = [];
+const previewTables = planTables.filter((table) => table !== 'transactions');
+
+/**
+ * The copy's records without the transactions, with the stored sums of the transactions, when its
+ * stamp is the store's current one and the sums were taken for the same accounts and categories;
+ * else undefined. Call inside a transaction that includes `meta`.
+ */
+export async function readPreview(database: PlanDatabase, stamp: string | undefined): Promise<PlanPreview | undefined> {
+  const head = await readHead(database, stamp);
+  if (!head?.sums) return undefined;
+  const read = await readPieces(database, head, previewTables);
+  if (!read) return undefined;
+  const live = (table: PlanTable) => read.tables.get(table)!.filter((record) => !record.deleted);
+  const snapshot = { ...Object.fromEntries(previewTables.map((table) => [table, live(table)])), transactions: noTransactions };
+  const sums = restoredSums(layoutOf(snapshot as PlanSnapshot), head.sums);
+  return sums && { snapshot: snapshot as PlanSnapshot, sums };
 }
 
 const newToken = () => Math.random().toString(36).slice(2);
@@ -85,6 +135,8 @@ interface Encoded {
 export class CopyWriter {
   /** Per table, the array the copy holds and its pieces: only pieces whose records changed are written again. */
   private written = new Map<PlanTable, WrittenTable<PlanRecord>>();
+  /** The transaction sums the copy's head holds. */
+  private sums: StoredSums | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Moves on every change of the cache; an encoding that sees it move gives up. */
   private generation = 0;
@@ -99,7 +151,8 @@ export class CopyWriter {
   }
 
   /** Notes the arrays read from the copy, so that they are not written back unchanged. */
-  loaded(tables: Tables, layout: CopyLayout): void {
+  loaded(tables: Tables, layout: CopyLayout, sums?: StoredSums): void {
+    this.sums = sums;
     for (const table of planTables) {
       const records = tables[table];
       let start = 0;
@@ -134,7 +187,8 @@ export class CopyWriter {
     const { current, stamp } = this.source;
     if (!this.source.idle || !current || stamp === undefined || !this.database.isOpen()) return false;
     const changed = planTables.filter((table) => this.written.get(table)?.records !== current.tables[table]);
-    if (changed.length === 0) return false;
+    const sumsStale = !this.sums || changed.some((table) => summedTables.includes(table));
+    if (changed.length === 0 && !sumsStale) return false;
     const generation = this.generation;
     const encoded = new Map<PlanTable, Encoded>();
     for (const table of changed) {
@@ -153,7 +207,13 @@ export class CopyWriter {
       }
       encoded.set(table, result);
     }
-    return this.commit(stamp, encoded);
+    if (sumsStale && slices) {
+      await slices.next();
+      if (this.generation !== generation) return false;
+    }
+    // deleted records are skipped in the sums, so the tables give the sums of the live records
+    const sums = sumsStale ? storableSums(current.tables as unknown as BudgetSnapshot) : this.sums!;
+    return this.commit(stamp, encoded, sums);
   }
 
   /**
@@ -161,7 +221,7 @@ export class CopyWriter {
    * piece the head no longer names. When a piece this writer kept is gone (another window wrote
    * the copy meanwhile), its table is encoded whole next time.
    */
-  private async commit(stamp: string, encoded: Map<PlanTable, Encoded>): Promise<boolean> {
+  private async commit(stamp: string, encoded: Map<PlanTable, Encoded>, sums: StoredSums): Promise<boolean> {
     const database = this.database;
     const tables = new Map(planTables.map((table) => [table, encoded.get(table)?.written ?? this.written.get(table)]));
     const pieces = {} as Record<PlanTable, PieceRef[]>;
@@ -181,14 +241,17 @@ export class CopyWriter {
       }
       const keep = new Set(named);
       await database.meta.bulkDelete([...[...stored].filter((key) => !keep.has(key)), ...wholeTableKeys]);
-      await database.meta.bulkPut([...fresh, { key: COPY_HEAD_KEY, value: { stamp, pieces } satisfies CopyHead }]);
+      await database.meta.bulkPut([...fresh, { key: COPY_HEAD_KEY, value: { stamp, pieces, sums } satisfies CopyHead }]);
       return true;
     });
     if (done === 'lost') {
       this.schedule();
       return false;
     }
-    if (done) for (const [table, e] of encoded) this.written.set(table, e.written);
+    if (done) {
+      for (const [table, e] of encoded) this.written.set(table, e.written);
+      this.sums = sums;
+    }
     return done;
   }
 }

@@ -66,18 +66,21 @@ function budgetOf(memory: EngineMemory): Budget {
  * time is not summed again, and the months before the first one whose sums changed are kept,
  * so one edit costs the months from the edited one on rather than the whole history.
  */
-export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: string) => Budget {
+export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: string, summed?: TransactionSums) => Budget {
   let memory: EngineMemory | null = null;
-  return (snapshot, untilMonth) => {
+  // `summed`: the sums of transactions not in the snapshot yet (restored from storage), taken instead of its own
+  return (snapshot, untilMonth, summed) => {
     const earlier = memory;
     const sameLayout = !!earlier && earlier.snapshot.accounts === snapshot.accounts && earlier.snapshot.categories === snapshot.categories;
     const layout = sameLayout ? earlier.layout : layoutOf(snapshot);
-    const transactions = !sameLayout
-      ? sumTransactions(layout, snapshot.transactions)
-      : earlier.snapshot.transactions === snapshot.transactions
-        ? earlier.transactions
-        : (patchTransactionSums(layout, earlier.transactions, earlier.snapshot.transactions, snapshot.transactions) ??
-          sumTransactions(layout, snapshot.transactions));
+    const transactions =
+      summed ??
+      (!sameLayout
+        ? sumTransactions(layout, snapshot.transactions)
+        : earlier.snapshot.transactions === snapshot.transactions
+          ? earlier.transactions
+          : (patchTransactionSums(layout, earlier.transactions, earlier.snapshot.transactions, snapshot.transactions) ??
+            sumTransactions(layout, snapshot.transactions)));
     const assignments =
       sameLayout && earlier.snapshot.assignments === snapshot.assignments ? earlier.assignments : sumAssignments(layout, snapshot.assignments);
 

@@ -93,7 +93,13 @@ function addTransaction(layout: Layout, sums: Summing, tx: Transaction, sign: 1 
   }
 }
 
-function finishSums(layout: Layout, byMonth: Map<number, MonthSums>, sums: Summing, ordered: boolean): TransactionSums {
+/** The sums by month and account completed with the month range and the account balances. */
+export function finishSums(
+  layout: Layout,
+  byMonth: Map<number, MonthSums>,
+  sums: Pick<Summing, 'cleared' | 'uncleared' | 'counted'>,
+  patchable: boolean,
+): TransactionSums {
   let minMonth = Infinity;
   let maxMonth = -Infinity;
   for (const [month, s] of byMonth) {
@@ -106,7 +112,7 @@ function finishSums(layout: Layout, byMonth: Map<number, MonthSums>, sums: Summi
   layout.accountIds.forEach((id, i) => {
     if (counted[i] > 0) accountBalances[id] = { cleared: cleared[i], uncleared: uncleared[i], working: cleared[i] + uncleared[i] };
   });
-  return { byMonth, minMonth, maxMonth, accountBalances, cleared, uncleared, counted, patchable: ordered && sums.whole };
+  return { byMonth, minMonth, maxMonth, accountBalances, cleared, uncleared, counted, patchable };
 }
 
 export function sumTransactions(layout: Layout, transactions: readonly Transaction[]): TransactionSums {
@@ -129,7 +135,7 @@ export function sumTransactions(layout: Layout, transactions: readonly Transacti
     },
   };
   for (const tx of transactions) addTransaction(layout, sums, tx, 1);
-  return finishSums(layout, byMonth, sums, orderedById(transactions));
+  return finishSums(layout, byMonth, sums, orderedById(transactions) && sums.whole);
 }
 
 /** Beyond this many changed transactions summing afresh is as quick as a patch. */

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { account, category, group, transaction } from '../../../core/testing/records';
 import { freshPlan, seed } from '../../testing/planStore';
 import { setAssignment } from '../../operations';
+import { closeDatabase } from '../../store/db';
+import { openCache } from '../../store/snapshotCache';
 import { BudgetProvider, budgetUntilMonth, useBudget } from './BudgetProvider';
 import { planContext } from '../../testing/renderInPlan';
 
@@ -133,6 +135,33 @@ describe('BudgetProvider', () => {
     await screen.findByText('payees: Apteka');
     await seed({ transactions: [transaction('t2', { payee: 'Biedronka', date: '2025-03-02' })] });
     await screen.findByText('payees: Apteka,Biedronka');
+  });
+
+  it('after a reload shows the figures of the stored sums first, the same as those of the transactions once read', async () => {
+    await seed({
+      accounts: [account('a')],
+      categories: [category('food')],
+      transactions: [transaction('in', { amount: 100000, categoryId: 'rta', date: '2025-03-01' })],
+    });
+    await setAssignment('2025-03', 'food', 25000);
+    await openCache().settled();
+    expect(await openCache().saveCopy()).toBe(true);
+    closeDatabase();
+    const seen: string[] = [];
+    function Figures() {
+      const { budget, data, transactionsLoaded } = useBudget();
+      const text = `RTA ${budget.month('2025-03').readyToAssign}, ${transactionsLoaded ? data.transactions.length : 'reading'}`;
+      seen.push(text);
+      return <p>{text}</p>;
+    }
+    render(
+      <BudgetProvider month="2025-03">
+        <Figures />
+      </BudgetProvider>,
+    );
+    await screen.findByText('RTA 75000, 1');
+    expect(seen[0]).toBe('RTA 75000, reading');
+    expect(new Set(seen)).toEqual(new Set(['RTA 75000, reading', 'RTA 75000, 1']));
   });
 
   it('refuses to be read outside the provider', () => {

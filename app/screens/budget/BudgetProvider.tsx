@@ -3,11 +3,12 @@ import { createBudgetEngine } from '../../../core/budget/engine';
 import type { Budget } from '../../../core/budget/types';
 import { addMonths, currentMonth } from '../../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../../core/fixedIds';
-import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../../core/lang';
+import { interfaceLocale, readyToAssignLabel, uncategorizedLabel } from '../../../core/lang';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../../core/records';
-import { usePlanSnapshot, type PlanSnapshot } from '../../store';
+import { usePlanPreview, usePlanSnapshot, type PlanSnapshot } from '../../store';
 import { whenIdle } from '../../platform/idle';
 import { buildPayees, createPayeeList, type PayeeSuggestion } from './payees';
+import { LoadingData } from './LoadingData';
 
 export type { PayeeSuggestion } from './payees';
 
@@ -19,7 +20,10 @@ export interface GroupWithCategories {
 
 /** The budget context: the plan's records, the computed budget and lists prepared for screens. */
 export interface BudgetContextValue {
+  /** The records; right after a reload without the transactions for a moment (see `transactionsLoaded`). */
   data: PlanSnapshot;
+  /** False while the budget comes from stored sums and the transactions are still being read. */
+  transactionsLoaded: boolean;
   budget: Budget;
   /** The month the plan screen shows (the route's month, else the current month). */
   viewMonth: string;
@@ -100,7 +104,7 @@ function makeCategoryLabel(
   };
 }
 
-type RecordLists = Omit<BudgetContextValue, 'data' | 'budget' | 'viewMonth' | 'payees'>;
+type RecordLists = Omit<BudgetContextValue, 'data' | 'transactionsLoaded' | 'budget' | 'viewMonth' | 'payees'>;
 
 const interfaceCollator = () => new Intl.Collator(interfaceLocale());
 
@@ -125,7 +129,7 @@ function buildRecordLists(snapshot: Pick<PlanSnapshot, 'accounts' | 'categoryGro
 
 export function buildBudgetContext(snapshot: PlanSnapshot, budget: Budget, viewMonth: string): BudgetContextValue {
   const payees = buildPayees(snapshot.transactions, interfaceCollator());
-  return { ...buildRecordLists(snapshot), payees, data: snapshot, budget, viewMonth };
+  return { ...buildRecordLists(snapshot), payees, data: snapshot, transactionsLoaded: true, budget, viewMonth };
 }
 
 /** The value computed on the first call and kept. */
@@ -147,30 +151,41 @@ function withPayees(value: Omit<BudgetContextValue, 'payees'>, payees: () => Pay
  */
 export function BudgetProvider({ month, children }: { month: string; children: ReactNode }) {
   const snapshot = usePlanSnapshot();
+  // Until the records are read, the stored sums stand in for the transactions.
+  const preview = usePlanPreview();
+  const shown = snapshot ?? preview?.snapshot;
+  const summed = snapshot ? undefined : preview?.sums;
   const untilMonth = budgetUntilMonth(month);
   // The engine keeps the months before an edited one, so an edit costs the months after it only.
   const [computeBudget] = useState(createBudgetEngine);
-  const budget = useMemo(() => (snapshot ? computeBudget(snapshot, untilMonth) : null), [computeBudget, snapshot, untilMonth]);
+  const budget = useMemo(
+    () => (shown ? computeBudget(shown, untilMonth, summed) : null),
+    [computeBudget, shown, summed, untilMonth],
+  );
   const transactions = snapshot?.transactions;
   // Patched from the transactions a commit touched, so a save does not fold every payee again.
   // Built when a screen first reads it or in the next quiet moment, so that the plan is shown first.
   const [payeeList] = useState(createPayeeList);
-  const payees = useMemo(() => transactions && once(() => payeeList(transactions, interfaceCollator())), [payeeList, transactions]);
-  useEffect(() => (payees ? whenIdle(payees) : undefined), [payees]);
-  const accounts = snapshot?.accounts;
-  const categoryGroups = snapshot?.categoryGroups;
-  const categories = snapshot?.categories;
+  const payees = useMemo(
+    () => once(() => (transactions ? payeeList(transactions, interfaceCollator()) : [])),
+    [payeeList, transactions],
+  );
+  useEffect(() => whenIdle(payees), [payees]);
+  const accounts = shown?.accounts;
+  const categoryGroups = shown?.categoryGroups;
+  const categories = shown?.categories;
   const lists = useMemo(
     () => (accounts && categoryGroups && categories ? buildRecordLists({ accounts, categoryGroups, categories }) : null),
     [accounts, categoryGroups, categories],
   );
   const value = useMemo(
-    () => (snapshot && budget && lists && payees ? withPayees({ ...lists, data: snapshot, budget, viewMonth: month }, payees) : null),
-    [snapshot, budget, lists, payees, month],
+    () =>
+      shown && budget && lists
+        ? withPayees({ ...lists, data: shown, transactionsLoaded: shown === snapshot, budget, viewMonth: month }, payees)
+        : null,
+    [shown, snapshot, budget, lists, payees, month],
   );
-  if (!value) {
-    return <div className="p-6 text-sm text-neutral-500">{tr('Wczytywanie danych…', 'Loading data…')}</div>;
-  }
+  if (!value) return <LoadingData />;
   return <BudgetContext.Provider value={value}>{children}</BudgetContext.Provider>;
 }
 

@@ -11,6 +11,7 @@ import { errorText, LazyPart, notify } from '../../../ui/kit';
 import { lazyNamed } from '../../../ui/lazyNamed';
 import { useWide } from '../../../ui/useWide';
 import { useBudget } from '../BudgetProvider';
+import { WithTransactions } from '../WithTransactions';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
 import type { OpenDialog, PlanDialog } from './planDialog';
@@ -144,9 +145,11 @@ export function PlanScreen() {
         </p>
       )}
       {dialog && (
-        <LazyPart floating onCancel={() => openDialog(null)}>
-          <PlanDialogs dialog={dialog} onOpen={openDialog} />
-        </LazyPart>
+        <WithTransactions fallback={null}>
+          <LazyPart floating onCancel={() => openDialog(null)}>
+            <PlanDialogs dialog={dialog} onOpen={openDialog} />
+          </LazyPart>
+        </WithTransactions>
       )}
     </section>
   );
