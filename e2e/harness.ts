@@ -42,13 +42,20 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
+/**
+ * Waits until the process prints that it listens on `url` and the address answers /api/status.
+ * Only its own line proves that the answer comes from this process: between the probe for a free
+ * port and the bind, another run's server on this machine may have taken the port.
+ */
 async function waitForStatus(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + STATUS_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`Server exited with code ${child.exitCode}:\n${output()}`);
+    if (child.exitCode !== null) throw new ServerExited(child.exitCode, output());
     try {
-      const answer = await fetch(`${url}/api/status`, { signal: AbortSignal.timeout(2000) });
-      if (answer.ok) return;
+      if (output().includes(`${url} (`)) {
+        const answer = await fetch(`${url}/api/status`, { signal: AbortSignal.timeout(2000) });
+        if (answer.ok) return;
+      }
     } catch {
       // not listening yet
     }
@@ -57,8 +64,29 @@ async function waitForStatus(url: string, child: ChildProcess, output: () => str
   throw new Error(`Server did not answer /api/status within ${STATUS_TIMEOUT_MS} ms:\n${output()}`);
 }
 
+class ServerExited extends Error {
+  readonly portTaken: boolean;
+  constructor(code: number, output: string) {
+    super(`Server exited with code ${code}:\n${output}`);
+    this.portTaken = output.includes('EADDRINUSE');
+  }
+}
+
+const START_ATTEMPTS = 3;
+
 /** Starts the server process on a free port and a fresh data folder; extra env overrides defaults. */
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startServerOnce(env);
+    } catch (error) {
+      // another process took the port first: a new one is as good
+      if (!(error instanceof ServerExited && error.portTaken) || attempt === START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startServerOnce(env: Record<string, string>): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(tmpdir(), 'zelto-e2e-'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;

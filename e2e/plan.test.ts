@@ -266,15 +266,18 @@ describe('the month plan', () => {
 
   it('a window shorter than the grid still gets every row after a reload, and the keyboard reaches the last', async () => {
     const cells = page.getByRole('button', { name: /^Przydzielono: / });
-    const names = await cells.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    const cellNames = () => cells.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    // the column comes back with the wide window the test before ends with, once the page has drawn it
+    await expect.poll(async () => (await cellNames()).length).toBeGreaterThan(0);
+    const names = await cellNames();
     await page.setViewportSize({ width: 1280, height: 300 });
     await page.reload();
     await banner().waitFor();
-    await expect.poll(() => cells.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(names);
+    await expect.poll(cellNames).toEqual(names);
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await cells.nth(names.length - 2).focus();
     await page.keyboard.press('ArrowDown');
-    expect(await focused()).toBe(names[names.length - 1]);
+    await expect.poll(focused).toBe(names[names.length - 1]);
     await page.setViewportSize({ width: 1280, height: 800 });
     expect(harness.pageErrors).toEqual([]);
   });

@@ -72,7 +72,7 @@ describe('sign-in and sync between two devices', () => {
     expect(harness.pageErrors).toEqual([]);
   });
 
-  it('brings a change of the first device to the second within two seconds, naming the first', async () => {
+  it('brings a change of the first device to the second by the live channel, naming the first', async () => {
     const context = await harness.newContext();
     const page = await context.newPage();
     second = { context, page };
@@ -80,10 +80,12 @@ describe('sign-in and sync between two devices', () => {
     await waitLive(page);
     await waitLive(first.page);
 
+    // The regular sync runs once a minute, so a change shown well before that came live. How
+    // soon it comes is measured by bench/sync.ts: on a busy machine a browser step alone may
+    // take seconds.
     await addAccount(first.page, 'Konto wspólne');
-    const started = Date.now();
-    await page.getByText('Konto wspólne').first().waitFor({ timeout: 2000 });
-    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: Math.max(1, 2000 - (Date.now() - started)) });
+    await page.getByText('Konto wspólne').first().waitFor({ timeout: 15_000 });
+    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: 5_000 });
   });
 
   it('keeps changes made offline and delivers them once back online', async () => {
