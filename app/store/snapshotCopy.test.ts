@@ -118,6 +118,16 @@ describe('the stored sums of the transactions', () => {
     expect((await preview())?.sums.transactions.accountBalances.a.working).toBe(-300);
   });
 
+  it('are not used when another version stored them in another shape, and are stored again with the next copy', async () => {
+    const head = (await db().meta.get(COPY_HEAD_KEY))!.value as CopyHead;
+    await db().meta.put({ key: COPY_HEAD_KEY, value: { ...head, sums: { layoutKey: 'x', months: [] } } });
+    expect(await preview()).toBeUndefined();
+    const { cache } = await reloaded();
+    expect(await cache.saveCopy()).toBe(true);
+    // summed from the records the reload took from the copy, which shows -1 for each
+    expect((await preview())?.sums.transactions.accountBalances.a.working).toBe(-2);
+  });
+
   it('are offered by a starting cache until its records are read', async () => {
     const cache = new PlanCache(new PlanDatabase(db().name));
     const seen: (number | undefined)[] = [];

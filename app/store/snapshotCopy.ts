@@ -11,7 +11,7 @@
 import { layoutOf } from '../../core/budget/layout';
 import type { BudgetSnapshot } from '../../core/budget/types';
 import {
-  restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums, type Summed,
+  isStoredSums, restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums, type Summed,
 } from '../../core/budget/storedSums';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { IdleSlices } from '../platform/idle';
@@ -118,13 +118,14 @@ const previewTables: readonly PlanTable[] = ['accounts', 'categoryGroups', 'cate
  */
 export async function readPreview(database: PlanDatabase, stamp: string | undefined): Promise<PlanPreview | undefined> {
   const head = await readHead(database, stamp);
-  if (!head?.sums) return undefined;
+  const stored = head?.sums;
+  if (!head || !isStoredSums(stored)) return undefined;
   const read = await readPieces(database, head, previewTables);
   if (!read) return undefined;
   const live = (table: PlanTable) => read.tables.get(table)!.filter((record) => !record.deleted);
   const records = Object.fromEntries(previewTables.map((table) => [table, live(table)]));
   const snapshot = { ...records, transactions: [], assignments: [] } as unknown as PlanSnapshot;
-  const sums = restoredSums(layoutOf(snapshot), head.sums);
+  const sums = restoredSums(layoutOf(snapshot), stored);
   return sums && { snapshot, sums };
 }
 
@@ -156,7 +157,7 @@ export class CopyWriter {
 
   /** Notes the arrays read from the copy, so that they are not written back unchanged. */
   loaded(tables: Tables, layout: CopyLayout, sums?: StoredSums): void {
-    this.sums = sums;
+    this.sums = isStoredSums(sums) ? sums : undefined;
     for (const table of planTables) {
       const records = tables[table];
       let start = 0;

@@ -32,6 +32,18 @@ export interface Summed {
   assignments: AssignmentSums;
 }
 
+/** Sums of the shape this version stores; a head written by another version may hold others. */
+export function isStoredSums(value: unknown): value is StoredSums {
+  const sums = value as Partial<StoredSums> | undefined;
+  return (
+    typeof sums?.transactions?.layoutKey === 'string' &&
+    Array.isArray(sums.transactions.months) &&
+    ArrayBuffer.isView(sums.transactions.counted) &&
+    typeof sums.assignments?.layoutKey === 'string' &&
+    Array.isArray(sums.assignments.months)
+  );
+}
+
 /** Names every account with its position and kind, and every category with its slot. */
 export function layoutKey(layout: Layout): string {
   const accounts = layout.accountIds.map((id) => {
