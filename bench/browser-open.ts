@@ -143,6 +143,11 @@ async function reloads(page: Page): Promise<number[]> {
 }
 
 async function heapMb(page: Page): Promise<number> {
+  // the plan shows from stored sums before the transactions are read: the heap counts once they are in
+  await page.getByRole('link', { name: 'Wszystkie transakcje' }).first().click();
+  await page.locator('main tbody tr').first().waitFor({ timeout: 60_000 });
+  await page.goBack();
+  await page.getByTestId('rta-banner').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
