@@ -3,7 +3,8 @@ import { addMonths } from '../dates';
 import type { Transaction } from '../records';
 import { account, assignment, category, transaction } from '../testing/records';
 import { computeBudget, createBudgetEngine } from './engine';
-import type { Budget, BudgetSnapshot } from './types';
+import { figures } from '../testing/budgetPlans';
+import type { BudgetSnapshot } from './types';
 
 // Two years with cash and card spending, an overspent month and a target, so that every kind of
 // carried figure (available, card debt, Ready to Assign, cash overspending) crosses the months.
@@ -39,14 +40,6 @@ function twoYears(): BudgetSnapshot {
 const withAssignment = (s: BudgetSnapshot, month: string, categoryId: string, amount: number): BudgetSnapshot => ({
   ...s,
   assignments: [...s.assignments.filter((a) => a.id !== `${month}:${categoryId}`), assignment(month, categoryId, amount)],
-});
-
-const figures = (budget: Budget) => ({
-  firstMonth: budget.firstMonth,
-  lastMonth: budget.lastMonth,
-  months: budget.months,
-  accountBalances: budget.accountBalances,
-  cardPaymentCategories: budget.cardPaymentCategories,
 });
 
 const base = twoYears();

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { account, category, plan, transfer, tx, twoMonthsAssigned } from '../testing/budgetPlans';
+import { account, category, figures, plan, transfer, tx, twoMonthsAssigned } from '../testing/budgetPlans';
 import { assignment } from '../testing/records';
 import { computeBudget, createBudgetEngine } from './engine';
 import { layoutOf } from './layout';
 import { restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums } from './storedSums';
-import type { Budget, BudgetSnapshot } from './types';
-
-const figures = (budget: Budget) => ({
-  firstMonth: budget.firstMonth,
-  lastMonth: budget.lastMonth,
-  months: budget.months,
-  accountBalances: budget.accountBalances,
-  cardPaymentCategories: budget.cardPaymentCategories,
-});
+import type { BudgetSnapshot } from './types';
 
 const UNTIL = '2025-04';
 const withoutTransactions = (snapshot: BudgetSnapshot): BudgetSnapshot => ({ ...snapshot, transactions: [], assignments: [] });

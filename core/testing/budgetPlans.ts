@@ -1,4 +1,4 @@
-import type { BudgetSnapshot } from '../budget/types';
+import type { Budget, BudgetSnapshot } from '../budget/types';
 import type { Account, AccountType, Category, Target, Transaction } from '../records';
 import { account as accountRecord, assignment, category as categoryRecord, transaction } from './records';
 
@@ -27,3 +27,12 @@ export function twoMonthsAssigned(): BudgetSnapshot {
     assignments: [assignment('2025-01', 'a', 200), assignment('2025-01', 'c', 100), assignment('2025-02', 'c', 5), assignment('2025-02', 'd', 7)],
   });
 }
+
+/** The figures of a budget without its lookup functions, for comparing two computations. */
+export const figures = (budget: Budget) => ({
+  firstMonth: budget.firstMonth,
+  lastMonth: budget.lastMonth,
+  months: budget.months,
+  accountBalances: budget.accountBalances,
+  cardPaymentCategories: budget.cardPaymentCategories,
+});
