@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { account, transaction as tx } from '../../core/testing/records';
 import { COPY_HEAD_KEY, PIECE_PREFIX, readChangeStamp, type CopyHead } from './copyFormat';
@@ -94,5 +94,30 @@ describe('the pieces of the persisted copy', () => {
     expect(tokens(head)).toHaveLength(5);
     expect(await storedPieceCount()).toBe(5);
     expect((await readCopy(db(), head.stamp))!.tables.get('transactions')).toEqual(mine.tables.transactions);
+  });
+
+  it.each([
+    ['after the first of its piece transactions', 1],
+    ['after its last piece, before the head', 5],
+  ])('leaves no usable copy when the store changes %s, and the next write removes the pieces it left', async (_name, stored) => {
+    // a batch of one character: each of the five pieces is stored in a transaction of its own
+    const writer = new CopyWriter(db(), await cacheOf(base), SIZE, 1);
+    const transaction = db().transaction.bind(db()) as (...args: unknown[]) => Promise<unknown>;
+    let calls = 0;
+    const spy = vi.spyOn(db(), 'transaction').mockImplementation((async (...args: unknown[]) => {
+      const done = await transaction(...args);
+      if (++calls === stored) await writeBatch([['transactions', tx('t99')]], 'transaction.create');
+      return done;
+    }) as never);
+    expect(await writer.write()).toBe(false);
+    spy.mockRestore();
+    expect(await readCopy(db(), await readChangeStamp(db()))).toBeUndefined();
+    expect(await storedPieceCount()).toBe(stored);
+
+    const now = [...base, tx('t99')];
+    expect(await new CopyWriter(db(), await cacheOf(now), SIZE, 1).write()).toBe(true);
+    const head = await storedHead();
+    expect(await storedPieceCount()).toBe(tokens(head).length);
+    expect((await readCopy(db(), head.stamp))!.tables.get('transactions')).toEqual(now);
   });
 });

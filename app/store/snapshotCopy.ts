@@ -131,9 +131,30 @@ export async function readPreview(database: PlanDatabase, stamp: string | undefi
 
 const newToken = () => Math.random().toString(36).slice(2);
 
+/** A piece's row in `meta`. */
+type PieceText = { key: string; value: CopyPiece };
+
+/** About this many characters of piece texts are stored in one transaction. */
+const BATCH_CHARS = 2_000_000;
+
+/** The piece texts in order, in runs of at most `limit` characters (or of one piece, when it is longer). */
+function inBatches(texts: PieceText[], limit: number): PieceText[][] {
+  const batches: PieceText[][] = [];
+  let size = Infinity;
+  for (const text of texts) {
+    if (size + text.value.json.length > limit) {
+      batches.push([]);
+      size = 0;
+    }
+    batches.at(-1)!.push(text);
+    size += text.value.json.length;
+  }
+  return batches;
+}
+
 interface Encoded {
   written: { records: readonly PlanRecord[]; pieces: Required<PieceSpan>[] };
-  texts: { key: string; value: CopyPiece }[];
+  texts: PieceText[];
 }
 
 /** Keeps the copy of one database up to date with its cache. */
@@ -151,6 +172,7 @@ export class CopyWriter {
     private readonly database: PlanDatabase,
     private readonly source: CopySource,
     private readonly pieceSize?: number,
+    private readonly batchChars = BATCH_CHARS,
   ) {
     source.subscribe(() => this.schedule());
   }
@@ -196,15 +218,17 @@ export class CopyWriter {
     const sumsStale = stale('transactions') || stale('assignments');
     if (changed.length === 0 && !sumsStale) return false;
     const generation = this.generation;
+    // with idle slices, waits for the next slice; false when the cache moved meanwhile
+    const proceed = async () => {
+      if (slices) await slices.next();
+      return this.generation === generation;
+    };
     const encoded = new Map<PlanTable, Encoded>();
     for (const table of changed) {
       const records = current.tables[table];
       const result: Encoded = { written: { records, pieces: [] }, texts: [] };
       for (const span of planPieces(this.written.get(table), records, this.pieceSize)) {
-        if (span.token === undefined && slices) {
-          await slices.next();
-          if (this.generation !== generation) return false;
-        }
+        if (span.token === undefined && !(await proceed())) return false;
         const token = span.token ?? newToken();
         if (span.token === undefined) {
           result.texts.push({ key: pieceKey(table, token), value: { token, json: JSON.stringify(records.slice(span.start, span.end)) } });
@@ -213,25 +237,30 @@ export class CopyWriter {
       }
       encoded.set(table, result);
     }
-    if (sumsStale && slices) {
-      await slices.next();
-      if (this.generation !== generation) return false;
-    }
+    if (sumsStale && !(await proceed())) return false;
     // deleted records are skipped in the sums, so the tables give the sums of the live records
     const records = current.tables as unknown as BudgetSnapshot;
     const sums: StoredSums = {
       transactions: stale('transactions') ? storableTransactionSums(records) : this.sums!.transactions,
       assignments: stale('assignments') ? storableAssignmentSums(records) : this.sums!.assignments,
     };
-    return this.commit(stamp, encoded, sums);
+    return this.commit(stamp, encoded, sums, proceed);
   }
 
   /**
-   * Stores the new pieces and the head in one transaction, unless the store moved, and drops every
-   * piece the head no longer names. When a piece this writer kept is gone (another window wrote
-   * the copy meanwhile), its table is encoded whole next time.
+   * Stores the new pieces and then the head, unless the store moved, and drops every stored piece
+   * the head does not name, the pieces of an earlier write that gave up too. New pieces of more
+   * than one batch are stored in transactions of their own before the head, each giving up when
+   * the store moved, so that no single task stores the whole copy; the head's transaction checks
+   * the stamp again and that every piece it names is there. When a piece this writer kept is gone
+   * (another window wrote the copy meanwhile), its table is encoded whole next time.
    */
-  private async commit(stamp: string, encoded: Map<PlanTable, Encoded>, sums: StoredSums): Promise<boolean> {
+  private async commit(
+    stamp: string,
+    encoded: Map<PlanTable, Encoded>,
+    sums: StoredSums,
+    proceed: () => Promise<boolean>,
+  ): Promise<boolean> {
     const database = this.database;
     const tables = new Map(planTables.map((table) => [table, encoded.get(table)?.written ?? this.written.get(table)]));
     const pieces = {} as Record<PlanTable, PieceRef[]>;
@@ -239,7 +268,9 @@ export class CopyWriter {
       pieces[table] = written?.pieces.map(({ token, start }) => ({ token, first: written.records[start].id })) ?? [];
     }
     const named = planTables.flatMap((table) => pieces[table].map((ref) => pieceKey(table, ref.token)));
-    const fresh = [...encoded.values()].flatMap((e) => e.texts);
+    const batches = inBatches([...encoded.values()].flatMap((e) => e.texts), this.batchChars);
+    const fresh = batches.length === 1 ? batches[0] : [];
+    if (batches.length > 1 && !(await this.storeBatches(stamp, batches, proceed))) return false;
     const done = await database.transaction('rw', ['meta'], async () => {
       if ((await readChangeStamp(database)) !== stamp) return false;
       const stored = new Set(await database.meta.where('key').startsWith(PIECE_PREFIX).primaryKeys());
@@ -263,5 +294,19 @@ export class CopyWriter {
       this.sums = sums;
     }
     return done;
+  }
+
+  /** Stores piece texts a batch per transaction; false, leaving what was stored, once the store moved. */
+  private async storeBatches(stamp: string, batches: PieceText[][], proceed: () => Promise<boolean>): Promise<boolean> {
+    for (const batch of batches) {
+      if (!(await proceed())) return false;
+      const stored = await this.database.transaction('rw', ['meta'], async () => {
+        if ((await readChangeStamp(this.database)) !== stamp) return false;
+        await this.database.meta.bulkPut(batch);
+        return true;
+      });
+      if (!stored) return false;
+    }
+    return proceed();
   }
 }
