@@ -20,7 +20,8 @@ const signIn = (username: string, password: string) =>
 const statuses = (answers: Array<{ status: number }>) => answers.map((a) => a.status);
 
 describe('attempt limits', () => {
-  it('checks at most five passwords of a burst of 200 sent at once, the real one included', async () => {
+  // 200 sign-in requests and five scrypt checks: over 3 s on a loaded machine
+  it('checks at most five passwords of a burst of 200 sent at once, the real one included', { timeout: 20_000 }, async () => {
     const burst = Array.from({ length: 199 }, (_, i) => signIn('ewik', `zle-haslo-${i}`));
     const answers = await Promise.all([...burst, signIn('ewik', 'tajne-haslo')]);
     const checked = statuses(answers).filter((s) => s !== 429);

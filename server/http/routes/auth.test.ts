@@ -82,7 +82,8 @@ describe('login', () => {
     expect(log).not.toContain('tajne-haslo');
   });
 
-  it('locks a client address out after twenty failures over any names', async () => {
+  // twenty scrypt checks at the production cost, as a sign-in does: a few seconds on a loaded machine
+  it('locks a client address out after twenty failures over any names', { timeout: 20_000 }, async () => {
     await setupOwner(server);
     for (let i = 0; i < 20; i++) {
       expect((await server.call('POST', '/api/login', { body: { username: `nikt-${i}`, password: 'x', deviceName: 'L' } })).status).toBe(401);

@@ -25,7 +25,9 @@ afterEach(cleanup);
 const breakdown = () => screen.getByRole('region', { name: 'Struktura wydatków' });
 
 describe('ReportsScreen', () => {
-  it('goes back to all groups when the group filter removes the drilled one; Net goes, the legend names the selected groups', () => {
+  // the first render of the whole screen in this file also warms up React, jsdom and the role
+  // queries (about 0.5 s, three times that of a warm run), which passes 5 s on a loaded machine
+  it('goes back to all groups when the group filter removes the drilled one; Net goes, the legend names the selected groups', { timeout: 20_000 }, () => {
     renderInPlan(<ReportsScreen />, { records, month: c });
     fireEvent.click(within(breakdown()).getByRole('button', { name: /^Dom/ }));
     expect(within(breakdown()).getByRole('heading', { level: 2 }).textContent).toBe('Dom');
