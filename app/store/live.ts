@@ -2,7 +2,8 @@ import { useRef, useSyncExternalStore } from 'react';
 import { useLiveQuery } from 'dexie-react-hooks';
 import type { PlanTable, TableRecords } from '../../core/records';
 import { outboxCount, readRecord } from './reads';
-import { openCache, subscribeToCache, type CacheContents } from './snapshotCache';
+import type { CacheContents } from './cachedLists';
+import { openCache, subscribeToCache } from './snapshotCache';
 import type { PlanPreview } from './snapshotCopy';
 import type { PlanSnapshot } from './types';
 

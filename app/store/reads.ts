@@ -1,7 +1,8 @@
 import type { PlanTable, TableRecords, Transaction } from '../../core/records';
 import { db, type OutboxEntry } from './db';
 import { hasPackedRows, readLayeredTable } from './packed';
-import { cachedRecord, openCache } from './snapshotCache';
+import { cachedRecord } from './cachedLists';
+import { openCache } from './snapshotCache';
 import type { PlanSnapshot } from './types';
 
 // A record missing from its table may still have a packed copy from the first download; the

@@ -5,7 +5,8 @@ import { computeBudget } from '../../core/budget/engine';
 import { AccountContext, type AccountContextValue } from '../account/accountContext';
 import type { Role } from '../../core/api';
 import type { PlanSnapshot } from '../store';
-import { BudgetContextProvider, budgetUntilMonth, buildBudgetContext } from '../screens/budget/BudgetProvider';
+import { BudgetContextProvider } from '../screens/budget/BudgetProvider';
+import { budgetUntilMonth, buildBudgetContext } from '../screens/budget/budgetLists';
 
 export function planContext(records: Partial<PlanSnapshot>, viewMonth = '2025-03') {
   const snapshot: PlanSnapshot = {

@@ -5,8 +5,8 @@ import { deviceLog as defaultLog, type DeviceLog } from '../deviceLog/deviceLog'
 import { ApiError, NetworkError } from '../errors';
 import type { Session } from '../session';
 import { lookUpDeviceName } from './deviceNames';
-import type { EventStreamHandle } from './eventChannel';
-import { handleServerEvent, readEventTexts } from './eventStream';
+import { EventConnection } from './eventConnection';
+import { handleServerEvent } from './eventStream';
 import { sendLogReport } from './logReport';
 import { runCycle } from './syncCycle';
 import type { SyncState } from './syncState';
@@ -24,7 +24,6 @@ const INTERVAL = 60000;
 const RECENT_MS = 5000;
 const FIRST_RETRY = 2000;
 const MAX_RETRY = 30000;
-const MAX_EVENTS_RETRY = 10000;
 
 /** Keeps the open plan's local database and the server in step. */
 export class SyncEngine {
@@ -45,14 +44,12 @@ export class SyncEngine {
   private stopped = true;
   private syncTimer: ReturnType<typeof setTimeout> | null = null;
   private interval: ReturnType<typeof setInterval> | null = null;
-  private stream: EventStreamHandle | null = null;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelay = FIRST_RETRY;
-  private eventsRetryDelay = FIRST_RETRY;
   private deviceNames = new Map<string, string>();
   private lastProblem: string | null = null;
   private reportingLogs = false;
   private recentRemote = new Map<string, number>();
+  private readonly events: EventConnection;
 
   constructor(
     private readonly session: Session,
@@ -61,6 +58,15 @@ export class SyncEngine {
     private readonly log: DeviceLog = defaultLog,
   ) {
     this.deviceNames.set(session.deviceId, session.deviceName);
+    this.events = new EventConnection({
+      log,
+      open: (signal) => transport.events(session, signal),
+      stopped: () => this.stopped,
+      setLive: (live) => this.setState({ live }),
+      refused: () => this.eventsRefused(),
+      notFound: () => void this.syncNow(),
+      onEvent: (text) => this.handleEvent(text),
+    });
   }
 
   getState(): SyncState {
@@ -82,7 +88,7 @@ export class SyncEngine {
     this.stopped = false;
     void this.loadMeta();
     void this.syncNow();
-    this.connectEvents();
+    this.events.connect();
     this.interval = setInterval(() => void this.syncNow(), INTERVAL);
     window.addEventListener('online', this.handleOnline);
     document.addEventListener('visibilitychange', this.handleVisibility);
@@ -92,9 +98,8 @@ export class SyncEngine {
     this.stopped = true;
     if (this.interval) clearInterval(this.interval);
     if (this.syncTimer) clearTimeout(this.syncTimer);
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.interval = this.syncTimer = this.reconnectTimer = null;
-    this.cancelStream();
+    this.interval = this.syncTimer = null;
+    this.events.close();
     window.removeEventListener('online', this.handleOnline);
     document.removeEventListener('visibilitychange', this.handleVisibility);
   }
@@ -115,13 +120,13 @@ export class SyncEngine {
   private handleOnline = (): void => {
     this.retryDelay = FIRST_RETRY;
     void this.syncNow();
-    if (!this.state.live) this.connectEvents();
+    if (!this.state.live) this.events.connect();
   };
 
   private handleVisibility = (): void => {
     if (document.visibilityState !== 'visible') return;
     void this.syncNow();
-    if (!this.state.live) this.connectEvents();
+    if (!this.state.live) this.events.connect();
   };
 
   /** Runs after the delay; a newer call replaces a pending one. */
@@ -282,71 +287,14 @@ export class SyncEngine {
     }
   }
 
-  private cancelStream(): void {
-    this.stream?.cancel();
-    this.stream = null;
-  }
-
-  private connectEvents(): void {
-    if (this.stopped) return;
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.cancelStream();
-    const controller = new AbortController();
-    let cancelled = false;
-    const handle: EventStreamHandle = {
-      cancel: () => {
-        cancelled = true;
-        controller.abort();
-      },
-    };
-    this.stream = handle;
-    void this.readEvents(controller.signal).then(
-      (outcome) => {
-        if (outcome !== 'ended' || cancelled) return;
-        this.log.debug('kanał zdarzeń: przerwane połączenie');
-        this.streamLost(handle);
-      },
-      (error: unknown) => {
-        if (cancelled) return;
-        this.log.debug('kanał zdarzeń: przerwane połączenie', {
-          problem: error instanceof Error ? error.message : String(error),
-        });
-        this.streamLost(handle);
-      },
+  /** The stream's 401: the device has to sign in again. */
+  private eventsRefused(): void {
+    this.log.warn('serwer nie przyjmuje już tego urządzenia (kanał zdarzeń) — trzeba zalogować się ponownie');
+    this.setState({ status: 'unauthorized', live: false });
+    this.stop();
+    this.callbacks.onUnauthorized?.(
+      tr('Urządzenie zostało odłączone. Zaloguj się ponownie.', 'This device has been disconnected. Please sign in again.'),
     );
-  }
-
-  private streamLost(handle: EventStreamHandle): void {
-    if (this.stream === handle) this.stream = null;
-    this.setState({ live: false });
-    if (this.stopped) return;
-    this.reconnectTimer = setTimeout(() => this.connectEvents(), this.eventsRetryDelay);
-    this.eventsRetryDelay = Math.min(this.eventsRetryDelay * 2, MAX_EVENTS_RETRY);
-  }
-
-  /** Reads the stream until it ends; 'final' when no reconnect should follow. */
-  private async readEvents(signal: AbortSignal): Promise<'ended' | 'final'> {
-    const response = await this.transport.events(this.session, signal);
-    if (response.status === 401) {
-      this.log.warn('serwer nie przyjmuje już tego urządzenia (kanał zdarzeń) — trzeba zalogować się ponownie');
-      this.setState({ status: 'unauthorized', live: false });
-      this.stop();
-      this.callbacks.onUnauthorized?.(
-        tr('Urządzenie zostało odłączone. Zaloguj się ponownie.', 'This device has been disconnected. Please sign in again.'),
-      );
-      return 'final';
-    }
-    if (response.status === 404) {
-      void this.syncNow();
-      return 'final';
-    }
-    if (!response.ok || !response.body) throw new Error(`SSE: ${response.status}`);
-
-    this.setState({ live: true });
-    this.log.debug('kanał zdarzeń: połączono');
-    this.eventsRetryDelay = FIRST_RETRY;
-    return readEventTexts(response.body, (event) => this.handleEvent(event));
   }
 
   private handleEvent(text: string): void {

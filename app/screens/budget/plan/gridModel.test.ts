@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { category, group } from '../../../../core/testing/records';
-import type { GroupWithCategories } from '../BudgetProvider';
+import type { GroupWithCategories } from '../budgetLists';
 import { drawnGroups, hiddenCount, shownGroups, toggleAllCollapsed } from './gridModel';
 import { parseCollapsed, parseViewMode, parseWidth } from './prefs';
 

@@ -1,7 +1,7 @@
 // What the plan grid shows: which groups and categories, and the few sums it draws itself.
 import type { Budget, BudgetMonth } from '../../../../core/budget/types';
 import { CC_GROUP_ID, type Category, type CategoryGroup } from '../../../../core/records';
-import type { GroupWithCategories } from '../BudgetProvider';
+import type { GroupWithCategories } from '../budgetLists';
 
 export interface ShownGroup {
   group: CategoryGroup;
