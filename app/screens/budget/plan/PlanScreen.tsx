@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { addMonths, currentMonth } from '../../../../core/dates';
+import { useCallback, useMemo, useState } from 'react';
+import { currentMonth } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import { assignmentId } from '../../../../core/records';
-import { useSyncEngine } from '../../../sync/SyncContext';
 import { setAssignment } from '../../../operations';
 import { useAccount } from '../../../account/accountContext';
 import { LimitedAccessNotice } from '../LimitedAccessNotice';
@@ -14,48 +12,20 @@ import { useBudget } from '../BudgetProvider';
 import { WithTransactions } from '../WithTransactions';
 import { allCollapsed, hiddenCount, overspentCount, shownGroups, toggleAllCollapsed, toggleCollapsed } from './gridModel';
 import { OneMonthGrid } from './OneMonthGrid';
-import type { OpenDialog, PlanDialog } from './planDialog';
+import type { PlanDialog } from './planDialog';
 import { MonthNav, OverspendingNotice, ReadyToAssignBanner } from './PlanHeader';
 import { useStoredPreference } from '../../../platform/preferences';
 import { COLLAPSED_KEY, parseCollapsed, parseViewMode, VIEW_KEY } from './prefs';
 import { ThreeMonthGrid } from './ThreeMonthGrid';
 import { ToolRow } from './ToolRow';
+import { useDialogOpener } from './useDialogOpener';
+import { useRemoteHighlight } from './useRemoteHighlight';
 
 // The dialogs are fetched when one first opens: the plan shows without their code.
 const PlanDialogs = lazyNamed(() => import('./PlanDialogs'), 'PlanDialogs');
 
-/**
- * How often a marked row is checked again. The sync engine only answers whether a change is still
- * recent, and any redraw restarts this timer, so a short step keeps the mark from outliving it.
- */
-const HIGHLIGHT_RECHECK_MS = 500;
-
 function assign(month: string, categoryId: string, amount: number): void {
   setAssignment(month, categoryId, amount).catch((failure) => notify(errorText(failure), 'error'));
-}
-
-/**
- * Opens the screen's dialogs. When the last of a chain of dialogs (the details sheet handing over
- * to the move dialog or the editor) closes, the focus goes back to the control that opened the first.
- */
-function useDialogOpener(dialog: PlanDialog | null, setDialog: (dialog: PlanDialog | null) => void): OpenDialog {
-  const open = useRef(false);
-  const opener = useRef<HTMLElement | null>(null);
-  open.current = dialog !== null;
-  useEffect(() => {
-    if (dialog !== null) return;
-    const focused = document.activeElement;
-    const lost = !focused || focused === document.body || !focused.isConnected;
-    if (lost && opener.current?.isConnected) opener.current.focus();
-    opener.current = null;
-  }, [dialog]);
-  return useCallback(
-    (next: PlanDialog | null) => {
-      if (next && !open.current) opener.current = document.activeElement as HTMLElement | null;
-      setDialog(next);
-    },
-    [setDialog],
-  );
 }
 
 /** The month plan: the envelope grid of one month or three, with Ready to Assign and the tools. */
@@ -64,32 +34,19 @@ export function PlanScreen() {
   const { role } = useAccount();
   const editable = canEdit(role);
   const wide = useWide();
-  const sync = useSyncEngine();
   const current = currentMonth();
   const [view, setView] = useStoredPreference(VIEW_KEY, parseViewMode);
   const [collapsed, setCollapsed] = useStoredPreference(COLLAPSED_KEY, parseCollapsed);
   const [showHidden, setShowHidden] = useState(false);
   const [dialog, setDialog] = useState<PlanDialog | null>(null);
   const openDialog = useDialogOpener(dialog, setDialog);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const shown = useMemo(() => shownGroups(groups, showHidden), [groups, showHidden]);
   const shownIds = useMemo(() => shown.map(({ group }) => group.id), [shown]);
   const hidden = useMemo(() => hiddenCount(groups), [groups]);
   const figures = budget.month(month);
 
-  const isHighlighted = (categoryId: string, months: readonly string[]) =>
-    sync.isRecentRemote(categoryId) || months.some((m) => sync.isRecentRemote(assignmentId(m, categoryId)));
-  const neighbours = [addMonths(month, -1), month, addMonths(month, 1)];
-  const anyHighlighted = shown.some(({ categories }) =>
-    categories.some((category) => isHighlighted(category.id, neighbours)),
-  );
-  // The highlight ends by itself; a drawing soon after it has run out clears it.
-  useEffect(() => {
-    if (!anyHighlighted) return;
-    const timer = setTimeout(redraw, HIGHLIGHT_RECHECK_MS);
-    return () => clearTimeout(timer);
-  });
+  const isHighlighted = useRemoteHighlight(shown, month);
 
   const onToggle = useCallback(
     (groupId: string) => setCollapsed(toggleCollapsed(collapsed, groupId)),
