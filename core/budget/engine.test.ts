@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addMonths } from '../dates';
-import type { Transaction } from '../records';
+import type { Assignment, Transaction } from '../records';
 import { account, assignment, category, transaction } from '../testing/records';
 import { computeBudget, createBudgetEngine } from './engine';
 import { figures } from '../testing/budgetPlans';
@@ -109,6 +109,40 @@ describe('createBudgetEngine: transaction sums patched from the changed transact
     let snapshot = ordered;
     for (const edit of edits) {
       snapshot = { ...snapshot, transactions: edit(snapshot.transactions) };
+      expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
+    }
+    // the result of the first computation is left as it was
+    expect(figures(first)).toEqual(figures(computeBudget(ordered, UNTIL)));
+  });
+});
+
+describe('createBudgetEngine: assignment sums patched from the changed assignments match a full computation', () => {
+  const byId = (list: readonly Assignment[]) => [...list].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const ordered: BudgetSnapshot = { ...base, assignments: byId(base.assignments) };
+  type Edit = (list: readonly Assignment[]) => Assignment[];
+  const put =
+    (month: string, categoryId: string, amount: number, extra: Partial<Assignment> = {}): Edit =>
+    (list) =>
+      byId([...list.filter((a) => a.id !== `${month}:${categoryId}`), assignment(month, categoryId, amount, extra)]);
+  const dropMonth =
+    (month: string): Edit =>
+    (list) =>
+      list.filter((a) => a.month !== month);
+
+  it.each<[string, Edit[]]>([
+    ['the last month changed twice, then set to nothing', [put('2025-12', 'food', 75), put('2025-12', 'food', 80), put('2025-12', 'food', 0)]],
+    ['the first and the last month emptied', [dropMonth('2024-01'), dropMonth('2025-12')]],
+    ['a month before the first and after the last, then gone again', [put('2023-05', 'rent', 10), put('2026-04', 'cc', 5), (list) => list.filter((a) => a.month !== '2023-05' && a.month !== '2026-04')]],
+    ['marked deleted and back', [put('2024-06', 'rent', 300, { deleted: true }), put('2024-06', 'rent', 300)]],
+    ['an unknown category and an unreadable month', [put('2024-03', 'gone', 40), put('2024-13', 'food', 40)]],
+    ['a fractional amount, then a whole one', [put('2024-05', 'food', 0.1), put('2024-05', 'rent', 0.2), put('2024-05', 'food', 150), put('2024-05', 'rent', 300)]],
+    ['a list out of id order', [(list) => [...list].reverse(), put('2024-04', 'cc', 1)]],
+  ])('%s', (_, edits) => {
+    const engine = createBudgetEngine();
+    const first = engine(ordered, UNTIL);
+    let snapshot = ordered;
+    for (const edit of edits) {
+      snapshot = { ...snapshot, assignments: edit(snapshot.assignments) };
       expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
     }
     // the result of the first computation is left as it was

@@ -1,4 +1,4 @@
-import { sumAssignments, type AssignmentSums } from './assignmentSums';
+import { patchAssignmentSums, sumAssignments, type AssignmentSums } from './assignmentSums';
 import { layoutOf, type Layout } from './layout';
 import { monthKey, monthNumber } from './monthNumbers';
 import { computeMonths, startOfPlan, type MonthStart } from './months';
@@ -84,7 +84,12 @@ export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: str
             sumTransactions(layout, snapshot.transactions)));
     const assignments =
       summed?.assignments ??
-      (sameLayout && earlier.snapshot.assignments === snapshot.assignments ? earlier.assignments : sumAssignments(layout, snapshot.assignments));
+      (!sameLayout
+        ? sumAssignments(layout, snapshot.assignments)
+        : earlier.snapshot.assignments === snapshot.assignments
+          ? earlier.assignments
+          : (patchAssignmentSums(layout, earlier.assignments, earlier.snapshot.assignments, snapshot.assignments) ??
+            sumAssignments(layout, snapshot.assignments)));
 
     const until = monthNumber(untilMonth);
     const first = Math.min(transactions.minMonth, assignments.minMonth, until);

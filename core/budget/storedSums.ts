@@ -85,6 +85,6 @@ export function restoredSums(layout: Layout, stored: StoredSums): Summed | undef
   const months = [...assigned.keys()];
   return {
     transactions: finishSums(layout, byMonth, stored.transactions, false),
-    assignments: { byMonth: assigned, minMonth: Math.min(...months), maxMonth: Math.max(...months) },
+    assignments: { byMonth: assigned, minMonth: Math.min(...months), maxMonth: Math.max(...months), counts: null },
   };
 }
