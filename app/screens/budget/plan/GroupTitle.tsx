@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CC_GROUP_ID, type CategoryGroup } from '../../../../core/records';
 import { displayGroupName, tr } from '../../../../core/lang';
 import { AddIcon, EditIcon, ExpandIcon } from '../../../ui/icons';
@@ -18,9 +19,10 @@ export interface GroupTitleProps {
 
 /**
  * The head cell of a group row: collapse toggle, name, count and the group's buttons. The name is
- * cut to the column rather than widening it.
+ * cut to the column rather than widening it. Redrawn only when its props change: its icons are
+ * a good part of the grid's work when an assignment changes the figures.
  */
-export function GroupTitle({
+export const GroupTitle = memo(function GroupTitle({
   group,
   collapsed,
   shownCount,
@@ -86,7 +88,7 @@ export function GroupTitle({
       </div>
     </th>
   );
-}
+});
 
 /** The row that invites the first category of an open, empty group (not the card payments group). */
 export function AddCategoryRow({
