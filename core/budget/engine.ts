@@ -63,6 +63,22 @@ function budgetOf(memory: EngineMemory): Budget {
 }
 
 /**
+ * The sums of one list: the earlier sums when the list is unchanged, patched from the changed
+ * records when that is possible, else summed afresh; summed when there are no earlier sums.
+ */
+function currentSums<R, S>(
+  layout: Layout,
+  earlier: { list: readonly R[]; sums: S } | null,
+  list: readonly R[],
+  patch: (layout: Layout, sums: S, before: readonly R[], after: readonly R[]) => S | null,
+  sum: (layout: Layout, list: readonly R[]) => S,
+): S {
+  if (!earlier) return sum(layout, list);
+  if (earlier.list === list) return earlier.sums;
+  return patch(layout, earlier.sums, earlier.list, list) ?? sum(layout, list);
+}
+
+/**
  * A budget computation that remembers its last result. A table whose array is the one seen last
  * time is not summed again, and the months before the first one whose sums changed are kept,
  * so one edit costs the months from the edited one on rather than the whole history.
@@ -74,22 +90,13 @@ export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: str
     const earlier = memory;
     const sameLayout = !!earlier && earlier.snapshot.accounts === snapshot.accounts && earlier.snapshot.categories === snapshot.categories;
     const layout = sameLayout ? earlier.layout : layoutOf(snapshot);
+    const kept = sameLayout ? earlier : null;
     const transactions =
       summed?.transactions ??
-      (!sameLayout
-        ? sumTransactions(layout, snapshot.transactions)
-        : earlier.snapshot.transactions === snapshot.transactions
-          ? earlier.transactions
-          : (patchTransactionSums(layout, earlier.transactions, earlier.snapshot.transactions, snapshot.transactions) ??
-            sumTransactions(layout, snapshot.transactions)));
+      currentSums(layout, kept && { list: kept.snapshot.transactions, sums: kept.transactions }, snapshot.transactions, patchTransactionSums, sumTransactions);
     const assignments =
       summed?.assignments ??
-      (!sameLayout
-        ? sumAssignments(layout, snapshot.assignments)
-        : earlier.snapshot.assignments === snapshot.assignments
-          ? earlier.assignments
-          : (patchAssignmentSums(layout, earlier.assignments, earlier.snapshot.assignments, snapshot.assignments) ??
-            sumAssignments(layout, snapshot.assignments)));
+      currentSums(layout, kept && { list: kept.snapshot.assignments, sums: kept.assignments }, snapshot.assignments, patchAssignmentSums, sumAssignments);
 
     const until = monthNumber(untilMonth);
     const first = Math.min(transactions.minMonth, assignments.minMonth, until);
