@@ -3,6 +3,7 @@ import { normalizeDigits } from './money';
 // The one text fold every search uses, on both sides: a search word and the searched text are
 // folded alike and compared as plain substrings.
 
+// eslint-disable-next-line no-control-regex -- every ASCII character, control characters included
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 
 /**

@@ -48,6 +48,7 @@ export function useAdminLoader<T>(load: () => Promise<T>, triggers: DependencyLi
     setLoading(false);
   }, []);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what loads the data again
   useEffect(reload, triggers);
   useEffect(() => () => void (counter.current += 1), []);
 

@@ -32,6 +32,7 @@ export function SyncProvider({ children }: { children: ReactNode }) {
         onAccountEvent: () => void refresh(),
       }),
     // one engine per session token and plan; refresh is stable for the gate's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a session object with the same token and plan keeps its engine
     [session.token, session.planId],
   );
 

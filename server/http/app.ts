@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 import type { Config } from '../config';
-import { createContext, type ContextOptions, type ServerContext } from '../context';
+import { createContext, type ContextOptions } from '../context';
 import { ApiError, messages } from '../errors';
 import { jsonHasNul, jsonTooDeep } from '../input';
 import { accountRoutes } from './routes/account';

@@ -3,7 +3,7 @@ import type { Account, Transaction } from '../../core/records';
 import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
 import { hashPassword } from '../infra/secrets';
-import { createTestPlan, login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
+import { login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
 import { allOps, recordCount as storedRecords } from '../testing/planData';
 
 let server: TestServer;

@@ -2,7 +2,6 @@ import { tr } from '../../../core/lang';
 import type { AdminStats } from '../../../core/api';
 import { transportLabel } from '../labels';
 import { Badge, CARD, Row } from '../SectionParts';
-import { CardTitle } from './CountCards';
 import { MailTestForm } from './MailTestForm';
 
 function NotConfiguredBox() {

@@ -49,6 +49,7 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   const planSession = useMemo<Session>(() => {
     const { planId: _planId, ...rest } = session;
     return plan ? { ...rest, planId: plan.id } : rest;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new plan list that holds the same plan keeps the session
   }, [session, plan?.id]);
 
   const value = useMemo<AccountContextValue>(

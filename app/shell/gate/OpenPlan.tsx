@@ -13,6 +13,7 @@ export function OpenPlan({ settings, children }: { settings: MoneyFormat; childr
   useLayoutEffect(() => {
     setActiveMoneyFormat(settings);
     setApplied(key);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings are compared by their contents (the key)
   }, [key]);
   return (
     <SyncProvider>

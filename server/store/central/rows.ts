@@ -1,5 +1,6 @@
 // Helpers shared by the table families of the central database: row reading and patch writing.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 export type Row = Record<string, any>;
 
 export const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));

@@ -14,6 +14,7 @@ interface NativeClient {
   pq: { cmdTuples(): string };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 type Row = Record<string, any>;
 export type PgValue = string | number | boolean | null | undefined | readonly (string | number | null)[];
 

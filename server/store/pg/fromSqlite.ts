@@ -13,6 +13,7 @@ import { centralTables, insertPgRows, planTablesOf } from './tables';
 // database: one transaction that copies every row, checks the counts of both sides and commits
 // only when they agree. The SQLite files are only read (into memory) and stay as they are.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 type Row = Record<string, any>;
 
 /** Rows copied per table: the central tables by name, the plans' tables summed over all plans. */

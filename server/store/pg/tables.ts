@@ -1,5 +1,6 @@
 import type { PgDb } from './connection';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 type Row = Record<string, any>;
 
 /**

@@ -3,6 +3,7 @@ import type { StoredChange, StoredOp } from './types';
 
 // Reading the rows of ops and changes, shared by both engines (same columns on both).
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 export type Row = Record<string, any>;
 
 const opt = <T>(value: T | null): T | undefined => (value === null ? undefined : value);

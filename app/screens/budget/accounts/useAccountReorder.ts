@@ -53,7 +53,7 @@ export function useAccountReorder(accounts: Account[], showClosed: boolean) {
     if (!focusId) return;
     gripRefs.current.get(focusId)?.focus();
     setFocusId(null);
-  });
+  }, [focusId]);
 
   const sections = accountSections(accounts, showClosed).map((section) => {
     const ids = section.accounts.map((a) => a.id);
@@ -97,6 +97,7 @@ export function useAccountReorder(accounts: Account[], showClosed: boolean) {
       window.removeEventListener('pointercancel', cancel);
     };
     // The listeners live for one drag; its measurements are read through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- added when a drag starts, removed when it ends
   }, [drag !== null]);
 
   function startDrag(event: ReactPointerEvent, section: SectionKey, ids: string[], accountId: string) {

@@ -23,6 +23,7 @@ type Step =
   | { kind: 'preview'; choices: Choice[] };
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
+const NO_CHOICES: Choice[] = [];
 
 /** Importing a bank statement into one account: file, (columns,) preview, one write. */
 export function ImportDialog({ account, onClose }: { account: Account; onClose: () => void }) {
@@ -46,7 +47,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     setStep({ kind: 'preview', choices: initialChoices(rows) });
   }
 
-  const choices = step.kind === 'preview' ? step.choices : [];
+  const choices = step.kind === 'preview' ? step.choices : NO_CHOICES;
   const chosen = useMemo(() => importRows(choices), [choices]);
   const counts = useMemo(() => {
     const byState = new Map<Choice['state'], number>();

@@ -52,7 +52,7 @@ describe('rebuilding rows from the last build', () => {
     ['a renamed category', reread(base), plan({ a: 'Konto', b: 'Portfel' }, { food: 'Zakupy', fun: 'Rozrywka' }), 'zakupy', ['r1', 'r3', 'r4']],
   ])('%s shows as in a fresh build', (_, after, sourceAfter, search, expected) => {
     const cache = createRowCache();
-    const first = prepareRows(base, {}, before, cache);
+    prepareRows(base, {}, before, cache);
     const rebuilt = prepareRows(after, {}, sourceAfter, cache);
     expect(shape(rebuilt)).toEqual(shape(prepareRows(after, {}, sourceAfter)));
     expect(found(rebuilt, search).sort()).toEqual(expected);

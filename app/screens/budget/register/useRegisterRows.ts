@@ -57,14 +57,17 @@ export function useRegisterRows(view: RegisterParams) {
   const rows = useMemo(
     () => (needsWhole ? prepareRows(data.transactions, viewFilter, source, rowCache) : null),
     // The range is compared by its key, the other inputs by identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the view filter is built anew each render; its parts are the inputs
     [needsWhole, data.transactions, view.account, view.category, rangeKey, source, rowCache],
   );
   const first = useMemo(
     () => (rows ? null : firstRows(data.transactions, viewFilter, source, pageStep)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [rows, data.transactions, view.account, view.category, rangeKey, source],
   );
   const filtered = useMemo(
     () => (rows ? filterRows(rows, { search, kind, from, to }) : first!.rows),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the amount limits are compared by their values
     [rows, first, search, kind, from.value, to.value],
   );
   const count = first ? first.count : filtered.length;

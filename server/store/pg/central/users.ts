@@ -2,7 +2,7 @@ import type { MemberStore } from '../../central/members';
 import { toUser, type User, type UserStore } from '../../central/users';
 import { DELETING, searchText, type UserListQuery, type UserListState } from '../../central/userSearch';
 import { foldText } from '../../../../core/text';
-import type { PgDb } from '../connection';
+import type { PgDb, PgValue } from '../connection';
 import { pgAssignments } from './rows';
 
 const userColumns: Record<string, string> = {
@@ -21,9 +21,9 @@ const STATE_SQL: Record<UserListState, string> = {
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** The account list's filter: an id ("#12" or "12"), else a part of the folded e-mail, login or name. */
-function listConditions({ q, state }: Pick<UserListQuery, 'q' | 'state'>): { where: string; values: any[] } {
+function listConditions({ q, state }: Pick<UserListQuery, 'q' | 'state'>): { where: string; values: PgValue[] } {
   const parts: string[] = [];
-  const values: any[] = [];
+  const values: PgValue[] = [];
   if (state) parts.push(STATE_SQL[state]);
   const id = /^#?(\d{1,15})$/.exec(q);
   const needle = foldText(q);

@@ -16,6 +16,7 @@ export function detectFormat(text: string): StatementFormat | null {
 
 /** Two lines or more with the same separator, and no control characters of binary files. */
 function looksLikeCsv(head: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are what tell a binary file
   if (/[\x00-\x08\x0e-\x1f]/.test(head)) return false;
   const lines = head.split(/\r?\n/).filter((line) => line.trim() !== '');
   return [';', ',', '\t'].some((separator) => lines.filter((line) => line.includes(separator)).length >= 2);
