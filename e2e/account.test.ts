@@ -4,6 +4,7 @@ import { ownerWithPlan, signedInPage, startHarness, type Harness } from './harne
 
 // The owner's account screen: adding an e-mail address with the mailed code, inviting a member
 // who accepts in another browser with limited access, and removing that member again.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let owner: Page;

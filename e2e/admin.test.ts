@@ -6,6 +6,7 @@ import { firstAccountPage, signedInPage, startHarness, type Harness } from './ha
 
 // The first account (an administrator) runs the panel: the overview's counts, finding a second
 // account, granting it rights, signing it out, restoring its plan from a server backup, the admin log.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const root = path.resolve(import.meta.dirname, '..');
 let harness: Harness;

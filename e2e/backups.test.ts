@@ -7,6 +7,7 @@ import { ownerWithPlan, signedInPage, startHarness, type Harness } from './harne
 
 // The owner's plan open on two devices: a downloaded backup file and a server backup are
 // restored, and a change made after each is gone on both devices.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let laptop: Page;

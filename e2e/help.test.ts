@@ -5,6 +5,7 @@ import { createFirstPlan } from './pages';
 
 // The help: opened from a screen's help button at its topic, searched, and left through a link
 // into the app.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let page: Page;

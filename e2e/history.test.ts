@@ -7,6 +7,7 @@ import { createFirstPlan } from './pages';
 // with both values and the device's name, in the category's history on the other; it is reverted
 // there after a preview, the revert is undone, and a revert of an earlier rename warns that a later
 // change will be overwritten.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let a: Page;

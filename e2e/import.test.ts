@@ -6,6 +6,7 @@ import { createFirstPlan, localRecords } from './pages';
 // Bank statements into a plan: a CSV into the checking account with proposed categories, the same
 // file again finding only duplicates, an MT940 file into savings completing a transfer, and the
 // import as one revertible entry of the change history (read through the server's history API).
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const CSV = [
   'Data operacji;Opis operacji;Tytuł;Nadawca/Odbiorca;Kwota;Saldo po operacji',

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
 
 // An owner invites a member with limited access; the member accepts the invitation in the app.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let inviteToken: string;

@@ -7,6 +7,7 @@ import { firstAccountPage, startHarness, type Harness } from './harness';
 
 // The installed app on one device: the file cache worker, a reload without network, and a new
 // build arriving. The server serves a copy of the build, so that the last test can change it.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let staticDir: string;

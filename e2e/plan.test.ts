@@ -5,6 +5,7 @@ import { startHarness, type Harness } from './harness';
 
 // One plan for the whole journey: an account with 3000 zł, then assigning, covering, copying,
 // a target with auto-assign and the three-month view.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const NBSP = '\u00a0';
 const zl = (text: string) => `${text}${NBSP}zł`;

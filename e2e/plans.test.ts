@@ -4,6 +4,7 @@ import { firstAccountPage, signedInPage, startHarness, type Harness } from './ha
 
 // One account through the plan journey: the first plan, a second one, switching between them,
 // settings, the trash and restoring.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let page: Page;

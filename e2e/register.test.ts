@@ -5,6 +5,7 @@ import { createFirstPlan } from './pages';
 
 // Money in a plan: accounts with starting balances, the three kinds of transaction, the
 // register's search, filters, bulk delete with undo, reconciliation and keyboard reordering.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let page: Page;

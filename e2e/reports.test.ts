@@ -5,6 +5,7 @@ import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
 
 // A plan with spending and income in three months: the report's totals, the drill from a group
 // to its categories, and the way into the register and back.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let page: Page;

@@ -8,6 +8,7 @@ import { createFirstPlan } from './pages';
 // Scheduled transactions on two devices: the server books a schedule due today as soon as it is
 // saved, and both devices see the booked transaction; pause, run now, an income edit and the
 // monthly totals.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 let harness: Harness;
 let laptop: Page;

@@ -6,6 +6,7 @@ import { createFirstPlan } from './pages';
 
 // The settings of one account on a laptop and a phone: disconnecting a device, changing the
 // password, the dark look before the first paint, and the event log screen.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const USER = 'marta';
 let harness: Harness;

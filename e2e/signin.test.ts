@@ -4,6 +4,7 @@ import { startHarness, type Harness } from './harness';
 
 // Accounts made from the app on a server with open registration: register with an e-mailed code,
 // reset the password with another code, sign in with the new password.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const EMAIL = 'anna@example.com';
 

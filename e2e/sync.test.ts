@@ -5,6 +5,7 @@ import { localRecords } from './pages';
 
 // One server for the whole journey: the first account, a plan, a second device, offline work and
 // the English interface.
+// The tests run in this order, each from where the one before it left the server and the pages.
 
 const USER = 'ewa';
 const PASSWORD = 'tajne-haslo-1';

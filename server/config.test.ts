@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { readConfig } from './config';
 import { createTestPlan, setupOwner, startTestServer } from './testing/server';
 
@@ -36,11 +36,11 @@ describe('configuration', () => {
 describe('in-memory mode', () => {
   it('runs the whole server without a data directory', async () => {
     const server = await startTestServer({ env: { DATA_DIR: 'memory' } });
+    onTestFinished(() => server.close());
     const owner = await setupOwner(server);
     const plan = await createTestPlan(server, owner.token, { seed: true });
     const res = await server.call('POST', `/api/plans/${plan.id}/sync`, { token: owner.token, body: { since: 0, changes: [] } });
     expect([res.status, res.body.changes.length]).toEqual([200, 22]);
     expect(server.ctx.log.file).toBeUndefined();
-    await server.close();
   });
 });

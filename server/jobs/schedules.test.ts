@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { Account, Schedule } from '../../core/records';
 import { account as accountRecord, schedule as scheduleRecord, transaction } from '../../core/testing/records';
 import { runAllSchedules } from './schedules';
@@ -57,12 +57,12 @@ describe('scheduled runs', () => {
 
   it('counts "today" in the server time zone', async () => {
     const { server: auckland, owner: who, planId: plan } = await startPlanServer({ clock, env: { TZ: 'Pacific/Auckland' } });
+    onTestFinished(() => auckland.close());
     clock.set(Date.parse('2025-03-31T12:00:00Z'));
     await auckland.call('POST', `/api/plans/${plan}/sync`, { token: who.token, body: { since: 0, tables, changes: [
       { table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule() },
     ] } });
     expect(auckland.ctx.plans.get(plan).get('transactions', 's1:2025-04-01')).toBeDefined();
-    await auckland.close();
   });
 
   it('books the overdue occurrences of a saved schedule at once, inside the sync answer', async () => {

@@ -28,12 +28,16 @@ export interface ScheduleRun {
   more: boolean;
 }
 
-const warned = new Set<string>();
+// Schedules already warned about today; a new day starts an empty set, so it never outgrows one
+// day's failing schedules however long the server runs.
+const warned = { day: '', keys: new Set<string>() };
 
 function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: string, reason: string): void {
-  const key = `${planId}:${scheduleId}:${today}`;
-  if (warned.has(key)) return;
-  warned.add(key);
+  if (warned.day !== today) warned.keys.clear();
+  warned.day = today;
+  const key = `${planId}:${scheduleId}`;
+  if (warned.keys.has(key)) return;
+  warned.keys.add(key);
   log.warn('automatyczna transakcja nie może powstać', { plan: planId, schedule: scheduleId, reason });
 }
 

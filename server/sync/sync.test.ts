@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Account, Transaction } from '../../core/records';
 import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
@@ -185,10 +185,10 @@ describe('roles', () => {
 
   it('answers plan-not-found for a plan of another account', async () => {
     const other = await startTestServer();
+    onTestFinished(() => other.close());
     const stranger = await setupOwner(other);
     const res = await other.call('POST', `/api/plans/${planId}/sync`, { token: stranger.token, body: { since: 0, changes: [] } });
     expect(res).toEqual({ status: 404, body: { error: messages.planNotFound, code: 'plan-not-found' } });
-    await other.close();
   });
 });
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { messages } from '../../errors';
 import { login, setupOwner, startTestServer, type TestServer } from '../../testing/server';
 
@@ -38,9 +38,9 @@ describe('first account', () => {
 
   it('refuses web setup when it is switched off', async () => {
     const closed = await startTestServer({ env: { WEB_SETUP: 'false' } });
+    onTestFinished(() => closed.close());
     const res = await closed.call('POST', '/api/setup', { body: { username: 'ewik', password: 'tajne-haslo', deviceName: 'L' } });
     expect(res).toEqual({ status: 403, body: { error: messages.noAccounts, code: 'web-setup-disabled' } });
-    await closed.close();
   });
 });
 
@@ -163,12 +163,12 @@ describe('transport', () => {
     fs.mkdirSync(dist);
     fs.writeFileSync(path.join(dist, 'index.html'), '<p>ZELTO</p>');
     const withApp = await startTestServer({ env: { STATIC_DIR: dist } });
+    onTestFinished(() => withApp.close());
     fs.writeFileSync(path.join(dist, 'app.js'), 'run()');
     expect(await withApp.call('GET', '/')).toEqual({ status: 200, body: '<p>ZELTO</p>' });
     expect(await withApp.call('GET', '/app.js')).toEqual({ status: 200, body: 'run()' });
     expect((await withApp.call('GET', '/missing.js')).status).toBe(404);
     expect(await withApp.call('GET', '/api/index.html')).toEqual({ status: 404, body: { error: 'Nie znaleziono', code: 'not-found' } });
-    await withApp.close();
   });
 
   it('answers a body above the limit with 413', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { TestServer } from '../../testing/server';
 import { category, createPlan, firstAccount, mailServer, planServer, push, transaction, type Clock } from '../../testing/fixtures';
 
@@ -118,6 +118,7 @@ describe('server backups', () => {
 
   it('keeps BACKUP_KEEP daily backups per plan', async () => {
     const kept = await mailServer({ BACKUP_KEEP: '2' });
+    onTestFinished(() => kept.server.close());
     const owner = await firstAccount(kept.server);
     const plan = await createPlan(kept.server, owner);
     for (let i = 0; i < 4; i++) {
@@ -127,11 +128,11 @@ describe('server backups', () => {
     }
     const list = (await kept.server.call('GET', `/api/plans/${plan}/backups`, { token: owner })).body.backups;
     expect(list.filter((b: { kind: string }) => b.kind === 'daily')).toHaveLength(2);
-    await kept.server.close();
   });
 
   it('keeps the newest safety copies, also of restores made within one second', async () => {
     const kept = await mailServer({ BACKUP_KEEP: '2' });
+    onTestFinished(() => kept.server.close());
     const owner = await firstAccount(kept.server);
     const plan = await createPlan(kept.server, owner);
     const file = (await kept.server.call('GET', `/api/plans/${plan}/backup`, { token: owner })).body;
@@ -141,15 +142,14 @@ describe('server backups', () => {
     }
     const list = (await kept.server.call('GET', `/api/plans/${plan}/backups`, { token: owner })).body.backups;
     expect(list.map((b: { id: string }) => b.id)).toEqual([copies[2], copies[1]]);
-    await kept.server.close();
   });
 });
 
 it('answers 503 for backups in the in-memory mode', async () => {
   const memory = await mailServer({ DATA_DIR: 'memory' });
+  onTestFinished(() => memory.server.close());
   const owner = await firstAccount(memory.server);
   const plan = await createPlan(memory.server, owner);
   const answer = await memory.server.call('GET', `/api/plans/${plan}/backups`, { token: owner });
   expect(answer).toEqual({ status: 503, body: { error: 'Ten serwer nie ma katalogu danych — nie zapisuje kopii.', code: 'no-data-dir' } });
-  await memory.server.close();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { TestServer } from '../../testing/server';
 import { category, createPlan, firstAccount, mailServer, mailsOf, push, transaction, type Clock } from '../../testing/fixtures';
 
@@ -95,11 +95,11 @@ describe('invitations and members', () => {
 
   it('without e-mail delivery the invitation still gives a link to pass on', async () => {
     const offline = await mailServer({ MAIL_TRANSPORT: 'none' });
+    onTestFinished(() => offline.server.close());
     const token = await firstAccount(offline.server);
     const { body } = await offline.server.call('POST', '/api/members', { token, body: { email: 'adam@example.org', role: 'full' } });
     expect(body).toMatchObject({ emailSent: false, member: { status: 'invited', inviteExpiresAt: expect.any(Number) } });
     expect(body.inviteLink).toMatch(/^http:\/\/localhost:\d+\/#\/invite\//);
-    await offline.server.close();
   });
 
   it('removing a member signs its devices out', async () => {

@@ -43,9 +43,10 @@ describe('registration', () => {
     expect((await verify(wrong)).status).toBe(429);
     expect((await verify(first)).body.error).toBe('Zbyt wiele błędnych prób. Wyślij nowy kod.');
 
-    await startRegistration();
-    const second = lastCode(server, 'nowa@example.org');
-    if (second !== first) expect((await verify(first)).body.error).toBe(INVALID);
+    // codes are random: ask again in the rare case that the new one equals the old one
+    let second = first;
+    while (second === first) second = await startRegistration();
+    expect((await verify(first)).body.error).toBe(INVALID);
     expect((await verify(second)).status).toBe(200);
   });
 
