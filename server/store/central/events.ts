@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { json, opt, parse, type Row } from './rows';
+import { eventInsertParams, eventSql, ownerEventParams } from './eventStatements';
+import { opt, parse, type Row } from './rows';
 
 export interface AccountEvent {
   id: number;
@@ -50,45 +51,30 @@ export const toHistoryEvent = (r: Row): HistoryAccountEvent => ({ ...toEvent(r),
 export function sqliteAccountEvents(db: Db, nextSeq: () => number): AccountEventStore {
   return {
     addAccountEvent(event) {
-      const id = nextSeq();
-      db.prepare(
-        `INSERT INTO account_events (id, owner_id, user_id, user_name, device_id, device_name, kind, at, info, plan_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, event.ownerId, event.userId ?? null, event.userName ?? null, event.deviceId ?? null,
-        event.deviceName ?? null, event.kind, event.at, json(event.info), event.planId ?? null);
-      return { ...event, id };
+      const stored = { ...event, id: nextSeq() };
+      db.prepare(eventSql.insert).run(eventInsertParams(stored));
+      return stored;
     },
     accountEvents(ownerId, options = {}) {
-      const rows = db.prepare(
-        `SELECT * FROM account_events WHERE owner_id = ? AND id < ? AND (? IS NULL OR user_id = ?)
-         ORDER BY id DESC LIMIT ?`,
-      ).all(ownerId, options.before ?? Number.MAX_SAFE_INTEGER, options.userId ?? null, options.userId ?? null,
-        options.limit ?? 50) as Row[];
-      return rows.map(toEvent);
+      return (db.prepare(eventSql.ofOwner).all(ownerEventParams(ownerId, options)) as Row[]).map(toEvent);
     },
     accountEventOfPlan(id, ownerId, planId) {
-      const r = db.prepare('SELECT * FROM account_events WHERE id = ? AND owner_id = ? AND (plan_id IS NULL OR plan_id = ?)')
-        .get(id, ownerId, planId) as Row | undefined;
+      const r = db.prepare(eventSql.oneOfPlan).get({ id, ownerId, planId }) as Row | undefined;
       return r && toHistoryEvent(r);
     },
     *accountEventsOfPlan(ownerId, planId, before) {
-      const rows = db
-        .prepare('SELECT * FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND id < ? ORDER BY id DESC')
-        .iterate(ownerId, planId, before) as Iterable<Row>;
-      for (const r of rows) yield toHistoryEvent(r);
+      for (const r of db.prepare(eventSql.ofPlan).iterate({ ownerId, planId, before }) as Iterable<Row>) yield toHistoryEvent(r);
     },
     accountEventAuthorsOfPlan(ownerId, planId) {
-      const rows = db
-        .prepare('SELECT DISTINCT user_id, user_name FROM account_events WHERE owner_id = ? AND (plan_id IS NULL OR plan_id = ?) AND user_id IS NOT NULL')
-        .all(ownerId, planId) as Row[];
+      const rows = db.prepare(eventSql.authorsOfPlan).all({ ownerId, planId }) as Row[];
       return rows.map((r) => ({ userId: r.user_id, userName: opt(r.user_name) }));
     },
     setAccountEventRevertedBy(id, revertedBy) {
-      db.prepare('UPDATE account_events SET reverted_by = ? WHERE id = ?').run(revertedBy, id);
+      db.prepare(eventSql.setRevertedBy).run({ id, revertedBy });
     },
-    purgeAccountEvents: (olderThan) => db.prepare('DELETE FROM account_events WHERE at < ?').run(olderThan).changes,
+    purgeAccountEvents: (olderThan) => db.prepare(eventSql.purge).run({ olderThan }).changes,
     deleteAccountEventsOf(ownerId) {
-      db.prepare('DELETE FROM account_events WHERE owner_id = ?').run(ownerId);
+      db.prepare(eventSql.deleteOf).run({ ownerId });
     },
   };
 }
