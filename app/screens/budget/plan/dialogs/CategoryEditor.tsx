@@ -14,45 +14,27 @@ export function CategoryEditor({
   groupId?: string;
   onClose: () => void;
 }) {
-  const {
-    category,
-    isCard,
-    gone,
-    groupChoices,
-    form,
-    setForm,
-    group,
-    setGroup,
-    note,
-    setNote,
-    hidden,
-    setHidden,
-    error,
-    transactionCount,
-    busy,
-    submit,
-    remove,
-    move,
-  } = useCategoryEditor({ categoryId, groupId, onClose });
+  const editor = useCategoryEditor({ categoryId, groupId, onClose });
+  const { category, isCard, form, setForm } = editor;
   const formId = `category-${categoryId ?? 'new'}`;
 
   const footer = (
     <EditorFooter
       formId={formId}
-      busy={busy}
+      busy={editor.busy}
       arrangeable={!!category && !isCard}
-      onMove={move}
-      onDelete={transactionCount === 0 ? () => void remove() : undefined}
+      onMove={editor.move}
+      onDelete={editor.transactionCount === 0 ? () => void editor.remove() : undefined}
       history={category && { table: 'categories', id: category.id }}
       onClose={onClose}
     />
   );
 
-  if (gone) return null;
+  if (editor.gone) return null;
   return (
     <Dialog title={category ? tr('Edytuj kategorię', 'Edit category') : tr('Nowa kategoria', 'New category')} onClose={onClose} footer={footer}>
-      <form id={formId} className="space-y-4" onSubmit={submit} noValidate>
-        <FormError text={error} />
+      <form id={formId} className="space-y-4" onSubmit={editor.submit} noValidate>
+        <FormError text={editor.error} />
         <Field label={tr('Nazwa', 'Name')}>
           <LimitedInput
             className={inputClass}
@@ -72,8 +54,8 @@ export function CategoryEditor({
           </p>
         ) : (
           <Field label={tr('Grupa', 'Group')}>
-            <select className={inputClass} value={group} onChange={(event) => setGroup(event.target.value)}>
-              {groupChoices.map((choice) => (
+            <select className={inputClass} value={editor.group} onChange={(event) => editor.setGroup(event.target.value)}>
+              {editor.groupChoices.map((choice) => (
                 <option key={choice.id} value={choice.id}>
                   {displayGroupName(choice)}
                 </option>
@@ -83,17 +65,17 @@ export function CategoryEditor({
         )}
         {!isCard && <TargetFields form={form} setForm={setForm} />}
         <Field label={tr('Notatka', 'Note')}>
-          <textarea className={inputClass} rows={2} maxLength={2000} value={note} onChange={(event) => setNote(event.target.value)} />
+          <textarea className={inputClass} rows={2} maxLength={2000} value={editor.note} onChange={(event) => editor.setNote(event.target.value)} />
         </Field>
         <label className="flex items-center gap-2 text-sm">
-          <input type="checkbox" checked={hidden} onChange={(event) => setHidden(event.target.checked)} />
+          <input type="checkbox" checked={editor.hidden} onChange={(event) => editor.setHidden(event.target.checked)} />
           {tr('Ukryj kategorię w planie', 'Hide category in the plan')}
         </label>
-        {transactionCount > 0 && (
+        {editor.transactionCount > 0 && (
           <p className="text-sm text-neutral-600 dark:text-neutral-400">
             {tr(
-              `Kategoria ma ${transactionCount} transakcji, więc nie można jej usunąć — możesz ją ukryć.`,
-              `The category has ${transactionCount} ${transactionCount === 1 ? 'transaction' : 'transactions'}, so it cannot be deleted — you can hide it.`,
+              `Kategoria ma ${editor.transactionCount} transakcji, więc nie można jej usunąć — możesz ją ukryć.`,
+              `The category has ${editor.transactionCount} ${editor.transactionCount === 1 ? 'transaction' : 'transactions'}, so it cannot be deleted — you can hide it.`,
             )}
           </p>
         )}
