@@ -1,5 +1,5 @@
-import { parseAmount } from '../../../../../core/money';
-import { MAX_BANK_ID_LENGTH } from '../../../../../core/records';
+import { parseAmount } from '../money';
+import { MAX_BANK_ID_LENGTH } from '../records';
 
 export const statementFormats = ['csv', 'mt940', 'camt053', 'ofx', 'qif'] as const;
 export type StatementFormat = (typeof statementFormats)[number];

@@ -1,6 +1,6 @@
-import { tr } from '../../../../core/lang';
-import type { CsvRole } from './parse/csvColumns';
-import type { RowProblem } from './parse/statement';
+import { tr } from '../../../core/lang';
+import type { CsvRole } from '../../../core/import/csvColumns';
+import type { RowProblem } from '../../../core/import/statement';
 import type { RowState } from './match/preview';
 
 export const READABLE_FORMATS = 'CSV, MT940, CAMT.053 (XML), OFX / QFX, QIF';

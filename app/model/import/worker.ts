@@ -1,5 +1,5 @@
 // Parses a statement off the interface thread: takes the file's bytes, answers a ParseResult.
-import { parseStatement, type ParseOptions } from './index';
+import { parseStatement, type ParseOptions } from '../../../core/import/index';
 
 export interface ParseRequest {
   bytes: ArrayBuffer;

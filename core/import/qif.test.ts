@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFixture } from './readFixture';
+import { parseFixture } from './fixtures/readFixture';
 
 describe('QIF', () => {
   it('reads the bank section only, month-first dates with short years, grouped amounts', () => {

@@ -1,5 +1,5 @@
-import { foldText } from '../../../../../core/text';
-import type { Transaction } from '../../../../../core/records';
+import { foldText } from '../../../../core/text';
+import type { Transaction } from '../../../../core/records';
 
 /** The words of a payee that tell it apart: folded, without numbers (shop and terminal numbers). */
 export function payeeWords(payee: string): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readMt940Details } from './mt940Details';
-import { parseFixture } from './readFixture';
+import { parseFixture } from './fixtures/readFixture';
 
 describe('MT940', () => {
   const result = parseFixture('two-statements.mt940');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RTA } from '../../../../../core/fixedIds';
-import type { Transaction } from '../../../../../core/records';
-import { account, transaction } from '../../../../../core/testing/records';
-import type { StatementRow } from '../parse/statement';
+import { RTA } from '../../../../core/fixedIds';
+import type { Transaction } from '../../../../core/records';
+import { account, transaction } from '../../../../core/testing/records';
+import type { StatementRow } from '../../../../core/import/statement';
 import { previewRows, type PreviewPlan, type RowState } from './preview';
 import { similarPayees } from './payees';
 

@@ -1,4 +1,4 @@
-import { parseStatement, type ParseOptions, type ParseResult } from './index';
+import { parseStatement, type ParseOptions, type ParseResult } from '../../../core/import/index';
 import type { ParseRequest } from './worker';
 
 /**

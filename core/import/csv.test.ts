@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseStatement } from './index';
 import type { CsvMapping } from './csvColumns';
-import { parseFixture } from './readFixture';
+import { parseFixture } from './fixtures/readFixture';
 
 const rowsOf = (name: string, mapping?: CsvMapping) => {
   const result = parseFixture(name, { csvMapping: mapping });

@@ -1,4 +1,4 @@
-import { foldText } from '../../../../../core/text';
+import { foldText } from '../text';
 
 // Column headers of the common Polish (and English) bank exports, folded as `headerKey` folds them.
 

@@ -1,4 +1,4 @@
-import type { ImportRow } from '../../../operations';
+import type { ImportRow } from '../../operations';
 import type { PreviewRow } from './match/preview';
 
 /** A preview row with what the person chose for it. */

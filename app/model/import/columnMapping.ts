@@ -1,4 +1,4 @@
-import type { CsvMapping } from './parse/csvColumns';
+import type { CsvMapping } from '../../../core/import/csvColumns';
 
 /** The local preference key under which an account's CSV columns are remembered. */
 export const mappingKey = (accountId: string) => `zelto.import.columns.${accountId}`;

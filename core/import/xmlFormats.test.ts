@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseStatement } from './index';
 import { ofxAsXml } from './ofx';
-import { parseFixture } from './readFixture';
+import { parseFixture } from './fixtures/readFixture';
 
 const rowsOf = (name: string) => {
   const result = parseFixture(name);

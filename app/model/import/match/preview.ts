@@ -1,6 +1,6 @@
-import { RTA } from '../../../../../core/fixedIds';
-import { isOnBudget, type Account, type Transaction } from '../../../../../core/records';
-import type { StatementRow } from '../parse/statement';
+import { RTA } from '../../../../core/fixedIds';
+import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
+import type { StatementRow } from '../../../../core/import/statement';
 import { PayeeCategories, similarPayees } from './payees';
 
 export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';
