@@ -1,9 +1,9 @@
 // The report's saved settings (one value on the device, shared by every plan) and the months
 // its period covers.
-import { reportMonths } from '../../../../core/budget/reportMonths';
-import { addMonths, isMonthKey, monthOf, monthsBetween } from '../../../../core/dates';
-import { labelTable } from '../../../../core/lang';
-import type { Transaction } from '../../../../core/records';
+import { reportMonths } from '../budget/reportMonths';
+import { addMonths, isMonthKey, monthOf, monthsBetween } from '../dates';
+import { labelTable } from '../lang';
+import type { Transaction } from '../records';
 
 export const REPORTS_KEY = 'zelto.reports';
 

@@ -1,6 +1,6 @@
 // The filters a report applies: stored lists reduced to what still exists; no filter when
 // nothing or everything is left.
-import { isOnBudget, UNCATEGORIZED, type Account, type CategoryGroup } from '../../../../core/records';
+import { isOnBudget, UNCATEGORIZED, type Account, type CategoryGroup } from '../records';
 
 function reduce(stored: readonly string[] | null, validIds: readonly string[]): string[] | null {
   if (!stored) return null;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setInterfaceLanguage } from '../../../../core/lang';
-import { CC_GROUP_ID, CC_GROUP_NAME, UNCATEGORIZED, type Category, type CategoryGroup } from '../../../../core/records';
-import { category, group } from '../../../../core/testing/records';
+import { setInterfaceLanguage } from '../../../core/lang';
+import { CC_GROUP_ID, CC_GROUP_NAME, UNCATEGORIZED, type Category, type CategoryGroup } from '../../../core/records';
+import { category, group } from '../../../core/testing/records';
 import { breakdownItems, chartSeries, restColor, seriesPalette, type BreakdownSource } from './breakdown';
-import type { CategoryEntry, SpendingEntry, SpendingReport } from './spendingReport';
+import type { CategoryEntry, SpendingEntry, SpendingReport } from '../../../core/reports/spendingReport';
 
 afterEach(() => setInterfaceLanguage('pl'));
 

@@ -1,10 +1,10 @@
 // Texts of the reports screen that depend on the figures: selector values, the range line,
 // tooltips and accessible names of the chart parts.
-import { monthRangeLabel } from '../../../../core/dates';
-import { displayGroupName, plural, tr, uncategorizedLabel } from '../../../../core/lang';
-import { money } from '../../../../core/money';
-import { UNCATEGORIZED, type Account, type CategoryGroup } from '../../../../core/records';
-import type { ReportPeriod } from './reportSettings';
+import { monthRangeLabel } from '../../../core/dates';
+import { displayGroupName, plural, tr, uncategorizedLabel } from '../../../core/lang';
+import { money } from '../../../core/money';
+import { UNCATEGORIZED, type Account, type CategoryGroup } from '../../../core/records';
+import type { ReportPeriod } from '../../../core/reports/reportSettings';
 
 export function accountsSelectorText(filter: readonly string[] | null, options: readonly Account[]): string {
   if (!filter) return tr('Wszystkie konta budżetowe', 'All on-budget accounts');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setInterfaceLanguage } from '../../../../core/lang';
-import { UNCATEGORIZED } from '../../../../core/records';
-import { account, group } from '../../../../core/testing/records';
+import { setInterfaceLanguage } from '../../../core/lang';
+import { UNCATEGORIZED } from '../../../core/records';
+import { account, group } from '../../../core/testing/records';
 import { accountsSelectorText, groupsSelectorText, rangeLine } from './reportTexts';
 
 afterEach(() => setInterfaceLanguage('pl'));

@@ -1,5 +1,5 @@
 // The columns of the bar charts: one per month up to two years, else one per calendar year.
-import { monthLabel, monthRangeLabel, shortMonthName } from '../../../../core/dates';
+import { monthLabel, monthRangeLabel, shortMonthName } from '../../../core/dates';
 
 export interface ChartBucket {
   upper: string;

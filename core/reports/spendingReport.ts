@@ -1,7 +1,7 @@
 // Where the money went: spending and income of on-budget accounts over the reported months,
 // per month, category, group and payee, in one pass over the transactions.
-import { monthOf } from '../../../../core/dates';
-import { tr } from '../../../../core/lang';
+import { monthOf } from '../dates';
+import { tr } from '../lang';
 import {
   AUTOMATIC_MEMO,
   isOnBudget,
@@ -13,7 +13,7 @@ import {
   type Category,
   type CategoryGroup,
   type Transaction,
-} from '../../../../core/records';
+} from '../records';
 
 export interface ReportInput {
   accounts: readonly Account[];

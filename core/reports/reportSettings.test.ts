@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNCATEGORIZED } from '../../../../core/records';
-import { account, group, transaction } from '../../../../core/testing/records';
+import { UNCATEGORIZED } from '../records';
+import { account, group, transaction } from '../testing/records';
 import { effectiveAccountFilter, effectiveGroupFilter } from './reportFilters';
 import {
   defaultReportSettings,

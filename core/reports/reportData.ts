@@ -1,5 +1,5 @@
 // From the plan's records and the saved settings to the report the screen shows.
-import type { Account, Category, CategoryGroup, Transaction } from '../../../../core/records';
+import type { Account, Category, CategoryGroup, Transaction } from '../records';
 import { effectiveAccountFilter, effectiveGroupFilter } from './reportFilters';
 import { periodSpan, reportPeriod, type ReportPeriod, type ReportSettings } from './reportSettings';
 import { computeSpendingReport, type SpendingReport } from './spendingReport';

@@ -1,5 +1,5 @@
 // Number texts of the reports: shares in percent, compact axis values, averages per month.
-import { interfaceLocale } from '../../../../core/lang';
+import { interfaceLocale } from '../../../core/lang';
 
 /** The share of a total in the interface language's style: one decimal below 10 %, none above; empty without a total. */
 export function percentText(amount: number, total: number): string {

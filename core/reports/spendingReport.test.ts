@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, RTA, STARTING_BALANCE_PAYEE, UNCATEGORIZED, type Transaction } from '../../../../core/records';
-import { account, category, group, transaction } from '../../../../core/testing/records';
+import { AUTOMATIC_MEMO, RECONCILIATION_PAYEE, RTA, STARTING_BALANCE_PAYEE, UNCATEGORIZED, type Transaction } from '../records';
+import { account, category, group, transaction } from '../testing/records';
 import { computeSpendingReport, type ReportInput } from './spendingReport';
 
 const months = ['2025-01', '2025-02', '2025-03'];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { monthList } from '../../../../core/dates';
-import { setInterfaceLanguage } from '../../../../core/lang';
+import { monthList } from '../../../core/dates';
+import { setInterfaceLanguage } from '../../../core/lang';
 import type { ChartSeries } from './breakdown';
 import { chartBuckets, showsBucketLabel } from './chartBuckets';
 import { arcStroke, donutArcs, guideValues, niceMax, pairedChart, stackedChart } from './chartGeometry';

@@ -1,9 +1,9 @@
 // What the spending breakdown shows: the items of the ranked list and the series of the charts.
-import { tr, uncategorizedLabel } from '../../../../core/lang';
-import { UNCATEGORIZED, type Category, type CategoryGroup } from '../../../../core/records';
-import type { BreakdownMode } from './reportSettings';
+import { tr, uncategorizedLabel } from '../../../core/lang';
+import { UNCATEGORIZED, type Category, type CategoryGroup } from '../../../core/records';
+import type { BreakdownMode } from '../../../core/reports/reportSettings';
 import { groupLabel } from './reportTexts';
-import type { SpendingReport } from './spendingReport';
+import type { SpendingReport } from '../../../core/reports/spendingReport';
 
 export const seriesPalette = ['#0d9488', '#f97316', '#8b5cf6', '#0ea5e9', '#e11d48', '#ca8a04', '#16a34a', '#4f46e5'] as const;
 export const restColor = '#94a3b8';
