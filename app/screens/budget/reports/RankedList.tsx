@@ -2,7 +2,7 @@ import { tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
 import { ForwardIcon } from '../../../ui/icons';
 import { routeToHash } from '../../../ui/routes';
-import { countPhrase } from '../register/registerTexts';
+import { countPhrase } from '../../../model/register/registerTexts';
 import type { BreakdownItem } from '../../../model/reports/breakdown';
 import { percentText, perMonth } from '../../../model/reports/reportFormat';
 

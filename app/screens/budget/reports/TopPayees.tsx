@@ -1,6 +1,6 @@
 import { displayPayee, tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { countPhrase } from '../register/registerTexts';
+import { countPhrase } from '../../../model/register/registerTexts';
 import { seriesPalette } from '../../../model/reports/breakdown';
 import { noSpendingText } from './SpendingBreakdown';
 import type { PayeeEntry } from '../../../../core/reports/spendingReport';
