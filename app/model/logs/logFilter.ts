@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/lang';
-import type { LogLevel } from '../../../../core/api';
+import { tr } from '../../../core/lang';
+import type { LogLevel } from '../../../core/api';
 
 /** The filter choices of the event log screen; each value is a threshold. */
 export function logFilterOptions(): Array<[LogLevel, string]> {

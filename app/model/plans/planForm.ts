@@ -1,9 +1,9 @@
-import { dateFormats, today, type DateFormat } from '../../../../core/dates';
-import { tr } from '../../../../core/lang';
+import { dateFormats, today, type DateFormat } from '../../../core/dates';
+import { tr } from '../../../core/lang';
 import {
   SAMPLE_AMOUNT, createMoneyFormatter, currencyChoices, currencyDecimals, numberFormats, placements,
   type CurrencyChoice, type MoneyFormat, type MoneyFormatter, type NumberFormat, type Placement,
-} from '../../../../core/money';
+} from '../../../core/money';
 
 export const PLAN_NAME_MAX = 80;
 const NEGATIVE_SAMPLE = -4250;

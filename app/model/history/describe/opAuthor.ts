@@ -1,5 +1,5 @@
-import type { LaterOp } from '../../../../../core/api';
-import { interfaceLanguage, tr } from '../../../../../core/lang';
+import type { LaterOp } from '../../../../core/api';
+import { interfaceLanguage, tr } from '../../../../core/lang';
 
 // Who made an op: a person with their device, a command on the server, or ZELTO itself.
 

@@ -1,4 +1,4 @@
-import { interfaceLocale, tr } from '../../../../../core/lang';
+import { interfaceLocale, tr } from '../../../../core/lang';
 
 // Ops grouped by the local calendar day they were made on, in the server's order.
 

@@ -1,5 +1,5 @@
-import { interfaceLocale, plural, tr } from '../../../../core/lang';
-import type { RestoreResult } from '../../../../core/api';
+import { interfaceLocale, plural, tr } from '../../../core/lang';
+import type { RestoreResult } from '../../../core/api';
 
 // Names, sizes and labels of backups as the backup section shows them.
 

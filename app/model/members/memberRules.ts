@@ -1,6 +1,6 @@
-import { tr } from '../../../../core/lang';
-import type { Member, Role } from '../../../../core/api';
-import { dateText } from '../../../ui/kit/time';
+import { tr } from '../../../core/lang';
+import type { Member, Role } from '../../../core/api';
+import { dateText } from '../../ui/kit/time';
 
 // Who sees the members of an account and what the owner may still do with them.
 

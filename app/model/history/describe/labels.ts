@@ -1,6 +1,6 @@
-import type { HistoryType } from '../../../../../core/api';
-import { labelTable, plural, tr } from '../../../../../core/lang';
-import { isPlanTable, type PlanTable } from '../../../../../core/records';
+import type { HistoryType } from '../../../../core/api';
+import { labelTable, plural, tr } from '../../../../core/lang';
+import { isPlanTable, type PlanTable } from '../../../../core/records';
 
 // The words of the change history: tables, fields, kind filters and counted nouns.
 

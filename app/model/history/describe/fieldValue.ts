@@ -1,7 +1,7 @@
-import { displayGroupName, displayMemo, displayPayee, interfaceLocale, tr } from '../../../../../core/lang';
-import { isMonthKey, monthLabel } from '../../../../../core/dates';
-import { formatPlanDate, money } from '../../../../../core/money';
-import { accountTypeLabels, frequencyLabels, priorityLabels, targetTypeLabels } from '../../../../../core/records';
+import { displayGroupName, displayMemo, displayPayee, interfaceLocale, tr } from '../../../../core/lang';
+import { isMonthKey, monthLabel } from '../../../../core/dates';
+import { formatPlanDate, money } from '../../../../core/money';
+import { accountTypeLabels, frequencyLabels, priorityLabels, targetTypeLabels } from '../../../../core/records';
 import { amountOf, textOf, type HistoryRow } from './describeRecord';
 import type { RecordNames } from './recordNames';
 

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/lang';
-import { planTables, type PlanTable } from '../../../../core/records';
+import { tr } from '../../../core/lang';
+import { planTables, type PlanTable } from '../../../core/records';
 
 // A chosen backup file is checked before anything is sent: whether it is JSON, whether it is a
 // ZELTO backup at all, whether this app understands its layout, and what it holds. The check runs

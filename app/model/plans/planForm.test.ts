@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencyDecimals } from '../../../../core/money';
+import { currencyDecimals } from '../../../core/money';
 import { currencyOptions, placementOptions, planFormOf, previewText, recentPlansOf } from './planForm';
 
 const NBSP = '\u00a0';

@@ -1,6 +1,6 @@
-import type { HistoryChange } from '../../../../../core/api';
-import { changedFields } from '../../../../../core/compare';
-import { tr } from '../../../../../core/lang';
+import type { HistoryChange } from '../../../../core/api';
+import { changedFields } from '../../../../core/compare';
+import { tr } from '../../../../core/lang';
 import { describeRecord, type HistoryRow } from './describeRecord';
 import { formatFieldValue } from './fieldValue';
 import { fieldLabel, isHiddenField, tableLabel } from './labels';

@@ -1,6 +1,6 @@
-import { displayGroupName, displayMemo, displayPayee, tr } from '../../../../../core/lang';
-import { isMonthKey, monthLabel } from '../../../../../core/dates';
-import { money } from '../../../../../core/money';
+import { displayGroupName, displayMemo, displayPayee, tr } from '../../../../core/lang';
+import { isMonthKey, monthLabel } from '../../../../core/dates';
+import { money } from '../../../../core/money';
 import { tableLabel } from './labels';
 import type { RecordNames } from './recordNames';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Member, Role } from '../../../../core/api';
+import type { Member, Role } from '../../../core/api';
 import { mayAddMember, memberStatus, memberTitle, showsMembers } from './memberRules';
 
 const member = (fields: Partial<Member> = {}): Member => ({ id: 1, email: 'ola@example.com', username: 'ola@example.com', role: 'full', status: 'active', ...fields });

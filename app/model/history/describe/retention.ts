@@ -1,4 +1,4 @@
-import { tr } from '../../../../../core/lang';
+import { tr } from '../../../../core/lang';
 import { daysWord } from './labels';
 
 /** How long the server keeps the history, from the answer's `keepDays`; empty when it did not say. */

@@ -1,5 +1,5 @@
-import { displayGroupName, readyToAssignLabel, tr } from '../../../../../core/lang';
-import { RTA, type Account, type Category, type CategoryGroup } from '../../../../../core/records';
+import { displayGroupName, readyToAssignLabel, tr } from '../../../../core/lang';
+import { RTA, type Account, type Category, type CategoryGroup } from '../../../../core/records';
 
 /** Current names of the plan's accounts, categories and groups, as the history shows them. */
 export interface RecordNames {

@@ -1,6 +1,6 @@
-import type { AccountEventView } from '../../../../core/api';
-import { opKindLabel } from '../../../../core/opKinds';
-import { dateTimeText } from '../../../ui/kit/time';
+import type { AccountEventView } from '../../../core/api';
+import { opKindLabel } from '../../../core/opKinds';
+import { dateTimeText } from '../../ui/kit/time';
 
 const DETAIL_FIELDS = ['name', 'email', 'device'] as const;
 

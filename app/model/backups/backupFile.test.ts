@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setInterfaceLanguage } from '../../../../core/lang';
-import { ApiError } from '../../../connection/errors';
+import { setInterfaceLanguage } from '../../../core/lang';
 import { backupProblemText, checkBackupText, type BackupCheck } from './backupFile';
-import { deleteErrorText, serverListErrorText } from './backupErrors';
 import { backupKindLabel, formatBackupSize, restoredNotice, restoredTotal, serverBackupFileName } from './backupTexts';
 
 afterEach(() => setInterfaceLanguage('pl'));
@@ -91,19 +89,5 @@ describe('backup names and sizes', () => {
   it('adds up the restored counts, a missing or broken one counting 0', () => {
     const total = restoredTotal({ restored: { accounts: 3, transactions: 19, schedules: undefined as unknown as number } });
     expect([total, restoredNotice(total), restoredNotice(1)]).toEqual([22, 'Przywrócono kopię: 22 rekordy.', 'Przywrócono kopię: 1 rekord.']);
-  });
-});
-
-describe('errors of the server list', () => {
-  const bare = new ApiError(404, 'Nie znaleziono', null);
-  const gone = new ApiError(404, 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).', 'backup-not-found');
-  it.each([
-    ['an older server lists', serverListErrorText(bare), 'Lista kopii na serwerze działa od ZELTO 0.4.0 — zaktualizuj serwer.'],
-    ['an older server deletes', deleteErrorText(bare), 'Usuwanie kopii działa od ZELTO 0.5.0 — zaktualizuj serwer.'],
-    ['a backup that is gone', serverListErrorText(gone), gone.message],
-    ['a delete of a backup that is gone', deleteErrorText(gone), gone.message],
-    ['a file too large', serverListErrorText(new ApiError(413, 'Nieprawidłowe dane', 'too-large')), 'Plik kopii jest za duży dla serwera.'],
-  ])('%s', (_name, text, expected) => {
-    expect(text).toBe(expected);
   });
 });
