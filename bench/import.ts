@@ -3,8 +3,8 @@
 // 1 s together). Prints median milliseconds over a few runs.
 import { performance } from 'node:perf_hooks';
 import { account, transaction } from '../core/testing/records';
-import { parseStatement } from '../app/screens/budget/import/parse';
-import { previewRows } from '../app/screens/budget/import/match/preview';
+import { parseStatement } from '../core/import';
+import { previewRows } from '../app/model/import/match/preview';
 import type { Transaction } from '../core/records';
 
 const ROWS = 20_000;

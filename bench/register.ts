@@ -5,11 +5,11 @@
 import { performance } from 'node:perf_hooks';
 import type { Account, Transaction } from '../core/records';
 import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
-import { prepareRows } from '../app/screens/budget/register/registerBuild';
-import { createRowCache } from '../app/screens/budget/register/registerCache';
-import { filterRows, readAmountLimit, type RegisterFilters } from '../app/screens/budget/register/registerSearch';
-import { firstRows, pageStep } from '../app/screens/budget/register/registerFirstPage';
-import { rowTextsKey, type RowSource } from '../app/screens/budget/register/registerRow';
+import { prepareRows } from '../app/model/register/registerBuild';
+import { createRowCache } from '../app/model/register/registerCache';
+import { filterRows, readAmountLimit, type RegisterFilters } from '../app/model/register/registerSearch';
+import { firstRows, pageStep } from '../app/model/register/registerFirstPage';
+import { rowTextsKey, type RowSource } from '../app/model/register/registerRow';
 import { seededRandom } from '../core/testing/random';
 
 const COUNT = 100_000;

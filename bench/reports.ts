@@ -4,11 +4,11 @@
 // under 50 ms.
 import { performance } from 'node:perf_hooks';
 import { currentMonth } from '../core/dates';
-import { breakdownItems, chartSeries } from '../app/screens/budget/reports/breakdown';
-import { chartBuckets } from '../app/screens/budget/reports/chartBuckets';
-import { pairedChart, stackedChart } from '../app/screens/budget/reports/chartGeometry';
-import { buildReport, type ReportRecords } from '../app/screens/budget/reports/reportData';
-import { defaultReportSettings, type ReportSettings } from '../app/screens/budget/reports/reportSettings';
+import { breakdownItems, chartSeries } from '../app/model/reports/breakdown';
+import { chartBuckets } from '../app/model/reports/chartBuckets';
+import { pairedChart, stackedChart } from '../app/model/reports/chartGeometry';
+import { buildReport, type ReportRecords } from '../core/reports/reportData';
+import { defaultReportSettings, type ReportSettings } from '../core/reports/reportSettings';
 import { buildLargePlan, MONTHS } from './largePlan';
 
 const RUNS = 60;

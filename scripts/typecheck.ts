@@ -4,10 +4,12 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
+// Core's tests read sample files through Node, so they are checked apart from core itself.
 // The app's own config checks what the build ships (from main.tsx on) without Node types; its
 // tests read fixture files through Node and are checked apart.
 const projects: [name: string, config: string][] = [
   ['core', 'core'],
+  ['core tests', 'core/tsconfig.test.json'],
   ['server', 'server'],
   ['app', 'app'],
   ['app tests', 'app/tsconfig.test.json'],

@@ -6,7 +6,7 @@ import { AccountContext, type AccountContextValue } from '../account/accountCont
 import type { Role } from '../../core/api';
 import type { PlanSnapshot } from '../store';
 import { BudgetContextProvider } from '../screens/budget/BudgetProvider';
-import { budgetUntilMonth, buildBudgetContext } from '../screens/budget/budgetLists';
+import { budgetUntilMonth, buildBudgetContext } from '../model/budgetLists';
 
 export function planContext(records: Partial<PlanSnapshot>, viewMonth = '2025-03') {
   const snapshot: PlanSnapshot = {

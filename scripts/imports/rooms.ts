@@ -72,12 +72,13 @@ const serverRooms: Room[] = [
   },
 ];
 
-// Bottom to top: a layer imports only itself and the layers below it.
-const appLayers: { rooms: string[]; paths: string[] }[] = [
+// Bottom to top: a layer imports only itself and the layers below it. The rooms of a layer import
+// each other, unless the layer keeps them apart.
+const appLayers: { rooms: string[]; paths: string[]; apart?: boolean }[] = [
   { rooms: ['platform', 'ui'], paths: ['app/platform/', 'app/ui/'] },
   { rooms: ['store'], paths: ['app/store/'] },
   { rooms: ['operations'], paths: ['app/operations/'] },
-  { rooms: ['connection'], paths: ['app/connection/'] },
+  { rooms: ['model', 'connection'], paths: ['app/model/', 'app/connection/'], apart: true },
   { rooms: ['account', 'sync'], paths: ['app/account/', 'app/sync/'] },
   { rooms: ['screens', 'admin', 'help'], paths: ['app/screens/', 'app/admin/', 'app/help/'] },
   { rooms: ['shell'], paths: ['app/shell/'] },
@@ -85,17 +86,25 @@ const appLayers: { rooms: string[]; paths: string[] }[] = [
   { rooms: ['main.tsx'], paths: ['app/main.tsx', 'app/styles.css'] },
 ];
 
-const layerName = (index: number) => `app/${appLayers[index].rooms.join('+')}`;
+const layerNames = (index: number): string[] => {
+  const layer = appLayers[index];
+  return layer.apart ? layer.rooms.map((room) => `app/${room}`) : [`app/${layer.rooms.join('+')}`];
+};
 
-const appLayerRooms: Room[] = appLayers.map((layer, index) => {
-  const together = layer.paths.length > 1 ? ', each other' : '';
+const appLayerRooms: Room[] = appLayers.flatMap((layer, index) => {
   const below = appLayers.slice(0, index).flatMap((l) => l.rooms);
-  return {
-    name: layerName(index),
-    paths: layer.paths,
-    mayImport: ['core', ...appLayers.slice(0, index).map((_, i) => layerName(i))],
-    rule: `${layer.paths.join(', ')} may import only core/${together}${below.length ? ` and the layers below: ${below.join(', ')}` : ''}`,
-  };
+  const mayImport = ['core', ...appLayers.slice(0, index).flatMap((_, i) => layerNames(i))];
+  const belowText = below.length ? ` and the layers below: ${below.join(', ')}` : '';
+  if (layer.apart) {
+    return layer.paths.map((roomPath, i) => ({
+      name: layerNames(index)[i],
+      paths: [roomPath],
+      mayImport,
+      rule: `${roomPath} may import only core/${belowText} (never ${layer.paths.filter((p) => p !== roomPath).join(', ')})`,
+    }));
+  }
+  const together = layer.paths.length > 1 ? ', each other' : '';
+  return [{ name: layerNames(index)[0], paths: layer.paths, mayImport, rule: `${layer.paths.join(', ')} may import only core/${together}${belowText}` }];
 });
 
 const appRooms: Room[] = [
@@ -103,14 +112,29 @@ const appRooms: Room[] = [
   {
     name: 'app/testing',
     paths: ['app/testing/', 'app/test-setup.ts'],
-    mayImport: ['core', 'core/testing', ...appLayers.map((_, i) => layerName(i))],
+    mayImport: ['core', 'core/testing', ...appLayers.flatMap((_, i) => layerNames(i))],
     rule: 'app/testing/ may import anything in app/ and core/',
     forTests: true,
   },
 ];
 
 export const rooms: Room[] = [
-  { name: 'core', paths: ['core/'], mayImport: [], packages: [], rule: 'core/ imports nothing outside core/' },
+  {
+    name: 'core',
+    paths: ['core/'],
+    mayImport: [],
+    // the statement parsers stand on these two pure libraries
+    packages: ['papaparse', 'fast-xml-parser'],
+    rule: 'core/ imports nothing outside core/ but papaparse and fast-xml-parser',
+  },
+  {
+    name: 'core/fixtures',
+    paths: ['core/import/fixtures/'],
+    mayImport: ['core'],
+    packages: ['node:fs', 'node:path'],
+    rule: 'core/import/fixtures/ reads sample files for tests: it imports only core/ and Node files',
+    forTests: true,
+  },
   {
     name: 'core/testing',
     paths: ['core/testing/'],

@@ -6,7 +6,7 @@ import { api } from '../../connection/api';
 import { adminErrorText } from '../../connection/featureErrors';
 import { buttonClass, ConfirmButton } from '../../ui/kit';
 import { dateTimeOfText, formatDataSize, mediumDateTime, mediumLocalDate } from '../format';
-import { backupKindLabel } from '../../screens/account/backups/backupTexts';
+import { backupKindLabel } from '../../model/backups/backupTexts';
 import { CARD, MUTED, Row } from '../SectionParts';
 import { restoreResultLines, summaryRows, type RestoreMode, type RestoreOutcome } from './restoreTexts';
 

@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { createBudgetEngine } from '../../../core/budget/engine';
 import { usePlanPreview, usePlanSnapshot } from '../../store';
 import { whenIdle } from '../../platform/idle';
-import { createPayeeList, type PayeeSuggestion } from './payees';
+import { createPayeeList, type PayeeSuggestion } from '../../model/payees';
 import { LoadingData } from './LoadingData';
-import { budgetUntilMonth, buildRecordLists, interfaceCollator, type BudgetContextValue } from './budgetLists';
+import { budgetUntilMonth, buildRecordLists, interfaceCollator, type BudgetContextValue } from '../../model/budgetLists';
 
 const BudgetContext = createContext<BudgetContextValue | null>(null);
 

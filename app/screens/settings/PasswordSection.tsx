@@ -6,7 +6,7 @@ import { ApiError } from '../../connection/errors';
 import { buttonClass, errorText, Field, FormError, inputClass, notify } from '../../ui/kit';
 import { useAction } from '../../ui/useAction';
 import { Section } from './SettingsSections';
-import { passwordChangedNotice, passwordFormError } from './settingsTexts';
+import { passwordChangedNotice, passwordFormError } from '../../model/settings/settingsTexts';
 
 function failureText(failure: unknown): string {
   if (failure instanceof ApiError && failure.status === 404) {

@@ -11,7 +11,7 @@ import { HistorySection } from './HistorySection';
 import { InstallSection } from './InstallSection';
 import { PasswordSection } from './PasswordSection';
 import { AppearanceSection, LanguageSection } from './SettingsSections';
-import { serverVersionOf, versionFooter } from './settingsTexts';
+import { serverVersionOf, versionFooter } from '../../model/settings/settingsTexts';
 import { SignOutSection } from './SignOutSection';
 import { SyncSection } from './SyncSection';
 

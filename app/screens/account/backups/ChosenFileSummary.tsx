@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { InfoTable } from '../../settings/InfoTable';
-import { tableLabel, type BackupSummary } from './backupFile';
-import { backupMoment } from './backupTexts';
+import { tableLabel, type BackupSummary } from '../../../model/backups/backupFile';
+import { backupMoment } from '../../../model/backups/backupTexts';
 
 /** What a chosen backup file holds, shown before it may be restored. */
 export function ChosenFileSummary({ name, summary }: { name: string; summary: BackupSummary }) {

@@ -3,7 +3,7 @@ import type { ServerBackup } from '../../../../core/api';
 import { nativeShell } from '../../../platform/native';
 import { buttonClass, ConfirmButton } from '../../../ui/kit';
 import { DeleteIcon, DownloadIcon } from '../../../ui/icons';
-import { backupKindLabel, backupMoment, formatBackupSize } from './backupTexts';
+import { backupKindLabel, backupMoment, formatBackupSize } from '../../../model/backups/backupTexts';
 
 export interface BackupRowActions {
   download: (backup: ServerBackup) => void;

@@ -1,5 +1,5 @@
 import { tr } from '../../../../core/lang';
-import { formatBackupSize } from './backupTexts';
+import { formatBackupSize } from '../../../model/backups/backupTexts';
 
 /** Bytes moved so far and the whole size when known. */
 export interface Transfer {

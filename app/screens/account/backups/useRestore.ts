@@ -4,7 +4,7 @@ import { deviceLog } from '../../../connection/deviceLog/deviceLog';
 import { clearOutbox } from '../../../store';
 import { useSyncEngine } from '../../../sync/SyncContext';
 import { notify } from '../../../ui/kit';
-import { restoredNotice, restoredTotal } from './backupTexts';
+import { restoredNotice, restoredTotal } from '../../../model/backups/backupTexts';
 
 /**
  * A restore of the open plan: `send` asks the server for it while the sync engine is held, so

@@ -8,7 +8,7 @@ import { saveFile } from '../../../platform/saveFile';
 import { notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { deleteErrorText, serverListErrorText } from './backupErrors';
-import { serverBackupFileName } from './backupTexts';
+import { serverBackupFileName } from '../../../model/backups/backupTexts';
 import type { Transfer } from './TransferProgress';
 import { useRestore } from './useRestore';
 

@@ -5,7 +5,7 @@ import { useAccount } from '../../../account/accountContext';
 import { api } from '../../../connection/api';
 import { buttonClass, ConfirmButton, errorText, notify, relativeTime } from '../../../ui/kit';
 import { Section } from '../../settings/SettingsSections';
-import { deviceGroups } from './deviceGroups';
+import { deviceGroups } from '../../../model/devices/deviceGroups';
 
 function LastActive({ device }: { device: Device }) {
   return (

@@ -1,7 +1,7 @@
 import type { HistoryChange } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
-import { changeLine, verbText, type ChangeVerb } from './describe/changeLine';
-import type { RecordNames } from './describe/recordNames';
+import { changeLine, verbText, type ChangeVerb } from '../../../model/history/describe/changeLine';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 
 const VERB_LOOK: Record<ChangeVerb, string> = {
   added: 'text-emerald-700 dark:text-emerald-400',

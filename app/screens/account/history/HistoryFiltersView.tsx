@@ -1,7 +1,7 @@
 import { historyTypes, type HistoryType } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
 import { Field, inputClass } from '../../../ui/kit';
-import { historyTypeLabels } from './describe/labels';
+import { historyTypeLabels } from '../../../model/history/describe/labels';
 import type { HistoryFilters } from './useHistoryList';
 
 /** Search, kind and person filters of the whole-plan history. */

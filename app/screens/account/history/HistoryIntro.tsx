@@ -1,5 +1,5 @@
 import { tr } from '../../../../core/lang';
-import { retentionText } from './describe/retention';
+import { retentionText } from '../../../model/history/describe/retention';
 
 /** What the history records, how long the server keeps it, and what it never holds. */
 export function HistoryIntro({ keepDays }: { keepDays: number | undefined }) {

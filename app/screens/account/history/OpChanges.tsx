@@ -6,8 +6,8 @@ import { api } from '../../../connection/api';
 import { ExpandIcon } from '../../../ui/icons';
 import { buttonClass, notify } from '../../../ui/kit';
 import { ChangeLineView } from './ChangeLineView';
-import { changesText } from './describe/labels';
-import type { RecordNames } from './describe/recordNames';
+import { changesText } from '../../../model/history/describe/labels';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 import { historyErrorText } from './historyErrors';
 
 const SHOWN_WITHOUT_EXPANDING = 3;

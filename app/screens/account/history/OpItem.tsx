@@ -3,10 +3,10 @@ import { tr } from '../../../../core/lang';
 import { opKindLabel } from '../../../../core/opKinds';
 import { UndoIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
-import { showsDeviceTime, opTime } from './describe/days';
-import { fullDateTime } from './describe/fieldValue';
-import { opAuthor } from './describe/opAuthor';
-import type { RecordNames } from './describe/recordNames';
+import { showsDeviceTime, opTime } from '../../../model/history/describe/days';
+import { fullDateTime } from '../../../model/history/describe/fieldValue';
+import { opAuthor } from '../../../model/history/describe/opAuthor';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 import { summarizeOp } from './describe/summarizeOp';
 import { OpChanges } from './OpChanges';
 

@@ -2,9 +2,9 @@ import { tr } from '../../../../core/lang';
 import { isPlanTable } from '../../../../core/records';
 import { readRecord, useLive } from '../../../store';
 import { routeToHash } from '../../../ui/routes';
-import { describeRecord, type HistoryRow } from './describe/describeRecord';
-import { tableLabel } from './describe/labels';
-import type { RecordNames } from './describe/recordNames';
+import { describeRecord, type HistoryRow } from '../../../model/history/describe/describeRecord';
+import { tableLabel } from '../../../model/history/describe/labels';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 
 /** Splits a `table/id` record value at its first slash. */
 export function splitRecord(record: string): { table: string; id: string } {

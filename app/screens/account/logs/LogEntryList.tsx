@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
 import { entryDetails, levelTag, logTime, type LogEntry } from '../../../connection/deviceLog/logEntries';
-import { LEVEL_BADGE } from './logFilter';
+import { LEVEL_BADGE } from '../../../model/logs/logFilter';
 
 /** A device entry (with its `seq`) or a server entry (without). */
 type ShownEntry = Omit<LogEntry, 'seq'> & { seq?: number };

@@ -10,7 +10,7 @@ import { buttonClass, inputClass } from '../../../ui/kit';
 import { routeToHash } from '../../../ui/routes';
 import { DownloadLogButton } from '../../settings/DownloadLogButton';
 import { DeviceLogPanel } from './DeviceLogPanel';
-import { logFilterOptions } from './logFilter';
+import { logFilterOptions } from '../../../model/logs/logFilter';
 import { ServerLogPanel } from './ServerLogPanel';
 
 type Tab = 'server' | 'device';

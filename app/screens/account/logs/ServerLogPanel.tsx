@@ -8,7 +8,7 @@ import { isLogLevel, levelOptionLabel } from '../../../connection/deviceLog/logE
 import { SyncIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
 import { LogEntryList } from './LogEntryList';
-import { SERVER_ENTRY_LIMIT } from './logFilter';
+import { SERVER_ENTRY_LIMIT } from '../../../model/logs/logFilter';
 
 /** The server's newest entries passing the filter; loaded when shown and on every filter change. */
 export function ServerLogPanel({ filter }: { filter: LogLevel }) {

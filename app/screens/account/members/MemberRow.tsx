@@ -2,7 +2,7 @@ import { tr } from '../../../../core/lang';
 import type { Member, MemberRole } from '../../../../core/api';
 import { memberRoles, roleLabel } from '../../../account/roles';
 import { buttonClass, ConfirmButton, inputClass } from '../../../ui/kit';
-import { memberStatus, memberTitle } from './memberRules';
+import { memberStatus, memberTitle } from '../../../model/members/memberRules';
 
 export interface MemberActions {
   changeRole: (member: Member, role: MemberRole) => void;

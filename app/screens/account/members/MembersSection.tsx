@@ -7,7 +7,7 @@ import { errorText, HelpButton, notify } from '../../../ui/kit';
 import { Section } from '../../settings/SettingsSections';
 import { AddMemberForm } from './AddMemberForm';
 import { InvitationBox, type SentInvitation } from './InvitationBox';
-import { DEFAULT_MEMBER_LIMIT, mayAddMember } from './memberRules';
+import { DEFAULT_MEMBER_LIMIT, mayAddMember } from '../../../model/members/memberRules';
 import { MemberRow, type MemberActions } from './MemberRow';
 
 /** The owner's members: the list with their roles, invitations and the form that adds one. */

@@ -9,7 +9,7 @@ import { Dialog } from '../../../ui/kit/Dialog';
 import { FormError } from '../../../ui/kit/FormError';
 import { notifyAfterReload } from '../../../ui/kit/notices';
 import { useAction } from '../../../ui/useAction';
-import { planFormOf, settingsBody } from './planForm';
+import { planFormOf, settingsBody } from '../../../model/plans/planForm';
 import { deviceTimeZone } from '../../../platform/timeZone';
 import { PlanSettingsForm } from './PlanSettingsForm';
 

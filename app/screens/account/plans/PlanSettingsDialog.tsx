@@ -11,7 +11,7 @@ import { Dialog } from '../../../ui/kit/Dialog';
 import { FormError } from '../../../ui/kit/FormError';
 import { notify } from '../../../ui/kit/notices';
 import { useAction } from '../../../ui/useAction';
-import { planFormOf, settingsBody } from './planForm';
+import { planFormOf, settingsBody } from '../../../model/plans/planForm';
 import { PlanSettingsForm } from './PlanSettingsForm';
 
 const FORM_ID = 'plan-settings-form';

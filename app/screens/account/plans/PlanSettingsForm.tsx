@@ -6,7 +6,7 @@ import { LimitedInput } from '../../../ui/kit/LimitedInput';
 import {
   PLAN_NAME_MAX, currencyOptions, dateFormatOptions, numberFormatOptions, placementOptions, previewText,
   type Option, type PlanForm,
-} from './planForm';
+} from '../../../model/plans/planForm';
 
 /** One setting of the form as a list of choices under its caption. */
 function OptionSelect<T extends string>({ label, hint, value, options, onChange }: {

@@ -8,7 +8,7 @@ import { ExpandIcon } from '../../../ui/icons';
 import { LazyPart } from '../../../ui/kit';
 import { lazyNamed } from '../../../ui/lazyNamed';
 import { navigate } from '../../../ui/routes';
-import { recentPlansOf } from './planForm';
+import { recentPlansOf } from '../../../model/plans/planForm';
 
 const NewPlanDialog = lazyNamed(() => import('./NewPlanDialog'), 'NewPlanDialog');
 const PlanSettingsDialog = lazyNamed(() => import('./PlanSettingsDialog'), 'PlanSettingsDialog');

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { tr } from '../../../../core/lang';
 import { useAccount } from '../../../account/accountContext';
 import { MembersSection } from '../members/MembersSection';
-import { showsMembers } from '../members/memberRules';
+import { showsMembers } from '../../../model/members/memberRules';
 import { Section } from '../../settings/SettingsSections';
 import { AccountDataButton } from './AccountDataButton';
 import { ActivitySection } from './ActivitySection';

@@ -5,7 +5,7 @@ import { useAccount } from '../../../account/accountContext';
 import { api } from '../../../connection/api';
 import { buttonClass, errorText } from '../../../ui/kit';
 import { Section } from '../../settings/SettingsSections';
-import { eventLabel, eventLine } from './activityText';
+import { eventLabel, eventLine } from '../../../model/profile/activityText';
 
 /** A full page of events means there may be older ones. */
 const PAGE_SIZE = 50;

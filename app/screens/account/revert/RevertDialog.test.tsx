@@ -5,7 +5,7 @@ import { category } from '../../../../core/testing/records';
 import { api } from '../../../connection/api';
 import { ApiError } from '../../../connection/errors';
 import * as notices from '../../../ui/kit/notices';
-import { recordNames } from '../history/describe/recordNames';
+import { recordNames } from '../../../model/history/describe/recordNames';
 import { fakeEngine, renderSignedIn } from '../../../testing/renderSignedIn';
 import { RevertDialog } from './RevertDialog';
 

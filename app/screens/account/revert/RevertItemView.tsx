@@ -1,6 +1,6 @@
 import type { RevertItem } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
-import type { RecordNames } from '../history/describe/recordNames';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 import { itemLine } from './revertTexts';
 
 /** One record of a revert preview: which it is, what happens to it, and the fields that come back. */

@@ -1,9 +1,9 @@
 import type { RevertPreview } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
 import { opKindLabel } from '../../../../core/opKinds';
-import { fullDateTime } from '../history/describe/fieldValue';
-import { opAuthor } from '../history/describe/opAuthor';
-import type { RecordNames } from '../history/describe/recordNames';
+import { fullDateTime } from '../../../model/history/describe/fieldValue';
+import { opAuthor } from '../../../model/history/describe/opAuthor';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 import { translateServerMessage } from '../../../connection/messages';
 import { applySentence, ITEMS_SHOWN, LATER_OPS_SHOWN, levelText, moreItems, skipSentence } from './revertTexts';
 import { RevertItemView } from './RevertItemView';

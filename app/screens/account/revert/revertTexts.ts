@@ -1,10 +1,10 @@
 import type { RevertAction, RevertItem, RevertPreview, SkipReason } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
 import { isLogLevel, levelOptionLabel } from '../../../connection/deviceLog/logEntries';
-import { describeRecord } from '../history/describe/describeRecord';
-import { formatFieldValue } from '../history/describe/fieldValue';
-import { entriesText, fieldLabel, isHiddenField, tableLabel } from '../history/describe/labels';
-import type { RecordNames } from '../history/describe/recordNames';
+import { describeRecord } from '../../../model/history/describe/describeRecord';
+import { formatFieldValue } from '../../../model/history/describe/fieldValue';
+import { entriesText, fieldLabel, isHiddenField, tableLabel } from '../../../model/history/describe/labels';
+import type { RecordNames } from '../../../model/history/describe/recordNames';
 
 // What a revert preview says: the summary, each item's line and its fields.
 

@@ -6,7 +6,7 @@ import { api } from '../../../connection/api';
 import { useSyncEngine } from '../../../sync/SyncContext';
 import { notify } from '../../../ui/kit';
 import { historyErrorText } from '../history/historyErrors';
-import { entriesText } from '../history/describe/labels';
+import { entriesText } from '../../../model/history/describe/labels';
 
 // A revert asks the server only after this device's waiting changes reached it, so that it never
 // overwrites a change the server has not seen: once before the preview, again before the revert.

@@ -2,7 +2,7 @@ import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { accountTypeLabels, accountTypes, type Account, type AccountType } from '../../../../core/records';
 import { AmountInput, DateInput, Dialog, LimitedInput, Field, buttonClass, inputClass, FormError } from '../../../ui/kit';
-import { includeAfterTypeChange, includeExplanation, newAccountInfo, offersBudgetChoice } from './accountForm';
+import { includeAfterTypeChange, includeExplanation, newAccountInfo, offersBudgetChoice } from '../../../model/accounts/accountForm';
 import { AccountEditorFooter } from './AccountEditorFooter';
 import { useAccountEditor } from './useAccountEditor';
 

@@ -8,7 +8,7 @@ import { buttonClass, LazyPart } from '../../../ui/kit';
 import { lazyNamed } from '../../../ui/lazyNamed';
 import { useRoute } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
-import type { AccountSection, SectionKey } from './accountOrder';
+import type { AccountSection, SectionKey } from '../../../model/accounts/accountOrder';
 import { AccountsSection } from './AccountsSection';
 import { useAccountReorder } from './useAccountReorder';
 

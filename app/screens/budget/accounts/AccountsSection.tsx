@@ -1,7 +1,7 @@
 import type { Account } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import type { Route } from '../../../ui/routes';
-import { dragTarget, rowShift, type AccountSection } from './accountOrder';
+import { dragTarget, rowShift, type AccountSection } from '../../../model/accounts/accountOrder';
 import { AccountRow } from './AccountRow';
 import type { AccountReorder } from './useAccountReorder';
 

@@ -9,7 +9,7 @@ import { roleAllows } from '../../../account/roles';
 import { notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { navigate } from '../../../ui/routes';
-import { accountChanges, changeNotes, offersBudgetChoice } from './accountForm';
+import { accountChanges, changeNotes, offersBudgetChoice } from '../../../model/accounts/accountForm';
 
 /** The account editor's fields and its writes: save, close or reopen, delete. */
 export function useAccountEditor(account: Account | null | undefined, onClose: () => void) {

@@ -13,7 +13,7 @@ import {
   shownOrder,
   type DragFrame,
   type SectionKey,
-} from './accountOrder';
+} from '../../../model/accounts/accountOrder';
 
 export interface Drag {
   section: SectionKey;

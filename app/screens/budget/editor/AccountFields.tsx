@@ -3,7 +3,7 @@ import { displayPayee, tr } from '../../../../core/lang';
 import type { Account } from '../../../../core/records';
 import { Field, inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { typePayee, type CategoryChoice } from './editorForm';
+import { typePayee, type CategoryChoice } from '../../../model/editor/editorForm';
 
 const PAYEE_SUGGESTIONS = 200;
 

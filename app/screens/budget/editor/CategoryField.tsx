@@ -3,7 +3,7 @@ import { money } from '../../../../core/money';
 import { RTA, type Account } from '../../../../core/records';
 import { Field, inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { chooseCategory, type EditorState } from './editorForm';
+import { chooseCategory, type EditorState } from '../../../model/editor/editorForm';
 import { transferCategoryHint } from './transferNotes';
 
 /** The category choice, each category with what it has available in the transaction's month. */

@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
-import { editorKindLabel, editorKinds, type EditorKind } from './editorForm';
+import { editorKindLabel, editorKinds, type EditorKind } from '../../../model/editor/editorForm';
 
 const arrowSteps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../core/lang';
 import { AmountText, FormError } from '../../../ui/kit';
-import { shownBalance } from './reconcileMath';
+import { shownBalance } from '../../../model/editor/reconcileMath';
 
 export interface ReconcileAskProps {
   cleared: number;

@@ -6,7 +6,7 @@ import { Dialog, buttonClass } from '../../../ui/kit';
 import { ReconcileAmountForm } from './ReconcileAmountForm';
 import { ReconcileAsk } from './ReconcileAsk';
 import { UnclearedWarning } from './UnclearedWarning';
-import { bankBalance, reconcileDifference } from './reconcileMath';
+import { bankBalance, reconcileDifference } from '../../../model/editor/reconcileMath';
 import { useReconcile } from './useReconcile';
 
 export interface ReconcileDialogProps {

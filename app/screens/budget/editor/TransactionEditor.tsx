@@ -4,7 +4,7 @@ import { tr } from '../../../../core/lang';
 import { RTA, type Transaction } from '../../../../core/records';
 import { AmountInput, DateInput, Dialog, Field, inputClass, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { categoryNeeded, offeredAccounts, switchKind, type EditorDefaults, type EditorKind, type EditorState } from './editorForm';
+import { categoryNeeded, offeredAccounts, switchKind, type EditorDefaults, type EditorKind, type EditorState } from '../../../model/editor/editorForm';
 import { AccountFields } from './AccountFields';
 import { CategoryField } from './CategoryField';
 import { EditorButtons } from './EditorButtons';

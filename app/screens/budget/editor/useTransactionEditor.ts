@@ -7,8 +7,8 @@ import { createTransaction, deleteTransaction, updateTransaction } from '../../.
 import { errorText, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { checkEditor, initialEditorState, nextEntryState, type EditorDefaults, type EditorState } from './editorForm';
-import { readLastAccount, writeLastAccount } from './lastAccount';
+import { checkEditor, initialEditorState, nextEntryState, type EditorDefaults, type EditorState } from '../../../model/editor/editorForm';
+import { readLastAccount, writeLastAccount } from '../../../model/editor/lastAccount';
 
 /** The transaction editor's form state and its save and delete. */
 export function useTransactionEditor({

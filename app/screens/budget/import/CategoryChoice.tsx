@@ -2,7 +2,7 @@ import { displayGroupName, readyToAssignLabel, tr } from '../../../../core/lang'
 import { RTA } from '../../../../core/records';
 import { inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import type { Choice } from './choices';
+import type { Choice } from '../../../model/import/choices';
 
 const TRANSFER = '__transfer';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import { buttonClass, Field, inputClass } from '../../../ui/kit';
-import type { CsvMapping, CsvRole } from './parse/csvColumns';
-import { roleLabel } from './importTexts';
+import type { CsvMapping, CsvRole } from '../../../../core/import/csvColumns';
+import { roleLabel } from '../../../model/import/importTexts';
 
 const SINGLE_ROLES: Exclude<CsvRole, 'memo'>[] = ['date', 'amount', 'debit', 'credit', 'payee', 'bankId', 'account'];
 

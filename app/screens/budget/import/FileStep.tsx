@@ -2,7 +2,7 @@ import { useId, useState, type DragEvent } from 'react';
 import { tr } from '../../../../core/lang';
 import { UploadIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
-import { READABLE_FORMATS } from './importTexts';
+import { READABLE_FORMATS } from '../../../model/import/importTexts';
 
 /** Choosing a statement file with the picker or by dropping it on the area. */
 export function FileStep({ busy, onFile }: { busy: boolean; onFile: (file: File) => void }) {

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { account } from '../../../../core/testing/records';
 import { renderInPlan } from '../../../testing/renderInPlan';
 import { ImportDialog } from './ImportDialog';
-import { fixtureBytes } from './parse/readFixture';
+import { fixtureBytes } from '../../../../core/import/fixtures/readFixture';
 
 const checking = account('checking', { name: 'Konto' });
 

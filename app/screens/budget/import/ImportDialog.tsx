@@ -7,15 +7,15 @@ import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { canTick, importRows, initialChoices, type Choice } from './choices';
+import { canTick, importRows, initialChoices, type Choice } from '../../../model/import/choices';
 import { ColumnsStep } from './ColumnsStep';
-import { guessMapping, mappingKey, parseMapping } from './columnMapping';
+import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
 import { PreviewStep } from './PreviewStep';
-import { damagedFileText, stateLabel, unknownFileText } from './importTexts';
-import { previewRows } from './match/preview';
-import type { CsvMapping } from './parse/csvColumns';
-import { parseOffThread } from './parse/parseOffThread';
+import { damagedFileText, stateLabel, unknownFileText } from '../../../model/import/importTexts';
+import { previewRows } from '../../../model/import/match/preview';
+import type { CsvMapping } from '../../../../core/import/csvColumns';
+import { parseOffThread } from '../../../model/import/parseOffThread';
 
 type Step =
   | { kind: 'file' }

@@ -3,9 +3,9 @@ import { tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import { AmountText, buttonClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { canTick, type Choice } from './choices';
+import { canTick, type Choice } from '../../../model/import/choices';
 import { CategoryChoice } from './CategoryChoice';
-import { problemText, stateLabel } from './importTexts';
+import { problemText, stateLabel } from '../../../model/import/importTexts';
 
 const PAGE = 200;
 

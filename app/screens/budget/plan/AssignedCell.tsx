@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'rea
 import { tr } from '../../../../core/lang';
 import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
 import { MUTED, notify } from '../../../ui/kit';
-import { readAssignedEntry } from './assignedInput';
+import { readAssignedEntry } from '../../../model/plan/assignedInput';
 import { CELL_MONTH_ATTRIBUTE, focusNeighbourCell } from './cellFocus';
 
 export interface AssignedCellProps {

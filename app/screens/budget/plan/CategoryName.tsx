@@ -1,6 +1,6 @@
 import type { Category } from '../../../../core/records';
 import { DIMMED } from './gridLook';
-import type { OpenDialog } from './planDialog';
+import type { OpenDialog } from '../../../model/plan/planDialog';
 
 /**
  * A category's name in a grid row: in the wide layout a button that opens the editor, in the

@@ -3,7 +3,7 @@ import { CC_GROUP_ID, type CategoryGroup } from '../../../../core/records';
 import { displayGroupName, tr } from '../../../../core/lang';
 import { AddIcon, EditIcon, ExpandIcon } from '../../../ui/icons';
 import { DIMMED } from './gridLook';
-import type { OpenDialog } from './planDialog';
+import type { OpenDialog } from '../../../model/plan/planDialog';
 
 export interface GroupTitleProps {
   group: CategoryGroup;

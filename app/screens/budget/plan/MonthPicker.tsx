@@ -3,7 +3,7 @@ import { monthLabel, shortMonthName } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { BackIcon, ForwardIcon } from '../../../ui/icons';
 import { navigate } from '../../../ui/routes';
-import { capitalized } from './capitalized';
+import { capitalized } from '../../../model/plan/capitalized';
 
 /** The route of a month: the current month is written without its key. */
 function planRouteOf(month: string, current: string) {

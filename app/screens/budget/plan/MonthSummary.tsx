@@ -3,7 +3,7 @@ import { monthLabel, shortMonthLabel } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { amountTone } from './gridLook';
 import { PlainAmount } from './gridParts';
-import type { OpenDialog } from './planDialog';
+import type { OpenDialog } from '../../../model/plan/planDialog';
 
 /** A month's head in the three-month grid: Ready to Assign, where it comes from, and the month's tools. */
 export function MonthSummary({

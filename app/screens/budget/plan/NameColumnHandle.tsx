@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { tr } from '../../../../core/lang';
 import { ResizeHandle } from '../../../ui/kit';
-import { MIN_NAME_WIDTH } from './prefs';
+import { MIN_NAME_WIDTH } from '../../../model/plan/planPrefs';
 
 /** The grip at the right edge of the "Category" header cell; it measures that cell. */
 export function NameColumnHandle({

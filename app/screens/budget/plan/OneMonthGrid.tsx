@@ -4,11 +4,12 @@ import { UNCATEGORIZED } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import { AddCategoryRow, GroupTitle } from './GroupTitle';
 import { useRowsToDraw } from './firstDrawing';
-import { drawnGroups, groupSums, hasCategory } from './gridModel';
+import { drawnGroups, groupSums, hasCategory } from '../../../model/plan/gridModel';
 import { GroupRow, type GridProps } from './gridParts';
 import { NameColumnHandle } from './NameColumnHandle';
 import { OneMonthRow, OneMonthUncategorizedRow } from './OneMonthRow';
-import { MAX_NAME_WIDTH_WIDE, useNameWidth, WIDTH_KEYS } from './prefs';
+import { MAX_NAME_WIDTH_WIDE, WIDTH_KEYS } from '../../../model/plan/planPrefs';
+import { useNameWidth } from './useNameWidth';
 
 export function OneMonthGrid(props: GridProps) {
   const { budget, month, current, groups, collapsed, wide, canEdit, isHighlighted, onToggle, onOpen } = props;

@@ -6,8 +6,8 @@ import { AssignedCell } from './AssignedCell';
 import { CategoryName } from './CategoryName';
 import { StatusBadge, StatusLine } from './CategoryStatus';
 import { ActivityLink, CategoryRow, UncategorizedRow } from './gridParts';
-import type { OpenDialog } from './planDialog';
-import { propsEqual, sameFigures, sameShownCategory } from './rowEquality';
+import type { OpenDialog } from '../../../model/plan/planDialog';
+import { propsEqual, sameFigures, sameShownCategory } from '../../../model/plan/rowEquality';
 
 interface OneMonthRowProps {
   category: Category;

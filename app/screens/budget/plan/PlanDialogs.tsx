@@ -5,7 +5,7 @@ import { CopyAssignmentsDialog } from './dialogs/CopyAssignmentsDialog';
 import { GroupEditor } from './dialogs/GroupEditor';
 import { MoveMoneyDialog } from './dialogs/MoveMoneyDialog';
 import { ReadyToAssignDialog } from './dialogs/ReadyToAssignDialog';
-import type { OpenDialog, PlanDialog } from './planDialog';
+import type { OpenDialog, PlanDialog } from '../../../model/plan/planDialog';
 
 /** The one dialog the plan screen has open. Keys make a switch between dialogs start afresh. */
 export function PlanDialogs({ dialog, onOpen }: { dialog: PlanDialog | null; onOpen: OpenDialog }) {

@@ -4,7 +4,7 @@ import { money } from '../../../../core/money';
 import { BackIcon, ForwardIcon } from '../../../ui/icons';
 import { routeToHash } from '../../../ui/routes';
 import { MonthPicker } from './MonthPicker';
-import type { ViewMode } from './prefs';
+import type { ViewMode } from '../../../model/plan/planPrefs';
 
 export function MonthNav({
   month,

@@ -5,9 +5,10 @@ import { StatusBadge } from './CategoryStatus';
 import { AddCategoryRow, GroupTitle } from './GroupTitle';
 import { pastMonthClass } from './gridLook';
 import { useRowsToDraw } from './firstDrawing';
-import { drawnGroups, groupSums, hasCategory } from './gridModel';
+import { drawnGroups, groupSums, hasCategory } from '../../../model/plan/gridModel';
 import { GroupRow, PlainAmount, UncategorizedRow, type GridProps } from './gridParts';
-import { MAX_NAME_WIDTH_NARROW, MAX_NAME_WIDTH_WIDE, useNameWidth, WIDTH_KEYS } from './prefs';
+import { MAX_NAME_WIDTH_NARROW, MAX_NAME_WIDTH_WIDE, WIDTH_KEYS } from '../../../model/plan/planPrefs';
+import { useNameWidth } from './useNameWidth';
 import { ThreeMonthHead } from './ThreeMonthHead';
 import { ThreeMonthRow } from './ThreeMonthRow';
 

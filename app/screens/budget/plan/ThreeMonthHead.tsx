@@ -4,8 +4,8 @@ import { readyToAssignLabel, tr } from '../../../../core/lang';
 import { pastMonthClass } from './gridLook';
 import { MonthSummary } from './MonthSummary';
 import { NameColumnHandle } from './NameColumnHandle';
-import type { OpenDialog } from './planDialog';
-import type { useNameWidth } from './prefs';
+import type { OpenDialog } from '../../../model/plan/planDialog';
+import type { useNameWidth } from './useNameWidth';
 
 /** The three-month grid's columns and head: each month's summary above its captions. */
 export function ThreeMonthHead({

@@ -6,8 +6,8 @@ import { AssignedCell } from './AssignedCell';
 import { CategoryName } from './CategoryName';
 import { StatusBadge } from './CategoryStatus';
 import { ActivityLink, CategoryRow, PlainAmount } from './gridParts';
-import type { OpenDialog } from './planDialog';
-import { propsEqual, sameFigures, sameShownCategory } from './rowEquality';
+import type { OpenDialog } from '../../../model/plan/planDialog';
+import { propsEqual, sameFigures, sameShownCategory } from '../../../model/plan/rowEquality';
 
 interface ThreeMonthRowProps {
   category: Category;

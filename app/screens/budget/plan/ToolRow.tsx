@@ -2,8 +2,8 @@ import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { AddIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
-import type { OpenDialog } from './planDialog';
-import type { ViewMode } from './prefs';
+import type { OpenDialog } from '../../../model/plan/planDialog';
+import type { ViewMode } from '../../../model/plan/planPrefs';
 
 export interface ToolRowProps {
   month: string;

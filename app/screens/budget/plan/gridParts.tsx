@@ -5,8 +5,8 @@ import { tr } from '../../../../core/lang';
 import { amount } from '../../../../core/money';
 import { routeToHash } from '../../../ui/routes';
 import { HIGHLIGHT } from './gridLook';
-import type { ShownGroup } from './gridModel';
-import type { OpenDialog } from './planDialog';
+import type { ShownGroup } from '../../../model/plan/gridModel';
+import type { OpenDialog } from '../../../model/plan/planDialog';
 
 export interface GridProps {
   budget: Budget;

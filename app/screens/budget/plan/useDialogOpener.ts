@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { OpenDialog, PlanDialog } from './planDialog';
+import type { OpenDialog, PlanDialog } from '../../../model/plan/planDialog';
 
 /**
  * Opens the screen's dialogs. When the last of a chain of dialogs (the details sheet handing over

@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { addMonths } from '../../../../core/dates';
 import { assignmentId } from '../../../../core/records';
 import { useSyncEngine } from '../../../sync/SyncContext';
-import type { GroupWithCategories } from '../budgetLists';
+import type { GroupWithCategories } from '../../../model/budgetLists';
 
 /**
  * How often a marked row is checked again. The sync engine only answers whether a change is still

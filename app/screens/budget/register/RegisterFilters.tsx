@@ -3,7 +3,7 @@ import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
 import { FilterIcon, SearchIcon } from '../../../ui/icons';
 import { AmountInput, buttonClass, inputClass } from '../../../ui/kit';
-import { kindFilterLabel, kindFilters } from './registerSearch';
+import { kindFilterLabel, kindFilters } from '../../../model/register/registerSearch';
 import type { RegisterFilterState } from './useRegisterRows';
 
 const CAPTION = 'block text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400';

@@ -4,7 +4,7 @@ import { AddIcon, BackIcon } from '../../../ui/icons';
 import { AmountText, buttonClass, dateText } from '../../../ui/kit';
 import { routeToHash } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
-import { backLink, countPhrase, registerTitle, type RegisterParams } from './registerTexts';
+import { backLink, countPhrase, registerTitle, type RegisterParams } from '../../../model/register/registerTexts';
 
 export type RegisterDialog =
   | { kind: 'editor'; tx: null; pair: null }

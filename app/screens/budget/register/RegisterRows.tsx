@@ -3,7 +3,7 @@ import { displayMemo, tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import type { Schedule, Transaction } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
-import type { RegisterRow } from './registerRow';
+import type { RegisterRow } from '../../../model/register/registerRow';
 import { Badge, categoryClass, RegisterTableRow, remoteClass, type RowActions } from './RegisterTableRow';
 
 export interface RowsProps {

@@ -16,7 +16,7 @@ import { TransactionEditor } from '../editor/TransactionEditor';
 import { RegisterFilters } from './RegisterFilters';
 import { RegisterHeader, type RegisterDialog } from './RegisterHeader';
 import { RegisterPhoneList, RegisterTable } from './RegisterRows';
-import type { RegisterParams } from './registerTexts';
+import type { RegisterParams } from '../../../model/register/registerTexts';
 import { SelectionBar } from './SelectionBar';
 import { UndoBar } from './UndoBar';
 import { useBulkActions } from './useBulkActions';

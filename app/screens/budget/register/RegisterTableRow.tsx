@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { displayMemo, tr, uncategorizedLabel } from '../../../../core/lang';
 import type { Schedule, Transaction } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
-import type { RegisterRow } from './registerRow';
-import { breakClass } from './registerTexts';
+import type { RegisterRow } from '../../../model/register/registerRow';
+import { breakClass } from '../../../model/register/registerTexts';
 import { ScheduleBadge } from './ScheduleBadge';
 
 /** What a row does when used; one object for every row, so that a row's props stay equal. */

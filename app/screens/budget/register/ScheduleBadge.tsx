@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import type { Schedule } from '../../../../core/records';
 import { ScheduledIcon } from '../../../ui/icons';
-import { scheduleStyleColours, scheduleStyleLabels, scheduleStyleOf } from '../schedules/scheduleStyles';
+import { scheduleStyleColours, scheduleStyleLabels, scheduleStyleOf } from '../../../model/schedules/scheduleStyles';
 
 /** Marks a transaction made by a schedule, in the colour of its income or priority group. */
 export function ScheduleBadge({ schedule }: { schedule: Schedule | undefined }) {

@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
 import type { Undo } from './useBulkActions';
-import { countPhrase } from './registerTexts';
+import { countPhrase } from '../../../model/register/registerTexts';
 
 function undoText(undo: Undo): string {
   const done =

@@ -3,8 +3,8 @@ import { tr } from '../../../../core/lang';
 import type { Transaction } from '../../../../core/records';
 import { deleteTransactions, restoreTransactions, setCleared, toggleCleared } from '../../../operations';
 import { errorText, notify } from '../../../ui/kit';
-import type { RegisterRow } from './registerRow';
-import { countPhrase } from './registerTexts';
+import type { RegisterRow } from '../../../model/register/registerRow';
+import { countPhrase } from '../../../model/register/registerTexts';
 
 export type Undo =
   | { kind: 'deleted'; records: Transaction[]; count: number }

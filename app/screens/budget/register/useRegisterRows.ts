@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { useBudget } from '../BudgetProvider';
-import { prepareRows } from './registerBuild';
-import { createRowCache } from './registerCache';
-import { activeFilterCount, filterRows, readAmountLimit, type KindFilter } from './registerSearch';
-import { firstRows, pageStep } from './registerFirstPage';
-import { rowTextsKey, type RowSource } from './registerRow';
-import { rowsTotal } from './registerTotals';
-import type { RegisterParams } from './registerTexts';
+import { prepareRows } from '../../../model/register/registerBuild';
+import { createRowCache } from '../../../model/register/registerCache';
+import { activeFilterCount, filterRows, readAmountLimit, type KindFilter } from '../../../model/register/registerSearch';
+import { firstRows, pageStep } from '../../../model/register/registerFirstPage';
+import { rowTextsKey, type RowSource } from '../../../model/register/registerRow';
+import { rowsTotal } from '../../../model/register/registerTotals';
+import type { RegisterParams } from '../../../model/register/registerTexts';
 
 /** Runs `work` once the next frame is painted; the answer cancels it. */
 function afterPaint(work: () => void): () => void {

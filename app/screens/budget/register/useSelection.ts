@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RegisterRow } from './registerRow';
+import type { RegisterRow } from '../../../model/register/registerRow';
 
 /** The rows ticked for a bulk action; on a phone, selecting is a mode of its own. */
 export function useSelection(shown: RegisterRow[], wide: boolean) {

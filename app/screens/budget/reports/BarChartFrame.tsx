@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { monthRangeKey } from '../../../../core/dates';
 import { activeMoneyFormatter } from '../../../../core/money';
 import { routeToHash } from '../../../ui/routes';
-import { showsBucketLabel, type ChartBucket } from './chartBuckets';
-import { guideValues } from './chartGeometry';
-import { compactAmount } from './reportFormat';
+import { showsBucketLabel, type ChartBucket } from '../../../model/reports/chartBuckets';
+import { guideValues } from '../../../model/reports/chartGeometry';
+import { compactAmount } from '../../../model/reports/reportFormat';
 
 /** Width of one column in drawing units; the drawing is 100 units high. */
 export const COLUMN = 10;

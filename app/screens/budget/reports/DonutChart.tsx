@@ -1,7 +1,7 @@
 import { money } from '../../../../core/money';
-import type { ChartSeries } from './breakdown';
-import { arcStroke, DONUT, donutArcs } from './chartGeometry';
-import { percentText } from './reportFormat';
+import type { ChartSeries } from '../../../model/reports/breakdown';
+import { arcStroke, DONUT, donutArcs } from '../../../model/reports/chartGeometry';
+import { percentText } from '../../../model/reports/reportFormat';
 
 /** The share of each series as an arc of a ring, clockwise from the top, with the total inside. */
 export function DonutChart({ series, label, total }: { series: readonly ChartSeries[]; label: string; total: number }) {

@@ -1,8 +1,8 @@
-import { incomeColor, spendingColor } from './breakdown';
-import type { ChartBucket } from './chartBuckets';
-import { pairedChart } from './chartGeometry';
+import { incomeColor, spendingColor } from '../../../model/reports/breakdown';
+import type { ChartBucket } from '../../../model/reports/chartBuckets';
+import { pairedChart } from '../../../model/reports/chartGeometry';
 import { BarChartFrame, COLUMN, HEIGHT } from './BarChartFrame';
-import { pairedColumnLines } from './reportTexts';
+import { pairedColumnLines } from '../../../model/reports/reportTexts';
 
 /** Income and spending side by side in each column. */
 export function PairedBarChart({ buckets, incomeByMonth, spendingByMonth }: {

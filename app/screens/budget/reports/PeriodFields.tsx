@@ -1,7 +1,7 @@
 import { isMonthKey } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { Field, inputClass } from '../../../ui/kit';
-import { periodLabels, periodPresets, type PeriodPreset, type ReportSettings } from './reportSettings';
+import { periodLabels, periodPresets, type PeriodPreset, type ReportSettings } from '../../../../core/reports/reportSettings';
 
 /** The period preset and, for a custom range, its two months. */
 export function PeriodFields({ settings, onChange, months }: {

@@ -2,9 +2,9 @@ import { tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
 import { ForwardIcon } from '../../../ui/icons';
 import { routeToHash } from '../../../ui/routes';
-import { countPhrase } from '../register/registerTexts';
-import type { BreakdownItem } from './breakdown';
-import { percentText, perMonth } from './reportFormat';
+import { countPhrase } from '../../../model/register/registerTexts';
+import type { BreakdownItem } from '../../../model/reports/breakdown';
+import { percentText, perMonth } from '../../../model/reports/reportFormat';
 
 function ItemBody({ item, total, largest, months }: { item: BreakdownItem; total: number; largest: number; months: number }) {
   const width = largest > 0 ? Math.max(1, (item.amount / largest) * 100) : 0;

@@ -3,8 +3,8 @@ import { UNCATEGORIZED, type Account, type CategoryGroup } from '../../../../cor
 import { buttonClass } from '../../../ui/kit';
 import { FilterSelector } from './FilterSelector';
 import { PeriodFields } from './PeriodFields';
-import { accountsSelectorText, groupLabel, groupsSelectorText, rangeLine } from './reportTexts';
-import type { ReportPeriod, ReportSettings } from './reportSettings';
+import { accountsSelectorText, groupLabel, groupsSelectorText, rangeLine } from '../../../model/reports/reportTexts';
+import type { ReportPeriod, ReportSettings } from '../../../../core/reports/reportSettings';
 import { SelectionDialog, type SelectionOption } from './SelectionDialog';
 
 export interface ReportFiltersProps {

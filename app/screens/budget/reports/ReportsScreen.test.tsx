@@ -4,7 +4,7 @@ import { addMonths, currentMonth } from '../../../../core/dates';
 import { RTA } from '../../../../core/records';
 import { account, category, group, transaction } from '../../../../core/testing/records';
 import { renderInPlan } from '../../../testing/renderInPlan';
-import { REPORTS_KEY } from './reportSettings';
+import { REPORTS_KEY } from '../../../../core/reports/reportSettings';
 import { ReportsScreen } from './ReportsScreen';
 
 const c = currentMonth();

@@ -1,10 +1,10 @@
 import { tr } from '../../../../core/lang';
 import { BackIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
-import type { BreakdownItem, ChartSeries } from './breakdown';
+import type { BreakdownItem, ChartSeries } from '../../../model/reports/breakdown';
 import { DonutChart } from './DonutChart';
 import { RankedList } from './RankedList';
-import type { BreakdownMode } from './reportSettings';
+import type { BreakdownMode } from '../../../../core/reports/reportSettings';
 
 export const noSpendingText = () => tr('Brak wydatków w wybranym okresie.', 'No spending in the selected period.');
 

@@ -1,8 +1,8 @@
-import type { ChartSeries } from './breakdown';
-import type { ChartBucket } from './chartBuckets';
-import { stackedChart } from './chartGeometry';
+import type { ChartSeries } from '../../../model/reports/breakdown';
+import type { ChartBucket } from '../../../model/reports/chartBuckets';
+import { stackedChart } from '../../../model/reports/chartGeometry';
 import { BarChartFrame, COLUMN, HEIGHT } from './BarChartFrame';
-import { stackedColumnLines, stackedColumnName } from './reportTexts';
+import { stackedColumnLines, stackedColumnName } from '../../../model/reports/reportTexts';
 
 /** Spending per column, the series stacked from the bottom in their order. */
 export function StackedBarChart({ buckets, series }: { buckets: readonly ChartBucket[]; series: readonly ChartSeries[] }) {

@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { perMonth } from './reportFormat';
-import type { SpendingReport } from './spendingReport';
+import { perMonth } from '../../../model/reports/reportFormat';
+import type { SpendingReport } from '../../../../core/reports/spendingReport';
 
 function Tile({ label, value, hint, tone = '' }: { label: string; value: number; hint?: string; tone?: string }) {
   return (

@@ -1,11 +1,11 @@
 import { tr } from '../../../../core/lang';
-import { incomeColor, spendingColor, type ChartSeries } from './breakdown';
-import type { ChartBucket } from './chartBuckets';
+import { incomeColor, spendingColor, type ChartSeries } from '../../../model/reports/breakdown';
+import type { ChartBucket } from '../../../model/reports/chartBuckets';
 import { ChartLegend } from './ChartLegend';
 import { PairedBarChart } from './PairedBarChart';
 import { noSpendingText } from './SpendingBreakdown';
 import { StackedBarChart } from './StackedBarChart';
-import type { SpendingReport } from './spendingReport';
+import type { SpendingReport } from '../../../../core/reports/spendingReport';
 
 const CARD = 'rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900';
 

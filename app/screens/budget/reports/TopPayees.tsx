@@ -1,9 +1,9 @@
 import { displayPayee, tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { countPhrase } from '../register/registerTexts';
-import { seriesPalette } from './breakdown';
+import { countPhrase } from '../../../model/register/registerTexts';
+import { seriesPalette } from '../../../model/reports/breakdown';
 import { noSpendingText } from './SpendingBreakdown';
-import type { PayeeEntry } from './spendingReport';
+import type { PayeeEntry } from '../../../../core/reports/spendingReport';
 
 const SHOWN = 10;
 

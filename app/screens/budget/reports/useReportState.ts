@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { currentMonth } from '../../../../core/dates';
 import { useStoredPreference } from '../../../platform/preferences';
-import { parseReportSettings, REPORTS_KEY, type ReportSettings } from './reportSettings';
+import { parseReportSettings, REPORTS_KEY, type ReportSettings } from '../../../../core/reports/reportSettings';
 
 let drilledGroup: string | null = null;
 

@@ -1,7 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { priorities, type Priority } from '../../../../core/records';
-import type { ScheduleEditorState } from './scheduleForm';
-import { scheduleStyleColours, scheduleStyleHints, scheduleStyleLabels } from './scheduleStyles';
+import type { ScheduleEditorState } from '../../../model/schedules/scheduleForm';
+import { scheduleStyleColours, scheduleStyleHints, scheduleStyleLabels } from '../../../model/schedules/scheduleStyles';
 
 const Dot = ({ fill }: { fill: string }) => <span aria-hidden className={`inline-block h-2.5 w-2.5 shrink-0 rounded-full ${fill}`} />;
 

@@ -3,7 +3,7 @@ import { tr } from '../../../../core/lang';
 import { frequencies, frequencyLabels, type Frequency } from '../../../../core/records';
 import { describeRecurrence } from '../../../../core/recurrence';
 import { DateInput, Field, inputClass } from '../../../ui/kit';
-import { parseInterval, type ScheduleEditorState } from './scheduleForm';
+import { parseInterval, type ScheduleEditorState } from '../../../model/schedules/scheduleForm';
 
 interface Props {
   state: ScheduleEditorState;

@@ -9,7 +9,7 @@ import { runNow } from '../../../operations';
 import { AmountText, buttonClass, DateInput, Dialog, Field, inputClass, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useSuccessNotice } from '../plan/dialogs/useSuccessNotice';
-import { cannotRunText, runNowExplanation, runNowNotice } from './scheduleTexts';
+import { cannotRunText, runNowExplanation, runNowNotice } from '../../../model/schedules/scheduleTexts';
 
 interface Props {
   schedule: Schedule;

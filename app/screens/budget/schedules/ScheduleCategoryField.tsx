@@ -3,9 +3,9 @@ import { displayGroupName, tr } from '../../../../core/lang';
 import { RTA } from '../../../../core/records';
 import { Field, inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { chooseCategory } from '../editor/editorForm';
+import { chooseCategory } from '../../../model/editor/editorForm';
 import { transferCategoryHint } from '../editor/transferNotes';
-import type { ScheduleEditorState } from './scheduleForm';
+import type { ScheduleEditorState } from '../../../model/schedules/scheduleForm';
 
 /** The category list: Ready to Assign first for inflows, last otherwise; no card payment categories. */
 export function ScheduleCategoryField({ state, setState }: { state: ScheduleEditorState; setState: Dispatch<SetStateAction<ScheduleEditorState>> }) {

@@ -7,7 +7,7 @@ import { createSchedule, updateSchedule } from '../../../operations';
 import { AmountInput, Dialog, Field, FormError, inputClass } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { categoryNeeded, switchKind } from '../editor/editorForm';
+import { categoryNeeded, switchKind } from '../../../model/editor/editorForm';
 import { AccountFields } from '../editor/AccountFields';
 import { KindSwitch } from '../editor/KindSwitch';
 import { useCloseWhenGone } from '../plan/dialogs/useCloseWhenGone';
@@ -18,8 +18,8 @@ import { RunNowDialog } from './RunNowDialog';
 import { ScheduleCategoryField } from './ScheduleCategoryField';
 import { ScheduleEditorFooter } from './ScheduleEditorFooter';
 import { ScheduleEditorNotes } from './ScheduleEditorNotes';
-import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type ScheduleEditorState } from './scheduleForm';
-import { runNowTitle } from './scheduleTexts';
+import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type ScheduleEditorState } from '../../../model/schedules/scheduleForm';
+import { runNowTitle } from '../../../model/schedules/scheduleTexts';
 
 const kindColour = {
   expense: 'text-red-600 dark:text-red-400',

@@ -4,8 +4,8 @@ import { formatPlanDate } from '../../../../core/money';
 import type { Schedule } from '../../../../core/records';
 import { useBudget } from '../BudgetProvider';
 import { BothOnBudgetNote } from '../editor/transferNotes';
-import { dueTodayText, overdueDates, overdueText, previewSeries, upcomingDates, upcomingText } from './schedulePreview';
-import { parseInterval, type ScheduleEditorState } from './scheduleForm';
+import { dueTodayText, overdueDates, overdueText, previewSeries, upcomingDates, upcomingText } from '../../../model/schedules/schedulePreview';
+import { parseInterval, type ScheduleEditorState } from '../../../model/schedules/scheduleForm';
 
 interface Props {
   state: ScheduleEditorState;

@@ -6,8 +6,8 @@ import { AmountText } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { HIGHLIGHT } from '../plan/gridLook';
 import { ScheduleRowButtons } from './ScheduleRowButtons';
-import { scheduleStatus, scheduleTitle } from './scheduleTexts';
-import { scheduleStyleColours, scheduleStyleOf } from './scheduleStyles';
+import { scheduleStatus, scheduleTitle } from '../../../model/schedules/scheduleTexts';
+import { scheduleStyleColours, scheduleStyleOf } from '../../../model/schedules/scheduleStyles';
 
 interface Props {
   schedule: Schedule;

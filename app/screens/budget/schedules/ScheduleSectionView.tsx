@@ -1,8 +1,8 @@
 import type { Schedule } from '../../../../core/records';
 import { useBudget } from '../BudgetProvider';
 import { ScheduleRows } from './ScheduleRows';
-import { scheduleTotals, type ScheduleSection } from './scheduleList';
-import { scheduleStyleColours, scheduleStyleLabels } from './scheduleStyles';
+import { scheduleTotals, type ScheduleSection } from '../../../model/schedules/scheduleList';
+import { scheduleStyleColours, scheduleStyleLabels } from '../../../model/schedules/scheduleStyles';
 import { TotalsText } from './SchedulesHeader';
 
 interface Props {

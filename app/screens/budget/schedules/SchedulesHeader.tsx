@@ -2,7 +2,7 @@ import { plural, tr } from '../../../../core/lang';
 import type { Schedule } from '../../../../core/records';
 import { AmountText, HelpButton } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { isActiveSchedule, scheduleTotals, type ScheduleTotals } from './scheduleList';
+import { isActiveSchedule, scheduleTotals, type ScheduleTotals } from '../../../model/schedules/scheduleList';
 
 /**
  * Outflows in red and inflows in green, joined by " · ". In the summary line each amount has its

@@ -12,7 +12,7 @@ import { RunNowDialog } from './RunNowDialog';
 import { ScheduleEditor } from './ScheduleEditor';
 import { ScheduleRows } from './ScheduleRows';
 import { SchedulesHeader } from './SchedulesHeader';
-import { groupSchedules } from './scheduleList';
+import { groupSchedules } from '../../../model/schedules/scheduleList';
 import { ScheduleSectionView } from './ScheduleSectionView';
 
 /** Which dialog is open: the editor (for a schedule or a new one) or run now. */

@@ -4,9 +4,9 @@ import { tr } from '../../../../../core/lang';
 import { money } from '../../../../../core/money';
 import { opKindLabel } from '../../../../../core/opKinds';
 import { isLogLevel, levelOptionLabel } from '../../../../connection/deviceLog/logEntries';
-import { amountOf, describeRecord, textOf } from './describeRecord';
-import { changesText, transactionsText } from './labels';
-import type { RecordNames } from './recordNames';
+import { amountOf, describeRecord, textOf } from '../../../../model/history/describe/describeRecord';
+import { changesText, transactionsText } from '../../../../model/history/describe/labels';
+import type { RecordNames } from '../../../../model/history/describe/recordNames';
 
 // The grey line under an op's label: what the op did, in a few words.
 

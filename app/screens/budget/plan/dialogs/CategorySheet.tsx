@@ -6,12 +6,12 @@ import { setAssignment } from '../../../../operations';
 import { buttonClass, Dialog, errorText, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge, StatusLine } from '../CategoryStatus';
-import type { OpenDialog } from '../planDialog';
+import type { OpenDialog } from '../../../../model/plan/planDialog';
 import { useAction } from '../../../../ui/useAction';
 import { SheetActions } from './SheetActions';
 import { SheetAssignedForm } from './SheetAssignedForm';
 import { SheetFigures } from './SheetFigures';
-import { targetDescription } from './sheetTexts';
+import { targetDescription } from '../../../../model/plan/dialogs/sheetTexts';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** A category's figures in one month, with its assigned amount to edit; mainly for phones. */

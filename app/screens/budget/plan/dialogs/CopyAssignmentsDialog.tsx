@@ -6,7 +6,7 @@ import { money } from '../../../../../core/money';
 import { copyAssignments } from '../../../../operations';
 import { buttonClass, Dialog, errorText, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
-import { capitalized } from '../capitalized';
+import { capitalized } from '../../../../model/plan/capitalized';
 import { useAction } from '../../../../ui/useAction';
 import { CopyModeChoice } from './CopyModeChoice';
 import { CopyPreview } from './CopyPreview';

@@ -5,7 +5,7 @@ import { createGroup, deleteGroup, moveGroup, updateGroup } from '../../../../op
 import { Dialog, errorText, LimitedInput, Field, inputClass, notify } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { EditorFooter } from './EditorFooter';
-import { groupNameToSave } from './forms';
+import { groupNameToSave } from '../../../../model/plan/dialogs/forms';
 import { useCloseWhenGone } from './useCloseWhenGone';
 import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';

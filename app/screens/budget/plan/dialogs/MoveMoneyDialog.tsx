@@ -6,7 +6,7 @@ import { moveMoney } from '../../../../operations';
 import { AmountInput, buttonClass, Dialog, errorText, Field, inputClass, notify, FormError } from '../../../../ui/kit';
 import { useBudget } from '../../BudgetProvider';
 import { StatusBadge } from '../CategoryStatus';
-import { readMoveAmount } from './forms';
+import { readMoveAmount } from '../../../../model/plan/dialogs/forms';
 import { useAction } from '../../../../ui/useAction';
 import { useSuccessNotice } from './useSuccessNotice';
 

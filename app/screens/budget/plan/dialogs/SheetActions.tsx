@@ -1,7 +1,7 @@
 import { tr } from '../../../../../core/lang';
 import { buttonClass } from '../../../../ui/kit';
 import { navigate } from '../../../../ui/routes';
-import type { OpenDialog } from '../planDialog';
+import type { OpenDialog } from '../../../../model/plan/planDialog';
 
 export interface SheetActionsProps {
   month: string;

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { AmountInput, buttonClass, Field, notify } from '../../../../ui/kit';
-import { readSheetAmount } from './forms';
+import { readSheetAmount } from '../../../../model/plan/dialogs/forms';
 
 export interface SheetAssignedFormProps {
   /** The month's assigned amount when the sheet opened. */

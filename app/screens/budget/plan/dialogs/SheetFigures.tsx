@@ -1,6 +1,6 @@
 import type { CategoryMonth } from '../../../../../core/budget/types';
 import { AmountText } from '../../../../ui/kit';
-import { sheetRows } from './sheetTexts';
+import { sheetRows } from '../../../../model/plan/dialogs/sheetTexts';
 
 /** The table of where the category's available amount comes from. */
 export function SheetFigures({ figures, label }: { figures: CategoryMonth; label: string }) {

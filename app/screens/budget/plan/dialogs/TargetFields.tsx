@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { tr } from '../../../../../core/lang';
 import { targetTypeLabels, targetTypes, type TargetType } from '../../../../../core/records';
 import { AmountInput, Field, inputClass } from '../../../../ui/kit';
-import type { CategoryFormInput } from './forms';
+import type { CategoryFormInput } from '../../../../model/plan/dialogs/forms';
 
 const TARGET_HELP: Record<TargetType | 'none', readonly [string, string]> = {
   none: [

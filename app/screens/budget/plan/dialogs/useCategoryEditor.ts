@@ -6,7 +6,7 @@ import { createCategory, deleteCategory, moveCategory, updateCategory, type Cate
 import { errorText, notify } from '../../../../ui/kit';
 import { useAction } from '../../../../ui/useAction';
 import { useBudget } from '../../BudgetProvider';
-import { buildTarget, categoryFormError, type CategoryFormInput } from './forms';
+import { buildTarget, categoryFormError, type CategoryFormInput } from '../../../../model/plan/dialogs/forms';
 import { useCloseWhenGone } from './useCloseWhenGone';
 import { useSuccessNotice } from './useSuccessNotice';
 

@@ -1,0 +1,135 @@
+import { RTA } from '../../../../core/fixedIds';
+import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
+import type { StatementRow } from '../../../../core/import/statement';
+import { PayeeCategories, similarPayees } from './payees';
+
+export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';
+
+/** One statement row as the preview shows it, before a person changes anything. */
+export interface PreviewRow {
+  row: StatementRow;
+  state: RowState;
+  /** The transaction the row already is (duplicate) or the other half of its transfer. */
+  match: Transaction | null;
+  categoryId: string | null;
+}
+
+export interface PreviewPlan {
+  accountId: string;
+  accounts: readonly Account[];
+  transactions: readonly Transaction[];
+  /** Ids of the plan's categories that a transaction may take (not deleted). */
+  categoryIds: ReadonlySet<string>;
+}
+
+/** Bank dates and the dates people type differ by a few days at most. */
+export const MATCH_DAYS = 3;
+
+const DAY = 86_400_000;
+const dayNumber = (date: string) => Date.parse(`${date}T00:00:00Z`) / DAY;
+
+type ValidRow = StatementRow & { date: string; amount: number };
+
+/** Transactions by amount, each given to one row at most. */
+class Candidates {
+  private readonly byAmount = new Map<number, Transaction[]>();
+  private readonly taken = new Set<string>();
+
+  constructor(transactions: Iterable<Transaction>) {
+    for (const tx of transactions) {
+      const list = this.byAmount.get(tx.amount);
+      if (list) list.push(tx);
+      else this.byAmount.set(tx.amount, [tx]);
+    }
+  }
+
+  /** The untaken transaction of this amount nearest in date within the window that passes the test. */
+  take(amount: number, date: string, fits: (tx: Transaction) => boolean): Transaction | null {
+    const day = dayNumber(date);
+    let best: Transaction | null = null;
+    let bestGap = Infinity;
+    for (const tx of this.byAmount.get(amount) ?? []) {
+      const gap = Math.abs(dayNumber(tx.date) - day);
+      if (gap <= MATCH_DAYS && gap < bestGap && !this.taken.has(tx.id) && fits(tx)) {
+        best = tx;
+        bestGap = gap;
+      }
+    }
+    if (best) this.taken.add(best.id);
+    return best;
+  }
+
+  markTaken(tx: Transaction): void {
+    this.taken.add(tx.id);
+  }
+
+  isTaken(tx: Transaction): boolean {
+    return this.taken.has(tx.id);
+  }
+}
+
+function bankIdIndex(transactions: readonly Transaction[]): Map<string, Transaction[]> {
+  const index = new Map<string, Transaction[]>();
+  for (const tx of transactions) {
+    if (!tx.bankId) continue;
+    const list = index.get(tx.bankId);
+    if (list) list.push(tx);
+    else index.set(tx.bankId, [tx]);
+  }
+  return index;
+}
+
+/**
+ * Sorts the rows of a statement for the account: a row the account already has is a duplicate
+ * (by the bank's id when both carry one, else by amount, date within three days and a similar
+ * payee); a row whose opposite stands in another account is the other half of a transfer; the
+ * rest are new, with the category their payee last had in the plan.
+ */
+export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): PreviewRow[] {
+  const live = plan.transactions.filter((tx) => !tx.deleted);
+  const own = live.filter((tx) => tx.accountId === plan.accountId);
+  const ownCandidates = new Candidates(own);
+  const byBankId = bankIdIndex(own);
+  const result = rows.map((row): PreviewRow => ({ row, state: row.problem ? 'error' : 'new', match: null, categoryId: null }));
+  const valid = result.filter((r) => r.state === 'new') as (PreviewRow & { row: ValidRow })[];
+
+  for (const item of valid) {
+    const known = item.row.bankId ? byBankId.get(item.row.bankId)?.find((tx) => !ownCandidates.isTaken(tx)) : undefined;
+    if (!known) continue;
+    ownCandidates.markTaken(known);
+    Object.assign(item, { state: 'duplicate', match: known });
+  }
+
+  for (const item of valid) {
+    if (item.state !== 'new') continue;
+    const { row } = item;
+    // a row with the bank's id is never the same as a transaction with another id
+    const match = ownCandidates.take(row.amount, row.date, (tx) =>
+      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee)),
+    );
+    if (match) Object.assign(item, { state: 'duplicate', match });
+  }
+
+  const others = new Candidates(live.filter((tx) => tx.accountId !== plan.accountId && tx.transferId === null));
+  for (const item of valid) {
+    if (item.state !== 'new') continue;
+    const half = others.take(-item.row.amount, item.row.date, () => true);
+    if (half) Object.assign(item, { state: 'transfer', match: half });
+  }
+
+  const categories = new PayeeCategories(live);
+  const accountById = new Map(plan.accounts.map((a) => [a.id, a]));
+  const account = accountById.get(plan.accountId);
+  const onBudget = account ? isOnBudget(account) : false;
+  for (const item of valid) {
+    if (item.state === 'duplicate' || !onBudget) continue;
+    if (item.state === 'transfer') {
+      const other = accountById.get(item.match!.accountId);
+      // a transfer within the budget (or outside it) takes no category
+      if (other && isOnBudget(other)) continue;
+    }
+    const learned = categories.lastCategory(item.row.payee);
+    item.categoryId = learned && (learned === RTA || plan.categoryIds.has(learned)) ? learned : item.row.amount > 0 ? RTA : null;
+  }
+  return result;
+}

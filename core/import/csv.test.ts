@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { parseStatement } from './index';
+import type { CsvMapping } from './csvColumns';
+import { parseFixture } from './fixtures/readFixture';
+
+const rowsOf = (name: string, mapping?: CsvMapping) => {
+  const result = parseFixture(name, { csvMapping: mapping });
+  if (result.status !== 'ok') throw new Error(result.status);
+  return result.rows;
+};
+
+describe('CSV of the common bank exports', () => {
+  it('finds the header under the preamble of a windows-1250 export with ";" and decimal commas', () => {
+    const result = parseFixture('polish-bank.csv');
+    expect(result.status === 'ok' && [result.format, result.encoding]).toEqual(['csv', 'windows-1250']);
+    expect(rowsOf('polish-bank.csv').map((r) => [r.date, r.amount, r.payee, r.counterpartyAccount, r.problem])).toEqual([
+      // the operation date is taken, not the booking date
+      ['2024-03-14', -5230, 'BIEDRONKA 1234; WARSZAWA', null, null],
+      ['2024-03-15', 450000, 'FIRMA PRZYKŁADOWA SP. Z O.O.', 'PL61109010140000071219812874', null],
+      ['2024-03-18', -120000, 'ŁUKASZ WĘGIEL', 'PL27114020040000300201355387', null],
+      [null, -999, 'ŻABKA Z5512', null, { field: 'date', text: '31.02.2024' }],
+      ['2024-03-19', null, 'ORLEN STACJA 41', null, { field: 'amount', text: 'abc' }],
+      // the closing balance line has no date and is no transaction
+    ]);
+    expect(rowsOf('polish-bank.csv')[0].memo).toBe('PŁATNOŚĆ KARTĄ · Zakupy spożywcze');
+  });
+
+  it('reads debit and credit columns of a UTF-8 file with BOM and "," as separator', () => {
+    expect(rowsOf('debit-credit.csv').map((r) => [r.date, r.amount, r.payee, r.memo, r.bankId])).toEqual([
+      ['2024-03-02', -450, 'Café Górska', 'Coffee', 'A-1001'],
+      ['2024-03-03', 1200, 'Sklep Żółty', 'Refund', 'A-1002'],
+      // a debit written with its minus is still money out
+      ['2024-03-04', -125000, 'Landlord Ltd', 'Rent', 'A-1003'],
+    ]);
+  });
+
+  it('asks for the columns of an unknown header, then reads them with the given mapping', () => {
+    const first = parseFixture('own-columns.csv');
+    expect(first.status).toBe('columns');
+    if (first.status !== 'columns') return;
+    expect(first.sample[1]).toEqual(['Kiedy', 'Kto', 'Ile', 'Po co']);
+    const mapping: CsvMapping = { firstRow: 2, date: 0, amount: 2, debit: null, credit: null, payee: 1, memo: [3], bankId: null, account: null };
+    expect(rowsOf('own-columns.csv', mapping).map((r) => [r.date, r.amount, r.payee, r.memo])).toEqual([
+      ['2024-03-05', -720, 'Piekarnia', 'chleb'],
+      ['2024-03-06', -300, 'Kiosk', 'gazeta'],
+    ]);
+  });
+
+  it('asks again when a remembered mapping names columns the file does not have', () => {
+    const mapping: CsvMapping = { firstRow: 2, date: 0, amount: 7, debit: null, credit: null, payee: 1, memo: [], bankId: null, account: null };
+    expect(parseFixture('own-columns.csv', { csvMapping: mapping }).status).toBe('columns');
+  });
+
+  it.each([
+    ['month first when a second number passes 12', 'Data,Kwota\n03/15/2024,1\n04/01/2024,2\n', ['2024-03-15', '2024-04-01']],
+    ['day first by default', 'Data,Kwota\n03/04/2024,1\n', ['2024-04-03']],
+    ['year first and compact dates', 'Data;Kwota\n2024-03-04;1\n20240305;2\n', ['2024-03-04', '2024-03-05']],
+  ])('dates: %s', (_, text, dates) => {
+    const result = parseStatement(new TextEncoder().encode(text), { decimals: 2 });
+    expect(result.status === 'ok' && result.rows.map((r) => r.date)).toEqual(dates);
+  });
+});
