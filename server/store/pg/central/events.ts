@@ -1,6 +1,5 @@
 import type { AdminLogStore } from '../../central/adminLog';
-import { eventInsertParams, eventSql, ownerEventParams } from '../../central/eventStatements';
-import { toEvent, toHistoryEvent, type AccountEventStore } from '../../central/events';
+import { eventInsertParams, eventSql, ownerEventParams, toEvent, toHistoryEvent, type AccountEventStore } from '../../central/events';
 import { numbered } from '../named';
 import { json, opt, parse } from '../../central/rows';
 import type { PgDb } from '../connection';
