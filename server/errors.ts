@@ -14,6 +14,7 @@ export const messages = {
   unauthorized: 'Sesja wygasła lub urządzenie zostało odłączone. Zaloguj się ponownie.',
   invalid: 'Nieprawidłowe dane',
   serverError: 'Błąd serwera',
+  databaseUnavailable: 'Baza danych jest chwilowo niedostępna',
   noAccounts: 'Na tym serwerze nie ma jeszcze konta. Załóż je na serwerze poleceniem: zelto user add <nazwa> (szczegóły w README).',
   exists: 'Konto już istnieje — zaloguj się.',
   loginLocked: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 minut.',

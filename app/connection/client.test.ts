@@ -97,8 +97,11 @@ describe('request', () => {
     expect(error).toMatchObject({ status, message, code });
   });
 
-  it('raises a NetworkError when the server cannot be reached', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+  it.each([
+    ['the server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['its database is down', async () => answer(503, '{"error":"Baza danych jest chwilowo niedostępna","code":"database-unavailable"}')],
+  ])('raises a NetworkError when %s', async (_, fetched) => {
+    vi.stubGlobal('fetch', vi.fn(fetched));
     const error = await request('http://s', '/api/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
     expect((error as Error).message).toBe('Brak połączenia z serwerem');

@@ -7,6 +7,7 @@ const known = new Map<string, string>([
   ["Sesja wygasła lub urządzenie zostało odłączone. Zaloguj się ponownie.", "Your session has expired or this device was disconnected. Please sign in again."],
   ["Nieprawidłowe dane", "Invalid data"],
   ["Błąd serwera", "Server error"],
+  ["Baza danych jest chwilowo niedostępna", "The database is temporarily unavailable"],
   ["Na tym serwerze nie ma jeszcze konta. Załóż je na serwerze poleceniem: zelto user add <nazwa> (szczegóły w README).", "There is no account on this server yet. Create one on the server with the command: zelto user add <name> (see the README)."],
   ["Konto już istnieje — zaloguj się.", "An account already exists — please sign in."],
   ["Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 minut.", "Too many failed sign-in attempts. Try again in 15 minutes."],

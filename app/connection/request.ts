@@ -38,7 +38,10 @@ async function send<T>(serverUrl: string, path: string, options: RequestOptions,
     throw new NetworkError();
   }
   try {
-    if (!response.ok) throw await errorOf(response);
+    if (!response.ok) {
+      const error = await errorOf(response);
+      throw unreachable(error) ? new NetworkError() : error;
+    }
     // The body is read before the timer is cleared so that a stalled body also times out.
     return await read(response);
   } catch (err) {
@@ -83,6 +86,10 @@ async function errorOf(response: Response): Promise<ApiError> {
   }
   return new ApiError(response.status, message, code);
 }
+
+// The server is up but its database is not: for the device that is the same as a server it cannot
+// reach (its changes wait in the outbox, the sync indicator says offline).
+const unreachable = (error: ApiError) => error.status === 503 && error.code === 'database-unavailable';
 
 /** Sends one request and gives the parsed JSON answer. */
 export async function request<T = unknown>(serverUrl: string, path: string, options: RequestOptions = {}): Promise<T> {

@@ -3,6 +3,7 @@ import type { Config } from '../config';
 import { createContext, type ContextOptions } from '../context';
 import { ApiError, messages } from '../errors';
 import { jsonHasNul, jsonTooDeep } from '../input';
+import { DatabaseUnavailableError } from '../store/pg/connection';
 import { accountRoutes } from './routes/account';
 import { accountDataRoutes } from './routes/accountData';
 import { adminRoutes } from './routes/admin';
@@ -43,6 +44,7 @@ const corsHeaders = {
 
 function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
   if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };
+  if (error instanceof DatabaseUnavailableError) return { status: 503, body: { error: messages.databaseUnavailable, code: 'database-unavailable' } };
   const status = (error as FastifyError).statusCode;
   if (status === 413) return { status: 413, body: { error: messages.invalid, code: 'too-large' } };
   if (status === 400 || status === 415 || (error as FastifyError).validation) {

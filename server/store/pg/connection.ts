@@ -4,6 +4,10 @@ import { createRequire } from 'node:module';
 // their synchronous interfaces on both engines: a store call runs to its end before the event
 // loop moves on, exactly as with SQLite, so no caller changes and no transaction can interleave
 // with another request of the same process. Processes are serialised by PostgreSQL's own locks.
+//
+// A lost connection (a restart, a failover, a network cut) is noticed at the query that meets it
+// and opened again at the next query, at most once per back-off step; until then every query
+// fails at once with DatabaseUnavailableError, so requests answer 503 instead of waiting.
 
 const require = createRequire(import.meta.url);
 
@@ -11,8 +15,21 @@ interface NativeClient {
   connectSync(url: string): void;
   querySync(text: string, values?: Array<string | null>): Row[];
   end(): void;
-  pq: { cmdTuples(): string };
+  pq: { cmdTuples(): string; transactionStatus(): number };
 }
+
+/** The database cannot be reached right now; the caller may try again shortly. */
+export class DatabaseUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('the database is unreachable', { cause });
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+// libpq's PQtransactionStatus of a connection that is gone
+const CONNECTION_BAD = 4;
+const FIRST_RETRY_MS = 200;
+const LAST_RETRY_MS = 2000;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 type Row = Record<string, any>;
@@ -72,38 +89,85 @@ function loadNativeClient(): new (options: object) => NativeClient {
 /** Opens a connection to `url` (`postgres://user:password@host/db`). */
 export function openPg(url: string): PgDb {
   const Client = loadNativeClient();
-  const client: NativeClient = new Client({ types: typeParsers() });
-  client.connectSync(url);
-  client.querySync('SET client_min_messages = warning');
-  // Every query here goes by key, mostly with ORDER BY … LIMIT. Without fresh statistics (a new or
-  // fast-growing plan) the planner picks bitmap scans that read and sort all rows of the plan; a
-  // sync page then costs as much as the plan is large. Index scans keep it to the page.
-  client.querySync('SET enable_bitmapscan = off');
+  const connect = (): NativeClient => {
+    const next: NativeClient = new Client({ types: typeParsers() });
+    next.connectSync(url);
+    next.querySync('SET client_min_messages = warning');
+    // Every query here goes by key, mostly with ORDER BY … LIMIT. Without fresh statistics (a new or
+    // fast-growing plan) the planner picks bitmap scans that read and sort all rows of the plan; a
+    // sync page then costs as much as the plan is large. Index scans keep it to the page.
+    next.querySync('SET enable_bitmapscan = off');
+    return next;
+  };
+  let client: NativeClient | null = connect();
+  // Bumped at every loss, so that a transaction begun on a lost connection knows it is gone.
+  let generation = 0;
+  let retryAt = 0;
+  let retryMs = FIRST_RETRY_MS;
   let depth = 0;
   let open = true;
-  const all = (sql: string, params: readonly PgValue[] = []) => client.querySync(sql, params.map(wireValue));
+
+  const lose = (cause: unknown): never => {
+    try {
+      client?.end();
+    } catch {
+      // the connection is gone already
+    }
+    client = null;
+    generation++;
+    depth = 0;
+    throw new DatabaseUnavailableError(cause);
+  };
+  const connected = (): NativeClient => {
+    if (client) return client;
+    if (!open) throw new Error('the database connection is closed');
+    if (Date.now() < retryAt) throw new DatabaseUnavailableError();
+    try {
+      client = connect();
+      retryMs = FIRST_RETRY_MS;
+      return client;
+    } catch (err) {
+      retryAt = Date.now() + retryMs;
+      retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+      throw new DatabaseUnavailableError(err);
+    }
+  };
+  const query = (sql: string, values?: Array<string | null>): Row[] => {
+    const current = connected();
+    try {
+      return values ? current.querySync(sql, values) : current.querySync(sql);
+    } catch (err) {
+      if (current.pq.transactionStatus() === CONNECTION_BAD) lose(err);
+      throw err;
+    }
+  };
+  const all = (sql: string, params: readonly PgValue[] = []) => query(sql, params.map(wireValue));
   const db: PgDb = {
     all,
     get: (sql, params) => all(sql, params)[0],
     exec(sql) {
-      client.querySync(sql);
+      query(sql);
     },
     run(sql, params) {
       all(sql, params);
-      return Number(client.pq.cmdTuples()) || 0;
+      return Number(client?.pq.cmdTuples()) || 0;
     },
     transaction<T>(fn: () => T): T {
       const savepoint = `s${depth}`;
-      client.querySync(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      query(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      const begun = generation;
       depth++;
       try {
         const result = fn();
+        if (generation !== begun) throw new DatabaseUnavailableError();
         depth--;
-        client.querySync(depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`);
+        query(depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`);
         return result;
       } catch (err) {
+        // A transaction cut by a lost connection was rolled back by the server, whole.
+        if (generation !== begun) throw err instanceof DatabaseUnavailableError ? err : new DatabaseUnavailableError(err);
         depth--;
-        client.querySync(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}`);
+        query(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}`);
         throw err;
       }
     },
@@ -111,8 +175,9 @@ export function openPg(url: string): PgDb {
       return depth > 0;
     },
     close() {
-      if (open) client.end();
+      if (open) client?.end();
       open = false;
+      client = null;
     },
   };
   return db;
