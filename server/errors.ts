@@ -16,6 +16,7 @@ export const messages = {
   serverError: 'Błąd serwera',
   noAccounts: 'Na tym serwerze nie ma jeszcze konta. Załóż je na serwerze poleceniem: zelto user add <nazwa> (szczegóły w README).',
   exists: 'Konto już istnieje — zaloguj się.',
+  setupCode: 'Nieprawidłowy kod konfiguracji',
   loginLocked: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 minut.',
   passwordLocked: 'Zbyt wiele nieudanych prób. Spróbuj ponownie za 15 minut.',
   wrongCurrentPassword: 'Obecne hasło jest nieprawidłowe.',
