@@ -15,11 +15,14 @@ const STRANGER = '203.0.113.7';
 const account = { username: 'ewik', password: 'tajne-haslo', deviceName: 'Laptop' };
 const refused = { status: 403, body: { error: messages.setupCode, code: 'setup-code' } };
 
-let server: TestServer;
-afterEach(async () => { await server?.close(); });
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
 
 const setup = (from: string | null, setupCode?: string) =>
-  server.call('POST', '/api/setup', { body: { ...account, setupCode }, headers: from ? { 'x-forwarded-for': from } : {} });
+  server!.call('POST', '/api/setup', { body: { ...account, setupCode }, headers: from ? { 'x-forwarded-for': from } : {} });
 const codeOf = (target: TestServer) => setupCode(target.ctx.serverKey);
 
 describe('from another address', () => {
