@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     ...reporters('e2e'),
     include: ['e2e/**/*.test.ts'],
+    setupFiles: ['e2e/policyGuard.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,

@@ -21,19 +21,24 @@ export interface ServerStatus {
   name: string;
   version?: string;
   needsSetup?: boolean;
+  /** The first account may be made from this client only with the code the server printed at start. */
+  needsSetupCode?: boolean;
   webSetup?: boolean;
   registration?: boolean;
   termsUrl?: string;
   privacyUrl?: string;
 }
 
-export interface SetupRequest {
+export interface LoginRequest {
   username: string;
   password: string;
   deviceName: string;
 }
 
-export type LoginRequest = SetupRequest;
+export interface SetupRequest extends LoginRequest {
+  /** The server's setup code, needed from another machine than the server's own. */
+  setupCode?: string;
+}
 
 /** What setup, login, registration, password reset and accepting an invitation answer. */
 export interface SignInAnswer {

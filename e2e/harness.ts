@@ -174,6 +174,20 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const policyViolations: string[] = [];
+
+/** A Content-Security-Policy violation as Chromium reports it in the page's console. */
+const isPolicyViolation = (text: string) => /Content Security Policy/i.test(text);
+
+/**
+ * The policy violations that pages opened through a harness reported since the last call. The
+ * guard of every test file (policyGuard.ts) fails a test that leaves any; a test that provokes
+ * one on purpose takes it first.
+ */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
 export interface Harness {
   server: TestServer;
   browser: Browser;
@@ -202,6 +216,9 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
   const newContext = async (options: BrowserContextOptions = {}) => {
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 1280, height: 800 }, ...options });
     context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
+    context.on('console', (message) => {
+      if (message.type() === 'error' && isPolicyViolation(message.text())) policyViolations.push(`${message.location().url}: ${message.text()}`);
+    });
     contexts.push(context);
     return context;
   };

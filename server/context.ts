@@ -34,9 +34,13 @@ export interface ServerContext {
   serverKey: Buffer;
   startedAt: number;
   limits: {
+    /** Failed sign-ins of one name from one address, of one name from all addresses, from one address. */
+    loginByPair: AttemptLimiter;
     loginByName: AttemptLimiter;
     loginByAddress: AttemptLimiter;
     passwordChecks: AttemptLimiter;
+    /** Wrong first-start setup codes per client address. */
+    setupCodes: AttemptLimiter;
   };
   /** The calendar date of a moment in the server's time zone (`YYYY-MM-DD`). */
   today(now?: number): string;
@@ -78,9 +82,11 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
     serverKey: loadServerKey(config.dataDir),
     startedAt: clock.now(),
     limits: {
-      loginByName: new AttemptLimiter(5, FIFTEEN_MINUTES),
+      loginByPair: new AttemptLimiter(5, FIFTEEN_MINUTES),
+      loginByName: new AttemptLimiter(50, FIFTEEN_MINUTES),
       loginByAddress: new AttemptLimiter(20, FIFTEEN_MINUTES),
       passwordChecks: new AttemptLimiter(5, FIFTEEN_MINUTES),
+      setupCodes: new AttemptLimiter(5, FIFTEEN_MINUTES),
     },
     today: (now = clock.now()) => localDate(now, config.tz),
     async connectProcesses() {

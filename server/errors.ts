@@ -17,6 +17,7 @@ export const messages = {
   databaseUnavailable: 'Baza danych jest chwilowo niedostępna',
   noAccounts: 'Na tym serwerze nie ma jeszcze konta. Załóż je na serwerze poleceniem: zelto user add <nazwa> (szczegóły w README).',
   exists: 'Konto już istnieje — zaloguj się.',
+  setupCode: 'Nieprawidłowy kod konfiguracji',
   loginLocked: 'Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 minut.',
   passwordLocked: 'Zbyt wiele nieudanych prób. Spróbuj ponownie za 15 minut.',
   wrongCurrentPassword: 'Obecne hasło jest nieprawidłowe.',

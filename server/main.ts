@@ -1,4 +1,5 @@
 import { appVersion } from '../core/records';
+import { firstStartNotice } from './accounts/setupCode';
 import type { Config } from './config';
 import { buildApp } from './http/app';
 import { jobs } from './jobs';
@@ -13,6 +14,12 @@ export async function serve(config: Config): Promise<void> {
     version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
   });
   console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`);
+  const firstStart = firstStartNotice(ctx);
+  if (firstStart) {
+    // the code opens the first account to whoever has it: it goes to the owner's console and log only
+    ctx.log.info('kod konfiguracji pierwszego konta', { setupCode: firstStart.code, link: firstStart.link });
+    console.log(`Setup code for the first account: ${firstStart.code}\nCreate the account at ${firstStart.link}`);
+  }
   const stopJobs = startJobs(ctx, jobs);
   const stop = async () => {
     stopJobs();

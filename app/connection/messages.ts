@@ -10,6 +10,7 @@ const known = new Map<string, string>([
   ["Baza danych jest chwilowo niedostępna", "The database is temporarily unavailable"],
   ["Na tym serwerze nie ma jeszcze konta. Załóż je na serwerze poleceniem: zelto user add <nazwa> (szczegóły w README).", "There is no account on this server yet. Create one on the server with the command: zelto user add <name> (see the README)."],
   ["Konto już istnieje — zaloguj się.", "An account already exists — please sign in."],
+  ["Nieprawidłowy kod konfiguracji", "Incorrect setup code"],
   ["Zbyt wiele nieudanych prób logowania. Spróbuj ponownie za 15 minut.", "Too many failed sign-in attempts. Try again in 15 minutes."],
   ["Nieprawidłowa nazwa użytkownika lub hasło.", "Incorrect username or password."],
   ["Zbyt wiele nieudanych prób. Spróbuj ponownie za 15 minut.", "Too many failed attempts. Try again in 15 minutes."],

@@ -4,11 +4,12 @@ import { signIn } from '../devices/sessions';
 import { fail, messages } from '../errors';
 import { keyedHash, verifyPassword } from '../infra/secrets';
 import { bodyOf, checkDeviceName, textField } from '../input';
+import { signInSucceeded, takeSignInAttempt } from './signInLock';
 
 /**
- * Signs in by name or e-mail and password. Every attempt is counted before its password check,
- * per account (one counter whether named by user name or e-mail) and per client address, so a
- * burst sent at once is stopped at the limit like one sent in turn.
+ * Signs in by name or e-mail and password. Every attempt is counted before its password check
+ * (see signInLock), for the account (one counter whether named by user name or e-mail) and the
+ * client address.
  */
 export async function logIn(ctx: ServerContext, input: unknown, ip: string): Promise<SignInAnswer> {
   const { central, log, limits } = ctx;
@@ -20,12 +21,10 @@ export async function logIn(ctx: ServerContext, input: unknown, ip: string): Pro
   if (!password) fail(400, messages.passwordEmpty, 'invalid');
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
   const user = central.userByLogin(login);
-  const key = user ? `user:${user.id}` : `login:${login.toLowerCase()}`;
+  const attempt = { name: user ? `user:${user.id}` : `login:${login.toLowerCase()}`, address: ip };
   // What the person typed may be a password put in the wrong field: only an account's own name is logged in clear.
   const named = { login: user ? user.username : `#${keyedHash(ctx.serverKey, login.toLowerCase()).slice(0, 12)}`, ip };
-  const now = ctx.clock.now();
-  if (!limits.loginByAddress.take(ip, now)) fail(429, messages.loginLocked, 'login-locked');
-  if (!limits.loginByName.take(key, now)) {
+  if (!takeSignInAttempt(limits, attempt, ctx.clock.now())) {
     log.warn('zablokowano logowanie — zbyt wiele prób', named);
     fail(429, messages.loginLocked, 'login-locked');
   }
@@ -35,7 +34,6 @@ export async function logIn(ctx: ServerContext, input: unknown, ip: string): Pro
     log.warn('nieudane logowanie', named);
     return fail(401, messages.badCredentials, 'bad-credentials');
   }
-  limits.loginByName.reset(key);
-  limits.loginByAddress.release(ip);
+  signInSucceeded(limits, attempt);
   return signIn(ctx, user, deviceName, ip);
 }

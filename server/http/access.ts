@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { sessionOf } from '../devices/sessions';
 import { roleIn, type Caller, type PlanAccess } from '../plans/access';
 import { fail, messages } from '../errors';
+import { isLoopbackAddress } from '../accounts/setupCode';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -68,4 +69,12 @@ export function planAccess(req: FastifyRequest, options: PlanAccessOptions = {})
 /** The client address (the socket's, or the forwarded one behind a trusted proxy). */
 export function clientAddress(req: FastifyRequest): string {
   return req.ip;
+}
+
+/**
+ * A request from this machine itself: a loopback client that no proxy passed on (a proxy on the
+ * same machine forwards other people's requests, whether TRUST_PROXY is set or not).
+ */
+export function fromThisMachine(req: FastifyRequest): boolean {
+  return isLoopbackAddress(req.ip) && req.headers['x-forwarded-for'] === undefined && req.headers.forwarded === undefined;
 }

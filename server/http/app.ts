@@ -16,6 +16,7 @@ import { eventRoutes } from './routes/events';
 import { logRoutes } from './routes/logs';
 import { planRoutes } from './routes/plans';
 import { syncRoutes } from './routes/sync';
+import { setSecurityHeaders } from './securityHeaders';
 import { isApiLike, isOddPath, registerCompression, registerStatic, STATIC_ROUTE } from './static';
 
 /** The API areas of the server, registered in this order; the administrator panel comes apart. */
@@ -71,6 +72,7 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => jsonBody(req, body as string, done));
 
   app.addHook('onRequest', async (req, reply) => {
+    setSecurityHeaders(req, reply, isApiLike(req.url));
     if (!isApiLike(req.url)) {
       if (req.routeOptions.url === STATIC_ROUTE && isOddPath(req.url)) return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
       return;

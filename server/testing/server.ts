@@ -13,6 +13,13 @@ export function manualClock(start = Date.parse('2025-03-07T10:00:00Z')): Clock &
   return { now: () => now, set: (ms) => { now = ms; }, advance: (ms) => { now += ms; } };
 }
 
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Further request headers, e.g. X-Forwarded-For for a client behind a proxy. */
+  headers?: Record<string, string>;
+}
+
 export interface TestServer {
   url: string;
   app: FastifyInstance;
@@ -21,7 +28,7 @@ export interface TestServer {
   /** The settings that reach this server's data (DATA_DIR and, on PostgreSQL, DATABASE_URL). */
   env: Record<string, string>;
   /** JSON request; answers the status and the parsed body (text when not JSON). */
-  call(method: string, pathname: string, options?: { token?: string; body?: unknown }): Promise<{ status: number; body: any }>;
+  call(method: string, pathname: string, options?: CallOptions): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
 }
 
@@ -38,8 +45,8 @@ export async function startTestServer(
   };
   const app = await buildApp(config, { clock: options.clock });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const call: TestServer['call'] = async (method, pathname, { token, body } = {}) => {
-    const headers: Record<string, string> = {};
+  const call: TestServer['call'] = async (method, pathname, { token, body, headers: extra } = {}) => {
+    const headers: Record<string, string> = { ...extra };
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(address + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -9,6 +9,8 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 export interface ServerProcess {
   url: string;
+  /** What the process printed so far (stdout and stderr). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -57,5 +59,5 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     await stop();
     throw err;
   }
-  return { url, stop };
+  return { url, output: () => printed, stop };
 }

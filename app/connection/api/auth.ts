@@ -1,4 +1,4 @@
-import type { ServerStatus, SignInAnswer, Invitation } from '../../../core/api';
+import type { LoginRequest, ServerStatus, SetupRequest, SignInAnswer, Invitation } from '../../../core/api';
 import { request } from '../request';
 import type { Session } from '../session';
 import { query, post } from './http';
@@ -6,9 +6,9 @@ import { query, post } from './http';
 // Signing in, registration, password and invitation acceptance; the sign-in calls take a bare server address and send no token.
 export const authApi = {
   status: (address: string) => request<ServerStatus>(address, '/api/status', { timeout: 8000 }),
-  setup: (address: string, body: { username: string; password: string; deviceName: string }) =>
+  setup: (address: string, body: SetupRequest) =>
     request<SignInAnswer>(address, '/api/setup', { method: 'POST', body }),
-  login: (address: string, body: { username: string; password: string; deviceName: string }) =>
+  login: (address: string, body: LoginRequest) =>
     request<SignInAnswer>(address, '/api/login', { method: 'POST', body }),
   /** Ends the session on the server; a failure is ignored. */
   logout: async (s: Session): Promise<void> => {

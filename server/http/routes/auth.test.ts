@@ -68,7 +68,7 @@ describe('login', () => {
     expect([res.status, res.body.error]).toEqual([status, error]);
   });
 
-  it('locks a name out after five failures, even for the right password, and logs no password', async () => {
+  it('locks the name out at this address after five failures, even for the right password, and logs no password', async () => {
     await setupOwner(server);
     for (let i = 0; i < 5; i++) {
       const res = await server.call('POST', '/api/login', { body: { username: 'ewik', password: `zle-haslo-${i}`, deviceName: 'L' } });

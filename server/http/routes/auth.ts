@@ -1,19 +1,21 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { logIn } from '../../accounts/login';
 import { changePassword } from '../../accounts/password';
 import { serverStatus, setupFirstAccount } from '../../accounts/setup';
 import { deviceList, removeDevice } from '../../devices/devices';
 import { signOut } from '../../devices/sessions';
 import { bodyOf } from '../../input';
-import { authenticate, clientAddress } from '../access';
+import { authenticate, clientAddress, fromThisMachine } from '../access';
 
 /** Server identity, first account, sign-in and sign-out, devices, password change. */
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
 
-  app.get('/api/status', async () => serverStatus(ctx));
+  const setupClient = (req: FastifyRequest) => ({ ip: clientAddress(req), fromThisMachine: fromThisMachine(req) });
 
-  app.post('/api/setup', async (req) => setupFirstAccount(ctx, req.body, clientAddress(req)));
+  app.get('/api/status', async (req) => serverStatus(ctx, setupClient(req)));
+
+  app.post('/api/setup', async (req) => setupFirstAccount(ctx, req.body, setupClient(req)));
 
   app.post('/api/login', async (req) => logIn(ctx, req.body, clientAddress(req)));
 

@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyPluginAsync } from 'fastify';
 import { eventText, type EventStream } from '../../infra/events';
 import { planAccess } from '../access';
@@ -11,12 +12,13 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
     const res = reply.raw;
     req.raw.socket.setTimeout(0);
     req.raw.socket.setNoDelay(true);
+    // the stream is written by hand: it carries the headers the request hooks gave every answer
     res.writeHead(200, {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      'access-control-allow-origin': '*',
     });
     const stream: EventStream = {
       planId: plan.id,

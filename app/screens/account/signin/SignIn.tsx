@@ -59,6 +59,7 @@ function ModeContent({
     <SignInForm
       form={form}
       firstAccount={firstAccount}
+      setupCodeAsked={!!status?.needsSetupCode}
       emailAccounts={status !== null && 'registration' in status}
       registration={!!status?.registration}
       checking={check.kind === 'checking'}

@@ -9,6 +9,7 @@ import type { SignInFormState } from './useSignInForm';
 export function SignInForm({
   form,
   firstAccount,
+  setupCodeAsked,
   emailAccounts,
   registration,
   checking,
@@ -16,6 +17,8 @@ export function SignInForm({
 }: {
   form: SignInFormState;
   firstAccount: boolean;
+  /** The server wants its setup code from this device before it makes the first account. */
+  setupCodeAsked: boolean;
   emailAccounts: boolean;
   registration: boolean;
   checking: boolean;
@@ -64,6 +67,22 @@ export function SignInForm({
             autoComplete="new-password"
             value={form.repeated}
             onChange={(e) => form.setRepeated(e.target.value)}
+          />
+        </Field>
+      )}
+      {firstAccount && setupCodeAsked && (
+        <Field
+          label={tr('Kod konfiguracji z konsoli serwera', "Setup code from the server's console")}
+          hint={tr('Serwer wypisuje go przy uruchomieniu, także w swoim dzienniku', 'The server prints it when it starts, also in its log')}
+        >
+          <input
+            className={inputClass}
+            name="setup-code"
+            autoCapitalize="characters"
+            autoComplete="off"
+            spellCheck={false}
+            value={form.setupCode}
+            onChange={(e) => form.setSetupCode(e.target.value)}
           />
         </Field>
       )}

@@ -11,6 +11,7 @@ import {
   localizedLegalUrl,
   newAccountProblem,
   readLastServer,
+  setupCodeFromLink,
   writeLastServer,
 } from './signInRules';
 
@@ -69,6 +70,16 @@ it.each([
   ['ab1', '1'],
 ])('code input keeps the digits of %j', (typed, kept) => {
   expect(codeDigits(typed)).toBe(kept);
+});
+
+it.each([
+  ['#/?setup=7KQM-2XRP-9DTA', '7KQM-2XRP-9DTA'],
+  ['#/plan?setup=%207KQM%20', '7KQM'],
+  ['#/?month=2025-03', ''],
+  ['#/plan', ''],
+  ['', ''],
+])('the setup link %j carries the code %j', (hash, code) => {
+  expect(setupCodeFromLink(hash)).toBe(code);
 });
 
 it.each([

@@ -68,6 +68,12 @@ export function newAccountProblem(password: string, repeated: string, termsAccep
   return termsAccepted ? null : tr('Zaakceptuj regulamin i politykę prywatności', 'Accept the Terms of Service and the Privacy Policy');
 }
 
+/** The setup code carried by the link a new server prints at start (`#/?setup=<code>`), if any. */
+export function setupCodeFromLink(hash: string): string {
+  const queryAt = hash.indexOf('?');
+  return queryAt < 0 ? '' : (new URLSearchParams(hash.slice(queryAt + 1)).get('setup') ?? '').trim();
+}
+
 /** Keeps the digits of a typed or pasted code, at most six. */
 export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);

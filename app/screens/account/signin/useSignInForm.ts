@@ -4,7 +4,7 @@ import type { SignInAnswer } from '../../../../core/api';
 import { api } from '../../../connection/api';
 import { sessionFromAnswer, type Session } from '../../../connection/session';
 import { useAction } from '../../../ui/useAction';
-import { authErrorText, defaultDeviceName, writeLastServer } from './signInRules';
+import { authErrorText, defaultDeviceName, setupCodeFromLink, writeLastServer } from './signInRules';
 
 /**
  * What the person typed into the sign-in form, kept while they visit the other forms, and the
@@ -23,6 +23,7 @@ export function useSignInForm({
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [deviceName, setDeviceName] = useState(() => defaultDeviceName());
+  const [setupCode, setSetupCode] = useState(() => setupCodeFromLink(window.location.hash));
   const [rememberedEmail, setRememberedEmail] = useState('');
   const action = useAction({ describe: authErrorText });
   const { setError, run } = action;
@@ -42,7 +43,7 @@ export function useSignInForm({
     if (firstAccount && password !== repeated) return setError(tr('Hasła nie są takie same', 'The passwords do not match'));
     await run(async () => {
       const body = { username: username.trim(), password, deviceName: effectiveDeviceName };
-      finish(await (firstAccount ? api.setup(address, body) : api.login(address, body)));
+      finish(await (firstAccount ? api.setup(address, { ...body, setupCode: setupCode.trim() || undefined }) : api.login(address, body)));
     });
   };
 
@@ -64,6 +65,8 @@ export function useSignInForm({
     setRepeated,
     deviceName,
     setDeviceName,
+    setupCode,
+    setSetupCode,
     effectiveDeviceName,
     knownEmail,
     finish,
