@@ -92,7 +92,7 @@ describe('the month plan', () => {
       await expect.poll(focusedLabel).toMatch(field);
       await page.keyboard.press('Escape');
       await closed(dialog);
-      expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
+      await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
     }
   });
 
