@@ -1,23 +1,41 @@
-import { beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createTestDatabase, testEngine, type TestDatabase } from '../../testing/database';
 import { migrate, openDb } from '../db';
+import { openPg, type PgDb } from '../pg/connection';
+import { openPgCentralStore } from '../pg/central';
 import { openCentralStore, type CentralStore } from './index';
 import { centralMigrations } from './schema';
 import { addUserSearch, type UserListState } from './userSearch';
 
 let store: CentralStore;
 const ids: Record<string, number> = {};
+// the same table on the engine of the run: SQLite's trigram index, or PostgreSQL's pg_trgm
+let database: TestDatabase | undefined;
+let pg: PgDb | undefined;
 
 beforeEach(() => {
-  store = openCentralStore(null);
+  if (testEngine() === 'postgres') {
+    database = createTestDatabase();
+    pg = openPg(database.env.DATABASE_URL);
+    store = openPgCentralStore(pg);
+  } else {
+    store = openCentralStore(null);
+  }
   const add = (key: string, user: Parameters<CentralStore['createUser']>[0]) => (ids[key] = store.createUser(user).id);
   add('lucja', { username: 'lucja', email: 'łucja@example.org', name: 'Łucja Żak', createdAt: 1 });
   add('adam', { username: 'adam', email: 'adam@example.org', createdAt: 2, isAdmin: true });
   add('kid', { username: 'kid_1', ownerId: ids.lucja, role: 'limited', createdAt: 3 });
   add('percent', { username: '100%owner', createdAt: 4, deleteAt: 99 });
   store.updateUser(ids.lucja, { deleteAt: 50 });
+});
+
+afterEach(() => {
+  pg?.close();
+  database?.drop();
+  pg = database = undefined;
 });
 
 const list = (q: string, state?: 'deleting' | 'members' | 'admins', page = 0, pageSize = 50) =>
@@ -62,7 +80,14 @@ it('counts accounts, deletions in effect, members and administrators', () => {
   expect(store.userCounts()).toEqual({ total: 4, deleting: 3, members: 1, admins: 1 });
 });
 
-it('indexes the accounts that existed before the search index', () => {
+const itOnSqlite = testEngine() === 'sqlite' ? it : it.skip;
+const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
+
+itOnPostgres('searches through a trigram index', () => {
+  expect(pg!.get("SELECT indexdef FROM pg_indexes WHERE indexname = 'users_search'")?.indexdef).toMatch(/gin \(search \w+\.gin_trgm_ops\)/);
+});
+
+itOnSqlite('indexes the accounts that existed before the search index', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-search-'));
   try {
     const db = openDb(path.join(dir, 'zelto.db'));

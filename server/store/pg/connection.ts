@@ -86,6 +86,16 @@ function loadNativeClient(): new (options: object) => NativeClient {
   }
 }
 
+// pg-native closes a connection's socket watcher asynchronously (libuv finishes it in a later turn
+// of the event loop) but lets the client be collected at once; collected before that, the process
+// aborts in libuv. So an ended client is kept for a moment.
+const closing = new Set<NativeClient>();
+function endClient(client: NativeClient): void {
+  client.end();
+  closing.add(client);
+  setTimeout(() => closing.delete(client), 1000).unref();
+}
+
 /** Opens a connection to `url` (`postgres://user:password@host/db`). */
 export function openPg(url: string): PgDb {
   const Client = loadNativeClient();
@@ -109,7 +119,7 @@ export function openPg(url: string): PgDb {
 
   const lose = (cause: unknown): never => {
     try {
-      client?.end();
+      if (client) endClient(client);
     } catch {
       // the connection is gone already
     }
@@ -175,7 +185,7 @@ export function openPg(url: string): PgDb {
       return depth > 0;
     },
     close() {
-      if (open) client?.end();
+      if (open && client) endClient(client);
       open = false;
       client = null;
     },

@@ -98,6 +98,20 @@ export const centralPgMigrations: PgMigration[] = [
     info TEXT
   );
   `,
+  // The administrator's account search (LIKE '%…%' on the folded texts) through a trigram index,
+  // as SQLite's search table does. The extension may be missing or not ours to create (a hosted
+  // database): the search then reads every account, with the same results.
+  `
+  DO $$
+  DECLARE trgm_schema TEXT;
+  BEGIN
+    CREATE EXTENSION IF NOT EXISTS pg_trgm WITH SCHEMA public;
+    SELECT n.nspname INTO trgm_schema FROM pg_extension e JOIN pg_namespace n ON n.oid = e.extnamespace WHERE e.extname = 'pg_trgm';
+    EXECUTE format('CREATE INDEX users_search ON users USING gin (search %I.gin_trgm_ops)', trgm_schema);
+  EXCEPTION WHEN OTHERS THEN
+    RAISE NOTICE 'no trigram index for the account search: %', SQLERRM;
+  END $$;
+  `,
 ];
 
 export const planPgMigrations: PgMigration[] = [
