@@ -21,7 +21,7 @@ export function requireDataDir(ctx: ServerContext): string {
 /** The plan's full current state, tombstones included. */
 export function currentBackupFile(ctx: ServerContext, plan: PlanRow): BackupFile {
   const store = ctx.plans.get(plan.id);
-  const tables = Object.fromEntries(planTables.map((t) => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
+  const tables = Object.fromEntries(planTables.map((t): [string, StoredRecord[]] => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
   return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, store.version(), tables, ctx.clock.now());
 }
 

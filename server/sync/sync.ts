@@ -1,9 +1,9 @@
 import { sameValue } from '../../core/compare';
-import { coreTables, isPlanTable, planTables, type PlanTable } from '../../core/records';
+import { coreTables, isPlanTable, planTables, recordProblem, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
 import type { PlanAccess } from '../plans/access';
 import { fail, invalid, messages } from '../errors';
-import { isObject, recordProblem, type Body } from '../input';
+import { isObject, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';
 import { displayName } from '../store/central';
 import { recordKey, type NewOp, type PlanStore, type StoredChange, type StoredOp, type StoredRecord } from '../store/plan/store';
