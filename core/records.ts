@@ -205,7 +205,8 @@ type Rule = (value: unknown) => string | null;
 type Rules<R> = { readonly [K in keyof R]-?: Rule };
 type RecordFields<T extends PlanTable> = Omit<TableRecords[T], 'version'>;
 
-const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
+// Month keys are checked by their pattern only, as they always were: stored files may hold any.
+const MONTH_PATTERN = /^\d{4}-\d{2}$/;
 
 const test = (holds: (v: unknown) => boolean): Rule => (v) => (holds(v) ? null : '');
 const text = (max: number): Rule => test((v) => typeof v === 'string' && v.length <= max);

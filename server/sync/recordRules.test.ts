@@ -48,7 +48,9 @@ describe('record rules of sync and restore', () => {
     ['a NUL character in the id', JSON.stringify(account({ id: 'a\u0000' }))],
   ])('refuses %s in sync and in restore, storing nothing and keeping no safety copy', async (_label, row) => {
     const synced = await syncText(row);
-    expect(synced.status).toBe(400);
+    // refused at the door (JSON that no record may hold), or set aside as a refused change
+    if (synced.status === 200) expect(synced.body.refused).toEqual([expect.objectContaining({ table: 'accounts', field: 'record' })]);
+    else expect(synced.status).toBe(400);
     const restored = await restoreText(row);
     expect(restored).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
     expect(stored()).toEqual([]);

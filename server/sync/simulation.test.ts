@@ -6,8 +6,9 @@ import { contentOf, SimulatedDevice, type Acknowledged, type Row } from '../test
 import { allOps } from '../testing/planData';
 
 // Several devices edit the same few records against the real server, go offline now and then
-// and lose answers; every change the server acknowledged must be in the record's history, each
-// record's current state must be its last change, and every device must end equal to the server.
+// and lose answers, sending the same changes again while others write the same records; every
+// change the server acknowledged must be in the record's history exactly once, each record's
+// current state must be its last change, and every device must end equal to the server.
 // ZELTO_SIM_LONG=1 runs it long; ZELTO_SIM_SEED=<n> repeats a run.
 
 const LONG = process.env.ZELTO_SIM_LONG === '1';
@@ -93,6 +94,11 @@ async function simulate(seed: number): Promise<Figures> {
   }
   const lost = acknowledged.filter((a) => !history.get(`${a.table}/${a.id}`)?.includes(a.content));
   expect(lost, 'acknowledged changes missing from the history').toEqual([]);
+
+  // A re-sent change applied again after another device's write would bring an older value
+  // back (X → Y → X): every change appears once in its record's history.
+  const repeated = [...history].filter(([, contents]) => new Set(contents).size < contents.length).map(([k]) => k);
+  expect(repeated, 'changes applied twice').toEqual([]);
 
   const serverState = new Map<string, string>();
   for (const [table, version, body] of store.scan(0, 1_000_000)) {

@@ -171,6 +171,11 @@ export class PgPlanStore implements PlanStore {
     return this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId]).map(toChange);
   }
 
+  recordsOfOp(opId: number): string[] {
+    return this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId])
+      .map((r) => recordKey(r.tbl, r.record_id));
+  }
+
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void {
     this.db.run(
       `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after) VALUES ($1, $2, $3, $4, $5, $6, $7)`,

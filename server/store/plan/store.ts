@@ -112,6 +112,7 @@ export class SqlitePlanStore implements PlanStore {
       countChange: db.prepare('UPDATE ops SET change_count = change_count + 1 WHERE id = ?'),
       addCount: db.prepare('UPDATE ops SET change_count = change_count + ? WHERE id = ?'),
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
+      recordsOfOp: db.prepare('SELECT tbl, record_id FROM changes WHERE op_id = ?').raw(),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
     this.history = sqlitePlanHistory(this.db, (fn) => this.transaction(fn));
@@ -234,6 +235,10 @@ export class SqlitePlanStore implements PlanStore {
 
   changesOf(opId: number): StoredChange[] {
     return (this.stmt.changesOf.all(opId) as Row[]).map(toChange);
+  }
+
+  recordsOfOp(opId: number): string[] {
+    return (this.stmt.recordsOfOp.all(opId) as Array<[string, string]>).map(([table, id]) => recordKey(table, id));
   }
 
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */

@@ -106,6 +106,8 @@ export interface PlanStore {
   hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
   opByClientId(clientOpId: string): StoredOp | undefined;
   changesOf(opId: number): StoredChange[];
+  /** The records an op changed, each as its `recordKey`. */
+  recordsOfOp(opId: number): string[];
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
   /**
