@@ -150,11 +150,12 @@ describe('databases', () => {
     await writeBatch([['accounts', account('a')], ['assignments', assignment('2025-03:c')]], 'account.create');
     await setMeta('owner', 's:u');
     await db().packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('b')] });
+    await db().refused.put({ key: 'accounts/a', table: 'accounts', id: 'a', field: 'name', entries: [], server: null, at: 1 });
     await wipeLocalData();
     const database = db();
     const counts = await Promise.all(database.tables.map((t) => t.count()));
-    expect(database.tables).toHaveLength(9);
-    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(database.tables).toHaveLength(10);
+    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('deletes every database of the application and starts on an empty shared one', async () => {

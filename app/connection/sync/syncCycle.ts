@@ -1,17 +1,18 @@
 import { tr } from '../../../core/lang';
 import { planTables, type PlanTable } from '../../../core/records';
-import type { SyncAnswer } from '../../../core/api';
-import { db } from '../../store/db';
+import type { SyncAnswer, SyncChange } from '../../../core/api';
+import { db, type RefusedRow } from '../../store/db';
 import { holdCacheReads } from '../../store/snapshotCache';
 import { getMeta } from '../../store/meta';
 import { packedDownload } from '../../store/packed';
 import type { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError } from '../errors';
 import type { Session } from '../session';
-import { emptyPush, outboxPush, OUTBOX_BATCH } from './outboxPush';
+import { pushOneByOne, refusedWhole } from './oneByOne';
+import { emptyPush, OutboxQueue, type OutboxPush } from './outboxPush';
 import { updateServerTables } from './serverTables';
 import type { SyncState } from './syncState';
-import { storeAnswer } from './storeAnswer';
+import { storeAnswer, type SentChunk } from './storeAnswer';
 import type { SyncTransport } from './syncTransport';
 
 const MAX_PASSES = 10000;
@@ -31,9 +32,24 @@ export interface CycleContext {
   remoteChanges: (counts: Map<string, number>) => void;
 }
 
+function checkServer(ctx: CycleContext, answer: SyncAnswer): void {
+  if (answer.serverId === ctx.session.serverId) return;
+  throw new ApiError(
+    401,
+    tr(
+      'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
+      'This is a different server than the one you signed in to. Please sign in again.',
+    ),
+  );
+}
+
+function logRefused(ctx: CycleContext, rows: readonly RefusedRow[]): void {
+  for (const { table, id, field } of rows) ctx.log.warn('serwer odrzucił zmianę', { table, id, field: field ?? 'op' });
+}
+
 /**
- * One sync: passes that push the outbox batch by batch and store the answers, page by page
- * in a first download, until nothing is left on either side.
+ * One sync: passes that push the outbox (read once) chunk by chunk and store the answers, page by
+ * page in a first download, until nothing is left on either side.
  */
 export async function runCycle(ctx: CycleContext): Promise<void> {
   ctx.setState({ status: 'syncing' });
@@ -49,6 +65,12 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
   let sent = 0;
   let received = 0;
   const byDevice = new Map<string, number>();
+  const remote = { deviceId: ctx.session.deviceId, recent: ctx.recentRemote, byDevice };
+  let queue = await OutboxQueue.read(database, ctx.state().serverTables);
+  const send = (from: number, changes: SyncChange[], ops: OutboxPush['ops']) =>
+    ctx.transport.sync(ctx.session, { since: from, changes, tables: [...planTables], ops: [...ops.values()] });
+  const chunk = (push: OutboxPush): SentChunk =>
+    ({ batch: push.batch, changes: push.changes, waitingKeys: (d) => queue.waitingKeys(d), serverValues: true });
 
   // A first download holds the store's reads until the end: one computation of the whole plan
   // instead of one per page.
@@ -59,34 +81,42 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
   try {
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       if (!prefetched) resend = false;
-      const { batch, changes, ops } = prefetched ? emptyPush() : await outboxPush(database, ctx.state().serverTables);
-      const answer = await (prefetched ?? ctx.transport.sync(ctx.session, { since, changes, tables: [...planTables], ops: [...ops.values()] }));
-      prefetched = null;
-      if (answer.serverId !== ctx.session.serverId) {
-        throw new ApiError(
-          401,
-          tr(
-            'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
-            'This is a different server than the one you signed in to. Please sign in again.',
-          ),
-        );
+      const push = prefetched ? emptyPush() : await queue.take(database);
+      let answer: SyncAnswer;
+      let storedAlready = false;
+      try {
+        answer = await (prefetched ?? send(since, push.changes, push.ops));
+      } catch (error) {
+        if (!refusedWhole(error, push)) throw error;
+        const mode = { firstSync, packing };
+        const oneByOne = await pushOneByOne({
+          send: (from, changes, opIds) => send(from, changes, new Map(opIds.map((id) => [id, push.ops.get(id)!]))),
+          store: (a, s) => { checkServer(ctx, a); return storeAnswer(a, s, mode, remote); },
+          waitingKeys: (d) => queue.waitingKeys(d),
+        }, since, push);
+        logRefused(ctx, oneByOne.setAside);
+        answer = oneByOne.answer;
+        storedAlready = true;
       }
-      sent += changes.length;
+      prefetched = null;
+      checkServer(ctx, answer);
+      sent += push.changes.length;
       received += answer.changes.length;
       // the next page is on its way while this one is written; local edits go in a later pass
-      if (answer.hasMore && batch.length === 0) {
+      if (answer.hasMore && push.batch.length === 0) {
         prefetched = ctx.transport.sync(ctx.session, { since: answer.version, changes: [], tables: [...planTables], ops: [] });
         prefetched.catch(() => {});
       }
 
-      await storeAnswer(answer, batch, { firstSync, packing }, { deviceId: ctx.session.deviceId, recent: ctx.recentRemote, byDevice });
+      if (!storedAlready) logRefused(ctx, await storeAnswer(answer, chunk(push), { firstSync, packing }, remote));
       if (!answer.hasMore) packing = false;
       since = answer.version;
       ctx.setState({ version: answer.version, downloaded: firstSync && answer.hasMore ? received : undefined });
       if (await updateServerTables(answer.tables, ctx.state().serverTables, (list) => ctx.setState({ serverTables: list }), ctx.log)) {
         resend = true;
+        queue = await OutboxQueue.read(database, ctx.state().serverTables);
       }
-      if (!answer.hasMore && batch.length < OUTBOX_BATCH && !resend) break;
+      if (!answer.hasMore && queue.done && !resend) break;
     }
   } finally {
     release();
