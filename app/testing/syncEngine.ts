@@ -60,7 +60,8 @@ export function fakeServer(options: { tables?: string[]; pageSize?: number } = {
         .sort((a, b) => (a.row.version as number) - (b.row.version as number));
       const page = newer.slice(0, options.pageSize ?? 1000);
       const reached = page.length > 0 ? (page[page.length - 1].row.version as number) : version;
-      const carried = refused.flatMap(({ table, id }) => stored.get(`${table}/${id}`) ?? []).filter((c) => !page.includes(c));
+      const carried = body.changes.filter((c) => refusedOps.has(c.opId))
+        .flatMap(({ table, row }) => stored.get(`${table}/${row.id}`) ?? []).filter((c) => !page.includes(c));
       const answer: SyncAnswer = { serverId: server.serverId, version: reached, changes: [...page, ...carried], hasMore: page.length < newer.length, tables: server.tables };
       return refused.length ? { ...answer, refused } : answer;
     },

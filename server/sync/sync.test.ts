@@ -149,10 +149,16 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     expect(allOps(server.ctx.plans.get(planId)).map((op) => op.clientOpId)).toEqual(['o1']);
   });
 
-  it('answers the stored value of a refused record the plan already has', async () => {
-    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
-    const res = await sync(owner.token, { since: 1, ops, changes: [{ table: 'transactions', row: tx('t1', { date: '2025-13-45' }), opId: 'o2' }] });
-    expect(res.body.changes).toEqual([{ table: 'transactions', row: expect.objectContaining({ id: 't1', date: tx('t1').date, version: 1 }) }]);
+  it('answers the stored value of each record of a refused op the plan already has', async () => {
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }, { table: 'transactions', row: tx('t2') }] });
+    const res = await sync(owner.token, { since: 2, ops, changes: [
+      { table: 'transactions', row: tx('t1', { date: '2025-13-45' }), opId: 'o2' },
+      { table: 'transactions', row: tx('t2', { amount: -1 }), opId: 'o2' },
+    ] });
+    expect(res.body.changes).toEqual([
+      { table: 'transactions', row: expect.objectContaining({ id: 't1', date: tx('t1').date, version: 1 }) },
+      { table: 'transactions', row: expect.objectContaining({ id: 't2', amount: tx('t2').amount, version: 2 }) },
+    ]);
   });
 
   it('logs the rejected record with its table, id and field', async () => {

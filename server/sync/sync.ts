@@ -64,8 +64,10 @@ export interface SyncRequest {
   changes: SyncChange[];
   tables: readonly PlanTable[];
   ops: SyncOp[];
-  /** The changes whose record breaks the rules; the other changes of their ops are left out too. */
+  /** The changes whose record breaks the rules. */
   refused: RefusedChange[];
+  /** The other changes of the refused ops: an op is stored whole or not at all. */
+  withheld: SyncChange[];
 }
 
 /**
@@ -95,12 +97,14 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
     parsed.push({ table, row: record as StoredRecord, opId });
   }
   const refusedOps = new Set(refused.flatMap((r) => (r.opId ? [r.opId] : [])));
+  const inRefusedOp = (c: SyncChange) => c.opId !== undefined && refusedOps.has(c.opId);
   return {
     since: since as number,
-    changes: refusedOps.size ? parsed.filter((c) => !c.opId || !refusedOps.has(c.opId)) : parsed,
+    changes: refusedOps.size ? parsed.filter((c) => !inRefusedOp(c)) : parsed,
     tables: parseTables(body.tables),
     ops: parseOps(body.ops),
     refused,
+    withheld: refusedOps.size ? parsed.filter(inRefusedOp) : [],
   };
 }
 
@@ -151,6 +155,7 @@ export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRe
   const carried: Carried[] = [
     ...denied.map(({ table, row }) => ({ table, id: row.id, absent: { ...row, deleted: true } })),
     ...request.refused.filter((r) => r.id).map(({ table, id }) => ({ table: table as PlanTable, id })),
+    ...request.withheld.map(({ table, row }) => ({ table, id: row.id })),
   ];
 
   let stored = 0;
