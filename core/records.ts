@@ -1,4 +1,4 @@
-import { labelTable } from './lang';
+import { labelTable, tr } from './lang';
 import { isCalendarDate } from './dates';
 import { CC_CATEGORY_PREFIX } from './fixedIds';
 
@@ -165,6 +165,20 @@ export function withoutVersion<R extends RecordBase>(record: R): Omit<R, 'versio
   if (!('version' in record)) return record;
   const { version: _version, ...rest } = record;
   return rest;
+}
+
+export const tableLabels = labelTable<PlanTable>({
+  accounts: ['Konto', 'Account'],
+  categoryGroups: ['Grupa kategorii', 'Category group'],
+  categories: ['Kategoria', 'Category'],
+  transactions: ['Transakcja', 'Transaction'],
+  assignments: ['Przydział', 'Assignment'],
+  schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
+});
+
+/** The text of a record refused for the value of one of its fields. */
+export function invalidFieldText(table: string, field: string): string {
+  return tr(`Nieprawidłowa wartość pola „${table}.${field}”.`, `Invalid value in the field “${table}.${field}”.`);
 }
 
 export const accountTypeLabels = labelTable<AccountType>({

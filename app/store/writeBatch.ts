@@ -1,4 +1,4 @@
-import { newId, recordProblem, withoutVersion, type PlanTable } from '../../core/records';
+import { invalidFieldText, newId, recordProblem, withoutVersion, type PlanTable } from '../../core/records';
 import { tr } from '../../core/lang';
 import type { ClientOpKind } from '../../core/opKinds';
 import { db, type OpRecord, type OutboxEntry } from './db';
@@ -37,10 +37,7 @@ export function installRoleGuard(limited: boolean, showError: (text: string) => 
 // The server runs the same record rules and sets aside a change that breaks them; a record is
 // checked here, before anything is written, so that the device never holds one it would refuse.
 function invalidRecordError(table: PlanTable, field: string): Error {
-  return new Error(tr(
-    `Nieprawidłowa wartość pola „${table}.${field}”.`,
-    `Invalid value in the field “${table}.${field}”.`,
-  ));
+  return new Error(invalidFieldText(table, field));
 }
 
 /**
