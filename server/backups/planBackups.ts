@@ -1,7 +1,7 @@
 import type { BackupFile, RestoreResult, ServerBackup } from '../../core/api';
 import { planTables } from '../../core/records';
 import { buildBackupFile, liveCounts } from './backupFile';
-import { deletePlanBackup, planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './files';
+import { planBackupDir, pruneKind, writePendingBackup, writePlanBackup, type PlanBackupKind } from './files';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import { displayName, type Device, type PlanRow, type User } from '../store/central';
@@ -76,13 +76,16 @@ export function restoreOver(
   source: string,
 ): RestoreResult {
   const { writes, removed } = restoreWrites(ctx.plans.get(plan.id), file);
-  const safety = writeBackup(ctx, plan, 'before-restore');
+  const current = currentBackupFile(ctx, plan);
+  const pending = writePendingBackup(requireDataDir(ctx), plan.id, 'before-restore', current, ctx.clock.now());
   try {
     writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
   } catch (error) {
-    deletePlanBackup(requireDataDir(ctx), plan.id, safety.id);
+    pending.discard();
     throw error;
   }
+  const safety = pending.keep();
+  ctx.central.updatePlan(plan.id, { backupVersion: current.version ?? 0 });
   keepNewest(ctx, plan, 'before-restore');
   const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
   ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
