@@ -1,6 +1,6 @@
 import type { RefusedChange } from '../../core/api';
 import { sameValue } from '../../core/compare';
-import { coreTables, isPlanTable, planTables, recordProblem, type PlanTable } from '../../core/records';
+import { coreTables, isPlanTable, isRecordOf, planTables, recordProblem, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
 import type { PlanAccess } from '../plans/access';
 import { fail, invalid, messages } from '../errors';
@@ -86,15 +86,15 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
     if (!isObject(item) || !isPlanTable(item.table)) return invalid();
     const { table, row } = item as { table: PlanTable; row: unknown };
     const opId = isId(item.opId) ? item.opId : undefined;
-    const field = recordProblem(table, row);
-    if (field) {
+    if (!isRecordOf(table, row)) {
+      const field = recordProblem(table, row) ?? 'record';
       const id = isObject(row) && isId(row.id) ? row.id : '';
       onRejected({ table, id: isObject(row) ? row.id : undefined, field });
       refused.push(opId ? { table, id, opId, field } : { table, id, field });
       continue;
     }
-    const { version: _ignored, ...record } = row as StoredRecord;
-    parsed.push({ table, row: record as StoredRecord, opId });
+    const { version: _ignored, ...record } = row;
+    parsed.push({ table, row: record, opId });
   }
   const refusedOps = new Set(refused.flatMap((r) => (r.opId ? [r.opId] : [])));
   const inRefusedOp = (c: SyncChange) => c.opId !== undefined && refusedOps.has(c.opId);
