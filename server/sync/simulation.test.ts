@@ -37,6 +37,7 @@ interface Figures {
   acknowledged: number;
   syncs: number;
   lostAnswers: number;
+  resent: number;
   offlineSpells: number;
 }
 
@@ -49,7 +50,7 @@ async function simulate(seed: number): Promise<Figures> {
   for (let i = 1; i < DEVICES; i++) {
     devices.push(new SimulatedDevice(`d${i}`, (await login(server, 'ewik', 'tajne-haslo', `d${i}`)).token, server, started.planId));
   }
-  const figures: Figures = { seed, edits: 0, acknowledged: 0, syncs: 0, lostAnswers: 0, offlineSpells: 0 };
+  const figures: Figures = { seed, edits: 0, acknowledged: 0, syncs: 0, lostAnswers: 0, resent: 0, offlineSpells: 0 };
   const acknowledged: Acknowledged[] = [];
   let clock = 1;
 
@@ -85,6 +86,8 @@ async function simulate(seed: number): Promise<Figures> {
   }
   for (const device of devices) while ((await device.sync(false)).hasMore);
   figures.acknowledged = acknowledged.length;
+  figures.resent = devices.reduce((sum, device) => sum + device.resent, 0);
+  expect(figures.resent, 'changes sent again after a lost answer').toBeGreaterThan(0);
 
   const store = server.ctx.plans.get(started.planId);
   const history = new Map<string, string[]>();
