@@ -176,8 +176,9 @@ export const tableLabels = labelTable<PlanTable>({
   schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
 });
 
-/** The text of a record refused for the value of one of its fields. */
+/** The text of a record refused for the value of one of its fields, or as a whole (`record`). */
 export function invalidFieldText(table: string, field: string): string {
+  if (field === 'record') return tr(`Nieprawidłowy rekord w tabeli „${table}”.`, `Invalid record in the table “${table}”.`);
   return tr(`Nieprawidłowa wartość pola „${table}.${field}”.`, `Invalid value in the field “${table}.${field}”.`);
 }
 

@@ -72,6 +72,15 @@ describe('writeBatch', () => {
     expect((await db().transactions.get('t1'))!.updatedBy).toBe('local');
   });
 
+  it.each([
+    ['a 30th of February', { date: '2025-02-30' }, 'Nieprawidłowa wartość pola „transactions.date”.'],
+    ['a NUL character, which the server refuses', { payee: 'a\u0000b' }, 'Nieprawidłowy rekord w tabeli „transactions”.'],
+  ])('refuses a record with %s before writing anything', async (_label, fields, message) => {
+    await expect(writeBatch([['transactions', tx('t1')], ['transactions', tx('t2', fields)]], 'transaction.create')).rejects.toThrow(message);
+    expect(await db().transactions.count()).toBe(0);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
   it('writes nothing for an empty list', async () => {
     expect(await writeBatch([], 'transactions.delete')).toBe(false);
     expect(await db().outbox.count()).toBe(0);
