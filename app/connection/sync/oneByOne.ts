@@ -1,6 +1,6 @@
 import { recordProblem } from '../../../core/records';
 import type { SyncAnswer, SyncChange } from '../../../core/api';
-import type { OutboxEntry, PlanDatabase, RefusedRow } from '../../store/db';
+import type { OutboxEntry, PlanDatabase } from '../../store/db';
 import { refusedKey } from '../../store/refused';
 import { ApiError } from '../errors';
 import type { OutboxPush } from './outboxPush';
@@ -35,19 +35,17 @@ function byOp(push: OutboxPush): OpGroup[] {
 export interface OneByOneContext {
   /** One request with the given changes and ops, from the given version. */
   send(since: number, changes: SyncChange[], opIds: string[]): Promise<SyncAnswer>;
-  /** Stores an answer for what was sent; answers the changes set aside. */
-  store(answer: SyncAnswer, sent: SentChunk): Promise<RefusedRow[]>;
+  /** Stores an answer for what was sent. */
+  store(answer: SyncAnswer, sent: SentChunk): Promise<unknown>;
   waitingKeys(database: PlanDatabase): Promise<Set<string>>;
 }
 
 /**
  * Sends a chunk that the server refused whole again op by op, so that only the ops it refuses
- * are set aside and every other change gets through. Answers the last answer and the version
- * reached.
+ * are set aside and every other change gets through. Answers the last answer.
  */
-export async function pushOneByOne(ctx: OneByOneContext, since: number, push: OutboxPush): Promise<{ answer: SyncAnswer; setAside: RefusedRow[] }> {
+export async function pushOneByOne(ctx: OneByOneContext, since: number, push: OutboxPush): Promise<SyncAnswer> {
   const groups = byOp(push);
-  const setAside: RefusedRow[] = [];
   let answer: SyncAnswer | null = null;
   for (let i = 0; i < groups.length; i++) {
     const { changes, entries } = groups[i];
@@ -64,8 +62,8 @@ export async function pushOneByOne(ctx: OneByOneContext, since: number, push: Ou
       answer = { ...answer, refused };
       sent = { ...sent, serverValues: false };
     }
-    setAside.push(...(await ctx.store(answer, sent)));
+    await ctx.store(answer, sent);
     since = answer.version;
   }
-  return { answer: answer!, setAside };
+  return answer!;
 }

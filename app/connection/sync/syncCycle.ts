@@ -1,7 +1,7 @@
 import { tr } from '../../../core/lang';
 import { planTables, type PlanTable } from '../../../core/records';
 import type { SyncAnswer, SyncChange } from '../../../core/api';
-import { db, type RefusedRow } from '../../store/db';
+import { db, type PlanDatabase, type RefusedRow } from '../../store/db';
 import { holdCacheReads } from '../../store/snapshotCache';
 import { getMeta } from '../../store/meta';
 import { packedDownload } from '../../store/packed';
@@ -69,46 +69,52 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
   let queue = await OutboxQueue.read(database, ctx.state().serverTables);
   const send = (from: number, changes: SyncChange[], ops: OutboxPush['ops']) =>
     ctx.transport.sync(ctx.session, { since: from, changes, tables: [...planTables], ops: [...ops.values()] });
-  const chunk = (push: OutboxPush): SentChunk =>
-    ({ batch: push.batch, changes: push.changes, waitingKeys: (d) => queue.waitingKeys(d), serverValues: true });
+  const store = async (answer: SyncAnswer, chunk: SentChunk) => {
+    checkServer(ctx, answer);
+    logRefused(ctx, await storeAnswer(answer, chunk, { firstSync, packing }, remote));
+    return answer;
+  };
+  const waitingKeys = (d: PlanDatabase) => queue.waitingKeys(d);
+
+  /** Sends a chunk of the outbox and stores the answer; a chunk an older server refuses whole goes again op by op. */
+  const pushChunk = async (push: OutboxPush): Promise<SyncAnswer> => {
+    let answer: SyncAnswer;
+    try {
+      answer = await send(since, push.changes, push.ops);
+    } catch (error) {
+      if (!refusedWhole(error, push)) throw error;
+      const sendOps = (from: number, changes: SyncChange[], opIds: string[]) =>
+        send(from, changes, new Map(opIds.map((id) => [id, push.ops.get(id)!])));
+      return pushOneByOne({ send: sendOps, store, waitingKeys }, since, push);
+    }
+    return store(answer, { batch: push.batch, changes: push.changes, waitingKeys, serverValues: true });
+  };
 
   // A first download holds the store's reads until the end: one computation of the whole plan
   // instead of one per page.
   const release = firstSync ? holdCacheReads() : () => {};
   let prefetched: Promise<SyncAnswer> | null = null;
+  /** Pulls a page; the next one is on its way while this one is written (local edits go in a later pass). */
+  const pullPage = async (): Promise<SyncAnswer> => {
+    const answer = await (prefetched ?? send(since, [], new Map()));
+    prefetched = null;
+    checkServer(ctx, answer);
+    if (answer.hasMore) {
+      prefetched = send(answer.version, [], new Map());
+      prefetched.catch(() => {});
+    }
+    return store(answer, { batch: [], changes: [], waitingKeys, serverValues: true });
+  };
+
   // after the server gained a table, one pass must read the outbox again to send its changes
   let resend = false;
   try {
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       if (!prefetched) resend = false;
       const push = prefetched ? emptyPush() : await queue.take(database);
-      let answer: SyncAnswer;
-      let storedAlready = false;
-      try {
-        answer = await (prefetched ?? send(since, push.changes, push.ops));
-      } catch (error) {
-        if (!refusedWhole(error, push)) throw error;
-        const mode = { firstSync, packing };
-        const oneByOne = await pushOneByOne({
-          send: (from, changes, opIds) => send(from, changes, new Map(opIds.map((id) => [id, push.ops.get(id)!]))),
-          store: (a, s) => { checkServer(ctx, a); return storeAnswer(a, s, mode, remote); },
-          waitingKeys: (d) => queue.waitingKeys(d),
-        }, since, push);
-        logRefused(ctx, oneByOne.setAside);
-        answer = oneByOne.answer;
-        storedAlready = true;
-      }
-      prefetched = null;
-      checkServer(ctx, answer);
+      const answer = push.batch.length > 0 ? await pushChunk(push) : await pullPage();
       sent += push.changes.length;
       received += answer.changes.length;
-      // the next page is on its way while this one is written; local edits go in a later pass
-      if (answer.hasMore && push.batch.length === 0) {
-        prefetched = ctx.transport.sync(ctx.session, { since: answer.version, changes: [], tables: [...planTables], ops: [] });
-        prefetched.catch(() => {});
-      }
-
-      if (!storedAlready) logRefused(ctx, await storeAnswer(answer, chunk(push), { firstSync, packing }, remote));
       if (!answer.hasMore) packing = false;
       since = answer.version;
       ctx.setState({ version: answer.version, downloaded: firstSync && answer.hasMore ? received : undefined });
