@@ -39,6 +39,16 @@ it('acknowledges a re-sent op without applying it again after another device wro
   expect((await entries()).map((e: any) => e.author)).toEqual(['Telefon', 'Laptop']);
 });
 
+it('acknowledges an op re-sent by the same device signed in again, which keeps its outbox under a new device id', async () => {
+  const phone = await login(server, 'ewik', 'tajne-haslo');
+  await pushOp(owner.token, 'op-laptop', [account('a1', 'Laptop')]);
+  await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);
+  const signedInAgain = await login(server, 'ewik', 'tajne-haslo', 'Laptop');
+  expect((await pushOp(signedInAgain.token, 'op-laptop', [account('a1', 'Laptop')])).status).toBe(200);
+  expect(server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
+  expect(await entries()).toHaveLength(2);
+});
+
 it('records the rest of a long op after another device\'s edit as a new entry at its place', async () => {
   const phone = await login(server, 'ewik', 'tajne-haslo');
   await pushOp(owner.token, 'op-long', [account('a1', 'Jeden')]);

@@ -182,21 +182,22 @@ function storedScheduleIds(changes: readonly SyncChange[]): string[] {
 }
 
 /**
- * The ops of this device that the plan already holds, each with the records it changed: a change
+ * The ops of this person that the plan already holds, each with the records it changed: a change
  * under such an op that already holds its record was stored before (its answer was lost) and is
- * acknowledged again, never applied a second time.
+ * acknowledged again, never applied a second time. The person, not the device, owns an op id: a
+ * device signed in again keeps its outbox under a new device id.
  */
-function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], deviceId: string) {
+function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], userId: number | undefined) {
   const found = new Map<string, { op: StoredOp; records: Set<string> } | null>();
   for (const { opId } of changes) {
     if (!opId || found.has(opId)) continue;
     const op = store.opByClientId(opId);
     found.set(opId, op ? { op, records: new Set(store.recordsOfOp(op.id)) } : null);
   }
-  // An op id another device already used is not this device's op: its changes go to the request's own entry.
+  // An op id someone else already used is not this person's op: its changes go to the request's own entry.
   const ours = (opId: string | undefined) => {
     const entry = opId ? found.get(opId) : undefined;
-    return entry && entry.op.deviceId === deviceId ? entry : undefined;
+    return entry && entry.op.userId !== undefined && entry.op.userId === userId ? entry : undefined;
   };
   const foreign = (opId: string | undefined) => Boolean(opId && found.get(opId) && !ours(opId));
   return { ours, foreign };
@@ -211,7 +212,7 @@ function pushChanges(
   now: number,
 ): { stored: number; again: Carried[] } {
   const opsById = new Map(ops.map((op) => [op.id, op]));
-  const storedOps = storedOpsOf(store, changes, deviceId);
+  const storedOps = storedOpsOf(store, changes, author?.userId);
   const latest = new Map<string, StoredRecord>();
   const pending: Pending[] = [];
   const again: Carried[] = [];
