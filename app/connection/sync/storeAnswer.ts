@@ -69,6 +69,7 @@ export async function storeAnswer(
     for (const key of accepted) refused.delete(key);
     setAside = newlyRefused(sent, refusedNow, refused, now);
     for (const row of setAside) refused.set(row.key, row);
+    const changed = new Set(setAside.map((row) => row.key));
     const pending = await sent.waitingKeys(database);
 
     const byTable = new Map<PlanTable, PlanRecord[]>();
@@ -77,7 +78,10 @@ export async function storeAnswer(
       const id = String(row.id);
       const key = refusedKey(table, id);
       const held = refused.get(key);
-      if (held) held.server = row as unknown as PlanRecord;
+      if (held) {
+        held.server = row as unknown as PlanRecord;
+        changed.add(key);
+      }
       if (held || pending.has(key)) continue;
       const rows = byTable.get(table as PlanTable);
       if (rows) rows.push(row as unknown as PlanRecord);
@@ -89,7 +93,7 @@ export async function storeAnswer(
       }
     }
     if (accepted.length) await database.refused.bulkDelete(accepted);
-    if (refused.size) await database.refused.bulkPut([...refused.values()]);
+    if (changed.size) await database.refused.bulkPut([...changed].map((key) => refused.get(key)!));
     if (packing) await storePackedPage(database, byTable, !answer.hasMore);
     else for (const [table, rows] of byTable) await database.table(table).bulkPut(rows);
     await database.meta.put({ key: 'lastVersion', value: answer.version });
