@@ -1,9 +1,11 @@
-import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { account } from '../../core/testing/records';
 import { messages } from '../errors';
 import { manualClock, startPlanServer, type TestServer } from '../testing/server';
+import { startServerProcess } from '../testing/serverProcess';
 import { planBackupDir, removeLeftovers } from './files';
 
 // A full disk, made real: the file a backup is first written to is a link to /dev/full, so
@@ -55,4 +57,22 @@ it('does not count the safety copy of a restore killed half-way among the copies
 
   expect(removeLeftovers(server.ctx.config.dataDir!)).toHaveLength(2);
   expect(files()).toEqual(good.map((id: string) => id.slice(2)).sort());
+});
+
+it('a server process removes the left-overs of interrupted backup writes when it starts', { timeout: 30_000 }, async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelto-leftovers-'));
+  const plan = planBackupDir(dataDir, 'p1');
+  mkdirSync(plan, { recursive: true });
+  mkdirSync(join(dataDir, 'backups', 'sets', '.central-20250307.tmp'), { recursive: true });
+  for (const name of ['20250307-100000-daily.json', '20250307-100000-manual.json.tmp', '20250307-100001-before-restore.json.pending']) {
+    writeFileSync(join(plan, name), '{}');
+  }
+  const started = await startServerProcess({ DATA_DIR: dataDir });
+  try {
+    expect(readdirSync(plan)).toEqual(['20250307-100000-daily.json']);
+    expect(readdirSync(join(dataDir, 'backups', 'sets')).filter((name) => name.startsWith('.'))).toEqual([]);
+  } finally {
+    await started.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
