@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -47,7 +47,7 @@ it.each([
   expect(accountName()).toBe('Przed');
 });
 
-it('does not count the safety copy of a restore killed half-way among the copies kept, and removes it at start', async () => {
+it('does not count the safety copy of a restore killed half-way among the copies kept, and removes it once old', async () => {
   const good = [(await restore()).body.safetyCopy, (await restore()).body.safetyCopy];
   // what a process killed during a restore leaves: its pending safety copy and a half-written file
   writeFileSync(join(dir, '20250307-100000-9-before-restore.json.pending'), '{}');
@@ -55,7 +55,8 @@ it('does not count the safety copy of a restore killed half-way among the copies
   const listed = async () => (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups.map((b: any) => b.id);
   expect(await listed()).toEqual([...good].reverse());
 
-  expect(removeLeftovers(server.ctx.config.dataDir!)).toHaveLength(2);
+  expect(removeLeftovers(server.ctx.config.dataDir!)).toEqual([]);
+  expect(removeLeftovers(server.ctx.config.dataDir!, Date.now() + 2 * 60 * 60 * 1000)).toHaveLength(2);
   expect(files()).toEqual(good.map((id: string) => id.slice(2)).sort());
 });
 
@@ -64,13 +65,16 @@ it('a server process removes the left-overs of interrupted backup writes when it
   const plan = planBackupDir(dataDir, 'p1');
   mkdirSync(plan, { recursive: true });
   mkdirSync(join(dataDir, 'backups', 'sets', '.central-20250307.tmp'), { recursive: true });
+  const longAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
   for (const name of ['20250307-100000-daily.json', '20250307-100000-manual.json.tmp', '20250307-100001-before-restore.json.pending']) {
     writeFileSync(join(plan, name), '{}');
+    utimesSync(join(plan, name), longAgo, longAgo);
   }
+  utimesSync(join(dataDir, 'backups', 'sets', '.central-20250307.tmp'), longAgo, longAgo);
   const started = await startServerProcess({ DATA_DIR: dataDir });
   try {
     expect(readdirSync(plan)).toEqual(['20250307-100000-daily.json']);
-    expect(readdirSync(join(dataDir, 'backups', 'sets')).filter((name) => name.startsWith('.'))).toEqual([]);
+    expect(readdirSync(join(dataDir, 'backups', 'sets'))).not.toContain('.central-20250307.tmp');
   } finally {
     await started.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -110,17 +110,22 @@ export function writePendingBackup(dataDir: string, planId: string, kind: PlanBa
   };
 }
 
+/** A left-over younger than this may belong to another server process still writing it. */
+const LEFTOVER_AGE_MS = 60 * 60 * 1000;
+
 /**
  * Removes what interrupted writes left in the backup folders: temporary files, pending safety
- * copies and unfinished sets. Run at start, before anything writes backups.
+ * copies and unfinished sets, once older than an hour. Run at start.
  */
-export function removeLeftovers(dataDir: string): string[] {
+export function removeLeftovers(dataDir: string, now = Date.now()): string[] {
   const removed: string[] = [];
   const sweep = (dir: string, left: (name: string) => boolean) => {
     if (!existsSync(dir)) return;
     for (const name of readdirSync(dir).filter(left)) {
-      rmSync(join(dir, name), { recursive: true, force: true });
-      removed.push(join(dir, name));
+      const path = join(dir, name);
+      if (statSync(path).mtimeMs > now - LEFTOVER_AGE_MS) continue;
+      rmSync(path, { recursive: true, force: true });
+      removed.push(path);
     }
   };
   const plansDir = join(backupsRoot(dataDir), 'plans');
