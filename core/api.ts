@@ -254,12 +254,25 @@ export interface SyncRequest {
   ops?: SyncOp[];
 }
 
+/**
+ * A change the server set aside: its record breaks the record rules, so its whole op was not
+ * stored (the other ops of the push were). `field` names the first failing field, or `record`.
+ */
+export interface RefusedChange {
+  table: string;
+  id: string;
+  opId?: string;
+  field: string;
+}
+
 export interface SyncAnswer {
   serverId: string;
   version: number;
   changes: { table: string; row: Record<string, unknown> }[];
   hasMore: boolean;
   tables?: string[];
+  /** Absent from older servers, which refuse the whole push instead. */
+  refused?: RefusedChange[];
 }
 
 // Server log

@@ -24,6 +24,30 @@ export function formatDate(date: string, format: string): string {
   }
 }
 
+/** The span of dates a transaction or a schedule may carry. */
+export const EARLIEST_DATE = '1900-01-01';
+export const LATEST_DATE = '2199-12-31';
+
+const DATE_SHAPE = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function monthLength(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** True for a real calendar date `YYYY-MM-DD` from 1900-01-01 to 2199-12-31. */
+export function isCalendarDate(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const parts = DATE_SHAPE.exec(value);
+  if (!parts) return false;
+  if (Number(parts[3]) > monthLength(Number(parts[1]), Number(parts[2]))) return false;
+  return value >= EARLIEST_DATE && value <= LATEST_DATE;
+}
+
 const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export function isMonthKey(value: unknown): value is string {

@@ -4,7 +4,7 @@ import {
   isOnBudget,
   isPlanTable,
   newId,
-  validateRecord,
+  recordProblem,
   withoutVersion,
   type Account,
 } from './records';
@@ -55,23 +55,26 @@ describe('isOnBudget', () => {
   });
 });
 
-describe('validateRecord', () => {
+describe('recordProblem', () => {
   it.each([
     ['accounts', account],
     ['transactions', transaction],
     ['categories', category],
     ['schedules', schedule],
     ['assignments', { ...base, month: '2025-13', categoryId: 'c', amount: -5 }],
+    ['transactions', { ...transaction, date: '2024-02-29' }],
+    ['transactions', { ...transaction, date: '1900-01-01' }],
+    ['schedules', { ...schedule, startDate: '2199-12-31', nextDate: '2199-12-31', endDate: '2199-12-31' }],
     ['categoryGroups', { ...base, name: 'G', sort: 0, hidden: false }],
     ['transactions', { ...transaction, id: 'i'.repeat(100), payee: 'p'.repeat(200), memo: 'm'.repeat(1000), amount: 0 }],
     ['transactions', { ...transaction, transferAccountId: undefined, transferId: undefined, scheduleId: undefined }],
     ['transactions', { ...transaction, bankId: 'b'.repeat(255) }],
     ['schedules', { ...schedule, interval: 365 }],
-    ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-13' } }],
+    ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-12' } }],
     ['categories', { ...category, target: undefined, cardAccountId: undefined }],
     ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
   ])('accepts a valid %s record', (table, record) => {
-    expect(validateRecord(table, record)).toBeNull();
+    expect(recordProblem(table, record)).toBeNull();
   });
 
   it.each([
@@ -83,6 +86,20 @@ describe('validateRecord', () => {
     ['transactions', { ...transaction, amount: 2 ** 53 }, 'amount'],
     ['transactions', { ...transaction, amount: '5' }, 'amount'],
     ['transactions', { ...transaction, date: '2025-1-01' }, 'date'],
+    ['transactions', { ...transaction, date: '2025-02-30' }, 'date'],
+    ['transactions', { ...transaction, date: '2025-13-45' }, 'date'],
+    ['transactions', { ...transaction, date: '0000-00-00' }, 'date'],
+    ['transactions', { ...transaction, date: '2023-02-29' }, 'date'],
+    ['transactions', { ...transaction, date: '1899-12-31' }, 'date'],
+    ['transactions', { ...transaction, date: '2200-01-01' }, 'date'],
+    ['schedules', { ...schedule, nextDate: '2025-13-45' }, 'nextDate'],
+    ['schedules', { ...schedule, endDate: '2025-04-31' }, 'endDate'],
+    ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-1' } }, 'target.dueMonth'],
+    ['transactions', { ...transaction, payee: 'a\u0000b' }, 'record'],
+    ['transactions', { ...transaction, extra: { 'k\u0000': 1 } }, 'record'],
+    ['transactions', { ...transaction, extra: [[[[[[[[1]]]]]]]] }, 'record'],
+    ['transactions', { ...transaction, extra: 'x'.repeat(17_000) }, 'record'],
+    ['transactions', { ...transaction, ...JSON.parse('{"__proto__":{"a":1}}') }, 'record'],
     ['transactions', { ...transaction, updatedAt: -1 }, 'updatedAt'],
     ['transactions', { ...transaction, deleted: 0 }, 'deleted'],
     ['transactions', { ...transaction, categoryId: '' }, 'categoryId'],
@@ -102,7 +119,7 @@ describe('validateRecord', () => {
     ['accounts', null, 'record'],
     ['budgets', account, 'table'],
   ])('rejects %s record %#, naming the field', (table, record, field) => {
-    expect(validateRecord(table, record)).toBe(field);
+    expect(recordProblem(table, record)).toBe(field);
   });
 });
 

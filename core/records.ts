@@ -1,4 +1,5 @@
-import { labelTable } from './lang';
+import { labelTable, tr } from './lang';
+import { isCalendarDate } from './dates';
 import { CC_CATEGORY_PREFIX } from './fixedIds';
 
 export * from './fixedIds';
@@ -166,6 +167,21 @@ export function withoutVersion<R extends RecordBase>(record: R): Omit<R, 'versio
   return rest;
 }
 
+export const tableLabels = labelTable<PlanTable>({
+  accounts: ['Konto', 'Account'],
+  categoryGroups: ['Grupa kategorii', 'Category group'],
+  categories: ['Kategoria', 'Category'],
+  transactions: ['Transakcja', 'Transaction'],
+  assignments: ['Przydział', 'Assignment'],
+  schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
+});
+
+/** The text of a record refused for the value of one of its fields, or as a whole (`record`). */
+export function invalidFieldText(table: string, field: string): string {
+  if (field === 'record') return tr(`Nieprawidłowy rekord w tabeli „${table}”.`, `Invalid record in the table “${table}”.`);
+  return tr(`Nieprawidłowa wartość pola „${table}.${field}”.`, `Invalid value in the field “${table}.${field}”.`);
+}
+
 export const accountTypeLabels = labelTable<AccountType>({
   checking: ['Rachunek bieżący', 'Checking account'],
   savings: ['Konto oszczędnościowe', 'Savings account'],
@@ -195,41 +211,47 @@ export const priorityLabels = labelTable<Priority>({
 
 // Validation works on JSON values of unknown shape: it checks types itself and answers the
 // name of the first failing field (nested fields as `target.amount`), or null when all hold.
-// Absent nullable fields count as null; members it does not know are left alone.
+// Absent nullable fields count as null; members it does not know are left alone. App and server
+// run the same check, so a device never holds a record its server refuses.
 
-type Rule = (value: unknown) => boolean;
-type Shape = Record<string, Rule>;
+/** Null when the value holds, else the failing path below the field ('' for the field itself). */
+type Rule = (value: unknown) => string | null;
+/** One rule for every field of a record kind: a field added without a rule does not compile. */
+type Rules<R> = { readonly [K in keyof R]-?: Rule };
+type RecordFields<T extends PlanTable> = Omit<TableRecords[T], 'version'>;
 
-const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+// Month keys are checked by their pattern only, as they always were: stored files may hold any.
 const MONTH_PATTERN = /^\d{4}-\d{2}$/;
 
-const text = (max: number): Rule => (v) => typeof v === 'string' && v.length <= max;
-const integer: Rule = (v) => Number.isSafeInteger(v);
-const nonNegativeInteger: Rule = (v) => Number.isSafeInteger(v) && (v as number) >= 0;
-const finiteNumber: Rule = (v) => typeof v === 'number' && Number.isFinite(v);
-const boolean: Rule = (v) => typeof v === 'boolean';
-const identifier: Rule = (v) => typeof v === 'string' && v.length >= 1 && v.length <= 100;
-const date: Rule = (v) => typeof v === 'string' && DATE_PATTERN.test(v);
-const month: Rule = (v) => typeof v === 'string' && MONTH_PATTERN.test(v);
-const oneOf = (values: readonly string[]): Rule => (v) => typeof v === 'string' && values.includes(v);
-const orNull = (rule: Rule): Rule => (v) => v === undefined || v === null || rule(v);
-const optional = (rule: Rule): Rule => (v) => v === undefined || rule(v);
+const test = (holds: (v: unknown) => boolean): Rule => (v) => (holds(v) ? null : '');
+const text = (max: number): Rule => test((v) => typeof v === 'string' && v.length <= max);
+const integer = test((v) => Number.isSafeInteger(v));
+const positiveInteger = test((v) => Number.isSafeInteger(v) && (v as number) > 0);
+const nonNegativeInteger = test((v) => Number.isSafeInteger(v) && (v as number) >= 0);
+const finiteNumber = test((v) => typeof v === 'number' && Number.isFinite(v));
+const boolean = test((v) => typeof v === 'boolean');
+const identifier = test((v) => typeof v === 'string' && v.length >= 1 && v.length <= 100);
+const date = test(isCalendarDate);
+const month = test((v) => typeof v === 'string' && MONTH_PATTERN.test(v));
+const interval = test((v) => Number.isSafeInteger(v) && (v as number) >= 1 && (v as number) <= 365);
+const bankId = test((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH);
+const oneOf = (values: readonly string[]): Rule => test((v) => typeof v === 'string' && values.includes(v));
+const orNull = (rule: Rule): Rule => (v) => (v === undefined || v === null ? null : rule(v));
+const optional = (rule: Rule): Rule => (v) => (v === undefined ? null : rule(v));
+const object = (rules: Readonly<Record<string, Rule>>): Rule => (v) => (isObject(v) ? firstFailure(v, rules) : '');
 
-const commonShape: Shape = {
+const common: Rules<Omit<RecordBase, 'version'>> = {
   id: identifier,
   updatedAt: nonNegativeInteger,
   updatedBy: text(100),
   deleted: boolean,
 };
 
-const targetShape: Shape = {
-  type: oneOf(targetTypes),
-  amount: (v) => integer(v) && (v as number) > 0,
-  dueMonth: orNull(month),
-};
+const targetRules: Rules<Target> = { type: oneOf(targetTypes), amount: positiveInteger, dueMonth: orNull(month) };
 
-const tableShapes: Record<PlanTable, Shape> = {
+const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
   accounts: {
+    ...common,
     name: text(100),
     type: oneOf(accountTypes),
     closed: boolean,
@@ -238,16 +260,19 @@ const tableShapes: Record<PlanTable, Shape> = {
     onBudget: optional(boolean),
     reconciledAt: optional(nonNegativeInteger),
   },
-  categoryGroups: { name: text(100), sort: finiteNumber, hidden: boolean },
+  categoryGroups: { ...common, name: text(100), sort: finiteNumber, hidden: boolean },
   categories: {
+    ...common,
     groupId: identifier,
     name: text(100),
     sort: finiteNumber,
     hidden: boolean,
     note: text(2000),
     cardAccountId: orNull(identifier),
+    target: orNull(object(targetRules)),
   },
   transactions: {
+    ...common,
     accountId: identifier,
     date,
     amount: integer,
@@ -258,10 +283,11 @@ const tableShapes: Record<PlanTable, Shape> = {
     transferAccountId: orNull(identifier),
     transferId: orNull(identifier),
     scheduleId: orNull(identifier),
-    bankId: optional((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH),
+    bankId: optional(bankId),
   },
-  assignments: { month, categoryId: identifier, amount: integer },
+  assignments: { ...common, month, categoryId: identifier, amount: integer },
   schedules: {
+    ...common,
     accountId: identifier,
     transferAccountId: orNull(identifier),
     payee: text(200),
@@ -269,7 +295,7 @@ const tableShapes: Record<PlanTable, Shape> = {
     memo: text(1000),
     amount: integer,
     frequency: oneOf(frequencies),
-    interval: (v) => integer(v) && (v as number) >= 1 && (v as number) <= 365,
+    interval,
     startDate: date,
     nextDate: date,
     endDate: orNull(date),
@@ -282,27 +308,58 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function firstFailure(value: Record<string, unknown>, shape: Shape): string | null {
-  for (const field in shape) {
-    if (!Object.hasOwn(shape, field)) continue;
-    if (!shape[field](value[field])) return field;
+function firstFailure(value: Record<string, unknown>, rules: Readonly<Record<string, Rule>>): string | null {
+  for (const field in rules) {
+    if (!Object.hasOwn(rules, field)) continue;
+    const failed = rules[field](value[field]);
+    if (failed !== null) return failed ? `${field}.${failed}` : field;
   }
   return null;
 }
 
+/** The longest record kept, as JSON text. */
+const MAX_RECORD_CHARS = 16 * 1024;
+/** Nesting allowed inside one record: its own members and those a newer app may add. */
+const MAX_RECORD_DEPTH = 8;
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
+
 /**
- * Checks a record of a plan table. Answers the name of the first failing field, `record` when
- * the value is not an object, `table` when the table is unknown, or null when the record is valid.
+ * False when a value nests deeper than `max`, carries a key that could reach a prototype, or
+ * holds the NUL character in a text or a key (no ZELTO text carries one, and PostgreSQL cannot
+ * store it).
  */
-export function validateRecord(table: unknown, value: unknown): string | null {
+function plainAndShallow(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item === 'string' && item.includes('\u0000')) return false;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > max) return false;
+    for (const key of Object.keys(item)) {
+      if (FORBIDDEN_KEYS.has(key) || key.includes('\u0000')) return false;
+      stack.push([(item as Record<string, unknown>)[key], depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The rules every stored record meets, wherever it comes from (an operation on the device, a
+ * device's sync, a backup file): the field rules of its table, no nesting deeper than the record
+ * kinds need, no prototype keys, no NUL characters, at most 16 KB as JSON. Answers the name of
+ * the first failing field, `record` when the value is not a plain record, `table` when the table
+ * is unknown, or null when the record is valid.
+ */
+export function recordProblem(table: unknown, value: unknown): string | null {
   if (!isPlanTable(table)) return 'table';
   if (!isObject(value)) return 'record';
-  const failed = firstFailure(value, commonShape) ?? firstFailure(value, tableShapes[table]);
+  const failed = firstFailure(value, tableRules[table]);
   if (failed) return failed;
-  if (table === 'categories' && value.target !== undefined && value.target !== null) {
-    if (!isObject(value.target)) return 'target';
-    const targetFailed = firstFailure(value.target, targetShape);
-    if (targetFailed) return `target.${targetFailed}`;
-  }
-  return null;
+  if (!plainAndShallow(value, MAX_RECORD_DEPTH)) return 'record';
+  return JSON.stringify(value).length > MAX_RECORD_CHARS ? 'record' : null;
+}
+
+/** True when the value is a valid record of the table; the caller then holds it typed. */
+export function isRecordOf<T extends PlanTable>(table: T, value: unknown): value is TableRecords[T] {
+  return recordProblem(table, value) === null;
 }

@@ -40,7 +40,6 @@ export const messages = {
   planNameEmpty: 'Podaj nazwę planu',
   planNameLong: 'Nazwa planu może mieć najwyżej 80 znaków',
   unknownCurrency: 'Nieznana waluta',
-  invalidRecord: 'Nieprawidłowy rekord',
   logLevelAdminOnly: 'Poziom dziennika serwera może zmienić tylko administrator.',
   adminOnly: 'Ta funkcja jest dostępna tylko dla administratora serwera.',
   invalidEmail: 'Podaj prawidłowy adres e-mail',

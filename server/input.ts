@@ -1,5 +1,4 @@
 import { fail, invalid, messages } from './errors';
-import { validateRecord } from '../core/records';
 
 export type Body = Record<string, unknown>;
 
@@ -108,36 +107,4 @@ export function jsonHasNul(text: string): boolean {
     if (backslashes % 2 === 0) return true;
   }
   return false;
-}
-
-const MAX_ROW_CHARS = 16 * 1024;
-/** Nesting allowed inside one record: its own members and those a newer app may add. */
-const MAX_RECORD_DEPTH = 8;
-const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor']);
-
-/** False when a value nests deeper than `max` or carries a key that could reach a prototype. */
-function plainAndShallow(value: unknown, max: number): boolean {
-  const stack: Array<[unknown, number]> = [[value, 1]];
-  while (stack.length) {
-    const [item, depth] = stack.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > max) return false;
-    for (const key of Object.keys(item)) {
-      if (FORBIDDEN_KEYS.has(key)) return false;
-      stack.push([(item as Body)[key], depth + 1]);
-    }
-  }
-  return true;
-}
-
-/**
- * The rules every record the server stores must meet (from a device's sync or from a backup
- * file): the field rules of its table, no nesting deeper than the record kinds need, no
- * prototype keys, at most 16 KB as JSON. Answers the failing field, `record`, or null.
- */
-export function recordProblem(table: unknown, row: unknown): string | null {
-  const field = validateRecord(table, row);
-  if (field) return field;
-  if (!plainAndShallow(row, MAX_RECORD_DEPTH)) return 'record';
-  return JSON.stringify(row).length > MAX_ROW_CHARS ? 'record' : null;
 }

@@ -1,5 +1,6 @@
 import { appVersion } from '../core/records';
 import { firstStartNotice } from './accounts/setupCode';
+import { removeLeftovers } from './backups/files';
 import type { Config } from './config';
 import { buildApp } from './http/app';
 import { jobs } from './jobs';
@@ -9,6 +10,9 @@ import { start as startJobs } from './jobs/runner';
 export async function serve(config: Config): Promise<void> {
   const app = await buildApp(config);
   const ctx = app.zelto;
+  // what a write cut short by a full disk or a killed process left behind
+  const leftovers = config.dataDir ? removeLeftovers(config.dataDir) : [];
+  if (leftovers.length) ctx.log.warn('usunięto pozostałości przerwanych zapisów kopii', { files: leftovers.length });
   await app.listen({ port: config.port, host: config.host });
   ctx.log.info('serwer uruchomiony', {
     version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),

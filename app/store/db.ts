@@ -39,6 +39,25 @@ export interface PackedRow {
   records: PlanRecord[];
 }
 
+/**
+ * A change of one record that the server refused, set aside from the outbox: the record keeps
+ * its local value until the person discards the change (back to the server's value) or tries
+ * again (its entries return to the outbox).
+ */
+export interface RefusedRow {
+  /** `table/id` */
+  key: string;
+  table: PlanTable;
+  id: string;
+  /** The field the server named, `record` for the record as a whole, null when refused with another record of its op. */
+  field: string | null;
+  /** The outbox entries set aside, as they were. */
+  entries: OutboxEntry[];
+  /** The server's value: null when the server has no such record, undefined while it is not known. */
+  server?: PlanRecord | null;
+  at: number;
+}
+
 export interface MetaRow {
   key: string;
   value: unknown;
@@ -66,6 +85,7 @@ export class PlanDatabase extends Dexie {
   declare outbox: Table<OutboxEntry, number>;
   declare meta: Table<MetaRow, string>;
   declare packed: Table<PackedRow, string>;
+  declare refused: Table<RefusedRow, string>;
 
   constructor(name: string) {
     super(name);
@@ -86,6 +106,7 @@ export class PlanDatabase extends Dexie {
       .upgrade((tx) => tx.table('meta').put({ key: 'lastVersion', value: 0 }));
     // A first download stores whole pages: a few large rows instead of one row per record.
     this.version(3).stores({ packed: 'key, table' });
+    this.version(4).stores({ refused: 'key' });
   }
 }
 

@@ -9,7 +9,9 @@ export {
   type MetaRow,
   type OpRecord,
   type OutboxEntry,
+  type RefusedRow,
 } from './db';
+export { discardRefused, readRefused, refusedCount, refusedKey, retryRefused } from './refused';
 export { getMeta, setMeta, type MetaKey } from './meta';
 export { installRoleGuard, setDeviceHooks, setWriteGuard, writeBatch } from './writeBatch';
 export { carryOverLegacyData } from './legacy';
@@ -25,6 +27,6 @@ export {
   readRecords,
   readTable,
 } from './reads';
-export { useLive, useOutboxCount, usePlanPreview, usePlanSnapshot, useRecord, useTable } from './live';
+export { useLive, useOutboxCount, useRefused, usePlanPreview, usePlanSnapshot, useRecord, useTable } from './live';
 export type { PlanPreview } from './snapshotCopy';
 export type { BatchItem, PlanSnapshot } from './types';

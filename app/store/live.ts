@@ -2,6 +2,8 @@ import { useRef, useSyncExternalStore } from 'react';
 import { useLiveQuery } from 'dexie-react-hooks';
 import type { PlanTable, TableRecords } from '../../core/records';
 import { outboxCount, readRecord } from './reads';
+import { readRefused } from './refused';
+import type { RefusedRow } from './db';
 import type { CacheContents } from './cachedLists';
 import { openCache, subscribeToCache } from './snapshotCache';
 import type { PlanPreview } from './snapshotCopy';
@@ -48,6 +50,11 @@ export function useTable<T extends PlanTable>(table: T): TableRecords[T][] | und
 
 export function useRecord<T extends PlanTable>(table: T, id: string | undefined): TableRecords[T] | undefined {
   return useLive(async () => (id === undefined ? undefined : readRecord(table, id)), [table, id]);
+}
+
+/** The changes the server refused, oldest first. */
+export function useRefused(): RefusedRow[] {
+  return useLive(readRefused, [], []);
 }
 
 /** The number of changes waiting to be sent. */

@@ -47,9 +47,13 @@ export function readOutbox(): Promise<OutboxEntry[]> {
   return db().outbox.orderBy('seq').toArray();
 }
 
-/** Drops every waiting change; used after the plan was replaced on the server. */
+/** Drops every waiting change and every refused one; used after the plan was replaced on the server. */
 export async function clearOutbox(): Promise<void> {
-  await db().outbox.clear();
+  const database = db();
+  await database.transaction('rw', ['outbox', 'refused'], async () => {
+    await database.outbox.clear();
+    await database.refused.clear();
+  });
 }
 
 /** The non-deleted records of the five tables the month budget needs, with every committed write applied. */

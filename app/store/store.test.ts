@@ -72,6 +72,15 @@ describe('writeBatch', () => {
     expect((await db().transactions.get('t1'))!.updatedBy).toBe('local');
   });
 
+  it.each([
+    ['a 30th of February', { date: '2025-02-30' }, 'Nieprawidłowa wartość pola „transactions.date”.'],
+    ['a NUL character, which the server refuses', { payee: 'a\u0000b' }, 'Nieprawidłowy rekord w tabeli „transactions”.'],
+  ])('refuses a record with %s before writing anything', async (_label, fields, message) => {
+    await expect(writeBatch([['transactions', tx('t1')], ['transactions', tx('t2', fields)]], 'transaction.create')).rejects.toThrow(message);
+    expect(await db().transactions.count()).toBe(0);
+    expect(await db().outbox.count()).toBe(0);
+  });
+
   it('writes nothing for an empty list', async () => {
     expect(await writeBatch([], 'transactions.delete')).toBe(false);
     expect(await db().outbox.count()).toBe(0);
@@ -150,11 +159,12 @@ describe('databases', () => {
     await writeBatch([['accounts', account('a')], ['assignments', assignment('2025-03:c')]], 'account.create');
     await setMeta('owner', 's:u');
     await db().packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('b')] });
+    await db().refused.put({ key: 'accounts/a', table: 'accounts', id: 'a', field: 'name', entries: [], server: null, at: 1 });
     await wipeLocalData();
     const database = db();
     const counts = await Promise.all(database.tables.map((t) => t.count()));
-    expect(database.tables).toHaveLength(9);
-    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(database.tables).toHaveLength(10);
+    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('deletes every database of the application and starts on an empty shared one', async () => {

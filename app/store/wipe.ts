@@ -2,7 +2,7 @@ import { planTables } from '../../core/records';
 import { closeDatabase, db, isOwnDatabaseName, openSharedDatabase } from './db';
 import { deleteDatabase, listDatabaseNames } from './localDatabases';
 
-const allTables = [...planTables, 'packed', 'outbox', 'meta'] as const;
+const allTables = [...planTables, 'packed', 'outbox', 'refused', 'meta'] as const;
 
 /** Empties all tables of the open database in one transaction. */
 export async function wipeLocalData(): Promise<void> {

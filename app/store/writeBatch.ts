@@ -1,4 +1,4 @@
-import { newId, validateRecord, withoutVersion, type PlanTable } from '../../core/records';
+import { invalidFieldText, newId, recordProblem, withoutVersion, type PlanTable } from '../../core/records';
 import { tr } from '../../core/lang';
 import type { ClientOpKind } from '../../core/opKinds';
 import { db, type OpRecord, type OutboxEntry } from './db';
@@ -34,13 +34,10 @@ export function installRoleGuard(limited: boolean, showError: (text: string) => 
   );
 }
 
-// The server refuses a push with any invalid record as a whole, so one bad record would hold
-// every later change in the outbox; it is stopped here, before anything is written.
+// The server runs the same record rules and sets aside a change that breaks them; a record is
+// checked here, before anything is written, so that the device never holds one it would refuse.
 function invalidRecordError(table: PlanTable, field: string): Error {
-  return new Error(tr(
-    `Nieprawidłowa wartość pola „${table}.${field}”.`,
-    `Invalid value in the field “${table}.${field}”.`,
-  ));
+  return new Error(invalidFieldText(table, field));
 }
 
 /**
@@ -64,7 +61,7 @@ export async function writeBatch(
   const entries: OutboxEntry[] = [];
   for (const [table, record] of items) {
     const stored = { ...withoutVersion(record), updatedAt: at, updatedBy: deviceId };
-    const invalid = validateRecord(table, stored);
+    const invalid = recordProblem(table, stored);
     if (invalid) throw invalidRecordError(table, invalid);
     const list = byTable.get(table);
     if (list) list.push(stored);

@@ -1,6 +1,9 @@
+import { useEffect, useState } from 'react';
 import { tr } from '../../core/lang';
-import { useOutboxCount } from '../store/live';
-import { OfflineIcon, SyncIcon } from '../ui/icons';
+import { useOutboxCount, useRefused } from '../store/live';
+import { OfflineIcon, RefusedIcon, SyncIcon } from '../ui/icons';
+import { RefusedChanges } from './RefusedChanges';
+import { refusedNotice } from './refusedView';
 import { useSyncEngine, useSyncState } from './SyncContext';
 import { indicatorView, type IndicatorTone } from './syncIndicatorView';
 
@@ -11,8 +14,44 @@ const DOT: Record<Exclude<IndicatorTone, 'syncing' | 'offline'>, string> = {
   grey: 'bg-neutral-400',
 };
 
-/** Shows how the plan stands with the server; pressing it syncs now. */
+/** The notice of changes the server refused, opening their details; nothing while there are none. */
+function RefusedNotice({ compact }: { compact: boolean }) {
+  const rows = useRefused();
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (rows.length === 0) setOpen(false);
+  }, [rows.length]);
+  if (rows.length === 0) return null;
+  const text = refusedNotice(rows.length);
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="refused-changes"
+        aria-label={compact ? text : undefined}
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+        className="inline-flex items-center gap-1.5 rounded-md px-2 py-1 text-xs text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950"
+      >
+        <RefusedIcon size={14} aria-hidden />
+        {!compact && <span>{text}</span>}
+      </button>
+      {open && <RefusedChanges rows={rows} onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+/** Shows how the plan stands with the server (pressing it syncs now), and the changes it refused. */
 export function SyncIndicator({ compact = false }: { compact?: boolean }) {
+  return (
+    <span className="inline-flex items-center gap-1">
+      <SyncStatusButton compact={compact} />
+      <RefusedNotice compact={compact} />
+    </span>
+  );
+}
+
+function SyncStatusButton({ compact }: { compact: boolean }) {
   const engine = useSyncEngine();
   const state = useSyncState();
   const waiting = useOutboxCount();

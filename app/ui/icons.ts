@@ -38,4 +38,5 @@ export {
   Monitor as SystemModeIcon,
   User as PersonIcon,
   Shield as AdminIcon,
+  TriangleAlert as RefusedIcon,
 } from 'lucide-react';

@@ -1,7 +1,8 @@
 import type { BackupFile, BackupPlanSettings, BackupRow, BackupSummary } from '../../core/api';
 import { appVersion, planTables, type PlanTable } from '../../core/records';
 import { ApiError } from '../errors';
-import { jsonHasNul, jsonTooDeep, recordProblem } from '../input';
+import { recordProblem } from '../../core/records';
+import { jsonHasNul, jsonTooDeep } from '../input';
 
 // The plan backup file (`zelto-backup`, format version 1): building it, reading and checking
 // an uploaded or stored one, and the figures of its contents.

@@ -41,11 +41,20 @@ function stampToIso(date: string, time: string): string {
   return `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}T${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4, 6)}.000Z`;
 }
 
-/** Writes through a temporary file so that a crash never leaves half a backup. */
+const TEMPORARY = '.tmp';
+/** A safety copy until its restore went through: not listed, not counted among the copies kept. */
+const PENDING = '.pending';
+
+/** Writes through a temporary file so that a crash never leaves half a backup; a failed write leaves nothing. */
 function writeAtomic(file: string, content: string | Buffer): void {
-  const temporary = `${file}.tmp`;
-  writeFileSync(temporary, content);
-  renameSync(temporary, file);
+  const temporary = `${file}${TEMPORARY}`;
+  try {
+    writeFileSync(temporary, content);
+    renameSync(temporary, file);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
 }
 
 /** The `appVersion` of a backup file, read from its first bytes (the server writes it near the top). */
@@ -60,15 +69,71 @@ function headAppVersion(file: string): string | undefined {
   }
 }
 
+function freeName(dir: string, kind: PlanBackupKind, now: number): string {
+  const taken = (name: string) => existsSync(join(dir, name)) || existsSync(join(dir, name + PENDING));
+  let name = `${stamp(now)}-${kind}.json`;
+  for (let n = 2; taken(name); n++) name = `${stamp(now)}-${n}-${kind}.json`;
+  return name;
+}
+
 /** Stores one backup file of a plan and answers its list entry. */
 export function writePlanBackup(dataDir: string, planId: string, kind: PlanBackupKind, file: BackupFile, now: number): ServerBackup {
   const dir = planBackupDir(dataDir, planId);
   mkdirSync(dir, { recursive: true });
-  let name = `${stamp(now)}-${kind}.json`;
-  for (let n = 2; existsSync(join(dir, name)); n++) name = `${stamp(now)}-${n}-${kind}.json`;
-  const text = JSON.stringify(file);
-  writeAtomic(join(dir, name), text);
+  const name = freeName(dir, kind, now);
+  writeAtomic(join(dir, name), JSON.stringify(file));
   return entryOf(dir, name)!;
+}
+
+export interface PendingBackup {
+  /** Makes the copy one of the plan's backups and answers its list entry. */
+  keep(): ServerBackup;
+  discard(): void;
+}
+
+/**
+ * Stores a backup that counts only once kept (the safety copy of a restore): a process killed
+ * before then leaves a pending file, which start-up removes, never a copy that pushes out others.
+ */
+export function writePendingBackup(dataDir: string, planId: string, kind: PlanBackupKind, file: BackupFile, now: number): PendingBackup {
+  const dir = planBackupDir(dataDir, planId);
+  mkdirSync(dir, { recursive: true });
+  const name = freeName(dir, kind, now);
+  const pending = join(dir, name + PENDING);
+  writeAtomic(pending, JSON.stringify(file));
+  return {
+    keep: () => {
+      renameSync(pending, join(dir, name));
+      return entryOf(dir, name)!;
+    },
+    discard: () => rmSync(pending, { force: true }),
+  };
+}
+
+/** A left-over younger than this may belong to another server process still writing it. */
+const LEFTOVER_AGE_MS = 60 * 60 * 1000;
+
+/**
+ * Removes what interrupted writes left in the backup folders: temporary files, pending safety
+ * copies and unfinished sets, once older than an hour. Run at start.
+ */
+export function removeLeftovers(dataDir: string, now = Date.now()): string[] {
+  const removed: string[] = [];
+  const sweep = (dir: string, left: (name: string) => boolean) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir).filter(left)) {
+      const path = join(dir, name);
+      if (statSync(path).mtimeMs > now - LEFTOVER_AGE_MS) continue;
+      rmSync(path, { recursive: true, force: true });
+      removed.push(path);
+    }
+  };
+  const plansDir = join(backupsRoot(dataDir), 'plans');
+  if (existsSync(plansDir)) {
+    for (const planId of readdirSync(plansDir)) sweep(join(plansDir, planId), (name) => name.endsWith(TEMPORARY) || name.endsWith(PENDING));
+  }
+  sweep(setsDir(dataDir), (name) => name.startsWith('.') && name.endsWith(TEMPORARY));
+  return removed;
 }
 
 function entryOf(dir: string, name: string): ServerBackup | null {
@@ -242,20 +307,25 @@ export function writeBackupSet(
 ): BackupSet {
   if (!SAFE_ID.test(setId)) throw new Error('unsafe set id');
   const final = join(setsDir(dataDir), setId);
-  const building = join(setsDir(dataDir), `.${setId}.tmp`);
+  const building = join(setsDir(dataDir), `.${setId}${TEMPORARY}`);
   rmSync(building, { recursive: true, force: true });
-  mkdirSync(join(building, 'plans'), { recursive: true });
-  copyCentral(join(building, 'central.db'));
-  const plans: string[] = [];
-  for (const { planId, file } of planFiles) {
-    if (!SAFE_ID.test(planId)) continue;
-    writeFileSync(join(building, 'plans', `${planId}.json`), JSON.stringify(file));
-    plans.push(planId);
+  try {
+    mkdirSync(join(building, 'plans'), { recursive: true });
+    copyCentral(join(building, 'central.db'));
+    const plans: string[] = [];
+    for (const { planId, file } of planFiles) {
+      if (!SAFE_ID.test(planId)) continue;
+      writeFileSync(join(building, 'plans', `${planId}.json`), JSON.stringify(file));
+      plans.push(planId);
+    }
+    const info: SetInfo = { id: setId, kind, createdAt: new Date(now).toISOString(), appVersion, plans };
+    writeFileSync(join(building, 'set.json'), JSON.stringify(info));
+    rmSync(final, { recursive: true, force: true });
+    renameSync(building, final);
+  } catch (error) {
+    rmSync(building, { recursive: true, force: true });
+    throw error;
   }
-  const info: SetInfo = { id: setId, kind, createdAt: new Date(now).toISOString(), appVersion, plans };
-  writeFileSync(join(building, 'set.json'), JSON.stringify(info));
-  rmSync(final, { recursive: true, force: true });
-  renameSync(building, final);
   return listBackupSets(dataDir).find((s) => s.id === setId)!;
 }
 

@@ -1,7 +1,7 @@
 import type { BackupFile, RestoreResult, ServerBackup } from '../../core/api';
 import { planTables } from '../../core/records';
 import { buildBackupFile, liveCounts } from './backupFile';
-import { deletePlanBackup, planBackupDir, pruneKind, writePlanBackup, type PlanBackupKind } from './files';
+import { planBackupDir, pruneKind, writePendingBackup, writePlanBackup, type PlanBackupKind } from './files';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import { displayName, type Device, type PlanRow, type User } from '../store/central';
@@ -21,7 +21,7 @@ export function requireDataDir(ctx: ServerContext): string {
 /** The plan's full current state, tombstones included. */
 export function currentBackupFile(ctx: ServerContext, plan: PlanRow): BackupFile {
   const store = ctx.plans.get(plan.id);
-  const tables = Object.fromEntries(planTables.map((t) => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
+  const tables = Object.fromEntries(planTables.map((t): [string, StoredRecord[]] => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
   return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, store.version(), tables, ctx.clock.now());
 }
 
@@ -76,13 +76,16 @@ export function restoreOver(
   source: string,
 ): RestoreResult {
   const { writes, removed } = restoreWrites(ctx.plans.get(plan.id), file);
-  const safety = writeBackup(ctx, plan, 'before-restore');
+  const current = currentBackupFile(ctx, plan);
+  const pending = writePendingBackup(requireDataDir(ctx), plan.id, 'before-restore', current, ctx.clock.now());
   try {
     writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
   } catch (error) {
-    deletePlanBackup(requireDataDir(ctx), plan.id, safety.id);
+    pending.discard();
     throw error;
   }
+  const safety = pending.keep();
+  ctx.central.updatePlan(plan.id, { backupVersion: current.version ?? 0 });
   keepNewest(ctx, plan, 'before-restore');
   const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
   ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });

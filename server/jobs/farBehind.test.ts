@@ -20,11 +20,11 @@ const store = () => server.ctx.plans.get(planId);
 const booked = () => store().all('transactions').length;
 const days = (from: string, to: string) => (Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000;
 
-it('books ten daily schedules from the year 0 in bounded runs, answering requests meanwhile and skipping no date', { timeout: 20_000 }, async () => {
+it('books ten daily schedules from 1900 in bounded runs, answering requests meanwhile and skipping no date', { timeout: 20_000 }, async () => {
   const synced = await server.call('POST', `/api/plans/${planId}/sync`, { token: owner.token, body: { since: 0, changes: [
     { table: 'accounts', row: accountRecord('a1', { ...local, sort: 0 }) },
     ...ids.map((id) => ({ table: 'schedules', row: scheduleRecord(id, {
-      ...local, accountId: 'a1', payee: id, amount: -100, frequency: 'daily', startDate: '0000-01-01', nextDate: '0000-01-01',
+      ...local, accountId: 'a1', payee: id, amount: -100, frequency: 'daily', startDate: '1900-01-01', nextDate: '1900-01-01',
     }) })),
   ] } });
   expect(synced.status).toBe(200);
@@ -42,9 +42,9 @@ it('books ten daily schedules from the year 0 in bounded runs, answering request
   expect(booked()).toBe(afterSync + inJob);
 
   for (const id of ids) {
-    const { nextDate } = store().get('schedules', id) as unknown as { nextDate: string };
-    const dates = store().all('transactions').filter((t) => t.scheduleId === id).map((t) => t.date as string).sort();
-    expect(dates.length).toBe(days('0000-01-01', nextDate));
-    if (dates.length) expect([dates[0], days(dates.at(-1)!, nextDate)]).toEqual(['0000-01-01', 1]);
+    const { nextDate } = store().get('schedules', id)!;
+    const dates = store().all('transactions').filter((t) => t.scheduleId === id).map((t) => t.date).sort();
+    expect(dates.length).toBe(days('1900-01-01', nextDate));
+    if (dates.length) expect([dates[0], days(dates.at(-1)!, nextDate)]).toEqual(['1900-01-01', 1]);
   }
 });

@@ -88,6 +88,15 @@ describe('scheduled runs', () => {
     expect(store().get('schedules', 's1')!.nextDate).toBe(row.nextDate);
   });
 
+  it.each([
+    ['a start in month 13', { startDate: '2024-13-45', nextDate: '2024-13-45' }],
+    ['a next date of 30 February', { startDate: '2025-01-30', nextDate: '2025-02-30' }],
+  ])('books nothing for a schedule stored before dates were checked, with %s', async (_label, dates) => {
+    store().writeServerOp({ kind: 'schedule.create' }, [{ table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule(dates) }], 'server', 1);
+    await runAllSchedules(server.ctx);
+    expect(scheduleTransactions()).toEqual([]);
+  });
+
   it('books a transfer as a pair, the category only on the on-budget side', async () => {
     await sync({ changes: [
       { table: 'accounts', row: account('a1') },

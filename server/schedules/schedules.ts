@@ -1,7 +1,8 @@
 import { dueDates, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
-import type { Account, Schedule } from '../../core/records';
+import { isCalendarDate } from '../../core/dates';
+import type { Schedule } from '../../core/records';
 import type { ServerLog } from '../infra/log/log';
-import type { PlanStore, RecordWrite, StoredRecord } from '../store/plan/store';
+import type { PlanStore, RecordWrite } from '../store/plan/store';
 
 const BATCH = 1000;
 
@@ -41,8 +42,10 @@ function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: str
   log.warn('automatyczna transakcja nie może powstać', { plan: planId, schedule: scheduleId, reason });
 }
 
+// A schedule stored before dates were checked as calendar dates may hold one that is not; it books nothing.
 function runnable(schedule: Schedule): boolean {
-  return !schedule.deleted && !schedule.paused && !isEnded(schedule);
+  const dated = isCalendarDate(schedule.startDate) && isCalendarDate(schedule.nextDate);
+  return dated && !schedule.deleted && !schedule.paused && !isEnded(schedule);
 }
 
 /**
@@ -57,12 +60,12 @@ function runOne(
   let booked = 0;
   let processed = 0;
   while (processed < limit) {
-    const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
+    const schedule = store.get('schedules', scheduleId);
     if (!schedule || !runnable(schedule)) break;
     const size = Math.min(BATCH, limit - processed);
     const dates = dueDates(schedule, today, size);
     if (!dates.length) break;
-    const accounts = new Map(store.all('accounts').map((a) => [a.id, a as unknown as Account]));
+    const accounts = new Map(store.all('accounts').map((a) => [a.id, a]));
     const writes: RecordWrite[] = [];
     let nextDate = schedule.nextDate;
     let count = 0;
@@ -77,14 +80,14 @@ function runOne(
       }
       const existing = stored.get(txs[0].id);
       if (!existing || existing.deleted) {
-        for (const tx of txs) writes.push({ table: 'transactions', row: tx as unknown as StoredRecord });
+        for (const tx of txs) writes.push({ table: 'transactions', row: tx });
         count++;
       }
       nextDate = nextOccurrenceAfter(schedule, date);
     }
     processed += dates.length;
     if (nextDate !== schedule.nextDate) {
-      writes.push({ table: 'schedules', row: { ...(schedule as unknown as StoredRecord), nextDate } });
+      writes.push({ table: 'schedules', row: { ...schedule, nextDate } });
     }
     if (writes.length) {
       store.writeServerOpInTransaction(
@@ -100,7 +103,7 @@ function runOne(
 }
 
 function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
-  const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
+  const schedule = store.get('schedules', scheduleId);
   return schedule !== undefined && runnable(schedule) && dueDates(schedule, today, 1).length > 0;
 }
 
@@ -118,7 +121,7 @@ export function runSchedules(
   limits: RunLimits = REQUEST_RUN,
 ): ScheduleRun {
   return store.transaction(() => {
-    const ids = scheduleIds ?? store.all('schedules').filter((s) => runnable(s as unknown as Schedule)).map((s) => s.id);
+    const ids = scheduleIds ?? store.all('schedules').filter((s) => runnable(s)).map((s) => s.id);
     const results: ScheduleRunResult[] = [];
     let left = limits.total;
     let more = false;

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { planTables } from '../../core/records';
 import { seededRandom } from '../../core/testing/random';
 import { account, category, schedule, transaction } from '../../core/testing/records';
-import { recordProblem } from '../input';
+import { recordProblem } from '../../core/records';
 import { startPlanServer, type TestServer } from '../testing/server';
 
 // Seeded, bounded fuzzing of the inputs a plan member controls: sync bodies, backup files to

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { account as accountRecord } from '../../core/testing/records';
+import { recordProblem, type PlanTable } from '../../core/records';
+import { account as accountRecord, schedule, transaction } from '../../core/testing/records';
 import { startPlanServer, type TestServer } from '../testing/server';
 
 // The same record rules hold for every way a record reaches the server: a device's sync and a
@@ -47,7 +48,9 @@ describe('record rules of sync and restore', () => {
     ['a NUL character in the id', JSON.stringify(account({ id: 'a\u0000' }))],
   ])('refuses %s in sync and in restore, storing nothing and keeping no safety copy', async (_label, row) => {
     const synced = await syncText(row);
-    expect(synced.status).toBe(400);
+    // refused at the door (JSON that no record may hold), or set aside as a refused change
+    if (synced.status === 200) expect(synced.body.refused).toEqual([expect.objectContaining({ table: 'accounts', field: 'record' })]);
+    else expect(synced.status).toBe(400);
     const restored = await restoreText(row);
     expect(restored).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
     expect(stored()).toEqual([]);
@@ -70,6 +73,35 @@ describe('record rules of sync and restore', () => {
   it('answers 400, not 500, for op info nested deeply', async () => {
     const op = `{"id":"o1","kind":"account.create","info":{"x":${nested(5000)}}}`;
     expect(await syncText(JSON.stringify(account()), op)).toMatchObject({ status: 400, body: { code: 'invalid' } });
+  });
+});
+
+describe('one set of rules on the device and on the server', () => {
+  const local = { updatedAt: 1, updatedBy: 'local' };
+  const tx = (extra: object) => ({ ...transaction('t1', { ...local, accountId: 'a1' }), ...extra });
+  const plan = (extra: object) => ({ ...schedule('s1', { ...local, accountId: 'a1', startDate: '2025-01-01', nextDate: '2025-01-01' }), ...extra });
+  const cases: Array<[string, PlanTable, object]> = [
+    ['a valid transaction', 'transactions', tx({})],
+    ['a leap day', 'transactions', tx({ date: '2024-02-29' })],
+    ['the 30th of February', 'transactions', tx({ date: '2025-02-30' })],
+    ['month 13, day 45', 'transactions', tx({ date: '2025-13-45' })],
+    ['the zero date', 'transactions', tx({ date: '0000-00-00' })],
+    ['a date before 1900', 'transactions', tx({ date: '1899-12-31' })],
+    ['a date after 2199', 'transactions', tx({ date: '2200-01-01' })],
+    ['a schedule on 2025-13-45', 'schedules', plan({ nextDate: '2025-13-45' })],
+    ['a schedule ending on 31 April', 'schedules', plan({ endDate: '2025-04-31' })],
+    ['a schedule on the last day allowed', 'schedules', plan({ startDate: '2199-12-31', nextDate: '2199-12-31' })],
+    ['a NUL character in the payee', 'transactions', tx({ payee: 'a\u0000b' })],
+    ['a payee of 201 characters', 'transactions', tx({ payee: 'p'.repeat(201) })],
+    ['a member nested 9 deep', 'transactions', tx({ extra: JSON.parse(nested(9)) })],
+    ['a record of 17 KB', 'transactions', tx({ extra: 'x'.repeat(17_000) })],
+  ];
+
+  it.each(cases)('gives the same verdict for %s', async (_label, table, row) => {
+    const deviceAccepts = recordProblem(table, row) === null;
+    await server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [{ table, row }], tables: [table] } });
+    const serverStored = server.ctx.plans.get(planId).all(table).length === 1;
+    expect(serverStored).toBe(deviceAccepts);
   });
 });
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { account as accountRecord } from '../../core/testing/records';
 import { login, startPlanServer, type TestServer } from '../testing/server';
 
-// A device whose answer was lost sends the same op again; the server must record it where it
-// really happened, so that history order is write order.
+// A device whose answer was lost sends the same op again: the server acknowledges what it
+// already stored and never applies it twice, whatever other devices wrote since.
 
 let server: TestServer;
 let owner: any;
@@ -23,17 +23,41 @@ const entries = async () => (await server.call('GET', `/api/plans/${planId}/hist
   .filter((op: any) => op.kind === 'account.edit')
   .map((op: any) => ({ id: op.id, author: op.deviceName, changes: op.changeCount ?? op.changes?.length }));
 
-it('records a re-sent op after a later edit of another device as a new entry after that edit', async () => {
+it('acknowledges a re-sent op without applying it again after another device wrote the record', async () => {
   const phone = await login(server, 'ewik', 'tajne-haslo');
   expect((await pushOp(owner.token, 'op-laptop', [account('a1', 'Laptop')])).status).toBe(200);
   expect((await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')])).status).toBe(200);
-  expect((await pushOp(owner.token, 'op-laptop', [account('a1', 'Laptop')])).status).toBe(200);
+  const resent = await server.call('POST', `/api/plans/${planId}/sync`, {
+    token: owner.token,
+    body: { since: 2, changes: [{ table: 'accounts', row: account('a1', 'Laptop'), opId: 'op-laptop' }], ops: [{ id: 'op-laptop', kind: 'account.edit', at: 1 }] },
+  });
 
-  const [resent, phoneEdit, first] = await entries();
-  expect([resent.author, phoneEdit.author, first.author]).toEqual(['Laptop', 'Telefon', 'Laptop']);
-  expect(resent.id).toBeGreaterThan(phoneEdit.id);
-  const revert = await server.call('POST', `/api/plans/${planId}/history/${phoneEdit.id}/revert`, { token: owner.token, body: { dryRun: true } });
-  expect(revert.body.changedLater.map((op: any) => op.id)).toEqual([resent.id]);
+  expect(resent.status).toBe(200);
+  // the device learns the newer value even though its `since` is already past it
+  expect(resent.body.changes).toEqual([{ table: 'accounts', row: expect.objectContaining({ id: 'a1', name: 'Telefon', version: 2 }) }]);
+  expect(server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
+  expect((await entries()).map((e: any) => e.author)).toEqual(['Telefon', 'Laptop']);
+});
+
+it('acknowledges an op re-sent by the same device signed in again, which keeps its outbox under a new device id', async () => {
+  const phone = await login(server, 'ewik', 'tajne-haslo');
+  await pushOp(owner.token, 'op-laptop', [account('a1', 'Laptop')]);
+  await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);
+  const signedInAgain = await login(server, 'ewik', 'tajne-haslo', 'Laptop');
+  expect((await pushOp(signedInAgain.token, 'op-laptop', [account('a1', 'Laptop')])).status).toBe(200);
+  expect(server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
+  expect(await entries()).toHaveLength(2);
+});
+
+it('records the rest of a long op after another device\'s edit as a new entry at its place', async () => {
+  const phone = await login(server, 'ewik', 'tajne-haslo');
+  await pushOp(owner.token, 'op-long', [account('a1', 'Jeden')]);
+  await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);
+  await pushOp(owner.token, 'op-long', [account('a1', 'Jeden'), account('a2', 'Dwa')]);
+  expect(server.ctx.plans.get(planId).all('accounts').map((a) => a.name)).toEqual(['Telefon', 'Dwa']);
+  const [rest, phoneEdit, first] = await entries();
+  expect([rest.author, phoneEdit.author, first.author]).toEqual(['Laptop', 'Telefon', 'Laptop']);
+  expect(rest.changes).toBe(1);
 });
 
 it('extends the newest entry with the rest of a long op sent in two pushes', async () => {

@@ -6,8 +6,9 @@ import { contentOf, SimulatedDevice, type Acknowledged, type Row } from '../test
 import { allOps } from '../testing/planData';
 
 // Several devices edit the same few records against the real server, go offline now and then
-// and lose answers; every change the server acknowledged must be in the record's history, each
-// record's current state must be its last change, and every device must end equal to the server.
+// and lose answers, sending the same changes again while others write the same records; every
+// change the server acknowledged must be in the record's history exactly once, each record's
+// current state must be its last change, and every device must end equal to the server.
 // ZELTO_SIM_LONG=1 runs it long; ZELTO_SIM_SEED=<n> repeats a run.
 
 const LONG = process.env.ZELTO_SIM_LONG === '1';
@@ -36,6 +37,7 @@ interface Figures {
   acknowledged: number;
   syncs: number;
   lostAnswers: number;
+  resent: number;
   offlineSpells: number;
 }
 
@@ -48,7 +50,7 @@ async function simulate(seed: number): Promise<Figures> {
   for (let i = 1; i < DEVICES; i++) {
     devices.push(new SimulatedDevice(`d${i}`, (await login(server, 'ewik', 'tajne-haslo', `d${i}`)).token, server, started.planId));
   }
-  const figures: Figures = { seed, edits: 0, acknowledged: 0, syncs: 0, lostAnswers: 0, offlineSpells: 0 };
+  const figures: Figures = { seed, edits: 0, acknowledged: 0, syncs: 0, lostAnswers: 0, resent: 0, offlineSpells: 0 };
   const acknowledged: Acknowledged[] = [];
   let clock = 1;
 
@@ -84,6 +86,8 @@ async function simulate(seed: number): Promise<Figures> {
   }
   for (const device of devices) while ((await device.sync(false)).hasMore);
   figures.acknowledged = acknowledged.length;
+  figures.resent = devices.reduce((sum, device) => sum + device.resent, 0);
+  expect(figures.resent, 'changes sent again after a lost answer').toBeGreaterThan(0);
 
   const store = server.ctx.plans.get(started.planId);
   const history = new Map<string, string[]>();
@@ -93,6 +97,11 @@ async function simulate(seed: number): Promise<Figures> {
   }
   const lost = acknowledged.filter((a) => !history.get(`${a.table}/${a.id}`)?.includes(a.content));
   expect(lost, 'acknowledged changes missing from the history').toEqual([]);
+
+  // A re-sent change applied again after another device's write would bring an older value
+  // back (X → Y → X): every change appears once in its record's history.
+  const repeated = [...history].filter(([, contents]) => new Set(contents).size < contents.length).map(([k]) => k);
+  expect(repeated, 'changes applied twice').toEqual([]);
 
   const serverState = new Map<string, string>();
   for (const [table, version, body] of store.scan(0, 1_000_000)) {

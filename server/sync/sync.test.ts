@@ -119,16 +119,46 @@ describe('malformed requests store nothing', () => {
     ['changes not a list', { since: 0, changes: {} }, messages.invalid],
     ['an unknown table', { since: 0, changes: [{ table: 'payees', row }] }, messages.invalid],
     ['1001 changes', { since: 0, changes: Array.from({ length: 1001 }, (_, i) => ({ table: 'transactions', row: tx(`t${i}`) })) }, messages.invalid],
-    ['a 101-character id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: tx('x'.repeat(101)) }] }, messages.invalidRecord],
-    ['an amount as text', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), amount: '10' } }] }, messages.invalidRecord],
-    ['a row that is not an object', { since: 0, changes: [{ table: 'transactions', row }, { table: 'accounts', row: 'a1' }] }, messages.invalidRecord],
-    ['an empty bank id', { since: 0, changes: [{ table: 'transactions', row }, { table: 'transactions', row: { ...tx('t2'), bankId: '' } }] }, messages.invalidRecord],
-    ['a row above 16 KB', { since: 0, changes: [{ table: 'transactions', row: { ...tx('t2'), extra: 'x'.repeat(17000) } }] }, messages.invalidRecord],
   ])('%s', async (_label, body, error) => {
     const res = await sync(owner.token, body);
     expect(res.status).toBe(400);
     expect(res.body.error).toBe(error);
     expect(recordCount()).toBe(0);
+  });
+
+});
+
+describe('a change whose record breaks the rules sets its op aside', () => {
+  const ops = [{ id: 'o1', kind: 'transaction.create', at: 1 }, { id: 'o2', kind: 'transaction.create', at: 2 }];
+  it.each([
+    ['a 101-character id', tx('x'.repeat(101)), '', 'id'],
+    ['an amount as text', { ...tx('t2'), amount: '10' }, 't2', 'amount'],
+    ['a row that is not an object', 'a1', '', 'record'],
+    ['an empty bank id', { ...tx('t2'), bankId: '' }, 't2', 'bankId'],
+    ['the 30th of February', tx('t2', { date: '2025-02-30' }), 't2', 'date'],
+    ['a row above 16 KB', { ...tx('t2'), extra: 'x'.repeat(17000) }, 't2', 'record'],
+  ])('%s: stores the other ops and names the refused one', async (_label, bad, id, field) => {
+    const res = await sync(owner.token, { since: 0, ops, changes: [
+      { table: 'transactions', row: tx('ok'), opId: 'o1' },
+      { table: 'transactions', row: bad, opId: 'o2' },
+      { table: 'transactions', row: tx('same-op'), opId: 'o2' },
+    ] });
+    expect(res.status).toBe(200);
+    expect(res.body.refused).toEqual([{ table: 'transactions', id, opId: 'o2', field }]);
+    expect(server.ctx.plans.get(planId).all('transactions').map((t) => t.id)).toEqual(['ok']);
+    expect(allOps(server.ctx.plans.get(planId)).map((op) => op.clientOpId)).toEqual(['o1']);
+  });
+
+  it('answers the stored value of each record of a refused op the plan already has', async () => {
+    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }, { table: 'transactions', row: tx('t2') }] });
+    const res = await sync(owner.token, { since: 2, ops, changes: [
+      { table: 'transactions', row: tx('t1', { date: '2025-13-45' }), opId: 'o2' },
+      { table: 'transactions', row: tx('t2', { amount: -1 }), opId: 'o2' },
+    ] });
+    expect(res.body.changes).toEqual([
+      { table: 'transactions', row: expect.objectContaining({ id: 't1', date: tx('t1').date, version: 1 }) },
+      { table: 'transactions', row: expect.objectContaining({ id: 't2', amount: tx('t2').amount, version: 2 }) },
+    ]);
   });
 
   it('logs the rejected record with its table, id and field', async () => {

@@ -1,9 +1,10 @@
+import type { RefusedChange } from '../../core/api';
 import { sameValue } from '../../core/compare';
-import { coreTables, isPlanTable, planTables, type PlanTable } from '../../core/records';
+import { coreTables, isPlanTable, isRecordOf, planTables, recordProblem, type PlanTable } from '../../core/records';
 import type { ServerContext } from '../context';
 import type { PlanAccess } from '../plans/access';
-import { fail, invalid, messages } from '../errors';
-import { isObject, recordProblem, type Body } from '../input';
+import { invalid } from '../errors';
+import { isObject, type Body } from '../input';
 import { runSchedules } from '../schedules/schedules';
 import { displayName } from '../store/central';
 import { recordKey, type NewOp, type PlanStore, type StoredChange, type StoredOp, type StoredRecord } from '../store/plan/store';
@@ -24,13 +25,6 @@ interface SyncOp {
   kind: string;
   info?: Record<string, unknown>;
   at?: number;
-}
-
-export interface SyncRequest {
-  since: number;
-  changes: SyncChange[];
-  tables: readonly PlanTable[];
-  ops: SyncOp[];
 }
 
 const isId = (v: unknown): v is string => typeof v === 'string' && v.length >= 1 && v.length <= 100;
@@ -65,9 +59,21 @@ export interface RejectedRow {
   field: string;
 }
 
+export interface SyncRequest {
+  since: number;
+  changes: SyncChange[];
+  tables: readonly PlanTable[];
+  ops: SyncOp[];
+  /** The changes whose record breaks the rules. */
+  refused: RefusedChange[];
+  /** The other changes of the refused ops: an op is stored whole or not at all. */
+  withheld: SyncChange[];
+}
+
 /**
- * Validates a whole sync body before anything is written: the envelope answers 400
- * "Nieprawidłowe dane", a row that breaks the record rules 400 "Nieprawidłowy rekord".
+ * Validates a whole sync body before anything is written: an envelope that is not a sync request
+ * answers 400 "Nieprawidłowe dane". A row that breaks the record rules sets its op aside (an op is
+ * stored whole or not at all); the other ops go on.
  */
 export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) => void): SyncRequest {
   if (!isObject(body)) return invalid();
@@ -75,18 +81,31 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
   if (!Number.isSafeInteger(since) || (since as number) < 0) invalid();
   if (!Array.isArray(changes) || changes.length > MAX_CHANGES) invalid();
   const parsed: SyncChange[] = [];
+  const refused: RefusedChange[] = [];
   for (const item of changes as unknown[]) {
     if (!isObject(item) || !isPlanTable(item.table)) return invalid();
     const { table, row } = item as { table: PlanTable; row: unknown };
-    const field = recordProblem(table, row);
-    if (field) {
+    const opId = isId(item.opId) ? item.opId : undefined;
+    if (!isRecordOf(table, row)) {
+      const field = recordProblem(table, row) ?? 'record';
+      const id = isObject(row) && isId(row.id) ? row.id : '';
       onRejected({ table, id: isObject(row) ? row.id : undefined, field });
-      fail(400, messages.invalidRecord, 'invalid-record');
+      refused.push(opId ? { table, id, opId, field } : { table, id, field });
+      continue;
     }
-    const { version: _ignored, ...record } = row as StoredRecord;
-    parsed.push({ table, row: record as StoredRecord, opId: isId(item.opId) ? item.opId : undefined });
+    const { version: _ignored, ...record } = row;
+    parsed.push({ table, row: record, opId });
   }
-  return { since: since as number, changes: parsed, tables: parseTables(body.tables), ops: parseOps(body.ops) };
+  const refusedOps = new Set(refused.flatMap((r) => (r.opId ? [r.opId] : [])));
+  const inRefusedOp = (c: SyncChange) => c.opId !== undefined && refusedOps.has(c.opId);
+  return {
+    since: since as number,
+    changes: refusedOps.size ? parsed.filter((c) => !inRefusedOp(c)) : parsed,
+    tables: parseTables(body.tables),
+    ops: parseOps(body.ops),
+    refused,
+    withheld: refusedOps.size ? parsed.filter(inRefusedOp) : [],
+  };
 }
 
 interface Pending {
@@ -110,18 +129,34 @@ function rowJson(body: string, version: number): string {
   return `${body.slice(0, -1)},"version":${version}}`;
 }
 
+/**
+ * A record the answer carries in its current state whatever its version: a change the server
+ * refused or had already stored, so that the device converges on the server's value.
+ */
+interface Carried {
+  table: PlanTable;
+  id: string;
+  /** Sent when the plan has no such record (a refused new record of a limited member comes back deleted). */
+  absent?: StoredRecord;
+}
+
 /** Pushes the request's changes (one history entry per op) and answers the records changed after `since`. */
 export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRequest): SyncResult {
   const { store, plan, device, user, role } = access;
   const now = ctx.clock.now();
   const author = { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name };
-  const refused = role === 'limited' ? request.changes.filter((c) => c.table !== 'transactions') : [];
-  if (refused.length) {
+  const denied = role === 'limited' ? request.changes.filter((c) => c.table !== 'transactions') : [];
+  if (denied.length) {
     ctx.log.warn('odrzucono zmiany — dostęp ograniczony', {
-      plan: plan.id, device: device.id, tables: [...new Set(refused.map((c) => c.table))], count: refused.length,
+      plan: plan.id, device: device.id, tables: [...new Set(denied.map((c) => c.table))], count: denied.length,
     });
   }
-  const allowed = refused.length ? request.changes.filter((c) => c.table === 'transactions') : request.changes;
+  const allowed = denied.length ? request.changes.filter((c) => c.table === 'transactions') : request.changes;
+  const carried: Carried[] = [
+    ...denied.map(({ table, row }) => ({ table, id: row.id, absent: { ...row, deleted: true } })),
+    ...request.refused.filter((r) => r.id).map(({ table, id }) => ({ table: table as PlanTable, id })),
+    ...request.withheld.map(({ table, row }) => ({ table, id: row.id })),
+  ];
 
   let stored = 0;
   let since = request.since;
@@ -129,20 +164,43 @@ export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRe
   // The answer is read after the commit: the plan's write lock is held only for the writes.
   store.transaction(() => {
     if (since > store.version()) since = 0;
-    stored = pushChanges(store, allowed, request.ops, author, device.id, now);
+    const pushed = pushChanges(store, allowed, request.ops, author, device.id, now);
+    stored = pushed.stored;
+    carried.push(...pushed.again);
     const schedules = stored ? storedScheduleIds(allowed) : [];
     if (schedules.length) runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
   });
   if (store.version() > versionBefore) ctx.hub.publishChange(plan.id, store.version(), device.id);
-  const answer = pull(ctx, store, since, request.tables, refused);
-  ctx.log.debug('synchronizacja', {
-    plan: plan.id, device: device.id, received: request.changes.length, sent: answer.sent, version: answer.version,
-  });
-  return { ...answer, received: request.changes.length, stored };
+  const answer = pull(ctx, store, since, request.tables, carried, request.refused);
+  const received = request.changes.length + request.refused.length;
+  ctx.log.debug('synchronizacja', { plan: plan.id, device: device.id, received, sent: answer.sent, version: answer.version });
+  return { ...answer, received, stored };
 }
 
 function storedScheduleIds(changes: readonly SyncChange[]): string[] {
   return changes.filter((c) => c.table === 'schedules').map((c) => c.row.id);
+}
+
+/**
+ * The ops of this person that the plan already holds, each with the records it changed: a change
+ * under such an op that already holds its record was stored before (its answer was lost) and is
+ * acknowledged again, never applied a second time. The person, not the device, owns an op id: a
+ * device signed in again keeps its outbox under a new device id.
+ */
+function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], userId: number | undefined) {
+  const found = new Map<string, { op: StoredOp; records: Set<string> } | null>();
+  for (const { opId } of changes) {
+    if (!opId || found.has(opId)) continue;
+    const op = store.opByClientId(opId);
+    found.set(opId, op ? { op, records: new Set(store.recordsOfOp(op.id)) } : null);
+  }
+  // An op id someone else already used is not this person's op: its changes go to the request's own entry.
+  const ours = (opId: string | undefined) => {
+    const entry = opId ? found.get(opId) : undefined;
+    return entry && entry.op.userId !== undefined && entry.op.userId === userId ? entry : undefined;
+  };
+  const foreign = (opId: string | undefined) => Boolean(opId && found.get(opId) && !ours(opId));
+  return { ours, foreign };
 }
 
 function pushChanges(
@@ -152,37 +210,43 @@ function pushChanges(
   author: NewOp['author'],
   deviceId: string,
   now: number,
-): number {
+): { stored: number; again: Carried[] } {
   const opsById = new Map(ops.map((op) => [op.id, op]));
+  const storedOps = storedOpsOf(store, changes, author?.userId);
   const latest = new Map<string, StoredRecord>();
   const pending: Pending[] = [];
+  const again: Carried[] = [];
   const stored = store.getTexts(changes.map((c) => ({ table: c.table, id: c.row.id })));
   for (const change of changes) {
     const key = recordKey(change.table, change.row.id);
+    if (storedOps.ours(change.opId)?.records.has(key)) {
+      again.push({ table: change.table, id: change.row.id });
+      continue;
+    }
     const earlier = latest.get(key);
     const beforeText = earlier ? JSON.stringify(earlier) : stored.get(key) ?? null;
     const after: StoredRecord = { ...change.row, updatedBy: deviceId };
     if (beforeText !== null && sameValue(earlier ?? JSON.parse(beforeText), after)) continue;
     latest.set(key, after);
-    const opKey = change.opId && (opsById.has(change.opId) || store.opByClientId(change.opId)) ? change.opId : '';
-    pending.push({ change, beforeText, after, opKey });
+    const known = change.opId && !storedOps.foreign(change.opId) && (opsById.has(change.opId) || storedOps.ours(change.opId));
+    pending.push({ change, beforeText, after, opKey: known ? change.opId! : '' });
   }
-  if (!pending.length) return 0;
+  if (!pending.length) return { stored: 0, again };
 
-  // History entries: an op the plan already has is extended while only its device wrote since
-  // (the rest of a long op); after another writer's entries it is recorded again at its real
-  // place (a re-sent op whose first answer was lost). New ones are made in the device's order.
+  // History entries: an op the plan already has is extended with the rest of a long op while only
+  // its device wrote since; after another writer's entries the rest is recorded as a new entry at
+  // its real place. New ones are made in the device's order.
   const targets = new Map<string, { id: number; seq: number; fresh: boolean; changes: StoredChange[] }>();
   const used = new Set(pending.map((p) => p.opKey));
-  const again = new Map<string, StoredOp>();
   for (const key of used) {
-    const existing = key ? store.opByClientId(key) : undefined;
-    if (existing && !store.hasOpsAfterByOthers(existing.id, deviceId)) targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
-    else if (existing) again.set(key, existing);
-  }
-  for (const [key, op] of again) {
-    const { kind, info, clientAt } = op;
-    targets.set(key, { id: store.createOp({ kind, info, clientAt, author }, now), seq: 0, fresh: true, changes: [] });
+    const existing = key ? storedOps.ours(key)?.op : undefined;
+    if (!existing) continue;
+    if (!store.hasOpsAfterByOthers(existing.id, deviceId)) {
+      targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
+    } else {
+      const { kind, info, clientAt } = existing;
+      targets.set(key, { id: store.createOp({ kind, info, clientAt, author }, now), seq: 0, fresh: true, changes: [] });
+    }
   }
   const fresh = ops
     .map((op, index) => ({ op, index }))
@@ -207,7 +271,7 @@ function pushChanges(
   });
   store.storeChanges(items);
   for (const target of targets.values()) store.reindexOp(target.id, target.fresh ? target.changes : undefined);
-  return pending.length;
+  return { stored: pending.length, again };
 }
 
 function pull(
@@ -215,7 +279,8 @@ function pull(
   store: PlanStore,
   since: number,
   tables: readonly PlanTable[],
-  refused: readonly SyncChange[],
+  carried: readonly Carried[],
+  refused: readonly RefusedChange[],
 ): Omit<SyncResult, 'received' | 'stored'> {
   const known = new Set<string>(tables);
   // The counter first: another process may commit between the two reads, and a page read after
@@ -230,16 +295,17 @@ function pull(
   for (const [table, version, body] of page) {
     if (!known.has(table)) continue;
     parts.push(`{"table":${JSON.stringify(table)},"row":${rowJson(body, version)}}`);
-    if (refused.length) seen.add(`${table}\u0000${(JSON.parse(body) as StoredRecord).id}`);
+    if (carried.length) seen.add(recordKey(table, (JSON.parse(body) as StoredRecord).id));
   }
-  for (const { table, row } of refused) {
-    if (seen.has(`${table}\u0000${row.id}`)) continue;
-    seen.add(`${table}\u0000${row.id}`);
-    const current = store.get(table, row.id);
-    const state = current ? { ...current, version: store.versionOf(table, row.id) } : { ...row, deleted: true };
-    parts.push(JSON.stringify({ table, row: state }));
+  for (const { table, id, absent } of carried) {
+    if (seen.has(recordKey(table, id))) continue;
+    seen.add(recordKey(table, id));
+    const current = store.get(table, id);
+    const state = current ? { ...current, version: store.versionOf(table, id) } : absent;
+    if (state) parts.push(JSON.stringify({ table, row: state }));
   }
+  const refusedJson = refused.length ? `,"refused":${JSON.stringify(refused)}` : '';
   const json = `{"serverId":${JSON.stringify(ctx.central.serverId())},"version":${version},"changes":[${parts.join(',')}],`
-    + `"hasMore":${hasMore},"tables":${JSON.stringify(planTables)}}`;
+    + `"hasMore":${hasMore},"tables":${JSON.stringify(planTables)}${refusedJson}}`;
   return { json, sent: parts.length, version };
 }

@@ -36,6 +36,9 @@ export class SimulatedDevice {
   readonly ops = new Map<string, { id: string; kind: string; at: number }>();
   since = 0;
   offline = false;
+  /** Changes sent again because the answer to their first sending was lost. */
+  resent = 0;
+  private unanswered = new Set<OutboxEntry>();
   private opCount = 0;
 
   constructor(readonly name: string, readonly token: string, private readonly server: TestServer, private readonly planId: string) {}
@@ -65,9 +68,14 @@ export class SimulatedDevice {
       ops: [...opIds].map((id) => this.ops.get(id)!),
       tables: planTables,
     };
+    this.resent += sent.filter((e) => this.unanswered.has(e)).length;
     const answer = await this.server.call('POST', `/api/plans/${this.planId}/sync`, { token: this.token, body });
     if (answer.status !== 200) throw new Error(`${this.name}: sync answered ${answer.status} ${JSON.stringify(answer.body)}`);
-    if (loseAnswer) return { acknowledged: [], hasMore: true };
+    if (loseAnswer) {
+      for (const entry of sent) this.unanswered.add(entry);
+      return { acknowledged: [], hasMore: true };
+    }
+    for (const entry of sent) this.unanswered.delete(entry);
     this.outbox = this.outbox.filter((e) => !sent.includes(e));
     for (const id of opIds) if (!this.outbox.some((e) => e.opId === id)) this.ops.delete(id);
     const pending = new Set(this.outbox.map((e) => key(e.table, e.row.id)));

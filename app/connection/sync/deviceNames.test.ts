@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { engineFor, fakeServer, resetBetweenTests } from './engineTesting';
+import { engineFor, fakeServer, resetBetweenTests } from '../../testing/syncEngine';
 
 resetBetweenTests();
 

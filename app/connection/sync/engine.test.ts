@@ -4,7 +4,7 @@ import { clearOutbox, db, writeBatch } from '../../store';
 import type { SyncAnswer } from '../../../core/api';
 import { ApiError, NetworkError } from '../errors';
 import { SyncEngine } from './engine';
-import { engineFor, engines, fakeServer, newLog, resetBetweenTests, run, session, transport } from './engineTesting';
+import { engineFor, engines, fakeServer, newLog, resetBetweenTests, run, session, transport } from '../../testing/syncEngine';
 
 resetBetweenTests();
 
@@ -40,7 +40,7 @@ describe('SyncEngine refusals', () => {
     await run(engine);
     expect(engine.getState()).toMatchObject({ status, error: failure.message });
     for (const [name, fn] of Object.entries(callbacks)) expect(fn.mock.calls.length).toBe(name === callback ? 1 : 0);
-    expect((engine as unknown as { stopped: boolean }).stopped).toBe(stops);
+    expect(engine.isStarted()).toBe(!stops);
   });
 });
 
@@ -138,7 +138,7 @@ describe('SyncEngine hold', () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     let workStartedAfterRun = false;
     const held = engine.whileHeld(async () => {
-      workStartedAfterRun = !(engine as unknown as { running: boolean }).running;
+      workStartedAfterRun = !engine.isRunning();
       const sentBefore = server.requests.length;
       // a change waiting on this device, and every way a sync starts while the work runs
       await writeBatch([['transactions', tx('t-waiting')]], 'transaction.create');

@@ -73,6 +73,16 @@ export class SyncEngine {
     return this.state;
   }
 
+  /** True from `start` until `stop` (or a refusal that stops the engine). */
+  isStarted(): boolean {
+    return !this.stopped;
+  }
+
+  /** True while a sync run talks to the server or stores its answers. */
+  isRunning(): boolean {
+    return this.running;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SyncEngine } from './engine';
-import { engines, fakeServer, newLog, resetBetweenTests, session, transport } from './engineTesting';
+import { engines, fakeServer, newLog, resetBetweenTests, session, transport } from '../../testing/syncEngine';
 
 resetBetweenTests();
 
@@ -27,7 +27,7 @@ describe('event stream', () => {
     const log = newLog();
     const engine = new SyncEngine(session, { onAccountEvent }, { ...transport(server), events: async () => stream.response }, log);
     engines.push(engine);
-    const idle = () => expect(engine.getState().status === 'idle' && !(engine as unknown as { running: boolean }).running).toBe(true);
+    const idle = () => expect(engine.getState().status === 'idle' && !engine.isRunning()).toBe(true);
     engine.start();
     await vi.waitFor(() => expect(engine.getState().live).toBe(true));
     await vi.waitFor(idle);

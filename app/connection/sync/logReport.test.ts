@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError, NetworkError } from '../errors';
 import type { Session } from '../session';
 import { SyncEngine } from './engine';
-import { engines, fakeServer, newLog, resetBetweenTests, run, session, transport } from './engineTesting';
+import { engines, fakeServer, newLog, resetBetweenTests, run, session, transport } from '../../testing/syncEngine';
 
 resetBetweenTests();
 

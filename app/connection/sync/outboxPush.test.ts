@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { transaction as tx } from '../../../core/testing/records';
 import { db, writeBatch } from '../../store';
-import { engineFor, fakeServer, resetBetweenTests, run } from './engineTesting';
+import { engineFor, fakeServer, resetBetweenTests, run } from '../../testing/syncEngine';
 
 resetBetweenTests();
 

@@ -3,7 +3,7 @@ import { transaction as tx } from '../../../core/testing/records';
 import { db, readTable, setMeta, writeBatch } from '../../store';
 import type { Device } from '../../../core/api';
 import { NetworkError } from '../errors';
-import { engineFor, fakeServer, resetBetweenTests, run } from './engineTesting';
+import { engineFor, fakeServer, resetBetweenTests, run } from '../../testing/syncEngine';
 
 resetBetweenTests();
 

@@ -3,7 +3,7 @@ import { setInterfaceLanguage } from '../../../core/lang';
 import { transaction as tx } from '../../../core/testing/records';
 import { db, readTable, writeBatch } from '../../store';
 import { openCache, subscribeToCache } from '../../store/snapshotCache';
-import { engineFor, fakeServer, resetBetweenTests, run } from './engineTesting';
+import { engineFor, fakeServer, resetBetweenTests, run } from '../../testing/syncEngine';
 
 resetBetweenTests();
 

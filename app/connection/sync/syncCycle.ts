@@ -1,17 +1,18 @@
 import { tr } from '../../../core/lang';
 import { planTables, type PlanTable } from '../../../core/records';
-import type { SyncAnswer } from '../../../core/api';
-import { db } from '../../store/db';
+import type { SyncAnswer, SyncChange } from '../../../core/api';
+import { db, type PlanDatabase, type RefusedRow } from '../../store/db';
 import { holdCacheReads } from '../../store/snapshotCache';
 import { getMeta } from '../../store/meta';
 import { packedDownload } from '../../store/packed';
 import type { DeviceLog } from '../deviceLog/deviceLog';
 import { ApiError } from '../errors';
 import type { Session } from '../session';
-import { emptyPush, outboxPush, OUTBOX_BATCH } from './outboxPush';
+import { pushOneByOne, refusedWhole } from './oneByOne';
+import { emptyPush, OutboxQueue, type OutboxPush } from './outboxPush';
 import { updateServerTables } from './serverTables';
 import type { SyncState } from './syncState';
-import { storeAnswer } from './storeAnswer';
+import { storeAnswer, type SentChunk } from './storeAnswer';
 import type { SyncTransport } from './syncTransport';
 
 const MAX_PASSES = 10000;
@@ -31,9 +32,24 @@ export interface CycleContext {
   remoteChanges: (counts: Map<string, number>) => void;
 }
 
+function checkServer(ctx: CycleContext, answer: SyncAnswer): void {
+  if (answer.serverId === ctx.session.serverId) return;
+  throw new ApiError(
+    401,
+    tr(
+      'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
+      'This is a different server than the one you signed in to. Please sign in again.',
+    ),
+  );
+}
+
+function logRefused(ctx: CycleContext, rows: readonly RefusedRow[]): void {
+  for (const { table, id, field } of rows) ctx.log.warn('serwer odrzucił zmianę', { table, id, field: field ?? 'op' });
+}
+
 /**
- * One sync: passes that push the outbox batch by batch and store the answers, page by page
- * in a first download, until nothing is left on either side.
+ * One sync: passes that push the outbox (read once) chunk by chunk and store the answers, page by
+ * page in a first download, until nothing is left on either side.
  */
 export async function runCycle(ctx: CycleContext): Promise<void> {
   ctx.setState({ status: 'syncing' });
@@ -49,44 +65,64 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
   let sent = 0;
   let received = 0;
   const byDevice = new Map<string, number>();
+  const remote = { deviceId: ctx.session.deviceId, recent: ctx.recentRemote, byDevice };
+  let queue = await OutboxQueue.read(database, ctx.state().serverTables);
+  const send = (from: number, changes: SyncChange[], ops: OutboxPush['ops']) =>
+    ctx.transport.sync(ctx.session, { since: from, changes, tables: [...planTables], ops: [...ops.values()] });
+  const store = async (answer: SyncAnswer, chunk: SentChunk) => {
+    checkServer(ctx, answer);
+    logRefused(ctx, await storeAnswer(answer, chunk, { firstSync, packing }, remote));
+    return answer;
+  };
+  const waitingKeys = (d: PlanDatabase) => queue.waitingKeys(d);
+
+  /** Sends a chunk of the outbox and stores the answer; a chunk an older server refuses whole goes again op by op. */
+  const pushChunk = async (push: OutboxPush): Promise<SyncAnswer> => {
+    let answer: SyncAnswer;
+    try {
+      answer = await send(since, push.changes, push.ops);
+    } catch (error) {
+      if (!refusedWhole(error, push)) throw error;
+      const sendOps = (from: number, changes: SyncChange[], opIds: string[]) =>
+        send(from, changes, new Map(opIds.map((id) => [id, push.ops.get(id)!])));
+      return pushOneByOne({ send: sendOps, store, waitingKeys }, since, push);
+    }
+    return store(answer, { batch: push.batch, changes: push.changes, waitingKeys, serverValues: true });
+  };
 
   // A first download holds the store's reads until the end: one computation of the whole plan
   // instead of one per page.
   const release = firstSync ? holdCacheReads() : () => {};
   let prefetched: Promise<SyncAnswer> | null = null;
+  /** Pulls a page; the next one is on its way while this one is written (local edits go in a later pass). */
+  const pullPage = async (): Promise<SyncAnswer> => {
+    const answer = await (prefetched ?? send(since, [], new Map()));
+    prefetched = null;
+    checkServer(ctx, answer);
+    if (answer.hasMore) {
+      prefetched = send(answer.version, [], new Map());
+      prefetched.catch(() => {});
+    }
+    return store(answer, { batch: [], changes: [], waitingKeys, serverValues: true });
+  };
+
   // after the server gained a table, one pass must read the outbox again to send its changes
   let resend = false;
   try {
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       if (!prefetched) resend = false;
-      const { batch, changes, ops } = prefetched ? emptyPush() : await outboxPush(database, ctx.state().serverTables);
-      const answer = await (prefetched ?? ctx.transport.sync(ctx.session, { since, changes, tables: [...planTables], ops: [...ops.values()] }));
-      prefetched = null;
-      if (answer.serverId !== ctx.session.serverId) {
-        throw new ApiError(
-          401,
-          tr(
-            'To jest inny serwer niż ten, na którym się logowałeś. Zaloguj się ponownie.',
-            'This is a different server than the one you signed in to. Please sign in again.',
-          ),
-        );
-      }
-      sent += changes.length;
+      const push = prefetched ? emptyPush() : await queue.take(database);
+      const answer = push.batch.length > 0 ? await pushChunk(push) : await pullPage();
+      sent += push.changes.length;
       received += answer.changes.length;
-      // the next page is on its way while this one is written; local edits go in a later pass
-      if (answer.hasMore && batch.length === 0) {
-        prefetched = ctx.transport.sync(ctx.session, { since: answer.version, changes: [], tables: [...planTables], ops: [] });
-        prefetched.catch(() => {});
-      }
-
-      await storeAnswer(answer, batch, { firstSync, packing }, { deviceId: ctx.session.deviceId, recent: ctx.recentRemote, byDevice });
       if (!answer.hasMore) packing = false;
       since = answer.version;
       ctx.setState({ version: answer.version, downloaded: firstSync && answer.hasMore ? received : undefined });
       if (await updateServerTables(answer.tables, ctx.state().serverTables, (list) => ctx.setState({ serverTables: list }), ctx.log)) {
         resend = true;
+        queue = await OutboxQueue.read(database, ctx.state().serverTables);
       }
-      if (!answer.hasMore && batch.length < OUTBOX_BATCH && !resend) break;
+      if (!answer.hasMore && queue.done && !resend) break;
     }
   } finally {
     release();

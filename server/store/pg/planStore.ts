@@ -2,7 +2,7 @@ import type { PlanTable } from '../../../core/records';
 import type { PlanHistory } from '../plan/history';
 import {
   type ChangeToStore, type NewOp, type OpIndexer, type PlanStore, type RecordWrite,
-  type ServerOpResult, type StoredChange, type StoredOp, type StoredRecord, type VersionedRow,
+  type ServerOpResult, type StoredChange, type StoredOp, type StoredOf, type StoredRecord, type VersionedRow,
 } from '../plan/store';
 import { sameContent, toChange, toOp } from '../plan/rows';
 import { recordKey } from '../plan/types';
@@ -89,7 +89,7 @@ export class PgPlanStore implements PlanStore {
     return (this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId])?.version as number | undefined) ?? 0;
   }
 
-  get(table: PlanTable, id: string): StoredRecord | undefined {
+  get<T extends PlanTable>(table: T, id: string): StoredOf<T> | undefined {
     const body = this.getText(table, id);
     return body === undefined ? undefined : JSON.parse(body);
   }
@@ -98,10 +98,10 @@ export class PgPlanStore implements PlanStore {
     return this.db.get('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id])?.body;
   }
 
-  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
+  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Map<string, StoredOf<T>> {
     const texts = this.getTexts(ids.map((id) => ({ table, id })));
     return new Map([...texts.values()].map((text) => {
-      const record = JSON.parse(text) as StoredRecord;
+      const record = JSON.parse(text) as StoredOf<T>;
       return [record.id, record];
     }));
   }
@@ -110,7 +110,7 @@ export class PgPlanStore implements PlanStore {
     return this.db.get('SELECT version FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id])?.version ?? 0;
   }
 
-  all(table: PlanTable): StoredRecord[] {
+  all<T extends PlanTable>(table: T): StoredOf<T>[] {
     return this.db.all('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 ORDER BY version', [this.planId, table])
       .map((r) => JSON.parse(r.body));
   }
@@ -169,6 +169,11 @@ export class PgPlanStore implements PlanStore {
 
   changesOf(opId: number): StoredChange[] {
     return this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId]).map(toChange);
+  }
+
+  recordsOfOp(opId: number): string[] {
+    return this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId])
+      .map((r) => recordKey(r.tbl, r.record_id));
   }
 
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void {
@@ -280,8 +285,8 @@ export class PgPlanStore implements PlanStore {
       const key = recordKey(table, row.id);
       const text = current.get(key);
       const before: StoredRecord | null = text === undefined ? null : JSON.parse(text);
-      if (before && sameContent(before, row)) continue;
       const { version: _ignored, ...body } = row;
+      if (before && sameContent(before, body)) continue;
       const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
       opId ??= this.createOp(op, now);
       current.set(key, JSON.stringify(after));

@@ -3,7 +3,7 @@ import { type PlanTable } from '../../../core/records';
 import { sameContent, toChange, toOp, type Row } from './rows';
 import { sqlitePlanHistory } from './sqliteHistory';
 import type {
-  ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOp, StoredRecord,
+  ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOf, StoredOp, StoredRecord,
   VersionedRow,
 } from './types';
 import { recordKey } from './types';
@@ -61,8 +61,8 @@ export function writeServerOpWith(
   const written: VersionedRow[] = [];
   for (const { table, row } of writes) {
     const before = store.get(table, row.id) ?? null;
-    if (before && sameContent(before, row)) continue;
     const { version: _ignored, ...body } = row;
+    if (before && sameContent(before, body)) continue;
     const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
     opId ??= store.createOp(op, now);
     const version = store.putRecord(table, after);
@@ -112,6 +112,7 @@ export class SqlitePlanStore implements PlanStore {
       countChange: db.prepare('UPDATE ops SET change_count = change_count + 1 WHERE id = ?'),
       addCount: db.prepare('UPDATE ops SET change_count = change_count + ? WHERE id = ?'),
       changesOf: db.prepare('SELECT * FROM changes WHERE op_id = ? ORDER BY seq'),
+      recordsOfOp: db.prepare('SELECT tbl, record_id FROM changes WHERE op_id = ?').raw(),
       setIndex: db.prepare('UPDATE ops SET search = ?, filters = ? WHERE id = ?'),
     };
     this.history = sqlitePlanHistory(this.db, (fn) => this.transaction(fn));
@@ -143,7 +144,7 @@ export class SqlitePlanStore implements PlanStore {
     return this.pendingVersion ?? Number(this.stmt.version.get());
   }
 
-  get(table: PlanTable, id: string): StoredRecord | undefined {
+  get<T extends PlanTable>(table: T, id: string): StoredOf<T> | undefined {
     const body = this.getText(table, id);
     return body === undefined ? undefined : JSON.parse(body);
   }
@@ -162,8 +163,8 @@ export class SqlitePlanStore implements PlanStore {
     return found;
   }
 
-  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord> {
-    const found = new Map<string, StoredRecord>();
+  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Map<string, StoredOf<T>> {
+    const found = new Map<string, StoredOf<T>>();
     for (const id of ids) {
       const record = this.get(table, id);
       if (record) found.set(id, record);
@@ -177,7 +178,7 @@ export class SqlitePlanStore implements PlanStore {
   }
 
   /** Every record of a table, tombstones included. */
-  all(table: PlanTable): StoredRecord[] {
+  all<T extends PlanTable>(table: T): StoredOf<T>[] {
     return (this.stmt.table.all(table) as string[]).map((body) => JSON.parse(body));
   }
 
@@ -234,6 +235,10 @@ export class SqlitePlanStore implements PlanStore {
 
   changesOf(opId: number): StoredChange[] {
     return (this.stmt.changesOf.all(opId) as Row[]).map(toChange);
+  }
+
+  recordsOfOp(opId: number): string[] {
+    return (this.stmt.recordsOfOp.all(opId) as Array<[string, string]>).map(([table, id]) => recordKey(table, id));
   }
 
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */

@@ -1,4 +1,4 @@
-import type { PlanTable } from '../../../core/records';
+import type { PlanTable, TableRecords } from '../../../core/records';
 
 // The types of a plan's stored data and the interface each engine's plan store implements.
 
@@ -8,9 +8,12 @@ export const recordKey = (table: string, id: string) => `${table}\u0000${id}`;
 /** A record as stored: the whole JSON object without `version`. */
 export type StoredRecord = Record<string, unknown> & { id: string };
 
+/** A stored record read back from its table: the record rules held when it was written. */
+export type StoredOf<T extends PlanTable> = T extends PlanTable ? Omit<TableRecords[T], 'version'> & StoredRecord : never;
+
 export interface RecordWrite {
   table: PlanTable;
-  row: StoredRecord;
+  row: StoredRecord | TableRecords[PlanTable];
 }
 
 export interface VersionedRow {
@@ -78,17 +81,17 @@ export interface PlanStore {
   transaction<T>(fn: () => T): T;
   /** The plan's change counter. */
   version(): number;
-  get(table: PlanTable, id: string): StoredRecord | undefined;
+  get<T extends PlanTable>(table: T, id: string): StoredOf<T> | undefined;
   /** A record's stored JSON text. */
   getText(table: PlanTable, id: string): string | undefined;
   /** The stored records of a table with the given ids (missing ones left out), by id. */
-  getMany(table: PlanTable, ids: readonly string[]): Map<string, StoredRecord>;
+  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Map<string, StoredOf<T>>;
   /** The stored JSON texts of the given records (missing ones left out), by `recordKey`. */
   getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string>;
   /** The stored version of a record, or 0 when the plan has no such record. */
   versionOf(table: PlanTable, id: string): number;
   /** Every record of a table, tombstones included. */
-  all(table: PlanTable): StoredRecord[];
+  all<T extends PlanTable>(table: T): StoredOf<T>[];
   /**
    * Records with a version above `since`, oldest first, at most `limit`; each as its table,
    * version and stored JSON text (the caller decides which to parse).
@@ -103,6 +106,8 @@ export interface PlanStore {
   hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
   opByClientId(clientOpId: string): StoredOp | undefined;
   changesOf(opId: number): StoredChange[];
+  /** The records an op changed, each as its `recordKey`. */
+  recordsOfOp(opId: number): string[];
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */
   addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
   /**

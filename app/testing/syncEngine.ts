@@ -1,12 +1,13 @@
 // A fake server, its transport and engines made over them, for the sync engine's tests.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { setInterfaceLanguage } from '../../../core/lang';
-import { deleteAllLocalData, openPlanDatabase } from '../../store';
-import type { Device, SyncAnswer, SyncRequest } from '../../../core/api';
-import { DeviceLog } from '../deviceLog/deviceLog';
-import type { Session } from '../session';
-import { SyncEngine, type SyncCallbacks } from './engine';
-import type { SyncTransport } from './syncTransport';
+import { setInterfaceLanguage } from '../../core/lang';
+import { deleteAllLocalData, openPlanDatabase } from '../store';
+import type { Device, RefusedChange, SyncAnswer, SyncRequest } from '../../core/api';
+import { DeviceLog } from '../connection/deviceLog/deviceLog';
+import { ApiError } from '../connection/errors';
+import type { Session } from '../connection/session';
+import { SyncEngine, type SyncCallbacks } from '../connection/sync/engine';
+import type { SyncTransport } from '../connection/sync/syncTransport';
 
 export const session: Session = {
   serverUrl: 'http://server',
@@ -37,17 +38,32 @@ export function fakeServer(options: { tables?: string[]; pageSize?: number } = {
       version += 1;
       stored.set(`${table}/${row.id}`, { table, row: { ...row, version } });
     },
+    /** Answers the field a change breaks, or null: its op is then refused as the real server does. */
+    refuse: undefined as undefined | ((row: Row) => string | null),
+    /** Refuses a whole push holding a refused change with 400, as servers before set-aside changes did. */
+    refusesWhole: false,
     async sync(_s: Session, body: SyncRequest): Promise<SyncAnswer> {
       requests.push(structuredClone(body));
       if (server.failWith) throw server.failWith;
-      for (const change of body.changes) server.write(change.table, { ...(change.row as Row), updatedBy: 'me' });
+      const refused: RefusedChange[] = body.changes.flatMap(({ table, row, opId }) => {
+        const field = server.refuse?.(row as Row) ?? null;
+        return field === null ? [] : [{ table, id: String(row.id), opId, field }];
+      });
+      if (refused.length && server.refusesWhole) throw new ApiError(400, 'Nieprawidłowy rekord', 'invalid-record');
+      const refusedOps = new Set(refused.map((r) => r.opId));
+      for (const change of body.changes) {
+        if (!refusedOps.has(change.opId)) server.write(change.table, { ...(change.row as Row), updatedBy: 'me' });
+      }
       await server.duringRequest?.();
       const newer = [...stored.values()]
         .filter(({ row }) => (row.version as number) > body.since)
         .sort((a, b) => (a.row.version as number) - (b.row.version as number));
       const page = newer.slice(0, options.pageSize ?? 1000);
       const reached = page.length > 0 ? (page[page.length - 1].row.version as number) : version;
-      return { serverId: server.serverId, version: reached, changes: page, hasMore: page.length < newer.length, tables: server.tables };
+      const carried = body.changes.filter((c) => refusedOps.has(c.opId))
+        .flatMap(({ table, row }) => stored.get(`${table}/${row.id}`) ?? []).filter((c) => !page.includes(c));
+      const answer: SyncAnswer = { serverId: server.serverId, version: reached, changes: [...page, ...carried], hasMore: page.length < newer.length, tables: server.tables };
+      return refused.length ? { ...answer, refused } : answer;
     },
   };
   return server;
@@ -68,7 +84,7 @@ function settled(engine: SyncEngine): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       const { status } = engine.getState();
-      if (status !== 'syncing' && !(engine as unknown as { running: boolean }).running) {
+      if (status !== 'syncing' && !engine.isRunning()) {
         unsubscribe();
         resolve();
       }
@@ -97,7 +113,7 @@ export function engineFor(server: ReturnType<typeof fakeServer>, callbacks: Sync
 
 export async function run(engine: SyncEngine): Promise<void> {
   const done = settled(engine);
-  if ((engine as unknown as { stopped: boolean }).stopped) engine.start();
+  if (!engine.isStarted()) engine.start();
   else void engine.syncNow();
   await done;
 }
@@ -113,7 +129,7 @@ export function resetBetweenTests(): void {
   afterEach(async () => {
     for (const engine of engines) engine.stop();
     // a cycle still under way would go on writing to the database the next test deletes
-    await vi.waitFor(() => expect(engines.filter((engine) => (engine as unknown as { running: boolean }).running)).toEqual([]));
+    await vi.waitFor(() => expect(engines.filter((engine) => engine.isRunning())).toEqual([]));
     engines.length = 0;
     // a save still pending would land in the next test's storage and be read by its new log
     for (const log of logs) log.persist();
