@@ -70,6 +70,7 @@ describe('validateRecord', () => {
     ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-13' } }],
     ['categories', { ...category, target: undefined, cardAccountId: undefined }],
     ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
+    ['accounts', { ...account, balanceLimit: -50000 }],
   ])('accepts a valid %s record', (table, record) => {
     expect(validateRecord(table, record)).toBeNull();
   });
@@ -98,6 +99,8 @@ describe('validateRecord', () => {
     ['accounts', { ...account, type: 'loan' }, 'type'],
     ['accounts', { ...account, sort: Number.NaN }, 'sort'],
     ['accounts', { ...account, onBudget: 'no' }, 'onBudget'],
+    ['accounts', { ...account, balanceLimit: 10.5 }, 'balanceLimit'],
+    ['accounts', { ...account, balanceLimit: null }, 'balanceLimit'],
     ['accounts', [account], 'record'],
     ['accounts', null, 'record'],
     ['budgets', account, 'table'],

@@ -33,6 +33,8 @@ export interface Account extends RecordBase {
   /** Only meaningful for checking, savings and cash; absent means on budget. */
   onBudget?: boolean;
   reconciledAt?: number;
+  /** The balance the forecast warns below, in minor units; absent means no own limit. */
+  balanceLimit?: number;
 }
 
 export interface CategoryGroup extends RecordBase {
@@ -237,6 +239,7 @@ const tableShapes: Record<PlanTable, Shape> = {
     note: text(2000),
     onBudget: optional(boolean),
     reconciledAt: optional(nonNegativeInteger),
+    balanceLimit: optional(integer),
   },
   categoryGroups: { name: text(100), sort: finiteNumber, hidden: boolean },
   categories: {

@@ -101,6 +101,11 @@ export function isEnded(schedule: Pick<Schedule, 'nextDate' | 'endDate'>): boole
   return schedule.endDate != null && schedule.nextDate > schedule.endDate;
 }
 
+/** A schedule that books its due dates: not deleted, not paused, not past its end date. */
+export function isRunnable(schedule: Pick<Schedule, 'deleted' | 'paused' | 'nextDate' | 'endDate'>): boolean {
+  return !schedule.deleted && !schedule.paused && !isEnded(schedule);
+}
+
 const MONTHLY_FACTOR: Record<Frequency, number> = { daily: 30.436875, weekly: 30.436875 / 7, monthly: 1, yearly: 1 / 12 };
 
 /** The schedule's amount per month on average, in whole minor units. */

@@ -1,4 +1,4 @@
-import { dueDates, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
+import { dueDates, isRunnable, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
 import type { Account, Schedule } from '../../core/records';
 import type { ServerLog } from '../infra/log/log';
 import type { PlanStore, RecordWrite, StoredRecord } from '../store/plan/store';
@@ -41,10 +41,6 @@ function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: str
   log.warn('automatyczna transakcja nie może powstać', { plan: planId, schedule: scheduleId, reason });
 }
 
-function runnable(schedule: Schedule): boolean {
-  return !schedule.deleted && !schedule.paused && !isEnded(schedule);
-}
-
 /**
  * Books the due occurrences of one schedule (up to `today`, at most `limit` dates) and advances
  * its `nextDate`, one op `schedule.run` per pass of at most 1000 dates. Occurrences whose
@@ -58,7 +54,7 @@ function runOne(
   let processed = 0;
   while (processed < limit) {
     const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
-    if (!schedule || !runnable(schedule)) break;
+    if (!schedule || !isRunnable(schedule)) break;
     const size = Math.min(BATCH, limit - processed);
     const dates = dueDates(schedule, today, size);
     if (!dates.length) break;
@@ -101,7 +97,7 @@ function runOne(
 
 function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
   const schedule = store.get('schedules', scheduleId) as unknown as Schedule | undefined;
-  return schedule !== undefined && runnable(schedule) && dueDates(schedule, today, 1).length > 0;
+  return schedule !== undefined && isRunnable(schedule) && dueDates(schedule, today, 1).length > 0;
 }
 
 /**
@@ -118,7 +114,7 @@ export function runSchedules(
   limits: RunLimits = REQUEST_RUN,
 ): ScheduleRun {
   return store.transaction(() => {
-    const ids = scheduleIds ?? store.all('schedules').filter((s) => runnable(s as unknown as Schedule)).map((s) => s.id);
+    const ids = scheduleIds ?? store.all('schedules').filter((s) => isRunnable(s as unknown as Schedule)).map((s) => s.id);
     const results: ScheduleRunResult[] = [];
     let left = limits.total;
     let more = false;
