@@ -49,9 +49,9 @@ const ZERO_WATCHED: ReadonlySet<AccountType> = new Set(['checking', 'savings', '
 /** Occurrences a daily schedule far behind may still book, well above any horizon. */
 const OCCURRENCE_LIMIT = 100_000;
 
-/** Accounts the forecast covers: open and not deleted. */
+/** Accounts the forecast covers: open and not deleted, in their order. */
 export function forecastAccounts(accounts: readonly Account[]): Account[] {
-  return accounts.filter((account) => !account.deleted && !account.closed);
+  return accounts.filter((account) => !account.deleted && !account.closed).sort((a, b) => a.sort - b.sort);
 }
 
 /**
