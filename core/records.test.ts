@@ -73,6 +73,7 @@ describe('recordProblem', () => {
     ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-12' } }],
     ['categories', { ...category, target: undefined, cardAccountId: undefined }],
     ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
+    ['accounts', { ...account, balanceLimit: -50000 }],
   ])('accepts a valid %s record', (table, record) => {
     expect(recordProblem(table, record)).toBeNull();
   });
@@ -115,6 +116,8 @@ describe('recordProblem', () => {
     ['accounts', { ...account, type: 'loan' }, 'type'],
     ['accounts', { ...account, sort: Number.NaN }, 'sort'],
     ['accounts', { ...account, onBudget: 'no' }, 'onBudget'],
+    ['accounts', { ...account, balanceLimit: 10.5 }, 'balanceLimit'],
+    ['accounts', { ...account, balanceLimit: null }, 'balanceLimit'],
     ['accounts', [account], 'record'],
     ['accounts', null, 'record'],
     ['budgets', account, 'table'],

@@ -34,6 +34,8 @@ export interface Account extends RecordBase {
   /** Only meaningful for checking, savings and cash; absent means on budget. */
   onBudget?: boolean;
   reconciledAt?: number;
+  /** The balance the forecast warns below, in minor units; absent means no own limit. */
+  balanceLimit?: number;
 }
 
 export interface CategoryGroup extends RecordBase {
@@ -259,6 +261,7 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     note: text(2000),
     onBudget: optional(boolean),
     reconciledAt: optional(nonNegativeInteger),
+    balanceLimit: optional(integer),
   },
   categoryGroups: { ...common, name: text(100), sort: finiteNumber, hidden: boolean },
   categories: {

@@ -1,5 +1,5 @@
 import { tr } from './lang';
-import { addMonths } from './dates';
+import { addMonths, isCalendarDate } from './dates';
 import { isOnBudget, scheduledTransactionId, type Account, type Frequency, type Schedule, type Transaction } from './records';
 
 // Schedule date arithmetic. Dates are calendar dates counted as whole days, so no time zone or
@@ -99,6 +99,15 @@ export function dueDates(
 
 export function isEnded(schedule: Pick<Schedule, 'nextDate' | 'endDate'>): boolean {
   return schedule.endDate != null && schedule.nextDate > schedule.endDate;
+}
+
+/**
+ * A schedule that books its due dates: not deleted, not paused, not past its end date. One stored
+ * before dates were checked as calendar dates may hold one that is not; it books nothing.
+ */
+export function isRunnable(schedule: Pick<Schedule, 'deleted' | 'paused' | 'startDate' | 'nextDate' | 'endDate'>): boolean {
+  const dated = isCalendarDate(schedule.startDate) && isCalendarDate(schedule.nextDate);
+  return dated && !schedule.deleted && !schedule.paused && !isEnded(schedule);
 }
 
 const MONTHLY_FACTOR: Record<Frequency, number> = { daily: 30.436875, weekly: 30.436875 / 7, monthly: 1, yearly: 1 / 12 };

@@ -103,7 +103,7 @@ export async function createAccount(input: NewAccount): Promise<string> {
   return account.id;
 }
 
-export type AccountChanges = Partial<Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort'>>;
+export type AccountChanges = Partial<Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort' | 'balanceLimit'>>;
 
 async function liveAssignmentsOf(categoryId: string) {
   return (await readTable('assignments')).filter((a) => !a.deleted && a.categoryId === categoryId);
@@ -113,6 +113,7 @@ export async function updateAccount(account: Account, changes: AccountChanges): 
   const updated: Account = { ...account, ...changes };
   if (changes.name !== undefined) updated.name = changes.name.trim();
   if (updated.type === 'credit' || updated.type === 'tracking') delete updated.onBudget;
+  if (updated.balanceLimit === undefined) delete updated.balanceLimit;
   const groups: CategoryGroup[] = [];
   const categories: Category[] = [];
   const assignments: BatchItem[] = [];

@@ -1,5 +1,4 @@
-import { dueDates, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
-import { isCalendarDate } from '../../core/dates';
+import { dueDates, isRunnable, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
 import type { Schedule } from '../../core/records';
 import type { ServerLog } from '../infra/log/log';
 import type { PlanStore, RecordWrite } from '../store/plan/store';
@@ -42,12 +41,6 @@ function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: str
   log.warn('automatyczna transakcja nie może powstać', { plan: planId, schedule: scheduleId, reason });
 }
 
-// A schedule stored before dates were checked as calendar dates may hold one that is not; it books nothing.
-function runnable(schedule: Schedule): boolean {
-  const dated = isCalendarDate(schedule.startDate) && isCalendarDate(schedule.nextDate);
-  return dated && !schedule.deleted && !schedule.paused && !isEnded(schedule);
-}
-
 /**
  * Books the due occurrences of one schedule (up to `today`, at most `limit` dates) and advances
  * its `nextDate`, one op `schedule.run` per pass of at most 1000 dates. Occurrences whose
@@ -61,7 +54,7 @@ function runOne(
   let processed = 0;
   while (processed < limit) {
     const schedule = store.get('schedules', scheduleId);
-    if (!schedule || !runnable(schedule)) break;
+    if (!schedule || !isRunnable(schedule)) break;
     const size = Math.min(BATCH, limit - processed);
     const dates = dueDates(schedule, today, size);
     if (!dates.length) break;
@@ -104,7 +97,7 @@ function runOne(
 
 function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
   const schedule = store.get('schedules', scheduleId);
-  return schedule !== undefined && runnable(schedule) && dueDates(schedule, today, 1).length > 0;
+  return schedule !== undefined && isRunnable(schedule) && dueDates(schedule, today, 1).length > 0;
 }
 
 /**
@@ -121,7 +114,7 @@ export function runSchedules(
   limits: RunLimits = REQUEST_RUN,
 ): ScheduleRun {
   return store.transaction(() => {
-    const ids = scheduleIds ?? store.all('schedules').filter((s) => runnable(s)).map((s) => s.id);
+    const ids = scheduleIds ?? store.all('schedules').filter((s) => isRunnable(s as unknown as Schedule)).map((s) => s.id);
     const results: ScheduleRunResult[] = [];
     let left = limits.total;
     let more = false;

@@ -92,12 +92,13 @@ export function changeNotes(account: Account, type: AccountType, include: boolea
   return lines;
 }
 
-/** The fields an edit passes to the update: type and on-budget only when they change. */
+/** The fields an edit passes to the update: type, on-budget and the balance limit only when they change. */
 export function accountChanges(
   account: Account,
-  form: { name: string; note: string; type: AccountType; include: boolean },
+  form: { name: string; note: string; type: AccountType; include: boolean; limit?: number },
 ): AccountChanges {
   const changes: AccountChanges = { name: form.name.trim(), note: form.note };
+  if (form.limit !== account.balanceLimit) changes.balanceLimit = form.limit;
   const typeChanged = form.type !== account.type;
   if (typeChanged) changes.type = form.type;
   const statusChanged = onBudgetFor(form.type, form.include) !== isOnBudget(account);

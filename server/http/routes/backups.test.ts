@@ -53,6 +53,18 @@ describe('restore from a file', () => {
     expect(safety.tables.transactions).toHaveLength(2);
   });
 
+  it("carries an account's balance limit, and refuses a file whose limit is no whole amount", async () => {
+    const row = { id: 'a1', name: 'Konto', type: 'checking', closed: false, sort: 1, note: '', deleted: false, updatedAt: 1, updatedBy: 'local', balanceLimit: 50000 };
+    await push(server, token, planId, 'account.update', [{ table: 'accounts', row }]);
+    const file = await download();
+    expect(file.tables.accounts[0]).toMatchObject({ id: 'a1', balanceLimit: 50000 });
+
+    expect((await restoreText(JSON.stringify(file))).status).toBe(200);
+    expect((await download()).tables.accounts[0]).toMatchObject({ balanceLimit: 50000 });
+    const damaged = { ...file, tables: { ...file.tables, accounts: [{ ...file.tables.accounts[0], balanceLimit: 1.5 }] } };
+    expect((await restoreText(JSON.stringify(damaged))).status).toBe(400);
+  });
+
   it('accepts a file larger than the limit of ordinary requests', async () => {
     const file = await download();
     file.tables.transactions = Array.from({ length: 6000 }, (_, i) => transaction(`t${i}`, -i, { memo: 'x'.repeat(100) }));

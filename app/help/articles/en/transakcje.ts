@@ -51,6 +51,11 @@ export const transakcje: HelpTopic = {
       ['After such a change a bar with ', ui('Undo'), ' appears — it undoes the last bulk change.'],
     ),
     p('Long lists show 200 transactions at a time; ', ui('Show more'), ' adds the next 200.'),
+    h('Export to a spreadsheet'),
+    p(
+      ui('Export CSV'), ' saves the transactions the list shows (account, category, month, search and filters) ',
+      'as a file for a spreadsheet — the file formats are in the topic ', topic('raporty', 'Reports'), '.',
+    ),
     h('Importing a bank statement'),
     ol(
       ['Open the account’s transactions and press ', ui('Import statement'), '.'],

@@ -1,4 +1,4 @@
-import { h, ol, p, screen, tip, ui, ul, type HelpTopic } from '../blocks';
+import { code, h, ol, p, screen, tip, topic, ui, ul, type HelpTopic } from '../blocks';
 
 export const raporty: HelpTopic = {
   id: 'raporty',
@@ -6,7 +6,8 @@ export const raporty: HelpTopic = {
   body: [
     p(
       'Ekran ', screen('#/reports', 'Raporty'), ' pokazuje, gdzie uciekają pieniądze: wydatki i przychody z kont budżetowych ',
-      'w wybranym okresie. Raporty niczego nie zmieniają w planie.',
+      'w wybranym okresie, ', ui('Majątek netto'), ' — czy się bogacisz, a ', ui('Prognoza'), ' — czy pieniędzy wystarczy do wypłaty. ',
+      'Widok wybierasz przyciskami pod tytułem. Raporty niczego nie zmieniają w planie.',
     ),
     h('Filtry'),
     ul(
@@ -35,6 +36,39 @@ export const raporty: HelpTopic = {
       ['Wydatek to transakcja z kategorią; zwrot w tej samej kategorii zmniejsza wydatki.'],
       ['Przychód to wpływ do ', ui('Do przydzielenia'), '. Saldo początkowe konta i korekta salda nie są przychodem.'],
       ['Przelewy między kontami budżetowymi się nie liczą; przelew na konto poza budżetem z kategorią jest wydatkiem.'],
+    ),
+    h('Majątek netto'),
+    ul(
+      ['Dla każdego miesiąca okresu: suma sald wszystkich kont na koniec miesiąca — budżetowych i poza budżetem (oszczędności, inwestycje, kredyty).'],
+      [ui('Aktywa'), ' to konta na plusie, ', ui('Długi'), ' — konta na minusie (np. karta kredytowa), ', ui('Majątek netto'), ' to ich różnica.'],
+      ['Przelew między kontami nie zmienia majątku; zmieniają go wydatki, przychody i zmiany wartości kont poza budżetem.'],
+      ['Zamknięte konto liczy się do miesiąca jego ostatniej transakcji, czyli do zamknięcia.'],
+      [ui('Zmiana w okresie'), ' porównuje koniec okresu z końcem miesiąca przed nim. Pod wykresem jest tabela z kwotami.'],
+      [ui('Konta'), ' — konta można pominąć; wybór zapamiętuje to urządzenie.'],
+    ),
+    h('Prognoza'),
+    ul(
+      [
+        'Saldo każdego otwartego konta dzień po dniu na 1, 3, 6 albo 12 miesięcy (', ui('Okres prognozy'), '). Start to dzisiejsze saldo; ',
+        'dochodzą transakcje z późniejszą datą i aktywne ', topic('automatyczne', 'automatyczne transakcje'), ' — z ich powtarzaniem, datą zakończenia i przelewami. ',
+        'Wstrzymane i zakończone się nie liczą.',
+      ],
+      ['Prognoza liczy terminy tak samo jak serwer, który księguje automatyczne transakcje, więc zaksięgowane kwoty będą te same.'],
+      [
+        ui('Dni z niskim saldem'), ' — dzień, w którym konto spadnie poniżej zera (rachunek, oszczędności, gotówka) albo poniżej progu ',
+        'z pola ', ui('Ostrzegaj, gdy saldo spadnie poniżej'), ' w edycji konta, np. „Konto ING spadnie poniżej zera 14.03.2025”.',
+      ],
+      ['Dopóki to prawda, to samo ostrzeżenie widać na ekranie ', screen('#/accounts', 'Konta'), '.'],
+    ),
+    h('Eksport do arkusza'),
+    ul(
+      [
+        ui('Eksportuj CSV'), ' zapisuje tabelę raportu (wydatki według grup lub kategorii, majątek netto, salda prognozy), a na liście transakcji — ',
+        'widoczne transakcje z wyszukiwaniem i filtrami; transakcja podzielona daje wiersz na każdą część.',
+      ],
+      [ui('Arkusz kalkulacyjny z polskimi ustawieniami'), ': średnik, przecinek dziesiętny, UTF-8 z BOM — Excel otworzy plik od razu w kolumnach.'],
+      [ui('Zwykły CSV'), ': przecinek, kropka dziesiętna, UTF-8 — dla innych programów.'],
+      ['Nazwa pliku zawiera nazwę planu i datę, np. ', code('zelto-Dom-transakcje-2025-03-07.csv'), '.'],
     ),
     h('Przykład'),
     ol(

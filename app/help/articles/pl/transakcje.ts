@@ -51,6 +51,11 @@ export const transakcje: HelpTopic = {
       ['Po takiej zmianie pojawia się pasek z przyciskiem ', ui('Cofnij'), ' — cofa ostatnią zbiorczą zmianę.'],
     ),
     p('Długie listy pokazują 200 transakcji naraz; ', ui('Pokaż więcej'), ' dokłada kolejne 200.'),
+    h('Eksport do arkusza'),
+    p(
+      ui('Eksportuj CSV'), ' zapisuje transakcje, które lista pokazuje (konto, kategoria, miesiąc, wyszukiwanie i filtry), ',
+      'jako plik dla arkusza kalkulacyjnego — o formatach pliku w temacie ', topic('raporty', 'Raporty'), '.',
+    ),
     h('Import wyciągu z banku'),
     ol(
       ['Otwórz transakcje konta i naciśnij ', ui('Importuj wyciąg'), '.'],

@@ -83,6 +83,7 @@ describe('formatFieldValue', () => {
     ['schedules', 'endDate', null, 'bez końca'],
     ['transactions', 'memo', '', '—'],
     ['transactions', 'amount', -1234, '-12,34 zł'],
+    ['accounts', 'balanceLimit', 50000, '500,00 zł'],
     ['transactions', 'date', '2025-03-01', '01.03.2025'],
     ['assignments', 'month', '2025-01', 'styczeń 2025'],
     ['accounts', 'type', 'savings', 'Konto oszczędnościowe'],

@@ -56,7 +56,7 @@ function namedValue(field: string, value: unknown, names: RecordNames): string |
 }
 
 function typedValue(table: string, field: string, value: unknown, row: HistoryRow | null): string | undefined {
-  if (field === 'amount' && typeof value === 'number') return money(value);
+  if ((field === 'amount' || field === 'balanceLimit') && typeof value === 'number') return money(value);
   if (DATE_FIELDS.has(field) && typeof value === 'string') return formatPlanDate(value);
   if (field === 'month' && isMonthKey(value)) return monthLabel(value);
   if (field === 'type') return labelOf(accountTypeLabels, value);

@@ -26,6 +26,7 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   note: ['Notatka', 'Note'],
   onBudget: ['W budżecie', 'On budget'],
   reconciledAt: ['Uzgodniono', 'Reconciled'],
+  balanceLimit: ['Ostrzegaj poniżej salda', 'Warn below balance'],
   hidden: ['Ukryta', 'Hidden'],
   groupId: ['Grupa', 'Group'],
   target: ['Cel', 'Target'],

@@ -57,6 +57,28 @@ describe('account editor', () => {
     expect(lastNotice()).toMatchObject({ tone: 'success', text: 'Dodano konto' });
   });
 
+  it('sets, keeps and clears the balance limit, refusing an amount that does not parse', async () => {
+    const limitField = () => screen.getByLabelText('Ostrzegaj, gdy saldo spadnie poniżej');
+    const save = async (text: string) => {
+      const onClose = open((await readTable('accounts'))[0]);
+      fireEvent.change(limitField(), { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
+      return onClose;
+    };
+    const onClose = await save('500');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect((await readTable('accounts'))[0].balanceLimit).toBe(50000);
+    cleanup();
+
+    await save('abc');
+    expect(await screen.findByText('Nieprawidłowa kwota progu ostrzeżenia')).toBeTruthy();
+    cleanup();
+
+    const cleared = await save('');
+    await waitFor(() => expect(cleared).toHaveBeenCalled());
+    expect('balanceLimit' in (await readTable('accounts'))[0]).toBe(false);
+  });
+
   it('keeps the form open on a balance that does not parse', async () => {
     const onClose = open(null);
     createWith('dużo');

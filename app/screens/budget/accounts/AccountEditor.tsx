@@ -9,8 +9,8 @@ import { useAccountEditor } from './useAccountEditor';
 /** Creates, edits, closes, reopens and deletes an account; `onImport` offers a statement import for it. */
 export function AccountEditor({ account, onClose, onImport }: { account?: Account | null; onClose: () => void; onImport?: () => void }) {
   const { fields, set, notes, busy, error, submit, toggleClosed, remove } = useAccountEditor(account, onClose);
-  const { name, type, balance, date, note, include } = fields;
-  const { setName, setType, setBalance, setDate, setNote, setInclude } = set;
+  const { name, type, balance, date, note, include, limit } = fields;
+  const { setName, setType, setBalance, setDate, setNote, setInclude, setLimit } = set;
   const formId = 'account-editor-form';
   const footer = (
     <AccountEditorFooter
@@ -79,6 +79,15 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
                 ))}
               </div>
             )}
+            <Field
+              label={tr('Ostrzegaj, gdy saldo spadnie poniżej', 'Warn when the balance falls below')}
+              hint={tr(
+                'Prognoza w raportach pokaże dzień, w którym saldo spadnie poniżej tej kwoty. Puste: tylko poniżej zera.',
+                'The forecast in the reports shows the day the balance falls below this amount. Empty: below zero only.',
+              )}
+            >
+              <AmountInput value={limit} onChange={setLimit} placeholder={tr('brak', 'none')} />
+            </Field>
             <Field label={tr('Notatka', 'Note')}>
               <textarea className={inputClass} rows={3} maxLength={2000} value={note} onChange={(e) => setNote(e.target.value)} />
             </Field>

@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentMonth } from '../../../../core/dates';
+import { currentMonth, today } from '../../../../core/dates';
+import { formatPlanDate } from '../../../../core/money';
+import { addDays } from '../../../../core/recurrence';
 import type { Account } from '../../../../core/records';
-import { account, transaction } from '../../../../core/testing/records';
+import { account, schedule, transaction } from '../../../../core/testing/records';
 import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
 import type { Role } from '../../../../core/api';
@@ -66,6 +68,15 @@ describe('accounts screen', () => {
     expect(toggle.compareDocumentPosition(closed) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(within(closed).getByText('Stare')).toBeTruthy();
     expect(grips(closed)).toHaveLength(0);
+  });
+
+  it('warns of an account the schedules will empty, and of none before', async () => {
+    await renderScreen();
+    expect(screen.queryByRole('status', { name: 'Prognoza sald' })).toBeNull();
+    const start = addDays(today(), 5);
+    await seed({ schedules: [schedule('rent', { accountId: 'bank', amount: -150000, startDate: start, nextDate: start })] });
+    const notice = await screen.findByRole('status', { name: 'Prognoza sald' });
+    expect(notice.textContent).toContain(`Konto Bank spadnie poniżej zera ${formatPlanDate(start)}`);
   });
 
   it('gives a limited member neither grips nor the add button', async () => {

@@ -4,6 +4,7 @@ import { LimitedAccessNotice } from '../LimitedAccessNotice';
 import { AmountText } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { AccountsList } from './AccountsList';
+import { ForecastNotice } from './ForecastNotice';
 
 /** The phone's accounts screen: the money in budget accounts and the accounts list. */
 export function AccountsScreen() {
@@ -14,6 +15,7 @@ export function AccountsScreen() {
   return (
     <section className="mx-auto max-w-xl space-y-4 p-4">
       <LimitedAccessNotice />
+      <ForecastNotice />
       <div className="rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900">
         <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
           {tr('Pieniądze na kontach budżetowych', 'Money in budget accounts')}

@@ -20,6 +20,7 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
   const [date, setDate] = useState(today());
   const [note, setNote] = useState(account?.note ?? '');
   const [include, setInclude] = useState(account ? isOnBudget(account) : true);
+  const [limit, setLimit] = useState(account?.balanceLimit === undefined ? '' : formatter.editable(account.balanceLimit));
   const { busy, error, setError, run: runAction } = useAction();
   const notes = account ? changeNotes(account, type, include) : [];
   // The write guard refuses a member who may not change accounts and says so itself; the
@@ -45,8 +46,13 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
       return;
     }
     if (account) {
+      const limitAmount = limit.trim() === '' ? undefined : formatter.parse(limit);
+      if (limitAmount === null) {
+        setError(tr('Nieprawidłowa kwota progu ostrzeżenia', 'Invalid warning amount'));
+        return;
+      }
       void run(
-        () => updateAccount(account, accountChanges(account, { name, note, type, include })),
+        () => updateAccount(account, accountChanges(account, { name, note, type, include, limit: limitAmount })),
         () => {
           notify(tr('Zapisano konto', 'Account saved'), 'success');
           onClose();
@@ -93,8 +99,8 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
   }
 
   return {
-    fields: { name, type, balance, date, note, include },
-    set: { setName, setType, setBalance, setDate, setNote, setInclude },
+    fields: { name, type, balance, date, note, include, limit },
+    set: { setName, setType, setBalance, setDate, setNote, setInclude, setLimit },
     notes,
     busy,
     error,

@@ -1,4 +1,8 @@
 import { tr } from '../../../../core/lang';
+import { activeMoneyFormatter } from '../../../../core/money';
+import { registerTable } from '../../../model/export/csvTables';
+import type { RegisterRow } from '../../../model/register/registerRow';
+import { ExportCsvButton } from '../export/ExportCsvButton';
 import type { Account } from '../../../../core/records';
 import { AddIcon, BackIcon } from '../../../ui/icons';
 import { AmountText, buttonClass, dateText } from '../../../ui/kit';
@@ -21,11 +25,13 @@ interface HeaderProps {
   total: number;
   wide: boolean;
   onOpen: (dialog: RegisterDialog) => void;
+  /** The rows an export writes; null while they are being prepared. */
+  exportRows: readonly RegisterRow[] | null;
 }
 
 /** The way back, the title with the account's balances or the count and total, and the actions. */
-export function RegisterHeader({ params, account, categoryName, count, total, wide, onOpen }: HeaderProps) {
-  const { budget } = useBudget();
+export function RegisterHeader({ params, account, categoryName, count, total, wide, onOpen, exportRows }: HeaderProps) {
+  const { budget, categoryLabel } = useBudget();
   const back = backLink(params);
   const title = registerTitle(params, { account: account?.name, category: categoryName });
   const balance = account ? budget.accountBalances[account.id] : undefined;
@@ -86,6 +92,12 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
               </button>
             </>
           )}
+          <ExportCsvButton
+            topic="transakcje"
+            disabled={!exportRows?.length}
+            items={() => exportRows ?? []}
+            table={(style) => registerTable(categoryLabel, activeMoneyFormatter().settings.decimals, style)}
+          />
           {wide && (
             <button type="button" className={buttonClass('primary')} onClick={() => onOpen({ kind: 'editor', tx: null, pair: null })}>
               <AddIcon size={16} aria-hidden />

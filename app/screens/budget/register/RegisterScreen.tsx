@@ -76,7 +76,8 @@ function Register({ route }: { route: TransactionsRoute }) {
 
   return (
     <section className="mx-auto max-w-6xl space-y-3 p-4 lg:p-6">
-      <RegisterHeader params={params} account={account} categoryName={categoryName} count={count} total={rows.total} wide={wide} onOpen={setDialog} />
+      <RegisterHeader params={params} account={account} categoryName={categoryName} count={count} total={rows.total} wide={wide} onOpen={setDialog}
+        exportRows={rows.matching} />
       <RegisterFilters search={rows.search} onSearch={rows.setSearch} filters={rows.filters} />
       {actions.undo && <UndoBar undo={actions.undo} onUndo={actions.undoLast} onDismiss={actions.dismissUndo} />}
 

@@ -78,6 +78,8 @@ export function useRegisterRows(view: RegisterParams) {
     count,
     total,
     shown,
+    /** Every row the search and filters let through; null until the whole list is built. */
+    matching: rows ? filtered : null,
     showMore: () => setPageSize((n) => n + pageStep),
     search,
     setSearch,

@@ -5,6 +5,7 @@ import { RTA } from '../../../../core/records';
 import { account, category, group, transaction } from '../../../../core/testing/records';
 import { renderInPlan } from '../../../testing/renderInPlan';
 import { REPORTS_KEY } from '../../../../core/reports/reportSettings';
+import { REPORT_VIEWS_KEY } from '../../../../core/reports/viewSettings';
 import { ReportsScreen } from './ReportsScreen';
 
 const c = currentMonth();
@@ -43,6 +44,25 @@ describe('ReportsScreen', () => {
     expect(screen.queryByText('Bilans')).toBeNull();
     expect(screen.getByText('Wydatki (wybrane grupy)')).toBeTruthy();
     expect(JSON.parse(localStorage.getItem(REPORTS_KEY)!).groupIds).toEqual(['food', '__uncategorized']);
+  });
+
+  it('opens net worth, leaves out an account and remembers it', () => {
+    const withSavings = { ...records, accounts: [...records.accounts, account('sav', { name: 'Lokata', type: 'savings', onBudget: false })],
+      transactions: [...records.transactions, transaction('s1', { accountId: 'sav', date: `${c}-03`, amount: 100000, categoryId: null })] };
+    renderInPlan(<ReportsScreen />, { records: withSavings, month: c });
+    fireEvent.click(screen.getByRole('button', { name: 'Majątek netto' }));
+    const chart = screen.getByRole('region', { name: 'Majątek netto w czasie' });
+    const newest = () => within(within(chart).getAllByRole('row')[1]).getAllByRole('cell').map((cell) => cell.textContent!.replace(/\s/g, ' '));
+    expect(newest()).toEqual(['1400,00 zł', '0,00 zł', '1400,00 zł']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Konta: Wszystkie konta' }));
+    const dialog = screen.getByRole('dialog', { name: 'Konta w majątku netto' });
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Lokata' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Zastosuj' }));
+
+    expect(newest()).toEqual(['400,00 zł', '0,00 zł', '400,00 zł']);
+    expect(screen.getByRole('button', { name: 'Konta: 1 z 2 kont' })).toBeTruthy();
+    expect(JSON.parse(localStorage.getItem(REPORT_VIEWS_KEY)!)).toMatchObject({ view: 'net-worth', netWorthExcluded: ['sav'] });
   });
 
   it('a switch to a custom range starts from the months shown', () => {

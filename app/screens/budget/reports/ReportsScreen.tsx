@@ -1,98 +1,45 @@
-import { useMemo } from 'react';
-import { currentMonth, monthRangeKey } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import type { CategoryGroup } from '../../../../core/records';
+import { reportViewLabels, reportViews, type ReportView } from '../../../../core/reports/viewSettings';
 import { HelpButton } from '../../../ui/kit';
-import { useBudget } from '../BudgetProvider';
-import { breakdownItems, chartSeries } from '../../../model/reports/breakdown';
-import { chartBuckets } from '../../../model/reports/chartBuckets';
-import { reportAccounts } from '../../../../core/reports/reportFilters';
-import { buildReport, type ReportFilterSettings } from '../../../../core/reports/reportData';
-import { ReportFilters } from './ReportFilters';
-import type { BreakdownMode } from '../../../../core/reports/reportSettings';
-import { groupLabel } from '../../../model/reports/reportTexts';
-import { SpendingBreakdown } from './SpendingBreakdown';
-import { SummaryTiles } from './SummaryTiles';
-import { TimeCharts } from './TimeCharts';
-import { TopPayees } from './TopPayees';
-import { useDrilledGroup, useReportSettings } from './useReportState';
+import { ForecastView } from './ForecastView';
+import { NetWorthView } from './NetWorthView';
+import { SpendingView } from './SpendingView';
+import { useReportSettings, useViewSettings } from './useReportState';
 
-/** Where the money went over a period: totals, the breakdown by group or category, time charts and payees. */
+const descriptions: Record<ReportView, () => string> = {
+  spending: () => tr('Gdzie uciekają pieniądze — wydatki i przychody z kont budżetowych.', 'Where your money goes — spending and income from on-budget accounts.'),
+  'net-worth': () => tr('Salda wszystkich kont na koniec każdego miesiąca — czy się bogacisz.', 'The balances of all accounts at the end of each month — are you getting richer.'),
+  forecast: () => tr('Salda kont w najbliższych miesiącach według automatycznych transakcji.', 'Account balances in the months ahead from the scheduled transactions.'),
+};
+
+/** The reports: where the money went, net worth over time and the forecast of the months ahead. */
 export function ReportsScreen() {
-  const { data, accounts, groups, categoryById } = useBudget();
   const [settings, setSettings] = useReportSettings();
-  const [storedDrill, setDrill] = useDrilledGroup();
-
-  const groupList = useMemo(() => groups.map((g) => g.group), [groups]);
-  const groupById = useMemo(() => new Map<string, CategoryGroup>(groupList.map((g) => [g.id, g])), [groupList]);
-  // The breakdown mode changes no figure, so switching it computes nothing again.
-  const { mode, ...filters } = settings;
-  const filtersKey = JSON.stringify(filters);
-  // Assignments do not enter the report, so a change to them computes nothing again either.
-  const { accounts: accountRecords, categoryGroups, categories, transactions } = data;
-  const { period, accountIds, groupIds, report } = useMemo(
-    () =>
-      buildReport(
-        { accounts: accountRecords, groups: categoryGroups, categories, transactions },
-        JSON.parse(filtersKey) as ReportFilterSettings,
-        currentMonth(),
-      ),
-    [accountRecords, categoryGroups, categories, transactions, filtersKey],
-  );
-  // A group that is gone or filtered out is no longer drilled into.
-  const drilled = mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;
-  const items = useMemo(() => breakdownItems(report, mode, drilled, { groupById, categoryById }), [report, mode, drilled, groupById, categoryById]);
-  const series = useMemo(() => chartSeries(items), [items]);
-  const buckets = useMemo(() => chartBuckets(period.months), [period.months]);
-
-  const months = period.months;
-  const drilledLabel = drilled ? groupLabel(drilled, groupById) : null;
-  const setMode = (next: BreakdownMode) => {
-    setDrill(null);
-    setSettings({ ...settings, mode: next });
-  };
-  const chooseGroups = (ids: string[] | null) => {
-    if (drilled && ids && !ids.includes(drilled)) setDrill(null);
-    setSettings({ ...settings, groupIds: ids });
-  };
-
+  const [views, setViews] = useViewSettings();
+  const { view } = views;
   return (
     <div className="mx-auto max-w-5xl space-y-4 p-4 lg:p-6">
-      <header>
-        <div className="flex items-center gap-2">
-          <h1 className="text-2xl font-semibold">{tr('Raporty', 'Reports')}</h1>
-          <HelpButton topic="raporty" label={tr('Raporty', 'Reports')} />
+      <header className="space-y-3">
+        <div>
+          <div className="flex items-center gap-2">
+            <h1 className="text-2xl font-semibold">{tr('Raporty', 'Reports')}</h1>
+            <HelpButton topic="raporty" label={tr('Raporty', 'Reports')} />
+          </div>
+          <p className="text-sm text-neutral-600 dark:text-neutral-400">{descriptions[view]()}</p>
         </div>
-        <p className="text-sm text-neutral-600 dark:text-neutral-400">
-          {tr('Gdzie uciekają pieniądze — wydatki i przychody z kont budżetowych.', 'Where your money goes — spending and income from on-budget accounts.')}
-        </p>
+        <div role="group" aria-label={tr('Widok raportu', 'Report view')}
+          className="inline-flex max-w-full overflow-x-auto rounded-lg border border-neutral-300 text-sm dark:border-neutral-600">
+          {reportViews.map((value) => (
+            <button key={value} type="button" aria-pressed={view === value} onClick={() => setViews({ ...views, view: value })}
+              className={`whitespace-nowrap px-3 py-1.5 ${view === value ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'}`}>
+              {reportViewLabels[value]}
+            </button>
+          ))}
+        </div>
       </header>
-      <ReportFilters
-        settings={settings}
-        onChange={setSettings}
-        period={period}
-        accountFilter={accountIds}
-        groupFilter={groupIds}
-        accounts={reportAccounts(accounts)}
-        groups={groupList}
-        groupById={groupById}
-        onGroupsChosen={chooseGroups}
-      />
-      <SummaryTiles report={report} groupFiltered={groupIds !== null} />
-      <SpendingBreakdown
-        items={items}
-        series={series}
-        mode={mode}
-        onMode={setMode}
-        drilledLabel={drilledLabel}
-        onDrill={setDrill}
-        months={months.length}
-        monthKey={monthRangeKey(months[0], months[months.length - 1])}
-      />
-      {months.length > 1 && (
-        <TimeCharts report={report} buckets={buckets} series={series} drilledLabel={drilledLabel} groupFiltered={groupIds !== null} />
-      )}
-      <TopPayees payees={report.payees} />
+      {view === 'spending' && <SpendingView settings={settings} setSettings={setSettings} />}
+      {view === 'net-worth' && <NetWorthView settings={settings} setSettings={setSettings} views={views} setViews={setViews} />}
+      {view === 'forecast' && <ForecastView views={views} setViews={setViews} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { currentMonth } from '../../../../core/dates';
 import { useStoredPreference } from '../../../platform/preferences';
 import { parseReportSettings, REPORTS_KEY, type ReportSettings } from '../../../../core/reports/reportSettings';
+import { parseViewSettings, REPORT_VIEWS_KEY, type ReportViewSettings } from '../../../../core/reports/viewSettings';
 
 let drilledGroup: string | null = null;
 
@@ -20,4 +21,8 @@ const readSettings = (value: unknown) => parseReportSettings(value, currentMonth
 
 export function useReportSettings(): [ReportSettings, (next: ReportSettings) => void] {
   return useStoredPreference(REPORTS_KEY, readSettings);
+}
+
+export function useViewSettings(): [ReportViewSettings, (next: ReportViewSettings) => void] {
+  return useStoredPreference(REPORT_VIEWS_KEY, parseViewSettings);
 }
