@@ -9,6 +9,7 @@ import { hashPassword } from '../infra/secrets';
 import type { StoredRecord } from '../store/plan/store';
 import { createTestDatabase, testEngine, type TestDatabase } from '../testing/database';
 import { openEvents, testSettings } from '../testing/server';
+import { nginxAvailable, startNginx, type Nginx } from '../testing/nginx';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 // Two server processes on one PostgreSQL database, as behind a reverse proxy: events, pushes
@@ -23,6 +24,7 @@ const today = localDate(Date.now(), 'UTC');
 let dataDir: string;
 let database: TestDatabase;
 let processes: ServerProcess[] = [];
+let proxy: Nginx | undefined;
 
 async function call(url: string, pathname: string, body: unknown, token?: string): Promise<any> {
   const res = await fetch(url + pathname, {
@@ -70,10 +72,12 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
     database = createTestDatabase();
     const env = { DATA_DIR: dataDir, ...database.env };
     await seed(env);
-    processes = await Promise.all([startServerProcess(env), startServerProcess(env)]);
+    processes = await Promise.all([startServerProcess({ ...env, TRUST_PROXY: 'true' }), startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
+    if (nginxAvailable) proxy = await startNginx(processes.map((p) => p.url));
   }, 60_000);
 
   afterAll(async () => {
+    await proxy?.stop();
     await Promise.all(processes.map((p) => p.stop()));
     database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -99,6 +103,23 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
       expect(change.version).toBe(pushed.version);
       const { held } = await pullAll(b.url, reader, new Map(), before);
       expect([...held.keys()]).toEqual(['transactions/t-a']);
+    } finally {
+      events.close();
+    }
+  });
+
+  // nginx, with the site file of the README, spreads requests over both processes
+  it.runIf(nginxAvailable)('carries pushes and a live event stream through nginx, whichever process answers', async () => {
+    const url = proxy!.url;
+    const writer = await signIn(url, 'Laptop przez nginx');
+    const reader = await signIn(url, 'Telefon przez nginx');
+    const events = await openEvents({ url }, planId, reader);
+    try {
+      await events.next('hello');
+      for (let i = 0; i < 4; i++) {
+        const pushed = await call(url, `/api/plans/${planId}/sync`, { since: 0, changes: [{ table: 'transactions', row: transaction(`t-nginx-${i}`, { accountId: 'a1' }) }], tables: [] }, writer);
+        expect((await events.next('change', 2000)).version).toBe(pushed.version);
+      }
     } finally {
       events.close();
     }
