@@ -16,11 +16,11 @@ try {
   const { token } = await setupOwner(server, 'admin', 'tajne-haslo');
   const { central } = server.ctx;
   const started = performance.now();
-  central.transaction(() => {
+  await central.transaction(async () => {
     let owner = 0;
     for (let i = 1; i < ACCOUNTS; i++) {
       const member = i % 5 === 0 && owner > 0;
-      const user = central.createUser({
+      const user = await central.createUser({
         username: `osoba${i}`,
         email: `osoba${i}@przyklad${i % 97}.pl`,
         name: i % 3 === 0 ? `Zażółć Gęślą ${i}` : undefined,

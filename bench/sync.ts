@@ -152,11 +152,11 @@ async function main(): Promise<void> {
     console.log('PostgreSQL, two processes: skipped (set DATABASE_URL=postgres://… to measure it)');
     return;
   }
-  const schema = createPgSchema(url);
+  const schema = await createPgSchema(url);
   try {
     ok = report('PostgreSQL, two processes', await run(2, schema.env)) && ok;
   } finally {
-    schema.drop();
+    await schema.drop();
   }
   if (!ok) process.exitCode = 1;
 }

@@ -20,6 +20,10 @@ export interface Config {
   dataDir: string | null;
   /** PostgreSQL address (`postgres://…`) holding accounts and plans; undefined = SQLite in `dataDir`. */
   databaseUrl?: string;
+  /** PostgreSQL: most connections a process opens for its requests. */
+  databasePoolSize: number;
+  /** PostgreSQL: longest a statement may run, in milliseconds; 0 = no limit. */
+  databaseStatementTimeoutMs: number;
   port: number;
   host: string;
   /** Time zone of "today" for scheduled runs and log times; undefined = the process zone. */
@@ -114,6 +118,8 @@ export function readConfig(env: Env = process.env): Config {
   return {
     dataDir,
     databaseUrl: databaseUrl(env),
+    databasePoolSize: int(env, 'DATABASE_POOL_SIZE', 10, 2),
+    databaseStatementTimeoutMs: int(env, 'DATABASE_STATEMENT_TIMEOUT', 30_000),
     port: int(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '0.0.0.0',
     tz: timeZone(text(env, 'TZ')),

@@ -46,7 +46,7 @@ export interface ServerContext {
   today(now?: number): string;
   /** Joins the other server processes on the same database (PostgreSQL): their events reach this hub's streams. */
   connectProcesses(): Promise<void>;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export interface ContextOptions {
@@ -63,11 +63,17 @@ export function localDate(ms: number, timeZone?: string): string {
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
-export function createContext(config: Config, options: ContextOptions = {}): ServerContext {
+export async function createContext(config: Config, options: ContextOptions = {}): Promise<ServerContext> {
   const clock = options.clock ?? systemClock;
-  const storage = openStorage({ ...options, dataDir: config.dataDir, databaseUrl: config.databaseUrl, indexOp: options.indexOp ?? indexHistoryOp });
+  const storage = await openStorage({
+    ...options,
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    pg: { poolSize: config.databasePoolSize, statementTimeoutMs: config.databaseStatementTimeoutMs },
+    indexOp: options.indexOp ?? indexHistoryOp,
+  });
   const { central, plans } = storage;
-  const storedLevel = central.getSetting('logLevel');
+  const storedLevel = await central.getSetting('logLevel');
   const log = createLog(isLogLevel(storedLevel) ? storedLevel : config.logLevel, config.logFile);
   const hub = new EventHub();
   return {
@@ -93,9 +99,9 @@ export function createContext(config: Config, options: ContextOptions = {}): Ser
       const relay = await storage.openRelay((err) => log.error('połączenie z innymi procesami serwera przerwane', { err }));
       if (relay) hub.connect(relay);
     },
-    close() {
+    async close() {
       hub.close();
-      storage.close();
+      await storage.close();
       log.close();
     },
   };

@@ -97,7 +97,7 @@ export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
 
 /**
  * True when a JSON string in the text holds the NUL character (`\u0000`). No ZELTO text carries
- * one, PostgreSQL cannot store it, and libpq would cut a parameter short at it, so it is refused
+ * one and PostgreSQL cannot store it in a text value, so it is refused
  * at the door on both engines.
  */
 export function jsonHasNul(text: string): boolean {

@@ -18,7 +18,7 @@ export async function serve(config: Config): Promise<void> {
     version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
   });
   console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`);
-  const firstStart = firstStartNotice(ctx);
+  const firstStart = await firstStartNotice(ctx);
   if (firstStart) {
     // the code opens the first account to whoever has it: it goes to the owner's console and log only
     ctx.log.info('kod konfiguracji pierwszego konta', { setupCode: firstStart.code, link: firstStart.link });
@@ -30,6 +30,6 @@ export async function serve(config: Config): Promise<void> {
     await app.close();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
 }

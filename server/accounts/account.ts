@@ -3,13 +3,13 @@ import type { ServerContext } from '../context';
 import { displayName, type Device, type User } from '../store/central';
 
 /** Records an account-level event of `user` (in the account of the user's owner). */
-export function recordAccountEvent(
+export async function recordAccountEvent(
   ctx: ServerContext,
   user: User,
   kind: string,
   options: { device?: Pick<Device, 'id' | 'name'>; info?: Record<string, unknown>; planId?: string } = {},
-): void {
-  ctx.central.addAccountEvent({
+): Promise<void> {
+  await ctx.central.addAccountEvent({
     ownerId: ctx.central.accountOwnerId(user),
     userId: user.id,
     userName: displayName(user),
@@ -23,27 +23,27 @@ export function recordAccountEvent(
 }
 
 /** Everyone in the account of `user`: the owner and all members. */
-export function accountPeople(ctx: ServerContext, user: User): User[] {
+export async function accountPeople(ctx: ServerContext, user: User): Promise<User[]> {
   const ownerId = ctx.central.accountOwnerId(user);
-  const owner = ctx.central.userById(ownerId);
-  return owner ? [owner, ...ctx.central.membersOf(ownerId)] : [user];
+  const owner = await ctx.central.userById(ownerId);
+  return owner ? [owner, ...await ctx.central.membersOf(ownerId)] : [user];
 }
 
 /** Sends `account` to the streams of everyone in the account of `user`. */
-export function publishAccountChange(ctx: ServerContext, user: User, reason: string): void {
-  ctx.hub.publishAccount(accountPeople(ctx, user).map((p) => p.id), reason);
+export async function publishAccountChange(ctx: ServerContext, user: User, reason: string): Promise<void> {
+  ctx.hub.publishAccount((await accountPeople(ctx, user)).map((p) => p.id), reason);
 }
 
 /** The UserAccount of a person. */
-export function userAccount(ctx: ServerContext, user: User): UserAccount {
-  const owner = user.ownerId === null ? undefined : ctx.central.userById(user.ownerId);
+export async function userAccount(ctx: ServerContext, user: User): Promise<UserAccount> {
+  const owner = user.ownerId === null ? undefined : await ctx.central.userById(user.ownerId);
   const account: UserAccount = {
     id: user.id,
     username: user.username,
     role: user.role,
     isAdmin: user.isAdmin,
     createdAt: user.createdAt,
-    access: ctx.central.effectiveAccess(user),
+    access: await ctx.central.effectiveAccess(user),
   };
   if (user.email) account.email = user.email;
   if (user.name) account.name = user.name;

@@ -52,7 +52,7 @@ it('keeps its key over a restart, and a code stored the old way counts as expire
   await firstAccount(server);
   await register();
   const code = lastCode(server, email);
-  const again = createContext(readConfig({ DATA_DIR: server.dataDir, TZ: 'UTC' }));
+  const again = await createContext(readConfig({ DATA_DIR: server.dataDir, TZ: 'UTC' }));
   expect(again.serverKey.equals(server.ctx.serverKey)).toBe(true);
   again.close();
 

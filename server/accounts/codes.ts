@@ -55,10 +55,10 @@ export function countCodeSending(ctx: ServerContext, address: string, client: st
 }
 
 /** Stores a new code (replacing any earlier one of the same kind and subject) and answers it. */
-export function issueCode(ctx: ServerContext, pending: PendingCode): string {
+export async function issueCode(ctx: ServerContext, pending: PendingCode): Promise<string> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.clock.now();
-  ctx.central.putCode({
+  await ctx.central.putCode({
     kind: pending.kind,
     subject: pending.subject,
     userId: pending.userId,
@@ -75,15 +75,15 @@ export function issueCode(ctx: ServerContext, pending: PendingCode): string {
  * Checks an entered code without using it up: 400 when there is none (or it belongs to another
  * address), 400 when expired, 429 once five wrong entries were made; a wrong entry is counted.
  */
-export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, code: unknown, email?: string): PendingCode {
-  const row = ctx.central.codeOf(kind, subject);
+export async function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, code: unknown, email?: string): Promise<PendingCode> {
+  const row = await ctx.central.codeOf(kind, subject);
   if (!row || (email !== undefined && row.email !== email)) return fail(400, codeMessages.invalid, 'code-invalid');
   // A code stored before codes were keyed cannot be checked any more: it counts as expired.
   if (row.expiresAt <= ctx.clock.now() || !row.codeHash.startsWith(KEYED)) return fail(400, codeMessages.expired, 'code-expired');
   if (row.attempts >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
   const wellFormed = typeof code === 'string' && /^[0-9]{6}$/.test(code);
   if (!wellFormed || hashOf(ctx, kind, subject, code) !== row.codeHash) {
-    ctx.central.countWrongCode(kind, subject);
+    await ctx.central.countWrongCode(kind, subject);
     if (row.attempts + 1 >= MAX_WRONG) return fail(429, codeMessages.attempts, 'code-attempts');
     return fail(400, codeMessages.invalid, 'code-invalid');
   }
@@ -97,15 +97,15 @@ export function checkCode(ctx: ServerContext, kind: CodeKind, subject: string, c
 }
 
 /** Uses up a code; false when it was already gone (another request used it first). */
-export function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): boolean {
-  return ctx.central.deleteCode(kind, subject);
+export async function deleteCode(ctx: ServerContext, kind: CodeKind, subject: string): Promise<boolean> {
+  return await ctx.central.deleteCode(kind, subject);
 }
 
 /** Drops codes whose time has passed and the send counters of past hours. */
-export function purgeExpiredCodes(ctx: ServerContext): number {
+export async function purgeExpiredCodes(ctx: ServerContext): Promise<number> {
   const now = ctx.clock.now();
   const limits = limitsOf(ctx);
   limits.byAddress.sweep(now);
   limits.byClient.sweep(now);
-  return ctx.central.deleteExpiredCodes(now);
+  return await ctx.central.deleteExpiredCodes(now);
 }

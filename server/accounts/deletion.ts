@@ -9,27 +9,27 @@ import { confirmPassword } from './profile';
 const DELETION_DAYS = 30;
 
 /** The people whose access a deletion of `user` changes: everyone for an owner, the member alone otherwise. */
-const affectedBy = (ctx: ServerContext, user: User) =>
-  (user.ownerId === null ? accountPeople(ctx, user) : [user]).map((p) => p.id);
+const affectedBy = async (ctx: ServerContext, user: User) =>
+  (user.ownerId === null ? await accountPeople(ctx, user) : [user]).map((p) => p.id);
 
 /** Schedules the person's own deletion in 30 days (after the password check); a pending one keeps its time. */
 export async function scheduleDeletion(ctx: ServerContext, caller: Caller, body: Body): Promise<UserAccount> {
   const { user, device } = caller;
   await confirmPassword(ctx, caller, textField(body, 'password'));
   const deleteAt = user.deleteAt ?? ctx.clock.now() + DELETION_DAYS * 86_400_000;
-  const updated = ctx.central.updateUser(user.id, { deleteAt });
-  recordAccountEvent(ctx, updated, 'profile.delete', { device, info: { deleteAt } });
-  ctx.hub.publishAccount(affectedBy(ctx, updated), 'deletion');
+  const updated = await ctx.central.updateUser(user.id, { deleteAt });
+  await recordAccountEvent(ctx, updated, 'profile.delete', { device, info: { deleteAt } });
+  ctx.hub.publishAccount(await affectedBy(ctx, updated), 'deletion');
   ctx.log.info('zaplanowano usunięcie konta', { user: user.username, deleteAt });
-  return userAccount(ctx, updated);
+  return await userAccount(ctx, updated);
 }
 
 /** Cancels a pending deletion of the person's own account. */
-export function cancelDeletion(ctx: ServerContext, { user, device }: Caller): UserAccount {
-  const updated = ctx.central.updateUser(user.id, { deleteAt: undefined });
+export async function cancelDeletion(ctx: ServerContext, { user, device }: Caller): Promise<UserAccount> {
+  const updated = await ctx.central.updateUser(user.id, { deleteAt: undefined });
   if (user.deleteAt !== undefined) {
-    recordAccountEvent(ctx, updated, 'profile.deleteCancel', { device, info: { deleteAt: user.deleteAt } });
-    ctx.hub.publishAccount(affectedBy(ctx, updated), 'deletion');
+    await recordAccountEvent(ctx, updated, 'profile.deleteCancel', { device, info: { deleteAt: user.deleteAt } });
+    ctx.hub.publishAccount(await affectedBy(ctx, updated), 'deletion');
   }
-  return userAccount(ctx, updated);
+  return await userAccount(ctx, updated);
 }

@@ -6,12 +6,12 @@ import type { User } from '../store/central';
 import { accountEventView, eventsSeenBy } from './events';
 
 /** Everything the server keeps about a person, as one JSON document; plans are named with their backup file. */
-export function accountExport(ctx: ServerContext, user: User): Record<string, unknown> {
+export async function accountExport(ctx: ServerContext, user: User): Promise<Record<string, unknown>> {
   const { central } = ctx;
   const ownerId = central.accountOwnerId(user);
   const isOwner = user.ownerId === null;
-  const owner = central.userById(ownerId);
-  const plans = central.plansOf(ownerId).filter((p) => (isOwner ? true : p.deletedAt === undefined && roleIn(user, p) !== null));
+  const owner = await central.userById(ownerId);
+  const plans = (await central.plansOf(ownerId)).filter((p) => (isOwner ? true : p.deletedAt === undefined && roleIn(user, p) !== null));
   const profile = {
     id: user.id,
     username: user.username,
@@ -32,19 +32,18 @@ export function accountExport(ctx: ServerContext, user: User): Record<string, un
   };
   if (!isOwner && owner) document.owner = { name: owner.name, email: owner.email, username: owner.username };
   if (isOwner) {
-    document.members = central.membersOf(user.id).map((m) => ({ id: m.id, email: m.email, name: m.name, role: m.role, status: m.status }));
+    document.members = (await central.membersOf(user.id)).map((m) => ({ id: m.id, email: m.email, name: m.name, role: m.role, status: m.status }));
   }
-  document.devices = central
-    .activeDevicesOf([user.id])
+  document.devices = (await central.activeDevicesOf([user.id]))
     .map((d) => ({ id: d.id, name: d.name, createdAt: d.createdAt, lastSeenAt: d.lastSeenAt }));
-  document.events = eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER }).map((e) => accountEventView(ctx, e));
-  document.plans = plans.map((p) => ({
+  document.events = await Promise.all((await eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER })).map(async (e) => await accountEventView(ctx, e)));
+  document.plans = await Promise.all(plans.map(async (p) => ({
     id: p.id,
     name: p.name,
     settings: p.settings,
     createdAt: p.createdAt,
     deletedAt: p.deletedAt ?? null,
-    backup: currentBackupFile(ctx, p),
-  }));
+    backup: await currentBackupFile(ctx, p),
+  })));
   return document;
 }

@@ -13,14 +13,14 @@ import { signInSucceeded, takeSignInAttempt } from './signInLock';
  */
 export async function logIn(ctx: ServerContext, input: unknown, ip: string): Promise<SignInAnswer> {
   const { central, log, limits } = ctx;
-  if (central.userCount() === 0) fail(400, messages.noAccounts, 'no-accounts');
+  if (await central.userCount() === 0) fail(400, messages.noAccounts, 'no-accounts');
   const body = bodyOf(input);
   const login = textField(body, 'username').trim();
   const password = textField(body, 'password');
   if (!login) fail(400, messages.loginEmpty, 'invalid');
   if (!password) fail(400, messages.passwordEmpty, 'invalid');
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
-  const user = central.userByLogin(login);
+  const user = await central.userByLogin(login);
   const attempt = { name: user ? `user:${user.id}` : `login:${login.toLowerCase()}`, address: ip };
   // What the person typed may be a password put in the wrong field: only an account's own name is logged in clear.
   const named = { login: user ? user.username : `#${keyedHash(ctx.serverKey, login.toLowerCase()).slice(0, 12)}`, ip };

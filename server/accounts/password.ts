@@ -26,9 +26,9 @@ export async function changePassword(ctx: ServerContext, { user, device }: Calle
   if (!currentPassword) fail(400, messages.currentPasswordEmpty, 'invalid');
   const newPassword = checkNewPassword(textField(body, 'newPassword'));
   await checkOwnPassword(ctx, user, currentPassword, messages.wrongCurrentPassword);
-  ctx.central.updateUser(user.id, { passwordHash: await hashPassword(newPassword) });
-  const others = ctx.central.activeDevicesOf([user.id]).filter((d) => d.id !== device.id).map((d) => d.id);
-  revokeDevices(ctx, others);
-  recordAccountEvent(ctx, user, 'auth.password', { device, info: { loggedOut: others.length > 0, count: others.length } });
+  await ctx.central.updateUser(user.id, { passwordHash: await hashPassword(newPassword) });
+  const others = (await ctx.central.activeDevicesOf([user.id])).filter((d) => d.id !== device.id).map((d) => d.id);
+  await revokeDevices(ctx, others);
+  await recordAccountEvent(ctx, user, 'auth.password', { device, info: { loggedOut: others.length > 0, count: others.length } });
   return { loggedOut: others.length };
 }

@@ -11,7 +11,7 @@ let owner: any;
 beforeEach(async () => {
   server = await startTestServer({ env: { MAIL_TRANSPORT: 'memory' } });
   owner = await setupOwner(server);
-  server.ctx.central.updateUser(server.ctx.central.userByLogin('ewik')!.id, { email: 'ewik@example.org' });
+  await server.ctx.central.updateUser((await server.ctx.central.userByLogin('ewik'))!.id, { email: 'ewik@example.org' });
 });
 afterEach(async () => { await server.close(); });
 

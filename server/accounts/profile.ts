@@ -21,12 +21,12 @@ export async function confirmPassword(ctx: ServerContext, caller: Caller, passwo
 }
 
 /** Sets or clears the display name. */
-export function updateProfile(ctx: ServerContext, { user, device }: Caller, body: Body): UserAccount {
+export async function updateProfile(ctx: ServerContext, { user, device }: Caller, body: Body): Promise<UserAccount> {
   const name = displayNameField(body);
-  const updated = ctx.central.updateUser(user.id, { name });
-  recordAccountEvent(ctx, updated, 'profile.update', { device, info: name ? { name } : {} });
-  publishAccountChange(ctx, updated, 'account');
-  return userAccount(ctx, updated);
+  const updated = await ctx.central.updateUser(user.id, { name });
+  await recordAccountEvent(ctx, updated, 'profile.update', { device, info: name ? { name } : {} });
+  await publishAccountChange(ctx, updated, 'account');
+  return await userAccount(ctx, updated);
 }
 
 /** Starts an e-mail change: after the password check, a code goes to the new address. */
@@ -34,10 +34,10 @@ export async function requestEmailChange(ctx: ServerContext, caller: Caller, bod
   const { user } = caller;
   const email = emailField(body);
   await confirmPassword(ctx, caller, textField(body, 'password'));
-  if (ctx.central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
+  if (await ctx.central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
   if (!ctx.mailer.configured) fail(503, registrationMessages.mailNotConfigured, 'mail-not-configured');
   countCodeSending(ctx, email, ip);
-  const code = issueCode(ctx, { kind: 'email', subject: String(user.id), userId: user.id, email });
+  const code = await issueCode(ctx, { kind: 'email', subject: String(user.id), userId: user.id, email });
   if (await deliver(ctx, { kind: 'email-code', to: email, lang: user.lang ?? 'pl', code })) {
     fail(502, codeMessages.mailFailed, 'mail-failed');
   }
@@ -45,18 +45,18 @@ export async function requestEmailChange(ctx: ServerContext, caller: Caller, bod
 }
 
 /** Finishes an e-mail change with the code sent to the new address. */
-export function verifyEmailChange(ctx: ServerContext, { user, device }: Caller, body: Body): UserAccount {
+export async function verifyEmailChange(ctx: ServerContext, { user, device }: Caller, body: Body): Promise<UserAccount> {
   const { central } = ctx;
   const email = emailField(body);
-  checkCode(ctx, 'email', String(user.id), body.code, email);
-  if (central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
+  await checkCode(ctx, 'email', String(user.id), body.code, email);
+  if (await central.addressTaken(email, user.id)) fail(409, accountMessages.emailTaken, 'email-taken');
   // A sign-in name that was the old address follows the new one.
   const followsEmail = user.email !== undefined && user.username.toLowerCase() === user.email.toLowerCase();
-  const updated = central.transaction(() => {
-    deleteCode(ctx, 'email', String(user.id));
-    return central.updateUser(user.id, { email, ...(followsEmail ? { username: email } : {}) });
+  const updated = await central.transaction(async () => {
+    await deleteCode(ctx, 'email', String(user.id));
+    return await central.updateUser(user.id, { email, ...(followsEmail ? { username: email } : {}) });
   });
-  recordAccountEvent(ctx, updated, 'profile.email', { device, info: { email } });
-  publishAccountChange(ctx, updated, 'account');
-  return userAccount(ctx, updated);
+  await recordAccountEvent(ctx, updated, 'profile.email', { device, info: { email } });
+  await publishAccountChange(ctx, updated, 'account');
+  return await userAccount(ctx, updated);
 }

@@ -11,31 +11,31 @@ import { revokeDevices } from '../devices/sessions';
 export const AUTOMATIC = 'ZELTO';
 
 /** Deletes a plan for good: its records, history and backups. */
-export function purgePlan(ctx: ServerContext, plan: PlanRow): void {
+export async function purgePlan(ctx: ServerContext, plan: PlanRow): Promise<void> {
   ctx.hub.closePlan(plan.id);
-  ctx.plans.remove(plan.id);
+  await ctx.plans.remove(plan.id);
   if (ctx.config.dataDir) removePlanBackups(ctx.config.dataDir, plan.id);
-  ctx.central.deletePlanRow(plan.id);
+  await ctx.central.deletePlanRow(plan.id);
 }
 
 /**
  * Deletes an account at once: an owner with every plan, member and device; a member with its
  * devices only. Answers the numbers of plans and members deleted.
  */
-export function deleteAccountNow(ctx: ServerContext, user: User, admin: string, reason?: string): { plans: number; members: number } {
+export async function deleteAccountNow(ctx: ServerContext, user: User, admin: string, reason?: string): Promise<{ plans: number; members: number }> {
   const { central } = ctx;
-  const people = user.ownerId === null ? [...central.membersOf(user.id), user] : [user];
-  const plans = user.ownerId === null ? central.plansOf(user.id) : [];
-  revokeDevices(ctx, central.activeDevicesOf(people.map((p) => p.id)).map((d) => d.id));
-  for (const plan of plans) purgePlan(ctx, plan);
-  central.transaction(() => {
-    for (const person of people) central.deleteUser(person.id);
-    if (user.ownerId === null) central.deleteAccountEventsOf(user.id);
+  const people = user.ownerId === null ? [...await central.membersOf(user.id), user] : [user];
+  const plans = user.ownerId === null ? await central.plansOf(user.id) : [];
+  await revokeDevices(ctx, (await central.activeDevicesOf(people.map((p) => p.id))).map((d) => d.id));
+  for (const plan of plans) await purgePlan(ctx, plan);
+  await central.transaction(async () => {
+    for (const person of people) await central.deleteUser(person.id);
+    if (user.ownerId === null) await central.deleteAccountEventsOf(user.id);
   });
   if (user.ownerId !== null) ctx.hub.publishAccount([user.ownerId], 'members');
   const counts = { plans: plans.length, members: people.length - 1 };
   const identity = user.email ? { email: user.email } : { username: user.username };
-  central.addAdminLog({
+  await central.addAdminLog({
     action: 'user.delete',
     at: ctx.clock.now(),
     admin,
@@ -47,22 +47,22 @@ export function deleteAccountNow(ctx: ServerContext, user: User, admin: string, 
 }
 
 /** Purges the plans whose 30 days in the trash are over and the accounts whose deletion time came. */
-export function purgeDue(ctx: ServerContext): void {
+export async function purgeDue(ctx: ServerContext): Promise<void> {
   const now = ctx.clock.now();
-  for (const plan of ctx.central.allPlans()) {
+  for (const plan of await ctx.central.allPlans()) {
     if (plan.purgeAt === undefined || plan.purgeAt > now) continue;
-    purgePlan(ctx, plan);
-    const owner = ctx.central.userById(plan.ownerId);
+    await purgePlan(ctx, plan);
+    const owner = await ctx.central.userById(plan.ownerId);
     if (owner) {
-      ctx.central.addAccountEvent({ ownerId: owner.id, kind: 'plan.purge', at: now, info: { name: plan.name, plan: plan.id } });
-      ctx.hub.publishAccount([owner.id, ...ctx.central.membersOf(owner.id).map((m) => m.id)], 'plans');
+      await ctx.central.addAccountEvent({ ownerId: owner.id, kind: 'plan.purge', at: now, info: { name: plan.name, plan: plan.id } });
+      ctx.hub.publishAccount([owner.id, ...(await ctx.central.membersOf(owner.id)).map((m) => m.id)], 'plans');
     }
     ctx.log.info('usunięto plan na zawsze', { plan: plan.id });
   }
-  const due = ctx.central.dueDeletions(now);
+  const due = await ctx.central.dueDeletions(now);
   for (const id of due) {
-    const user = ctx.central.userById(id);
-    if (user) deleteAccountNow(ctx, user, AUTOMATIC, 'request');
+    const user = await ctx.central.userById(id);
+    if (user) await deleteAccountNow(ctx, user, AUTOMATIC, 'request');
   }
-  purgeExpiredCodes(ctx);
+  await purgeExpiredCodes(ctx);
 }

@@ -32,24 +32,24 @@ export async function register(ctx: ServerContext, input: unknown, ip: string): 
   const name = displayNameField(body);
   if (body.acceptTerms !== true) fail(400, registrationMessages.terms, 'terms');
   const lang = langOf(body.lang);
-  if (ctx.central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
+  if (await ctx.central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
   countCodeSending(ctx, email, ip);
-  const code = issueCode(ctx, { kind: 'register', subject: email, email, payload: { passwordHash: await hashPassword(password), name, lang } });
+  const code = await issueCode(ctx, { kind: 'register', subject: email, email, payload: { passwordHash: await hashPassword(password), name, lang } });
   if (await deliver(ctx, { kind: 'register-code', to: email, lang, code })) fail(502, codeMessages.mailFailed, 'mail-failed');
   return { email };
 }
 
 /** Finishes a registration with the e-mailed code: creates the account and signs it in. */
-export function verifyRegistration(ctx: ServerContext, body: Body, ip: string): SignInAnswer {
+export async function verifyRegistration(ctx: ServerContext, body: Body, ip: string): Promise<SignInAnswer> {
   const { central } = ctx;
   const email = emailField(body);
-  const pending = checkCode(ctx, 'register', email, body.code);
+  const pending = await checkCode(ctx, 'register', email, body.code);
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
-  if (central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
+  if (await central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
   const payload = pending.payload as { passwordHash: string; name?: string; lang: MailLang };
-  const user = central.transaction(() => {
-    deleteCode(ctx, 'register', email);
-    return central.createUser({
+  const user = await central.transaction(async () => {
+    await deleteCode(ctx, 'register', email);
+    return await central.createUser({
       username: email,
       email,
       name: payload.name,
@@ -59,7 +59,7 @@ export function verifyRegistration(ctx: ServerContext, body: Body, ip: string): 
       createdAt: ctx.clock.now(),
     });
   });
-  recordAccountEvent(ctx, user, 'profile.register', { info: { email } });
+  await recordAccountEvent(ctx, user, 'profile.register', { info: { email } });
   ctx.log.info('założono konto', { user: email });
   return signIn(ctx, user, deviceName, ip);
 }
@@ -69,14 +69,15 @@ export async function forgotPassword(ctx: ServerContext, body: Body, ip: string)
   const email = emailField(body);
   if (!ctx.mailer.configured) fail(503, registrationMessages.resetMailNotConfigured, 'mail-not-configured');
   countCodeSending(ctx, email, ip);
-  const user = ctx.central.userByLogin(email);
+  const user = await ctx.central.userByLogin(email);
   // The code goes only to an account's own e-mail address, never to a sign-in name that merely looks like one.
   if (user && user.email === email) {
     // Made and sent once the answer is out, so that its time does not tell which addresses have
     // an account; a failure is in the server log (deliver logs it) and the person asks again.
     setImmediate(() => {
-      const code = issueCode(ctx, { kind: 'reset', subject: email, userId: user.id, email });
-      void deliver(ctx, { kind: 'reset-code', to: email, lang: user.lang ?? 'pl', code });
+      issueCode(ctx, { kind: 'reset', subject: email, userId: user.id, email })
+        .then((code) => deliver(ctx, { kind: 'reset-code', to: email, lang: user.lang ?? 'pl', code }))
+        .catch((err) => ctx.log.error('kod zmiany hasła nie został wysłany', { err }));
     });
   }
   return { ok: true };
@@ -87,24 +88,24 @@ export async function resetPassword(ctx: ServerContext, body: Body, ip: string):
   const { central } = ctx;
   const email = emailField(body);
   const password = checkNewPassword(textField(body, 'password'));
-  const pending = checkCode(ctx, 'reset', email, body.code);
+  const pending = await checkCode(ctx, 'reset', email, body.code);
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
-  const user = pending.userId === undefined ? undefined : central.userById(pending.userId);
+  const user = pending.userId === undefined ? undefined : await central.userById(pending.userId);
   if (!user) {
-    deleteCode(ctx, 'reset', email);
+    await deleteCode(ctx, 'reset', email);
     return fail(400, codeMessages.invalid, 'code-invalid');
   }
   const passwordHash = await hashPassword(password);
-  const revoked = central.transaction(() => {
+  const revoked = await central.transaction(async () => {
     // A second request with the same code may have passed the check while the password was hashed.
-    if (!deleteCode(ctx, 'reset', email)) fail(400, codeMessages.invalid, 'code-invalid');
+    if (!(await deleteCode(ctx, 'reset', email))) fail(400, codeMessages.invalid, 'code-invalid');
     // The code proves the address as well as an invitation would: an invited member becomes active.
-    central.updateUser(user.id, { passwordHash, status: 'active' });
-    deleteInvitation(ctx, user.id);
-    return central.revokeDevicesOf(user.id, ctx.clock.now());
+    await central.updateUser(user.id, { passwordHash, status: 'active' });
+    await deleteInvitation(ctx, user.id);
+    return await central.revokeDevicesOf(user.id, ctx.clock.now());
   });
-  revokeDevices(ctx, revoked);
-  const answer = signIn(ctx, central.userById(user.id)!, deviceName, ip);
-  recordAccountEvent(ctx, user, 'auth.reset', { device: { id: answer.deviceId, name: deviceName } });
+  await revokeDevices(ctx, revoked);
+  const answer = await signIn(ctx, (await central.userById(user.id))!, deviceName, ip);
+  await recordAccountEvent(ctx, user, 'auth.reset', { device: { id: answer.deviceId, name: deviceName } });
   return answer;
 }

@@ -18,9 +18,9 @@ export interface SetupClient {
  * What the app needs to know before anyone signs in: identity, first-account setup (and whether
  * this client must bring the setup code), registration, legal links.
  */
-export function serverStatus(ctx: ServerContext, client: SetupClient): Record<string, unknown> {
+export async function serverStatus(ctx: ServerContext, client: SetupClient): Promise<Record<string, unknown>> {
   const { central, config } = ctx;
-  const needsSetup = central.userCount() === 0;
+  const needsSetup = await central.userCount() === 0;
   const status: Record<string, unknown> = {
     name: 'ZELTO',
     version: appVersion,
@@ -40,7 +40,7 @@ export function serverStatus(ctx: ServerContext, client: SetupClient): Record<st
  */
 export async function setupFirstAccount(ctx: ServerContext, input: unknown, client: SetupClient): Promise<SignInAnswer> {
   const { central } = ctx;
-  if (central.userCount() > 0) fail(409, messages.exists, 'exists');
+  if (await central.userCount() > 0) fail(409, messages.exists, 'exists');
   if (!ctx.config.webSetup) fail(403, messages.noAccounts, 'web-setup-disabled');
   const body = bodyOf(input);
   if (!client.fromThisMachine) checkSetupCode(ctx, textField(body, 'setupCode'), client.ip);
@@ -48,9 +48,9 @@ export async function setupFirstAccount(ctx: ServerContext, input: unknown, clie
   const password = checkNewPassword(textField(body, 'password'), messages.passwordEmpty);
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
   const passwordHash = await hashPassword(password);
-  const user = central.transaction(() => {
-    if (central.userCount() > 0) fail(409, messages.exists, 'exists');
-    return central.createUser({
+  const user = await central.transaction(async () => {
+    if (await central.userCount() > 0) fail(409, messages.exists, 'exists');
+    return await central.createUser({
       username,
       email: isEmail(username) ? username.toLowerCase() : undefined,
       passwordHash,
@@ -58,7 +58,7 @@ export async function setupFirstAccount(ctx: ServerContext, input: unknown, clie
       createdAt: ctx.clock.now(),
     });
   });
-  recordAccountEvent(ctx, user, 'profile.register', { info: { username } });
+  await recordAccountEvent(ctx, user, 'profile.register', { info: { username } });
   ctx.log.info('utworzono pierwsze konto', { user: username });
   return signIn(ctx, user, deviceName, client.ip);
 }

@@ -67,7 +67,7 @@ it('needs no code from this machine itself', async () => {
 
 it('prints the code and its link to the console and the log of `zelto serve`, and the link sets the server up', { timeout: 60_000 }, async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-setup-code-'));
-  const database = createTestDatabase();
+  const database = await createTestDatabase();
   const env = { DATA_DIR: dataDir, ...database.env };
   const serve = await startServerProcess({
     ...env, HOST: '0.0.0.0', TRUST_PROXY: 'true', LOG_LEVEL: 'info', PUBLIC_URL: 'https://budzet.example', STATIC_DIR: path.join(dataDir, 'none'),
@@ -88,7 +88,7 @@ it('prints the code and its link to the console and the log of `zelto serve`, an
     expect((await post(new URLSearchParams(link.hash.split('?')[1]).get('setup')!)).status).toBe(200);
   } finally {
     await serve.stop();
-    database.drop();
+    await database.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });

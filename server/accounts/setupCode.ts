@@ -57,9 +57,9 @@ function serverAddress(config: Config): string {
  * The code and the link carrying it, printed at start while the first account may still be made
  * from the web. Also on a server that listens on loopback only: a proxy may pass others' requests on.
  */
-export function firstStartNotice(ctx: ServerContext): { code: string; link: string } | null {
+export async function firstStartNotice(ctx: ServerContext): Promise<{ code: string; link: string } | null> {
   const { config } = ctx;
-  if (!config.webSetup || ctx.central.userCount() > 0) return null;
+  if (!config.webSetup || await ctx.central.userCount() > 0) return null;
   const code = setupCode(ctx.serverKey);
   return { code, link: `${serverAddress(config)}/#/?setup=${code}` };
 }

@@ -13,13 +13,13 @@ export function backupSets(ctx: ServerContext) {
 }
 
 /** Backs up every plan now, outside the nightly run. */
-export function backUpNow(ctx: ServerContext, { user: admin }: Caller) {
+export async function backUpNow(ctx: ServerContext, { user: admin }: Caller) {
   requireDataDir(ctx);
-  return runBackups(ctx, { scheduled: false, admin: displayName(admin) });
+  return await runBackups(ctx, { scheduled: false, admin: displayName(admin) });
 }
 
-export function deleteBackups(ctx: ServerContext, { user: admin }: Caller, setId: string): void {
+export async function deleteBackups(ctx: ServerContext, { user: admin }: Caller, setId: string): Promise<void> {
   if (!ctx.config.dataDir) return fail(404, adminMessages.backupNotFound, 'backup-not-found');
   deleteBackupSet(ctx.config.dataDir, setId);
-  logAdminAction(ctx, admin, 'backups.delete', { info: { backup: setId } });
+  await logAdminAction(ctx, admin, 'backups.delete', { info: { backup: setId } });
 }

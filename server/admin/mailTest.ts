@@ -13,6 +13,6 @@ export async function sendTestMail(ctx: ServerContext, { user: admin }: Caller, 
   if (!mailer.configured) fail(503, adminMessages.mailNotConfigured, 'mail-not-configured');
   const failure = await deliver(ctx, { kind: 'test', to, lang: admin.lang ?? 'pl' });
   if (failure !== null) fail(502, adminMessages.mailFailed(failure), 'mail-failed');
-  logAdminAction(ctx, admin, 'mail.test', { target: to });
+  await logAdminAction(ctx, admin, 'mail.test', { target: to });
   return { ok: true, transport: mailer.transport, to };
 }

@@ -19,29 +19,29 @@ import { planFigures } from './userViews';
 type Restored = { planId: string; restored: Record<string, number>; removed: number; safetyCopy?: string };
 
 /** Any plan of the server, for the administrator; 404 also when the server keeps no data directory. */
-function adminPlan(ctx: ServerContext, planId: string): PlanRow {
-  const plan = ctx.config.dataDir ? ctx.central.planById(planId) : undefined;
+async function adminPlan(ctx: ServerContext, planId: string): Promise<PlanRow> {
+  const plan = ctx.config.dataDir ? await ctx.central.planById(planId) : undefined;
   return plan ?? fail(404, adminMessages.planNotFound, 'plan-not-found');
 }
 
-export function planBackupList(ctx: ServerContext, planId: string) {
-  const plan = adminPlan(ctx, planId);
+export async function planBackupList(ctx: ServerContext, planId: string) {
+  const plan = await adminPlan(ctx, planId);
   const backups = listPlanBackups(ctx.config.dataDir!, plan.id).map(({ deletable: _d, ...b }) => b);
-  return { plan: planFigures(ctx, plan), backups };
+  return { plan: await planFigures(ctx, plan), backups };
 }
 
-export function planBackupSummary(ctx: ServerContext, planId: string, backupId: string) {
-  const plan = adminPlan(ctx, planId);
+export async function planBackupSummary(ctx: ServerContext, planId: string, backupId: string) {
+  const plan = await adminPlan(ctx, planId);
   return summarizeBackup(loadPlanBackup(ctx.config.dataDir!, plan.id, backupId, adminMessages.backupNotFound));
 }
 
 /** A new plan in the source plan's account holding the backup's records. */
-function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile, backupId: string, admin: User, author: ReturnType<typeof authorOf>): Restored {
+async function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile, backupId: string, admin: User, author: ReturnType<typeof authorOf>): Promise<Restored> {
   const { central } = ctx;
   const date = (typeof file.exportedAt === 'string' ? file.exportedAt : new Date(ctx.clock.now()).toISOString()).slice(0, 10);
   const name = `${plan.name} (kopia ${date})`.slice(0, 80);
   const settings = file.plan?.settings && typeof file.plan.settings.currency === 'string' ? { ...plan.settings, ...file.plan.settings } : plan.settings;
-  const copy = central.createPlan({
+  const copy = await central.createPlan({
     id: randomUUID(),
     ownerId: plan.ownerId,
     name,
@@ -52,8 +52,8 @@ function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile, back
     legacy: false,
   });
   const writes: RecordWrite[] = planTables.flatMap((table) => (file.tables[table] ?? []).map((row) => ({ table, row: row as StoredRecord })));
-  writePlanOp(ctx, copy.id, { kind: 'backup.restore', info: { backup: backupId }, author }, writes, 'restore');
-  central.addAccountEvent({
+  await writePlanOp(ctx, copy.id, { kind: 'backup.restore', info: { backup: backupId }, author }, writes, 'restore');
+  await central.addAccountEvent({
     ownerId: plan.ownerId,
     userId: admin.id,
     userName: displayName(admin),
@@ -64,27 +64,27 @@ function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile, back
     info: { name, plan: copy.id },
     planId: copy.id,
   });
-  const owner = central.userById(plan.ownerId);
-  if (owner) ctx.hub.publishAccount(accountPeople(ctx, owner).map((p) => p.id), 'plans');
+  const owner = await central.userById(plan.ownerId);
+  if (owner) ctx.hub.publishAccount((await accountPeople(ctx, owner)).map((p) => p.id), 'plans');
   return { planId: copy.id, restored: liveCounts(file), removed: 0 };
 }
 
 /** Restores a server backup of a plan over the plan itself (`replace`) or as a new plan (`copy`). */
-export function restorePlanBackup(ctx: ServerContext, { user: admin, device }: Caller, planId: string, input: unknown): Restored {
+export async function restorePlanBackup(ctx: ServerContext, { user: admin, device }: Caller, planId: string, input: unknown): Promise<Restored> {
   const body = bodyOf(input);
   if (typeof body.backup !== 'string' || (body.mode !== 'copy' && body.mode !== 'replace')) invalid();
   const backupId = body.backup as string;
-  const plan = adminPlan(ctx, planId);
+  const plan = await adminPlan(ctx, planId);
   const file = loadPlanBackup(ctx.config.dataDir!, plan.id, backupId, adminMessages.backupNotFound);
   const author = authorOf(admin, device);
   let answer: Restored;
   if (body.mode === 'replace') {
     checkBackupCurrency(file, plan.settings);
-    answer = { planId: plan.id, ...restoreOver(ctx, plan, file, { backup: backupId }, author, backupId) };
+    answer = { planId: plan.id, ...(await restoreOver(ctx, plan, file, { backup: backupId }, author, backupId)) };
   } else {
-    answer = restoreAsCopy(ctx, plan, file, backupId, admin, author);
+    answer = await restoreAsCopy(ctx, plan, file, backupId, admin, author);
   }
-  logAdminAction(ctx, admin, `plan.restore.${body.mode}`, {
+  await logAdminAction(ctx, admin, `plan.restore.${body.mode}`, {
     target: `plan „${plan.name}”`,
     info: {
       plan: plan.id,

@@ -33,7 +33,7 @@ const restore = async () => {
   file.tables.accounts[0].name = 'Po';
   return server.call('POST', `/api/plans/${planId}/backup/restore`, { token, body: file });
 };
-const accountName = () => server.ctx.plans.get(planId).get('accounts', 'a1')?.name;
+const accountName = async () => (await server.ctx.plans.get(planId).get('accounts', 'a1'))?.name;
 
 it.each([
   ['a backup made by hand', '20250307-100000-manual.json', () => server.call('POST', `/api/plans/${planId}/backups`, { token, body: {} })],
@@ -44,7 +44,7 @@ it.each([
   expect(answer).toMatchObject({ status: 500, body: { error: messages.serverError, code: 'server-error' } });
   expect(JSON.stringify(answer.body)).not.toMatch(/ENOSPC|no space/i);
   expect(files()).toEqual([]);
-  expect(accountName()).toBe('Przed');
+  expect(await accountName()).toBe('Przed');
 });
 
 it('does not count the safety copy of a restore killed half-way among the copies kept, and removes it once old', async () => {

@@ -297,21 +297,21 @@ export function deleteBackupSet(dataDir: string, id: string): void {
  * Writes a full-data set: a copy of the accounts database (made by `copyCentral` into the given
  * path) and a backup file of each plan. The set becomes visible only when complete.
  */
-export function writeBackupSet(
+export async function writeBackupSet(
   dataDir: string,
   kind: SetKind,
   setId: string,
   now: number,
-  copyCentral: (target: string) => void,
+  copyCentral: (target: string) => Promise<void>,
   planFiles: Iterable<{ planId: string; file: BackupFile }> = [],
-): BackupSet {
+): Promise<BackupSet> {
   if (!SAFE_ID.test(setId)) throw new Error('unsafe set id');
   const final = join(setsDir(dataDir), setId);
   const building = join(setsDir(dataDir), `.${setId}${TEMPORARY}`);
   rmSync(building, { recursive: true, force: true });
   try {
     mkdirSync(join(building, 'plans'), { recursive: true });
-    copyCentral(join(building, 'central.db'));
+    await copyCentral(join(building, 'central.db'));
     const plans: string[] = [];
     for (const { planId, file } of planFiles) {
       if (!SAFE_ID.test(planId)) continue;

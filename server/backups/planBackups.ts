@@ -19,27 +19,27 @@ export function requireDataDir(ctx: ServerContext): string {
 }
 
 /** The plan's full current state, tombstones included. */
-export function currentBackupFile(ctx: ServerContext, plan: PlanRow): BackupFile {
+export async function currentBackupFile(ctx: ServerContext, plan: PlanRow): Promise<BackupFile> {
   const store = ctx.plans.get(plan.id);
-  const tables = Object.fromEntries(planTables.map((t): [string, StoredRecord[]] => [t, store.all(t)])) as Record<(typeof planTables)[number], StoredRecord[]>;
-  return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, store.version(), tables, ctx.clock.now());
+  const tables = Object.fromEntries(await Promise.all(planTables.map(async (t): Promise<[string, StoredRecord[]]> => [t, await store.all(t)]))) as Record<(typeof planTables)[number], StoredRecord[]>;
+  return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, await store.version(), tables, ctx.clock.now());
 }
 
 /** Kinds kept only up to BACKUP_KEEP per plan; the others stay until deleted. */
 const ROTATED: readonly PlanBackupKind[] = ['daily', 'before-restore'];
 
 /** Writes a backup of the plan's current state and applies the retention of its kind. */
-export function storeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): ServerBackup {
-  const backup = writeBackup(ctx, plan, kind);
+export async function storeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): Promise<ServerBackup> {
+  const backup = await writeBackup(ctx, plan, kind);
   keepNewest(ctx, plan, kind);
   return backup;
 }
 
-function writeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): ServerBackup {
+async function writeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): Promise<ServerBackup> {
   const dataDir = requireDataDir(ctx);
-  const file = currentBackupFile(ctx, plan);
+  const file = await currentBackupFile(ctx, plan);
   const backup = writePlanBackup(dataDir, plan.id, kind, file, ctx.clock.now());
-  ctx.central.updatePlan(plan.id, { backupVersion: file.version ?? 0 });
+  await ctx.central.updatePlan(plan.id, { backupVersion: file.version ?? 0 });
   return backup;
 }
 
@@ -53,11 +53,11 @@ export function authorOf(user: User, device: Pick<Device, 'id' | 'name'>): OpAut
 }
 
 /** Records a plan event without record changes (backup made or deleted) in the plan's history. */
-export function recordPlanEvent(ctx: ServerContext, planId: string, kind: string, info: Record<string, unknown>, author?: OpAuthor): void {
+export async function recordPlanEvent(ctx: ServerContext, planId: string, kind: string, info: Record<string, unknown>, author?: OpAuthor): Promise<void> {
   const store = ctx.plans.get(planId);
-  store.transaction(() => {
-    const id = store.createOp({ kind, info, author }, ctx.clock.now());
-    store.reindexOp(id);
+  await store.transaction(async () => {
+    const id = await store.createOp({ kind, info, author }, ctx.clock.now());
+    await store.reindexOp(id);
   });
 }
 
@@ -67,32 +67,32 @@ export function recordPlanEvent(ctx: ServerContext, planId: string, kind: string
  * the file lacks. Tables the file does not carry stay as they are. Only a restore that went
  * through rotates older safety copies away; a failed one takes its own copy back.
  */
-export function restoreOver(
+export async function restoreOver(
   ctx: ServerContext,
   plan: PlanRow,
   file: BackupFile,
   info: Record<string, unknown>,
   author: OpAuthor | undefined,
   source: string,
-): RestoreResult {
-  const { writes, removed } = restoreWrites(ctx.plans.get(plan.id), file);
-  const current = currentBackupFile(ctx, plan);
+): Promise<RestoreResult> {
+  const { writes, removed } = await restoreWrites(ctx.plans.get(plan.id), file);
+  const current = await currentBackupFile(ctx, plan);
   const pending = writePendingBackup(requireDataDir(ctx), plan.id, 'before-restore', current, ctx.clock.now());
   try {
-    writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
+    await writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
   } catch (error) {
     pending.discard();
     throw error;
   }
   const safety = pending.keep();
-  ctx.central.updatePlan(plan.id, { backupVersion: current.version ?? 0 });
+  await ctx.central.updatePlan(plan.id, { backupVersion: current.version ?? 0 });
   keepNewest(ctx, plan, 'before-restore');
   const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
   ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
   return result;
 }
 
-function restoreWrites(store: PlanStore, file: BackupFile): { writes: RecordWrite[]; removed: number } {
+async function restoreWrites(store: PlanStore, file: BackupFile): Promise<{ writes: RecordWrite[]; removed: number }> {
   const writes: RecordWrite[] = [];
   let removed = 0;
   for (const table of planTables) {
@@ -100,7 +100,7 @@ function restoreWrites(store: PlanStore, file: BackupFile): { writes: RecordWrit
     if (!rows) continue;
     const ids = new Set(rows.map((r) => r.id as string));
     for (const row of rows) writes.push({ table, row: row as StoredRecord });
-    for (const stored of store.all(table)) {
+    for (const stored of await store.all(table)) {
       if (ids.has(stored.id) || stored.deleted === true) continue;
       writes.push({ table, row: { ...stored, deleted: true } });
       removed += 1;

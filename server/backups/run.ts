@@ -9,8 +9,8 @@ import { requireDataDir, storeBackup } from './planBackups';
 // retention, due purges and the disk figures the administrator panel shows.
 
 /** Copies the accounts database into `target` (a consistent snapshot even while the server writes). */
-export function copyCentralDb(ctx: ServerContext, target: string): void {
-  ctx.central.copyTo(target);
+export async function copyCentralDb(ctx: ServerContext, target: string): Promise<void> {
+  await ctx.central.copyTo(target);
 }
 
 /**
@@ -18,14 +18,14 @@ export function copyCentralDb(ctx: ServerContext, target: string): void {
  * accounts database its copy for today, old history goes, due purges run and the disk is
  * measured. A plan that fails is logged and the others go on.
  */
-export function runBackups(ctx: ServerContext, options: { scheduled: boolean; admin?: string }): BackupRun {
+export async function runBackups(ctx: ServerContext, options: { scheduled: boolean; admin?: string }): Promise<BackupRun> {
   const dataDir = requireDataDir(ctx);
   const started = ctx.clock.now();
   let plans = 0;
-  for (const plan of ctx.central.allPlans()) {
+  for (const plan of await ctx.central.allPlans()) {
     try {
-      if (ctx.plans.get(plan.id).version() <= plan.backupVersion) continue;
-      storeBackup(ctx, plan, 'daily');
+      if (await ctx.plans.get(plan.id).version() <= plan.backupVersion) continue;
+      await storeBackup(ctx, plan, 'daily');
       plans += 1;
     } catch (error) {
       ctx.log.error('kopia nie powiodła się', { plan: plan.id, err: error });
@@ -36,26 +36,26 @@ export function runBackups(ctx: ServerContext, options: { scheduled: boolean; ad
   const setId = centralSetId(today);
   const central = !hasSet(dataDir, setId);
   if (central) {
-    writeBackupSet(dataDir, 'central', setId, ctx.clock.now(), (target) => copyCentralDb(ctx, target));
+    await writeBackupSet(dataDir, 'central', setId, ctx.clock.now(), async (target) => await copyCentralDb(ctx, target));
     pruneSets(dataDir, 'central', ctx.config.backupKeep);
   }
 
-  const historyPurged = purgeOldHistory(ctx);
-  purgeDue(ctx);
-  storeDisk(ctx, measureDisk(dataDir, ctx.clock.now()));
+  const historyPurged = await purgeOldHistory(ctx);
+  await purgeDue(ctx);
+  await storeDisk(ctx, measureDisk(dataDir, ctx.clock.now()));
 
   const result = { plans, central, historyPurged };
-  if (options.scheduled) ctx.central.setSetting('lastNightly', today);
-  ctx.central.addAdminLog({ action: 'backups.run', at: ctx.clock.now(), admin: options.admin ?? AUTOMATIC, info: { ...result } });
+  if (options.scheduled) await ctx.central.setSetting('lastNightly', today);
+  await ctx.central.addAdminLog({ action: 'backups.run', at: ctx.clock.now(), admin: options.admin ?? AUTOMATIC, info: { ...result } });
   ctx.log.info('kopia nocna', { ...result, ms: ctx.clock.now() - started });
   return result;
 }
 
-export function storeDisk(ctx: ServerContext, disk: DiskFigures): void {
-  ctx.central.setSetting('disk', JSON.stringify(disk));
+export async function storeDisk(ctx: ServerContext, disk: DiskFigures): Promise<void> {
+  await ctx.central.setSetting('disk', JSON.stringify(disk));
 }
 
-export function storedDisk(ctx: ServerContext): DiskFigures | undefined {
-  const text = ctx.central.getSetting('disk');
+export async function storedDisk(ctx: ServerContext): Promise<DiskFigures | undefined> {
+  const text = await ctx.central.getSetting('disk');
   return text ? (JSON.parse(text) as DiskFigures) : undefined;
 }

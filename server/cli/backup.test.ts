@@ -27,7 +27,7 @@ afterEach(async () => {
 /** Runs a `zelto backup` command on the running server's data folder, as a second process would. */
 async function zelto(...args: string[]): Promise<{ code: number; lines: string[] }> {
   const lines: string[] = [];
-  const code = await backupCommand(() => (cli ??= createContext(readConfig({ ...server.env, TZ: 'UTC' }))), args, (l) => lines.push(l));
+  const code = await backupCommand(async () => (cli ??= await createContext(readConfig({ ...server.env, TZ: 'UTC' }))), args, (l) => lines.push(l));
   return { code, lines };
 }
 

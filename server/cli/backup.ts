@@ -18,13 +18,13 @@ function kib(bytes: number): string {
   return bytes < 1024 ? `${bytes} B` : `${Math.round(bytes / 1024)} KB`;
 }
 
-function list(ctx: ServerContext, out: (line: string) => void): number {
+async function list(ctx: ServerContext, out: (line: string) => void): Promise<number> {
   const dataDir = requireDataDir(ctx);
   out('Full-data backup sets:');
   const sets = listBackupSets(dataDir);
   if (!sets.length) out('  (none)');
   for (const set of sets) out(`  ${set.id}  ${set.kind}  ${set.createdAt}  ${kib(set.size)}  plans: ${set.plans}`);
-  for (const plan of ctx.central.allPlans()) {
+  for (const plan of await ctx.central.allPlans()) {
     out('');
     out(`Plan ${plan.id} "${plan.name}"${plan.deletedAt === undefined ? '' : ' (in the trash)'}: ${planBackupDir(dataDir, plan.id)}`);
     const backups = listPlanBackups(dataDir, plan.id);
@@ -34,22 +34,22 @@ function list(ctx: ServerContext, out: (line: string) => void): number {
   return 0;
 }
 
-function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => void): number {
+async function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => void): Promise<number> {
   requireDataDir(ctx);
   const outIndex = args.indexOf('--out');
   const target = outIndex < 0 ? undefined : args[outIndex + 1];
   if (outIndex >= 0 && !target) throw new CliError('The option --out needs a value');
   const ids = args.filter((_a, i) => outIndex < 0 || (i !== outIndex && i !== outIndex + 1));
   const plans: PlanRow[] = ids.length
-    ? ids.map((id) => ctx.central.planById(id) ?? (() => { throw new CliError(`No such plan: ${id}`); })())
-    : ctx.central.allPlans();
+    ? await Promise.all(ids.map(async (id) => (await ctx.central.planById(id)) ?? (() => { throw new CliError(`No such plan: ${id}`); })()))
+    : await ctx.central.allPlans();
   if (target && plans.length !== 1) throw new CliError('The option --out takes exactly one plan');
   for (const plan of plans) {
-    const backup = storeBackup(ctx, plan, 'export');
-    recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, CLI_AUTHOR);
-    if (target === '-') process.stdout.write(`${JSON.stringify(currentBackupFile(ctx, plan))}\n`);
+    const backup = await storeBackup(ctx, plan, 'export');
+    await recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, CLI_AUTHOR);
+    if (target === '-') process.stdout.write(`${JSON.stringify(await currentBackupFile(ctx, plan))}\n`);
     else {
-      if (target) fs.writeFileSync(target, JSON.stringify(currentBackupFile(ctx, plan)));
+      if (target) fs.writeFileSync(target, JSON.stringify(await currentBackupFile(ctx, plan)));
       out(`${plan.id} "${plan.name}": ${backup.id}${target ? ` → ${target}` : ''}`);
     }
   }
@@ -57,22 +57,22 @@ function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => 
 }
 
 /** A full-data set before an update of the server: the accounts database and every plan. */
-function beforeUpdate(ctx: ServerContext, out: (line: string) => void): number {
+async function beforeUpdate(ctx: ServerContext, out: (line: string) => void): Promise<number> {
   const dataDir = requireDataDir(ctx);
   const now = ctx.clock.now();
   const setId = `before-update-${new Date(now).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15)}`;
-  const plans = ctx.central.allPlans().map((plan) => ({ planId: plan.id, file: currentBackupFile(ctx, plan) }));
-  const set = writeBackupSet(dataDir, 'before-update', setId, now, (path) => copyCentralDb(ctx, path), plans);
+  const plans = await Promise.all((await ctx.central.allPlans()).map(async (plan) => ({ planId: plan.id, file: await currentBackupFile(ctx, plan) })));
+  const set = await writeBackupSet(dataDir, 'before-update', setId, now, async (path) => await copyCentralDb(ctx, path), plans);
   pruneSets(dataDir, 'before-update', BEFORE_UPDATE_KEEP);
   out(`${set.id}: ${set.plans} plans, ${kib(set.size)}`);
   return 0;
 }
 
-export async function backupCommand(open: () => ServerContext, args: string[], out: (line: string) => void = console.log): Promise<number> {
+export async function backupCommand(open: () => Promise<ServerContext>, args: string[], out: (line: string) => void = console.log): Promise<number> {
   const [sub, ...rest] = args;
-  if (sub === 'list') return list(open(), out);
-  if (sub === 'export') return exportPlans(open(), rest, out);
-  if (sub === 'before-update') return beforeUpdate(open(), out);
+  if (sub === 'list') return list(await open(), out);
+  if (sub === 'export') return await exportPlans(await open(), rest, out);
+  if (sub === 'before-update') return await beforeUpdate(await open(), out);
   console.error(`Usage:\n${backupUsage}`);
   return 1;
 }

@@ -14,7 +14,7 @@ import type { User } from '../store/central';
 import fs from 'node:fs';
 
 /** A command of `zelto`: receives its arguments, answers the exit code. */
-export type Command = (ctx: () => ServerContext, args: string[]) => Promise<number>;
+export type Command = (ctx: () => Promise<ServerContext>, args: string[]) => Promise<number>;
 
 const usage = `Usage:
   zelto serve                         starts the server
@@ -78,22 +78,22 @@ async function newPassword(fromStdin: boolean): Promise<string> {
 const commandName = (kind: string) => `polecenie zelto ${kind.replace('.', ' ')}`;
 
 /** Records a command in the account's events (author: the command, device `cli`). */
-function cliAccountEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd' | 'user.remove'): void {
-  ctx.central.addAccountEvent({
+async function cliAccountEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd' | 'user.remove'): Promise<void> {
+  await ctx.central.addAccountEvent({
     ownerId: ctx.central.accountOwnerId(user), deviceId: 'cli', deviceName: commandName(kind), kind,
     at: ctx.clock.now(), info: { username: user.username },
   });
 }
 
-function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd'): void {
-  cliAccountEvent(ctx, user, kind);
-  ctx.central.addAdminLog({
+async function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd'): Promise<void> {
+  await cliAccountEvent(ctx, user, kind);
+  await ctx.central.addAdminLog({
     action: kind, at: ctx.clock.now(), admin: commandName(kind), target: `#${user.id}`, info: { username: user.username },
   });
 }
 
-function findUser(ctx: ServerContext, name: string | undefined): User {
-  const user = name ? ctx.central.userByLogin(name) : undefined;
+async function findUser(ctx: ServerContext, name: string | undefined): Promise<User> {
+  const user = name ? await ctx.central.userByLogin(name) : undefined;
   if (!user) throw new CliError(`No such account: ${name ?? ''}`);
   return user;
 }
@@ -101,9 +101,9 @@ function findUser(ctx: ServerContext, name: string | undefined): User {
 const userCommand: Command = async (open, args) => {
   const sub = args.shift();
   if (sub === 'list') {
-    const ctx = open();
-    for (const u of ctx.central.usersOldestFirst()) {
-      const state = ctx.central.effectiveAccess(u).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
+    const ctx = await open();
+    for (const u of await ctx.central.usersOldestFirst()) {
+      const state = (await ctx.central.effectiveAccess(u)).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
       console.log([`#${u.id}`, u.email ?? u.username, u.role, u.isAdmin ? 'admin' : '-', state].join('\t'));
     }
     return 0;
@@ -116,43 +116,43 @@ const userCommand: Command = async (open, args) => {
     const username = checkUsername(args.shift() ?? '');
     if (email !== undefined && !isEmail(email)) throw new CliError('Give a valid e-mail address');
     if (name !== undefined && name.trim().length > 80) throw new CliError('The display name may have at most 80 characters');
-    const ctx = open();
-    if (ctx.central.addressTaken(username) || (email && ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
+    const ctx = await open();
+    if (await ctx.central.addressTaken(username) || (email && await ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    const user = ctx.central.transaction(() => ctx.central.createUser({
+    const user = await ctx.central.transaction(async () => await ctx.central.createUser({
       username,
       email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
       name: name?.trim() || undefined,
       passwordHash,
-      isAdmin: admin || ctx.central.userCount() === 0,
+      isAdmin: admin || await ctx.central.userCount() === 0,
       createdAt: ctx.clock.now(),
     }));
-    cliEvent(ctx, user, 'user.add');
+    await cliEvent(ctx, user, 'user.add');
     ctx.log.info('utworzono konto poleceniem', { user: user.username, admin: user.isAdmin });
     console.log(`Created the account ${user.username} (#${user.id})${user.isAdmin ? ' as an administrator' : ''}.`);
     return 0;
   }
   if (sub === 'passwd') {
     const fromStdin = flag(args, '--password-stdin');
-    const ctx = open();
-    const user = findUser(ctx, args.shift());
+    const ctx = await open();
+    const user = await findUser(ctx, args.shift());
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    ctx.central.updateUser(user.id, { passwordHash, status: 'active' });
-    const revoked = ctx.central.revokeDevicesOf(user.id, ctx.clock.now());
-    cliEvent(ctx, user, 'user.passwd');
+    await ctx.central.updateUser(user.id, { passwordHash, status: 'active' });
+    const revoked = await ctx.central.revokeDevicesOf(user.id, ctx.clock.now());
+    await cliEvent(ctx, user, 'user.passwd');
     console.log(`Set a new password for ${user.username}; devices signed out: ${revoked.length}.`);
     return 0;
   }
   if (sub === 'remove') {
     const yes = flag(args, '--yes', '-y');
-    const ctx = open();
-    const user = findUser(ctx, args.shift());
+    const ctx = await open();
+    const user = await findUser(ctx, args.shift());
     if (!yes) {
       const typed = await ask(`To delete the account ${user.username} for good, type its name: `);
       if (typed.trim() !== user.username) throw new CliError('The name does not match; nothing was deleted');
     }
-    if (user.ownerId !== null) cliAccountEvent(ctx, user, 'user.remove');
-    const removed = deleteAccountNow(ctx, user, commandName('user.remove'));
+    if (user.ownerId !== null) await cliAccountEvent(ctx, user, 'user.remove');
+    const removed = await deleteAccountNow(ctx, user, commandName('user.remove'));
     console.log(`Deleted the account ${user.username} (plans: ${removed.plans}, members: ${removed.members}).`);
     return 0;
   }
@@ -166,7 +166,7 @@ const logsCommand: Command = async (open, args) => {
   if (!isLogLevel(level)) throw new CliError('The level is one of error, warn, info, debug');
   const count = countText === undefined ? Infinity : /^\d+$/.test(countText) ? Number(countText) : NaN;
   if (Number.isNaN(count)) throw new CliError('The number of entries must be a whole number, 0 or more');
-  const { config } = open();
+  const { config } = await open();
   if (!config.logFile) throw new CliError('A server without a data folder (DATA_DIR) keeps no log file');
   const entries = readLogFile(config.logFile).filter((e) => passes(e.level, level));
   for (const e of entries.slice(Number.isFinite(count) ? -count || entries.length : 0)) console.log(formatLogLine(e, config.tz));
@@ -194,8 +194,8 @@ const logsCommand: Command = async (open, args) => {
 export const commands: Record<string, Command> = {
   user: userCommand,
   logs: logsCommand,
-  backup: (open, args) => backupCommand(open, args),
-  'migrate-to-postgres': (_open, args) => migrateCommand(args),
+  backup: async (open, args) => await backupCommand(open, args),
+  'migrate-to-postgres': async (_open, args) => await migrateCommand(args),
 };
 
 export async function runCli(argv: string[]): Promise<number> {
@@ -210,17 +210,17 @@ export async function runCli(argv: string[]): Promise<number> {
     return 1;
   }
   let ctx: ServerContext | undefined;
-  const open = () => (ctx ??= createContext(readConfig()));
+  const open = async () => (ctx ??= await createContext(readConfig()));
   try {
     return await command(open, args);
   } catch (err) {
     console.error(commandLineMessage(err));
     return 1;
   } finally {
-    ctx?.close();
+    await ctx?.close();
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  runCli(process.argv.slice(2)).then((code) => { if (code >= 0) process.exit(code); });
+  void runCli(process.argv.slice(2)).then((code) => { if (code >= 0) process.exit(code); });
 }

@@ -13,9 +13,9 @@ const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
 
 const dirs: string[] = [];
 let database: TestDatabase | undefined;
-afterEach(() => {
+afterEach(async () => {
   dirs.splice(0).forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
-  database?.drop();
+  await database?.drop();
 });
 
 const tempDir = () => {
@@ -52,8 +52,8 @@ itOnPostgres('moves a SQLite data folder into an empty database: same accounts, 
   await sqlite.close();
   const hashes = fileHashes(sqliteDir);
 
-  database = createTestDatabase();
-  const counts = moveSqliteToPostgres(sqliteDir, database.env.DATABASE_URL);
+  database = await createTestDatabase();
+  const counts = await moveSqliteToPostgres(sqliteDir, database.env.DATABASE_URL);
   expect(counts).toMatchObject({ users: 1, devices: 2, plans: 1, plan_records: 3, plan_ops: 1, plan_changes: 3 });
   expect(fileHashes(sqliteDir)).toEqual(hashes);
 
@@ -62,11 +62,11 @@ itOnPostgres('moves a SQLite data folder into an empty database: same accounts, 
     const after = await pullAll(moved, plan.id, phone.token);
     expect([after.version, after.changes]).toEqual([before.version, before.changes]);
     await call(moved, '/api/login', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Tablet' });
-    const next = moved.zelto.central.nextSeq();
-    const opIds = moved.zelto.plans.get(plan.id).history.findOps({ before: Number.MAX_SAFE_INTEGER, words: [] }, 10).map((o) => o.id);
-    expect(next).toBeGreaterThan(Math.max(...opIds, ...moved.zelto.central.accountEvents(owner.userId).map((e) => e.id)));
+    const next = await moved.zelto.central.nextSeq();
+    const opIds = (await moved.zelto.plans.get(plan.id).history.findOps({ before: Number.MAX_SAFE_INTEGER, words: [] }, 10)).map((o) => o.id);
+    expect(next).toBeGreaterThan(Math.max(...opIds, ...(await moved.zelto.central.accountEvents(owner.userId)).map((e) => e.id)));
   } finally {
     await moved.close();
   }
-  expect(() => moveSqliteToPostgres(sqliteDir, database!.env.DATABASE_URL)).toThrow(MoveRefused);
+  await expect(moveSqliteToPostgres(sqliteDir, database!.env.DATABASE_URL)).rejects.toThrow(MoveRefused);
 });

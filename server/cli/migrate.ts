@@ -14,7 +14,7 @@ export async function migrateCommand(args: string[], print: (line: string) => vo
   if (!config.dataDir) throw new CliError('DATA_DIR must name the folder of the SQLite data');
   if (!config.databaseUrl) throw new CliError('DATABASE_URL must name the empty PostgreSQL database (postgres://…)');
   try {
-    const counts = moveSqliteToPostgres(config.dataDir, config.databaseUrl, print);
+    const counts = await moveSqliteToPostgres(config.dataDir, config.databaseUrl, print);
     for (const [table, n] of Object.entries(counts)) print(`${table}: ${n} rows`);
     print(`Copied and counted; the SQLite files in ${config.dataDir} were left as they were.`);
     return 0;

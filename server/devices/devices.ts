@@ -5,9 +5,9 @@ import type { Caller } from '../plans/access';
 import { revokeDevices } from './sessions';
 
 /** The active devices of everyone in the caller's account: the caller's own first, then the most recently seen. */
-export function deviceList(ctx: ServerContext, { user, device: current }: Caller): Record<string, unknown>[] {
-  const people = new Map(accountPeople(ctx, user).map((p) => [p.id, p]));
-  const devices = ctx.central.activeDevicesOf([...people.keys()]);
+export async function deviceList(ctx: ServerContext, { user, device: current }: Caller): Promise<Record<string, unknown>[]> {
+  const people = new Map((await accountPeople(ctx, user)).map((p) => [p.id, p]));
+  const devices = await ctx.central.activeDevicesOf([...people.keys()]);
   devices.sort((a, b) => Number(b.userId === user.id) - Number(a.userId === user.id) || b.lastSeenAt - a.lastSeenAt);
   return devices.map((d) => {
     const mine = d.userId === user.id;
@@ -18,11 +18,11 @@ export function deviceList(ctx: ServerContext, { user, device: current }: Caller
 }
 
 /** Signs out one of the caller's own active devices; 404 for anyone else's or an unknown one. */
-export function removeDevice(ctx: ServerContext, { user, device: current }: Caller, deviceId: string): void {
-  const device = ctx.central.deviceById(deviceId);
+export async function removeDevice(ctx: ServerContext, { user, device: current }: Caller, deviceId: string): Promise<void> {
+  const device = await ctx.central.deviceById(deviceId);
   if (!device || device.revokedAt !== undefined || device.userId !== user.id) {
     return fail(404, messages.deviceNotFound, 'device-not-found');
   }
-  revokeDevices(ctx, [device.id]);
-  recordAccountEvent(ctx, user, 'device.remove', { device: current, info: { device: device.name } });
+  await revokeDevices(ctx, [device.id]);
+  await recordAccountEvent(ctx, user, 'device.remove', { device: current, info: { device: device.name } });
 }

@@ -54,39 +54,40 @@ export class HistoryReader {
   ) {}
 
   /** The name shown for an author: the current display name while the account exists, else the stored one. */
-  authorName(userId: number | undefined, stored: string | undefined): string | undefined {
-    const user = userId === undefined ? undefined : this.ctx.central.userById(userId);
+  async authorName(userId: number | undefined, stored: string | undefined): Promise<string | undefined> {
+    const user = userId === undefined ? undefined : await this.ctx.central.userById(userId);
     return user ? displayName(user) : stored;
   }
 
-  planEntry(id: number): HistoryEntry | undefined {
-    const op = this.store.opById(id);
+  async planEntry(id: number): Promise<HistoryEntry | undefined> {
+    const op = await this.store.opById(id);
     return op && entryOf('plan', op);
   }
 
-  accountEntry(id: number): HistoryEntry | undefined {
-    const event = this.ctx.central.accountEventOfPlan(id, this.plan.ownerId, this.plan.id);
+  async accountEntry(id: number): Promise<HistoryEntry | undefined> {
+    const event = await this.ctx.central.accountEventOfPlan(id, this.plan.ownerId, this.plan.id);
     return event && entryOf('account', event);
   }
 
-  entry(id: number): HistoryEntry | undefined {
-    return this.planEntry(id) ?? this.accountEntry(id);
+  async entry(id: number): Promise<HistoryEntry | undefined> {
+    return (await this.planEntry(id)) ?? (await this.accountEntry(id));
   }
 
   /** Ids of the people whose shown name is `name`; removed people are matched by their stored name. */
-  private authorsNamed(authors: Author[], name: string): number[] {
-    return authors.filter((a) => this.authorName(a.userId, a.userName) === name).map((a) => a.userId);
+  private async authorsNamed(authors: Author[], name: string): Promise<number[]> {
+    const names = await Promise.all(authors.map((a) => this.authorName(a.userId, a.userName)));
+    return authors.filter((_a, i) => names[i] === name).map((a) => a.userId);
   }
 
-  private planOps(query: HistoryQuery, limit: number): HistoryEntry[] {
+  private async planOps(query: HistoryQuery, limit: number): Promise<HistoryEntry[]> {
     let userIds: number[] | null | undefined;
     if (query.user === null) userIds = null;
     else if (query.user !== undefined) {
-      userIds = this.authorsNamed(opAuthors(this.store), query.user);
+      userIds = await this.authorsNamed(await opAuthors(this.store), query.user);
       if (!userIds.length) return [];
     }
     const filter = { before: query.before ?? Number.MAX_SAFE_INTEGER, type: query.type, userIds, words: query.words, record: query.record };
-    return findOps(this.store, filter, limit).map((op) => entryOf('plan', op));
+    return (await findOps(this.store, filter, limit)).map((op) => entryOf('plan', op));
   }
 
   /** The entry's details as `viewer` may see them: sign-in addresses only for the owner and the author. */
@@ -97,13 +98,13 @@ export class HistoryReader {
     return rest;
   }
 
-  private accountEvents(query: HistoryQuery, limit: number, viewer: User): HistoryEntry[] {
+  private async accountEvents(query: HistoryQuery, limit: number, viewer: User): Promise<HistoryEntry[]> {
     // Account events change no records, so a record filter leaves none of them.
     if (query.record) return [];
     const found: HistoryEntry[] = [];
-    for (const event of this.ctx.central.accountEventsOfPlan(this.plan.ownerId, this.plan.id, query.before ?? Number.MAX_SAFE_INTEGER)) {
+    for await (const event of this.ctx.central.accountEventsOfPlan(this.plan.ownerId, this.plan.id, query.before ?? Number.MAX_SAFE_INTEGER)) {
       const entry = entryOf('account', event);
-      const user = this.authorName(entry.userId, entry.userName);
+      const user = await this.authorName(entry.userId, entry.userName);
       if (query.type && !historyTypesOf(entry.kind, entry.info, []).includes(query.type)) continue;
       if (query.user === null ? entry.userId !== undefined : query.user !== undefined && user !== query.user) continue;
       if (query.words.length) {
@@ -124,30 +125,30 @@ export class HistoryReader {
   }
 
   /** Display names of everyone with entries in this plan's history, sorted the Polish way. */
-  users(): string[] {
+  async users(): Promise<string[]> {
     const names: string[] = [];
-    const authors = [...opAuthors(this.store), ...this.ctx.central.accountEventAuthorsOfPlan(this.plan.ownerId, this.plan.id)];
-    for (const a of authors) names.push(this.authorName(a.userId, a.userName) ?? '');
+    const authors = [...(await opAuthors(this.store)), ...(await this.ctx.central.accountEventAuthorsOfPlan(this.plan.ownerId, this.plan.id))];
+    for (const a of authors) names.push((await this.authorName(a.userId, a.userName)) ?? '');
     return sortUserNames(names.filter(Boolean));
   }
 
-  changes(opId: number, limit?: number): HistoryChange[] {
+  changes(opId: number, limit?: number): Promise<HistoryChange[]> {
     return opChanges(this.store, opId, limit);
   }
 
   /** An entry as the client shows it; `viewer` decides whether sign-in addresses are visible. */
-  view(entry: HistoryEntry, viewer: User, allChanges: boolean): HistoryOp {
+  async view(entry: HistoryEntry, viewer: User, allChanges: boolean): Promise<HistoryOp> {
     const view: HistoryOp = {
       id: entry.id,
       kind: entry.kind,
       at: entry.at,
-      changes: entry.source === 'plan' ? this.changes(entry.id, allChanges ? undefined : LIST_CHANGES) : [],
+      changes: entry.source === 'plan' ? await this.changes(entry.id, allChanges ? undefined : LIST_CHANGES) : [],
       changeCount: entry.changeCount,
       revertible: isRevertible(entry, entry.changeCount),
       revertedBy: entry.revertedBy,
     };
     if (entry.clientAt !== undefined) view.clientAt = entry.clientAt;
-    const user = this.authorName(entry.userId, entry.userName);
+    const user = await this.authorName(entry.userId, entry.userName);
     if (user) view.user = user;
     if (entry.deviceId) view.deviceId = entry.deviceId;
     if (entry.deviceName) view.deviceName = entry.deviceName;
@@ -156,46 +157,46 @@ export class HistoryReader {
     return view;
   }
 
-  page(query: HistoryQuery, viewer: User): HistoryPage {
+  async page(query: HistoryQuery, viewer: User): Promise<HistoryPage> {
     const take = query.limit + 1;
-    const merged = [...this.planOps(query, take), ...this.accountEvents(query, take, viewer)].sort((a, b) => b.id - a.id);
+    const merged = [...(await this.planOps(query, take)), ...(await this.accountEvents(query, take, viewer))].sort((a, b) => b.id - a.id);
     const shown = merged.slice(0, query.limit);
     return {
-      ops: shown.map((e) => this.view(e, viewer, false)),
+      ops: await Promise.all(shown.map((e) => this.view(e, viewer, false))),
       next: merged.length > query.limit ? String(shown[shown.length - 1].id) : null,
-      users: this.users(),
+      users: await this.users(),
       keepDays: this.ctx.config.historyKeepDays,
     };
   }
 
   /** Later plan ops that changed any of the given records, newest first, with the records each touched. */
-  laterTouches(afterId: number, keys: Iterable<{ table: string; id: string }>): LaterOpTouch[] {
+  async laterTouches(afterId: number, keys: Iterable<{ table: string; id: string }>): Promise<LaterOpTouch[]> {
     const byOp = new Map<number, Set<string>>();
     for (const { table, id } of keys) {
-      for (const opId of laterOpIds(this.store, table, id, afterId)) {
+      for (const opId of await laterOpIds(this.store, table, id, afterId)) {
         if (!byOp.has(opId)) byOp.set(opId, new Set());
         byOp.get(opId)!.add(recordKey(table, id));
       }
     }
-    return [...byOp.entries()]
-      .sort((a, b) => b[0] - a[0])
-      .flatMap(([opId, touched]) => {
-        const entry = this.planEntry(opId);
-        if (!entry) return [];
-        const op: LaterOp = { id: entry.id, kind: entry.kind, at: entry.at };
-        const user = this.authorName(entry.userId, entry.userName);
-        if (user) op.user = user;
-        if (entry.deviceId) op.deviceId = entry.deviceId;
-        if (entry.deviceName) op.deviceName = entry.deviceName;
-        return [{ op, keys: touched }];
-      });
+    const touches: LaterOpTouch[] = [];
+    for (const [opId, touched] of [...byOp.entries()].sort((a, b) => b[0] - a[0])) {
+      const entry = await this.planEntry(opId);
+      if (!entry) continue;
+      const op: LaterOp = { id: entry.id, kind: entry.kind, at: entry.at };
+      const user = await this.authorName(entry.userId, entry.userName);
+      if (user) op.user = user;
+      if (entry.deviceId) op.deviceId = entry.deviceId;
+      if (entry.deviceName) op.deviceName = entry.deviceName;
+      touches.push({ op, keys: touched });
+    }
+    return touches;
   }
 }
 
 export const HISTORY_NOT_FOUND = 'Nie znaleziono tego wpisu w historii zmian (najstarsze wpisy są usuwane automatycznie).';
 
 /** The entry named by a path id; 404 when the id is malformed or the entry is gone. */
-export function findEntry(reader: HistoryReader, rawId: string): HistoryEntry {
-  const entry = /^\d{1,15}$/.test(rawId) ? reader.entry(Number(rawId)) : undefined;
+export async function findEntry(reader: HistoryReader, rawId: string): Promise<HistoryEntry> {
+  const entry = /^\d{1,15}$/.test(rawId) ? await reader.entry(Number(rawId)) : undefined;
   return entry ?? fail(404, HISTORY_NOT_FOUND, 'history-not-found');
 }

@@ -20,24 +20,24 @@ function bearer(req: FastifyRequest): string | undefined {
 }
 
 /** The signed-in device and person of a request; 401 for a missing, unknown or revoked token. */
-export function authenticate(req: FastifyRequest): Caller {
+export async function authenticate(req: FastifyRequest): Promise<Caller> {
   const known = callers.get(req);
   if (known) return known;
-  const caller = sessionOf(req.server.zelto, bearer(req));
+  const caller = await sessionOf(req.server.zelto, bearer(req));
   if (!caller) return fail(401, messages.unauthorized, 'unauthorized');
   callers.set(req, caller);
   return caller;
 }
 
-export function requireAdmin(req: FastifyRequest, message: string = messages.adminOnly): Caller {
-  const caller = authenticate(req);
+export async function requireAdmin(req: FastifyRequest, message: string = messages.adminOnly): Promise<Caller> {
+  const caller = await authenticate(req);
   if (!caller.user.isAdmin) fail(403, message, 'admin-only');
   return caller;
 }
 
 /** The owner of an account making the request; members get 403. */
-export function requireOwner(req: FastifyRequest): Caller {
-  const caller = authenticate(req);
+export async function requireOwner(req: FastifyRequest): Promise<Caller> {
+  const caller = await authenticate(req);
   if (caller.user.ownerId !== null) fail(403, messages.ownerOnly, 'owner-only');
   return caller;
 }
@@ -54,14 +54,14 @@ export interface PlanAccessOptions {
  * in the trash or not in the caller's account; 403 while the account is being deleted; 403 for
  * `limited` when `manage` is asked.
  */
-export function planAccess(req: FastifyRequest, options: PlanAccessOptions = {}): PlanAccess {
-  const caller = authenticate(req);
+export async function planAccess(req: FastifyRequest, options: PlanAccessOptions = {}): Promise<PlanAccess> {
+  const caller = await authenticate(req);
   const ctx = req.server.zelto;
   const planId = (req.params as Record<string, string | undefined>).planId ?? '';
-  const plan = ctx.central.planById(planId);
+  const plan = await ctx.central.planById(planId);
   const role = plan && plan.deletedAt === undefined ? roleIn(caller.user, plan) : null;
   if (!plan || !role) return fail(404, options.notFound ?? messages.planNotFound, 'plan-not-found');
-  if (ctx.central.effectiveAccess(caller.user).state === 'deleting') fail(403, messages.accountDeleting, 'account-deleting');
+  if ((await ctx.central.effectiveAccess(caller.user)).state === 'deleting') fail(403, messages.accountDeleting, 'account-deleting');
   if (options.manage && role === 'limited') fail(403, messages.limitedAccess, 'limited-access');
   return { ...caller, plan, role, store: ctx.plans.get(plan.id) };
 }

@@ -56,7 +56,7 @@ function errorAnswer(error: FastifyError | ApiError): { status: number; body: { 
 
 /** Builds the Fastify app with every route module; the context is `app.zelto`. */
 export async function buildApp(config: Config, options: ContextOptions = {}): Promise<FastifyInstance> {
-  const ctx = createContext(config, options);
+  const ctx = await createContext(config, options);
   await ctx.connectProcesses();
   const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, trustProxy: config.trustProxy, forceCloseConnections: true });
   app.decorate('zelto', ctx);

@@ -10,11 +10,11 @@ export const nightlyBackupJob: Job = {
   name: 'backups',
   everyMs: 5 * 60_000,
   atStart: true,
-  run(ctx) {
+  async run(ctx) {
     if (!ctx.config.dataDir) return;
     const now = ctx.clock.now();
     if (localHour(now, ctx.config.tz) < ctx.config.backupHour) return;
-    if (ctx.central.getSetting('lastNightly') === ctx.today(now)) return;
-    runBackups(ctx, { scheduled: true });
+    if (await ctx.central.getSetting('lastNightly') === ctx.today(now)) return;
+    await runBackups(ctx, { scheduled: true });
   },
 };

@@ -17,7 +17,7 @@ afterEach(async () => { await server.close(); });
 const local = { updatedAt: 1, updatedBy: 'local' };
 const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
 const store = () => server.ctx.plans.get(planId);
-const booked = () => store().all('transactions').length;
+const booked = async () => (await store().all('transactions')).length;
 const days = (from: string, to: string) => (Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000;
 
 it('books ten daily schedules from 1900 in bounded runs, answering requests meanwhile and skipping no date', { timeout: 20_000 }, async () => {
@@ -28,7 +28,7 @@ it('books ten daily schedules from 1900 in bounded runs, answering requests mean
     }) })),
   ] } });
   expect(synced.status).toBe(200);
-  const afterSync = booked();
+  const afterSync = await booked();
   expect(afterSync).toBeGreaterThan(0);
   expect(afterSync).toBeLessThanOrEqual(2000);
 
@@ -39,11 +39,11 @@ it('books ten daily schedules from 1900 in bounded runs, answering requests mean
   const inJob = await job;
   expect(inJob).toBeGreaterThan(0);
   expect(inJob).toBeLessThanOrEqual(5000);
-  expect(booked()).toBe(afterSync + inJob);
+  expect(await booked()).toBe(afterSync + inJob);
 
   for (const id of ids) {
-    const { nextDate } = store().get('schedules', id)!;
-    const dates = store().all('transactions').filter((t) => t.scheduleId === id).map((t) => t.date).sort();
+    const { nextDate } = (await store().get('schedules', id))!;
+    const dates = (await store().all('transactions')).filter((t) => t.scheduleId === id).map((t) => t.date).sort();
     expect(dates.length).toBe(days('1900-01-01', nextDate));
     if (dates.length) expect([dates[0], days(dates.at(-1)!, nextDate)]).toEqual(['1900-01-01', 1]);
   }

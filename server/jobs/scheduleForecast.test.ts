@@ -32,8 +32,8 @@ const schedules = [
 ];
 
 const store = () => server.ctx.plans.get(planId);
-const records = <T>(table: PlanTable) => store().all(table) as unknown as T[];
-const booked = () => records<Transaction>('transactions').filter((t) => t.scheduleId).map((t) => [t.id, t.accountId, t.date, t.amount]).sort();
+const records = async <T>(table: PlanTable) => (await store().all(table)) as unknown as T[];
+const booked = async () => (await records<Transaction>('transactions')).filter((t) => t.scheduleId).map((t) => [t.id, t.accountId, t.date, t.amount]).sort();
 
 it('books exactly the occurrences the forecast projected, and the balances it projected', async () => {
   await server.call('POST', `/api/plans/${planId}/sync`, {
@@ -48,14 +48,14 @@ it('books exactly the occurrences the forecast projected, and the balances it pr
     ] },
   });
   const forecast = computeForecast({
-    accounts: records<Account>('accounts'),
-    transactions: records<Transaction>('transactions'),
-    schedules: records<Schedule>('schedules'),
+    accounts: await records<Account>('accounts'),
+    transactions: await records<Transaction>('transactions'),
+    schedules: await records<Schedule>('schedules'),
     today: '2025-03-10',
     months: 3,
   });
-  const before = new Set(booked().map(([id]) => id as string));
-  const planned = plannedTransactions(records<Schedule>('schedules'), records<Account>('accounts'), before, forecast.days.at(-1)!);
+  const before = new Set((await booked()).map(([id]) => id as string));
+  const planned = plannedTransactions(await records<Schedule>('schedules'), await records<Account>('accounts'), before, forecast.days.at(-1)!);
 
   // The server books day by day over the same three months.
   for (const day of forecast.days.slice(1)) {
@@ -64,10 +64,10 @@ it('books exactly the occurrences the forecast projected, and the balances it pr
   }
 
   const projected = forecast.days.length - 1;
-  const balanceOf = (accountId: string) =>
-    records<Transaction>('transactions').filter((t) => t.accountId === accountId && !t.deleted).reduce((sum, t) => sum + t.amount, 0);
-  for (const { accountId, balances } of forecast.accounts) expect(balances[projected]).toBe(balanceOf(accountId));
-  const newlyBooked = booked().filter(([id]) => !before.has(id as string));
+  const balanceOf = async (accountId: string) =>
+    (await records<Transaction>('transactions')).filter((t) => t.accountId === accountId && !t.deleted).reduce((sum, t) => sum + t.amount, 0);
+  for (const { accountId, balances } of forecast.accounts) expect(balances[projected]).toBe(await balanceOf(accountId));
+  const newlyBooked = (await booked()).filter(([id]) => !before.has(id as string));
   expect(newlyBooked).toEqual(planned.map((t) => [t.id, t.accountId, t.date, t.amount]).sort());
   // Rent on the month ends, food weekly but the week booked early, the ending course, both halves
   // of the saving, the yearly one; nothing of the paused gym.

@@ -27,32 +27,32 @@ const sync = (body: Record<string, unknown>) =>
   server.call('POST', `/api/plans/${planId}/sync`, { token: owner.token, body: { since: 0, changes: [], tables, ...body } });
 
 const store = () => server.ctx.plans.get(planId);
-const scheduleTransactions = () => store().all('transactions').filter((t) => t.scheduleId === 's1');
-const runOps = () => allOps(store()).filter((o) => o.kind === 'schedule.run')
+const scheduleTransactions = async () => (await store().all('transactions')).filter((t) => t.scheduleId === 's1');
+const runOps = async () => (await allOps(store())).filter((o) => o.kind === 'schedule.run')
   .map((o) => ({ kind: o.kind, info: o.info as any, userId: o.userId ?? null, deviceId: o.deviceId ?? null }));
 
 describe('scheduled runs', () => {
   it('books a due occurrence once by the job, not again by a second run nor by a device run-now', async () => {
     await sync({ changes: [{ table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule() }] });
-    expect(scheduleTransactions()).toEqual([]);
+    expect(await scheduleTransactions()).toEqual([]);
 
     clock.set(Date.parse('2025-04-01T00:01:00Z'));
     expect(await runAllSchedules(server.ctx)).toBe(1);
     expect(await runAllSchedules(server.ctx)).toBe(0);
-    const [booked] = scheduleTransactions();
+    const [booked] = await scheduleTransactions();
     expect(booked).toMatchObject({
       id: 's1:2025-04-01', date: '2025-04-01', amount: -150000, categoryId: 'c1', memo: 'co miesiąc',
       cleared: false, updatedBy: 'server', deleted: false,
     });
-    expect(store().get('schedules', 's1')).toMatchObject({ nextDate: '2025-05-01', updatedBy: 'server' });
-    expect(runOps()).toEqual([{ kind: 'schedule.run', info: { count: 1, name: 'Czynsz' }, userId: null, deviceId: null }]);
+    expect(await store().get('schedules', 's1')).toMatchObject({ nextDate: '2025-05-01', updatedBy: 'server' });
+    expect(await runOps()).toEqual([{ kind: 'schedule.run', info: { count: 1, name: 'Czynsz' }, userId: null, deviceId: null }]);
 
     // A device that missed the run books the same occurrence with its run-now: same id, so still one.
-    const version = store().version();
+    const version = await store().version();
     const runNow = { ...booked, date: '2025-04-01', updatedAt: 5, version: undefined };
     await sync({ since: version, changes: [{ table: 'transactions', row: runNow }, { table: 'schedules', row: schedule({ nextDate: '2025-04-01', updatedAt: 5 }) }] });
-    expect(scheduleTransactions()).toHaveLength(1);
-    expect(store().get('schedules', 's1')!.nextDate).toBe('2025-05-01');
+    expect(await scheduleTransactions()).toHaveLength(1);
+    expect((await store().get('schedules', 's1'))!.nextDate).toBe('2025-05-01');
   });
 
   it('counts "today" in the server time zone', async () => {
@@ -62,7 +62,7 @@ describe('scheduled runs', () => {
     await auckland.call('POST', `/api/plans/${plan}/sync`, { token: who.token, body: { since: 0, tables, changes: [
       { table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule() },
     ] } });
-    expect(auckland.ctx.plans.get(plan).get('transactions', 's1:2025-04-01')).toBeDefined();
+    expect(await auckland.ctx.plans.get(plan).get('transactions', 's1:2025-04-01')).toBeDefined();
   });
 
   it('books the overdue occurrences of a saved schedule at once, inside the sync answer', async () => {
@@ -84,17 +84,17 @@ describe('scheduled runs', () => {
   ])('books nothing for a schedule %s', async (_label, row, accounts) => {
     await sync({ changes: [...accounts.map((a) => ({ table: 'accounts', row: a })), { table: 'schedules', row }] });
     await runAllSchedules(server.ctx);
-    expect(scheduleTransactions()).toEqual([]);
-    expect(store().get('schedules', 's1')!.nextDate).toBe(row.nextDate);
+    expect(await scheduleTransactions()).toEqual([]);
+    expect((await store().get('schedules', 's1'))!.nextDate).toBe(row.nextDate);
   });
 
   it.each([
     ['a start in month 13', { startDate: '2024-13-45', nextDate: '2024-13-45' }],
     ['a next date of 30 February', { startDate: '2025-01-30', nextDate: '2025-02-30' }],
   ])('books nothing for a schedule stored before dates were checked, with %s', async (_label, dates) => {
-    store().writeServerOp({ kind: 'schedule.create' }, [{ table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule(dates) }], 'server', 1);
+    await store().writeServerOp({ kind: 'schedule.create' }, [{ table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule(dates) }], 'server', 1);
     await runAllSchedules(server.ctx);
-    expect(scheduleTransactions()).toEqual([]);
+    expect(await scheduleTransactions()).toEqual([]);
   });
 
   it('books a transfer as a pair, the category only on the on-budget side', async () => {
@@ -103,7 +103,7 @@ describe('scheduled runs', () => {
       { table: 'accounts', row: account('inv', { type: 'tracking' }) },
       { table: 'schedules', row: schedule({ transferAccountId: 'inv', payee: '', startDate: '2025-03-10', nextDate: '2025-03-10' }) },
     ] });
-    const rows = scheduleTransactions().map((t) => [t.id, t.accountId, t.amount, t.categoryId, t.transferId]);
+    const rows = (await scheduleTransactions()).map((t) => [t.id, t.accountId, t.amount, t.categoryId, t.transferId]);
     expect(rows).toEqual([
       ['s1:2025-03-10', 'a1', -150000, 'c1', 's1:2025-03-10:t'],
       ['s1:2025-03-10:t', 'inv', 150000, null, 's1:2025-03-10'],
@@ -116,7 +116,7 @@ describe('scheduled runs', () => {
       { table: 'transactions', row: transaction('s1:2025-03-10', { ...local, deleted: true, accountId: 'a1', date: '2025-03-10', amount: 1, payee: '', scheduleId: 's1' }) },
       { table: 'schedules', row: schedule({ startDate: '2025-03-10', nextDate: '2025-03-10' }) },
     ] });
-    expect(store().get('transactions', 's1:2025-03-10')).toMatchObject({ deleted: false, amount: -150000 });
+    expect(await store().get('transactions', 's1:2025-03-10')).toMatchObject({ deleted: false, amount: -150000 });
   });
 
   it('catches a daily schedule up over more than one batch of 1000', async () => {
@@ -125,9 +125,9 @@ describe('scheduled runs', () => {
       { table: 'accounts', row: account('a1') },
       { table: 'schedules', row: schedule({ frequency: 'daily', startDate: '2025-01-01', nextDate: '2025-01-01' }) },
     ] });
-    expect(scheduleTransactions()).toHaveLength(1827);
-    expect(store().get('schedules', 's1')!.nextDate).toBe('2030-01-02');
-    expect(runOps().map((o) => o.info.count)).toEqual([1000, 827]);
+    expect(await scheduleTransactions()).toHaveLength(1827);
+    expect((await store().get('schedules', 's1'))!.nextDate).toBe('2030-01-02');
+    expect((await runOps()).map((o) => o.info.count)).toEqual([1000, 827]);
   });
 
   it('sends change to the plan streams after a job run', async () => {
@@ -136,7 +136,7 @@ describe('scheduled runs', () => {
     await events.next('hello');
     clock.set(Date.parse('2025-04-01T08:00:00Z'));
     await runAllSchedules(server.ctx);
-    expect(await events.next('change')).toEqual({ version: store().version() });
+    expect(await events.next('change')).toEqual({ version: await store().version() });
     events.close();
   });
 });

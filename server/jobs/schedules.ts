@@ -15,11 +15,11 @@ const CHUNKS_PER_RUN = 10;
  */
 export async function runAllSchedules(ctx: ServerContext): Promise<number> {
   let booked = 0;
-  for (const plan of ctx.central.allPlans()) {
+  for (const plan of await ctx.central.allPlans()) {
     if (plan.deletedAt !== undefined) continue;
     try {
       for (let chunk = 0; chunk < CHUNKS_PER_RUN; chunk++) {
-        const run = runPlanSchedules(ctx, plan.id, undefined, CHUNK);
+        const run = await runPlanSchedules(ctx, plan.id, undefined, CHUNK);
         booked += run.booked;
         if (!run.more) break;
         await nextTurn();

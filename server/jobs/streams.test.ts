@@ -18,9 +18,9 @@ describe('stale streams', () => {
     const otherPlan = (await createTestPlan(server, owner.token, { name: 'Drugi' })).id;
     const phoneStream = await openEvents(server, otherPlan, phone.token);
     await Promise.all([laptopStream.next('hello'), phoneStream.next('hello')]);
-    server.ctx.central.revokeDevice(owner.deviceId, Date.now());
-    server.ctx.central.deletePlanRow(otherPlan);
-    closeStaleStreams(server.ctx);
+    await server.ctx.central.revokeDevice(owner.deviceId, Date.now());
+    await server.ctx.central.deletePlanRow(otherPlan);
+    await closeStaleStreams(server.ctx);
     await Promise.all([laptopStream.ended, phoneStream.ended]);
     expect(server.ctx.hub.connections()).toBe(0);
   });

@@ -5,14 +5,15 @@ import type { Job } from './runner';
  * Closes the open streams of devices signed out and plans removed outside this process (a
  * `zelto user` command working on the same databases), so that a reconnect meets the 401 or 404.
  */
-export function closeStaleStreams(ctx: ServerContext): void {
-  const revoked = ctx.hub.deviceIds().filter((id) => {
-    const device = ctx.central.deviceById(id);
-    return !device || device.revokedAt !== undefined;
-  });
+export async function closeStaleStreams(ctx: ServerContext): Promise<void> {
+  const revoked: string[] = [];
+  for (const id of ctx.hub.deviceIds()) {
+    const device = await ctx.central.deviceById(id);
+    if (!device || device.revokedAt !== undefined) revoked.push(id);
+  }
   if (revoked.length) ctx.hub.closeDevices(revoked);
   for (const planId of ctx.hub.planIds()) {
-    const plan = ctx.central.planById(planId);
+    const plan = await ctx.central.planById(planId);
     if (!plan || plan.deletedAt !== undefined) ctx.hub.closePlan(planId);
   }
 }

@@ -11,16 +11,16 @@ import { displayName } from '../store/central';
  * Sets the server log level for good (kept in the central database) and records it as a
  * `logs.level` account event and admin log entry. Answers false when the level was already set.
  */
-export function changeLogLevel(ctx: ServerContext, { user, device }: Caller, level: LogLevel): boolean {
+export async function changeLogLevel(ctx: ServerContext, { user, device }: Caller, level: LogLevel): Promise<boolean> {
   const from = ctx.log.level();
   if (from === level) return false;
   const note = () => ctx.log.info('zmieniono poziom dziennika serwera', { from, to: level, by: displayName(user) });
   if (!passes('info', level)) note();
   ctx.log.setLevel(level);
   if (passes('info', level)) note();
-  ctx.central.setSetting('logLevel', level);
-  recordAccountEvent(ctx, user, 'logs.level', { device, info: { from, to: level } });
-  ctx.central.addAdminLog({ action: 'logs.level', at: ctx.clock.now(), admin: displayName(user), info: { from, to: level } });
+  await ctx.central.setSetting('logLevel', level);
+  await recordAccountEvent(ctx, user, 'logs.level', { device, info: { from, to: level } });
+  await ctx.central.addAdminLog({ action: 'logs.level', at: ctx.clock.now(), admin: displayName(user), info: { from, to: level } });
   return true;
 }
 

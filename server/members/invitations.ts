@@ -8,27 +8,28 @@ import type { StoredInvitation as Invitation, User } from '../store/central';
 const TOKEN = /^[A-Za-z0-9_-]{10,200}$/;
 
 /** Makes a new invitation for `member` (any earlier one stops working) and answers its token. */
-export function issueInvitation(ctx: ServerContext, member: User): { token: string; expiresAt: number } {
+export async function issueInvitation(ctx: ServerContext, member: User): Promise<{ token: string; expiresAt: number }> {
   const token = newToken();
   const now = ctx.clock.now();
   const expiresAt = now + ctx.config.inviteDays * 86_400_000;
-  ctx.central.putInvitation({ tokenHash: tokenHash(token), memberId: member.id, ownerId: member.ownerId!, createdAt: now, expiresAt });
+  await ctx.central.putInvitation({ tokenHash: tokenHash(token), memberId: member.id, ownerId: member.ownerId!, createdAt: now, expiresAt });
   return { token, expiresAt };
 }
 
 /** The invitation of a token that is still valid, or undefined. */
-export function validInvitation(ctx: ServerContext, token: unknown): Invitation | undefined {
+export async function validInvitation(ctx: ServerContext, token: unknown): Promise<Invitation | undefined> {
   if (typeof token !== 'string' || !TOKEN.test(token)) return undefined;
-  const invitation = ctx.central.invitationByTokenHash(tokenHash(token));
+  const invitation = await ctx.central.invitationByTokenHash(tokenHash(token));
   return invitation && invitation.expiresAt > ctx.clock.now() ? invitation : undefined;
 }
 
-export function invitationOf(ctx: ServerContext, memberId: number): Invitation | undefined {
-  return ctx.central.invitationOfMember(memberId);
+export async function invitationOf(ctx: ServerContext, memberId: number): Promise<Invitation | undefined> {
+  return await ctx.central.invitationOfMember(memberId);
 }
 
-export function deleteInvitation(ctx: ServerContext, memberId: number): void {
-  ctx.central.deleteInvitation(memberId);
+/** False when the invitation was already gone. */
+export async function deleteInvitation(ctx: ServerContext, memberId: number): Promise<boolean> {
+  return ctx.central.deleteInvitation(memberId);
 }
 
 let warnedNoPublicUrl = false;

@@ -27,7 +27,7 @@ function roleField(value: unknown): MemberRole {
   return value === 'full' || value === 'limited' ? value : invalid();
 }
 
-function memberView(ctx: ServerContext, member: User): Member {
+async function memberView(ctx: ServerContext, member: User): Promise<Member> {
   const view: Member = {
     id: member.id,
     email: member.email ?? member.username,
@@ -36,23 +36,23 @@ function memberView(ctx: ServerContext, member: User): Member {
     status: member.status,
   };
   if (member.name) view.name = member.name;
-  const invitation = member.status === 'invited' ? invitationOf(ctx, member.id) : undefined;
+  const invitation = member.status === 'invited' ? await invitationOf(ctx, member.id) : undefined;
   if (invitation) view.inviteExpiresAt = invitation.expiresAt;
-  const seen = ctx.central.activeDevicesOf([member.id]).map((d) => d.lastSeenAt);
+  const seen = (await ctx.central.activeDevicesOf([member.id])).map((d) => d.lastSeenAt);
   if (seen.length) view.lastSeenAt = Math.max(...seen);
   return view;
 }
 
 /** The owner's member with the id from the path; 404 for anyone else. */
-function memberOf(ctx: ServerContext, owner: User, rawId: string): User {
-  const member = /^\d{1,15}$/.test(rawId) ? ctx.central.userById(Number(rawId)) : undefined;
+async function memberOf(ctx: ServerContext, owner: User, rawId: string): Promise<User> {
+  const member = /^\d{1,15}$/.test(rawId) ? await ctx.central.userById(Number(rawId)) : undefined;
   if (!member || member.ownerId !== owner.id) return fail(404, memberMessages.notFound, 'member-not-found');
   return member;
 }
 
 /** Makes a new invitation token and tries to e-mail it in the owner's language. */
 async function invite(ctx: ServerContext, owner: User, member: User): Promise<Invited> {
-  const { token, expiresAt } = issueInvitation(ctx, member);
+  const { token, expiresAt } = await issueInvitation(ctx, member);
   const link = inviteLink(ctx, token);
   const failure = await deliver(ctx, {
     kind: 'invite',
@@ -66,8 +66,8 @@ async function invite(ctx: ServerContext, owner: User, member: User): Promise<In
   return { inviteLink: link, emailSent: failure === null };
 }
 
-export function memberList(ctx: ServerContext, { user }: Caller): { members: Member[]; limit: number } {
-  return { members: ctx.central.membersOf(user.id).map((m) => memberView(ctx, m)), limit: ctx.config.memberLimit };
+export async function memberList(ctx: ServerContext, { user }: Caller): Promise<{ members: Member[]; limit: number }> {
+  return { members: await Promise.all((await ctx.central.membersOf(user.id)).map(async (m) => await memberView(ctx, m))), limit: ctx.config.memberLimit };
 }
 
 /** Adds an invited member and e-mails the invitation; the link is answered too, for when mail fails. */
@@ -77,41 +77,41 @@ export async function addMember(ctx: ServerContext, { user, device }: Caller, bo
   const name = displayNameField(body);
   const role = roleField(body.role);
   const limit = ctx.config.memberLimit;
-  if (central.membersOf(user.id).length >= limit) fail(409, memberMessages.limit(limit), 'member-limit');
-  if (central.addressTaken(email)) fail(409, memberMessages.emailTaken, 'email-taken');
+  if ((await central.membersOf(user.id)).length >= limit) fail(409, memberMessages.limit(limit), 'member-limit');
+  if (await central.addressTaken(email)) fail(409, memberMessages.emailTaken, 'email-taken');
   if (user.deleteAt !== undefined) fail(403, messages.accountDeleting, 'account-deleting');
-  const member = central.createUser({ username: email, email, name, ownerId: user.id, role, status: 'invited', lang: user.lang, createdAt: ctx.clock.now() });
+  const member = await central.createUser({ username: email, email, name, ownerId: user.id, role, status: 'invited', lang: user.lang, createdAt: ctx.clock.now() });
   const sent = await invite(ctx, user, member);
-  recordAccountEvent(ctx, user, 'member.add', { device, info: { email, ...(name ? { name } : {}), role } });
+  await recordAccountEvent(ctx, user, 'member.add', { device, info: { email, ...(name ? { name } : {}), role } });
   ctx.log.info('zaproszono współużytkownika', { owner: user.username, member: email });
   ctx.hub.publishAccount([user.id], 'members');
-  return { member: memberView(ctx, member), ...sent };
+  return { member: await memberView(ctx, member), ...sent };
 }
 
-export function changeMemberRole(ctx: ServerContext, { user, device }: Caller, memberId: string, input: unknown): { member: Member } {
-  const member = memberOf(ctx, user, memberId);
+export async function changeMemberRole(ctx: ServerContext, { user, device }: Caller, memberId: string, input: unknown): Promise<{ member: Member }> {
+  const member = await memberOf(ctx, user, memberId);
   const role = roleField(bodyOf(input).role);
-  const updated = ctx.central.updateUser(member.id, { role });
-  recordAccountEvent(ctx, user, 'member.update', { device, info: { email: member.email ?? member.username, role } });
+  const updated = await ctx.central.updateUser(member.id, { role });
+  await recordAccountEvent(ctx, user, 'member.update', { device, info: { email: member.email ?? member.username, role } });
   ctx.hub.publishAccount([member.id], 'role');
   ctx.hub.publishAccount([user.id], 'members');
-  return { member: memberView(ctx, updated) };
+  return { member: await memberView(ctx, updated) };
 }
 
 /** A new invitation for a member who has not set a password yet. */
 export async function resendInvitation(ctx: ServerContext, { user }: Caller, memberId: string): Promise<Invited> {
-  const member = memberOf(ctx, user, memberId);
+  const member = await memberOf(ctx, user, memberId);
   if (member.passwordHash) fail(409, memberMessages.active, 'member-active');
-  return invite(ctx, user, member);
+  return await invite(ctx, user, member);
 }
 
 /** Removes a member with their devices and invitation. */
-export function removeMember(ctx: ServerContext, { user, device }: Caller, memberId: string): void {
-  const member = memberOf(ctx, user, memberId);
-  revokeDevices(ctx, ctx.central.activeDevicesOf([member.id]).map((d) => d.id));
-  deleteInvitation(ctx, member.id);
-  ctx.central.deleteUser(member.id);
-  recordAccountEvent(ctx, user, 'member.remove', {
+export async function removeMember(ctx: ServerContext, { user, device }: Caller, memberId: string): Promise<void> {
+  const member = await memberOf(ctx, user, memberId);
+  await revokeDevices(ctx, (await ctx.central.activeDevicesOf([member.id])).map((d) => d.id));
+  await deleteInvitation(ctx, member.id);
+  await ctx.central.deleteUser(member.id);
+  await recordAccountEvent(ctx, user, 'member.remove', {
     device,
     info: { email: member.email ?? member.username, ...(member.name ? { name: member.name } : {}) },
   });

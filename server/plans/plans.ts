@@ -22,27 +22,27 @@ export function planAnswer(plan: PlanRow, role: Role): Plan {
   return answer;
 }
 
-export function activePlans(ctx: ServerContext, ownerId: number): PlanRow[] {
-  return ctx.central.plansOf(ownerId).filter((p) => p.deletedAt === undefined);
+export async function activePlans(ctx: ServerContext, ownerId: number): Promise<PlanRow[]> {
+  return (await ctx.central.plansOf(ownerId)).filter((p) => p.deletedAt === undefined);
 }
 
 /** Owner or `full`, not being deleted, and fewer active plans than the limit. */
-export function canCreate(ctx: ServerContext, user: User): boolean {
+export async function canCreate(ctx: ServerContext, user: User): Promise<boolean> {
   return user.role !== 'limited'
-    && ctx.central.effectiveAccess(user).state === 'active'
-    && activePlans(ctx, ctx.central.accountOwnerId(user)).length < ctx.config.planLimit;
+    && (await ctx.central.effectiveAccess(user)).state === 'active'
+    && (await activePlans(ctx, ctx.central.accountOwnerId(user))).length < ctx.config.planLimit;
 }
 
-export function planList(ctx: ServerContext, user: User): PlanList {
+export async function planList(ctx: ServerContext, user: User): Promise<PlanList> {
   const ownerId = ctx.central.accountOwnerId(user);
-  const owner = ctx.central.userById(ownerId);
-  const all = ctx.central.plansOf(ownerId);
+  const owner = await ctx.central.userById(ownerId);
+  const all = await ctx.central.plansOf(ownerId);
   const active = all.filter((p) => p.deletedAt === undefined);
   const preferred = active.find((p) => p.id === owner?.defaultPlanId);
   return {
     plans: active.map((p) => planAnswer(p, user.role)),
     defaultPlanId: (preferred ?? active[0])?.id ?? null,
-    canCreate: canCreate(ctx, user),
+    canCreate: await canCreate(ctx, user),
     limit: ctx.config.planLimit,
     trash: all.filter((p) => p.deletedAt !== undefined).map((p) => ({ id: p.id, name: p.name, purgeAt: p.purgeAt })),
   };
@@ -66,33 +66,33 @@ function parseSettings(value: unknown): MoneyFormat {
   return { currency, placement, numberFormat, dateFormat, decimals: currencyDecimals(currency as string) } as MoneyFormat;
 }
 
-function requireManager(ctx: ServerContext, user: User): void {
+async function requireManager(ctx: ServerContext, user: User): Promise<void> {
   if (user.role === 'limited') fail(403, messages.limitedAccess, 'limited-access');
-  if (ctx.central.effectiveAccess(user).state === 'deleting') fail(403, messages.accountDeleting, 'account-deleting');
+  if ((await ctx.central.effectiveAccess(user)).state === 'deleting') fail(403, messages.accountDeleting, 'account-deleting');
 }
 
-function requireRoom(ctx: ServerContext, ownerId: number): void {
-  if (activePlans(ctx, ownerId).length >= ctx.config.planLimit) fail(409, planLimitMessage(ctx.config.planLimit), 'plan-limit');
+async function requireRoom(ctx: ServerContext, ownerId: number): Promise<void> {
+  if ((await activePlans(ctx, ownerId)).length >= ctx.config.planLimit) fail(409, planLimitMessage(ctx.config.planLimit), 'plan-limit');
 }
 
 /** Creates a plan in the caller's account, seeded with the default groups and categories when asked. */
-export function createPlan(ctx: ServerContext, { user, device }: Caller, body: Body): Plan {
-  requireManager(ctx, user);
+export async function createPlan(ctx: ServerContext, { user, device }: Caller, body: Body): Promise<Plan> {
+  await requireManager(ctx, user);
   const name = parseName(body.name);
   const settings = parseSettings(body.settings);
   const ownerId = ctx.central.accountOwnerId(user);
-  requireRoom(ctx, ownerId);
+  await requireRoom(ctx, ownerId);
   const lang = body.lang === 'en' ? 'en' : 'pl';
   const timezone = typeof body.timezone === 'string' && body.timezone.length <= 100 ? body.timezone : undefined;
-  const plan = ctx.central.createPlan({
+  const plan = await ctx.central.createPlan({
     id: randomUUID(), ownerId, name, settings, timezone, lang, createdAt: ctx.clock.now(), legacy: false,
   });
   // The account's first plan is its default for good; while the default is in the trash or
   // purged, the plan list names the oldest active plan instead.
-  if (ctx.central.plansOf(ownerId).length === 1) ctx.central.updateUser(ownerId, { defaultPlanId: plan.id });
+  if ((await ctx.central.plansOf(ownerId)).length === 1) await ctx.central.updateUser(ownerId, { defaultPlanId: plan.id });
   if (body.seed === true) {
     const writes = seedRecords(lang);
-    writePlanOp(ctx, plan.id, {
+    await writePlanOp(ctx, plan.id, {
       kind: 'seed',
       info: { count: writes.length },
       author: { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name },
@@ -100,13 +100,13 @@ export function createPlan(ctx: ServerContext, { user, device }: Caller, body: B
   } else {
     ctx.plans.get(plan.id);
   }
-  recordAccountEvent(ctx, user, 'plan.create', { device, info: { name, plan: plan.id }, planId: plan.id });
-  publishAccountChange(ctx, user, 'plans');
+  await recordAccountEvent(ctx, user, 'plan.create', { device, info: { name, plan: plan.id }, planId: plan.id });
+  await publishAccountChange(ctx, user, 'plans');
   return planAnswer(plan, user.role);
 }
 
 /** Renames a plan or changes its display settings; the currency may change only to one with the same decimals. */
-export function updatePlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow, body: Body): Plan {
+export async function updatePlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow, body: Body): Promise<Plan> {
   const patch: Partial<PlanRow> = {};
   if (body.name !== undefined) patch.name = parseName(body.name);
   if (body.settings !== undefined) {
@@ -116,33 +116,33 @@ export function updatePlan(ctx: ServerContext, { user, device }: Caller, plan: P
     }
     patch.settings = settings;
   }
-  const updated = ctx.central.updatePlan(plan.id, patch);
-  recordAccountEvent(ctx, user, 'plan.update', { device, info: { name: updated.name, plan: plan.id }, planId: plan.id });
-  publishAccountChange(ctx, user, 'plans');
+  const updated = await ctx.central.updatePlan(plan.id, patch);
+  await recordAccountEvent(ctx, user, 'plan.update', { device, info: { name: updated.name, plan: plan.id }, planId: plan.id });
+  await publishAccountChange(ctx, user, 'plans');
   return planAnswer(updated, user.role);
 }
 
 /** Moves a plan to the trash for 30 days; its streams are told and closed. */
-export function trashPlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow): void {
+export async function trashPlan(ctx: ServerContext, { user, device }: Caller, plan: PlanRow): Promise<void> {
   const now = ctx.clock.now();
-  ctx.central.updatePlan(plan.id, { deletedAt: now, purgeAt: now + TRASH_DAYS * DAY });
-  recordAccountEvent(ctx, user, 'plan.delete', { device, info: { name: plan.name, plan: plan.id }, planId: plan.id });
+  await ctx.central.updatePlan(plan.id, { deletedAt: now, purgeAt: now + TRASH_DAYS * DAY });
+  await recordAccountEvent(ctx, user, 'plan.delete', { device, info: { name: plan.name, plan: plan.id }, planId: plan.id });
   ctx.hub.closePlan(plan.id);
-  publishAccountChange(ctx, user, 'plans');
+  await publishAccountChange(ctx, user, 'plans');
 }
 
 /** Brings a plan back from the trash and books the scheduled transactions it missed. */
-export function restorePlan(ctx: ServerContext, { user, device }: Caller, planId: string): Plan {
+export async function restorePlan(ctx: ServerContext, { user, device }: Caller, planId: string): Promise<Plan> {
   const ownerId = ctx.central.accountOwnerId(user);
-  const plan = ctx.central.planById(planId);
+  const plan = await ctx.central.planById(planId);
   if (!plan || plan.ownerId !== ownerId || plan.deletedAt === undefined || (user.ownerId !== null && user.status !== 'active')) {
     throw new ApiError(404, messages.planNotInTrash, 'plan-not-found');
   }
-  requireManager(ctx, user);
-  requireRoom(ctx, ownerId);
-  const restored = ctx.central.updatePlan(plan.id, { deletedAt: undefined, purgeAt: undefined });
-  recordAccountEvent(ctx, user, 'plan.restore', { device, info: { name: plan.name, plan: plan.id }, planId: plan.id });
-  publishAccountChange(ctx, user, 'plans');
-  runPlanSchedules(ctx, plan.id);
+  await requireManager(ctx, user);
+  await requireRoom(ctx, ownerId);
+  const restored = await ctx.central.updatePlan(plan.id, { deletedAt: undefined, purgeAt: undefined });
+  await recordAccountEvent(ctx, user, 'plan.restore', { device, info: { name: plan.name, plan: plan.id }, planId: plan.id });
+  await publishAccountChange(ctx, user, 'plans');
+  await runPlanSchedules(ctx, plan.id);
   return planAnswer(restored, user.role);
 }

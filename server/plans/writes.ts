@@ -8,23 +8,23 @@ import type { NewOp, RecordWrite, ServerOpResult } from '../store/plan/store';
  * one transaction writes the changed records with `updatedBy` and `updatedAt` = now as one op,
  * books the due occurrences of schedules it wrote, then publishes `change`.
  */
-export function writePlanOp(
+export async function writePlanOp(
   ctx: ServerContext,
   planId: string,
   op: NewOp,
   writes: readonly RecordWrite[],
   updatedBy: 'server' | 'restore' | 'history',
-): ServerOpResult {
+): Promise<ServerOpResult> {
   const store = ctx.plans.get(planId);
-  const before = store.version();
+  const before = await store.version();
   const now = ctx.clock.now();
-  const result = store.transaction(() => {
-    const written = store.writeServerOpInTransaction(op, writes, updatedBy, now);
+  const result = await store.transaction(async () => {
+    const written = await store.writeServerOpInTransaction(op, writes, updatedBy, now);
     const schedules = written.written.filter((w) => w.table === 'schedules').map((w) => w.row.id);
-    if (schedules.length && schedulesMayRun(ctx, planId)) runSchedules(store, planId, ctx.today(now), now, ctx.log, schedules);
+    if (schedules.length && await schedulesMayRun(ctx, planId)) await runSchedules(store, planId, ctx.today(now), now, ctx.log, schedules);
     return written;
   });
-  const version = store.version();
+  const version = await store.version();
   if (version > before) ctx.hub.publishChange(planId, version);
   return { ...result, version };
 }

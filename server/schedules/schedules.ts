@@ -47,24 +47,24 @@ function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: str
  * transaction already exists (booked earlier, or by a device's run-now) are not booked again.
  * Call inside a transaction.
  */
-function runOne(
+async function runOne(
   store: PlanStore, planId: string, scheduleId: string, today: string, now: number, log: ServerLog, limit: number,
-): { booked: number; processed: number; more: boolean } {
+): Promise<{ booked: number; processed: number; more: boolean }> {
   let booked = 0;
   let processed = 0;
   while (processed < limit) {
-    const schedule = store.get('schedules', scheduleId);
+    const schedule = await store.get('schedules', scheduleId);
     if (!schedule || !isRunnable(schedule)) break;
     const size = Math.min(BATCH, limit - processed);
     const dates = dueDates(schedule, today, size);
     if (!dates.length) break;
-    const accounts = new Map(store.all('accounts').map((a) => [a.id, a]));
+    const accounts = new Map((await store.all('accounts')).map((a) => [a.id, a]));
     const writes: RecordWrite[] = [];
     let nextDate = schedule.nextDate;
     let count = 0;
     let blocked = false;
     const occurrences = dates.map((date) => ({ date, txs: occurrenceTransactions(schedule, date, accounts) }));
-    const stored = store.getMany('transactions', occurrences.flatMap(({ txs }) => (txs.length ? [txs[0].id] : [])));
+    const stored = await store.getMany('transactions', occurrences.flatMap(({ txs }) => (txs.length ? [txs[0].id] : [])));
     for (const { date, txs } of occurrences) {
       if (!txs.length) {
         warnOnce(log, planId, scheduleId, today, schedule.transferAccountId ? 'transfer-account' : 'account');
@@ -83,7 +83,7 @@ function runOne(
       writes.push({ table: 'schedules', row: { ...schedule, nextDate } });
     }
     if (writes.length) {
-      store.writeServerOpInTransaction(
+      await store.writeServerOpInTransaction(
         { kind: 'schedule.run', info: { count, name: schedule.payee || schedule.memo } },
         writes, 'server', now,
       );
@@ -92,11 +92,11 @@ function runOne(
     if (blocked) return { booked, processed, more: false };
     if (dates.length < size) break;
   }
-  return { booked, processed, more: processed >= limit && isDue(store, scheduleId, today) };
+  return { booked, processed, more: processed >= limit && await isDue(store, scheduleId, today) };
 }
 
-function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
-  const schedule = store.get('schedules', scheduleId);
+async function isDue(store: PlanStore, scheduleId: string, today: string): Promise<boolean> {
+  const schedule = await store.get('schedules', scheduleId);
   return schedule !== undefined && isRunnable(schedule) && dueDates(schedule, today, 1).length > 0;
 }
 
@@ -104,7 +104,7 @@ function isDue(store: PlanStore, scheduleId: string, today: string): boolean {
  * Runs the due schedules of a plan (all of them, or only `scheduleIds`) in one transaction,
  * within `limits`. Answers the schedules that booked something and whether dates are left.
  */
-export function runSchedules(
+export async function runSchedules(
   store: PlanStore,
   planId: string,
   today: string,
@@ -112,18 +112,18 @@ export function runSchedules(
   log: ServerLog,
   scheduleIds?: readonly string[],
   limits: RunLimits = REQUEST_RUN,
-): ScheduleRun {
-  return store.transaction(() => {
-    const ids = scheduleIds ?? store.all('schedules').filter((s) => isRunnable(s as unknown as Schedule)).map((s) => s.id);
+): Promise<ScheduleRun> {
+  return await store.transaction(async () => {
+    const ids = scheduleIds ?? (await store.all('schedules')).filter((s) => isRunnable(s as unknown as Schedule)).map((s) => s.id);
     const results: ScheduleRunResult[] = [];
     let left = limits.total;
     let more = false;
     for (const scheduleId of ids) {
       if (left <= 0) {
-        more ||= isDue(store, scheduleId, today);
+        more ||= await isDue(store, scheduleId, today);
         continue;
       }
-      const run = runOne(store, planId, scheduleId, today, now, log, Math.min(limits.perSchedule, left));
+      const run = await runOne(store, planId, scheduleId, today, now, log, Math.min(limits.perSchedule, left));
       left -= run.processed;
       more ||= run.more;
       if (run.booked > 0) {

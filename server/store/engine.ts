@@ -3,10 +3,11 @@ import type { Migration } from './db';
 import { PlanFiles, type PlanDatabases } from './plan/files';
 import type { OpIndexer } from './plan/store';
 import { openPgCentralStore } from './pg/central';
-import { openPg } from './pg/connection';
+import { openPg, type PgOptions } from './pg/connection';
 import { localJobLocks, pgJobLocks, type JobLocks } from './pg/locks';
 import { pgRelay, type ProcessRelay } from './pg/notify';
 import { pgPlanDatabases } from './pg/plans';
+import { SqliteTurns } from './turns';
 
 export type { JobLocks } from './pg/locks';
 export type { ProcessRelay } from './pg/notify';
@@ -19,42 +20,45 @@ export interface Storage {
   jobLocks: JobLocks;
   /** Opens the channel to the other server processes on the database; null with SQLite (one process). */
   openRelay(onError: (err: unknown) => void): Promise<ProcessRelay | null>;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export interface StorageOptions {
   dataDir: string | null;
   databaseUrl?: string;
+  /** PostgreSQL only: pool size and statement time-out. */
+  pg?: PgOptions;
   /** SQLite only: extra schema steps (tests). */
   centralMigrations?: readonly Migration[];
   planMigrations?: readonly Migration[];
   indexOp?: OpIndexer;
 }
 
-export function openStorage(options: StorageOptions): Storage {
-  return options.databaseUrl ? openPostgres(options.databaseUrl, options.indexOp) : openSqlite(options);
+export async function openStorage(options: StorageOptions): Promise<Storage> {
+  return options.databaseUrl ? openPostgres(options.databaseUrl, options.pg, options.indexOp) : openSqlite(options);
 }
 
 function openSqlite(options: StorageOptions): Storage {
-  const central = openCentralStore(options.dataDir, options.centralMigrations);
-  const plans = new PlanFiles(options.dataDir, () => central.nextSeq(), options.indexOp, options.planMigrations);
+  const turns = new SqliteTurns();
+  const { central, nextSeq } = openCentralStore(options.dataDir, turns, options.centralMigrations);
+  const plans = new PlanFiles(options.dataDir, turns, nextSeq, options.indexOp, options.planMigrations);
   return {
     engine: 'sqlite',
     central,
     plans,
     jobLocks: localJobLocks,
     openRelay: async () => null,
-    close() {
+    async close() {
       plans.closeAll();
       central.close();
     },
   };
 }
 
-function openPostgres(url: string, indexOp?: OpIndexer): Storage {
-  const db = openPg(url);
-  const central = openPgCentralStore(db);
-  const plans = pgPlanDatabases(db, () => central.nextSeq(), indexOp);
+async function openPostgres(url: string, pg: PgOptions | undefined, indexOp?: OpIndexer): Promise<Storage> {
+  const db = openPg(url, pg);
+  const central = await openPgCentralStore(db);
+  const plans = await pgPlanDatabases(db, () => central.nextSeq(), indexOp);
   let relay: ProcessRelay | null = null;
   return {
     engine: 'postgres',
@@ -65,10 +69,10 @@ function openPostgres(url: string, indexOp?: OpIndexer): Storage {
       relay ??= await pgRelay(db, url, onError);
       return relay;
     },
-    close() {
+    async close() {
       plans.closeAll();
-      void relay?.close();
-      db.close();
+      await relay?.close();
+      await db.close();
     },
   };
 }

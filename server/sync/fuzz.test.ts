@@ -104,7 +104,7 @@ async function fuzz(seed: number): Promise<Record<string, number>> {
   }
 
   const store = server.ctx.plans.get(started.planId);
-  const refused = store.scan(0, 1_000_000)
+  const refused = (await store.scan(0, 1_000_000))
     .map(([table, , text]) => ({ table, text, problem: recordProblem(table, JSON.parse(text)) }))
     .filter((r) => r.problem);
   expect(refused, 'stored records that the record rules refuse').toEqual([]);

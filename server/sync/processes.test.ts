@@ -52,15 +52,15 @@ async function pullAll(url: string, token: string, held = new Map<string, Stored
 
 /** An owner, a plan with an account and a daily schedule due today, written before any server runs. */
 async function seed(env: Record<string, string>): Promise<void> {
-  const ctx = createContext(readConfig(env));
+  const ctx = await createContext(readConfig(env));
   try {
-    const owner = ctx.central.createUser({ username: 'ewa', passwordHash: await hashPassword('haslo-ewy-1'), createdAt: Date.now() });
-    ctx.central.createPlan({ id: planId, ownerId: owner.id, name: 'Dom', settings: testSettings as never, lang: 'pl', createdAt: Date.now(), legacy: false });
+    const owner = await ctx.central.createUser({ username: 'ewa', passwordHash: await hashPassword('haslo-ewy-1'), createdAt: Date.now() });
+    await ctx.central.createPlan({ id: planId, ownerId: owner.id, name: 'Dom', settings: testSettings as never, lang: 'pl', createdAt: Date.now(), legacy: false });
     const rows = [
       { table: 'accounts' as const, row: account('a1') },
       { table: 'schedules' as const, row: schedule('s1', { accountId: 'a1', frequency: 'daily', startDate: today, nextDate: today }) },
     ];
-    ctx.plans.get(planId).writeServerOp({ kind: 'seed' }, rows as never, 'server', Date.now());
+    await ctx.plans.get(planId).writeServerOp({ kind: 'seed' }, rows as never, 'server', Date.now());
   } finally {
     ctx.close();
   }
@@ -69,17 +69,17 @@ async function seed(env: Record<string, string>): Promise<void> {
 describe.runIf(testEngine() === 'postgres')('two server processes on one database', { timeout: 60_000 }, () => {
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-processes-'));
-    database = createTestDatabase();
+    database = await createTestDatabase();
     const env = { DATA_DIR: dataDir, ...database.env };
     await seed(env);
-    processes = await Promise.all([startServerProcess({ ...env, TRUST_PROXY: 'true' }), startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
+    processes = await Promise.all([await startServerProcess({ ...env, TRUST_PROXY: 'true' }), await startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
     if (nginxAvailable) proxy = await startNginx(processes.map((p) => p.url));
   }, 60_000);
 
   afterAll(async () => {
     await proxy?.stop();
     await Promise.all(processes.map((p) => p.stop()));
-    database?.drop();
+    await database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

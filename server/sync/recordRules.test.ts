@@ -33,7 +33,7 @@ const syncText = (row: string, op = '') =>
   post('/sync', `{"since":0,"changes":[{"table":"accounts","row":${row}${op ? ',"opId":"o1"' : ''}}]${op ? `,"ops":[${op}]` : ''}}`);
 const restoreText = (row: string) =>
   post('/backup/restore', `{"format":"zelto-backup","formatVersion":1,"tables":{"accounts":[${row}]}}`);
-const stored = () => server.ctx.plans.get(planId).all('accounts');
+const stored = async () => await server.ctx.plans.get(planId).all('accounts');
 const beforeRestoreCopies = async () =>
   (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups.filter((b: any) => b.kind === 'before-restore');
 
@@ -53,21 +53,21 @@ describe('record rules of sync and restore', () => {
     else expect(synced.status).toBe(400);
     const restored = await restoreText(row);
     expect(restored).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
     expect(await beforeRestoreCopies()).toEqual([]);
   });
 
   it('keeps the text "\\u0000" typed with a backslash, which is no NUL character', async () => {
     expect((await syncText(rowText(JSON.stringify('C:\\u0000'))))).toMatchObject({ status: 200 });
-    expect(stored()[0].extra).toBe('C:\\u0000');
+    expect((await stored())[0].extra).toBe('C:\\u0000');
   });
 
   it('keeps a newer app\'s own members of modest depth, in sync and in restore alike', async () => {
     const row = rowText('{"rules":[{"when":["a",1]}]}');
     expect((await syncText(row)).status).toBe(200);
-    expect(stored()[0].extra).toEqual({ rules: [{ when: ['a', 1] }] });
+    expect((await stored())[0].extra).toEqual({ rules: [{ when: ['a', 1] }] });
     expect((await restoreText(row.replace('"Konto"', '"Konto 2"'))).status).toBe(200);
-    expect(stored()[0]).toMatchObject({ name: 'Konto 2', extra: { rules: [{ when: ['a', 1] }] } });
+    expect((await stored())[0]).toMatchObject({ name: 'Konto 2', extra: { rules: [{ when: ['a', 1] }] } });
   });
 
   it('answers 400, not 500, for op info nested deeply', async () => {
@@ -100,15 +100,15 @@ describe('one set of rules on the device and on the server', () => {
   it.each(cases)('gives the same verdict for %s', async (_label, table, row) => {
     const deviceAccepts = recordProblem(table, row) === null;
     await server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [{ table, row }], tables: [table] } });
-    const serverStored = server.ctx.plans.get(planId).all(table).length === 1;
+    const serverStored = (await server.ctx.plans.get(planId).all(table)).length === 1;
     expect(serverStored).toBe(deviceAccepts);
   });
 });
 
 describe('a deeply nested record stored before the rules held', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     const deep = JSON.parse(rowText(nested(3000)));
-    server.ctx.plans.get(planId).writeServerOp({ kind: 'account.create' }, [{ table: 'accounts', row: deep }], 'server', 1);
+    await server.ctx.plans.get(planId).writeServerOp({ kind: 'account.create' }, [{ table: 'accounts', row: deep }], 'server', 1);
   });
 
   it('can still be edited by sync, reverted, downloaded and its plan restored from a clean file', async () => {
@@ -126,6 +126,6 @@ describe('a deeply nested record stored before the rules held', () => {
     const download = await server.call('GET', `/api/plans/${planId}/backup`, { token });
     expect(download.status).toBe(200);
     expect((await restoreText(JSON.stringify(account()))).status).toBe(200);
-    expect(stored()).toEqual([expect.objectContaining({ id: 'a1', name: 'Konto', updatedBy: 'restore' })]);
+    expect(await stored()).toEqual([expect.objectContaining({ id: 'a1', name: 'Konto', updatedBy: 'restore' })]);
   });
 });

@@ -35,7 +35,7 @@ it('acknowledges a re-sent op without applying it again after another device wro
   expect(resent.status).toBe(200);
   // the device learns the newer value even though its `since` is already past it
   expect(resent.body.changes).toEqual([{ table: 'accounts', row: expect.objectContaining({ id: 'a1', name: 'Telefon', version: 2 }) }]);
-  expect(server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
+  expect(await server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
   expect((await entries()).map((e: any) => e.author)).toEqual(['Telefon', 'Laptop']);
 });
 
@@ -45,7 +45,7 @@ it('acknowledges an op re-sent by the same device signed in again, which keeps i
   await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);
   const signedInAgain = await login(server, 'ewik', 'tajne-haslo', 'Laptop');
   expect((await pushOp(signedInAgain.token, 'op-laptop', [account('a1', 'Laptop')])).status).toBe(200);
-  expect(server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
+  expect(await server.ctx.plans.get(planId).get('accounts', 'a1')).toMatchObject({ name: 'Telefon' });
   expect(await entries()).toHaveLength(2);
 });
 
@@ -54,7 +54,7 @@ it('records the rest of a long op after another device\'s edit as a new entry at
   await pushOp(owner.token, 'op-long', [account('a1', 'Jeden')]);
   await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);
   await pushOp(owner.token, 'op-long', [account('a1', 'Jeden'), account('a2', 'Dwa')]);
-  expect(server.ctx.plans.get(planId).all('accounts').map((a) => a.name)).toEqual(['Telefon', 'Dwa']);
+  expect((await server.ctx.plans.get(planId).all('accounts')).map((a) => a.name)).toEqual(['Telefon', 'Dwa']);
   const [rest, phoneEdit, first] = await entries();
   expect([rest.author, phoneEdit.author, first.author]).toEqual(['Laptop', 'Telefon', 'Laptop']);
   expect(rest.changes).toBe(1);

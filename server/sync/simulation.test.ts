@@ -91,7 +91,7 @@ async function simulate(seed: number): Promise<Figures> {
 
   const store = server.ctx.plans.get(started.planId);
   const history = new Map<string, string[]>();
-  for (const { table, recordId, after } of allOps(store).flatMap((op) => store.changesOf(op.id))) {
+  for (const { table, recordId, after } of (await Promise.all((await allOps(store)).map(async (op) => await store.changesOf(op.id)))).flat()) {
     const k = `${table}/${recordId}`;
     history.set(k, [...(history.get(k) ?? []), contentOf(after!)]);
   }
@@ -104,7 +104,7 @@ async function simulate(seed: number): Promise<Figures> {
   expect(repeated, 'changes applied twice').toEqual([]);
 
   const serverState = new Map<string, string>();
-  for (const [table, version, body] of store.scan(0, 1_000_000)) {
+  for (const [table, version, body] of await store.scan(0, 1_000_000)) {
     const row = { ...JSON.parse(body), version };
     serverState.set(`${table}/${row.id}`, JSON.stringify(row));
     expect(history.get(`${table}/${row.id}`)?.at(-1), `${table}/${row.id}: current state is not its last change`).toBe(contentOf(row));

@@ -93,18 +93,18 @@ describe('push and pull', () => {
     ] });
     await sync(owner.token, { since: 3, ops: [op], changes: [{ table: 'transactions', row: tx('t4'), opId: 'op-1' }] });
     const store = server.ctx.plans.get(planId);
-    const ops = allOps(store);
+    const ops = await allOps(store);
     expect(ops.map((o) => [o.kind, o.changeCount, o.clientAt ?? null, o.deviceName])).toEqual([
       ['transactions.delete', 3, 5, 'Laptop'], ['sync', 1, null, 'Laptop'],
     ]);
-    expect(store.changesOf(ops[0].id).map((c) => [c.seq, c.recordId, c.before])).toEqual([[1, 't1', null], [2, 't2', null], [3, 't4', null]]);
+    expect((await store.changesOf(ops[0].id)).map((c) => [c.seq, c.recordId, c.before])).toEqual([[1, 't1', null], [2, 't2', null], [3, 't4', null]]);
   });
 
   it('keeps the before and after of a changed record', async () => {
     await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
     await sync(owner.token, { since: 1, changes: [{ table: 'transactions', row: tx('t1', { deleted: true, updatedAt: 9 }) }] });
     const store = server.ctx.plans.get(planId);
-    const last = store.changesOf(allOps(store).at(-1)!.id).at(-1)!;
+    const last = (await store.changesOf((await allOps(store)).at(-1)!.id)).at(-1)!;
     expect([last.before?.deleted, last.after?.deleted]).toEqual([false, true]);
   });
 });
@@ -123,7 +123,7 @@ describe('malformed requests store nothing', () => {
     const res = await sync(owner.token, body);
     expect(res.status).toBe(400);
     expect(res.body.error).toBe(error);
-    expect(recordCount()).toBe(0);
+    expect(await recordCount()).toBe(0);
   });
 
 });
@@ -145,8 +145,8 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     ] });
     expect(res.status).toBe(200);
     expect(res.body.refused).toEqual([{ table: 'transactions', id, opId: 'o2', field }]);
-    expect(server.ctx.plans.get(planId).all('transactions').map((t) => t.id)).toEqual(['ok']);
-    expect(allOps(server.ctx.plans.get(planId)).map((op) => op.clientOpId)).toEqual(['o1']);
+    expect((await server.ctx.plans.get(planId).all('transactions')).map((t) => t.id)).toEqual(['ok']);
+    expect((await allOps(server.ctx.plans.get(planId))).map((op) => op.clientOpId)).toEqual(['o1']);
   });
 
   it('answers the stored value of each record of a refused op the plan already has', async () => {
@@ -170,7 +170,7 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     const res = await sync(owner.token, { since: 0, ops: [{ id: '', kind: 'x' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 5 }] });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
-    expect(allOps(store).map((o) => o.kind)).toEqual(['sync']);
+    expect((await allOps(store)).map((o) => o.kind)).toEqual(['sync']);
   });
 
   it('takes an op listed twice as one op', async () => {
@@ -178,14 +178,14 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     const res = await sync(owner.token, { since: 0, ops: [op, { ...op, kind: 'other' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }] });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
-    expect(allOps(store).map((o) => [o.kind, o.changeCount])).toEqual([['transaction.create', 1]]);
+    expect((await allOps(store)).map((o) => [o.kind, o.changeCount])).toEqual([['transaction.create', 1]]);
   });
 });
 
 describe('roles', () => {
   it('stores a limited member\'s transactions, refuses its other changes and answers the server state instead', async () => {
     await sync(owner.token, { since: 0, changes: [{ table: 'categoryGroups', row: group('g1') }] });
-    server.ctx.central.createUser({
+    await server.ctx.central.createUser({
       username: 'anna@example.com', email: 'anna@example.com', passwordHash: await hashPassword('haslo-anny'),
       ownerId: owner.userId, role: 'limited', createdAt: 1,
     });
@@ -201,16 +201,16 @@ describe('roles', () => {
     expect(byId.g1).toMatchObject({ name: 'Grupa', version: 1 });
     expect(byId['new-account']).toMatchObject({ deleted: true });
     const store = server.ctx.plans.get(planId);
-    expect(store.get('categoryGroups', 'g1')!.name).toBe('Grupa');
-    expect(store.get('accounts', 'new-account')).toBeUndefined();
+    expect((await store.get('categoryGroups', 'g1'))!.name).toBe('Grupa');
+    expect(await store.get('accounts', 'new-account')).toBeUndefined();
   });
 
   it('blocks the plan while the account is being deleted', async () => {
-    server.ctx.central.updateUser(owner.userId, { deleteAt: Date.now() + 1000 });
+    await server.ctx.central.updateUser(owner.userId, { deleteAt: Date.now() + 1000 });
     const res = await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
     expect(res).toEqual({ status: 403, body: { error: messages.accountDeleting, code: 'account-deleting' } });
     expect((await fetch(`${server.url}/api/plans/${planId}/events`, { headers: { authorization: `Bearer ${owner.token}` } })).status).toBe(403);
-    expect(recordCount()).toBe(0);
+    expect(await recordCount()).toBe(0);
   });
 
   it('answers plan-not-found for a plan of another account', async () => {

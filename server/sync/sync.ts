@@ -141,7 +141,7 @@ interface Carried {
 }
 
 /** Pushes the request's changes (one history entry per op) and answers the records changed after `since`. */
-export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRequest): SyncResult {
+export async function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRequest): Promise<SyncResult> {
   const { store, plan, device, user, role } = access;
   const now = ctx.clock.now();
   const author = { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name };
@@ -160,18 +160,18 @@ export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRe
 
   let stored = 0;
   let since = request.since;
-  const versionBefore = store.version();
+  const versionBefore = await store.version();
   // The answer is read after the commit: the plan's write lock is held only for the writes.
-  store.transaction(() => {
-    if (since > store.version()) since = 0;
-    const pushed = pushChanges(store, allowed, request.ops, author, device.id, now);
+  await store.transaction(async () => {
+    if (since > await store.version()) since = 0;
+    const pushed = await pushChanges(store, allowed, request.ops, author, device.id, now);
     stored = pushed.stored;
     carried.push(...pushed.again);
     const schedules = stored ? storedScheduleIds(allowed) : [];
-    if (schedules.length) runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
+    if (schedules.length) await runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
   });
-  if (store.version() > versionBefore) ctx.hub.publishChange(plan.id, store.version(), device.id);
-  const answer = pull(ctx, store, since, request.tables, carried, request.refused);
+  if (await store.version() > versionBefore) ctx.hub.publishChange(plan.id, await store.version(), device.id);
+  const answer = await pull(ctx, store, since, request.tables, carried, request.refused);
   const received = request.changes.length + request.refused.length;
   ctx.log.debug('synchronizacja', { plan: plan.id, device: device.id, received, sent: answer.sent, version: answer.version });
   return { ...answer, received, stored };
@@ -187,12 +187,12 @@ function storedScheduleIds(changes: readonly SyncChange[]): string[] {
  * acknowledged again, never applied a second time. The person, not the device, owns an op id: a
  * device signed in again keeps its outbox under a new device id.
  */
-function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], userId: number | undefined) {
+async function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], userId: number | undefined) {
   const found = new Map<string, { op: StoredOp; records: Set<string> } | null>();
   for (const { opId } of changes) {
     if (!opId || found.has(opId)) continue;
-    const op = store.opByClientId(opId);
-    found.set(opId, op ? { op, records: new Set(store.recordsOfOp(op.id)) } : null);
+    const op = await store.opByClientId(opId);
+    found.set(opId, op ? { op, records: new Set(await store.recordsOfOp(op.id)) } : null);
   }
   // An op id someone else already used is not this person's op: its changes go to the request's own entry.
   const ours = (opId: string | undefined) => {
@@ -203,20 +203,20 @@ function storedOpsOf(store: PlanStore, changes: readonly SyncChange[], userId: n
   return { ours, foreign };
 }
 
-function pushChanges(
+async function pushChanges(
   store: PlanStore,
   changes: readonly SyncChange[],
   ops: readonly SyncOp[],
   author: NewOp['author'],
   deviceId: string,
   now: number,
-): { stored: number; again: Carried[] } {
+): Promise<{ stored: number; again: Carried[] }> {
   const opsById = new Map(ops.map((op) => [op.id, op]));
-  const storedOps = storedOpsOf(store, changes, author?.userId);
+  const storedOps = await storedOpsOf(store, changes, author?.userId);
   const latest = new Map<string, StoredRecord>();
   const pending: Pending[] = [];
   const again: Carried[] = [];
-  const stored = store.getTexts(changes.map((c) => ({ table: c.table, id: c.row.id })));
+  const stored = await store.getTexts(changes.map((c) => ({ table: c.table, id: c.row.id })));
   for (const change of changes) {
     const key = recordKey(change.table, change.row.id);
     if (storedOps.ours(change.opId)?.records.has(key)) {
@@ -241,11 +241,11 @@ function pushChanges(
   for (const key of used) {
     const existing = key ? storedOps.ours(key)?.op : undefined;
     if (!existing) continue;
-    if (!store.hasOpsAfterByOthers(existing.id, deviceId)) {
+    if (!await store.hasOpsAfterByOthers(existing.id, deviceId)) {
       targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
     } else {
       const { kind, info, clientAt } = existing;
-      targets.set(key, { id: store.createOp({ kind, info, clientAt, author }, now), seq: 0, fresh: true, changes: [] });
+      targets.set(key, { id: await store.createOp({ kind, info, clientAt, author }, now), seq: 0, fresh: true, changes: [] });
     }
   }
   const fresh = ops
@@ -253,10 +253,10 @@ function pushChanges(
     .filter(({ op }) => used.has(op.id) && !targets.has(op.id))
     .sort((a, b) => (a.op.at ?? 0) - (b.op.at ?? 0) || a.index - b.index);
   for (const { op } of fresh) {
-    const id = store.createOp({ kind: op.kind, info: op.info, clientAt: op.at, clientOpId: op.id, author }, now);
+    const id = await store.createOp({ kind: op.kind, info: op.info, clientAt: op.at, clientOpId: op.id, author }, now);
     targets.set(op.id, { id, seq: 0, fresh: true, changes: [] });
   }
-  if (used.has('')) targets.set('', { id: store.createOp({ kind: 'sync', author }, now), seq: 0, fresh: true, changes: [] });
+  if (used.has('')) targets.set('', { id: await store.createOp({ kind: 'sync', author }, now), seq: 0, fresh: true, changes: [] });
 
   const items = pending.map((p) => {
     const target = targets.get(p.opKey)!;
@@ -269,24 +269,24 @@ function pushChanges(
     }
     return { opId: target.id, seq: target.seq, table: p.change.table, beforeText: p.beforeText, after: p.after };
   });
-  store.storeChanges(items);
-  for (const target of targets.values()) store.reindexOp(target.id, target.fresh ? target.changes : undefined);
+  await store.storeChanges(items);
+  for (const target of targets.values()) await store.reindexOp(target.id, target.fresh ? target.changes : undefined);
   return { stored: pending.length, again };
 }
 
-function pull(
+async function pull(
   ctx: ServerContext,
   store: PlanStore,
   since: number,
   tables: readonly PlanTable[],
   carried: readonly Carried[],
   refused: readonly RefusedChange[],
-): Omit<SyncResult, 'received' | 'stored'> {
+): Promise<Omit<SyncResult, 'received' | 'stored'>> {
   const known = new Set<string>(tables);
   // The counter first: another process may commit between the two reads, and a page read after
   // the counter holds every record up to it (the later ones at worst come again next time).
-  const current = store.version();
-  const scanned = store.scan(since, PAGE + 1);
+  const current = await store.version();
+  const scanned = await store.scan(since, PAGE + 1);
   const hasMore = scanned.length > PAGE;
   const page = hasMore ? scanned.slice(0, PAGE) : scanned;
   const version = hasMore ? page[page.length - 1][1] : Math.max(current, page.at(-1)?.[1] ?? 0);
@@ -300,12 +300,12 @@ function pull(
   for (const { table, id, absent } of carried) {
     if (seen.has(recordKey(table, id))) continue;
     seen.add(recordKey(table, id));
-    const current = store.get(table, id);
-    const state = current ? { ...current, version: store.versionOf(table, id) } : absent;
+    const current = await store.get(table, id);
+    const state = current ? { ...current, version: await store.versionOf(table, id) } : absent;
     if (state) parts.push(JSON.stringify({ table, row: state }));
   }
   const refusedJson = refused.length ? `,"refused":${JSON.stringify(refused)}` : '';
-  const json = `{"serverId":${JSON.stringify(ctx.central.serverId())},"version":${version},"changes":[${parts.join(',')}],`
+  const json = `{"serverId":${JSON.stringify(await ctx.central.serverId())},"version":${version},"changes":[${parts.join(',')}],`
     + `"hasMore":${hasMore},"tables":${JSON.stringify(planTables)}${refusedJson}}`;
   return { json, sent: parts.length, version };
 }

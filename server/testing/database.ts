@@ -7,29 +7,29 @@ import { openPg, withSchema } from '../store/pg/connection';
 export interface TestDatabase {
   /** Settings that point a server (or a command) at the database. */
   env: Record<string, string>;
-  drop(): void;
+  drop(): Promise<void>;
 }
 
 export const testEngine = (): 'sqlite' | 'postgres' => (process.env.ZELTO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite');
 
-export function createTestDatabase(): TestDatabase {
-  if (testEngine() === 'sqlite') return { env: {}, drop: () => {} };
+export async function createTestDatabase(): Promise<TestDatabase> {
+  if (testEngine() === 'sqlite') return { env: {}, drop: async () => {} };
   const url = process.env.DATABASE_URL;
   if (!url) throw new Error('ZELTO_TEST_ENGINE=postgres needs DATABASE_URL');
-  return createPgSchema(url);
+  return await createPgSchema(url);
 }
 
 /** A fresh schema on the PostgreSQL database at `url`, for one test or benchmark. */
-export function createPgSchema(url: string): TestDatabase {
+export async function createPgSchema(url: string): Promise<TestDatabase> {
   const schema = `zt_${randomBytes(6).toString('hex')}`;
-  const once = (sql: string) => {
-    const admin = openPg(url);
+  const once = async (sql: string) => {
+    const admin = openPg(url, { poolSize: 1 });
     try {
-      admin.exec(sql);
+      await admin.exec(sql);
     } finally {
-      admin.close();
+      await admin.close();
     }
   };
-  once(`CREATE SCHEMA ${schema}`);
-  return { env: { DATABASE_URL: withSchema(url, schema) }, drop: () => once(`DROP SCHEMA ${schema} CASCADE`) };
+  await once(`CREATE SCHEMA ${schema}`);
+  return { env: { DATABASE_URL: withSchema(url, schema) }, drop: async () => await once(`DROP SCHEMA ${schema} CASCADE`) };
 }

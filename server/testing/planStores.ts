@@ -3,11 +3,13 @@ import { openPg, type PgDb } from '../store/pg/connection';
 import { migratePg } from '../store/pg/migrate';
 import { PgPlanStore } from '../store/pg/planStore';
 import { planPgMigrations } from '../store/pg/schema';
+import { SqlitePlanHandle } from '../store/plan/sqliteHandle';
 import { SqlitePlanStore } from '../store/plan/store';
 import type { PlanStore } from '../store/plan/types';
+import { SqliteTurns } from '../store/turns';
 import { createTestDatabase, testEngine, type TestDatabase } from './database';
 
-export type OpenPlanStore = (planId: string) => PlanStore;
+export type OpenPlanStore = (planId: string) => Promise<PlanStore>;
 
 /**
  * The plan stores of both engines for `it.each` (PostgreSQL in the PostgreSQL run of the
@@ -17,19 +19,21 @@ export function planStoreEngines(): Array<[string, OpenPlanStore]> {
   let database: TestDatabase | undefined;
   let db: PgDb | undefined;
   let seq = 0;
-  afterEach(() => {
-    db?.close();
+  afterEach(async () => {
+    await db?.close();
     db = undefined;
-    database?.drop();
+    await database?.drop();
     database = undefined;
   });
-  const pgStore: OpenPlanStore = (planId) => {
-    database ??= createTestDatabase();
+  const pgStore: OpenPlanStore = async (planId) => {
+    database ??= await createTestDatabase();
     db ??= openPg(database.env.DATABASE_URL);
-    migratePg(db, 'plans', planPgMigrations);
-    return new PgPlanStore(db, planId, () => ++seq);
+    await migratePg(db, 'plans', planPgMigrations);
+    return new PgPlanStore(db, planId, async () => ++seq);
   };
-  const engines: Array<[string, OpenPlanStore]> = [['SQLite', (planId) => new SqlitePlanStore(planId, null, () => ++seq)]];
+  const turns = new SqliteTurns();
+  const sqliteStore: OpenPlanStore = async (planId) => new SqlitePlanHandle(new SqlitePlanStore(planId, null, () => ++seq), turns);
+  const engines: Array<[string, OpenPlanStore]> = [['SQLite', sqliteStore]];
   if (testEngine() === 'postgres') engines.push(['PostgreSQL', pgStore]);
   return engines;
 }

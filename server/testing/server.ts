@@ -37,7 +37,7 @@ export async function startTestServer(
   options: { env?: Record<string, string>; clock?: Clock; config?: Partial<Config> } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-test-'));
-  const database = createTestDatabase();
+  const database = await createTestDatabase();
   const env = { DATA_DIR: dataDir, ...database.env };
   const config = {
     ...readConfig({ ...env, TZ: 'UTC', STATIC_DIR: path.join(dataDir, 'no-static'), ...options.env }),
@@ -64,7 +64,7 @@ export async function startTestServer(
     call,
     async close() {
       await app.close();
-      database.drop();
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -11,34 +11,34 @@ export const accountDataRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
 
   app.patch('/api/account', async (req) => {
-    const caller = authenticate(req);
-    return updateProfile(ctx, caller, bodyOf(req.body));
+    const caller = await authenticate(req);
+    return await updateProfile(ctx, caller, bodyOf(req.body));
   });
 
   app.post('/api/account/email', async (req) => {
-    const caller = authenticate(req);
-    return requestEmailChange(ctx, caller, bodyOf(req.body), clientAddress(req));
+    const caller = await authenticate(req);
+    return await requestEmailChange(ctx, caller, bodyOf(req.body), clientAddress(req));
   });
 
   app.post('/api/account/email/verify', async (req) => {
-    const caller = authenticate(req);
-    return verifyEmailChange(ctx, caller, bodyOf(req.body));
+    const caller = await authenticate(req);
+    return await verifyEmailChange(ctx, caller, bodyOf(req.body));
   });
 
   app.get('/api/account/events', async (req) => {
-    const caller = authenticate(req);
-    return accountEventsPage(ctx, caller, cursorParam((req.query as Record<string, unknown>).before));
+    const caller = await authenticate(req);
+    return await accountEventsPage(ctx, caller, cursorParam((req.query as Record<string, unknown>).before));
   });
 
   app.get('/api/account/export', async (req, reply) => {
-    const document = accountExport(ctx, authenticate(req).user);
+    const document = await accountExport(ctx, (await authenticate(req)).user);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(document));
   });
 
   app.post('/api/account/delete', async (req) => {
-    const caller = authenticate(req);
-    return scheduleDeletion(ctx, caller, bodyOf(req.body));
+    const caller = await authenticate(req);
+    return await scheduleDeletion(ctx, caller, bodyOf(req.body));
   });
 
-  app.post('/api/account/delete/cancel', async (req) => cancelDeletion(ctx, authenticate(req)));
+  app.post('/api/account/delete/cancel', async (req) => await cancelDeletion(ctx, await authenticate(req)));
 };

@@ -15,9 +15,9 @@ export function sendBackupText(reply: FastifyReply, text: string): FastifyReply 
 export const backupRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/backup', async (req, reply) => {
-    const { plan, user } = planAccess(req);
+    const { plan, user } = await planAccess(req);
     ctx.log.info('pobrano kopię planu', { plan: plan.id, user: user.username });
-    return sendBackupText(reply, JSON.stringify(currentBackupFile(ctx, plan)));
+    return sendBackupText(reply, JSON.stringify(await currentBackupFile(ctx, plan)));
   });
 
   // The uploaded file arrives as it was chosen: read as text here so that broken JSON gets its own
@@ -29,18 +29,18 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
       '/api/plans/:planId/backup/restore',
       { bodyLimit: ctx.config.backupMaxBytes },
       async (req) => {
-        const { plan, user, device } = planAccess(req, { manage: true });
+        const { plan, user, device } = await planAccess(req, { manage: true });
         const file = parseBackupText(typeof req.body === 'string' ? req.body : '');
         checkBackupCurrency(file, plan.settings);
         requireDataDir(ctx);
         const info = { file: 'przesłany plik', ...(typeof file.exportedAt === 'string' ? { exportedAt: file.exportedAt } : {}) };
-        return restoreOver(ctx, plan, file, info, authorOf(user, device), 'plik');
+        return await restoreOver(ctx, plan, file, info, authorOf(user, device), 'plik');
       },
     );
   });
 
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/backups', async (req) => {
-    const { plan, user } = planAccess(req);
+    const { plan, user } = await planAccess(req);
     const dataDir = requireDataDir(ctx);
     const answer: { backups: unknown[]; dir?: string } = { backups: listPlanBackups(dataDir, plan.id) };
     if (user.isAdmin) answer.dir = backupDirOf(ctx, plan.id);
@@ -48,14 +48,14 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/backups', async (req) => {
-    const { plan, user, device } = planAccess(req, { manage: true });
-    const backup = storeBackup(ctx, plan, 'manual');
-    recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, authorOf(user, device));
+    const { plan, user, device } = await planAccess(req, { manage: true });
+    const backup = await storeBackup(ctx, plan, 'manual');
+    await recordPlanEvent(ctx, plan.id, 'backup.create', { backup: backup.id }, authorOf(user, device));
     return backup;
   });
 
   app.get<BackupParams>('/api/plans/:planId/backups/:id/download', async (req, reply) => {
-    const { plan } = planAccess(req);
+    const { plan } = await planAccess(req);
     const text = readPlanBackupText(requireDataDir(ctx), plan.id, req.params.id);
     if (text === null) return fail(404, NOT_FOUND_MESSAGE, 'backup-not-found');
     // Stored files are checked before they are handed out as backups.
@@ -64,16 +64,16 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<BackupParams>('/api/plans/:planId/backups/:id/restore', async (req) => {
-    const { plan, user, device } = planAccess(req, { manage: true });
+    const { plan, user, device } = await planAccess(req, { manage: true });
     const file = loadPlanBackup(requireDataDir(ctx), plan.id, req.params.id);
     checkBackupCurrency(file, plan.settings);
-    return restoreOver(ctx, plan, file, { backup: req.params.id }, authorOf(user, device), req.params.id);
+    return await restoreOver(ctx, plan, file, { backup: req.params.id }, authorOf(user, device), req.params.id);
   });
 
   app.delete<BackupParams>('/api/plans/:planId/backups/:id', async (req) => {
-    const { plan, user, device } = planAccess(req, { manage: true });
+    const { plan, user, device } = await planAccess(req, { manage: true });
     deletePlanBackup(requireDataDir(ctx), plan.id, req.params.id);
-    recordPlanEvent(ctx, plan.id, 'backup.delete', { backup: req.params.id }, authorOf(user, device));
+    await recordPlanEvent(ctx, plan.id, 'backup.delete', { backup: req.params.id }, authorOf(user, device));
     return { ok: true };
   });
 };

@@ -7,7 +7,7 @@ import { planAccess } from '../access';
 export const eventRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/events', async (req, reply) => {
-    const { plan, device, user, store } = planAccess(req);
+    const { plan, device, user, store } = await planAccess(req);
     reply.hijack();
     const res = reply.raw;
     req.raw.socket.setTimeout(0);
@@ -27,7 +27,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       write: (text) => { if (!res.writableEnded && !res.destroyed) res.write(text); },
       end: () => { res.end(); },
     };
-    res.write(eventText('hello', { version: store.version() }));
+    res.write(eventText('hello', { version: await store.version() }));
     ctx.hub.add(stream);
     res.on('close', () => ctx.hub.remove(stream));
     res.on('error', () => ctx.hub.remove(stream));

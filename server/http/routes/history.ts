@@ -13,22 +13,22 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
 
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/history', async (req) => {
-    const { plan, store, user } = planAccess(req);
+    const { plan, store, user } = await planAccess(req);
     const query = parseHistoryQuery(req.query as Record<string, unknown>);
     return new HistoryReader(ctx, plan, store).page(query, user);
   });
 
   app.get<OpParams>('/api/plans/:planId/history/:id', async (req) => {
-    const { plan, store, user } = planAccess(req);
+    const { plan, store, user } = await planAccess(req);
     const reader = new HistoryReader(ctx, plan, store);
-    return reader.view(findEntry(reader, req.params.id), user, true);
+    return reader.view(await findEntry(reader, req.params.id), user, true);
   });
 
   app.post<OpParams>('/api/plans/:planId/history/:id/revert', async (req) => {
-    const access = planAccess(req, { manage: true });
+    const access = await planAccess(req, { manage: true });
     const dryRun = bodyOf(req.body).dryRun;
     if (typeof dryRun !== 'boolean') return invalid();
     const reader = new HistoryReader(ctx, access.plan, access.store);
-    return revertEntry(ctx, access, reader, findEntry(reader, req.params.id), dryRun);
+    return await revertEntry(ctx, access, reader, await findEntry(reader, req.params.id), dryRun);
   });
 };

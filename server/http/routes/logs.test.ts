@@ -10,7 +10,7 @@ let member: any;
 beforeEach(async () => {
   server = await startTestServer();
   admin = await setupOwner(server);
-  server.ctx.central.createUser({
+  await server.ctx.central.createUser({
     username: 'ola@example.com', email: 'ola@example.com', passwordHash: await hashPassword('haslo-oli'),
     ownerId: admin.userId, role: 'full', createdAt: 1,
   });
@@ -24,9 +24,9 @@ describe('server log', () => {
     expect(refused).toEqual({ status: 403, body: { error: messages.logLevelAdminOnly, code: 'admin-only' } });
     expect((await server.call('POST', '/api/logs/level', { token: admin.token, body: { level: 'verbose' } })).status).toBe(400);
     expect((await server.call('POST', '/api/logs/level', { token: admin.token, body: { level: 'debug' } })).body).toEqual({ level: 'debug' });
-    expect(server.ctx.central.getSetting('logLevel')).toBe('debug');
-    expect(server.ctx.central.accountEvents(admin.userId)[0]).toMatchObject({ kind: 'logs.level', info: { from: 'info', to: 'debug' } });
-    expect(server.ctx.central.adminLog()[0]).toMatchObject({ action: 'logs.level', admin: 'ewik' });
+    expect(await server.ctx.central.getSetting('logLevel')).toBe('debug');
+    expect((await server.ctx.central.accountEvents(admin.userId))[0]).toMatchObject({ kind: 'logs.level', info: { from: 'info', to: 'debug' } });
+    expect((await server.ctx.central.adminLog())[0]).toMatchObject({ action: 'logs.level', admin: 'ewik' });
     const read = await server.call('GET', '/api/logs?level=info&limit=1', { token: admin.token });
     expect(read.body).toMatchObject({ level: 'debug', file: server.ctx.log.file });
     expect(read.body.entries).toEqual([expect.objectContaining({ level: 'info', msg: 'zmieniono poziom dziennika serwera' })]);

@@ -17,7 +17,7 @@ export const logRoutes: FastifyPluginAsync = async (app) => {
   const uploads = new AttemptLimiter(20, 60_000);
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/logs', async (req) => {
-    requireAdmin(req);
+    await requireAdmin(req);
     const { level = 'debug', limit } = req.query;
     if (!isLogLevel(level)) invalid();
     const count = limit === undefined || limit === '' ? DEFAULT_LIMIT : /^\d{1,4}$/.test(limit) ? Number(limit) : -1;
@@ -28,15 +28,15 @@ export const logRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/api/logs/level', async (req) => {
-    const caller = requireAdmin(req, messages.logLevelAdminOnly);
+    const caller = await requireAdmin(req, messages.logLevelAdminOnly);
     const { level } = bodyOf(req.body);
     if (!isLogLevel(level)) invalid();
-    changeLogLevel(ctx, caller, level as never);
+    await changeLogLevel(ctx, caller, level as never);
     return { level: ctx.log.level() };
   });
 
   app.get('/api/logs/download', async (req, reply) => {
-    requireAdmin(req);
+    await requireAdmin(req);
     const text = logDocument(ctx.log.all(), {
       version: appVersion, file: ctx.log.file, level: ctx.log.level(), now: ctx.clock.now(),
     }, ctx.config.tz);
@@ -44,7 +44,7 @@ export const logRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/api/logs/client', async (req) => {
-    const caller = authenticate(req);
+    const caller = await authenticate(req);
     const now = ctx.clock.now();
     if (uploads.blocked(caller.device.id, now)) fail(429, messages.invalid, 'rate-limited');
     uploads.count(caller.device.id, now);

@@ -7,21 +7,21 @@ import { requireOwner } from '../access';
 export const memberRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
 
-  app.get('/api/members', async (req) => memberList(ctx, requireOwner(req)));
+  app.get('/api/members', async (req) => await memberList(ctx, await requireOwner(req)));
 
   app.post('/api/members', async (req) => {
-    const owner = requireOwner(req);
-    return addMember(ctx, owner, bodyOf(req.body));
+    const owner = await requireOwner(req);
+    return await addMember(ctx, owner, bodyOf(req.body));
   });
 
   app.patch<{ Params: { id: string } }>('/api/members/:id', async (req) =>
-    changeMemberRole(ctx, requireOwner(req), req.params.id, req.body));
+    await changeMemberRole(ctx, await requireOwner(req), req.params.id, req.body));
 
   app.post<{ Params: { id: string } }>('/api/members/:id/invite', async (req) =>
-    resendInvitation(ctx, requireOwner(req), req.params.id));
+    await resendInvitation(ctx, await requireOwner(req), req.params.id));
 
   app.delete<{ Params: { id: string } }>('/api/members/:id', async (req) => {
-    removeMember(ctx, requireOwner(req), req.params.id);
+    await removeMember(ctx, await requireOwner(req), req.params.id);
     return { ok: true };
   });
 };

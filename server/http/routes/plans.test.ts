@@ -24,7 +24,7 @@ describe('creating plans', () => {
     expect(categories).toHaveLength(18);
     expect(categories.every((c: any) => groups.some((g: any) => g.id === c.groupId) && c.target === null && c.updatedBy === 'server')).toBe(true);
     const store = server.ctx.plans.get(plan.id);
-    const op = allOps(store)[0];
+    const op = (await allOps(store))[0];
     expect([op.kind, op.changeCount, op.info]).toEqual(['seed', 22, { count: 22 }]);
   });
 
@@ -117,7 +117,7 @@ describe('changing plans', () => {
     const plan = await createTestPlan(server, token);
     await server.call('PATCH', `/api/plans/${plan.id}`, { token, body: { name: 'Nowa' } });
     await server.call('DELETE', `/api/plans/${plan.id}`, { token });
-    const kinds = server.ctx.central.accountEvents(1).map((e) => e.kind);
+    const kinds = (await server.ctx.central.accountEvents(1)).map((e) => e.kind);
     expect(kinds.slice(0, 3)).toEqual(['plan.delete', 'plan.update', 'plan.create']);
   });
 });

@@ -7,21 +7,21 @@ import { bodyOf } from '../../input';
 /** The plan list, creating, renaming, trash and restore from the trash. */
 export const planRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
-  app.get('/api/plans', async (req) => planList(ctx, authenticate(req).user));
+  app.get('/api/plans', async (req) => await planList(ctx, (await authenticate(req)).user));
 
-  app.post('/api/plans', async (req) => createPlan(ctx, authenticate(req), bodyOf(req.body)));
+  app.post('/api/plans', async (req) => createPlan(ctx, await authenticate(req), bodyOf(req.body)));
 
   app.patch<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {
-    const access = planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
+    const access = await planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
     return updatePlan(ctx, access, access.plan, bodyOf(req.body));
   });
 
   app.delete<{ Params: { planId: string } }>('/api/plans/:planId', async (req) => {
-    const access = planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
-    trashPlan(ctx, access, access.plan);
+    const access = await planAccess(req, { manage: true, notFound: messages.planNotFoundShort });
+    await trashPlan(ctx, access, access.plan);
     return { ok: true };
   });
 
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/restore', async (req) =>
-    restorePlan(ctx, authenticate(req), req.params.planId));
+    await restorePlan(ctx, await authenticate(req), req.params.planId));
 };

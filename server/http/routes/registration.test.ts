@@ -83,10 +83,11 @@ describe('registration', () => {
 
 describe('password reset', () => {
   // The code is made and mailed just after the answer: wait for that before looking at the mail.
-  const forgot = async (email: string) => {
+  // The code is made and sent after the answer: wait for its mail when one is due.
+  const forgot = async (email: string, mailed = true) => {
     const send = vi.spyOn(server.ctx.mailer, 'send');
     const answer = await server.call('POST', '/api/password/forgot', { body: { email } });
-    await new Promise((resolve) => setImmediate(resolve));
+    if (mailed) await vi.waitFor(() => expect(send).toHaveBeenCalled());
     await Promise.all(send.mock.results.map((r) => r.value));
     send.mockRestore();
     return answer;
@@ -95,14 +96,14 @@ describe('password reset', () => {
     server.call('POST', '/api/password/reset', { body: { email: 'ewa@example.org', code, password, deviceName: 'Tablet' } });
 
   it('answers alike for an unknown address and sends nothing', async () => {
-    expect(await forgot('nikt@example.org')).toEqual({ status: 200, body: { ok: true } });
+    expect(await forgot('nikt@example.org', false)).toEqual({ status: 200, body: { ok: true } });
     expect(mailsOf(server)).toHaveLength(0);
   });
 
   it('sends the code to the account’s e-mail, not to a sign-in name that looks like an address', async () => {
-    const passwordHash = server.ctx.central.userById(1)!.passwordHash;
-    server.ctx.central.createUser({ username: 'jan@firma.pl', email: 'jan@dom.pl', passwordHash, createdAt: 0 });
-    await forgot('jan@firma.pl');
+    const passwordHash = (await server.ctx.central.userById(1))!.passwordHash;
+    await server.ctx.central.createUser({ username: 'jan@firma.pl', email: 'jan@dom.pl', passwordHash, createdAt: 0 });
+    await forgot('jan@firma.pl', false);
     expect(mailsOf(server)).toHaveLength(0);
     await forgot('jan@dom.pl');
     expect(mailsOf(server).map((m) => m.to)).toEqual(['jan@dom.pl']);

@@ -8,10 +8,10 @@ const SYNC_BODY_LIMIT = 20 * 1024 * 1024;
 export const syncRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (req, reply) => {
-    const access = planAccess(req);
+    const access = await planAccess(req);
     const request = parseSyncRequest(req.body, (row) =>
       ctx.log.warn('odrzucono rekord', { plan: access.plan.id, device: access.device.id, ...row }));
-    const result = syncPlan(ctx, access, request);
+    const result = await syncPlan(ctx, access, request);
     return reply.type('application/json; charset=utf-8').send(result.json);
   });
 };

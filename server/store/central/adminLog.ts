@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Db } from '../db';
 import { json, opt, parse, type Row } from './rows';
 
@@ -12,11 +13,11 @@ export interface AdminLogEntry {
 
 /** What administrators (and the server's own purges) did, newest first. */
 export interface AdminLogStore {
-  addAdminLog(entry: Omit<AdminLogEntry, 'id'>): AdminLogEntry;
-  adminLog(options?: { before?: number; limit?: number }): AdminLogEntry[];
+  addAdminLog(entry: Omit<AdminLogEntry, 'id'>): Promise<AdminLogEntry>;
+  adminLog(options?: { before?: number; limit?: number }): Promise<AdminLogEntry[]>;
 }
 
-export function sqliteAdminLog(db: Db): AdminLogStore {
+export function sqliteAdminLog(db: Db): Sync<AdminLogStore> {
   return {
     addAdminLog(entry) {
       const info = db.prepare('INSERT INTO admin_log (action, at, admin, target, info) VALUES (?, ?, ?, ?, ?)')

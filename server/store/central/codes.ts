@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Db } from '../db';
 import { opt, parse, type Row } from './rows';
 
@@ -16,16 +17,16 @@ export interface StoredCode {
 /** Pending e-mail codes, one per kind and subject, with their count of wrong entries. */
 export interface CodeStore {
   /** Stores a code (replacing any earlier one of the same kind and subject). */
-  putCode(code: StoredCode): void;
-  codeOf(kind: string, subject: string): (StoredCode & { attempts: number }) | undefined;
-  countWrongCode(kind: string, subject: string): void;
+  putCode(code: StoredCode): Promise<void>;
+  codeOf(kind: string, subject: string): Promise<(StoredCode & { attempts: number }) | undefined>;
+  countWrongCode(kind: string, subject: string): Promise<void>;
   /** Deletes a code; false when it was already gone. */
-  deleteCode(kind: string, subject: string): boolean;
+  deleteCode(kind: string, subject: string): Promise<boolean>;
   /** Deletes the codes whose time has passed; answers how many. */
-  deleteExpiredCodes(now: number): number;
+  deleteExpiredCodes(now: number): Promise<number>;
 }
 
-export function sqliteCodes(db: Db): CodeStore {
+export function sqliteCodes(db: Db): Sync<CodeStore> {
   return {
     putCode(code) {
       db.prepare(

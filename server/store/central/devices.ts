@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Db } from '../db';
 import { opt, type Row } from './rows';
 
@@ -12,17 +13,17 @@ export interface Device {
 
 /** Signed-in devices; a device holds one bearer token, of which only the hash is kept. */
 export interface DeviceStore {
-  createDevice(device: { id: string; userId: number; name: string; tokenHash: string; now: number }): Device;
-  deviceById(id: string): Device | undefined;
+  createDevice(device: { id: string; userId: number; name: string; tokenHash: string; now: number }): Promise<Device>;
+  deviceById(id: string): Promise<Device | undefined>;
   /** The active device holding the token with this hash. */
-  deviceByTokenHash(tokenHash: string): Device | undefined;
+  deviceByTokenHash(tokenHash: string): Promise<Device | undefined>;
   /** Active devices of the given people, the most recently seen first. */
-  activeDevicesOf(userIds: readonly number[]): Device[];
-  touchDevice(id: string, now: number): void;
+  activeDevicesOf(userIds: readonly number[]): Promise<Device[]>;
+  touchDevice(id: string, now: number): Promise<void>;
   /** Revokes one device; false when it was not active. */
-  revokeDevice(id: string, now: number): boolean;
+  revokeDevice(id: string, now: number): Promise<boolean>;
   /** Revokes every active device of a person except `exceptId`; answers the revoked ids. */
-  revokeDevicesOf(userId: number, now: number, exceptId?: string): string[];
+  revokeDevicesOf(userId: number, now: number, exceptId?: string): Promise<string[]>;
 }
 
 export function toDevice(r: Row): Device {
@@ -32,7 +33,7 @@ export function toDevice(r: Row): Device {
   };
 }
 
-export function sqliteDevices(db: Db): DeviceStore {
+export function sqliteDevices(db: Db): Sync<DeviceStore> {
   const deviceById = (id: string): Device | undefined => {
     const r = db.prepare('SELECT * FROM devices WHERE id = ?').get(id) as Row | undefined;
     return r && toDevice(r);

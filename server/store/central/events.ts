@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Db } from '../db';
 import { json, opt, parse, type Row } from './rows';
 
@@ -20,22 +21,24 @@ export type HistoryAccountEvent = AccountEvent & { revertedBy: number | null };
 
 /** Account events: sign-ins, profile and member changes, numbered in the server-wide sequence. */
 export interface AccountEventStore {
-  addAccountEvent(event: Omit<AccountEvent, 'id'>): AccountEvent;
+  addAccountEvent(event: Omit<AccountEvent, 'id'>): Promise<AccountEvent>;
   /** Account events of an owner's account, newest first; `userId` narrows to one person's events. */
-  accountEvents(ownerId: number, options?: { before?: number; limit?: number; userId?: number }): AccountEvent[];
+  accountEvents(ownerId: number, options?: { before?: number; limit?: number; userId?: number }): Promise<AccountEvent[]>;
   /** One account event shown in the history of `planId` (events of the account without a plan, or of that plan). */
-  accountEventOfPlan(id: number, ownerId: number, planId: string): HistoryAccountEvent | undefined;
+  accountEventOfPlan(id: number, ownerId: number, planId: string): Promise<HistoryAccountEvent | undefined>;
   /** The account events shown in the history of `planId` below `before`, newest first, read as needed. */
-  accountEventsOfPlan(ownerId: number, planId: string, before: number): Iterable<HistoryAccountEvent>;
+  accountEventsOfPlan(ownerId: number, planId: string, before: number): AsyncIterable<HistoryAccountEvent>;
   /** The people (id and stored name) with account events in the history of `planId`. */
-  accountEventAuthorsOfPlan(ownerId: number, planId: string): { userId: number; userName?: string }[];
+  accountEventAuthorsOfPlan(ownerId: number, planId: string): Promise<{ userId: number; userName?: string }[]>;
   /** Marks an account event as undone by the revert `revertedBy` (null: no longer undone). */
-  setAccountEventRevertedBy(id: number, revertedBy: number | null): void;
+  setAccountEventRevertedBy(id: number, revertedBy: number | null): Promise<void>;
   /** Deletes account events older than `olderThan`; answers how many. */
-  purgeAccountEvents(olderThan: number): number;
+  purgeAccountEvents(olderThan: number): Promise<number>;
   /** Deletes every account event of an owner's account. */
-  deleteAccountEventsOf(ownerId: number): void;
+  deleteAccountEventsOf(ownerId: number): Promise<void>;
 }
+
+const EVENT_PAGE = 200;
 
 export function toEvent(r: Row): AccountEvent {
   return {
@@ -81,7 +84,7 @@ export const ownerEventParams = (ownerId: number, options: { before?: number; li
   ownerId, before: options.before ?? Number.MAX_SAFE_INTEGER, userId: options.userId ?? null, limit: options.limit ?? 50,
 });
 
-export function sqliteAccountEvents(db: Db, nextSeq: () => number): AccountEventStore {
+export function sqliteAccountEvents(db: Db, nextSeq: () => number): Sync<AccountEventStore> {
   return {
     addAccountEvent(event) {
       const stored = { ...event, id: nextSeq() };
@@ -95,8 +98,16 @@ export function sqliteAccountEvents(db: Db, nextSeq: () => number): AccountEvent
       const r = db.prepare(eventSql.oneOfPlan).get({ id, ownerId, planId }) as Row | undefined;
       return r && toHistoryEvent(r);
     },
+    // Read in pages: a statement left iterating between the reader's steps would keep the
+    // connection busy for every other request.
     *accountEventsOfPlan(ownerId, planId, before) {
-      for (const r of db.prepare(eventSql.ofPlan).iterate({ ownerId, planId, before }) as Iterable<Row>) yield toHistoryEvent(r);
+      const page = db.prepare(`${eventSql.ofPlan} LIMIT @limit`);
+      for (let below = before; ;) {
+        const rows = page.all({ ownerId, planId, before: below, limit: EVENT_PAGE }) as Row[];
+        for (const r of rows) yield toHistoryEvent(r);
+        if (rows.length < EVENT_PAGE) return;
+        below = rows[rows.length - 1].id;
+      }
     },
     accountEventAuthorsOfPlan(ownerId, planId) {
       const rows = db.prepare(eventSql.authorsOfPlan).all({ ownerId, planId }) as Row[];

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { migrate, openDb, type Migration } from '../db';
+import type { SqliteTurns } from '../turns';
 import { sqliteAdminLog, type AdminLogStore } from './adminLog';
 import { sqliteCodes, type CodeStore } from './codes';
 import { sqliteDevices, type DeviceStore } from './devices';
@@ -24,9 +25,9 @@ export { displayName, type NewUser, type User, type UserStore } from './users';
 /** The database as a whole: one write transaction over several families, a copy for backups, closing. */
 export interface CentralDatabase {
   /** Runs `fn` in one write transaction (all or nothing), taking the write lock at once. */
-  transaction<T>(fn: () => T): T;
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
   /** Writes a consistent copy of the database to `target`, even while the server writes. */
-  copyTo(target: string): void;
+  copyTo(target: string): Promise<void>;
   close(): void;
 }
 
@@ -34,20 +35,19 @@ export interface CentralDatabase {
 export type CentralStore = CentralDatabase & SettingStore & UserStore & MemberStore & DeviceStore & PlanRowStore
   & AccountEventStore & AdminLogStore & CodeStore & InvitationStore;
 
+export interface SqliteCentral {
+  central: CentralStore;
+  /** The sequence read at once, for the plan stores' synchronous writes in their turn. */
+  nextSeq(): number;
+}
+
 /** Opens (and brings up to date) the central SQLite database in `dataDir`, or in memory when it is null. */
-export function openCentralStore(dataDir: string | null, extraMigrations: readonly Migration[] = []): CentralStore {
+export function openCentralStore(dataDir: string | null, turns: SqliteTurns, extraMigrations: readonly Migration[] = []): SqliteCentral {
   const db = openDb(dataDir ? path.join(dataDir, 'zelto.db') : null);
   migrate(db, [...centralMigrations, ...extraMigrations]);
   const settings = sqliteSettings(db);
   const users = sqliteUsers(db);
-  return {
-    transaction: <T>(fn: () => T): T => db.transaction(fn).immediate(),
-    copyTo: (target) => {
-      db.prepare('VACUUM INTO ?').run(target);
-    },
-    close: () => {
-      db.close();
-    },
+  const families = {
     ...settings,
     ...users,
     ...sqliteMembers(db, users.userById),
@@ -58,4 +58,15 @@ export function openCentralStore(dataDir: string | null, extraMigrations: readon
     ...sqliteCodes(db),
     ...sqliteInvitations(db),
   };
+  const central: CentralStore = {
+    ...turns.promised<Omit<CentralStore, keyof CentralDatabase>>(families, ['accountOwnerId']),
+    transaction: (fn) => turns.transaction(db, fn),
+    copyTo: (target) => turns.call(() => {
+      db.prepare('VACUUM INTO ?').run(target);
+    }),
+    close: () => {
+      db.close();
+    },
+  };
+  return { central, nextSeq: settings.nextSeq };
 }

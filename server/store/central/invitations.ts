@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Db } from '../db';
 import type { Row } from './rows';
 
@@ -10,17 +11,18 @@ export interface StoredInvitation {
 /** Members' invitations, one per member, found by the hash of their token. */
 export interface InvitationStore {
   /** Stores the invitation of a member (replacing an earlier one). */
-  putInvitation(invitation: StoredInvitation & { tokenHash: string; createdAt: number }): void;
-  invitationByTokenHash(tokenHash: string): StoredInvitation | undefined;
-  invitationOfMember(memberId: number): StoredInvitation | undefined;
-  deleteInvitation(memberId: number): void;
+  putInvitation(invitation: StoredInvitation & { tokenHash: string; createdAt: number }): Promise<void>;
+  invitationByTokenHash(tokenHash: string): Promise<StoredInvitation | undefined>;
+  invitationOfMember(memberId: number): Promise<StoredInvitation | undefined>;
+  /** Deletes a member's invitation; false when it was already gone (another request used it). */
+  deleteInvitation(memberId: number): Promise<boolean>;
 }
 
 export function toInvitation(r: Row): StoredInvitation {
   return { memberId: r.member_id, ownerId: r.owner_id, expiresAt: r.expires_at };
 }
 
-export function sqliteInvitations(db: Db): InvitationStore {
+export function sqliteInvitations(db: Db): Sync<InvitationStore> {
   return {
     putInvitation(invitation) {
       db.prepare(
@@ -37,8 +39,6 @@ export function sqliteInvitations(db: Db): InvitationStore {
       const r = db.prepare('SELECT * FROM invitations WHERE member_id = ?').get(memberId) as Row | undefined;
       return r && toInvitation(r);
     },
-    deleteInvitation(memberId) {
-      db.prepare('DELETE FROM invitations WHERE member_id = ?').run(memberId);
-    },
+    deleteInvitation: (memberId) => db.prepare('DELETE FROM invitations WHERE member_id = ?').run(memberId).changes > 0,
   };
 }

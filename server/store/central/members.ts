@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { AccessState } from '../../../core/api';
 import type { Db } from '../db';
 import type { Row } from './rows';
@@ -8,14 +9,14 @@ export type Access = AccessState;
 /** Owners and their members: who belongs to which account, and whose access a pending deletion blocks. */
 export interface MemberStore {
   /** Members of an owner's account (invited ones included), in creation order. */
-  membersOf(ownerId: number): User[];
+  membersOf(ownerId: number): Promise<User[]>;
   /** The owner of the account whose plans `user` sees. */
   accountOwnerId(user: User): number;
   /** Effective access: deleting while the person's own or (for a member) the owner's deletion is pending. */
-  effectiveAccess(user: User): Access;
+  effectiveAccess(user: User): Promise<Access>;
 }
 
-export function sqliteMembers(db: Db, userById: (id: number) => User | undefined): MemberStore {
+export function sqliteMembers(db: Db, userById: (id: number) => User | undefined): Sync<MemberStore> {
   return {
     membersOf: (ownerId) => (db.prepare('SELECT * FROM users WHERE owner_id = ? ORDER BY id').all(ownerId) as Row[]).map(toUser),
     accountOwnerId: (user) => user.ownerId ?? user.id,

@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { MoneyFormat } from '../../../core/money';
 import type { Db } from '../db';
 import { assignments, opt, type Row } from './rows';
@@ -21,13 +22,13 @@ export interface PlanRow {
 
 /** The list of plans and their settings (each plan's records live in its own database). */
 export interface PlanRowStore {
-  createPlan(plan: Omit<PlanRow, 'deletedAt' | 'purgeAt' | 'backupVersion'>): PlanRow;
-  planById(id: string): PlanRow | undefined;
+  createPlan(plan: Omit<PlanRow, 'deletedAt' | 'purgeAt' | 'backupVersion'>): Promise<PlanRow>;
+  planById(id: string): Promise<PlanRow | undefined>;
   /** Plans of an owner's account, oldest first (trash included). */
-  plansOf(ownerId: number): PlanRow[];
-  allPlans(): PlanRow[];
-  updatePlan(id: string, patch: Partial<Omit<PlanRow, 'id' | 'createdAt'>>): PlanRow;
-  deletePlanRow(id: string): void;
+  plansOf(ownerId: number): Promise<PlanRow[]>;
+  allPlans(): Promise<PlanRow[]>;
+  updatePlan(id: string, patch: Partial<Omit<PlanRow, 'id' | 'createdAt'>>): Promise<PlanRow>;
+  deletePlanRow(id: string): Promise<void>;
 }
 
 export function toPlan(r: Row): PlanRow {
@@ -44,7 +45,7 @@ const planColumns: Record<string, string> = {
   purgeAt: 'purge_at', legacy: 'legacy', backupVersion: 'backup_version', ownerId: 'owner_id',
 };
 
-export function sqlitePlanRows(db: Db): PlanRowStore {
+export function sqlitePlanRows(db: Db): Sync<PlanRowStore> {
   const planById = (id: string): PlanRow | undefined => {
     const r = db.prepare('SELECT * FROM plans WHERE id = ?').get(id) as Row | undefined;
     return r && toPlan(r);

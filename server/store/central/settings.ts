@@ -1,18 +1,19 @@
+import type { Sync } from '../turns';
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
 import type { Row } from './rows';
 
 /** Server settings (key and text value), the server identity and the server-wide sequence. */
 export interface SettingStore {
-  getSetting(key: string): string | undefined;
-  setSetting(key: string, value: string): void;
+  getSetting(key: string): Promise<string | undefined>;
+  setSetting(key: string, value: string): Promise<void>;
   /** The server identity, made once for the life of the data directory. */
-  serverId(): string;
+  serverId(): Promise<string>;
   /** Next number of the server-wide sequence shared by history ops and account events. */
-  nextSeq(): number;
+  nextSeq(): Promise<number>;
 }
 
-export function sqliteSettings(db: Db): SettingStore {
+export function sqliteSettings(db: Db): Sync<SettingStore> {
   const getSetting = (key: string): string | undefined =>
     (db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as Row | undefined)?.value;
   return {

@@ -1,3 +1,4 @@
+import type { Sync } from '../turns';
 import type { Role } from '../../../core/api';
 import type { Db } from '../db';
 import { assignments, opt, type Row } from './rows';
@@ -32,24 +33,24 @@ export function displayName(user: Pick<User, 'name' | 'email' | 'username'>): st
 
 /** The accounts: owners, members and administrators. */
 export interface UserStore {
-  userCount(): number;
-  userById(id: number): User | undefined;
+  userCount(): Promise<number>;
+  userById(id: number): Promise<User | undefined>;
   /** Finds an account by sign-in name, then by e-mail address (both case-insensitive). */
-  userByLogin(login: string): User | undefined;
+  userByLogin(login: string): Promise<User | undefined>;
   /** True when any account uses `address` as its e-mail or sign-in name (other than `exceptId`). */
-  addressTaken(address: string, exceptId?: number): boolean;
-  createUser(user: NewUser): User;
-  updateUser(id: number, patch: Partial<Omit<User, 'id'>>): User;
+  addressTaken(address: string, exceptId?: number): Promise<boolean>;
+  createUser(user: NewUser): Promise<User>;
+  updateUser(id: number, patch: Partial<Omit<User, 'id'>>): Promise<User>;
   /** Deletes one account with its devices, invitations and codes (plans are removed by the caller). */
-  deleteUser(id: number): void;
+  deleteUser(id: number): Promise<void>;
   /** One page of the administrator's account list, newest first, with the number of all matching accounts. */
-  userListPage(query: UserListQuery): { users: User[]; total: number };
+  userListPage(query: UserListQuery): Promise<{ users: User[]; total: number }>;
   /** All accounts, those being deleted (own or owner's deletion), members and administrators. */
-  userCounts(): UserCounts;
+  userCounts(): Promise<UserCounts>;
   /** Every account, oldest first. */
-  usersOldestFirst(): User[];
+  usersOldestFirst(): Promise<User[]>;
   /** Ids of the accounts whose deletion time has come, members before owners. */
-  dueDeletions(now: number): number[];
+  dueDeletions(now: number): Promise<number[]>;
 }
 
 export function toUser(r: Row): User {
@@ -79,7 +80,7 @@ const userColumns: Record<string, string> = {
   defaultPlanId: 'default_plan_id',
 };
 
-export function sqliteUsers(db: Db): UserStore {
+export function sqliteUsers(db: Db): Sync<UserStore> {
   const userById = (id: number): User | undefined => {
     const r = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Row | undefined;
     return r && toUser(r);

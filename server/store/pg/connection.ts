@@ -1,22 +1,17 @@
-import { createRequire } from 'node:module';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import pg from 'pg';
 
-// One synchronous PostgreSQL connection per process (libpq through pg-native). The stores keep
-// their synchronous interfaces on both engines: a store call runs to its end before the event
-// loop moves on, exactly as with SQLite, so no caller changes and no transaction can interleave
-// with another request of the same process. Processes are serialised by PostgreSQL's own locks.
+// A pool of PostgreSQL connections per process. Every statement is asynchronous, so a slow one
+// waits on its own connection while the process serves other requests on the others.
 //
-// A lost connection (a restart, a failover, a network cut) is noticed at the query that meets it
-// and opened again at the next query, at most once per back-off step; until then every query
-// fails at once with DatabaseUnavailableError, so requests answer 503 instead of waiting.
-
-const require = createRequire(import.meta.url);
-
-interface NativeClient {
-  connectSync(url: string): void;
-  querySync(text: string, values?: Array<string | null>): Row[];
-  end(): void;
-  pq: { cmdTuples(): string; transactionStatus(): number };
-}
+// A transaction holds one pooled client from BEGIN to COMMIT: the statements of its callers (the
+// async context it runs `fn` in) go to that client, and nothing else may use it. Processes and
+// requests are serialised by PostgreSQL's own locks.
+//
+// A lost connection (a restart, a failover, a network cut) is noticed at the statement that meets
+// it; the pool discards the broken client and opens new ones on demand. After a failed connect,
+// statements fail at once with DatabaseUnavailableError for a back-off step, so requests answer
+// 503 instead of waiting.
 
 /** The database cannot be reached right now; the caller may try again shortly. */
 export class DatabaseUnavailableError extends Error {
@@ -26,10 +21,9 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
-// libpq's PQtransactionStatus of a connection that is gone
-const CONNECTION_BAD = 4;
 const FIRST_RETRY_MS = 200;
 const LAST_RETRY_MS = 2000;
+const CONNECT_TIMEOUT_MS = 3000;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a database row: its columns are read by the typed mappers of each table
 type Row = Record<string, any>;
@@ -39,101 +33,88 @@ const INT8 = 20;
 const NUMERIC = 1700;
 
 /** Type parsers: 64-bit integers (times in ms, ids) come back as numbers, like SQLite's. */
-function typeParsers() {
-  const types = require('pg-types');
-  return {
-    getTypeParser(oid: number, format?: string) {
-      if (oid === INT8 || oid === NUMERIC) return (text: string) => Number(text);
-      return types.getTypeParser(oid, format);
-    },
-  };
-}
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8 || oid === NUMERIC) return (text: string) => Number(text);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
 
-function arrayLiteral(items: readonly (string | number | null)[]): string {
-  const quoted = items.map((v) => (v === null ? 'NULL' : `"${String(v).replace(/[\\"]/g, (c) => `\\${c}`)}"`));
-  return `{${quoted.join(',')}}`;
-}
-
-function wireValue(value: PgValue): string | null {
-  if (value === null || value === undefined) return null;
-  if (Array.isArray(value)) return arrayLiteral(value);
-  return String(value);
+export interface PgOptions {
+  /** Most connections the process opens at once. */
+  poolSize?: number;
+  /** Longest a statement may run, in milliseconds; 0 = no limit. */
+  statementTimeoutMs?: number;
 }
 
 export interface PgDb {
   /** Rows of a statement; values travel as bound parameters ($1, $2 …), never inside the text. */
-  all(sql: string, params?: readonly PgValue[]): Row[];
-  get(sql: string, params?: readonly PgValue[]): Row | undefined;
+  all(sql: string, params?: readonly PgValue[]): Promise<Row[]>;
+  get(sql: string, params?: readonly PgValue[]): Promise<Row | undefined>;
   /** Runs a statement; answers the number of rows it changed. */
-  run(sql: string, params?: readonly PgValue[]): number;
+  run(sql: string, params?: readonly PgValue[]): Promise<number>;
   /** Runs a script of several statements without parameters (schema steps). */
-  exec(sql: string): void;
-  /** Runs `fn` in one transaction; nested calls become savepoints. */
-  transaction<T>(fn: () => T): T;
+  exec(sql: string): Promise<void>;
+  /** Runs `fn` in one transaction on one client; nested calls become savepoints. */
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  /** Runs `fn` with a client of its own for session state (advisory locks); only `query` uses that client. */
+  session<T>(fn: (query: (sql: string, params?: readonly PgValue[]) => Promise<Row[]>) => Promise<T>): Promise<T>;
   readonly inTransaction: boolean;
-  close(): void;
+  close(): Promise<void>;
 }
 
-// pg-native is an optional dependency (it builds against libpq's headers), so a SQLite-only
-// installation may not have it; the operator then gets the fix instead of a module stack trace.
-function loadNativeClient(): new (options: object) => NativeClient {
-  try {
-    return require('pg-native');
-  } catch {
-    throw new Error(
-      'DATABASE_URL names PostgreSQL, but the npm package pg-native is not installed: install libpq-dev (apt-get install libpq-dev) and run npm install again',
-    );
-  }
+interface Held {
+  client: pg.PoolClient;
+  /** Open transaction levels on the client. */
+  depth: number;
+  /** Set when the holder is finished: work it left running must not reach the returned client. */
+  done: boolean;
+  /** Set when the client broke: the transaction on it is gone. */
+  lost: boolean;
 }
 
-// pg-native closes a connection's socket watcher asynchronously (libuv finishes it in a later turn
-// of the event loop) but lets the client be collected at once; collected before that, the process
-// aborts in libuv. So an ended client is kept for a moment.
-const closing = new Set<NativeClient>();
-function endClient(client: NativeClient): void {
-  client.end();
-  closing.add(client);
-  setTimeout(() => closing.delete(client), 1000).unref();
+const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'EAI_AGAIN', 'ENETUNREACH']);
+
+/** True for errors of a connection that is gone or cannot be made, as opposed to a refused statement. */
+function isConnectionError(err: unknown): boolean {
+  if (!(err instanceof Error)) return false;
+  const code = (err as { code?: unknown }).code;
+  if (typeof code === 'string' && (CONNECTION_CODES.has(code) || code.startsWith('08') || /^57P0[123]$/.test(code))) return true;
+  return /Connection terminated|connection timeout|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable/i.test(err.message);
 }
 
-/** Opens a connection to `url` (`postgres://user:password@host/db`). */
-export function openPg(url: string): PgDb {
-  const Client = loadNativeClient();
-  const connect = (): NativeClient => {
-    const next: NativeClient = new Client({ types: typeParsers() });
-    next.connectSync(url);
-    next.querySync('SET client_min_messages = warning');
-    // Every query here goes by key, mostly with ORDER BY … LIMIT. Without fresh statistics (a new or
-    // fast-growing plan) the planner picks bitmap scans that read and sort all rows of the plan; a
-    // sync page then costs as much as the plan is large. Index scans keep it to the page.
-    next.querySync('SET enable_bitmapscan = off');
-    return next;
-  };
-  let client: NativeClient | null = connect();
-  // Bumped at every loss, so that a transaction begun on a lost connection knows it is gone.
-  let generation = 0;
+/** Opens a pool of connections to `url` (`postgres://user:password@host/db`, TLS as its `sslmode` says). */
+export function openPg(url: string, options: PgOptions = {}): PgDb {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: options.poolSize ?? 10,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    statement_timeout: options.statementTimeoutMs || undefined,
+    types,
+  });
+  // A client that breaks while idle in the pool is discarded by the pool; the error is expected then.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => {
+    client.on('error', () => {});
+    // Every query here goes by key, mostly with ORDER BY … LIMIT. Without fresh statistics (a new
+    // or fast-growing plan) the planner picks bitmap scans that read and sort all rows of the
+    // plan; a sync page then costs as much as the plan is large. Index scans keep it to the page.
+    void client.query('SET client_min_messages = warning; SET enable_bitmapscan = off').catch(() => {});
+  });
+  const holders = new AsyncLocalStorage<Held>();
   let retryAt = 0;
   let retryMs = FIRST_RETRY_MS;
-  let depth = 0;
   let open = true;
 
-  const lose = (cause: unknown): never => {
-    try {
-      if (client) endClient(client);
-    } catch {
-      // the connection is gone already
-    }
-    client = null;
-    generation++;
-    depth = 0;
-    throw new DatabaseUnavailableError(cause);
+  const held = (): Held | undefined => {
+    const current = holders.getStore();
+    return current && !current.done ? current : undefined;
   };
-  const connected = (): NativeClient => {
-    if (client) return client;
+  const connect = async (): Promise<pg.PoolClient> => {
     if (!open) throw new Error('the database connection is closed');
     if (Date.now() < retryAt) throw new DatabaseUnavailableError();
     try {
-      client = connect();
+      const client = await pool.connect();
       retryMs = FIRST_RETRY_MS;
       return client;
     } catch (err) {
@@ -142,55 +123,95 @@ export function openPg(url: string): PgDb {
       throw new DatabaseUnavailableError(err);
     }
   };
-  const query = (sql: string, values?: Array<string | null>): Row[] => {
-    const current = connected();
+  const onClient = async (client: pg.PoolClient, sql: string, values?: unknown[]) => {
     try {
-      return values ? current.querySync(sql, values) : current.querySync(sql);
+      return await client.query({ text: sql, values });
     } catch (err) {
-      if (current.pq.transactionStatus() === CONNECTION_BAD) lose(err);
+      if (isConnectionError(err)) throw new DatabaseUnavailableError(err);
       throw err;
     }
   };
-  const all = (sql: string, params: readonly PgValue[] = []) => query(sql, params.map(wireValue));
-  const db: PgDb = {
+  /** Runs `fn` on a client of its own, given back (or discarded when it broke) at the end. */
+  const withClient = async <T>(fn: (client: pg.PoolClient) => Promise<T>): Promise<T> => {
+    const client = await connect();
+    let broken: Error | undefined;
+    try {
+      return await fn(client);
+    } catch (err) {
+      if (err instanceof DatabaseUnavailableError) broken = err;
+      throw err;
+    } finally {
+      client.release(broken);
+    }
+  };
+  const query = async (sql: string, values?: unknown[]): Promise<pg.QueryResult> => {
+    const current = held();
+    if (!current) return withClient((client) => onClient(client, sql, values));
+    if (current.lost) throw new DatabaseUnavailableError();
+    try {
+      return await onClient(current.client, sql, values);
+    } catch (err) {
+      if (err instanceof DatabaseUnavailableError) current.lost = true;
+      throw err;
+    }
+  };
+  const params = (list: readonly PgValue[]) => list.map((v) => (v === undefined ? null : v));
+  const all = async (sql: string, list: readonly PgValue[] = []) => (await query(sql, params(list))).rows;
+
+  /** Runs `fn` holding `client` in the async context, so that its statements use it. */
+  const holding = async <T>(client: pg.PoolClient, fn: (h: Held) => Promise<T>): Promise<T> => {
+    const h: Held = { client, depth: 0, done: false, lost: false };
+    try {
+      return await holders.run(h, () => fn(h));
+    } finally {
+      h.done = true;
+    }
+  };
+
+  const inHeld = async <T>(h: Held, fn: () => Promise<T>): Promise<T> => {
+    const savepoint = `s${h.depth}`;
+    await query(h.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+    h.depth++;
+    try {
+      const result = await fn();
+      h.depth--;
+      await query(h.depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`);
+      return result;
+    } catch (err) {
+      // A transaction cut by a lost connection was rolled back by the server, whole.
+      if (h.lost) throw err instanceof DatabaseUnavailableError ? err : new DatabaseUnavailableError(err);
+      h.depth--;
+      await query(h.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}`);
+      throw err;
+    }
+  };
+
+  return {
     all,
-    get: (sql, params) => all(sql, params)[0],
-    exec(sql) {
-      query(sql);
+    get: async (sql, list) => (await all(sql, list))[0],
+    async exec(sql) {
+      await query(sql);
     },
-    run(sql, params) {
-      all(sql, params);
-      return Number(client?.pq.cmdTuples()) || 0;
+    async run(sql, list = []) {
+      return (await query(sql, params(list))).rowCount ?? 0;
     },
-    transaction<T>(fn: () => T): T {
-      const savepoint = `s${depth}`;
-      query(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
-      const begun = generation;
-      depth++;
-      try {
-        const result = fn();
-        if (generation !== begun) throw new DatabaseUnavailableError();
-        depth--;
-        query(depth === 0 ? 'COMMIT' : `RELEASE SAVEPOINT ${savepoint}`);
-        return result;
-      } catch (err) {
-        // A transaction cut by a lost connection was rolled back by the server, whole.
-        if (generation !== begun) throw err instanceof DatabaseUnavailableError ? err : new DatabaseUnavailableError(err);
-        depth--;
-        query(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO SAVEPOINT ${savepoint}`);
-        throw err;
-      }
+    async transaction<T>(fn: () => Promise<T>): Promise<T> {
+      const current = held();
+      if (current) return inHeld(current, fn);
+      return withClient((client) => holding(client, (h) => inHeld(h, fn)));
+    },
+    session<T>(fn: (query: (sql: string, params?: readonly PgValue[]) => Promise<Row[]>) => Promise<T>): Promise<T> {
+      return withClient((client) => fn(async (sql, list = []) => (await onClient(client, sql, params(list))).rows));
     },
     get inTransaction() {
-      return depth > 0;
+      return (held()?.depth ?? 0) > 0;
     },
-    close() {
-      if (open && client) endClient(client);
+    async close() {
+      if (!open) return;
       open = false;
-      client = null;
+      await pool.end();
     },
   };
-  return db;
 }
 
 /** Database address with `search_path` set to `schema` (tests and tenants on one database). */

@@ -45,35 +45,35 @@ function openCopy(file: string, steps: number): Database.Database {
   return db;
 }
 
-const count = (db: PgDb, table: string, where = '', params: string[] = []) =>
-  db.get(`SELECT COUNT(*)::bigint AS n FROM ${table} ${where}`, params)!.n as number;
+const count = async (db: PgDb, table: string, where = '', params: string[] = []) =>
+  (await db.get(`SELECT COUNT(*)::bigint AS n FROM ${table} ${where}`, params))!.n as number;
 
-function requireEmpty(db: PgDb): void {
+async function requireEmpty(db: PgDb): Promise<void> {
   for (const table of ['users', 'plans', 'plan_records', 'plan_ops']) {
-    if (count(db, table) > 0) throw new MoveRefused(`The PostgreSQL database is not empty (table ${table} has rows)`);
+    if ((await count(db, table)) > 0) throw new MoveRefused(`The PostgreSQL database is not empty (table ${table} has rows)`);
   }
 }
 
-function copyCentral(sqlite: Database.Database, db: PgDb, counts: CopyCounts): void {
+async function copyCentral(sqlite: Database.Database, db: PgDb, counts: CopyCounts): Promise<void> {
   for (const { table, columns } of centralTables) {
     const rows = sqlite.prepare(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY rowid`).iterate() as Iterable<Row>;
     const withSearch = table === 'users' ? (function* () { for (const r of rows) yield { ...r, search: searchText(r as never) }; })() : rows;
-    counts[table] = insertPgRows(db, table, table === 'users' ? [...columns, 'search'] : columns, withSearch);
+    counts[table] = await insertPgRows(db, table, table === 'users' ? [...columns, 'search'] : columns, withSearch);
   }
   for (const table of ['users', 'admin_log']) {
-    db.get(`SELECT setval(pg_get_serial_sequence('${table}', 'id'), (SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}), false)`);
+    await db.get(`SELECT setval(pg_get_serial_sequence('${table}', 'id'), (SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}), false)`);
   }
 }
 
-function copyPlan(file: string, planId: string, db: PgDb, counts: CopyCounts): void {
+async function copyPlan(file: string, planId: string, db: PgDb, counts: CopyCounts): Promise<void> {
   const sqlite = openCopy(file, planMigrations.length);
   try {
     const version = Number((sqlite.prepare("SELECT value FROM meta WHERE key = 'version'").get() as Row).value);
-    db.run('INSERT INTO plan_meta (plan_id, version) VALUES ($1, $2)', [planId, version]);
+    await db.run('INSERT INTO plan_meta (plan_id, version) VALUES ($1, $2)', [planId, version]);
     for (const { sqlite: table, pg, columns } of planTablesOf) {
       const rows = sqlite.prepare(`SELECT ${columns.join(', ')} FROM ${table}`).iterate() as Iterable<Row>;
-      const copied = insertPgRows(db, pg, columns, rows, { plan_id: planId });
-      const stored = count(db, pg, 'WHERE plan_id = $1', [planId]);
+      const copied = await insertPgRows(db, pg, columns, rows, { plan_id: planId });
+      const stored = await count(db, pg, 'WHERE plan_id = $1', [planId]);
       if (copied !== stored) throw new Error(`plan ${planId}, ${table}: ${copied} rows read, ${stored} stored`);
       counts[pg] = (counts[pg] ?? 0) + copied;
     }
@@ -83,19 +83,19 @@ function copyPlan(file: string, planId: string, db: PgDb, counts: CopyCounts): v
 }
 
 /** The server-wide sequence goes on after the highest number the SQLite data used. */
-function continueSequence(db: PgDb, counter: number): void {
-  const used = db.get(
+async function continueSequence(db: PgDb, counter: number): Promise<void> {
+  const used = (await db.get(
     `SELECT GREATEST($1::bigint, (SELECT COALESCE(MAX(id), 0) FROM account_events), (SELECT COALESCE(MAX(id), 0) FROM plan_ops)) AS n`,
     [counter],
-  )!.n as number;
-  if (used > 0) db.get("SELECT setval('zelto_seq', $1::bigint)", [used]);
+  ))!.n as number;
+  if (used > 0) await db.get("SELECT setval('zelto_seq', $1::bigint)", [used]);
 }
 
 /** The counts of the central tables on both sides; throws on the first that differs. */
-function checkCentralCounts(sqlite: Database.Database, db: PgDb): void {
+async function checkCentralCounts(sqlite: Database.Database, db: PgDb): Promise<void> {
   for (const { table } of centralTables) {
     const source = (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as Row).n;
-    const target = count(db, table);
+    const target = await count(db, table);
     if (source !== target) throw new Error(`${table}: ${source} rows in SQLite, ${target} in PostgreSQL`);
   }
 }
@@ -104,30 +104,30 @@ function checkCentralCounts(sqlite: Database.Database, db: PgDb): void {
  * Copies the SQLite data in `dataDir` into the empty PostgreSQL database at `url`; answers the
  * rows copied per table. Refuses (MoveRefused) a database that already holds data.
  */
-export function moveSqliteToPostgres(dataDir: string, url: string, progress: (line: string) => void = () => {}): CopyCounts {
+export async function moveSqliteToPostgres(dataDir: string, url: string, progress: (line: string) => void = () => {}): Promise<CopyCounts> {
   const central = openCopy(path.join(dataDir, 'zelto.db'), centralMigrations.length);
   const db = openPg(url);
   try {
-    migratePg(db, 'central', centralPgMigrations);
-    migratePg(db, 'plans', planPgMigrations);
+    await migratePg(db, 'central', centralPgMigrations);
+    await migratePg(db, 'plans', planPgMigrations);
     const counts: CopyCounts = {};
-    db.transaction(() => {
-      requireEmpty(db);
-      copyCentral(central, db, counts);
-      checkCentralCounts(central, db);
+    await db.transaction(async () => {
+      await requireEmpty(db);
+      await copyCentral(central, db, counts);
+      await checkCentralCounts(central, db);
       const planIds = (central.prepare('SELECT id FROM plans ORDER BY rowid').pluck().all() as string[]);
       const counter = (central.prepare("SELECT value FROM counters WHERE name = 'seq'").pluck().get() as number | undefined) ?? 0;
-      planIds.forEach((planId, i) => {
+      for (const [i, planId] of planIds.entries()) {
         if (!SAFE_PLAN_ID.test(planId)) throw new MoveRefused(`A plan id that is not a file name: ${JSON.stringify(planId)}`);
         const file = path.join(dataDir, 'plans', `${planId}.db`);
-        if (fs.existsSync(file)) copyPlan(file, planId, db, counts);
+        if (fs.existsSync(file)) await copyPlan(file, planId, db, counts);
         progress(`plan ${i + 1} of ${planIds.length} copied`);
-      });
-      continueSequence(db, counter);
+      }
+      await continueSequence(db, counter);
     });
     return counts;
   } finally {
     central.close();
-    db.close();
+    await db.close();
   }
 }

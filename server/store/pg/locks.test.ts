@@ -9,18 +9,18 @@ const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
 let database: TestDatabase | undefined;
 let connections: PgDb[] = [];
 
-function twoProcesses(): PgDb[] {
-  database = createTestDatabase();
+async function twoProcesses(): Promise<PgDb[]> {
+  database = await createTestDatabase();
   connections = [openPg(database.env.DATABASE_URL), openPg(database.env.DATABASE_URL)];
   return connections;
 }
-afterEach(() => {
-  connections.forEach((c) => c.close());
-  database?.drop();
+afterEach(async () => {
+  await Promise.all(connections.map((c) => c.close()));
+  await database?.drop();
 });
 
 itOnPostgres('skips a job while another process runs it, and runs it again once that run has ended, also after a failure', async () => {
-  const [a, b] = twoProcesses().map(pgJobLocks);
+  const [a, b] = (await twoProcesses()).map(pgJobLocks);
   const runs: string[] = [];
   let skipped: boolean | undefined;
   await a.runAlone('backups', async () => {

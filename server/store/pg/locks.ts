@@ -18,14 +18,16 @@ export const localJobLocks: JobLocks = {
 export function pgJobLocks(db: PgDb): JobLocks {
   const key = "hashtext(current_schema() || ':job:' || $1)";
   return {
-    async runAlone(name, fn) {
-      if (!db.get(`SELECT pg_try_advisory_lock(${key}) AS locked`, [name])!.locked) return false;
+    // The lock belongs to a session: the job holds a client of its own from lock to unlock, while
+    // its statements go to the pool.
+    runAlone: (name, fn) => db.session(async (query) => {
+      if (!(await query(`SELECT pg_try_advisory_lock(${key}) AS locked`, [name]))[0].locked) return false;
       try {
         await fn();
         return true;
       } finally {
-        db.get(`SELECT pg_advisory_unlock(${key})`, [name]);
+        await query(`SELECT pg_advisory_unlock(${key})`, [name]);
       }
-    },
+    }),
   };
 }

@@ -20,7 +20,7 @@ const RETRY_MS = 1000;
  */
 export async function pgRelay(db: PgDb, url: string, onError: (err: unknown) => void): Promise<ProcessRelay> {
   const origin = randomUUID();
-  const channel = `zelto_${db.get('SELECT current_schema() AS s')!.s}`.slice(0, 63);
+  const channel = `zelto_${(await db.get('SELECT current_schema() AS s'))!.s}`.slice(0, 63);
   const receivers: Array<(message: string) => void> = [];
   let client: pg.Client | null = null;
   let closed = false;
@@ -47,13 +47,14 @@ export async function pgRelay(db: PgDb, url: string, onError: (err: unknown) => 
   // catch up at their next sync.
   const retry = () => {
     if (closed) return;
-    setTimeout(() => listen().catch((err) => { onError(err); retry(); }), RETRY_MS).unref();
+    setTimeout(() => void listen().catch((err) => { onError(err); retry(); }), RETRY_MS).unref();
   };
   await listen();
 
   return {
     send(message) {
-      db.get('SELECT pg_notify($1, $2)', [channel, `${origin}:${message}`]);
+      // An event lost with the database is caught up by the devices at their next sync.
+      db.get('SELECT pg_notify($1, $2)', [channel, `${origin}:${message}`]).catch(onError);
     },
     onMessage(receive) {
       receivers.push(receive);

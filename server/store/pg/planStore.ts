@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { PlanTable } from '../../../core/records';
 import type { PlanHistory } from '../plan/history';
 import {
@@ -21,6 +22,13 @@ interface HistoryRow {
 
 // Pushed rows come without `version`; copying each one to leave it out would cost as much as
 // writing it (a push writes its records under the plan's lock).
+interface Writing {
+  lockedVersion: number;
+  pendingVersion: number | null;
+  /** Set when the transaction ended: work it left running is outside it. */
+  done: boolean;
+}
+
 const bodyText = (row: StoredRecord) => {
   if (!('version' in row)) return JSON.stringify(row);
   const { version: _ignored, ...body } = row;
@@ -34,14 +42,13 @@ const bodyText = (row: StoredRecord) => {
  */
 export class PgPlanStore implements PlanStore {
   readonly history: PlanHistory;
-  private pendingVersion: number | null = null;
-  private lockedVersion = 0;
-  private locked = false;
+  /** The open write transaction of the async context, if any: its lock and its counter. */
+  private readonly writing = new AsyncLocalStorage<Writing>();
 
   constructor(
     private readonly db: PgDb,
     readonly planId: string,
-    private readonly nextSeq: () => number,
+    private readonly nextSeq: () => Promise<number>,
     private readonly indexOp?: OpIndexer,
   ) {
     this.history = pgPlanHistory(db, planId, (fn) => this.transaction(fn));
@@ -49,98 +56,104 @@ export class PgPlanStore implements PlanStore {
 
   close(): void {}
 
-  transaction<T>(fn: () => T): T {
-    if (this.locked) {
+  private current(): Writing | undefined {
+    const writing = this.writing.getStore();
+    return writing && !writing.done ? writing : undefined;
+  }
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    const open = this.current();
+    if (open) {
       // A nested transaction that fails is undone alone: the counter goes back with it.
-      const before = this.pendingVersion;
+      const before = open.pendingVersion;
       try {
-        return this.db.transaction(fn);
+        return await this.db.transaction(fn);
       } catch (err) {
-        this.pendingVersion = before;
+        open.pendingVersion = before;
         throw err;
       }
     }
-    return this.db.transaction(() => {
+    return this.db.transaction(async () => {
       const lock = () => this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1 FOR UPDATE', [this.planId]);
-      let row = lock();
+      let row = await lock();
       if (!row) {
-        this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
-        row = lock()!;
+        await this.db.run('INSERT INTO plan_meta (plan_id) VALUES ($1) ON CONFLICT (plan_id) DO NOTHING', [this.planId]);
+        row = (await lock())!;
       }
-      this.lockedVersion = row.version;
-      this.locked = true;
+      const writing: Writing = { lockedVersion: row.version, pendingVersion: null, done: false };
       try {
-        const result = fn();
-        if (this.pendingVersion !== null) {
-          this.db.run('UPDATE plan_meta SET version = $2 WHERE plan_id = $1', [this.planId, this.pendingVersion]);
+        const result = await this.writing.run(writing, fn);
+        if (writing.pendingVersion !== null) {
+          await this.db.run('UPDATE plan_meta SET version = $2 WHERE plan_id = $1', [this.planId, writing.pendingVersion]);
         }
         return result;
       } finally {
-        this.locked = false;
-        this.pendingVersion = null;
+        writing.done = true;
       }
     });
   }
 
-  version(): number {
-    if (this.pendingVersion !== null) return this.pendingVersion;
+  async version(): Promise<number> {
+    const writing = this.current();
     // Nobody else can move the counter while this transaction holds the plan's row.
-    if (this.locked) return this.lockedVersion;
-    return (this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId])?.version as number | undefined) ?? 0;
+    if (writing) return writing.pendingVersion ?? writing.lockedVersion;
+    return ((await this.db.get('SELECT version FROM plan_meta WHERE plan_id = $1', [this.planId]))?.version as number | undefined) ?? 0;
   }
 
-  get<T extends PlanTable>(table: T, id: string): StoredOf<T> | undefined {
-    const body = this.getText(table, id);
+  async get<T extends PlanTable>(table: T, id: string): Promise<StoredOf<T> | undefined> {
+    const body = await this.getText(table, id);
     return body === undefined ? undefined : JSON.parse(body);
   }
 
-  getText(table: PlanTable, id: string): string | undefined {
-    return this.db.get('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id])?.body;
+  async getText(table: PlanTable, id: string): Promise<string | undefined> {
+    return (await this.db.get('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id]))?.body;
   }
 
-  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Map<string, StoredOf<T>> {
-    const texts = this.getTexts(ids.map((id) => ({ table, id })));
+  async getMany<T extends PlanTable>(table: T, ids: readonly string[]): Promise<Map<string, StoredOf<T>>> {
+    const texts = await this.getTexts(ids.map((id) => ({ table, id })));
     return new Map([...texts.values()].map((text) => {
       const record = JSON.parse(text) as StoredOf<T>;
       return [record.id, record];
     }));
   }
 
-  versionOf(table: PlanTable, id: string): number {
-    return this.db.get('SELECT version FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id])?.version ?? 0;
+  async versionOf(table: PlanTable, id: string): Promise<number> {
+    return (await this.db.get('SELECT version FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id]))?.version ?? 0;
   }
 
-  all<T extends PlanTable>(table: T): StoredOf<T>[] {
-    return this.db.all('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 ORDER BY version', [this.planId, table])
+  async all<T extends PlanTable>(table: T): Promise<StoredOf<T>[]> {
+    return (await this.db.all('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 ORDER BY version', [this.planId, table]))
       .map((r) => JSON.parse(r.body));
   }
 
-  scan(since: number, limit: number): Array<[table: PlanTable, version: number, body: string]> {
-    return this.db.all(
+  async scan(since: number, limit: number): Promise<Array<[table: PlanTable, version: number, body: string]>> {
+    return (await this.db.all(
       'SELECT tbl, version, body FROM plan_records WHERE plan_id = $1 AND version > $2 ORDER BY version LIMIT $3',
       [this.planId, since, limit],
-    ).map((r) => [r.tbl, r.version, r.body]);
+    )).map((r) => [r.tbl, r.version, r.body]);
   }
 
-  private requireLock(what: string): void {
-    if (!this.locked) throw new Error(`${what} outside a transaction`);
+  private requireLock(what: string): Writing {
+    const writing = this.current();
+    if (!writing) throw new Error(`${what} outside a transaction`);
+    return writing;
   }
 
-  putRecord(table: PlanTable, row: StoredRecord): number {
-    this.requireLock('putRecord');
-    const version = this.version() + 1;
-    this.db.run(
+  async putRecord(table: PlanTable, row: StoredRecord): Promise<number> {
+    const writing = this.requireLock('putRecord');
+    const version = await this.version() + 1;
+    await this.db.run(
       `INSERT INTO plan_records (plan_id, tbl, id, version, body) VALUES ($1, $2, $3, $4, $5)
        ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body`,
       [this.planId, table, row.id, version, bodyText(row)],
     );
-    this.pendingVersion = version;
+    writing.pendingVersion = version;
     return version;
   }
 
-  createOp(op: NewOp, at: number): number {
-    const id = this.nextSeq();
-    this.db.run(
+  async createOp(op: NewOp, at: number): Promise<number> {
+    const id = await this.nextSeq();
+    await this.db.run(
       `INSERT INTO plan_ops (plan_id, id, client_op_id, kind, at, client_at, user_id, user_name, device_id, device_name, info)
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11)`,
       [this.planId, id, op.clientOpId ?? null, op.kind, at, op.clientAt ?? null, op.author?.userId ?? null,
@@ -150,53 +163,53 @@ export class PgPlanStore implements PlanStore {
     return id;
   }
 
-  opById(id: number): StoredOp | undefined {
-    const r = this.db.get('SELECT * FROM plan_ops WHERE plan_id = $1 AND id = $2', [this.planId, id]);
+  async opById(id: number): Promise<StoredOp | undefined> {
+    const r = await this.db.get('SELECT * FROM plan_ops WHERE plan_id = $1 AND id = $2', [this.planId, id]);
     return r && toOp(r);
   }
 
-  hasOpsAfterByOthers(opId: number, deviceId: string): boolean {
-    return this.db.get(
+  async hasOpsAfterByOthers(opId: number, deviceId: string): Promise<boolean> {
+    return (await this.db.get(
       'SELECT EXISTS (SELECT 1 FROM plan_ops WHERE plan_id = $1 AND id > $2 AND device_id IS DISTINCT FROM $3) AS found',
       [this.planId, opId, deviceId],
-    )!.found;
+    ))!.found;
   }
 
-  opByClientId(clientOpId: string): StoredOp | undefined {
-    const r = this.db.get('SELECT * FROM plan_ops WHERE plan_id = $1 AND client_op_id = $2', [this.planId, clientOpId]);
+  async opByClientId(clientOpId: string): Promise<StoredOp | undefined> {
+    const r = await this.db.get('SELECT * FROM plan_ops WHERE plan_id = $1 AND client_op_id = $2', [this.planId, clientOpId]);
     return r && toOp(r);
   }
 
-  changesOf(opId: number): StoredChange[] {
-    return this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId]).map(toChange);
+  async changesOf(opId: number): Promise<StoredChange[]> {
+    return (await this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId])).map(toChange);
   }
 
-  recordsOfOp(opId: number): string[] {
-    return this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId])
+  async recordsOfOp(opId: number): Promise<string[]> {
+    return (await this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId]))
       .map((r) => recordKey(r.tbl, r.record_id));
   }
 
-  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void {
-    this.db.run(
+  async addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): Promise<void> {
+    await this.db.run(
       `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after) VALUES ($1, $2, $3, $4, $5, $6, $7)`,
       [this.planId, opId, seq, table, (after ?? before)!.id, before && JSON.stringify(before), after && JSON.stringify(after)],
     );
-    this.db.run('UPDATE plan_ops SET change_count = change_count + 1 WHERE plan_id = $1 AND id = $2', [this.planId, opId]);
+    await this.db.run('UPDATE plan_ops SET change_count = change_count + 1 WHERE plan_id = $1 AND id = $2', [this.planId, opId]);
   }
 
   /** The first change of each record carries its stored text: null when the plan has no such record yet. */
-  storeChanges(items: ReadonlyArray<ChangeToStore>): void {
-    this.requireLock('storeChanges');
-    let version = this.version();
+  async storeChanges(items: ReadonlyArray<ChangeToStore>): Promise<void> {
+    const writing = this.requireLock('storeChanges');
+    let version = await this.version();
     const stored = new Map<string, boolean>();
     for (const { table, after, beforeText } of items) {
       const key = recordKey(table, after.id);
       if (!stored.has(key)) stored.set(key, beforeText !== null);
     }
-    this.writeWithHistory(items.map((item) => ({
+    await this.writeWithHistory(items.map((item) => ({
       table: item.table, id: item.after.id, version: ++version, body: bodyText(item.after), opId: item.opId, seq: item.seq, before: item.beforeText,
     })), stored);
-    this.pendingVersion = version;
+    writing.pendingVersion = version;
   }
 
   /**
@@ -206,7 +219,7 @@ export class PgPlanStore implements PlanStore {
    * caller read under the plan's lock which records exist (`stored`), so new ones are plain
    * inserts: cheaper than an upsert, and a wrong guess fails on the key instead of losing a write.
    */
-  private writeWithHistory(rows: readonly HistoryRow[], stored: ReadonlyMap<string, boolean>): void {
+  async writeWithHistory(rows: readonly HistoryRow[], stored: ReadonlyMap<string, boolean>): Promise<void> {
     if (!rows.length) return;
     const last = new Map<string, number>();
     rows.forEach((row, i) => last.set(recordKey(row.table, row.id), i));
@@ -216,7 +229,7 @@ export class PgPlanStore implements PlanStore {
       if (last.get(key) !== i) return null;
       return stored.get(key) ? 'update' : 'insert';
     };
-    this.db.run(
+    await this.db.run(
       `WITH input AS (
          SELECT c->>0 AS tbl, c->>1 AS id, (c->>2)::bigint AS version, c->>3 AS body, (c->>4)::bigint AS op_id,
            (c->>5)::int AS seq, c->>6 AS before, c->>7 AS write
@@ -242,15 +255,15 @@ export class PgPlanStore implements PlanStore {
     );
   }
 
-  reindexOp(opId: number, changes?: StoredChange[]): void {
+  async reindexOp(opId: number, changes?: StoredChange[]): Promise<void> {
     if (!this.indexOp) return;
-    const op = this.opById(opId);
+    const op = await this.opById(opId);
     if (!op) return;
-    const { search, filters } = this.indexOp(op, changes ?? this.changesOf(opId));
-    this.db.run('UPDATE plan_ops SET search = $3, filters = $4 WHERE plan_id = $1 AND id = $2', [this.planId, opId, search, filters.join(' ')]);
+    const { search, filters } = this.indexOp(op, changes ?? await this.changesOf(opId));
+    await this.db.run('UPDATE plan_ops SET search = $3, filters = $4 WHERE plan_id = $1 AND id = $2', [this.planId, opId, search, filters.join(' ')]);
   }
 
-  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
+  async writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): Promise<ServerOpResult> {
     return this.transaction(() => this.writeServerOpInTransaction(op, writes, updatedBy, now));
   }
 
@@ -259,10 +272,10 @@ export class PgPlanStore implements PlanStore {
    * record of the plan's table and filter (its row estimate for a plan is tiny until the table is
    * analysed), so a push cost as much as the plan was large; a subquery per key cannot do that.
    */
-  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string> {
+  async getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Promise<Map<string, string>> {
     const found = new Map<string, string>();
     if (!keys.length) return found;
-    const rows = this.db.all(
+    const rows = await this.db.all(
       `SELECT k.tbl, k.id, (SELECT body FROM plan_records r WHERE r.plan_id = $1 AND r.tbl = k.tbl AND r.id = k.id) AS body
        FROM unnest($2::text[], $3::text[]) AS k(tbl, id)`,
       [this.planId, keys.map((k) => k.table), keys.map((k) => k.id)],
@@ -273,12 +286,12 @@ export class PgPlanStore implements PlanStore {
 
   // The same steps as the SQLite store's, with the reads and writes of all records batched:
   // a round trip per record would make large server writes (restores, catch-up runs) slow.
-  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult {
-    this.requireLock('writeServerOp');
-    const current = this.getTexts(writes.map(({ table, row }) => ({ table, id: row.id })));
+  async writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): Promise<ServerOpResult> {
+    const writing = this.requireLock('writeServerOp');
+    const current = await this.getTexts(writes.map(({ table, row }) => ({ table, id: row.id })));
     const stored = new Map([...current.keys()].map((key) => [key, true]));
     let opId: number | null = null;
-    let version = this.version();
+    let version = await this.version();
     const written: VersionedRow[] = [];
     const changes: StoredChange[] = [];
     for (const { table, row } of writes) {
@@ -288,18 +301,18 @@ export class PgPlanStore implements PlanStore {
       const { version: _ignored, ...body } = row;
       if (before && sameContent(before, body)) continue;
       const after: StoredRecord = { ...body, updatedAt: now, updatedBy };
-      opId ??= this.createOp(op, now);
+      opId ??= await this.createOp(op, now);
       current.set(key, JSON.stringify(after));
       written.push({ table, row: { ...after, version: ++version } });
       changes.push({ opId, seq: changes.length + 1, table, recordId: after.id, before, after });
     }
     if (opId === null) return { opId, written, version };
-    this.writeWithHistory(written.map(({ table, row }, i) => ({
+    await this.writeWithHistory(written.map(({ table, row }, i) => ({
       table, id: row.id, version: row.version, body: bodyText(row), opId: changes[i].opId, seq: changes[i].seq,
       before: changes[i].before && JSON.stringify(changes[i].before),
     })), stored);
-    this.pendingVersion = version;
-    this.reindexOp(opId, changes);
+    writing.pendingVersion = version;
+    await this.reindexOp(opId, changes);
     return { opId, written, version };
   }
 }

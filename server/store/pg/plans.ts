@@ -6,8 +6,8 @@ import { PgPlanStore } from './planStore';
 import { planPgMigrations } from './schema';
 
 /** Plan data of every plan in the shared PostgreSQL tables. */
-export function pgPlanDatabases(db: PgDb, nextSeq: () => number, indexOp?: OpIndexer): PlanDatabases {
-  migratePg(db, 'plans', planPgMigrations);
+export async function pgPlanDatabases(db: PgDb, nextSeq: () => Promise<number>, indexOp?: OpIndexer): Promise<PlanDatabases> {
+  await migratePg(db, 'plans', planPgMigrations);
   const open = new Map<string, PgPlanStore>();
   return {
     file: () => null,
@@ -19,20 +19,20 @@ export function pgPlanDatabases(db: PgDb, nextSeq: () => number, indexOp?: OpInd
       }
       return store;
     },
-    sizeOf: (planId) => db.get(
+    sizeOf: async (planId) => (await db.get(
       `SELECT (SELECT COALESCE(SUM(pg_column_size(r.*)), 0) FROM plan_records r WHERE plan_id = $1)
         + (SELECT COALESCE(SUM(pg_column_size(o.*)), 0) FROM plan_ops o WHERE plan_id = $1)
         + (SELECT COALESCE(SUM(pg_column_size(c.*)), 0) FROM plan_changes c WHERE plan_id = $1) AS size`,
       [planId],
-    )!.size,
+    ))!.size,
     close: (planId) => {
       open.delete(planId);
     },
-    remove(planId) {
+    async remove(planId) {
       open.delete(planId);
-      db.transaction(() => {
+      await db.transaction(async () => {
         for (const table of ['plan_changes', 'plan_ops', 'plan_records', 'plan_meta']) {
-          db.run(`DELETE FROM ${table} WHERE plan_id = $1`, [planId]);
+          await db.run(`DELETE FROM ${table} WHERE plan_id = $1`, [planId]);
         }
       });
     },

@@ -29,22 +29,22 @@ export const planTablesOf: ReadonlyArray<{ sqlite: string; pg: string; columns: 
 const BATCH = 500;
 
 /** Inserts rows (objects by column name) in batches of multi-row statements. */
-export function insertPgRows(db: PgDb, table: string, columns: readonly string[], rows: Iterable<Row>, fixed: Row = {}): number {
+export async function insertPgRows(db: PgDb, table: string, columns: readonly string[], rows: Iterable<Row>, fixed: Row = {}): Promise<number> {
   const names = [...Object.keys(fixed), ...columns];
   let count = 0;
   let batch: Row[] = [];
-  const flush = () => {
+  const flush = async () => {
     if (!batch.length) return;
     const params: unknown[] = [];
     const tuples = batch.map((row) => `(${names.map((name) => `$${params.push(name in fixed ? fixed[name] : row[name])}`).join(', ')})`);
-    db.run(`INSERT INTO ${table} (${names.join(', ')}) VALUES ${tuples.join(', ')}`, params as never[]);
+    await db.run(`INSERT INTO ${table} (${names.join(', ')}) VALUES ${tuples.join(', ')}`, params as never[]);
     count += batch.length;
     batch = [];
   };
   for (const row of rows) {
     batch.push(row);
-    if (batch.length === BATCH) flush();
+    if (batch.length === BATCH) await flush();
   }
-  flush();
+  await flush();
   return count;
 }

@@ -1,11 +1,12 @@
 import type { Db } from '../db';
+import type { Sync } from '../turns';
 import { likeWord, type PlanHistory } from './history';
 import { toOp, type Row } from './rows';
 
 const parse = (text: string | null) => (text == null ? null : JSON.parse(text));
 
 /** The history queries on a plan's SQLite database. */
-export function sqlitePlanHistory(db: Db, transaction: <T>(fn: () => T) => T): PlanHistory {
+export function sqlitePlanHistory(db: Db, transaction: <T>(fn: () => T) => T): Sync<PlanHistory> {
   return {
     findOps(filter, limit) {
       const where = ['id < ?'];

@@ -1,4 +1,5 @@
 import { migrate, openDb, type Db, type Migration } from '../db';
+import type { Sync, TransactionHooks } from '../turns';
 import { type PlanTable } from '../../../core/records';
 import { sameContent, toChange, toOp, type Row } from './rows';
 import { sqlitePlanHistory } from './sqliteHistory';
@@ -53,9 +54,15 @@ export const planMigrations: Migration[] = [
   `),
 ];
 
-/** `writeServerOpInTransaction` in terms of the store's own calls, shared by both engines. */
-export function writeServerOpWith(
-  store: PlanStore, op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number,
+/** The synchronous plan store of SQLite, made asynchronous by `SqlitePlanHandle`. */
+export type SyncPlanStore = Omit<Sync<PlanStore>, 'transaction' | 'history'> & {
+  transaction<T>(fn: () => T): T;
+  readonly history: Sync<PlanHistory>;
+};
+
+/** `writeServerOpInTransaction` in terms of the store's own synchronous calls. */
+function writeServerOpWith(
+  store: SyncPlanStore, op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number,
 ): ServerOpResult {
   let opId: number | null = null;
   const written: VersionedRow[] = [];
@@ -74,9 +81,9 @@ export function writeServerOpWith(
 }
 
 /** One plan's SQLite database (`DATA_DIR/plans/<planId>.db`, or in memory). */
-export class SqlitePlanStore implements PlanStore {
+export class SqlitePlanStore implements SyncPlanStore {
   readonly db: Db;
-  readonly history: PlanHistory;
+  readonly history: Sync<PlanHistory>;
   private readonly stmt;
   /** The counter while a transaction writes; stored in `meta` when the transaction ends. */
   private pendingVersion: number | null = null;
@@ -138,6 +145,20 @@ export class SqlitePlanStore implements PlanStore {
       }
     }).immediate();
   }
+
+  /** Keeps the counter across an asynchronous transaction as `transaction` does across a synchronous one. */
+  readonly transactionHooks: TransactionHooks = {
+    start: () => {
+      const before = this.pendingVersion;
+      return () => {
+        this.pendingVersion = before;
+      };
+    },
+    beforeCommit: () => {
+      if (this.pendingVersion !== null) this.stmt.setVersion.run(String(this.pendingVersion));
+      this.pendingVersion = null;
+    },
+  };
 
   /** The plan's change counter. */
   version(): number {

@@ -78,54 +78,54 @@ export interface ServerOpResult {
 export interface PlanStore {
   readonly planId: string;
   /** Runs `fn` in one write transaction (all or nothing) that holds the plan's write lock. */
-  transaction<T>(fn: () => T): T;
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
   /** The plan's change counter. */
-  version(): number;
-  get<T extends PlanTable>(table: T, id: string): StoredOf<T> | undefined;
+  version(): Promise<number>;
+  get<T extends PlanTable>(table: T, id: string): Promise<StoredOf<T> | undefined>;
   /** A record's stored JSON text. */
-  getText(table: PlanTable, id: string): string | undefined;
+  getText(table: PlanTable, id: string): Promise<string | undefined>;
   /** The stored records of a table with the given ids (missing ones left out), by id. */
-  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Map<string, StoredOf<T>>;
+  getMany<T extends PlanTable>(table: T, ids: readonly string[]): Promise<Map<string, StoredOf<T>>>;
   /** The stored JSON texts of the given records (missing ones left out), by `recordKey`. */
-  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Map<string, string>;
+  getTexts(keys: ReadonlyArray<{ table: PlanTable; id: string }>): Promise<Map<string, string>>;
   /** The stored version of a record, or 0 when the plan has no such record. */
-  versionOf(table: PlanTable, id: string): number;
+  versionOf(table: PlanTable, id: string): Promise<number>;
   /** Every record of a table, tombstones included. */
-  all<T extends PlanTable>(table: T): StoredOf<T>[];
+  all<T extends PlanTable>(table: T): Promise<StoredOf<T>[]>;
   /**
    * Records with a version above `since`, oldest first, at most `limit`; each as its table,
    * version and stored JSON text (the caller decides which to parse).
    */
-  scan(since: number, limit: number): Array<[table: PlanTable, version: number, body: string]>;
+  scan(since: number, limit: number): Promise<Array<[table: PlanTable, version: number, body: string]>>;
   /** Stores a whole record with the next version; call inside `transaction`. */
-  putRecord(table: PlanTable, row: StoredRecord): number;
+  putRecord(table: PlanTable, row: StoredRecord): Promise<number>;
   /** Creates an op and answers its server-wide id; call inside `transaction`. */
-  createOp(op: NewOp, at: number): number;
-  opById(id: number): StoredOp | undefined;
+  createOp(op: NewOp, at: number): Promise<number>;
+  opById(id: number): Promise<StoredOp | undefined>;
   /** True when an op after `opId` was written by anyone but the device `deviceId` (the server included). */
-  hasOpsAfterByOthers(opId: number, deviceId: string): boolean;
-  opByClientId(clientOpId: string): StoredOp | undefined;
-  changesOf(opId: number): StoredChange[];
+  hasOpsAfterByOthers(opId: number, deviceId: string): Promise<boolean>;
+  opByClientId(clientOpId: string): Promise<StoredOp | undefined>;
+  changesOf(opId: number): Promise<StoredChange[]>;
   /** The records an op changed, each as its `recordKey`. */
-  recordsOfOp(opId: number): string[];
+  recordsOfOp(opId: number): Promise<string[]>;
   /** Appends one change to an op (seq = its next number); call inside `transaction`. */
-  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): void;
+  addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): Promise<void>;
   /**
    * Stores whole records with the next versions, each with its history change (the device push
    * path; `before` as its stored text, so the first change of a record has null exactly when the
    * plan does not have the record yet). Call inside `transaction`.
    */
-  storeChanges(items: ReadonlyArray<ChangeToStore>): void;
+  storeChanges(items: ReadonlyArray<ChangeToStore>): Promise<void>;
   /** Recomputes an op's search text and filters; `changes` = all its changes when the caller has them. */
-  reindexOp(opId: number, changes?: StoredChange[]): void;
+  reindexOp(opId: number, changes?: StoredChange[]): Promise<void>;
   /**
    * The single server-side write path: in one transaction writes whole records with
    * `updatedAt` = `now` and the given `updatedBy`, skipping records whose content is unchanged,
    * and records them as one op of `op.kind`. Publishing events is the caller's part.
    */
-  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): Promise<ServerOpResult>;
   /** `writeServerOp` for callers already inside `transaction` (e.g. a sync that triggers a scheduled run). */
-  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): ServerOpResult;
+  writeServerOpInTransaction(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): Promise<ServerOpResult>;
   /** The history queries of the plan. */
   readonly history: PlanHistory;
   close(): void;
@@ -160,11 +160,11 @@ export interface OpChange {
 }
 
 export interface PlanHistory {
-  findOps(filter: OpFilter, limit: number): StoredOp[];
-  opAuthors(): { userId: number; userName?: string }[];
-  opChanges(opId: number, limit?: number): OpChange[];
-  laterOpIds(table: string, id: string, afterId: number): number[];
-  setOpRevertedBy(opId: number, revertedBy: number | null): void;
-  purgeOps(olderThan: number): number;
-  lastChangeAt(): number | null;
+  findOps(filter: OpFilter, limit: number): Promise<StoredOp[]>;
+  opAuthors(): Promise<{ userId: number; userName?: string }[]>;
+  opChanges(opId: number, limit?: number): Promise<OpChange[]>;
+  laterOpIds(table: string, id: string, afterId: number): Promise<number[]>;
+  setOpRevertedBy(opId: number, revertedBy: number | null): Promise<void>;
+  purgeOps(olderThan: number): Promise<number>;
+  lastChangeAt(): Promise<number | null>;
 }

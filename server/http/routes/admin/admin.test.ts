@@ -59,7 +59,7 @@ it.each([...adminCalls, ...encodedAdminCalls, ...unknownAdminCalls])('%s %s answ
 
 it.each(unknownAdminCalls)('%s %s answers the generic 404 to an administrator', async (method, path) => {
   const { token } = await register('adam@example.org');
-  server.ctx.central.updateUser(server.ctx.central.userByLogin('adam@example.org')!.id, { isAdmin: true });
+  await server.ctx.central.updateUser((await server.ctx.central.userByLogin('adam@example.org'))!.id, { isAdmin: true });
   expect(await server.call(method, path, { token })).toEqual({ status: 404, body: { error: 'Nie znaleziono', code: 'not-found' } });
 });
 

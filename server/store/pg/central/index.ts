@@ -18,30 +18,34 @@ import { pgMembers, pgUsers } from './users';
  * Writes the accounts data as a SQLite database file at `target`, the same file a SQLite server
  * puts in a backup set. Read in one transaction, so the copy is consistent while others write.
  */
-function copyToSqlite(db: PgDb, target: string): void {
+async function copyToSqlite(db: PgDb, target: string): Promise<void> {
+  const read = await db.transaction(async () => {
+    await db.exec('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
+    const tables = [];
+    for (const { table, columns } of centralTables) tables.push({ table, columns, rows: await db.all(`SELECT ${columns.join(', ')} FROM ${table}`) });
+    const users = await db.all('SELECT id, username, email, name FROM users');
+    const seq = (await db.get('SELECT last_value, is_called FROM zelto_seq'))!;
+    return { tables, users, seq };
+  });
   const copy = openDb(path.resolve(target));
   try {
     migrate(copy, centralMigrations);
-    db.transaction(() => {
-      db.exec('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
-      copy.transaction(() => {
-        for (const { table, columns } of centralTables) {
-          const insert = copy.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-          for (const row of db.all(`SELECT ${columns.join(', ')} FROM ${table}`)) insert.run(...columns.map((c) => row[c]));
-        }
-        for (const user of db.all('SELECT id, username, email, name FROM users')) indexUser(copy, user.id, user as never);
-        const seq = db.get('SELECT last_value, is_called FROM zelto_seq')!;
-        if (seq.is_called) copy.prepare("INSERT INTO counters (name, value) VALUES ('seq', ?)").run(seq.last_value);
-      })();
-    });
+    copy.transaction(() => {
+      for (const { table, columns, rows } of read.tables) {
+        const insert = copy.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+        for (const row of rows) insert.run(...columns.map((c) => row[c]));
+      }
+      for (const user of read.users) indexUser(copy, user.id, user as never);
+      if (read.seq.is_called) copy.prepare("INSERT INTO counters (name, value) VALUES ('seq', ?)").run(read.seq.last_value);
+    })();
   } finally {
     copy.close();
   }
 }
 
 /** The central data in PostgreSQL, on the process's connection `db` (brought up to date first). */
-export function openPgCentralStore(db: PgDb): CentralStore {
-  migratePg(db, 'central', centralPgMigrations);
+export async function openPgCentralStore(db: PgDb): Promise<CentralStore> {
+  await migratePg(db, 'central', centralPgMigrations);
   const settings = pgSettings(db);
   const users = pgUsers(db);
   return {

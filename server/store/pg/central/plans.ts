@@ -8,28 +8,28 @@ const planColumns: Record<string, string> = {
 };
 
 export function pgPlanRows(db: PgDb): PlanRowStore {
-  const planById = (id: string): PlanRow | undefined => {
-    const r = db.get('SELECT * FROM plans WHERE id = $1', [id]);
+  const planById = async (id: string): Promise<PlanRow | undefined> => {
+    const r = await db.get('SELECT * FROM plans WHERE id = $1', [id]);
     return r && toPlan(r);
   };
   return {
-    createPlan(plan) {
-      db.run(
+    async createPlan(plan) {
+      await db.run(
         'INSERT INTO plans (id, owner_id, name, settings, timezone, lang, created_at, legacy) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
         [plan.id, plan.ownerId, plan.name, JSON.stringify(plan.settings), plan.timezone ?? null, plan.lang, plan.createdAt, plan.legacy ? 1 : 0],
       );
-      return planById(plan.id)!;
+      return (await planById(plan.id))!;
     },
     planById,
-    plansOf: (ownerId) => db.all('SELECT * FROM plans WHERE owner_id = $1 ORDER BY created_at, seq', [ownerId]).map(toPlan),
-    allPlans: () => db.all('SELECT * FROM plans ORDER BY created_at, seq').map(toPlan),
-    updatePlan(id, patch) {
+    plansOf: async (ownerId) => (await db.all('SELECT * FROM plans WHERE owner_id = $1 ORDER BY created_at, seq', [ownerId])).map(toPlan),
+    allPlans: async () => (await db.all('SELECT * FROM plans ORDER BY created_at, seq')).map(toPlan),
+    async updatePlan(id, patch) {
       const { sets, values } = pgAssignments(planColumns, patch);
-      if (sets.length) db.run(`UPDATE plans SET ${sets.join(', ')} WHERE id = $${values.length + 1}`, [...values, id]);
-      return planById(id)!;
+      if (sets.length) await db.run(`UPDATE plans SET ${sets.join(', ')} WHERE id = $${values.length + 1}`, [...values, id]);
+      return (await planById(id))!;
     },
-    deletePlanRow(id) {
-      db.run('DELETE FROM plans WHERE id = $1', [id]);
+    async deletePlanRow(id) {
+      await db.run('DELETE FROM plans WHERE id = $1', [id]);
     },
   };
 }

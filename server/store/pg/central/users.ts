@@ -33,24 +33,24 @@ function listConditions({ q, state }: Pick<UserListQuery, 'q' | 'state'>): { whe
 }
 
 export function pgUsers(db: PgDb): UserStore {
-  const userById = (id: number): User | undefined => {
-    const r = db.get('SELECT * FROM users WHERE id = $1', [id]);
+  const userById = async (id: number): Promise<User | undefined> => {
+    const r = await db.get('SELECT * FROM users WHERE id = $1', [id]);
     return r && toUser(r);
   };
   return {
-    userCount: () => db.get('SELECT COUNT(*)::int AS n FROM users')!.n,
+    userCount: async () => (await db.get('SELECT COUNT(*)::int AS n FROM users'))!.n,
     userById,
-    userByLogin(login) {
+    async userByLogin(login) {
       const lc = login.trim().toLowerCase();
-      const r = db.get('SELECT * FROM users WHERE username_lc = $1', [lc]) ?? db.get('SELECT * FROM users WHERE email_lc = $1', [lc]);
+      const r = (await db.get('SELECT * FROM users WHERE username_lc = $1', [lc])) ?? await db.get('SELECT * FROM users WHERE email_lc = $1', [lc]);
       return r && toUser(r);
     },
-    addressTaken(address, exceptId) {
+    async addressTaken(address, exceptId) {
       const lc = address.trim().toLowerCase();
-      return db.get('SELECT id FROM users WHERE (username_lc = $1 OR email_lc = $1) AND id IS DISTINCT FROM $2', [lc, exceptId ?? null]) !== undefined;
+      return (await db.get('SELECT id FROM users WHERE (username_lc = $1 OR email_lc = $1) AND id IS DISTINCT FROM $2', [lc, exceptId ?? null])) !== undefined;
     },
-    createUser(user) {
-      const r = db.get(
+    async createUser(user) {
+      const r = (await db.get(
         `INSERT INTO users (username, username_lc, email, email_lc, name, password_hash, is_admin, owner_id, role, status,
            created_at, last_login_at, delete_at, lang, timezone, default_plan_id, search)
          VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17) RETURNING *`,
@@ -58,56 +58,56 @@ export function pgUsers(db: PgDb): UserStore {
           user.passwordHash ?? null, user.isAdmin ? 1 : 0, user.ownerId ?? null, user.role ?? 'owner', user.status ?? 'active',
           user.createdAt, user.lastLoginAt ?? null, user.deleteAt ?? null, user.lang ?? null, user.timezone ?? null,
           user.defaultPlanId ?? null, searchText(user)],
-      )!;
+      ))!;
       return toUser(r);
     },
-    updateUser(id, patch) {
+    async updateUser(id, patch) {
       const { sets, values } = pgAssignments(userColumns, patch);
       for (const key of ['username', 'email'] as const) {
         if (!(key in patch)) continue;
         values.push(patch[key] == null ? null : String(patch[key]).toLowerCase());
         sets.push(`${key}_lc = $${values.length}`);
       }
-      if (sets.length) db.run(`UPDATE users SET ${sets.join(', ')} WHERE id = $${values.length + 1}`, [...values, id]);
-      const updated = userById(id)!;
+      if (sets.length) await db.run(`UPDATE users SET ${sets.join(', ')} WHERE id = $${values.length + 1}`, [...values, id]);
+      const updated = (await userById(id))!;
       if ('username' in patch || 'email' in patch || 'name' in patch) {
-        db.run('UPDATE users SET search = $2 WHERE id = $1', [id, searchText(updated)]);
+        await db.run('UPDATE users SET search = $2 WHERE id = $1', [id, searchText(updated)]);
       }
       return updated;
     },
-    deleteUser(id) {
-      db.transaction(() => {
-        db.run('DELETE FROM invitations WHERE member_id = $1 OR owner_id = $1', [id]);
-        db.run('DELETE FROM codes WHERE user_id = $1', [id]);
-        db.run('DELETE FROM devices WHERE user_id = $1', [id]);
-        db.run('DELETE FROM users WHERE id = $1', [id]);
+    async deleteUser(id) {
+      await db.transaction(async () => {
+        await db.run('DELETE FROM invitations WHERE member_id = $1 OR owner_id = $1', [id]);
+        await db.run('DELETE FROM codes WHERE user_id = $1', [id]);
+        await db.run('DELETE FROM devices WHERE user_id = $1', [id]);
+        await db.run('DELETE FROM users WHERE id = $1', [id]);
       });
     },
-    userListPage(query) {
+    async userListPage(query) {
       const { where, values } = listConditions(query);
-      const total = db.get(`SELECT COUNT(*)::int AS n FROM users u ${where}`, values)!.n;
+      const total = (await db.get(`SELECT COUNT(*)::int AS n FROM users u ${where}`, values))!.n;
       const n = values.length;
-      const users = db.all(`SELECT u.* FROM users u ${where} ORDER BY u.id DESC LIMIT $${n + 1} OFFSET $${n + 2}`,
-        [...values, query.pageSize, query.page * query.pageSize]).map(toUser);
+      const users = (await db.all(`SELECT u.* FROM users u ${where} ORDER BY u.id DESC LIMIT $${n + 1} OFFSET $${n + 2}`,
+        [...values, query.pageSize, query.page * query.pageSize])).map(toUser);
       return { users, total };
     },
-    userCounts: () => db.get(
+    userCounts: async () => (await db.get(
       `SELECT COUNT(*)::int AS total, (COUNT(*) FILTER (WHERE ${DELETING}))::int AS deleting,
          (COUNT(*) FILTER (WHERE u.owner_id IS NOT NULL))::int AS members, (COUNT(*) FILTER (WHERE u.is_admin = 1))::int AS admins
        FROM users u`,
-    ) as { total: number; deleting: number; members: number; admins: number },
-    usersOldestFirst: () => db.all('SELECT * FROM users ORDER BY id').map(toUser),
-    dueDeletions: (now) =>
-      db.all('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= $1 ORDER BY owner_id IS NULL', [now]).map((r) => r.id),
+    )) as { total: number; deleting: number; members: number; admins: number },
+    usersOldestFirst: async () => (await db.all('SELECT * FROM users ORDER BY id')).map(toUser),
+    dueDeletions: async (now) =>
+      (await db.all('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= $1 ORDER BY owner_id IS NULL', [now])).map((r) => r.id),
   };
 }
 
-export function pgMembers(db: PgDb, userById: (id: number) => User | undefined): MemberStore {
+export function pgMembers(db: PgDb, userById: (id: number) => Promise<User | undefined>): MemberStore {
   return {
-    membersOf: (ownerId) => db.all('SELECT * FROM users WHERE owner_id = $1 ORDER BY id', [ownerId]).map(toUser),
+    membersOf: async (ownerId) => (await db.all('SELECT * FROM users WHERE owner_id = $1 ORDER BY id', [ownerId])).map(toUser),
     accountOwnerId: (user) => user.ownerId ?? user.id,
-    effectiveAccess(user) {
-      const owner = user.ownerId === null ? undefined : userById(user.ownerId);
+    async effectiveAccess(user) {
+      const owner = user.ownerId === null ? undefined : await userById(user.ownerId);
       const times = [user.deleteAt, owner?.deleteAt].filter((t): t is number => t !== undefined);
       return times.length ? { state: 'deleting', deleteAt: Math.min(...times) } : { state: 'active' };
     },
