@@ -36,7 +36,7 @@ export function PhoneBar({ route }: { route: Route }) {
   return (
     <nav
       aria-label={tr('Nawigacja', 'Navigation')}
-      className="fixed inset-x-0 bottom-0 z-30 flex border-t border-neutral-200 bg-white pb-[env(safe-area-inset-bottom)] dark:border-neutral-800 dark:bg-neutral-900"
+      className="flex shrink-0 border-t border-neutral-200 bg-white pb-[env(safe-area-inset-bottom)] dark:border-neutral-800 dark:bg-neutral-900"
     >
       {items.map((item) => (
         <NavLink key={item.route.name} route={item.route} current={route} icon={item.icon} label={item.label} phone />

@@ -6,7 +6,7 @@ import { ConfirmButton } from './ConfirmButton';
 import { Dialog } from './Dialog';
 import { closeTopDialog } from './dialogStack';
 import { NoticeArea } from './NoticeArea';
-import { currentNotices, notify } from './notices';
+import { currentNotices, dismissNotices, notify } from './notices';
 import { relativeTime } from './time';
 
 beforeEach(() => vi.useFakeTimers());
@@ -17,19 +17,48 @@ afterEach(() => {
 });
 
 describe('notify', () => {
-  it('keeps the four newest notices and drops each after its own time', () => {
+  it('keeps the three newest notices and drops each after its own time', () => {
     notify('a', 'error');
     notify('b');
     notify('c', 'success');
     notify('d', 'remote');
     notify('e', 'error');
-    expect(currentNotices().map((n) => n.text)).toEqual(['b', 'c', 'd', 'e']);
+    expect(currentNotices().map((n) => n.text)).toEqual(['c', 'd', 'e']);
     vi.advanceTimersByTime(3500);
     expect(currentNotices().map((n) => n.text)).toEqual(['e']);
     vi.advanceTimersByTime(2499);
     expect(currentNotices().map((n) => n.text)).toEqual(['e']);
     vi.advanceTimersByTime(1);
     expect(currentNotices()).toEqual([]);
+  });
+
+  it('lets a notice take the place of an identical one, which then counts its time anew', () => {
+    notify('Dodano konto', 'success');
+    notify('Zapisano');
+    vi.advanceTimersByTime(3000);
+    notify('Dodano konto', 'success');
+    notify('Dodano konto', 'error');
+    expect(currentNotices().map((n) => `${n.text}/${n.tone}`)).toEqual(['Zapisano/info', 'Dodano konto/success', 'Dodano konto/error']);
+    vi.advanceTimersByTime(500);
+    expect(currentNotices().map((n) => n.tone)).toEqual(['success', 'error']);
+  });
+
+  it('takes notices of one tone away, and shows them inline while a layout keeps a place for them', () => {
+    render(
+      <>
+        <NoticeArea />
+        <NoticeArea placement="inline" />
+      </>,
+    );
+    act(() => {
+      notify('↓', 'remote');
+      notify('Zapisano');
+    });
+    const floating = document.querySelector('[data-notices="floating"]')!;
+    const inline = document.querySelector('[data-notices="inline"]')!;
+    expect([floating.textContent, inline.textContent]).toEqual(['', '↓Zapisano']);
+    act(() => dismissNotices('remote'));
+    expect(inline.textContent).toBe('Zapisano');
   });
 
   it('takes a clicked notice away at once and leaves the others', () => {
