@@ -58,13 +58,14 @@ describe('describeRecord', () => {
     ['the card payments group in English', 'categoryGroups', group('group-cc', { name: 'Spłaty kart kredytowych' }), 'Credit card payments', true],
     ['an assignment', 'assignments', { id: '2025-03:food', month: '2025-03', categoryId: 'food', amount: 100 }, 'Jedzenie — marzec 2025'],
     ['an assignment without a month', 'assignments', { id: 'x', categoryId: 'rta' }, 'Do przydzielenia — '],
-    ['an outgoing transfer: own account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }), 'Konto A → Konto B · -5,00 zł · 2025-03-01'],
-    ['an incoming transfer: the other account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }), 'Konto B → Konto A · 5,00 zł · 2025-03-01'],
-    ['a payee with a memo', 'transactions', transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }), 'Sklep · chleb · -2,50 zł · 2025-03-01'],
-    ['no payee: the category', 'transactions', transaction('t', { payee: '', categoryId: 'food' }), 'Jedzenie · -1,00 zł · 2025-03-01'],
-    ['no payee, no category: the table', 'transactions', transaction('t', { payee: '', categoryId: null }), 'Transakcja · -1,00 zł · 2025-03-01'],
+    ['an outgoing transfer: own account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }), 'Konto A → Konto B · -5,00 zł · 01.03.2025'],
+    ['an incoming transfer: the other account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }), 'Konto B → Konto A · 5,00 zł · 01.03.2025'],
+    ['a payee with a memo', 'transactions', transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }), 'Sklep · chleb · -2,50 zł · 01.03.2025'],
+    ['no payee: the category', 'transactions', transaction('t', { payee: '', categoryId: 'food' }), 'Jedzenie · -1,00 zł · 01.03.2025'],
+    ['no payee, no category: the table', 'transactions', transaction('t', { payee: '', categoryId: null }), 'Transakcja · -1,00 zł · 01.03.2025'],
     ['a missing amount counts as 0', 'transactions', { id: 't', payee: 'X', date: '' }, 'X · 0,00 zł'],
-    ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 2025-04-10'],
+    ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 10.04.2025'],
+    ['the next date in the plan\'s date format', 'schedules', schedule('s', { payee: 'Rent', amount: -1000, nextDate: '2025-04-10' }), 'Rent · -$10.00 · next 04/10/2025', true],
   ])('%s', (_, table, record, text, english = false) => {
     if (english) inEnglish();
     expect(plain(describeRecord(table, record && row(record), names))).toBe(text);
