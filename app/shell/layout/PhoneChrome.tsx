@@ -26,8 +26,9 @@ export function PhoneHeader() {
 export function PhoneBar({ route }: { route: Route }) {
   const items: Array<{ route: Route; icon: typeof PlanIcon; label: string }> = [
     { route: { name: 'plan' }, icon: PlanIcon, label: tr('Plan', 'Plan') },
-    // soft hyphens: a label too long for a sixth of a phone breaks onto a second line at a syllable
-    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Trans\u00adakcje', 'Trans\u00adactions') },
+    // a label has a sixth of a phone's width: "Transactions" does not fit, so English says "Ledger";
+    // soft hyphens let a longer word break at a syllable where a font is wider
+    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Trans\u00adakcje', 'Ledger') },
     { route: { name: 'schedules' }, icon: ScheduledIcon, label: tr('Automa\u00adtyczne', 'Sched\u00aduled') },
     { route: { name: 'reports' }, icon: ReportsIcon, label: tr('Raporty', 'Reports') },
     { route: { name: 'accounts' }, icon: AccountsIcon, label: tr('Konta', 'Accounts') },
