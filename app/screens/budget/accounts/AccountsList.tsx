@@ -15,7 +15,7 @@ import { useAccountReorder } from './useAccountReorder';
 const AccountEditor = lazyNamed(() => import('./AccountEditor'), 'AccountEditor');
 
 const sidebarButton =
-  'inline-flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
+  'flex w-full items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
 
 /** The accounts by section with their balances, reordering and the add button. */
 export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
