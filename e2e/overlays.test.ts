@@ -26,7 +26,8 @@ const notices = (page: Page) => page.locator('[data-notices] [data-tone]');
 
 /**
  * The controls under the floating elements the selector finds, by hit-testing points over each:
- * an element clipped away by a scrolled container is not hit, one lying under it is.
+ * an element clipped away by a scrolled container is not hit, one lying under it is. What lies
+ * below a box that holds the element (a dialog's panel) is covered by that box, not by it.
  */
 function controlsUnder(page: Page, floating: string): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -39,10 +40,10 @@ function controlsUnder(page: Page, floating: string): Promise<string[]> {
           const x = box.left + 1 + ((box.width - 2) * i) / 4;
           const y = box.top + 1 + ((box.height - 2) * j) / 2;
           for (const element of document.elementsFromPoint(x, y)) {
+            if (notice.contains(element)) continue;
+            if (element.contains(notice)) break;
             const control = element.closest(CONTROL);
-            if (control && !notice.contains(control) && !control.closest('[data-notices]')) {
-              covered.add(control.textContent?.trim() || control.getAttribute('aria-label') || control.tagName);
-            }
+            if (control) covered.add(control.textContent?.trim() || control.getAttribute('aria-label') || control.tagName);
           }
         }
       }
@@ -100,5 +101,15 @@ it('keeps the notices off the plan\'s controls on the laptop and above the botto
   expect(await controlsUnderNotices(phone)).toEqual([]);
   await expect.poll(() => notices(laptop).allTextContents(), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/z urządzenia „Telefon”$/));
   expect(await controlsUnderNotices(laptop)).toEqual([]);
+});
+
+it('shows news that arrives while a dialog fills the phone inside that dialog, over none of its controls', async () => {
+  await phone.getByRole('button', { name: 'Dodaj transakcję' }).click();
+  const dialog = phone.getByRole('dialog', { name: 'Nowa transakcja' });
+  await dialog.waitFor();
+  await addAccount(laptop, 'Karta');
+  await expect.poll(() => dialog.locator('[data-tone]').allTextContents(), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/z urządzenia „Laptop”$/));
+  expect(await controlsUnderNotices(phone)).toEqual([]);
+  await phone.keyboard.press('Escape');
   expect(harness.pageErrors).toEqual([]);
 });

@@ -62,8 +62,7 @@ export function Sidebar({ route }: { route: Route }) {
       <div className="mt-3 min-h-0 flex-1 overflow-y-auto px-2">
         <SidebarAccounts />
       </div>
-      {/* above a dialog's backdrop: an open dialog stands in the middle and leaves the sidebar free */}
-      <NoticeArea placement="inline" className="relative z-[60] px-2" />
+      <NoticeArea placement="inline" className="px-2" />
       <div className="border-t border-white/10 px-3 py-2 [&_button]:!text-white/75 [&_button:hover]:!bg-white/10">
         <SyncIndicator />
       </div>

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { RemoteChangeIcon } from '../icons';
-import { claimNoticeSlot, dismissNotice, showCarriedNotices, useNotices, useNoticeSlotTaken, type NoticeTone } from './notices';
+import { claimNoticeSlot, dismissNotice, showCarriedNotices, useNotices, useNoticeSlot, type NoticeTone } from './notices';
 
 export const NOTICE_LOOK: Record<NoticeTone, string> = {
   info: 'bg-neutral-800 text-white',
@@ -11,7 +11,8 @@ export const NOTICE_LOOK: Record<NoticeTone, string> = {
 
 /**
  * Where the column stands: `floating` over the bottom of the window, for screens without the
- * main layout; `inline` in a place the layout keeps for it, so that no notice covers a control.
+ * main layout; `inline` in a place that a layout or a dialog keeps for it, so that no notice
+ * covers a control.
  */
 export type NoticePlacement = 'floating' | 'inline';
 
@@ -22,15 +23,23 @@ const PLACEMENT_LOOK: Record<NoticePlacement, string> = {
 
 /**
  * The column of notices; only the notices take pointer input. A click takes a notice away, so
- * one that is in the way never stays for seconds. While a layout shows them inline, the floating
- * column is empty.
+ * one that is in the way never stays for seconds. Only the newest inline place shows them (an
+ * open dialog's rather than the layout's); with none, the floating column does.
  */
 export function NoticeArea({ placement = 'floating', className = '' }: { placement?: NoticePlacement; className?: string }) {
   const notices = useNotices();
-  const slotTaken = useNoticeSlotTaken();
-  useEffect(showCarriedNotices, []);
-  useLayoutEffect(() => (placement === 'inline' ? claimNoticeSlot() : undefined), [placement]);
-  const shown = placement === 'inline' || !slotTaken ? notices : [];
+  const showing = useNoticeSlot();
+  const [slot, setSlot] = useState(0);
+  useEffect(() => {
+    if (placement === 'floating') showCarriedNotices();
+  }, [placement]);
+  useLayoutEffect(() => {
+    if (placement !== 'inline') return;
+    const claim = claimNoticeSlot();
+    setSlot(claim.id);
+    return claim.release;
+  }, [placement]);
+  const shown = slot === showing ? notices : [];
   return (
     <div className={`flex flex-col gap-2 ${PLACEMENT_LOOK[placement]} ${className}`} aria-live="polite" data-notices={placement}>
       {shown.map((notice) => (

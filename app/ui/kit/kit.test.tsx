@@ -43,22 +43,29 @@ describe('notify', () => {
     expect(currentNotices().map((n) => n.tone)).toEqual(['success', 'error']);
   });
 
-  it('takes notices of one tone away, and shows them inline while a layout keeps a place for them', () => {
-    render(
-      <>
-        <NoticeArea />
-        <NoticeArea placement="inline" />
-      </>,
-    );
+  it('shows the notices in the newest place kept for them: a dialog over the layout, else the floating column', () => {
+    function Places({ layout, dialog }: { layout: boolean; dialog: boolean }) {
+      return (
+        <>
+          <NoticeArea />
+          {layout && <NoticeArea placement="inline" className="layout" />}
+          {dialog && <Dialog title="Okno" onClose={() => {}}>treść</Dialog>}
+        </>
+      );
+    }
+    const { rerender } = render(<Places layout dialog={false} />);
     act(() => {
-      notify('↓', 'remote');
+      notify('Nowość', 'remote');
       notify('Zapisano');
     });
-    const floating = document.querySelector('[data-notices="floating"]')!;
-    const inline = document.querySelector('[data-notices="inline"]')!;
-    expect([floating.textContent, inline.textContent]).toEqual(['', '↓Zapisano']);
+    const texts = () => [...document.querySelectorAll('[data-notices]')].map((area) => area.textContent);
+    expect(texts()).toEqual(['', 'NowośćZapisano']);
+    rerender(<Places layout dialog />);
+    expect(texts()).toEqual(['', '', 'NowośćZapisano']);
     act(() => dismissNotices('remote'));
-    expect(inline.textContent).toBe('Zapisano');
+    expect(texts()).toEqual(['', '', 'Zapisano']);
+    rerender(<Places layout={false} dialog={false} />);
+    expect(texts()).toEqual(['Zapisano']);
   });
 
   it('takes a clicked notice away at once and leaves the others', () => {

@@ -79,24 +79,31 @@ export function useNotices(): readonly Notice[] {
   return useSyncExternalStore(subscribe, currentNotices);
 }
 
-let slots = 0;
-const slotTaken = () => slots > 0;
+let slots: readonly number[] = [];
+let nextSlot = 1;
+const topSlot = () => slots.at(-1) ?? 0;
 
 /**
- * Marks that a layout shows the notices in a place of its own; until the returned function is
- * called, the floating column stays empty. Returns the release.
+ * Marks a place of its own where a layout or an open dialog shows the notices, which then covers
+ * no control; the newest claimed place shows them, and while none is claimed the floating column
+ * does. Returns the place's id and its release.
  */
-export function claimNoticeSlot(): () => void {
-  slots++;
+export function claimNoticeSlot(): { id: number; release: () => void } {
+  const id = nextSlot++;
+  slots = [...slots, id];
   publish(notices);
-  return () => {
-    slots--;
-    publish(notices);
+  return {
+    id,
+    release: () => {
+      slots = slots.filter((slot) => slot !== id);
+      publish(notices);
+    },
   };
 }
 
-export function useNoticeSlotTaken(): boolean {
-  return useSyncExternalStore(subscribe, slotTaken);
+/** The place that shows the notices now; 0 for the floating column. */
+export function useNoticeSlot(): number {
+  return useSyncExternalStore(subscribe, topSlot);
 }
 
 /** The message of a thrown value, for showing a failure. */
