@@ -113,3 +113,15 @@ it('shows news that arrives while a dialog fills the phone inside that dialog, o
   await phone.keyboard.press('Escape');
   expect(harness.pageErrors).toEqual([]);
 });
+
+it('keeps the labels of the phone\'s bottom bar on one line, but for the Polish one that breaks at a syllable', async () => {
+  const lineCounts = () =>
+    phone.getByRole('navigation', { name: /^(Nawigacja|Navigation)$/ }).locator('a > span').evaluateAll((labels) =>
+      labels.map((label) => `${label.textContent}: ${Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight))}`),
+    );
+  expect(await lineCounts()).toEqual(['Plan: 1', 'Trans\u00adakcje: 1', 'Automa\u00adtyczne: 2', 'Raporty: 1', 'Konta: 1', 'Więcej: 1']);
+  await phone.evaluate(() => localStorage.setItem('zelto.lang', JSON.stringify('en')));
+  await phone.reload();
+  await phone.getByRole('navigation', { name: 'Navigation' }).waitFor();
+  expect(await lineCounts()).toEqual(['Plan: 1', 'Ledger: 1', 'Sched\u00aduled: 1', 'Reports: 1', 'Accounts: 1', 'More: 1']);
+});
