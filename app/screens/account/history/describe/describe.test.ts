@@ -80,7 +80,7 @@ describe('formatFieldValue', () => {
     ['categories', 'groupId', 'g', 'Codzienne'],
     ['categories', 'target', null, 'brak'],
     ['categories', 'target', monthlyTarget, 'Odkładaj co miesiąc: 50,00 zł'],
-    ['categories', 'target', { type: 'balance', amount: 100, dueMonth: '2025-12' }, 'Zgromadź kwotę (do terminu): 1,00 zł (do grudzień 2025)'],
+    ['categories', 'target', { type: 'balance', amount: 100, dueMonth: '2025-12' }, 'Zgromadź kwotę (do terminu): 1,00 zł (do: grudzień 2025)'],
     ['categories', 'target', 'odd', '—'],
     ['schedules', 'endDate', null, 'bez końca'],
     ['transactions', 'memo', '', '—'],
