@@ -38,5 +38,9 @@ export {
   Monitor as SystemModeIcon,
   User as PersonIcon,
   Shield as AdminIcon,
-  TriangleAlert as RefusedIcon,
+  CloudDownload as RemoteChangeIcon,
+  Copy as CopyIcon,
+  TriangleAlert as WarningIcon,
+  CircleCheck as SuccessIcon,
+  CircleX as FailureIcon,
 } from 'lucide-react';

@@ -1,6 +1,6 @@
 import { displayGroupName, displayMemo, displayPayee, tr } from '../../../../core/lang';
 import { isMonthKey, monthLabel } from '../../../../core/dates';
-import { money } from '../../../../core/money';
+import { formatPlanDate, money } from '../../../../core/money';
 import { tableLabel } from './labels';
 import type { RecordNames } from './recordNames';
 
@@ -37,7 +37,8 @@ function moneyLine(table: string, row: HistoryRow, names: RecordNames): string {
   const memo = displayMemo(textOf(row.memo));
   if (memo) parts.push(memo);
   parts.push(money(amount));
-  const date = table === 'schedules' ? textOf(row.nextDate) : textOf(row.date);
+  const isoDate = table === 'schedules' ? textOf(row.nextDate) : textOf(row.date);
+  const date = isoDate && formatPlanDate(isoDate);
   if (date) parts.push(table === 'schedules' ? tr(`następnie ${date}`, `next ${date}`) : date);
   return parts.join(' · ');
 }

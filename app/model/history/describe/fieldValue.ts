@@ -23,7 +23,7 @@ function targetText(target: unknown): string {
   const { type, amount, dueMonth } = target as Record<string, unknown>;
   const text = `${labelOf(targetTypeLabels, type)}: ${money(amountOf(amount))}`;
   if (!isMonthKey(dueMonth)) return text;
-  return text + tr(` (do ${monthLabel(dueMonth)})`, ` (by ${monthLabel(dueMonth)})`);
+  return text + tr(` (do: ${monthLabel(dueMonth)})`, ` (by ${monthLabel(dueMonth)})`);
 }
 
 /** A moment as numeric day, short month, year, hour and minute. */

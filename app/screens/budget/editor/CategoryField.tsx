@@ -29,7 +29,7 @@ export function CategoryField({
         onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
       >
         <option value="">{tr('— wybierz kategorię —', '— choose a category —')}</option>
-        {state.kind === 'income' && <option value={RTA}>💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
+        {state.kind === 'income' && <option value={RTA}>{tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
         {groups.map(({ group, categories }) => {
           const own = categories.filter((c) => !c.cardAccountId);
           if (own.length === 0) return null;
@@ -44,7 +44,7 @@ export function CategoryField({
             </optgroup>
           );
         })}
-        {state.kind !== 'income' && <option value={RTA}>💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
+        {state.kind !== 'income' && <option value={RTA}>{tr('Do przydzielenia', 'Ready to Assign')}</option>}
       </select>
     </Field>
   );

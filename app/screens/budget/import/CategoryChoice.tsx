@@ -26,10 +26,10 @@ export function CategoryChoice({ choice, transferAccount, onChange }: {
       }}
     >
       {transferAccount !== undefined && (
-        <option value={TRANSFER}>{tr(`↔ Przelew: ${transferAccount}`, `↔ Transfer: ${transferAccount}`)}</option>
+        <option value={TRANSFER}>{tr(`Przelew: ${transferAccount}`, `Transfer: ${transferAccount}`)}</option>
       )}
       <option value="">{tr('— bez kategorii —', '— no category —')}</option>
-      <option value={RTA}>💰 {readyToAssignLabel()}</option>
+      <option value={RTA}>{readyToAssignLabel()}</option>
       {groups.map(({ group, categories }) => {
         const listed = categories.filter((c) => !c.cardAccountId && (!c.hidden || c.id === choice.categoryId));
         return listed.length === 0 ? null : (

@@ -1,4 +1,5 @@
 import { tr } from '../../../../core/lang';
+import { CloseIcon } from '../../../ui/icons';
 import type { Undo } from './useBulkActions';
 import { countPhrase } from '../../../model/register/registerTexts';
 
@@ -21,7 +22,7 @@ export function UndoBar({ undo, onUndo, onDismiss }: { undo: Undo; onUndo: () =>
         {tr('Cofnij', 'Undo')}
       </button>
       <button type="button" aria-label={tr('Zamknij', 'Close')} title={tr('Zamknij', 'Close')} className="rounded px-2 py-1 hover:bg-white/10" onClick={onDismiss}>
-        ✕
+        <CloseIcon size={16} aria-hidden />
       </button>
     </div>
   );

@@ -16,7 +16,7 @@ export function ScheduleCategoryField({ state, setState }: { state: ScheduleEdit
     <Field label={tr('Kategoria', 'Category')} hint={state.kind === 'transfer' ? transferCategoryHint(from) : undefined}>
       <select className={inputClass} value={state.categoryId ?? ''} onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}>
         <option value="">{tr('— wybierz kategorię —', '— choose a category —')}</option>
-        {income && <option value={RTA}>💰 {tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
+        {income && <option value={RTA}>{tr('Do przydzielenia (dochód)', 'Ready to Assign (income)')}</option>}
         {groups.map(({ group, categories }) => {
           const own = categories.filter((c) => !c.cardAccountId);
           if (own.length === 0) return null;
@@ -32,7 +32,7 @@ export function ScheduleCategoryField({ state, setState }: { state: ScheduleEdit
             </optgroup>
           );
         })}
-        {!income && <option value={RTA}>💰 {tr('Do przydzielenia', 'Ready to Assign')}</option>}
+        {!income && <option value={RTA}>{tr('Do przydzielenia', 'Ready to Assign')}</option>}
       </select>
     </Field>
   );
