@@ -276,11 +276,16 @@ build_app() {
     rm -rf "$builder"
     cp -a "$target" "$builder"
     say "installing the tools that build the app (npm ci; a few minutes on a small machine)…"
-    (cd "$builder" && npm ci --no-audit --no-fund >&2) || die "npm ci failed, so nothing was changed (see above)"
+    (cd "$builder" && npm ci --prefer-offline --no-audit --no-fund >&2) || die "npm ci failed, so nothing was changed (see above)"
   fi
   say "building the app…"
   (cd "$builder" && node_modules/.bin/vite build --outDir "$target/dist" --emptyOutDir --logLevel warn >&2) \
     || die "the app did not build, so nothing was changed (see above)"
+  if [ "$builder" != "$source_dir" ]; then
+    # the tools go; the production dependencies stay for the release
+    (cd "$builder" && npm prune --omit=dev --no-audit --no-fund >&2) || die "npm prune failed, so nothing was changed (see above)"
+    mv "$builder/node_modules" "$target/node_modules"
+  fi
 }
 
 install_app() {
@@ -301,10 +306,11 @@ install_app() {
   fi
 }
 
-# The production dependencies: those of the installed release (linked, not copied) when its
-# package-lock.json and Node.js are the same, else a fresh npm ci.
+# The production dependencies, unless the build left them: those of the installed release (linked,
+# not copied) when its package-lock.json and Node.js are the same, else a fresh npm ci.
 install_dependencies() {
   local target=$1 installed
+  [ ! -d "$target/node_modules" ] || return 0
   installed=$(readlink -f "$(at "$BASE")/current" 2>/dev/null || true)
   if [ -n "$installed" ] && [ -d "$installed/node_modules" ] && cmp -s "$installed/package-lock.json" "$target/package-lock.json" \
     && [ "$(release_value "$installed" node_abi)" = "$(node_abi)" ]; then
@@ -314,7 +320,7 @@ install_dependencies() {
   fi
   require_npm
   say "installing the npm dependencies (npm ci --omit=dev; a minute or more)…"
-  (cd "$target" && npm ci --omit=dev --no-audit --no-fund >&2) || die "npm ci failed, so nothing was changed (see above)"
+  (cd "$target" && npm ci --omit=dev --prefer-offline --no-audit --no-fund >&2) || die "npm ci failed, so nothing was changed (see above)"
 }
 
 # The data format a release reads and writes (`zelto version`); it also proves the release starts.
@@ -367,6 +373,7 @@ prune_releases() {
   releases=$(at "$BASE")/releases
   current=$(linked_release current)
   previous=$(linked_release previous)
+  [ -n "$current" ] || return 0
   for folder in "$releases"/*/; do
     folder=${folder%/}
     case "$(basename "$folder")" in "$current" | "$previous") ;; *) rm -rf "$folder" ;; esac
@@ -374,11 +381,17 @@ prune_releases() {
 }
 
 backup_before_update() {
-  local installed=$1 data=$2
+  local installed=$1 data=$2 abi
   say "saving a full copy of the data with the installed release (zelto backup before-update)…"
-  runuser -u "$SERVICE_USER" -- /usr/bin/env PATH="$(service_path)" ZELTO_ENV_FILE="$(at "$ENV_FILE")" DATA_DIR="$(at "$data")" \
-    "$installed/zelto" backup before-update >&2 \
-    || die "the copy of the data before the update failed, so nothing was changed (see above)"
+  if ! runuser -u "$SERVICE_USER" -- /usr/bin/env PATH="$(service_path)" ZELTO_ENV_FILE="$(at "$ENV_FILE")" DATA_DIR="$(at "$data")" \
+    "$installed/zelto" backup before-update >&2; then
+    abi=$(release_value "$installed" node_abi)
+    if [ -n "$abi" ] && [ "$abi" != "$(node_abi)" ]; then
+      say "Node.js has changed since $(basename "$installed") was installed (module version $abi, now $(node_abi)), so its native"
+      say "modules do not load: go back to that Node.js for the update, or run npm rebuild in $installed first."
+    fi
+    die "the copy of the data before the update failed, so nothing was changed (see above)"
+  fi
 }
 
 server_address() {
@@ -464,8 +477,9 @@ roll_back() {
   current=$(linked_release current)
   previous=$(linked_release previous)
   { [ -n "$current" ] && [ -n "$previous" ] && [ -d "$releases/$previous" ]; } || die "there is no release before the current one to go back to"
-  current_format=$(release_format "$releases/$current")
-  previous_format=$(release_format "$releases/$previous")
+  # a current release that does not run cannot tell its format, and going back is what is left
+  current_format=$(release_format "$releases/$current" || true)
+  previous_format=$(release_format "$releases/$previous" || true)
   [ -n "$previous_format" ] || die "release $previous does not start (zelto version failed); it stays as it is"
   if newer_format "$current_format" "$previous_format"; then
     say "refusing to go back: release $current has the data format $current_format and $previous only knows $previous_format."
