@@ -155,6 +155,21 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
     expect((await call('GET', '/api/status')).status).toBe(200);
   });
 
+  it('an update whose backup fails changes nothing', async () => {
+    const current = linked('current');
+    const sets = at('var/lib/zelto/backups/sets');
+    fs.chmodSync(sets, 0o500);
+    try {
+      const { code, err } = install(cheapRelease('unsaved'));
+      expect(code).toBe(1);
+      expect(err).toContain('the copy of the data before the update failed, so nothing was changed');
+    } finally {
+      fs.chmodSync(sets, 0o755);
+    }
+    expect(linked('current')).toBe(current);
+    expect(releases()).toHaveLength(2);
+  });
+
   it('a rollback switches to the release before, and a second one back again', async () => {
     const [current, previous] = [linked('current'), linked('previous')];
     expect(install(repo, '--rollback').code).toBe(0);
