@@ -77,7 +77,7 @@ at() { printf '%s%s' "$fs_root" "$1"; }
 check_machine() {
   [ "$(id -u)" = 0 ] || die "run install.sh as root: sudo $0"
   local found=none
-  if command -v node >/dev/null 2>&1; then found=$(node --version); fi
+  if command -v node >/dev/null 2>&1; then found=$(node --version 2>/dev/null || echo unknown); fi
   if [ "$found" = none ] || ! node -e 'const [a, b] = process.versions.node.split(".").map(Number); process.exit(a > 20 || (a === 20 && b >= 19) ? 0 : 1)'; then
     say "ZELTO needs Node.js 20.19 or newer (found: $found)."
     say "On Debian 13 or newer: sudo apt-get install nodejs npm. On older Debian, Ubuntu or Raspberry Pi OS:"

@@ -73,6 +73,19 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
     for (const dir of [root, work]) if (dir) fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it('stops on a Node.js older than 20.19 and says how to get a newer one, before it installs anything', () => {
+    const bin = path.join(work, 'old-node');
+    fs.mkdirSync(bin);
+    fs.writeFileSync(path.join(bin, 'node'), '#!/bin/sh\nif [ "$1" = --version ]; then echo v18.19.0; exit 0; fi\nexit 1\n', { mode: 0o755 });
+    const run = spawnSync(path.join(repo, 'install.sh'), ['--root', root, '--no-systemd'], {
+      encoding: 'utf8', env: { ...process.env, PATH: `${bin}:${process.env.PATH}` },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('ZELTO needs Node.js 20.19 or newer (found: v18.19.0)');
+    expect(run.stderr).toContain('sudo apt-get install nodejs npm');
+    expect(fs.existsSync(at('opt/zelto'))).toBe(false);
+  });
+
   it('installs from the checkout: a release, the data folder, the environment file, a unit systemd accepts', () => {
     const { code, err } = install(repo);
     expect(code, err).toBe(0);
