@@ -143,6 +143,17 @@ data_folder() {
   fi
 }
 
+# The data folder is ZELTO's own: new, empty, or the user zelto's already (it becomes theirs, mode 0700).
+check_data_folder() {
+  local folder owner
+  folder=$(at "$1")
+  [ -d "$folder" ] || return 0
+  owner=$(stat -c %U "$folder")
+  if [ "$owner" != "$SERVICE_USER" ] && [ -n "$(ls -A "$folder")" ]; then
+    die "$1 already holds files of someone else: give ZELTO a folder of its own (--data DIR), or when they are ZELTO's data: sudo chown -R $SERVICE_USER:$SERVICE_USER $1"
+  fi
+}
+
 ensure_data_folder() {
   local folder
   folder=$(at "$1")
@@ -437,6 +448,7 @@ apply() {
 install_or_update() {
   local data installed name
   data=$(data_folder)
+  check_data_folder "$data"
   ensure_user "$data"
   ensure_data_folder "$data"
   write_env_file "$data"

@@ -86,6 +86,16 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
     expect(fs.existsSync(at('opt/zelto'))).toBe(false);
   });
 
+  it('refuses a data folder that holds files of someone else, and keeps its owner and mode', () => {
+    fs.mkdirSync(at('srv'), { mode: 0o755 });
+    fs.writeFileSync(at('srv/notes.txt'), 'not ZELTO');
+    const { code, err } = install(repo, '--data', '/srv');
+    expect(code).toBe(1);
+    expect(err).toContain('/srv already holds files of someone else');
+    expect([fs.statSync(at('srv')).uid, fs.statSync(at('srv')).mode & 0o777]).toEqual([0, 0o755]);
+    expect(fs.existsSync(at('etc/zelto.env'))).toBe(false);
+  });
+
   it('installs from the checkout: a release, the data folder, the environment file, a unit systemd accepts', () => {
     const { code, err } = install(repo);
     expect(code, err).toBe(0);
