@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { BEFORE_UPDATE_KEEP, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
+import { BEFORE_UPDATE_KEEP, beforeUpdateSetId, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
 import { copyCentralDb } from '../backups/run';
 import type { ServerContext } from '../context';
 import { currentBackupFile, recordPlanEvent, requireDataDir, storeBackup } from '../backups/planBackups';
@@ -60,7 +60,7 @@ function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => 
 function beforeUpdate(ctx: ServerContext, out: (line: string) => void): number {
   const dataDir = requireDataDir(ctx);
   const now = ctx.clock.now();
-  const setId = `before-update-${new Date(now).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15)}`;
+  const setId = beforeUpdateSetId(dataDir, now);
   const plans = ctx.central.allPlans().map((plan) => ({ planId: plan.id, file: currentBackupFile(ctx, plan) }));
   const set = writeBackupSet(dataDir, 'before-update', setId, now, (path) => copyCentralDb(ctx, path), plans);
   pruneSets(dataDir, 'before-update', BEFORE_UPDATE_KEEP);
