@@ -186,7 +186,17 @@ export async function reconcileAccount(
 }
 
 /** Gives the accounts the order of the ids; unknown ids are skipped. */
-export async function reorderAccounts(ids: readonly string[]): Promise<void> {
+export function reorderAccounts(ids: readonly string[]): Promise<void> {
+  // One after another: a reorder compares the stored places with the wanted ones, so one that read
+  // them before the previous one was written would leave out the accounts that one had moved.
+  const run = lastReorder.then(() => writeOrder(ids));
+  lastReorder = run.catch(() => {});
+  return run;
+}
+
+let lastReorder: Promise<void> = Promise.resolve();
+
+async function writeOrder(ids: readonly string[]): Promise<void> {
   const accounts = (await readRecords('accounts', ids)).filter((a) => a !== undefined);
   const items: BatchItem[] = [];
   accounts.forEach((account, k) => {
