@@ -19,7 +19,7 @@ import { parseOffThread } from '../../../model/import/parseOffThread';
 
 type Step =
   | { kind: 'file' }
-  | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][] }
+  | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][]; sampleStart: number }
   | { kind: 'preview'; choices: Choice[] };
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
@@ -37,7 +37,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     const result = await parseOffThread(bytes, { decimals: activeMoneyFormatter().settings.decimals, csvMapping: mapping });
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
-    if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample });
+    if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
     const rows = previewRows(result.rows, {
       accountId: account.id,
       accounts,
@@ -88,7 +88,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
       {step.kind === 'columns' && (
         <ColumnsStep
           sample={step.sample}
-          initial={remembered ?? guessMapping(Math.max(0, ...step.sample.map((r) => r.length)))}
+          sampleStart={step.sampleStart}
+          initial={remembered ?? guessMapping(Math.max(0, ...step.sample.map((r) => r.length)), step.sampleStart)}
           onBack={() => setStep({ kind: 'file' })}
           onDone={(mapping) => {
             remember(mapping);
