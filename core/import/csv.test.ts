@@ -90,3 +90,23 @@ describe('CSV header under a long preamble', () => {
     expect(result.sample[1][9]).toBe('-1,00');
   });
 });
+
+describe('CSV counterparty', () => {
+  it('reads the labelled parts of unnamed cells after the named columns: name or card merchant, title, account', () => {
+    expect(rowsOf('labelled-parts.csv').map((r) => [r.payee, r.memo, r.counterpartyAccount])).toEqual([
+      ['SKLEP OSIEDLOWY 12', '000123456 74230784', null],
+      ['FIRMA TESTOWA SP. Z O.O.', 'Wynagrodzenie za luty', '99111122223333444455556666'],
+      ['ANNA TESTOWA', 'Czynsz', '88777766665555444433332222'],
+      // a row without labelled parts keeps its plain description, as the payee (no payee column)
+      ['Opłata za kartę', '', null],
+    ]);
+  });
+
+  it.each([
+    ['only a description column', 'Data operacji;Opis;Kwota\n14.03.2024;ZAKUP PRZY UŻYCIU KARTY SKLEP;-5,00\n', ['ZAKUP PRZY UŻYCIU KARTY SKLEP', '']],
+    ['a description and a title', 'Data operacji;Opis;Tytuł;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
+    ['a payee column keeps the description in the memo', 'Data operacji;Odbiorca;Opis;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
+  ])('payee and memo with %s', (_, text, expected) => {
+    expect(okRows(text).map((r) => [r.payee, r.memo])).toEqual([expected]);
+  });
+});

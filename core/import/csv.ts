@@ -1,5 +1,6 @@
 import Papa from 'papaparse';
 import { mappingFromHeader, type CsvMapping } from './csvColumns';
+import { labelledPart, readLabelledParts } from './csvLabels';
 import { detectDateOrder, readDate } from './dates';
 import { statementRow, type StatementRow } from './statement';
 
@@ -81,19 +82,36 @@ export function csvRows(table: CsvTable, mapping: CsvMapping, decimals: number):
   const data = table.rows.slice(mapping.firstRow).map((row, i) => ({ row, line: mapping.firstRow + i + 1 }));
   const entries = data.filter(({ row }) => row.length >= needed && /\d/.test(cell(row, mapping.date)));
   const order = detectDateOrder(entries.map(({ row }) => cell(row, mapping.date)));
+  const named = new Set(usedColumns(mapping).filter((c) => !mapping.memo.includes(c)));
   return entries.map(({ row, line }) => {
     const dateText = cell(row, mapping.date);
-    const memo = mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)).filter(Boolean);
+    const { payee, memo, account } = counterparty(row, mapping, named);
     return statementRow({
       line,
       dateText,
       date: readDate(dateText, order),
       ...amountOf(row, mapping),
       decimals,
-      payee: cell(row, mapping.payee),
-      memo: [...new Set(memo)].join(' · '),
+      payee,
+      memo,
       bankId: cell(row, mapping.bankId),
-      counterpartyAccount: cell(row, mapping.account),
+      counterpartyAccount: account,
     });
   });
+}
+
+/**
+ * Payee, memo and account of a row: the named columns first, then the labelled parts of the other
+ * cells. Without a payee column the first plain description names the payee.
+ */
+function counterparty(row: string[], mapping: CsvMapping, named: ReadonlySet<number>): { payee: string; memo: string; account: string } {
+  const parts = readLabelledParts(row.filter((_, c) => !named.has(c)));
+  const descriptions = [...new Set(mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)))]
+    .filter((text) => text && !labelledPart(text));
+  const payee = cell(row, mapping.payee) || parts.name || parts.merchant || (mapping.payee === null ? descriptions.shift() ?? '' : '');
+  return {
+    payee,
+    memo: parts.title ?? descriptions.join(' · '),
+    account: cell(row, mapping.account) || (parts.account ?? ''),
+  };
 }
