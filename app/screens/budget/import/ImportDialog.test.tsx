@@ -43,3 +43,14 @@ it('asks for the columns of an unknown CSV once, then remembers them for the acc
   await waitFor(() => expect(screen.getAllByTestId('import-row')).toHaveLength(2));
   expect(screen.getByRole('button', { name: 'Importuj (2)' })).toBeTruthy();
 });
+
+it('warns of a cut-off MT940 file and leaves its unfinished last entry unticked', async () => {
+  open();
+  const text = ':20:ST1\n:25:/PL61109010140000071219812874\n:28C:1/1\n:60F:C240314PLN100,00\n'
+    + ':61:2403150315D10,00NTRFNONREF//A1\n:86:073~00ZAKUP~32SKLEP\n:61:2403160316D20,00NTRFNONREF//A2\n';
+  choose('wyciag.sta', new TextEncoder().encode(text));
+  expect((await screen.findByRole('alert')).textContent).toContain('Plik wygląda na ucięty:');
+  const boxes = screen.getAllByRole<HTMLInputElement>('checkbox', { name: /^Importuj:/ });
+  expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([[true, false], [false, true]]);
+  expect(screen.getByRole('button', { name: 'Importuj (1)' })).toBeTruthy();
+});

@@ -11,6 +11,7 @@ import { canTick, importRows, initialChoices, type Choice } from '../../../model
 import { ColumnsStep } from './ColumnsStep';
 import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
+import { PreviewNotices } from './PreviewNotices';
 import { PreviewStep } from './PreviewStep';
 import { damagedFileText, stateLabel, unknownFileText } from '../../../model/import/importTexts';
 import { previewRows } from '../../../model/import/match/preview';
@@ -100,11 +101,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
       {step.kind === 'preview' && (
         <div className="space-y-3">
           <p className="text-sm" role="status">{choices.length === 0 ? tr('Plik nie zawiera transakcji.', 'The file holds no transactions.') : counts}</p>
-          {choices.length > 0 && chosen.length === 0 && choices.every((c) => c.state === 'duplicate' || c.state === 'error') && (
-            <p className="rounded-lg bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-200">
-              {tr('Wszystkie transakcje z pliku już są na koncie — nic nie zostanie zapisane.', 'Every transaction of the file is already in the account — nothing will be written.')}
-            </p>
-          )}
+          <PreviewNotices choices={choices} chosenCount={chosen.length} />
           {choices.length > 0 && (
             <div className="flex gap-2">
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(true)}>{tr('Zaznacz wszystkie', 'Tick all')}</button>
