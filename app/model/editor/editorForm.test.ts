@@ -13,6 +13,7 @@ import {
   startAccountId,
   switchKind,
   typePayee,
+  type EditorKind,
   type EditorState,
   type PayeeChoice,
 } from './editorForm';
@@ -82,6 +83,15 @@ describe('kind and category rules', () => {
     expect(typePayee(fresh(), '  bIEDRONKA ', payees, offered).categoryId).toBe('food');
     expect(typePayee(fresh(), 'Biedr', payees, offered).categoryId).toBeNull();
     expect(typePayee(chooseCategory(fresh(), 'fun'), 'Biedronka', payees, offered).categoryId).toBe('fun');
+  });
+
+  it.each<[string, PayeeChoice, EditorKind, string | null]>([
+    ['an outflow never takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta' }, 'expense', null],
+    ['an outflow of a payee last seen as income takes nothing', { name: 'Kino', lastCategoryId: 'salary', lastInflow: true }, 'expense', null],
+    ['an inflow takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta', lastInflow: true }, 'income', 'rta'],
+    ['a refund takes the category of the purchases', { name: 'Kino', lastCategoryId: 'fun', lastInflow: false }, 'income', 'fun'],
+  ])('sign: %s', (_, payee, kind, categoryId) => {
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, 'Kino', [payee], offered).categoryId).toBe(categoryId);
   });
 
   it('does not pick a last category the form cannot show', () => {

@@ -23,6 +23,7 @@ export function editorKindLabel(kind: EditorKind): string {
 export interface PayeeChoice {
   name: string;
   lastCategoryId: string | null;
+  lastInflow?: boolean;
 }
 
 export interface EditorState {
@@ -142,7 +143,8 @@ function lowerPl(text: string): string {
 /**
  * Typing a known payee picks its last category while the user has not chosen one. A last
  * category that the form cannot offer (deleted since, or a card payment category) is not
- * taken: the choice would be saved without being shown.
+ * taken: the choice would be saved without being shown. Only an inflow takes Ready to Assign,
+ * and an outflow takes nothing from a payee last seen as income.
  */
 export function typePayee<S extends CategoryChoice>(
   state: S,
@@ -154,7 +156,10 @@ export function typePayee<S extends CategoryChoice>(
   if (state.categoryChosen) return next;
   const typed = lowerPl(payee.trim());
   const known = payees.find((p) => lowerPl(displayPayee(p.name)) === typed);
-  if (known?.lastCategoryId && offersCategory(known.lastCategoryId)) next.categoryId = known.lastCategoryId;
+  const inflow = state.kind === 'income';
+  const learned = known?.lastCategoryId;
+  const fits = learned && (inflow || (!known.lastInflow && learned !== RTA));
+  if (fits && offersCategory(learned)) next.categoryId = learned;
   return next;
 }
 

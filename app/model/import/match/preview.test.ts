@@ -60,6 +60,10 @@ describe('previewRows', () => {
     ['a similar payee’s category', { payee: 'BIEDRONKA 9 KRAKÓW' }, [inChecking('a', { payee: 'Biedronka', categoryId: 'food', amount: -1 })], 'food'],
     ['a deleted category is not proposed', {}, [inChecking('a', { categoryId: 'gone', amount: -1 })], null],
     ['income without history goes to Ready to Assign', { amount: 100, payee: 'Nowy' }, [], RTA],
+    ['an outflow never goes to Ready to Assign', {}, [inChecking('a', { categoryId: RTA, amount: -1 })], null],
+    ['an outflow of a payee last seen as income gets none', {}, [inChecking('a', { categoryId: 'salary', amount: 200 })], null],
+    ['an inflow of a payee last seen as income takes its category', { amount: 100 }, [inChecking('a', { categoryId: RTA, amount: 200 })], RTA],
+    ['a refund takes the category of the purchases', { amount: 100 }, [inChecking('a', { categoryId: 'food', amount: -1 })], 'food'],
     ['a transfer within the budget takes none', { amount: -120000 }, [transaction('s', { accountId: 'savings', amount: 120000, date: '2024-03-10' }), inChecking('a', { categoryId: 'food', amount: -1 })], null],
     ['a transfer out of the budget takes one', { amount: -120000 }, [transaction('s', { accountId: 'broker', amount: 120000, date: '2024-03-10' }), inChecking('a', { categoryId: 'food', amount: -1 })], 'food'],
   ])('category: %s', (_, rowExtra, transactions, categoryId) => {

@@ -1,7 +1,7 @@
 import { RTA } from '../../../../core/fixedIds';
 import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
 import type { StatementRow } from '../../../../core/import/statement';
-import { PayeeCategories, similarPayees } from './payees';
+import { PayeeCategories, similarPayees, type LearnedCategory } from './payees';
 
 export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';
 
@@ -80,6 +80,16 @@ function bankIdIndex(transactions: readonly Transaction[]): Map<string, Transact
 }
 
 /**
+ * The category the payee last had, when it still exists, else Ready to Assign for an inflow. Only
+ * inflows take Ready to Assign, and an outflow gets nothing learned from an inflow of its payee.
+ */
+export function proposedCategory(learned: LearnedCategory | null, amount: number, categoryIds: ReadonlySet<string>): string | null {
+  const inflow = amount > 0;
+  const fits = learned && (inflow || !learned.inflow) && (learned.categoryId === RTA ? inflow : categoryIds.has(learned.categoryId));
+  return fits ? learned.categoryId : inflow ? RTA : null;
+}
+
+/**
  * Sorts the rows of a statement for the account: a row the account already has is a duplicate
  * (by the bank's id when both carry one, else by amount, date within three days and a similar
  * payee); a row whose opposite stands in another account is the other half of a transfer; the
@@ -128,8 +138,7 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): P
       // a transfer within the budget (or outside it) takes no category
       if (other && isOnBudget(other)) continue;
     }
-    const learned = categories.lastCategory(item.row.payee);
-    item.categoryId = learned && (learned === RTA || plan.categoryIds.has(learned)) ? learned : item.row.amount > 0 ? RTA : null;
+    item.categoryId = proposedCategory(categories.lastCategory(item.row.payee), item.row.amount, plan.categoryIds);
   }
   return result;
 }
