@@ -6,6 +6,8 @@ export interface Choice extends PreviewRow {
   ticked: boolean;
   /** Whether the row is written as the other half of the matched transfer. */
   asTransfer: boolean;
+  /** Whether the person picked the category; until then it follows the payee. */
+  categoryPicked?: boolean;
 }
 
 /** Rows with errors, and rows the account holds with the bank's very id, cannot be imported. */
@@ -19,6 +21,12 @@ export function initialChoices(rows: PreviewRow[]): Choice[] {
   return rows.map((row) => ({ ...row, ticked: row.state === 'new' || row.state === 'transfer', asTransfer: row.state === 'transfer' }));
 }
 
+/** The row with a payee the person typed, and the category proposed for it unless they picked one. */
+export function editPayee(choice: Choice, payee: string, propose: (row: PreviewRow) => string | null): Choice {
+  const next = { ...choice, payee };
+  return choice.categoryPicked ? next : { ...next, categoryId: propose(next) };
+}
+
 /** What the import operation takes for the ticked rows. */
 export function importRows(choices: readonly Choice[]): ImportRow[] {
   return choices.flatMap((c) =>
@@ -26,8 +34,8 @@ export function importRows(choices: readonly Choice[]): ImportRow[] {
       ? [{
           date: c.row.date,
           amount: c.row.amount,
-          payee: c.row.payee,
-          memo: c.row.memo,
+          payee: c.payee,
+          memo: c.memo,
           bankId: c.row.bankId,
           categoryId: c.categoryId,
           transferWith: c.asTransfer ? c.match : null,

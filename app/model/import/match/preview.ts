@@ -11,6 +11,9 @@ export interface PreviewRow {
   state: RowState;
   /** The transaction the row already is (duplicate) or the other half of its transfer. */
   match: Transaction | null;
+  /** The payee and memo written; the bank's own texts stay in `row`. */
+  payee: string;
+  memo: string;
   categoryId: string | null;
 }
 
@@ -95,12 +98,14 @@ export function proposedCategory(learned: LearnedCategory | null, amount: number
  * payee); a row whose opposite stands in another account is the other half of a transfer; the
  * rest are new, with the category their payee last had in the plan.
  */
-export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): PreviewRow[] {
+export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, proposals = new CategoryProposals(plan)): PreviewRow[] {
   const live = plan.transactions.filter((tx) => !tx.deleted);
   const own = live.filter((tx) => tx.accountId === plan.accountId);
   const ownCandidates = new Candidates(own);
   const byBankId = bankIdIndex(own);
-  const result = rows.map((row): PreviewRow => ({ row, state: row.problem ? 'error' : 'new', match: null, categoryId: null }));
+  const result = rows.map((row): PreviewRow => ({
+    row, state: row.problem ? 'error' : 'new', match: null, payee: row.payee, memo: row.memo, categoryId: null,
+  }));
   const valid = result.filter((r) => r.state === 'new') as (PreviewRow & { row: ValidRow })[];
 
   for (const item of valid) {
@@ -127,18 +132,30 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): P
     if (half) Object.assign(item, { state: 'transfer', match: half });
   }
 
-  const categories = new PayeeCategories(live);
-  const accountById = new Map(plan.accounts.map((a) => [a.id, a]));
-  const account = accountById.get(plan.accountId);
-  const onBudget = account ? isOnBudget(account) : false;
-  for (const item of valid) {
-    if (item.state === 'duplicate' || !onBudget) continue;
-    if (item.state === 'transfer') {
-      const other = accountById.get(item.match!.accountId);
-      // a transfer within the budget (or outside it) takes no category
-      if (other && isOnBudget(other)) continue;
-    }
-    item.categoryId = proposedCategory(categories.lastCategory(item.row.payee), item.row.amount, plan.categoryIds);
-  }
+  for (const item of valid) item.categoryId = proposals.category(item);
   return result;
+}
+
+/** The categories proposed for the rows of one statement, asked again when a person edits a payee. */
+export class CategoryProposals {
+  private readonly categories: PayeeCategories;
+  private readonly accountById: Map<string, Account>;
+  private readonly onBudget: boolean;
+
+  constructor(private readonly plan: PreviewPlan) {
+    this.categories = new PayeeCategories(plan.transactions.filter((tx) => !tx.deleted));
+    this.accountById = new Map(plan.accounts.map((a) => [a.id, a]));
+    const account = this.accountById.get(plan.accountId);
+    this.onBudget = account ? isOnBudget(account) : false;
+  }
+
+  /** A duplicate, a row of an off-budget account and a transfer within the budget (or outside it) take none. */
+  category(item: PreviewRow): string | null {
+    if (item.state === 'duplicate' || item.state === 'error' || !this.onBudget || item.row.amount === null) return null;
+    if (item.state === 'transfer') {
+      const other = this.accountById.get(item.match!.accountId);
+      if (other && isOnBudget(other)) return null;
+    }
+    return proposedCategory(this.categories.lastCategory(item.payee), item.row.amount, this.plan.categoryIds);
+  }
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { account } from '../../../../core/testing/records';
+import { account, category, group, transaction } from '../../../../core/testing/records';
 import { renderInPlan } from '../../../testing/renderInPlan';
 import { ImportDialog } from './ImportDialog';
 import { fixtureBytes } from '../../../../core/import/fixtures/readFixture';
@@ -12,8 +12,13 @@ afterEach(() => {
   localStorage.clear();
 });
 
+const categories = [category('food', { name: 'Jedzenie' }), category('fun', { name: 'Rozrywka' })];
+const bought = transaction('t1', { accountId: 'checking', date: '2024-01-05', amount: -1500, payee: 'Biedronka', categoryId: 'food' });
+
 function open() {
-  return renderInPlan(<ImportDialog account={checking} onClose={() => {}} />, { records: { accounts: [checking] } });
+  return renderInPlan(<ImportDialog account={checking} onClose={() => {}} />, {
+    records: { accounts: [checking], categoryGroups: [group('g')], categories, transactions: [bought] },
+  });
 }
 
 function choose(name: string, bytes: Uint8Array) {
@@ -53,4 +58,18 @@ it('warns of a cut-off MT940 file and leaves its unfinished last entry unticked'
   const boxes = screen.getAllByRole<HTMLInputElement>('checkbox', { name: /^Importuj:/ });
   expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([[true, false], [false, true]]);
   expect(screen.getByRole('button', { name: 'Importuj (1)' })).toBeTruthy();
+});
+
+it('lets the payee be edited before import, the proposed category following it until one is picked', async () => {
+  open();
+  choose('wyciag.csv', new TextEncoder().encode('Data operacji;Odbiorca;Kwota\n14.03.2024;BDRNK 77;-5,00\n15.03.2024;KIOSK;-3,00\n'));
+  const [first, second] = await screen.findAllByLabelText<HTMLInputElement>(/^Odbiorca:/);
+  const chosen = () => screen.getAllByLabelText<HTMLSelectElement>('Kategoria').map((s) => s.value);
+  expect(chosen()).toEqual(['', '']);
+  fireEvent.change(first, { target: { value: 'Biedronka' } });
+  expect(chosen()).toEqual(['food', '']);
+  expect(screen.getByText(/BDRNK 77/).textContent).toContain('w banku');
+  fireEvent.change(screen.getAllByLabelText('Kategoria')[1], { target: { value: 'fun' } });
+  fireEvent.change(second, { target: { value: 'Biedronka' } });
+  expect(chosen()).toEqual(['food', 'fun']);
 });

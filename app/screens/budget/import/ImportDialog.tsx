@@ -7,21 +7,21 @@ import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { canTick, importRows, initialChoices, type Choice } from '../../../model/import/choices';
+import { canTick, editPayee, importRows, initialChoices, type Choice } from '../../../model/import/choices';
 import { ColumnsStep } from './ColumnsStep';
 import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
 import { PreviewNotices } from './PreviewNotices';
 import { PreviewStep } from './PreviewStep';
 import { damagedFileText, stateLabel, unknownFileText } from '../../../model/import/importTexts';
-import { previewRows } from '../../../model/import/match/preview';
+import { CategoryProposals, previewRows } from '../../../model/import/match/preview';
 import type { CsvMapping } from '../../../../core/import/csvColumns';
 import { parseOffThread } from '../../../model/import/parseOffThread';
 
 type Step =
   | { kind: 'file' }
   | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][]; sampleStart: number }
-  | { kind: 'preview'; choices: Choice[] };
+  | { kind: 'preview'; choices: Choice[]; proposals: CategoryProposals };
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
 const NO_CHOICES: Choice[] = [];
@@ -39,13 +39,9 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
     if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
-    const rows = previewRows(result.rows, {
-      accountId: account.id,
-      accounts,
-      transactions: data.transactions,
-      categoryIds: new Set(categoryById.keys()),
-    });
-    setStep({ kind: 'preview', choices: initialChoices(rows) });
+    const plan = { accountId: account.id, accounts, transactions: data.transactions, categoryIds: new Set(categoryById.keys()) };
+    const proposals = new CategoryProposals(plan);
+    setStep({ kind: 'preview', choices: initialChoices(previewRows(result.rows, plan, proposals)), proposals });
   }
 
   const choices = step.kind === 'preview' ? step.choices : NO_CHOICES;
@@ -56,14 +52,13 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     return [...byState].map(([state, n]) => `${stateLabel(state)}: ${n}`).join(' · ');
   }, [choices]);
 
-  function change(index: number, update: Partial<Choice>) {
-    if (step.kind !== 'preview') return;
-    setStep({ kind: 'preview', choices: step.choices.map((c, i) => (i === index ? { ...c, ...update } : c)) });
+  function changeEach(update: (choice: Choice, index: number) => Choice) {
+    if (step.kind === 'preview') setStep({ ...step, choices: step.choices.map(update) });
   }
-
-  function tickAll(ticked: boolean) {
-    if (step.kind === 'preview') setStep({ kind: 'preview', choices: step.choices.map((c) => (canTick(c) ? { ...c, ticked } : c)) });
-  }
+  const change = (index: number, update: Partial<Choice>) => changeEach((c, i) => (i === index ? { ...c, ...update } : c));
+  const tickAll = (ticked: boolean) => changeEach((c) => (canTick(c) ? { ...c, ticked } : c));
+  const typePayee = (index: number, payee: string) =>
+    step.kind === 'preview' && changeEach((c, i) => (i === index ? editPayee(c, payee, (row) => step.proposals.category(row)) : c));
 
   const save = () =>
     saving.run(async () => {
@@ -108,7 +103,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
             </div>
           )}
-          <PreviewStep choices={choices} onChange={change} />
+          <PreviewStep choices={choices} onChange={change} onPayee={typePayee} />
           <FormError text={saving.error} />
         </div>
       )}
