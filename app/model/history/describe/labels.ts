@@ -11,6 +11,7 @@ const tableLabels = labelTable<PlanTable>({
   transactions: ['Transakcja', 'Transaction'],
   assignments: ['Przydział', 'Assignment'],
   schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
+  payeeRules: ['Reguła odbiorcy', 'Payee rule'],
 });
 
 /** The label of a plan table; any other table by its own name. */
@@ -45,6 +46,8 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   endDate: ['Data zakończenia', 'End date'],
   priority: ['Ważność', 'Priority'],
   paused: ['Wstrzymana', 'Paused'],
+  match: ['Warunek', 'Condition'],
+  text: ['Tekst z banku', 'Bank text'],
 };
 
 /** The label of a field; a field without one by its own name. */
