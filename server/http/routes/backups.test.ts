@@ -58,7 +58,7 @@ describe('restore from a file', () => {
     const rule = payeeRule('r1', { updatedAt: 1, updatedBy: 'local', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' });
     await push(server, token, planId, 'rule.create', [{ table: 'payeeRules', row: rule }]);
     const file = await download();
-    expect(withoutStamps(file.tables.payeeRules)).toEqual(withoutStamps([rule]));
+    expect(file.tables.payeeRules).toEqual([expect.objectContaining({ id: 'r1', match: 'contains', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' })]);
 
     const { payeeRules: _rules, ...olderTables } = file.tables;
     const older = await restoreText(JSON.stringify({ ...file, tables: olderTables }));
