@@ -21,9 +21,12 @@ export function initialChoices(rows: PreviewRow[]): Choice[] {
   return rows.map((row) => ({ ...row, ticked: row.state === 'new' || row.state === 'transfer', asTransfer: row.state === 'transfer' }));
 }
 
-/** The row with a payee the person typed, and the category proposed for it unless they picked one. */
+/**
+ * The row with a payee the person typed, and the category proposed for it unless they picked one;
+ * the rule of the bank's text no longer speaks for it.
+ */
 export function editPayee(choice: Choice, payee: string, propose: (row: PreviewRow) => string | null): Choice {
-  const next = { ...choice, payee };
+  const next = { ...choice, payee, rule: null };
   return choice.categoryPicked ? next : { ...next, categoryId: propose(next) };
 }
 

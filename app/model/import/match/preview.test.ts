@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RTA } from '../../../../core/fixedIds';
 import type { Transaction } from '../../../../core/records';
-import { account, transaction } from '../../../../core/testing/records';
+import { account, payeeRule, transaction } from '../../../../core/testing/records';
 import type { StatementRow } from '../../../../core/import/statement';
 import { previewRows, type PreviewPlan, type RowState } from './preview';
 import { similarPayees } from './payees';
@@ -16,6 +16,7 @@ const plan = (transactions: Transaction[]): PreviewPlan => ({
   accounts: [account('checking'), account('savings', { type: 'savings' }), account('broker', { type: 'tracking' })],
   transactions,
   categoryIds: new Set(['food', 'salary']),
+  payeeRules: [],
 });
 
 const inChecking = (id: string, extra: Partial<Transaction>) =>
@@ -68,6 +69,33 @@ describe('previewRows', () => {
     ['a transfer out of the budget takes one', { amount: -120000 }, [transaction('s', { accountId: 'broker', amount: 120000, date: '2024-03-10' }), inChecking('a', { categoryId: 'food', amount: -1 })], 'food'],
   ])('category: %s', (_, rowExtra, transactions, categoryId) => {
     expect(previewRows([row(rowExtra)], plan(transactions))[0].categoryId).toBe(categoryId);
+  });
+});
+
+describe('previewRows with payee rules', () => {
+  const rules = [
+    payeeRule('lidl', { match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food', memo: 'zakupy', sort: 1 }),
+    payeeRule('gone', { match: 'contains', text: 'KINO', payee: 'Kino', categoryId: 'deleted', sort: 2 }),
+  ];
+  const withRules = (transactions: Transaction[]): PreviewPlan => ({ ...plan(transactions), payeeRules: rules });
+
+  it('gives the rule’s payee, memo and category, keeping the bank’s texts in the row', () => {
+    const [item] = previewRows([row({ payee: 'LIDL 0789 WARSZAWA', memo: 'PŁATNOŚĆ KARTĄ' })], withRules([inChecking('a', { payee: 'Lidl', categoryId: 'salary', amount: -1 })]));
+    expect([item.payee, item.memo, item.categoryId, item.rule?.id]).toEqual(['Lidl', 'zakupy', 'food', 'lidl']);
+    expect([item.row.payee, item.row.memo]).toEqual(['LIDL 0789 WARSZAWA', 'PŁATNOŚĆ KARTĄ']);
+  });
+
+  it('falls back to the learned category when the rule’s category is gone', () => {
+    const [item] = previewRows([row({ payee: 'KINO ATLANTIC' })], withRules([inChecking('a', { payee: 'Kino', categoryId: 'salary', amount: -1 })]));
+    expect([item.payee, item.categoryId]).toEqual(['Kino', 'salary']);
+  });
+
+  it('knows a row as a duplicate by the payee its rule gives', () => {
+    const [item] = previewRows([row({ payee: 'XYZ*LIDLPL 4411' })], {
+      ...plan([inChecking('t', { payee: 'Lidl' })]),
+      payeeRules: [payeeRule('r', { match: 'contains', text: 'lidlpl', payee: 'Lidl' })],
+    });
+    expect([item.state, item.match?.id]).toEqual(['duplicate', 't']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { RTA } from '../../../../core/fixedIds';
-import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
+import { isOnBudget, type Account, type PayeeRule, type Transaction } from '../../../../core/records';
 import type { StatementRow } from '../../../../core/import/statement';
+import { RuleMatcher, ruleEffect } from '../../rules/payeeRules';
 import { PayeeCategories, similarPayees, type LearnedCategory } from './payees';
 
 export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';
@@ -15,6 +16,8 @@ export interface PreviewRow {
   payee: string;
   memo: string;
   categoryId: string | null;
+  /** The payee rule that matched the bank's payee text, while the person keeps its payee. */
+  rule: PayeeRule | null;
 }
 
 export interface PreviewPlan {
@@ -23,6 +26,7 @@ export interface PreviewPlan {
   transactions: readonly Transaction[];
   /** Ids of the plan's categories that a transaction may take (not deleted). */
   categoryIds: ReadonlySet<string>;
+  payeeRules: readonly PayeeRule[];
 }
 
 /** Bank dates and the dates people type differ by a few days at most. */
@@ -96,16 +100,20 @@ export function proposedCategory(learned: LearnedCategory | null, amount: number
  * Sorts the rows of a statement for the account: a row the account already has is a duplicate
  * (by the bank's id when both carry one, else by amount, date within three days and a similar
  * payee); a row whose opposite stands in another account is the other half of a transfer; the
- * rest are new, with the category their payee last had in the plan.
+ * rest are new. The first payee rule that matches a row's payee text gives its payee and memo, and
+ * its category before the one the payee last had in the plan.
  */
 export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, proposals = new CategoryProposals(plan)): PreviewRow[] {
   const live = plan.transactions.filter((tx) => !tx.deleted);
   const own = live.filter((tx) => tx.accountId === plan.accountId);
   const ownCandidates = new Candidates(own);
   const byBankId = bankIdIndex(own);
-  const result = rows.map((row): PreviewRow => ({
-    row, state: row.problem ? 'error' : 'new', match: null, payee: row.payee, memo: row.memo, categoryId: null,
-  }));
+  const result = rows.map((row): PreviewRow => {
+    const rule = proposals.rules.first(row.payee);
+    const effect = rule ? ruleEffect(rule, row.amount ?? 0, () => true) : {};
+    const state = row.problem ? 'error' : 'new';
+    return { row, state, match: null, payee: effect.payee ?? row.payee, memo: effect.memo ?? row.memo, categoryId: null, rule };
+  });
   const valid = result.filter((r) => r.state === 'new') as (PreviewRow & { row: ValidRow })[];
 
   for (const item of valid) {
@@ -120,7 +128,7 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, pr
     const { row } = item;
     // a row with the bank's id is never the same as a transaction with another id
     const match = ownCandidates.take(row.amount, row.date, (tx) =>
-      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee)),
+      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee) || similarPayees(tx.payee, item.payee)),
     );
     if (match) Object.assign(item, { state: 'duplicate', match });
   }
@@ -138,24 +146,33 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, pr
 
 /** The categories proposed for the rows of one statement, asked again when a person edits a payee. */
 export class CategoryProposals {
+  readonly rules: RuleMatcher;
   private readonly categories: PayeeCategories;
   private readonly accountById: Map<string, Account>;
   private readonly onBudget: boolean;
 
   constructor(private readonly plan: PreviewPlan) {
+    this.rules = new RuleMatcher(plan.payeeRules);
     this.categories = new PayeeCategories(plan.transactions.filter((tx) => !tx.deleted));
     this.accountById = new Map(plan.accounts.map((a) => [a.id, a]));
     const account = this.accountById.get(plan.accountId);
     this.onBudget = account ? isOnBudget(account) : false;
   }
 
-  /** A duplicate, a row of an off-budget account and a transfer within the budget (or outside it) take none. */
+  /**
+   * The category of the row's rule (or of the first rule its payee matches), else the one learned
+   * from the plan. A duplicate, a row of an off-budget account and a transfer within the budget
+   * (or outside it) take none.
+   */
   category(item: PreviewRow): string | null {
-    if (item.state === 'duplicate' || item.state === 'error' || !this.onBudget || item.row.amount === null) return null;
+    const { amount } = item.row;
+    if (item.state === 'duplicate' || item.state === 'error' || !this.onBudget || amount === null) return null;
     if (item.state === 'transfer') {
       const other = this.accountById.get(item.match!.accountId);
       if (other && isOnBudget(other)) return null;
     }
-    return proposedCategory(this.categories.lastCategory(item.payee), item.row.amount, this.plan.categoryIds);
+    const rule = item.rule ?? this.rules.first(item.payee);
+    const fromRule = rule && ruleEffect(rule, amount, (id) => this.plan.categoryIds.has(id)).categoryId;
+    return fromRule ?? proposedCategory(this.categories.lastCategory(item.payee), amount, this.plan.categoryIds);
   }
 }

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { plural, tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
-import type { Account } from '../../../../core/records';
+import type { Account, PayeeRule } from '../../../../core/records';
 import { importTransactions } from '../../../operations';
+import { useTable } from '../../../store';
 import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
@@ -25,10 +26,12 @@ type Step =
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
 const NO_CHOICES: Choice[] = [];
+const NO_RULES: PayeeRule[] = [];
 
 /** Importing a bank statement into one account: file, (columns,) preview, one write. */
 export function ImportDialog({ account, onClose }: { account: Account; onClose: () => void }) {
   const { data, accounts, categoryById } = useBudget();
+  const payeeRules = useTable('payeeRules') ?? NO_RULES;
   const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
   const [step, setStep] = useState<Step>({ kind: 'file' });
   const reading = useAction();
@@ -39,7 +42,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
     if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
-    const plan = { accountId: account.id, accounts, transactions: data.transactions, categoryIds: new Set(categoryById.keys()) };
+    const plan = { accountId: account.id, accounts, transactions: data.transactions, categoryIds: new Set(categoryById.keys()), payeeRules };
     const proposals = new CategoryProposals(plan);
     setStep({ kind: 'preview', choices: initialChoices(previewRows(result.rows, plan, proposals)), proposals });
   }
