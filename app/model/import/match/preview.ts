@@ -1,7 +1,7 @@
 import { RTA } from '../../../../core/fixedIds';
 import { isOnBudget, type Account, type PayeeRule, type Transaction } from '../../../../core/records';
 import type { StatementRow } from '../../../../core/import/statement';
-import { RuleMatcher, ruleEffect } from '../../rules/payeeRules';
+import { RuleMatcher, ruleEffect } from '../../../../core/payeeRules';
 import { PayeeCategories, similarPayees, type LearnedCategory } from './payees';
 
 export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';

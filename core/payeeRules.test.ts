@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RTA, type PayeeRule } from '../../../core/records';
-import { payeeRule } from '../../../core/testing/records';
+import { RTA, type PayeeRule } from './records';
+import { payeeRule } from './testing/records';
 import { RuleMatcher, ruleEffect } from './payeeRules';
 
 const rule = (id: string, match: PayeeRule['match'], text: string, extra: Partial<PayeeRule> = {}) =>

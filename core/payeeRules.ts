@@ -1,18 +1,15 @@
-import { RTA, type PayeeRule } from '../../../core/records';
-import { foldText } from '../../../core/text';
+import { RTA, type PayeeRule } from './records';
+import { foldText } from './text';
 
 // Payee rules in the order a person set, the first that matches a payee text winning. Texts are
 // compared folded as every search folds them (case and Polish letters).
 
+/** What a person sets in a rule. */
+export type PayeeRuleFields = Pick<PayeeRule, 'match' | 'text' | 'payee' | 'categoryId' | 'memo'>;
+
 /** The live rules in the order they run: by `sort`, ties by id. */
 export function orderedRules(rules: readonly PayeeRule[]): PayeeRule[] {
   return rules.filter((r) => !r.deleted).sort((a, b) => a.sort - b.sort || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-}
-
-/** Whether a rule matches a payee already folded; a rule with a blank text matches nothing. */
-export function ruleMatches(rule: Pick<PayeeRule, 'match' | 'text'>, foldedPayee: string): boolean {
-  const text = foldText(rule.text);
-  return text !== '' && matchesFolded(rule.match, text, foldedPayee);
 }
 
 function matchesFolded(match: PayeeRule['match'], text: string, payee: string): boolean {
