@@ -35,7 +35,7 @@ describe('rule operations', () => {
 
   it('adds a rule after the others and moves it first, renumbering the rest', async () => {
     await seed({ payeeRules: [payeeRule('a', { sort: 1 }), payeeRule('b', { sort: 4 }), payeeRule('old', { sort: 9, deleted: true })] });
-    const id = await createRule({ match: 'is', text: ' LIDL ', payee: ' Lidl ', categoryId: null, memo: '' });
+    const { id } = await createRule({ match: 'is', text: ' LIDL ', payee: ' Lidl ', categoryId: null, memo: '' });
     expect(await stored<PayeeRule>('payeeRules', id)).toMatchObject({ text: 'LIDL', payee: 'Lidl', sort: 5 });
     await moveRule(await stored('payeeRules', id), -1);
     const order = (await readTable('payeeRules')).filter((r) => !r.deleted).sort((x, y) => x.sort - y.sort).map((r) => r.id);

@@ -9,16 +9,19 @@ function trimmed(form: PayeeRuleFields): PayeeRuleFields {
   return { match: form.match, text: form.text.trim(), payee: form.payee.trim(), categoryId: form.categoryId, memo: form.memo.trim() };
 }
 
-/** Adds a rule after the others; answers its id. */
-export async function createRule(form: PayeeRuleFields): Promise<string> {
+/** Adds a rule after the others; answers the rule written. */
+export async function createRule(form: PayeeRuleFields): Promise<PayeeRule> {
   const rules = (await readTable('payeeRules')).filter(isLive);
   const rule: PayeeRule = { ...fresh, id: newId(), ...trimmed(form), sort: Math.max(0, ...rules.map((r) => r.sort)) + 1 };
   await writeBatch([['payeeRules', rule]], 'rule.create', { text: rule.text });
-  return rule.id;
+  return rule;
 }
 
-export async function updateRule(rule: PayeeRule, form: PayeeRuleFields): Promise<void> {
-  await writeBatch([['payeeRules', { ...rule, ...trimmed(form) }]], 'rule.update', { text: form.text.trim() });
+/** Answers the rule written. */
+export async function updateRule(rule: PayeeRule, form: PayeeRuleFields): Promise<PayeeRule> {
+  const updated = { ...rule, ...trimmed(form) };
+  await writeBatch([['payeeRules', updated]], 'rule.update', { text: updated.text });
+  return updated;
 }
 
 export async function deleteRule(rule: PayeeRule): Promise<void> {

@@ -38,4 +38,5 @@ export {
   Monitor as SystemModeIcon,
   User as PersonIcon,
   Shield as AdminIcon,
+  Wand2 as RuleIcon,
 } from 'lucide-react';

@@ -1,3 +1,5 @@
+import { RuleMatcher, ruleEffect } from '../../../core/payeeRules';
+import type { PayeeRule } from '../../../core/records';
 import type { ImportRow } from '../../operations';
 import type { PreviewRow } from './match/preview';
 
@@ -28,6 +30,22 @@ export function initialChoices(rows: PreviewRow[]): Choice[] {
 export function editPayee(choice: Choice, payee: string, propose: (row: PreviewRow) => string | null): Choice {
   const next = { ...choice, payee, rule: null };
   return choice.categoryPicked ? next : { ...next, categoryId: propose(next) };
+}
+
+/**
+ * The rows once a rule was made from the row at `source`: it and the rows that still show the
+ * bank's payee and no earlier rule take the rule's payee and memo, and the category it proposes
+ * where the person has not picked one. A row with an earlier rule keeps it, as the import would.
+ */
+export function withNewRule(choices: readonly Choice[], rule: PayeeRule, source: number, propose: (row: PreviewRow) => string | null): Choice[] {
+  const matcher = new RuleMatcher([rule]);
+  return choices.map((choice, index) => {
+    const untouched = choice.rule === null && choice.payee === choice.row.payee;
+    if (choice.state === 'error' || (index !== source && !untouched) || !matcher.first(choice.row.payee)) return choice;
+    const effect = ruleEffect(rule, choice.row.amount ?? 0, () => true);
+    const next = { ...choice, payee: effect.payee ?? choice.payee, memo: effect.memo ?? choice.memo, rule };
+    return choice.categoryPicked ? next : { ...next, categoryId: propose(next) };
+  });
 }
 
 /** What the import operation takes for the ticked rows. */

@@ -9,7 +9,7 @@ import { useWide } from '../../ui/useWide';
 import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
 
-const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
+const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'rules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
 
 /**
  * Room below the content, so that scrolled to the end nothing stays under the phone's bottom bar

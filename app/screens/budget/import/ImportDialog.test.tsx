@@ -1,5 +1,7 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { readTable } from '../../../store/reads';
+import { freshPlan } from '../../../testing/planStore';
 import { account, category, group, transaction } from '../../../../core/testing/records';
 import { renderInPlan } from '../../../testing/renderInPlan';
 import { ImportDialog } from './ImportDialog';
@@ -72,4 +74,26 @@ it('lets the payee be edited before import, the proposed category following it u
   fireEvent.change(screen.getAllByLabelText('Kategoria')[1], { target: { value: 'fun' } });
   fireEvent.change(second, { target: { value: 'Biedronka' } });
   expect(chosen()).toEqual(['food', 'fun']);
+});
+
+it('remembers a rule from a row, prefilled with the common part, and gives it to the other rows of the bank', async () => {
+  await freshPlan();
+  open();
+  choose('wyciag.csv', new TextEncoder().encode('Data operacji;Odbiorca;Kwota\n14.03.2024;LIDL 0789 WARSZAWA;-5,00\n15.03.2024;LIDL 0112 KRAKÓW;-3,00\n16.03.2024;KIOSK;-1,00\n'));
+  fireEvent.click(await screen.findByRole('button', { name: /^Zapamiętaj jako regułę: .*LIDL 0789/ }));
+  const dialog = within(await screen.findByRole('dialog', { name: 'Nowa reguła odbiorcy' }));
+  expect((dialog.getByLabelText('Tekst') as HTMLInputElement).value).toBe('LIDL');
+  expect((dialog.getByLabelText('Zmień odbiorcę na') as HTMLInputElement).value).toBe('Lidl');
+  fireEvent.change(dialog.getByLabelText('Ustaw kategorię'), { target: { value: 'food' } });
+  fireEvent.click(dialog.getByRole('button', { name: 'Zapisz' }));
+  await waitFor(() => expect(screen.getAllByLabelText<HTMLInputElement>(/^Odbiorca:/).map((i) => i.value)).toEqual(['Lidl', 'Lidl', 'KIOSK']));
+  expect(screen.getAllByLabelText<HTMLSelectElement>('Kategoria').map((s) => s.value)).toEqual(['food', 'food', '']);
+  expect(await readTable('payeeRules')).toEqual([expect.objectContaining({ match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food' })]);
+});
+
+it('offers no rule to a member with limited access', async () => {
+  renderInPlan(<ImportDialog account={checking} onClose={() => {}} />, { records: { accounts: [checking] }, role: 'limited' });
+  choose('wyciag.csv', new TextEncoder().encode('Data operacji;Odbiorca;Kwota\n14.03.2024;LIDL 0789;-5,00\n'));
+  await screen.findAllByLabelText(/^Odbiorca:/);
+  expect(screen.queryByRole('button', { name: /Zapamiętaj jako regułę/ })).toBeNull();
 });

@@ -8,7 +8,11 @@ import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { canTick, editPayee, importRows, initialChoices, type Choice } from '../../../model/import/choices';
+import { canTick, editPayee, importRows, initialChoices, withNewRule, type Choice } from '../../../model/import/choices';
+import { draftFromBankText } from '../../../model/rules/ruleForm';
+import { canEdit } from '../../../account/roles';
+import { useAccount } from '../../../account/accountContext';
+import { RuleEditor } from '../rules/RuleEditor';
 import { ColumnsStep } from './ColumnsStep';
 import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
@@ -35,6 +39,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
   const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
   const [step, setStep] = useState<Step>({ kind: 'file' });
   const reading = useAction();
+  const makesRules = canEdit(useAccount().role);
+  const [ruleFrom, setRuleFrom] = useState<number | null>(null);
   const saving = useAction();
 
   async function read(bytes: ArrayBuffer, mapping: CsvMapping | null) {
@@ -62,6 +68,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
   const tickAll = (ticked: boolean) => changeEach((c) => (canTick(c) ? { ...c, ticked } : c));
   const typePayee = (index: number, payee: string) =>
     step.kind === 'preview' && changeEach((c, i) => (i === index ? editPayee(c, payee, (row) => step.proposals.category(row)) : c));
+  const takeRule = (rule: PayeeRule, source: number) =>
+    setStep((s) => (s.kind === 'preview' ? { ...s, choices: withNewRule(s.choices, rule, source, (row) => s.proposals.category(row)) } : s));
 
   const save = () =>
     saving.run(async () => {
@@ -106,11 +114,18 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
             </div>
           )}
-          <PreviewStep choices={choices} onChange={change} onPayee={typePayee} />
+          <PreviewStep choices={choices} onChange={change} onPayee={typePayee} onRemember={makesRules ? setRuleFrom : undefined} />
           <FormError text={saving.error} />
         </div>
       )}
       {step.kind !== 'preview' && <FormError text={reading.error} />}
+      {ruleFrom !== null && choices[ruleFrom] && (
+        <RuleEditor
+          initial={draftFromBankText(choices[ruleFrom].row.payee, choices[ruleFrom].payee, choices[ruleFrom].categoryId)}
+          onSaved={(rule) => takeRule(rule, ruleFrom)}
+          onClose={() => setRuleFrom(null)}
+        />
+      )}
     </Dialog>
   );
 }

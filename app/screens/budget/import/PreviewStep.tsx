@@ -18,10 +18,12 @@ const stateLook: Record<Choice['state'], string> = {
 };
 
 /** The statement's rows with their states, tick boxes and categories. */
-export function PreviewStep({ choices, onChange, onPayee }: {
+export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
   choices: Choice[];
   onChange: (index: number, change: Partial<Choice>) => void;
   onPayee: (index: number, payee: string) => void;
+  /** Absent for a person who may not make rules. */
+  onRemember?: (index: number) => void;
 }) {
   const { accountById } = useBudget();
   const [shown, setShown] = useState(PAGE);
@@ -46,7 +48,7 @@ export function PreviewStep({ choices, onChange, onPayee }: {
               <div className="min-w-0 flex-1">
                 <div className="flex flex-wrap items-baseline gap-2">
                   <span className="tabular-nums text-neutral-500 dark:text-neutral-400">{row.date ? formatPlanDate(row.date) : '—'}</span>
-                  <PayeeCell choice={choice} label={label} onPayee={(payee) => onPayee(index, payee)} />
+                  <PayeeCell choice={choice} label={label} onPayee={(payee) => onPayee(index, payee)} onRemember={onRemember && (() => onRemember(index))} />
                   <span className={`rounded px-1.5 text-xs ${stateLook[choice.state]}`}>{stateLabel(choice.state)}</span>
                 </div>
                 {choice.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{choice.memo}</div>}

@@ -86,6 +86,9 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
               </button>
             </>
           )}
+          <a href={routeToHash({ name: 'rules' })} className={buttonClass('secondary')}>
+            {tr('Reguły odbiorców', 'Payee rules')}
+          </a>
           {wide && (
             <button type="button" className={buttonClass('primary')} onClick={() => onOpen({ kind: 'editor', tx: null, pair: null })}>
               <AddIcon size={16} aria-hidden />
