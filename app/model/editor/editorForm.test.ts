@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import type { Transaction } from '../../../core/records';
-import { account, transaction } from '../../../core/testing/records';
+import { RuleMatcher } from '../../../core/payeeRules';
+import { account, payeeRule, transaction } from '../../../core/testing/records';
 import {
   categoryNeeded,
   checkEditor,
@@ -92,6 +93,20 @@ describe('kind and category rules', () => {
     ['a refund takes the category of the purchases', { name: 'Kino', lastCategoryId: 'fun', lastInflow: false }, 'income', 'fun'],
   ])('sign: %s', (_, payee, kind, categoryId) => {
     expect(typePayee({ ...fresh({ kind }), categoryId: null }, 'Kino', [payee], offered).categoryId).toBe(categoryId);
+  });
+
+  it.each<[string, EditorKind, string, string | null]>([
+    ['a rule’s category before the last one', 'expense', 'LIDL 0789', 'fun'],
+    ['a typed clean name matches the rule too', 'expense', 'lidl', 'fun'],
+    ['a rule’s Ready to Assign only for an inflow', 'income', 'ZUS', 'rta'],
+    ['an outflow does not take a rule’s Ready to Assign: the last category instead', 'expense', 'ZUS', 'food'],
+  ])('rules: %s', (_, kind, payee, categoryId) => {
+    const rules = new RuleMatcher([
+      payeeRule('lidl', { match: 'startsWith', text: 'LIDL', categoryId: 'fun', sort: 1 }),
+      payeeRule('zus', { match: 'is', text: 'zus', categoryId: 'rta', sort: 2 }),
+    ]);
+    const known: PayeeChoice[] = [{ name: 'LIDL 0789', lastCategoryId: 'food' }, { name: 'ZUS', lastCategoryId: 'food' }];
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, payee, known, offered, rules).categoryId).toBe(categoryId);
   });
 
   it('does not pick a last category the form cannot show', () => {

@@ -3,16 +3,16 @@ import { plural, tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
 import type { Account, PayeeRule } from '../../../../core/records';
 import { importTransactions } from '../../../operations';
-import { useTable } from '../../../store';
 import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
 import { canTick, editPayee, importRows, initialChoices, withNewRule, type Choice } from '../../../model/import/choices';
 import { draftFromBankText } from '../../../model/rules/ruleForm';
-import { canEdit } from '../../../account/roles';
+import { roleAllows } from '../../../account/roles';
 import { useAccount } from '../../../account/accountContext';
 import { RuleEditor } from '../rules/RuleEditor';
+import { usePayeeRuleList } from '../rules/usePayeeRules';
 import { ColumnsStep } from './ColumnsStep';
 import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
@@ -30,16 +30,15 @@ type Step =
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
 const NO_CHOICES: Choice[] = [];
-const NO_RULES: PayeeRule[] = [];
 
 /** Importing a bank statement into one account: file, (columns,) preview, one write. */
 export function ImportDialog({ account, onClose }: { account: Account; onClose: () => void }) {
   const { data, accounts, categoryById } = useBudget();
-  const payeeRules = useTable('payeeRules') ?? NO_RULES;
+  const payeeRules = usePayeeRuleList();
   const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
   const [step, setStep] = useState<Step>({ kind: 'file' });
   const reading = useAction();
-  const makesRules = canEdit(useAccount().role);
+  const makesRules = roleAllows(useAccount().role, 'payeeRules');
   const [ruleFrom, setRuleFrom] = useState<number | null>(null);
   const saving = useAction();
 

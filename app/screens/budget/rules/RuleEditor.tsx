@@ -22,6 +22,8 @@ export function RuleEditor({ rule, initial, onSaved, onClose }: {
 
   async function submit(event: FormEvent) {
     event.preventDefault();
+    // the dialog may stand over another form (the transaction editor's), which must not submit too
+    event.stopPropagation();
     const problem = ruleFormError(form);
     if (problem) return setError(problem);
     const saved = await run(async () => {
