@@ -3,7 +3,7 @@ import { tr } from '../../../core/lang';
 import { SyncIndicator } from '../../sync/SyncIndicator';
 import { PlanSwitcher } from '../../screens/account/plans/PlanSwitcher';
 import { useAccount } from '../../account/accountContext';
-import { AdminIcon, HistoryIcon, PlanIcon, ReportsIcon, RuleIcon, ScheduledIcon, SettingsIcon, TransactionsIcon } from '../../ui/icons';
+import { AdminIcon, HistoryIcon, PlanIcon, ReportsIcon, ScheduledIcon, SettingsIcon, TransactionsIcon } from '../../ui/icons';
 import { ResizeHandle } from '../../ui/kit/ResizeHandle';
 import { routeToHash, type Route } from '../../ui/routes';
 import { SidebarAccounts } from '../routeTable';
@@ -21,7 +21,6 @@ export function Sidebar({ route }: { route: Route }) {
     { route: { name: 'plan' }, icon: PlanIcon, label: tr('Plan', 'Plan') },
     { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Wszystkie transakcje', 'All transactions') },
     { route: { name: 'schedules' }, icon: ScheduledIcon, label: tr('Automatyczne transakcje', 'Scheduled transactions') },
-    { route: { name: 'rules' }, icon: RuleIcon, label: tr('Reguły odbiorców', 'Payee rules') },
     { route: { name: 'reports' }, icon: ReportsIcon, label: tr('Raporty', 'Reports') },
     { route: { name: 'history' }, icon: HistoryIcon, label: tr('Historia zmian', 'Change history') },
     { route: { name: 'settings' }, icon: SettingsIcon, label: tr('Ustawienia', 'Settings') },
