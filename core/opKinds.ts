@@ -81,7 +81,7 @@ const labels: Record<string, readonly [pl: string, en: string]> = {
   'rule.update': ['Edycja reguły odbiorcy', 'Payee rule edited'],
   'rule.delete': ['Usunięcie reguły odbiorcy', 'Payee rule deleted'],
   'rule.reorder': ['Zmiana kolejności reguł odbiorców', 'Payee rules reordered'],
-  'rule.apply': ['Zastosowanie reguły do istniejących transakcji', 'Rule applied to existing transactions'],
+  'rule.apply': ['Zastosowanie reguł odbiorców do istniejących transakcji', 'Payee rules applied to existing transactions'],
   seed: ['Domyślne grupy i kategorie', 'Default groups and categories'],
   sync: ['Zmiana z urządzenia', 'Change from a device'],
   'backup.restore': ['Przywrócenie kopii zapasowej', 'Backup restored'],
