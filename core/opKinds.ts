@@ -36,6 +36,11 @@ export const clientOpKinds = [
   'category.update',
   'category.delete',
   'category.move',
+  'rule.create',
+  'rule.update',
+  'rule.delete',
+  'rule.reorder',
+  'rule.apply',
 ] as const;
 export type ClientOpKind = (typeof clientOpKinds)[number];
 
@@ -72,6 +77,11 @@ const labels: Record<string, readonly [pl: string, en: string]> = {
   'category.update': ['Edycja kategorii', 'Category edited'],
   'category.delete': ['Usunięcie kategorii', 'Category deleted'],
   'category.move': ['Przeniesienie kategorii', 'Category moved'],
+  'rule.create': ['Dodanie reguły odbiorcy', 'Payee rule added'],
+  'rule.update': ['Edycja reguły odbiorcy', 'Payee rule edited'],
+  'rule.delete': ['Usunięcie reguły odbiorcy', 'Payee rule deleted'],
+  'rule.reorder': ['Zmiana kolejności reguł odbiorców', 'Payee rules reordered'],
+  'rule.apply': ['Zastosowanie reguł odbiorców do istniejących transakcji', 'Payee rules applied to existing transactions'],
   seed: ['Domyślne grupy i kategorie', 'Default groups and categories'],
   sync: ['Zmiana z urządzenia', 'Change from a device'],
   'backup.restore': ['Przywrócenie kopii zapasowej', 'Backup restored'],

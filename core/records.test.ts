@@ -42,6 +42,7 @@ const schedule = {
   priority: 'important',
   paused: false,
 };
+const rule = { ...base, match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: null, memo: '', sort: 1 };
 
 describe('isOnBudget', () => {
   it.each([
@@ -70,6 +71,8 @@ describe('recordProblem', () => {
     ['transactions', { ...transaction, transferAccountId: undefined, transferId: undefined, scheduleId: undefined }],
     ['transactions', { ...transaction, bankId: 'b'.repeat(255) }],
     ['schedules', { ...schedule, interval: 365 }],
+    ['payeeRules', rule],
+    ['payeeRules', { ...rule, payee: '', categoryId: 'c', memo: 'zakupy' }],
     ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-12' } }],
     ['categories', { ...category, target: undefined, cardAccountId: undefined }],
     ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
@@ -110,6 +113,11 @@ describe('recordProblem', () => {
     ['schedules', { ...schedule, interval: 0 }, 'interval'],
     ['schedules', { ...schedule, interval: 366 }, 'interval'],
     ['schedules', { ...schedule, frequency: 'hourly' }, 'frequency'],
+    ['payeeRules', { ...rule, match: 'endsWith' }, 'match'],
+    ['payeeRules', { ...rule, text: '  ' }, 'text'],
+    ['payeeRules', { ...rule, text: 't'.repeat(201) }, 'text'],
+    ['payeeRules', { ...rule, categoryId: '' }, 'categoryId'],
+    ['payeeRules', { ...rule, sort: 'first' }, 'sort'],
     ['categories', { ...category, target: { type: 'monthly', amount: 0, dueMonth: null } }, 'target.amount'],
     ['categories', { ...category, target: { type: 'weekly', amount: 5, dueMonth: null } }, 'target.type'],
     ['categories', { ...category, target: 'monthly' }, 'target'],
@@ -126,8 +134,8 @@ describe('recordProblem', () => {
   });
 });
 
-it('isPlanTable knows exactly the six tables', () => {
-  expect(['accounts', 'schedules', 'categoryGroups'].every(isPlanTable)).toBe(true);
+it('isPlanTable knows exactly the plan tables', () => {
+  expect(['accounts', 'schedules', 'categoryGroups', 'payeeRules'].every(isPlanTable)).toBe(true);
   expect(['toString', 'constructor', 'outbox', ''].some(isPlanTable)).toBe(false);
 });
 

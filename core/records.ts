@@ -106,7 +106,22 @@ export interface Schedule extends RecordBase {
   paused: boolean;
 }
 
-export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] as const;
+export const ruleMatches = ['is', 'contains', 'startsWith'] as const;
+export type RuleMatch = (typeof ruleMatches)[number];
+
+/** A payee rule: a bank's payee text that matches `text` is given a clean payee, and maybe a category and a memo. */
+export interface PayeeRule extends RecordBase {
+  match: RuleMatch;
+  text: string;
+  /** The clean payee; empty leaves the payee as it is, as an empty memo leaves the memo. */
+  payee: string;
+  categoryId: string | null;
+  memo: string;
+  /** Rules run in this order; the first that matches wins. */
+  sort: number;
+}
+
+export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules'] as const;
 export type PlanTable = (typeof planTables)[number];
 
 /** The tables every server version knows; the month budget is computed from exactly these. */
@@ -120,6 +135,7 @@ export interface TableRecords {
   transactions: Transaction;
   assignments: Assignment;
   schedules: Schedule;
+  payeeRules: PayeeRule;
 }
 
 export type PlanRecord = TableRecords[PlanTable];
@@ -176,6 +192,7 @@ export const tableLabels = labelTable<PlanTable>({
   transactions: ['Transakcja', 'Transaction'],
   assignments: ['Przydział', 'Assignment'],
   schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
+  payeeRules: ['Reguła odbiorcy', 'Payee rule'],
 });
 
 /** The text of a record refused for the value of one of its fields, or as a whole (`record`). */
@@ -203,6 +220,12 @@ export const frequencyLabels = labelTable<Frequency>({
   weekly: ['Co tydzień', 'Weekly'],
   monthly: ['Co miesiąc', 'Monthly'],
   yearly: ['Co rok', 'Yearly'],
+});
+
+export const ruleMatchLabels = labelTable<RuleMatch>({
+  is: ['jest równy', 'is'],
+  contains: ['zawiera', 'contains'],
+  startsWith: ['zaczyna się od', 'starts with'],
 });
 
 export const priorityLabels = labelTable<Priority>({
@@ -304,6 +327,15 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     endDate: orNull(date),
     priority: oneOf(priorities),
     paused: boolean,
+  },
+  payeeRules: {
+    ...common,
+    match: oneOf(ruleMatches),
+    text: test((v) => typeof v === 'string' && v.length <= 200 && v.trim() !== ''),
+    payee: text(200),
+    categoryId: orNull(identifier),
+    memo: text(1000),
+    sort: finiteNumber,
   },
 };
 

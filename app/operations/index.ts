@@ -41,5 +41,6 @@ export {
   type CategoryInput,
 } from './categories';
 export { importTransactions, type ImportRow } from './imports';
+export { applyRulesToExisting, createRule, deleteRule, moveRule, ruleRewrites, updateRule } from './rules';
 export { isReconcileAdjustment, isStartingBalance } from './recognisers';
 export type { Step } from './common';

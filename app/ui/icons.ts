@@ -43,4 +43,5 @@ export {
   TriangleAlert as WarningIcon,
   CircleCheck as SuccessIcon,
   CircleX as FailureIcon,
+  Wand2 as RuleIcon,
 } from 'lucide-react';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import type { Transaction } from '../../../core/records';
-import { account, transaction } from '../../../core/testing/records';
+import { RuleMatcher } from '../../../core/payeeRules';
+import { account, payeeRule, transaction } from '../../../core/testing/records';
 import {
   categoryNeeded,
   checkEditor,
@@ -13,6 +14,7 @@ import {
   startAccountId,
   switchKind,
   typePayee,
+  type EditorKind,
   type EditorState,
   type PayeeChoice,
 } from './editorForm';
@@ -82,6 +84,29 @@ describe('kind and category rules', () => {
     expect(typePayee(fresh(), '  bIEDRONKA ', payees, offered).categoryId).toBe('food');
     expect(typePayee(fresh(), 'Biedr', payees, offered).categoryId).toBeNull();
     expect(typePayee(chooseCategory(fresh(), 'fun'), 'Biedronka', payees, offered).categoryId).toBe('fun');
+  });
+
+  it.each<[string, PayeeChoice, EditorKind, string | null]>([
+    ['an outflow never takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta' }, 'expense', null],
+    ['an outflow of a payee last seen as income takes nothing', { name: 'Kino', lastCategoryId: 'salary', lastInflow: true }, 'expense', null],
+    ['an inflow takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta', lastInflow: true }, 'income', 'rta'],
+    ['a refund takes the category of the purchases', { name: 'Kino', lastCategoryId: 'fun', lastInflow: false }, 'income', 'fun'],
+  ])('sign: %s', (_, payee, kind, categoryId) => {
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, 'Kino', [payee], offered).categoryId).toBe(categoryId);
+  });
+
+  it.each<[string, EditorKind, string, string | null]>([
+    ['a rule’s category before the last one', 'expense', 'LIDL 0789', 'fun'],
+    ['a typed clean name matches the rule too', 'expense', 'lidl', 'fun'],
+    ['a rule’s Ready to Assign only for an inflow', 'income', 'ZUS', 'rta'],
+    ['an outflow does not take a rule’s Ready to Assign: the last category instead', 'expense', 'ZUS', 'food'],
+  ])('rules: %s', (_, kind, payee, categoryId) => {
+    const rules = new RuleMatcher([
+      payeeRule('lidl', { match: 'startsWith', text: 'LIDL', categoryId: 'fun', sort: 1 }),
+      payeeRule('zus', { match: 'is', text: 'zus', categoryId: 'rta', sort: 2 }),
+    ]);
+    const known: PayeeChoice[] = [{ name: 'LIDL 0789', lastCategoryId: 'food' }, { name: 'ZUS', lastCategoryId: 'food' }];
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, payee, known, offered, rules).categoryId).toBe(categoryId);
   });
 
   it('does not pick a last category the form cannot show', () => {

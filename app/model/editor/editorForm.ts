@@ -2,6 +2,7 @@
 // choices interact, what a save checks, and which payee and memo texts are stored.
 import { RTA, isOnBudget, type Account, type Transaction } from '../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../core/lang';
+import { ruleEffect, type RuleMatcher } from '../../../core/payeeRules';
 import type { TransactionForm, TransactionKind } from '../../operations';
 
 export type EditorKind = TransactionKind;
@@ -23,6 +24,7 @@ export function editorKindLabel(kind: EditorKind): string {
 export interface PayeeChoice {
   name: string;
   lastCategoryId: string | null;
+  lastInflow?: boolean;
 }
 
 export interface EditorState {
@@ -140,21 +142,30 @@ function lowerPl(text: string): string {
 }
 
 /**
- * Typing a known payee picks its last category while the user has not chosen one. A last
- * category that the form cannot offer (deleted since, or a card payment category) is not
- * taken: the choice would be saved without being shown.
+ * Typing a payee picks, while the user has not chosen a category, the category of the first
+ * payee rule it matches, else the last category of a known payee. A category that the form
+ * cannot offer (deleted since, or a card payment category) is not taken: the choice would be
+ * saved without being shown. Only an inflow takes Ready to Assign, and an outflow takes nothing
+ * from a payee last seen as income.
  */
 export function typePayee<S extends CategoryChoice>(
   state: S,
   payee: string,
   payees: PayeeChoice[],
   offersCategory: (id: string) => boolean,
+  rules?: RuleMatcher,
 ): S {
   const next = { ...state, payee };
   if (state.categoryChosen) return next;
+  const inflow = state.kind === 'income';
+  const rule = rules?.first(payee);
+  const fromRule = rule && ruleEffect(rule, inflow ? 1 : -1, offersCategory).categoryId;
+  if (fromRule) return { ...next, categoryId: fromRule };
   const typed = lowerPl(payee.trim());
   const known = payees.find((p) => lowerPl(displayPayee(p.name)) === typed);
-  if (known?.lastCategoryId && offersCategory(known.lastCategoryId)) next.categoryId = known.lastCategoryId;
+  const learned = known?.lastCategoryId;
+  const fits = learned && (inflow || (!known.lastInflow && learned !== RTA));
+  if (fits && offersCategory(learned)) next.categoryId = learned;
   return next;
 }
 

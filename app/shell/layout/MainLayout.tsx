@@ -11,7 +11,7 @@ import { useWide } from '../../ui/useWide';
 import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
 
-const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
+const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'rules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
 
 /**
  * Room for the quick-add button floating over the content: on a wide screen a strip at the right,

@@ -66,12 +66,36 @@ export const transakcje: HelpTopic = {
       ],
       [
         'In the preview every row has a state: ', ui('New'), ', ', ui('Duplicate'), ' (already in the account), ', ui('Transfer'), ' (the other half of a transfer from another of your accounts) or ', ui('Error'), ' with its reason. ',
-        'You can untick rows and change the proposed categories.',
+        'You can untick rows, correct the payee (the proposed category follows it) and change the proposed categories.',
       ],
       ['Press ', ui('Import'), ' — the ticked rows are saved as one change, which can be reverted in the change history.'],
     ),
     p('Importing the same file again duplicates nothing: every row is recognised as a duplicate.'),
+    p(
+      'An MT940 file without its closing balance was cut off (an interrupted download, say): ZELTO warns ', ui('The file looks cut off'),
+      ', and the last entry, which may be incomplete, cannot be ticked. An amount that is not one number (such as “12,3,4”) is an ', ui('Error'), '.',
+    ),
+    h('Payee rules'),
+    p(
+      'Banks write payees their own way, such as “LIDL 0789 WARSZAWA”. A rule turns such a text into a clean name (“Lidl”) ',
+      'and can set the category and the memo as well. Rules work in the import preview (the bank’s text is shown beside the clean name) ',
+      'and propose the category in the transaction window.',
+    ),
+    ul(
+      ['Condition: the bank’s payee ', ui('is'), ', ', ui('contains'), ' or ', ui('starts with'), ' the given text. Case and Polish letters do not matter (“zabka” matches “ŻABKA”).'],
+      ['Empty fields of a rule change nothing: a rule without a category leaves the category, one without a memo leaves the bank’s memo.'],
+      ['Rules run from the top of the list; the first that matches wins. Change the order with the arrows on the ', screen('#/rules', 'Payee rules'), ' screen.'],
+    ),
+    ol(
+      ['In the import preview press ', ui('Remember as a rule'), ' by a row. ZELTO proposes the constant part of the bank’s text (“LIDL” of “LIDL 0789 WARSZAWA”) and a clean name; correct them and choose a category.'],
+      ['Likewise from the transaction window: click a transaction in the list and press ', ui('Remember as a rule'), '.'],
+      ['On the ', screen('#/rules', 'Payee rules'), ' screen you add, edit, move and delete rules.'],
+    ),
+    p(
+      ui('Apply to existing transactions'), ' rewrites the transactions already in the plan by the rules (the number in brackets says how many change). ',
+      'It is one change — undo it with one button in the ', topic('historia', 'Change history'), '. Rules leave transfers and starting balances alone.',
+    ),
     tip('a red “Uncategorized” label in the list means the transaction has no category in the plan — click it and choose one.'),
-    p('A person with limited access can add, edit and delete transactions.'),
+    p('A person with limited access can add, edit and delete transactions. They use the payee rules but do not change them.'),
   ],
 };

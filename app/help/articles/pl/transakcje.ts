@@ -66,12 +66,36 @@ export const transakcje: HelpTopic = {
       ],
       [
         'W podglądzie każdy wiersz ma stan: ', ui('Nowa'), ', ', ui('Już jest'), ' (duplikat), ', ui('Przelew'), ' (druga strona przelewu z innego Twojego konta) albo ', ui('Błąd'), ' z opisem. ',
-        'Możesz odznaczyć wiersze i zmienić proponowane kategorie.',
+        'Możesz odznaczyć wiersze, poprawić odbiorcę (proponowana kategoria idzie za nim) i zmienić proponowane kategorie.',
       ],
       ['Naciśnij ', ui('Importuj'), ' — zaznaczone wiersze zapiszą się jako jedna zmiana, którą można cofnąć w historii zmian.'],
     ),
     p('Ponowny import tego samego pliku niczego nie dubluje: każdy wiersz jest rozpoznany jako duplikat.'),
+    p(
+      'Plik MT940 bez salda końcowego jest ucięty (np. przerwane pobieranie): ZELTO pokazuje ostrzeżenie ', ui('Plik wygląda na ucięty'),
+      ', a ostatniego, być może niepełnego wpisu nie da się zaznaczyć. Kwota, która nie jest jedną liczbą (np. „12,3,4”), to ', ui('Błąd'), '.',
+    ),
+    h('Reguły odbiorców'),
+    p(
+      'Banki zapisują odbiorców po swojemu, np. „LIDL 0789 WARSZAWA”. Reguła zamienia taki tekst na czystą nazwę („Lidl”) ',
+      'i może od razu ustawić kategorię i notatkę. Reguły działają w podglądzie importu (obok czystej nazwy widać tekst z banku) ',
+      'i podpowiadają kategorię w oknie transakcji.',
+    ),
+    ul(
+      ['Warunek: odbiorca z banku ', ui('jest równy'), ', ', ui('zawiera'), ' albo ', ui('zaczyna się od'), ' podanego tekstu. Wielkość liter i polskie znaki nie mają znaczenia („zabka” pasuje do „ŻABKA”).'],
+      ['Puste pola reguły niczego nie zmieniają: reguła bez kategorii zostawia kategorię, bez notatki — notatkę z banku.'],
+      ['Reguły działają od góry listy; pierwsza pasująca wygrywa. Kolejność zmieniasz strzałkami na ekranie ', screen('#/rules', 'Reguły odbiorców'), '.'],
+    ),
+    ol(
+      ['W podglądzie importu naciśnij ', ui('Zapamiętaj jako regułę'), ' przy wierszu. ZELTO proponuje stałą część tekstu banku (np. „LIDL” z „LIDL 0789 WARSZAWA”) i czystą nazwę; popraw je i wybierz kategorię.'],
+      ['Tak samo z okna transakcji: kliknij transakcję na liście i naciśnij ', ui('Zapamiętaj jako regułę'), '.'],
+      ['Na ekranie ', screen('#/rules', 'Reguły odbiorców'), ' dodasz, poprawisz, przesuniesz i usuniesz reguły.'],
+    ),
+    p(
+      ui('Zastosuj do istniejących transakcji'), ' przepisuje wg reguł transakcje, które już są w planie (liczba w nawiasie mówi, ile się zmieni). ',
+      'To jedna zmiana — cofniesz ją jednym przyciskiem w ', topic('historia', 'Historia zmian'), '. Przelewów i sald początkowych reguły nie zmieniają.',
+    ),
     tip('czerwona kategoria „Bez kategorii” na liście oznacza, że transakcja nie ma kategorii w planie — kliknij ją i wybierz kategorię.'),
-    p('Osoba z ograniczonym dostępem może dodawać, poprawiać i usuwać transakcje.'),
+    p('Osoba z ograniczonym dostępem może dodawać, poprawiać i usuwać transakcje. Z reguł odbiorców korzysta, ale ich nie zmienia.'),
   ],
 };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HistoryChange } from '../../../../core/api';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import { defaultMoneyFormat, setActiveMoneyFormat } from '../../../../core/money';
-import { account, category, group, schedule, transaction } from '../../../../core/testing/records';
+import { account, category, group, payeeRule, schedule, transaction } from '../../../../core/testing/records';
 import { changeLine, type ChangeLine } from './changeLine';
 import { groupByDay, showsDeviceTime } from './days';
 import { describeRecord } from './describeRecord';
@@ -65,6 +65,8 @@ describe('describeRecord', () => {
     ['a missing amount counts as 0', 'transactions', { id: 't', payee: 'X', date: '' }, 'X · 0,00 zł'],
     ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 10.04.2025'],
     ['the next date in the plan\'s date format', 'schedules', schedule('s', { payee: 'Rent', amount: -1000, nextDate: '2025-04-10' }), 'Rent · -$10.00 · next 04/10/2025', true],
+    ['a payee rule with its clean name', 'payeeRules', payeeRule('r', { match: 'startsWith', text: 'LIDL', payee: 'Lidl' }), 'zaczyna się od „LIDL” → Lidl'],
+    ['a payee rule that only sets the category', 'payeeRules', payeeRule('r', { match: 'is', text: 'ZUS', payee: '' }), 'jest równy „ZUS”'],
   ])('%s', (_, table, record, text, english = false) => {
     if (english) inEnglish();
     expect(plain(describeRecord(table, record && row(record), names))).toBe(text);
@@ -94,6 +96,7 @@ describe('formatFieldValue', () => {
     ['transactions', 'cleared', true, 'Tak'],
     ['accounts', 'closed', false, 'Nie'],
     ['schedules', 'interval', 2, '2'],
+    ['payeeRules', 'match', 'contains', 'zawiera'],
     ['accounts', 'extra', { a: 1 }, '{"a":1}'],
   ])('%s.%s %j', (table, field, value, text) => {
     expect(plain(formatFieldValue(table, field, value, null, names))).toBe(text);

@@ -1,8 +1,8 @@
 import { displayGroupName, displayMemo, displayPayee, interfaceLocale, tr } from '../../../../core/lang';
 import { isMonthKey, monthLabel } from '../../../../core/dates';
 import { formatPlanDate, money } from '../../../../core/money';
-import { accountTypeLabels, frequencyLabels, priorityLabels, targetTypeLabels } from '../../../../core/records';
-import { amountOf, textOf, type HistoryRow } from './describeRecord';
+import { accountTypeLabels, frequencyLabels, priorityLabels, ruleMatchLabels, targetTypeLabels } from '../../../../core/records';
+import { amountOf, labelOf, textOf, type HistoryRow } from './describeRecord';
 import type { RecordNames } from './recordNames';
 
 // The value of one record field as a history line shows it.
@@ -11,10 +11,6 @@ const DATE_FIELDS = new Set(['date', 'startDate', 'nextDate', 'endDate']);
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
-}
-
-function labelOf(labels: object, value: unknown): string {
-  return typeof value === 'string' && Object.hasOwn(labels, value) ? (labels as Record<string, string>)[value] : String(value);
 }
 
 function targetText(target: unknown): string {
@@ -62,6 +58,7 @@ function typedValue(table: string, field: string, value: unknown, row: HistoryRo
   if (field === 'type') return labelOf(accountTypeLabels, value);
   if (field === 'frequency') return labelOf(frequencyLabels, value);
   if (field === 'priority') return labelOf(priorityLabels, value);
+  if (field === 'match') return labelOf(ruleMatchLabels, value);
   if (field === 'reconciledAt' && typeof value === 'number') return fullDateTime(value);
   if (field === 'payee') return displayPayee(String(value));
   if (field === 'memo') return displayMemo(String(value));

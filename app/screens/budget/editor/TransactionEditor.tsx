@@ -9,6 +9,7 @@ import { AccountFields } from './AccountFields';
 import { CategoryField } from './CategoryField';
 import { EditorButtons } from './EditorButtons';
 import { KindSwitch } from './KindSwitch';
+import { RememberRuleButton } from '../rules/RememberRuleButton';
 import { BothOnBudgetNote } from './transferNotes';
 import { useTransactionEditor } from './useTransactionEditor';
 
@@ -83,6 +84,9 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           payeeListId={PAYEE_LIST_ID}
           expensePlaceholder={tr('np. Biedronka', 'e.g. Grocery store')}
         />
+        {tx && !tx.transferAccountId && state.kind !== 'transfer' && (
+          <RememberRuleButton bankText={tx.payee} payee={state.payee} categoryId={state.categoryId} />
+        )}
 
         {needed && <CategoryField state={state} setState={setState} from={from} />}
 

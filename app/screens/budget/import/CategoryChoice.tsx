@@ -22,7 +22,7 @@ export function CategoryChoice({ choice, transferAccount, onChange }: {
       onChange={(e) => {
         const next = e.target.value;
         if (next === TRANSFER) onChange({ asTransfer: true });
-        else onChange({ asTransfer: false, categoryId: next || null });
+        else onChange({ asTransfer: false, categoryId: next || null, categoryPicked: true });
       }}
     >
       {transferAccount !== undefined && (

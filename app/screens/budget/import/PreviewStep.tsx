@@ -5,6 +5,7 @@ import { AmountText, buttonClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { canTick, type Choice } from '../../../model/import/choices';
 import { CategoryChoice } from './CategoryChoice';
+import { PayeeCell } from './PayeeCell';
 import { problemText, stateLabel } from '../../../model/import/importTexts';
 
 const PAGE = 200;
@@ -17,7 +18,13 @@ const stateLook: Record<Choice['state'], string> = {
 };
 
 /** The statement's rows with their states, tick boxes and categories. */
-export function PreviewStep({ choices, onChange }: { choices: Choice[]; onChange: (index: number, change: Partial<Choice>) => void }) {
+export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
+  choices: Choice[];
+  onChange: (index: number, change: Partial<Choice>) => void;
+  onPayee: (index: number, payee: string) => void;
+  /** Absent for a person who may not make rules. */
+  onRemember?: (index: number) => void;
+}) {
   const { accountById } = useBudget();
   const [shown, setShown] = useState(PAGE);
 
@@ -41,10 +48,10 @@ export function PreviewStep({ choices, onChange }: { choices: Choice[]; onChange
               <div className="min-w-0 flex-1">
                 <div className="flex flex-wrap items-baseline gap-2">
                   <span className="tabular-nums text-neutral-500 dark:text-neutral-400">{row.date ? formatPlanDate(row.date) : '—'}</span>
-                  <span className="min-w-0 break-words font-medium">{row.payee || '—'}</span>
+                  <PayeeCell choice={choice} label={label} onPayee={(payee) => onPayee(index, payee)} onRemember={onRemember && (() => onRemember(index))} />
                   <span className={`rounded px-1.5 text-xs ${stateLook[choice.state]}`}>{stateLabel(choice.state)}</span>
                 </div>
-                {row.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{row.memo}</div>}
+                {choice.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{choice.memo}</div>}
                 {row.problem && <div className="text-xs text-red-600 dark:text-red-400">{problemText(row.problem)}</div>}
               </div>
               <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <AmountText amount={row.amount} />}</div>
