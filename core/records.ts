@@ -60,6 +60,22 @@ export interface Category extends RecordBase {
   target: Target | null;
 }
 
+/** One line of a split transaction or schedule: its share of the amount under its own category. */
+export interface SplitLine {
+  id: string;
+  /** Signed, in minor units, never zero; the lines add up to the record's amount. */
+  amount: number;
+  /** A category of the plan, `rta`, or null while the line has no category yet. */
+  categoryId: string | null;
+  memo: string;
+}
+
+/** The fewest and the most lines a split holds. */
+export const MIN_SPLIT_LINES = 2;
+export const MAX_SPLIT_LINES = 50;
+/** Line memos are short so that 50 lines keep a record within what the server stores. */
+export const MAX_LINE_MEMO_LENGTH = 100;
+
 export interface Transaction extends RecordBase {
   accountId: string;
   date: string;
@@ -73,6 +89,8 @@ export interface Transaction extends RecordBase {
   scheduleId: string | null;
   /** The bank's own id of an imported transaction; absent on transactions typed in. */
   bankId?: string;
+  /** The category lines of a split; absent on a transaction with one category (then null here). */
+  splits?: SplitLine[];
 }
 
 export interface Assignment extends RecordBase {
@@ -101,6 +119,8 @@ export interface Schedule extends RecordBase {
   endDate: string | null;
   priority: Priority;
   paused: boolean;
+  /** The lines every booked transaction carries; absent on a schedule with one category. */
+  splits?: SplitLine[];
 }
 
 export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] as const;
@@ -228,6 +248,23 @@ const targetShape: Shape = {
   dueMonth: orNull(month),
 };
 
+const splitLineShape: Shape = {
+  id: identifier,
+  amount: (v) => integer(v) && v !== 0,
+  categoryId: orNull(identifier),
+  memo: text(MAX_LINE_MEMO_LENGTH),
+};
+
+const splitLines: Rule = (v) => {
+  if (!Array.isArray(v) || v.length < MIN_SPLIT_LINES || v.length > MAX_SPLIT_LINES) return false;
+  const ids = new Set<string>();
+  for (const line of v) {
+    if (!isObject(line) || firstFailure(line, splitLineShape) !== null || ids.has(line.id as string)) return false;
+    ids.add(line.id as string);
+  }
+  return true;
+};
+
 const tableShapes: Record<PlanTable, Shape> = {
   accounts: {
     name: text(100),
@@ -259,6 +296,7 @@ const tableShapes: Record<PlanTable, Shape> = {
     transferId: orNull(identifier),
     scheduleId: orNull(identifier),
     bankId: optional((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH),
+    splits: optional(splitLines),
   },
   assignments: { month, categoryId: identifier, amount: integer },
   schedules: {
@@ -275,11 +313,29 @@ const tableShapes: Record<PlanTable, Shape> = {
     endDate: orNull(date),
     priority: oneOf(priorities),
     paused: boolean,
+    splits: optional(splitLines),
   },
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What a split's lines ask of the record they belong to: no category of its own, not a transfer,
+ * and lines adding up exactly to its amount. Answers the failing field or null.
+ */
+function splitProblem(record: Record<string, unknown>): string | null {
+  const lines = record.splits as SplitLine[];
+  if (record.categoryId != null) return 'categoryId';
+  if (record.transferAccountId != null) return 'transferAccountId';
+  let sum = 0;
+  for (const line of lines) {
+    sum += line.amount;
+    // past the safe range a sum could round to the amount without adding up to it
+    if (!Number.isSafeInteger(sum)) return 'splits';
+  }
+  return sum === record.amount ? null : 'splits';
 }
 
 function firstFailure(value: Record<string, unknown>, shape: Shape): string | null {
@@ -299,6 +355,7 @@ export function validateRecord(table: unknown, value: unknown): string | null {
   if (!isObject(value)) return 'record';
   const failed = firstFailure(value, commonShape) ?? firstFailure(value, tableShapes[table]);
   if (failed) return failed;
+  if ((table === 'transactions' || table === 'schedules') && value.splits !== undefined) return splitProblem(value);
   if (table === 'categories' && value.target !== undefined && value.target !== null) {
     if (!isObject(value.target)) return 'target';
     const targetFailed = firstFailure(value.target, targetShape);
