@@ -1,4 +1,6 @@
-import { isOnBudget, newId, type Transaction } from '../../core/records';
+import { tr } from '../../core/lang';
+import { isOnBudget, newId, type SplitLine, type Transaction } from '../../core/records';
+import { unknownLineCategory } from '../../core/splits';
 import { readRecord, readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
@@ -18,6 +20,8 @@ export interface TransactionForm {
   memo: string;
   cleared: boolean;
   date: string;
+  /** The lines of a split, signed as the amount is stored; absent for one category. */
+  splits?: SplitLine[];
 }
 
 /** The other half of a transfer, when it is stored and not deleted. */
@@ -72,7 +76,18 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
   ];
 }
 
+/** Refuses lines whose category is not one of the plan's (deleted on another device meanwhile). */
+async function checkLineCategories(lines: readonly SplitLine[] | undefined): Promise<void> {
+  if (!lines) return;
+  const categories = await readRecords('categories', lines.flatMap((line) => (line.categoryId ? [line.categoryId] : [])));
+  const known = new Set(categories.filter(isLive).map((c) => c.id));
+  if (unknownLineCategory(lines, (id) => known.has(id))) {
+    throw new Error(tr('Kategoria jednego z wierszy podziału już nie istnieje. Wybierz inną.', 'The category of a split line no longer exists. Choose another one.'));
+  }
+}
+
 async function singleRecords(form: TransactionForm, existing: Transaction | undefined): Promise<Transaction[]> {
+  await checkLineCategories(form.splits);
   const record: Transaction = {
     ...fresh,
     id: existing?.id ?? newId(),
@@ -86,6 +101,7 @@ async function singleRecords(form: TransactionForm, existing: Transaction | unde
     transferAccountId: null,
     transferId: null,
     scheduleId: existing?.scheduleId ?? null,
+    ...(form.splits ? { splits: form.splits, categoryId: null } : {}),
   };
   const partner = existing && (await otherHalf(existing));
   return partner ? [record, asDeleted(partner)] : [record];

@@ -3,6 +3,7 @@
 import { RTA, isOnBudget, type Account, type Transaction } from '../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../core/lang';
 import type { TransactionForm, TransactionKind } from '../../operations';
+import { checkLines, linesOfRecord, type LineState } from './splitForm';
 
 export type EditorKind = TransactionKind;
 
@@ -36,6 +37,9 @@ export interface EditorState {
   memo: string;
   cleared: boolean;
   categoryChosen: boolean;
+  /** The split lines; null for one category. */
+  lines: LineState[] | null;
+  totalFollows: boolean;
 }
 
 /** What the kind, payee and category rules read: shared by the transaction and schedule editors. */
@@ -93,6 +97,8 @@ export function initialEditorState(args: {
       memo: '',
       cleared: false,
       categoryChosen: defaults.categoryId != null,
+      lines: null,
+      totalFollows: false,
     };
   }
   const isTransfer = tx.transferAccountId != null;
@@ -108,6 +114,8 @@ export function initialEditorState(args: {
     memo: displayMemo(tx.memo),
     cleared: tx.cleared,
     categoryChosen: true,
+    lines: isTransfer ? null : linesOfRecord(tx.splits, paying ? -1 : 1, args.editable),
+    totalFollows: false,
   };
 }
 
@@ -189,6 +197,7 @@ export function checkEditor(
     account: (id: string) => Account | undefined;
     payees: PayeeChoice[];
     edited?: Transaction | null;
+    money: (amount: number) => string;
   },
 ): EditorCheck {
   const amount = args.parse(state.amountText);
@@ -204,7 +213,12 @@ export function checkEditor(
     };
   }
   const needed = categoryNeeded(state, args.account);
-  if (needed && !state.categoryId) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
+  const split = !transfer && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: needed, parse: args.parse, money: args.money })
+    : null;
+  if (split && !split.ok) return split;
+  const categoryId = split ? split.categoryId : state.categoryId;
+  if (needed && !categoryId && !split?.splits) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
   const edited = args.edited ?? null;
   return {
     ok: true,
@@ -215,9 +229,10 @@ export function checkEditor(
       date: state.date,
       amount,
       payee: transfer ? '' : keptPayee(state.payee, edited && edited.transferAccountId == null ? edited.payee : null, args.payees),
-      categoryId: needed ? state.categoryId : null,
+      categoryId: needed ? categoryId : null,
       memo: keptMemo(state.memo, edited ? edited.memo : null),
       cleared: state.cleared,
+      ...(split?.splits ? { splits: split.splits } : {}),
     },
   };
 }
@@ -231,5 +246,7 @@ export function nextEntryState(state: EditorState): EditorState {
     memo: '',
     categoryId: state.kind === 'income' ? RTA : null,
     categoryChosen: false,
+    lines: null,
+    totalFollows: false,
   };
 }

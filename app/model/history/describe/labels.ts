@@ -45,6 +45,7 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   endDate: ['Data zakończenia', 'End date'],
   priority: ['Ważność', 'Priority'],
   paused: ['Wstrzymana', 'Paused'],
+  splits: ['Podział', 'Split'],
 };
 
 /** The label of a field; a field without one by its own name. */
