@@ -42,13 +42,17 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
       {state.lines.map((line, i) => {
         const n = i + 1;
         return (
-          <div key={line.id} className="grid grid-cols-[minmax(0,1fr)_minmax(0,2fr)] gap-2 sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto]">
-            <AmountInput
-              data-line-amount
-              aria-label={tr(`Kwota wiersza ${n}`, `Amount of line ${n}`)}
-              value={line.amountText}
-              onChange={(amountText) => change(line.id, { amountText })}
-            />
+          // on a phone the memo and the remove button wrap to a second row
+          <div key={line.id} className="flex flex-wrap gap-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto]">
+            <div className="w-28 shrink-0 sm:w-auto">
+              <AmountInput
+                data-line-amount
+                aria-label={tr(`Kwota wiersza ${n}`, `Amount of line ${n}`)}
+                value={line.amountText}
+                onChange={(amountText) => change(line.id, { amountText })}
+              />
+            </div>
+            <div className="min-w-0 flex-[2_1_10rem]">
             <select
               aria-label={tr(`Kategoria wiersza ${n}`, `Category of line ${n}`)}
               className={inputClass}
@@ -57,6 +61,8 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
             >
               <CategoryOptions income={income} selected={line.categoryId} month={month} />
             </select>
+            </div>
+            <div className="min-w-0 flex-[1_1_8rem]">
             <input
               aria-label={tr(`Notatka wiersza ${n}`, `Memo of line ${n}`)}
               placeholder={tr('Notatka', 'Memo')}
@@ -65,9 +71,10 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
               value={line.memo}
               onChange={(e) => change(line.id, { memo: e.target.value })}
             />
+            </div>
             <button
               type="button"
-              className={buttonClass('quiet', 'justify-self-end')}
+              className={buttonClass('quiet', 'shrink-0 justify-self-end')}
               aria-label={tr(`Usuń wiersz ${n}`, `Remove line ${n}`)}
               title={tr('Usuń wiersz', 'Remove line')}
               onClick={() => setState((s) => removeLine(s, line.id, formatter.editable, formatter.parse))}
