@@ -8,10 +8,12 @@ import type { TransactionKind } from './transactions';
 
 /** What the schedule editor hands over; the amount is positive and the kind gives the sign. */
 export interface ScheduleForm
-  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority'> {
+  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority' | 'splits'> {
   kind: TransactionKind;
   transferAccountId?: string | null;
 }
+
+const withoutLines = ({ splits: _lines, ...schedule }: Schedule): Omit<Schedule, 'splits'> => schedule;
 
 async function saveSchedule(
   form: ScheduleForm,
@@ -22,8 +24,11 @@ async function saveSchedule(
   if (transfer && (!form.transferAccountId || form.transferAccountId === form.accountId)) throw differentAccountsError();
   // A new start date starts the series again there; otherwise the run position is kept.
   const restart = !existing || form.startDate !== existing.nextDate;
+  // the lines are the form's: a schedule saved with one category leaves its earlier lines behind
+  const kept = existing ? withoutLines(existing) : { ...fresh, id: newId(), paused: false };
+  const splits = !transfer && form.splits ? { splits: form.splits, categoryId: null } : {};
   const schedule: Schedule = {
-    ...(existing ?? { ...fresh, id: newId(), paused: false }),
+    ...kept,
     accountId: form.accountId,
     transferAccountId: transfer ? form.transferAccountId! : null,
     payee: transfer ? '' : form.payee.trim(),
@@ -36,6 +41,7 @@ async function saveSchedule(
     nextDate: restart ? form.startDate : existing.nextDate,
     endDate: form.endDate,
     priority: form.priority,
+    ...splits,
   };
   await writeBatch([['schedules', schedule]], kind);
   return schedule.id;
