@@ -1,10 +1,9 @@
-import { tr } from '../../core/lang';
 import { isOnBudget, newId, type SplitLine, type Transaction } from '../../core/records';
-import { unknownLineCategory } from '../../core/splits';
 import { readRecord, readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
 import { asDeleted, differentAccountsError, fresh, isLive } from './common';
+import { checkLineCategories } from './splitLines';
 
 export type TransactionKind = 'expense' | 'income' | 'transfer';
 
@@ -74,16 +73,6 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
       transferId: payingId,
     },
   ];
-}
-
-/** Refuses lines whose category is not one of the plan's (deleted on another device meanwhile). */
-async function checkLineCategories(lines: readonly SplitLine[] | undefined): Promise<void> {
-  if (!lines) return;
-  const categories = await readRecords('categories', lines.flatMap((line) => (line.categoryId ? [line.categoryId] : [])));
-  const known = new Set(categories.filter(isLive).map((c) => c.id));
-  if (unknownLineCategory(lines, (id) => known.has(id))) {
-    throw new Error(tr('Kategoria jednego z wierszy podziału już nie istnieje. Wybierz inną.', 'The category of a split line no longer exists. Choose another one.'));
-  }
 }
 
 async function singleRecords(form: TransactionForm, existing: Transaction | undefined): Promise<Transaction[]> {

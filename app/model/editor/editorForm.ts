@@ -214,7 +214,7 @@ export function checkEditor(
   }
   const needed = categoryNeeded(state, args.account);
   const split = !transfer && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: needed, parse: args.parse, money: args.money })
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, categories: needed ? 'needed' : 'none', parse: args.parse, money: args.money })
     : null;
   if (split && !split.ok) return split;
   const categoryId = split ? split.categoryId : state.categoryId;

@@ -1,3 +1,4 @@
+import type { SplitLine } from '../../../core/records';
 import type { ImportRow } from '../../operations';
 import type { PreviewRow } from './match/preview';
 
@@ -6,6 +7,8 @@ export interface Choice extends PreviewRow {
   ticked: boolean;
   /** Whether the row is written as the other half of the matched transfer. */
   asTransfer: boolean;
+  /** The lines the row was split into; absent for one category. */
+  splits?: SplitLine[];
 }
 
 /** Rows with errors, and rows the account holds with the bank's very id, cannot be imported. */
@@ -31,6 +34,7 @@ export function importRows(choices: readonly Choice[]): ImportRow[] {
           bankId: c.row.bankId,
           categoryId: c.categoryId,
           transferWith: c.asTransfer ? c.match : null,
+          ...(c.splits && !c.asTransfer ? { splits: c.splits } : {}),
         }]
       : [],
   );

@@ -122,7 +122,7 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
   }
   if (transfer && !isLiveAccount(context.account(state.destinationId!))) return fail(goneAccount());
   const split = !transfer && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: context.categoryShown, parse: context.parse, money: context.money })
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, categories: context.categoryShown ? 'needed' : 'none', parse: context.parse, money: context.money })
     : null;
   if (split && !split.ok) return split;
   if (split?.splits && unknownLineCategory(split.splits, context.categoryOffered)) {

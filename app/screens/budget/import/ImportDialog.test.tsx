@@ -43,3 +43,19 @@ it('asks for the columns of an unknown CSV once, then remembers them for the acc
   await waitFor(() => expect(screen.getAllByTestId('import-row')).toHaveLength(2));
   expect(screen.getByRole('button', { name: 'Importuj (2)' })).toBeTruthy();
 });
+
+it('splits a row of the preview into lines that must add up to the bank amount', async () => {
+  open();
+  choose('bank.csv', fixtureBytes('debit-credit.csv'));
+  fireEvent.click(await screen.findByRole('button', { name: /^Podziel: .*Landlord Ltd/ }));
+  const dialog = await screen.findByRole('dialog', { name: 'Podziel wiersz wyciągu' });
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 1'), { target: { value: '1000' } });
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 2'), { target: { value: '200' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz podział' }));
+  expect((await screen.findByRole('alert')).textContent).toMatch(/Do podziału zostało: 50,00/);
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 2'), { target: { value: '250' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz podział' }));
+  await waitFor(() => expect(dialog.isConnected).toBe(false));
+  expect(screen.getByText('Podzielona (2)')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Zmień podział: .*Landlord Ltd/ })).toBeTruthy();
+});
