@@ -30,6 +30,13 @@ export function touchesCategory(record: CategorySplit, categoryId: string): bool
   return isSplit(record) ? record.splits.some((line) => line.categoryId === categoryId) : record.categoryId === categoryId;
 }
 
+/** The record without its lines (its category is then set by the caller). */
+export function withoutLines<R extends Pick<Transaction, 'splits'>>(record: R): Omit<R, 'splits'> {
+  if (!('splits' in record)) return record;
+  const { splits: _lines, ...rest } = record;
+  return rest;
+}
+
 /** The first line whose category is neither a known one, Ready to Assign nor none; undefined when all are. */
 export function unknownLineCategory(lines: readonly SplitLine[] | undefined, known: (id: string) => boolean): SplitLine | undefined {
   return lines?.find((line) => line.categoryId != null && line.categoryId !== RTA && !known(line.categoryId));

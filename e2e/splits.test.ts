@@ -202,3 +202,25 @@ it('fits a 360 px phone: the phone list expands the lines and the editor shows t
   expect(box!.x + box!.width).toBeLessThanOrEqual(360);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it('asks before a bulk category change replaces the lines, and its undo brings them back', async () => {
+  await a.goto('/#/transactions');
+  const receipt = registerRows(a).filter({ hasText: 'Biedronka' });
+  const bulk = a.getByRole('main').getByLabel('Zmień kategorię zaznaczonych');
+  await receipt.getByRole('checkbox', { name: 'Zaznacz transakcję' }).check();
+  await chooseOption(bulk, /^Prezenty$/);
+  const ask = a.getByRole('dialog', { name: 'Zastąpić wiersze podziału?' });
+  await ask.getByText('1 podzielona transakcja straci swoje wiersze: cała kwota trafi do kategorii „Prezenty”. Zmienić kategorię?').waitFor();
+  await ask.getByRole('button', { name: 'Anuluj' }).click();
+  await ask.waitFor({ state: 'detached' });
+  expect(await receipt.getByRole('button', { name: 'Podzielona (3)' }).count()).toBe(1);
+
+  await chooseOption(bulk, /^Prezenty$/);
+  await ask.getByRole('button', { name: 'Zmień kategorię' }).click();
+  await expect.poll(() => receipt.locator('td').nth(5).innerText()).toBe('Prezenty');
+  await expect.poll(() => a.getByRole('main').getByRole('status').first().textContent()).toMatch(/Zmieniono kategorię: 1 transakcja\./);
+  await a.getByRole('main').getByRole('button', { name: 'Cofnij' }).click();
+  await receipt.getByRole('button', { name: 'Podzielona (3)' }).waitFor();
+  expectFigures(await planFigures(a));
+  expect(harness.pageErrors).toEqual([]);
+});

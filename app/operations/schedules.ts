@@ -1,6 +1,7 @@
 import { addDays, currentOccurrence, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
 import { today } from '../../core/dates';
 import { newId, type Schedule, type Transaction } from '../../core/records';
+import { withoutLines } from '../../core/splits';
 import { readRecord, readTable } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import { asDeleted, differentAccountsError, fresh, isLive } from './common';
@@ -12,8 +13,6 @@ export interface ScheduleForm
   kind: TransactionKind;
   transferAccountId?: string | null;
 }
-
-const withoutLines = ({ splits: _lines, ...schedule }: Schedule): Omit<Schedule, 'splits'> => schedule;
 
 async function saveSchedule(
   form: ScheduleForm,

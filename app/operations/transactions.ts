@@ -145,6 +145,14 @@ export async function restoreTransactions(txs: readonly Transaction[]): Promise<
   );
 }
 
+/**
+ * Writes transactions whose category a bulk change set (or the records from before it, for its
+ * undo) as one operation.
+ */
+export async function writeCategoryChange(records: readonly Transaction[], info: { categoryId: string | null } | { undo: true }): Promise<void> {
+  await writeBatch(records.map((t) => ['transactions', t] as const), 'transactions.category', { count: records.length, ...info });
+}
+
 export async function toggleCleared(tx: Transaction): Promise<void> {
   const cleared = !tx.cleared;
   await writeBatch([['transactions', { ...tx, cleared }]], 'transaction.cleared', { cleared });

@@ -91,7 +91,7 @@ function Register({ route }: { route: TransactionsRoute }) {
             </button>
           )}
           {(selection.selectedRows.length > 0 || selection.selecting) && (
-            <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} />
+            <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} onCategory={actions.changeCategory} />
           )}
           {wide ? <RegisterTable {...rowsProps} /> : <RegisterPhoneList {...rowsProps} />}
           {count > shown.length && (
