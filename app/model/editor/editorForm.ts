@@ -213,8 +213,9 @@ export function checkEditor(
     };
   }
   const needed = categoryNeeded(state, args.account);
-  const split = !transfer && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, categories: needed ? 'needed' : 'none', parse: args.parse, money: args.money })
+  // lines split the budget's categories, so an off-budget account keeps none of them
+  const split = !transfer && needed && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: args.parse, money: args.money })
     : null;
   if (split && !split.ok) return split;
   const categoryId = split ? split.categoryId : state.categoryId;

@@ -7,7 +7,7 @@ import { addLine, changeLine, leftToSplit, removeLine, startSplit, typeTotal } f
 const parse = (text: string) => (/^-?\d+(,\d\d)?$/.test(text) ? Math.round(Number(text.replace(',', '.')) * 100) : null);
 const editable = (amount: number) => String(amount / 100).replace('.', ',');
 const money = (amount: number) => `${editable(amount)} zł`;
-const accounts = [account('check'), account('card', { type: 'credit' })];
+const accounts = [account('check'), account('card', { type: 'credit' }), account('track', { type: 'tracking' })];
 const lookup = (id: string) => accounts.find((a) => a.id === id);
 const check = (state: EditorState) => checkEditor(state, { parse, account: lookup, payees: [], money });
 
@@ -92,6 +92,13 @@ describe('splitting in the editor', () => {
     const edited = changeLine(typeTotal(state, '230'), 'l2', { amountText: '50' }, editable, parse);
     const result = check(edited);
     expect(result.ok && result.values.splits!.map((l) => [l.id, l.amount])).toEqual([['l1', -18000], ['l2', -5000]]);
+  });
+
+  it('drops the lines of a transaction moved to an off-budget account, which has no categories', () => {
+    const state = { ...typeLines(startSplit(start({ amountText: '250' })), [['200', 'food'], ['50', 'home']]), accountId: 'track' };
+    const result = check(state);
+    expect(result).toMatchObject({ ok: true, values: { categoryId: null, amount: 25000 } });
+    expect(result.ok && result.values.splits).toBeUndefined();
   });
 
   it('stops adding lines at fifty', () => {

@@ -100,9 +100,6 @@ export function leftToSplitText(left: number, money: (amount: number) => string)
 
 export type SplitCheck = { ok: true; splits: SplitLine[] | null; categoryId: string | null } | { ok: false; error: string };
 
-/** Whether each line must have a category, may go without one (an imported row), or keeps none (an off-budget account). */
-export type LineCategories = 'needed' | 'optional' | 'none';
-
 /**
  * The lines as they are stored: signed by the kind, blank lines left out. One line left is not a
  * split: its category becomes the record's. Refused: a line without an amount or with zero, a
@@ -110,15 +107,16 @@ export type LineCategories = 'needed' | 'optional' | 'none';
  */
 export function checkLines(
   lines: readonly LineState[],
-  args: { total: number; sign: 1 | -1; categories: LineCategories; parse: Parse; money: (amount: number) => string },
+  /** `needsCategory`: false where a line may go without a category, as an imported row may. */
+  args: { total: number; sign: 1 | -1; needsCategory: boolean; parse: Parse; money: (amount: number) => string },
 ): SplitCheck {
   const filled = lines.filter((line) => line.amountText.trim() !== '' || line.categoryId != null || line.memo.trim() !== '');
   const splits: SplitLine[] = [];
   for (const line of filled) {
     const amount = args.parse(line.amountText);
     if (!amount) return { ok: false, error: tr('Podaj kwotę różną od zera w każdym wierszu podziału', 'Enter a non-zero amount in every split line') };
-    if (args.categories === 'needed' && !line.categoryId) return { ok: false, error: tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line') };
-    splits.push({ id: line.id, amount: args.sign * amount, categoryId: args.categories === 'none' ? null : line.categoryId, memo: line.memo.trim() });
+    if (args.needsCategory && !line.categoryId) return { ok: false, error: tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line') };
+    splits.push({ id: line.id, amount: args.sign * amount, categoryId: line.categoryId, memo: line.memo.trim() });
   }
   const left = args.total - args.sign * splits.reduce((sum, line) => sum + line.amount, 0);
   if (left !== 0) {

@@ -121,8 +121,8 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
     return fail(tr('Wybierz konto docelowe (inne niż źródłowe)', 'Choose the destination account (different from the source)'));
   }
   if (transfer && !isLiveAccount(context.account(state.destinationId!))) return fail(goneAccount());
-  const split = !transfer && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, categories: context.categoryShown ? 'needed' : 'none', parse: context.parse, money: context.money })
+  const split = !transfer && context.categoryShown && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: context.parse, money: context.money })
     : null;
   if (split && !split.ok) return split;
   if (split?.splits && unknownLineCategory(split.splits, context.categoryOffered)) {

@@ -45,7 +45,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
   const update = (next: Partial<EditorState>) => setState((s) => ({ ...s, ...next }));
   const [splitStarted, setSplitStarted] = useState(false);
   const splittable = needed && state.kind !== 'transfer';
-  const lines = state.kind !== 'transfer' ? state.lines : null;
+  const lines = splittable ? state.lines : null;
   const offersCategory = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
 
   function submit(event: FormEvent) {

@@ -40,7 +40,7 @@ export function RowSplitDialog({ choice, amount, onApply, onClose }: {
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    const check = checkLines(state.lines ?? [], { total: Math.abs(amount), sign, categories: 'optional', parse: formatter.parse, money: formatter.money });
+    const check = checkLines(state.lines ?? [], { total: Math.abs(amount), sign, needsCategory: false, parse: formatter.parse, money: formatter.money });
     if (!check.ok) setError(check.error);
     else apply({ splits: check.splits ?? undefined, categoryId: check.categoryId });
   }

@@ -43,13 +43,13 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
   const [state, setState] = useState(() => initialScheduleState(opened, offered, today(), formatter.editable));
   const [running, setRunning] = useState(false);
   const [splitStarted, setSplitStarted] = useState(false);
-  const lines = state.kind !== 'transfer' ? state.lines : null;
   const save = useAction();
   const success = useSuccessNotice();
   useCloseWhenGone(!isNew && !schedule, onClose);
   const update = (next: Partial<ScheduleEditorState>) => setState((s) => ({ ...s, ...next }));
   const account = (id: string) => accountById.get(id);
   const categoryShown = categoryNeeded(state, account);
+  const lines = state.kind !== 'transfer' && categoryShown ? state.lines : null;
   const categoryOffered = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
   const date = schedule && opened ? savedDate(state.date, opened, schedule) : state.date;
 
