@@ -43,7 +43,7 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
         const n = i + 1;
         return (
           // on a phone the memo and the remove button wrap to a second row
-          <div key={line.id} className="flex flex-wrap gap-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto]">
+          <div key={line.id} className="flex flex-wrap gap-2 border-b border-neutral-100 pb-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto] sm:border-0 sm:pb-0 dark:border-neutral-800">
             <div className="w-28 shrink-0 sm:w-auto">
               <AmountInput
                 data-line-amount
