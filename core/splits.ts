@@ -1,21 +1,13 @@
-// Split transactions: one amount for the account, several lines for the budget. Everything that
-// counts money by category reads a transaction's lines through these helpers, so a split counts
-// exactly as the same lines typed as separate transactions would.
+// Split transactions: one amount for the account, several lines for the budget. A split counts
+// exactly as the same lines typed as separate transactions would: the budget's sums and the
+// report walk the lines in their own loops, the rest reads them through these helpers.
 import { RTA, type SplitLine, type Transaction } from './records';
 
 /** The part of a transaction or schedule that says which categories its money belongs to. */
-export type CategorySplit = Pick<Transaction, 'amount' | 'categoryId' | 'splits'>;
-
-/** A category share of a record: its amount, category and the memo of its line (empty when whole). */
-export type CategoryShare = Pick<SplitLine, 'amount' | 'categoryId' | 'memo'>;
+type CategorySplit = Pick<Transaction, 'amount' | 'categoryId' | 'splits'>;
 
 export function isSplit(record: Pick<Transaction, 'splits'>): record is { splits: SplitLine[] } {
   return record.splits !== undefined && record.splits.length > 0;
-}
-
-/** The record's category shares: its lines when split, else its whole amount under its category. */
-export function categoryShares(record: CategorySplit): readonly CategoryShare[] {
-  return isSplit(record) ? record.splits : [{ amount: record.amount, categoryId: record.categoryId, memo: '' }];
 }
 
 /** What the record puts under one category: a line's amount, the sum of several, or its amount. */
@@ -50,11 +42,4 @@ export function sameSplits(a: readonly SplitLine[] | undefined, b: readonly Spli
     const other = b[i];
     return line.id === other.id && line.amount === other.amount && line.categoryId === other.categoryId && line.memo === other.memo;
   });
-}
-
-/** The sum of the lines; the amount still to split is the total less this. */
-export function linesTotal(lines: readonly Pick<SplitLine, 'amount'>[]): number {
-  let sum = 0;
-  for (const line of lines) sum += line.amount;
-  return sum;
 }

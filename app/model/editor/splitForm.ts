@@ -69,7 +69,7 @@ export function typeTotal<S extends SplitState>(state: S, amountText: string): S
 }
 
 /** The sum of the typed lines, or null while a line does not read as an amount; empty lines count as nothing. */
-export function typedLinesSum(lines: readonly LineState[], parse: Parse): number | null {
+function typedLinesSum(lines: readonly LineState[], parse: Parse): number | null {
   let sum = 0;
   for (const line of lines) {
     if (line.amountText.trim() === '') continue;
