@@ -172,7 +172,7 @@ it('describes a line change in the history and reverts it', async () => {
   await edit.waitFor({ timeout: 20_000 });
   expect(await edit.getByText(/^Podział: /).allTextContents()).toEqual([
     `Podział: Jedzenie ${zl('180,00')} → ${zl('160,00')}`,
-    `Podział: Prezenty ${zl('20,00')} (kwiaty dla mamy) → ${zl('40,00')} (kwiaty dla mamy)`,
+    `Podział: Prezenty ${zl('20,00')} (kwiaty dla mamy) → ${zl('40,00')}`,
   ]);
   await edit.getByRole('button', { name: 'Przywróć' }).click();
   const dialog = a.getByRole('dialog', { name: 'Przywróć poprzedni stan' });

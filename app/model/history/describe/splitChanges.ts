@@ -29,8 +29,11 @@ function signOf(row: HistoryRow | null): number {
   return amountOf(row?.amount) < 0 ? -1 : 1;
 }
 
-function lineText(line: Line, sign: number, names: RecordNames, withCategory = true): string {
-  return [withCategory ? names.category(line.categoryId) : '', money(sign * line.amount), line.memo && `(${line.memo})`].filter(Boolean).join(' ');
+/** A line as "category amount (memo)"; a changed line's new side leaves out the category and memo it kept. */
+function lineText(line: Line, sign: number, names: RecordNames, was?: Line): string {
+  const category = !was || was.categoryId !== line.categoryId ? names.category(line.categoryId) : '';
+  const memo = line.memo && (!was || was.memo !== line.memo) ? `(${line.memo})` : '';
+  return [category, money(sign * line.amount), memo].filter(Boolean).join(' ');
 }
 
 /** A record's lines in one text, as a whole value (the revert preview shows it so). */
@@ -48,15 +51,14 @@ export interface LineChange {
 export function splitLineChanges(before: HistoryRow | null, after: HistoryRow, names: RecordNames): LineChange[] {
   const old = linesOf(before);
   const now = linesOf(after);
-  const shown = (line: Line, sign: number, withCategory = true) => lineText(line, sign, names, withCategory);
   const changes: LineChange[] = [];
   for (const [id, was] of old) {
     const is = now.get(id);
-    if (!is) changes.push({ old: shown(was, signOf(before)), new: '—' });
+    if (!is) changes.push({ old: lineText(was, signOf(before), names), new: '—' });
     else if (was.categoryId !== is.categoryId || was.amount !== is.amount || was.memo !== is.memo) {
-      changes.push({ old: shown(was, signOf(before)), new: shown(is, signOf(after), was.categoryId !== is.categoryId) });
+      changes.push({ old: lineText(was, signOf(before), names), new: lineText(is, signOf(after), names, was) });
     }
   }
-  for (const [id, is] of now) if (!old.has(id)) changes.push({ old: '—', new: shown(is, signOf(after)) });
+  for (const [id, is] of now) if (!old.has(id)) changes.push({ old: '—', new: lineText(is, signOf(after), names) });
   return changes;
 }
