@@ -107,8 +107,10 @@ export function cachedFold(): (text: string) => string {
 }
 
 /** The split's lines labelled as the transactions they stand for would be. */
+const NO_LINES: RowLine[] = [];
+
 function rowLines(tx: Transaction, source: RowSource): RowLine[] {
-  if (!isSplit(tx)) return [];
+  if (!isSplit(tx)) return NO_LINES;
   return tx.splits.map((line) => ({
     id: line.id,
     amount: line.amount,
