@@ -16,6 +16,7 @@ export {
   setCleared,
   toggleCleared,
   updateTransaction,
+  writeCategoryChange,
   type TransactionForm,
   type TransactionKind,
 } from './transactions';

@@ -138,7 +138,7 @@ describe('kind and category rules', () => {
 });
 
 describe('saving', () => {
-  const args = { parse, account: lookup, payees: [] };
+  const args = { parse, account: lookup, payees: [], money: editable };
 
   it.each([
     ['0', 'Podaj kwotę większą od zera'],
@@ -180,7 +180,7 @@ describe('kept forms in the English interface', () => {
     const start = tx({ payee: 'Saldo początkowe', amount: 100000, categoryId: 'rta' });
     const state = initialEditorState({ tx: start, accounts, rememberedAccountId: null, today: '', editable });
     expect(state.payee).toBe('Starting balance');
-    expect(checkEditor(state, { parse, account: lookup, payees, edited: start })).toMatchObject({
+    expect(checkEditor(state, { parse, account: lookup, payees, edited: start, money: editable })).toMatchObject({
       values: { payee: 'Saldo początkowe' },
     });
   });

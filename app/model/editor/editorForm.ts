@@ -4,6 +4,7 @@ import { RTA, isOnBudget, type Account, type Transaction } from '../../../core/r
 import { tr, displayPayee, displayMemo } from '../../../core/lang';
 import { ruleEffect, type RuleMatcher } from '../../../core/payeeRules';
 import type { TransactionForm, TransactionKind } from '../../operations';
+import { checkLines, linesOfRecord, type LineState } from './splitForm';
 
 export type EditorKind = TransactionKind;
 
@@ -38,6 +39,9 @@ export interface EditorState {
   memo: string;
   cleared: boolean;
   categoryChosen: boolean;
+  /** The split lines; null for one category. */
+  lines: LineState[] | null;
+  totalFollows: boolean;
 }
 
 /** What the kind, payee and category rules read: shared by the transaction and schedule editors. */
@@ -95,6 +99,8 @@ export function initialEditorState(args: {
       memo: '',
       cleared: false,
       categoryChosen: defaults.categoryId != null,
+      lines: null,
+      totalFollows: false,
     };
   }
   const isTransfer = tx.transferAccountId != null;
@@ -110,6 +116,8 @@ export function initialEditorState(args: {
     memo: displayMemo(tx.memo),
     cleared: tx.cleared,
     categoryChosen: true,
+    lines: isTransfer ? null : linesOfRecord(tx.splits, paying ? -1 : 1, args.editable),
+    totalFollows: false,
   };
 }
 
@@ -200,6 +208,7 @@ export function checkEditor(
     account: (id: string) => Account | undefined;
     payees: PayeeChoice[];
     edited?: Transaction | null;
+    money: (amount: number) => string;
   },
 ): EditorCheck {
   const amount = args.parse(state.amountText);
@@ -215,7 +224,13 @@ export function checkEditor(
     };
   }
   const needed = categoryNeeded(state, args.account);
-  if (needed && !state.categoryId) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
+  // lines split the budget's categories, so an off-budget account keeps none of them
+  const split = !transfer && needed && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: args.parse, money: args.money })
+    : null;
+  if (split && !split.ok) return split;
+  const categoryId = split ? split.categoryId : state.categoryId;
+  if (needed && !categoryId && !split?.splits) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
   const edited = args.edited ?? null;
   return {
     ok: true,
@@ -226,9 +241,10 @@ export function checkEditor(
       date: state.date,
       amount,
       payee: transfer ? '' : keptPayee(state.payee, edited && edited.transferAccountId == null ? edited.payee : null, args.payees),
-      categoryId: needed ? state.categoryId : null,
+      categoryId: needed ? categoryId : null,
       memo: keptMemo(state.memo, edited ? edited.memo : null),
       cleared: state.cleared,
+      ...(split?.splits ? { splits: split.splits } : {}),
     },
   };
 }
@@ -242,5 +258,7 @@ export function nextEntryState(state: EditorState): EditorState {
     memo: '',
     categoryId: state.kind === 'income' ? RTA : null,
     categoryChosen: false,
+    lines: null,
+    totalFollows: false,
   };
 }

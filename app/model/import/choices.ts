@@ -1,5 +1,5 @@
 import { RuleMatcher, ruleEffect } from '../../../core/payeeRules';
-import type { PayeeRule } from '../../../core/records';
+import type { PayeeRule, SplitLine } from '../../../core/records';
 import type { ImportRow } from '../../operations';
 import type { PreviewRow } from './match/preview';
 
@@ -10,6 +10,8 @@ export interface Choice extends PreviewRow {
   asTransfer: boolean;
   /** Whether the person picked the category; until then it follows the payee. */
   categoryPicked?: boolean;
+  /** The lines the row was split into; absent for one category. */
+  splits?: SplitLine[];
 }
 
 /** Rows with errors, and rows the account holds with the bank's very id, cannot be imported. */
@@ -60,6 +62,7 @@ export function importRows(choices: readonly Choice[]): ImportRow[] {
           bankId: c.row.bankId,
           categoryId: c.categoryId,
           transferWith: c.asTransfer ? c.match : null,
+          ...(c.splits && !c.asTransfer ? { splits: c.splits } : {}),
         }]
       : [],
   );

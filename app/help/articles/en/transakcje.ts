@@ -29,6 +29,31 @@ export const transakcje: HelpTopic = {
       'Click a transaction to edit it. ', ui('Delete'), ' needs a second click (', ui('Delete for sure?'), '). ',
       'The clock button opens the change history of the transaction (', topic('historia', 'Change history'), ').',
     ),
+    h('Splitting a transaction'),
+    p(
+      'One receipt can cover several categories: groceries, household goods and a gift. Instead of typing several transactions, split one — ',
+      'for the account and the bank it stays one transaction for the whole amount, and the plan counts each line in its category, as if it were a transaction of its own.',
+    ),
+    ol(
+      ['In the transaction window press ', ui('Split'), ' beside the ', ui('Category'), ' field.'],
+      ['In each line type the amount, choose the category and, if you like, a memo; ', ui('Add line'), ' adds another (50 at most) and ✕ removes a line.'],
+      ['Below the lines you see ', ui('Left to split: …'), '. You can save once it is 0.00.'],
+    ),
+    p(
+      'Example: a 250.00 grocery receipt paid by card. Type 250 as the amount, press ', ui('Split'), ' and type ',
+      '180 — Groceries, 50 — Household, 20 — Gifts (memo “flowers for mum”). Groceries spent 180.00, Household 50.00, ',
+      'Gifts 20.00, and the card payment category receives as much as those categories covered. If you prefer, type the lines first — ',
+      'an empty total takes their sum by itself.',
+    ),
+    ul(
+      ['A line with a minus (e.g. “-15”) goes the other way: a refund within a purchase, or part of an inflow back to a category.'],
+      ['In the transaction list the category of a split reads ', ui('Split (3)'), '; click it to see the lines. The list of one category and the reports show only the amount of its line.'],
+      ['Searching also finds the memos and categories of the lines.'],
+      ['Removing lines down to one gives the transaction one category again. A transfer cannot be split.'],
+      ['The change history tells a change line by line, e.g. “Split: Groceries 180.00 → 160.00”, and ', ui('Restore'), ' brings back the whole transaction with its lines.'],
+      ['Scheduled transactions and rows of an imported statement can be split too (', ui('Split'), ' by the row of the preview).'],
+    ),
+    tip('a device with an older version of ZELTO shows a split transaction as “Uncategorized” until the app is updated — the data does not change.'),
     h('Searching'),
     p('The search field looks in the payee, memo, category, account and amount. Letter case does not matter. Every word must match:'),
     ul(

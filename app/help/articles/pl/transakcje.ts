@@ -29,6 +29,31 @@ export const transakcje: HelpTopic = {
       'Kliknij transakcję, aby ją poprawić. ', ui('Usuń'), ' wymaga drugiego kliknięcia (', ui('Na pewno usunąć?'), '). ',
       'Przycisk z zegarem otwiera historię zmian tej transakcji (', topic('historia', 'Historia zmian'), ').',
     ),
+    h('Podział transakcji'),
+    p(
+      'Jeden paragon może obejmować kilka kategorii: jedzenie, chemię i prezent. Zamiast wpisywać kilka transakcji, podziel jedną — ',
+      'dla konta i banku zostaje jedną transakcją na całą kwotę, a plan liczy każdy wiersz w jego kategorii, tak jakby był osobną transakcją.',
+    ),
+    ol(
+      ['W oknie transakcji naciśnij ', ui('Podziel'), ' obok pola ', ui('Kategoria'), '.'],
+      ['W każdym wierszu wpisz kwotę, wybierz kategorię i ewentualnie notatkę; ', ui('Dodaj wiersz'), ' dokłada kolejny (najwyżej 50), a ✕ usuwa wiersz.'],
+      ['Pod wierszami widać ', ui('Do podziału zostało: …'), '. Zapisać można dopiero, gdy zostaje 0,00 zł.'],
+    ),
+    p(
+      'Przykład: paragon z Biedronki na 250,00 zł zapłacony kartą. Wpisz 250 jako kwotę, naciśnij ', ui('Podziel'), ' i wpisz ',
+      '180 — Jedzenie, 50 — Dom i chemia, 20 — Prezenty (notatka „kwiaty dla mamy”). Jedzenie wydało 180,00 zł, Dom i chemia 50,00 zł, ',
+      'Prezenty 20,00 zł, a kategoria spłaty karty dostaje tyle, ile z tych kategorii było pokryte. Jeśli wolisz, wpisz najpierw wiersze — ',
+      'pusta kwota całej transakcji sama przyjmie ich sumę.',
+    ),
+    ul(
+      ['Wiersz z minusem (np. „-15”) działa w drugą stronę: to zwrot w zakupie albo część wpływu do kategorii.'],
+      ['Na liście transakcji kategoria podzielonej transakcji brzmi ', ui('Podzielona (3)'), '; kliknij ją, aby zobaczyć wiersze. Lista jednej kategorii i raporty pokazują tylko kwotę jej wiersza.'],
+      ['Wyszukiwanie znajduje też notatki i kategorie wierszy.'],
+      ['Po usunięciu wierszy aż do jednego transakcja znów ma jedną kategorię. Przelewu nie da się podzielić.'],
+      ['Historia zmian opisuje zmianę wiersz po wierszu, np. „Podział: Jedzenie 180,00 zł → 160,00 zł”, a ', ui('Przywróć'), ' przywraca całą transakcję z wierszami.'],
+      ['Automatyczne transakcje i wiersze importowanego wyciągu też można podzielić (', ui('Podziel'), ' przy wierszu podglądu).'],
+    ),
+    tip('urządzenie ze starszą wersją ZELTO pokaże podzieloną transakcję jako „Bez kategorii”, dopóki aplikacja się nie zaktualizuje — dane się nie zmieniają.'),
     h('Wyszukiwanie'),
     p('Pole wyszukiwania przeszukuje odbiorcę, notatkę, kategorię, konto i kwotę. Wielkość liter nie ma znaczenia. Każde słowo musi pasować:'),
     ul(

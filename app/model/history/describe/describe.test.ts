@@ -13,7 +13,7 @@ import { retentionText } from './retention';
 
 const names = recordNames({
   accounts: [account('a', { name: 'Konto A' }), account('b', { name: 'Konto B' })],
-  categories: [category('food', { name: 'Jedzenie' })],
+  categories: [category('food', { name: 'Jedzenie' }), category('home', { name: 'Dom' })],
   categoryGroups: [group('g', { name: 'Codzienne' }), group('group-cc', { name: 'Spłaty kart kredytowych' })],
 });
 
@@ -102,6 +102,12 @@ describe('formatFieldValue', () => {
     expect(plain(formatFieldValue(table, field, value, null, names))).toBe(text);
   });
 
+  it('gives the lines of a split in one text, as the editor shows them', () => {
+    const splits = [{ id: '1', amount: -200, categoryId: 'food', memo: '' }, { id: '2', amount: -100, categoryId: 'home', memo: 'mydło' }];
+    expect(plain(formatFieldValue('transactions', 'splits', splits, row({ amount: -300 }), names))).toBe('Jedzenie 2,00 zł; Dom 1,00 zł (mydło)');
+    expect(formatFieldValue('transactions', 'splits', undefined, row({ amount: -300 }), names)).toBe('—');
+  });
+
   it('names the card payments group and the automatic memo in English', () => {
     inEnglish();
     expect(formatFieldValue('categoryGroups', 'name', 'Spłaty kart kredytowych', row(group('group-cc')), names)).toBe('Credit card payments');
@@ -109,6 +115,9 @@ describe('formatFieldValue', () => {
     expect(formatFieldValue('categories', 'target', null, null, names)).toBe('none');
   });
 });
+
+const split = (amount: number, lines: [string, number, string | null, string][]) =>
+  transaction('t', { amount, categoryId: null, splits: lines.map(([id, lineAmount, categoryId, memo]) => ({ id, amount: lineAmount, categoryId, memo })) });
 
 describe('changeLine', () => {
   const change = (before: object | null, after: object | null, table = 'categories'): HistoryChange => ({
@@ -142,6 +151,35 @@ describe('changeLine', () => {
       { record: 'Przydział: Jedzenie — marzec 2025', fields: [{ label: 'Przydzielono', values: { old: '1,00 zł', new: '3,00 zł' } }] },
     ],
     ['a missing after is an empty record, described from before', change(food, null), { verb: 'deleted', record: 'Kategoria: Jedzenie' }],
+    [
+      'a split told line by line',
+      change(
+        split(-25000, [['1', -8000, 'food', ''], ['2', -15000, 'home', ''], ['3', -2000, 'home', 'kwiaty']]),
+        split(-23000, [['1', -6000, 'food', ''], ['2', -15000, 'food', ''], ['4', 1000, null, 'zwrot'], ['5', -3000, 'rta', '']]),
+        'transactions',
+      ),
+      {
+        fields: [
+          { label: 'Kwota', values: { old: '-250,00 zł', new: '-230,00 zł' } },
+          { label: 'Podział', values: { old: 'Jedzenie 80,00 zł', new: '60,00 zł' } },
+          { label: 'Podział', values: { old: 'Dom 150,00 zł', new: 'Jedzenie 150,00 zł' } },
+          { label: 'Podział', values: { old: 'Dom 20,00 zł (kwiaty)', new: '—' } },
+          { label: 'Podział', values: { old: '—', new: '— -10,00 zł (zwrot)' } },
+          { label: 'Podział', values: { old: '—', new: 'Do przydzielenia 30,00 zł' } },
+        ],
+      },
+    ],
+    [
+      'a plain transaction split',
+      change(transaction('t', { amount: -5000, categoryId: 'food' }), split(-5000, [['1', -3000, 'food', ''], ['2', -2000, 'home', '']]), 'transactions'),
+      {
+        fields: [
+          { label: 'Kategoria', values: { old: 'Jedzenie', new: '—' } },
+          { label: 'Podział', values: { old: '—', new: 'Jedzenie 30,00 zł' } },
+          { label: 'Podział', values: { old: '—', new: 'Dom 20,00 zł' } },
+        ],
+      },
+    ],
   ])('%s', (_, input, expected) => {
     expect(plain(changeLine(input, names))).toMatchObject(expected);
   });

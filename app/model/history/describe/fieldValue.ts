@@ -4,6 +4,7 @@ import { formatPlanDate, money } from '../../../../core/money';
 import { accountTypeLabels, frequencyLabels, priorityLabels, ruleMatchLabels, targetTypeLabels } from '../../../../core/records';
 import { amountOf, labelOf, textOf, type HistoryRow } from './describeRecord';
 import type { RecordNames } from './recordNames';
+import { splitsText } from './splitChanges';
 
 // The value of one record field as a history line shows it.
 
@@ -33,8 +34,10 @@ function plainText(value: unknown): string {
   return String(value);
 }
 
-function namedValue(field: string, value: unknown, names: RecordNames): string | undefined {
+function namedValue(field: string, value: unknown, row: HistoryRow | null, names: RecordNames): string | undefined {
   switch (field) {
+    case 'splits':
+      return splitsText({ amount: row?.amount, splits: value }, names);
     case 'accountId':
     case 'transferAccountId':
       return names.account(value);
@@ -68,7 +71,7 @@ function typedValue(table: string, field: string, value: unknown, row: HistoryRo
 
 /** The text of a field's value; `row` is the record the value belongs to. */
 export function formatFieldValue(table: string, field: string, value: unknown, row: HistoryRow | null, names: RecordNames): string {
-  const named = namedValue(field, value, names);
+  const named = namedValue(field, value, row, names);
   if (named !== undefined) return named;
   if (isEmpty(value)) return '—';
   return typedValue(table, field, value, row) ?? plainText(value);

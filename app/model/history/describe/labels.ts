@@ -39,6 +39,7 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   paused: ['Wstrzymana', 'Paused'],
   match: ['Warunek', 'Condition'],
   text: ['Tekst z banku', 'Bank text'],
+  splits: ['Podział', 'Split'],
 };
 
 /** The label of a field; a field without one by its own name. */

@@ -97,3 +97,19 @@ it('offers no rule to a member with limited access', async () => {
   await screen.findAllByLabelText(/^Odbiorca:/);
   expect(screen.queryByRole('button', { name: /Zapamiętaj jako regułę/ })).toBeNull();
 });
+
+it('splits a row of the preview into lines that must add up to the bank amount', async () => {
+  open();
+  choose('bank.csv', fixtureBytes('debit-credit.csv'));
+  fireEvent.click(await screen.findByRole('button', { name: /^Podziel: .*Landlord Ltd/ }));
+  const dialog = await screen.findByRole('dialog', { name: 'Podziel wiersz wyciągu' });
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 1'), { target: { value: '1000' } });
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 2'), { target: { value: '200' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz podział' }));
+  expect((await screen.findByRole('alert')).textContent).toMatch(/Do podziału zostało: 50,00/);
+  fireEvent.change(screen.getByLabelText('Kwota wiersza 2'), { target: { value: '250' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Zapisz podział' }));
+  await waitFor(() => expect(dialog.isConnected).toBe(false));
+  expect(screen.getByText('Podzielona (2)')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Zmień podział: .*Landlord Ltd/ })).toBeTruthy();
+});

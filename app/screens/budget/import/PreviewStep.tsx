@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import { AmountText, buttonClass } from '../../../ui/kit';
+import { splitLabel } from '../../../model/budgetLists';
 import { useBudget } from '../BudgetProvider';
 import { canTick, type Choice } from '../../../model/import/choices';
 import { CategoryChoice } from './CategoryChoice';
 import { PayeeCell } from './PayeeCell';
+import { RowSplitDialog } from './RowSplitDialog';
 import { problemText, stateLabel } from '../../../model/import/importTexts';
 
 const PAGE = 200;
@@ -27,6 +29,8 @@ export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
 }) {
   const { accountById } = useBudget();
   const [shown, setShown] = useState(PAGE);
+  const [splitting, setSplitting] = useState<number | null>(null);
+  const split = splitting === null ? undefined : choices[splitting];
 
   return (
     <div className="space-y-2">
@@ -56,12 +60,26 @@ export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
               </div>
               <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <AmountText amount={row.amount} />}</div>
               {choice.ticked && canTick(choice) && (
-                <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
+                <div className="flex basis-full flex-wrap items-center gap-2 sm:basis-auto">
+                  {choice.splits && !choice.asTransfer ? (
+                    <span className="text-sm">{splitLabel(choice.splits.length)}</span>
+                  ) : (
+                    <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
+                  )}
+                  {!choice.asTransfer && row.amount !== null && (
+                    <button type="button" className={buttonClass('quiet')} aria-label={`${choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}: ${label}`} onClick={() => setSplitting(index)}>
+                      {choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}
+                    </button>
+                  )}
+                </div>
               )}
             </li>
           );
         })}
       </ul>
+      {split && splitting !== null && split.row.amount !== null && (
+        <RowSplitDialog choice={split} amount={split.row.amount} onApply={(change) => onChange(splitting, change)} onClose={() => setSplitting(null)} />
+      )}
       {choices.length > shown && (
         <div className="text-center">
           <button type="button" className={buttonClass('secondary')} onClick={() => setShown((n) => n + PAGE)}>

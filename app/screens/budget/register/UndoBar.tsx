@@ -4,13 +4,14 @@ import type { Undo } from './useBulkActions';
 import { countPhrase } from '../../../model/register/registerTexts';
 
 function undoText(undo: Undo): string {
-  const done =
-    undo.kind === 'deleted'
-      ? tr('Usunięto', 'Deleted')
-      : undo.cleared
-        ? tr('Oznaczono jako rozliczone', 'Marked as cleared')
-        : tr('Cofnięto rozliczenie', 'Uncleared');
-  return `${done}: ${countPhrase(undo.kind === 'deleted' ? undo.count : undo.ids.length)}.`;
+  switch (undo.kind) {
+    case 'deleted':
+      return `${tr('Usunięto', 'Deleted')}: ${countPhrase(undo.count)}.`;
+    case 'category':
+      return `${tr('Zmieniono kategorię', 'Category changed')}: ${countPhrase(undo.count)}.`;
+    case 'cleared':
+      return `${undo.cleared ? tr('Oznaczono jako rozliczone', 'Marked as cleared') : tr('Cofnięto rozliczenie', 'Uncleared')}: ${countPhrase(undo.ids.length)}.`;
+  }
 }
 
 /** What the last bulk action did, with the way to take it back. */
