@@ -1,6 +1,7 @@
 // A large plan for benchmarks: 10 years, 100,000 transactions (or as many as asked) in 4 on-budget accounts and
 // 3 credit cards, 150 categories in 12 groups, monthly assignments and some transfers, built
-// from a fixed seed so every run sees the same plan.
+// from a fixed seed so every run sees the same plan. With `splitShare`, that share of all the
+// transactions are purchases split into 3 lines of 3 categories.
 import type { BudgetSnapshot } from '../core/budget/types';
 import { addMonths, monthList } from '../core/dates';
 import { cardCategoryId, CC_GROUP_ID, RTA, type Account, type Assignment, type Category, type CategoryGroup, type Transaction } from '../core/records';
@@ -9,7 +10,7 @@ import { seededRandom } from '../core/testing/random';
 const FIRST_MONTH = '2016-01';
 export const MONTHS = monthList(FIRST_MONTH, addMonths(FIRST_MONTH, 119));
 
-export function buildLargePlan(transactionCount = 100_000): BudgetSnapshot {
+export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: { splitShare?: number } = {}): BudgetSnapshot {
   const rand = seededRandom(20261231);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const common = { updatedAt: 1, updatedBy: 'bench', deleted: false };
@@ -64,6 +65,8 @@ export function buildLargePlan(transactionCount = 100_000): BudgetSnapshot {
     }
   }
 
+  splitPurchases(transactions, splitShare, ordinary, rand);
+
   const assignments: Assignment[] = [];
   for (const month of MONTHS) {
     for (const category of categories) {
@@ -73,4 +76,26 @@ export function buildLargePlan(transactionCount = 100_000): BudgetSnapshot {
   }
   // Read back as from storage, so the records have the plain shapes that deserialised data has.
   return JSON.parse(JSON.stringify({ accounts, categoryGroups, categories, transactions, assignments })) as BudgetSnapshot;
+}
+
+/** Turns purchases into 3-line splits until `share` of all the transactions are split; the rest of the plan stays as built. */
+function splitPurchases(transactions: Transaction[], share: number, ordinary: readonly Category[], rand: () => number): void {
+  const wanted = Math.round(share * transactions.length);
+  const purchases = transactions.filter((t) => t.categoryId !== null && t.categoryId !== RTA && t.transferAccountId === null && t.amount <= -100);
+  let split = 0;
+  for (const t of purchases) {
+    if (split >= wanted) break;
+    // a little above the share needed, so that the wanted count is reached before the purchases run out
+    if (rand() >= (1.1 * wanted) / purchases.length) continue;
+    const first = Math.round(t.amount / 2);
+    const second = Math.round(t.amount * 0.3);
+    const lines = [first, second, t.amount - first - second].map((amount, i) => ({
+      id: `${t.id}:${i}`,
+      amount,
+      categoryId: i === 0 ? t.categoryId : ordinary[Math.floor(rand() * ordinary.length)].id,
+      memo: '',
+    }));
+    Object.assign(t, { categoryId: null, splits: lines });
+    split++;
+  }
 }

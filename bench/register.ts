@@ -1,9 +1,10 @@
 // The register over 100,000 transactions: its first page of rows (target under 150 ms), preparing its rows in full and again after one
 // transaction changed, was added or deleted (target: each rebuild under 50 ms), and its
 // search and filters, where each typed character of a plain word, a date token and an
-// amount limit runs the register's own filtering once. Prints median milliseconds.
+// amount limit runs the register's own filtering once. One transaction in five is split into
+// 3 lines with memos, which the search also reads. Prints median milliseconds.
 import { performance } from 'node:perf_hooks';
-import type { Account, Transaction } from '../core/records';
+import type { Account, SplitLine, Transaction } from '../core/records';
 import { createMoneyFormatter, defaultMoneyFormat } from '../core/money';
 import { prepareRows } from '../app/model/register/registerBuild';
 import { createRowCache } from '../app/model/register/registerCache';
@@ -31,18 +32,27 @@ const accountById = new Map(accounts.map((a) => [a.id, a]));
 const random = seededRandom(42);
 const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
 
+/** The amount in 3 non-zero lines of 3 categories. */
+function lines(id: string, amount: number, i: number): SplitLine[] {
+  const first = Math.round(amount / 2);
+  const second = Math.round(amount * 0.3);
+  return [first, second, amount - first - second].map((part, n) => ({ id: `${id}:${n}`, amount: part, categoryId: `cat${(i + n) % 40}`, memo: pick(memos) }));
+}
+
 function makeTransactions(): Transaction[] {
   const list: Transaction[] = [];
   for (let i = 0; i < COUNT; i++) {
     const day = new Date(Date.UTC(2016, 0, 1) + Math.floor(random() * 11 * 365) * 86400000);
     const transfer = i % 20 === 0;
+    const amount = (random() < 0.85 ? -1 : 1) * Math.floor(random() * 500000 + 1);
+    const split = !transfer && i % 5 === 1 && Math.abs(amount) >= 10;
     list.push({
       id: `t${i}`,
       accountId: pick(accounts).id,
       date: day.toISOString().slice(0, 10),
-      amount: (random() < 0.85 ? -1 : 1) * Math.floor(random() * 500000 + 1),
+      amount,
       payee: transfer ? '' : pick(payees),
-      categoryId: transfer ? null : `cat${i % 40}`,
+      categoryId: transfer || split ? null : `cat${i % 40}`,
       memo: pick(memos),
       cleared: random() < 0.7,
       transferAccountId: transfer ? 'a2' : null,
@@ -51,6 +61,7 @@ function makeTransactions(): Transaction[] {
       updatedAt: i,
       updatedBy: 'bench',
       deleted: false,
+      ...(split ? { splits: lines(`t${i}`, amount, i) } : {}),
     });
   }
   return list;
@@ -132,7 +143,7 @@ const cases: [string, ReturnType<typeof typed>][] = [
   ['amount from "1000"', typed('1000', (text) => ({ ...base, from: readAmountLimit(text, formatter.parse) }))],
 ];
 
-console.log(`register: ${COUNT} transactions, ${rows.length} rows in the all-accounts view`);
+console.log(`register: ${COUNT} transactions (${transactions.filter((t) => t.splits).length} split into 3 lines), ${rows.length} rows in the all-accounts view`);
 const firstMs = median(firstTimes);
 console.log(`  first page of ${pageStep} rows: median ${firstMs.toFixed(1)} ms (target under 150 ms) — ${firstMs < 150 ? 'met' : 'NOT met'}`);
 console.log(`  first full build of the rows: median ${median(fullTimes).toFixed(1)} ms`);

@@ -16,6 +16,7 @@ const TYPE_BY_SUBJECT: Record<string, HistoryType> = {
   seed: 'categories',
   account: 'accounts',
   schedule: 'schedules',
+  rule: 'transactions',
   auth: 'security',
   device: 'security',
   backup: 'security',
@@ -33,6 +34,7 @@ const TYPE_BY_TABLE: Record<string, HistoryType> = {
   categoryGroups: 'categories',
   accounts: 'accounts',
   schedules: 'schedules',
+  payeeRules: 'transactions',
 };
 
 /**

@@ -42,6 +42,7 @@ const schedule = {
   priority: 'important',
   paused: false,
 };
+const rule = { ...base, match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: null, memo: '', sort: 1 };
 
 describe('isOnBudget', () => {
   it.each([
@@ -54,6 +55,10 @@ describe('isOnBudget', () => {
     expect(isOnBudget({ type, onBudget })).toBe(expected);
   });
 });
+
+const line = (id: string, amount: number, categoryId: string | null = 'food', memo = '') => ({ id, amount, categoryId, memo });
+const split = { ...transaction, amount: -250, splits: [line('1', -180), line('2', -50, 'home'), line('3', -20, null)] };
+const manyLines = (count: number) => Array.from({ length: count }, (_, i) => line(String(i), -1));
 
 describe('recordProblem', () => {
   it.each([
@@ -70,10 +75,16 @@ describe('recordProblem', () => {
     ['transactions', { ...transaction, transferAccountId: undefined, transferId: undefined, scheduleId: undefined }],
     ['transactions', { ...transaction, bankId: 'b'.repeat(255) }],
     ['schedules', { ...schedule, interval: 365 }],
+    ['payeeRules', rule],
+    ['payeeRules', { ...rule, payee: '', categoryId: 'c', memo: 'zakupy' }],
     ['categories', { ...category, target: { type: 'balance', amount: 1, dueMonth: '2025-12' } }],
     ['categories', { ...category, target: undefined, cardAccountId: undefined }],
     ['accounts', { ...account, type: 'credit', onBudget: false, reconciledAt: 5, extra: 'kept' }],
     ['accounts', { ...account, balanceLimit: -50000 }],
+    ['transactions', split],
+    ['transactions', { ...transaction, amount: -30, splits: [line('a', -50), line('b', 20, 'rta', 'm'.repeat(100))] }],
+    ['transactions', { ...transaction, amount: -50, splits: manyLines(50) }],
+    ['schedules', { ...schedule, amount: -250, categoryId: null, splits: split.splits }],
   ])('accepts a valid %s record', (table, record) => {
     expect(recordProblem(table, record)).toBeNull();
   });
@@ -110,9 +121,28 @@ describe('recordProblem', () => {
     ['schedules', { ...schedule, interval: 0 }, 'interval'],
     ['schedules', { ...schedule, interval: 366 }, 'interval'],
     ['schedules', { ...schedule, frequency: 'hourly' }, 'frequency'],
+    ['payeeRules', { ...rule, match: 'endsWith' }, 'match'],
+    ['payeeRules', { ...rule, text: '  ' }, 'text'],
+    ['payeeRules', { ...rule, text: 't'.repeat(201) }, 'text'],
+    ['payeeRules', { ...rule, categoryId: '' }, 'categoryId'],
+    ['payeeRules', { ...rule, sort: 'first' }, 'sort'],
     ['categories', { ...category, target: { type: 'monthly', amount: 0, dueMonth: null } }, 'target.amount'],
     ['categories', { ...category, target: { type: 'weekly', amount: 5, dueMonth: null } }, 'target.type'],
     ['categories', { ...category, target: 'monthly' }, 'target'],
+    ['transactions', { ...split, amount: -249 }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -250), line('2', 0)] }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -250)] }, 'splits'],
+    ['transactions', { ...split, amount: -51, splits: manyLines(51) }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -200), line('1', -50)] }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -200), line('2', -50, '')] }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -200), line('2', -50, 'home', 'm'.repeat(101))] }, 'splits'],
+    ['transactions', { ...split, splits: [line('1', -200.5), line('2', -49.5)] }, 'splits'],
+    ['transactions', { ...split, amount: 0, splits: [line('1', 2 ** 53 - 1), line('2', 2 ** 53 - 1), line('3', -(2 ** 53 - 1)), line('4', -(2 ** 53 - 1))] }, 'splits'],
+    ['transactions', { ...split, splits: [] }, 'splits'],
+    ['transactions', { ...split, splits: null }, 'splits'],
+    ['transactions', { ...split, categoryId: 'food' }, 'categoryId'],
+    ['transactions', { ...split, transferAccountId: 'b', transferId: 't' }, 'transferAccountId'],
+    ['schedules', { ...schedule, categoryId: null, amount: -100, splits: split.splits }, 'splits'],
     ['accounts', { ...account, type: 'loan' }, 'type'],
     ['accounts', { ...account, sort: Number.NaN }, 'sort'],
     ['accounts', { ...account, onBudget: 'no' }, 'onBudget'],
@@ -126,8 +156,8 @@ describe('recordProblem', () => {
   });
 });
 
-it('isPlanTable knows exactly the six tables', () => {
-  expect(['accounts', 'schedules', 'categoryGroups'].every(isPlanTable)).toBe(true);
+it('isPlanTable knows exactly the plan tables', () => {
+  expect(['accounts', 'schedules', 'categoryGroups', 'payeeRules'].every(isPlanTable)).toBe(true);
   expect(['toString', 'constructor', 'outbox', ''].some(isPlanTable)).toBe(false);
 });
 

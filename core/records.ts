@@ -63,6 +63,22 @@ export interface Category extends RecordBase {
   target: Target | null;
 }
 
+/** One line of a split transaction or schedule: its share of the amount under its own category. */
+export interface SplitLine {
+  id: string;
+  /** Signed, in minor units, never zero; the lines add up to the record's amount. */
+  amount: number;
+  /** A category of the plan, `rta`, or null while the line has no category yet. */
+  categoryId: string | null;
+  memo: string;
+}
+
+/** The fewest and the most lines a split holds. */
+export const MIN_SPLIT_LINES = 2;
+export const MAX_SPLIT_LINES = 50;
+/** Line memos are short so that 50 lines keep a record within what the server stores. */
+export const MAX_LINE_MEMO_LENGTH = 100;
+
 export interface Transaction extends RecordBase {
   accountId: string;
   date: string;
@@ -76,6 +92,8 @@ export interface Transaction extends RecordBase {
   scheduleId: string | null;
   /** The bank's own id of an imported transaction; absent on transactions typed in. */
   bankId?: string;
+  /** The category lines of a split; absent on a transaction with one category (then null here). */
+  splits?: SplitLine[];
 }
 
 export interface Assignment extends RecordBase {
@@ -104,9 +122,26 @@ export interface Schedule extends RecordBase {
   endDate: string | null;
   priority: Priority;
   paused: boolean;
+  /** The lines every booked transaction carries; absent on a schedule with one category. */
+  splits?: SplitLine[];
 }
 
-export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] as const;
+export const ruleMatches = ['is', 'contains', 'startsWith'] as const;
+export type RuleMatch = (typeof ruleMatches)[number];
+
+/** A payee rule: a bank's payee text that matches `text` is given a clean payee, and maybe a category and a memo. */
+export interface PayeeRule extends RecordBase {
+  match: RuleMatch;
+  text: string;
+  /** The clean payee; empty leaves the payee as it is, as an empty memo leaves the memo. */
+  payee: string;
+  categoryId: string | null;
+  memo: string;
+  /** Rules run in this order; the first that matches wins. */
+  sort: number;
+}
+
+export const planTables = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules'] as const;
 export type PlanTable = (typeof planTables)[number];
 
 /** The tables every server version knows; the month budget is computed from exactly these. */
@@ -120,6 +155,7 @@ export interface TableRecords {
   transactions: Transaction;
   assignments: Assignment;
   schedules: Schedule;
+  payeeRules: PayeeRule;
 }
 
 export type PlanRecord = TableRecords[PlanTable];
@@ -176,6 +212,7 @@ export const tableLabels = labelTable<PlanTable>({
   transactions: ['Transakcja', 'Transaction'],
   assignments: ['Przydział', 'Assignment'],
   schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
+  payeeRules: ['Reguła odbiorcy', 'Payee rule'],
 });
 
 /** The text of a record refused for the value of one of its fields, or as a whole (`record`). */
@@ -203,6 +240,12 @@ export const frequencyLabels = labelTable<Frequency>({
   weekly: ['Co tydzień', 'Weekly'],
   monthly: ['Co miesiąc', 'Monthly'],
   yearly: ['Co rok', 'Yearly'],
+});
+
+export const ruleMatchLabels = labelTable<RuleMatch>({
+  is: ['jest równy', 'is'],
+  contains: ['zawiera', 'contains'],
+  startsWith: ['zaczyna się od', 'starts with'],
 });
 
 export const priorityLabels = labelTable<Priority>({
@@ -251,6 +294,24 @@ const common: Rules<Omit<RecordBase, 'version'>> = {
 
 const targetRules: Rules<Target> = { type: oneOf(targetTypes), amount: positiveInteger, dueMonth: orNull(month) };
 
+const splitLineRules: Rules<SplitLine> = {
+  id: identifier,
+  amount: test((v) => Number.isSafeInteger(v) && v !== 0),
+  categoryId: orNull(identifier),
+  memo: text(MAX_LINE_MEMO_LENGTH),
+};
+
+// 2 to 50 well-formed lines with distinct ids; how they add up is the record's concern (splitProblem)
+const splitLines: Rule = test((v) => {
+  if (!Array.isArray(v) || v.length < MIN_SPLIT_LINES || v.length > MAX_SPLIT_LINES) return false;
+  const ids = new Set<unknown>();
+  for (const line of v) {
+    if (!isObject(line) || firstFailure(line, splitLineRules) !== null || ids.has(line.id)) return false;
+    ids.add(line.id);
+  }
+  return true;
+});
+
 const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
   accounts: {
     ...common,
@@ -287,6 +348,7 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     transferId: orNull(identifier),
     scheduleId: orNull(identifier),
     bankId: optional(bankId),
+    splits: optional(splitLines),
   },
   assignments: { ...common, month, categoryId: identifier, amount: integer },
   schedules: {
@@ -304,11 +366,38 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     endDate: orNull(date),
     priority: oneOf(priorities),
     paused: boolean,
+    splits: optional(splitLines),
+  },
+  payeeRules: {
+    ...common,
+    match: oneOf(ruleMatches),
+    text: test((v) => typeof v === 'string' && v.length <= 200 && v.trim() !== ''),
+    payee: text(200),
+    categoryId: orNull(identifier),
+    memo: text(1000),
+    sort: finiteNumber,
   },
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What a split's lines ask of the record they belong to: no category of its own, not a transfer,
+ * and lines adding up exactly to its amount. Answers the failing field or null.
+ */
+function splitProblem(record: Record<string, unknown>): string | null {
+  const lines = record.splits as SplitLine[];
+  if (record.categoryId != null) return 'categoryId';
+  if (record.transferAccountId != null) return 'transferAccountId';
+  let sum = 0;
+  for (const line of lines) {
+    sum += line.amount;
+    // past the safe range a sum could round to the amount without adding up to it
+    if (!Number.isSafeInteger(sum)) return 'splits';
+  }
+  return sum === record.amount ? null : 'splits';
 }
 
 function firstFailure(value: Record<string, unknown>, rules: Readonly<Record<string, Rule>>): string | null {
@@ -358,6 +447,10 @@ export function recordProblem(table: unknown, value: unknown): string | null {
   if (!isObject(value)) return 'record';
   const failed = firstFailure(value, tableRules[table]);
   if (failed) return failed;
+  if ((table === 'transactions' || table === 'schedules') && value.splits !== undefined) {
+    const split = splitProblem(value);
+    if (split) return split;
+  }
   if (!plainAndShallow(value, MAX_RECORD_DEPTH)) return 'record';
   return JSON.stringify(value).length > MAX_RECORD_CHARS ? 'record' : null;
 }

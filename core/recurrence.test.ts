@@ -14,7 +14,7 @@ import {
   type AccountLookup,
 } from './recurrence';
 import { setInterfaceLanguage } from './lang';
-import type { Frequency, Schedule } from './records';
+import { recordProblem, type Frequency, type Schedule } from './records';
 import { schedule as scheduleRecord } from './testing/records';
 
 afterEach(() => setInterfaceLanguage('pl'));
@@ -141,6 +141,18 @@ describe('occurrenceTransactions', () => {
       memo: 'm', cleared: false, transferAccountId: null, transferId: null, scheduleId: 's1', deleted: false,
       updatedAt: 5, updatedBy: 'server',
     });
+  });
+
+  it('books the lines of a split schedule with their own ids, and none in an off-budget account', () => {
+    const splits = [
+      { id: 'l1', amount: -600, categoryId: 'rent', memo: '' },
+      { id: 'l2', amount: -400, categoryId: 'power', memo: 'prąd' },
+    ];
+    const [tx] = occurrenceTransactions(schedule({ categoryId: null, splits }), '2025-03-31', accounts);
+    expect(tx).toMatchObject({ amount: -1000, categoryId: null, splits });
+    expect(recordProblem('transactions', tx)).toBeNull();
+    const [tracked] = occurrenceTransactions(schedule({ accountId: 'inv', categoryId: null, splits }), '2025-03-31', accounts);
+    expect(tracked.splits).toBeUndefined();
   });
 
   it('leaves the category out in an off-budget account', () => {

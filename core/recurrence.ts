@@ -198,6 +198,8 @@ export function occurrenceTransactions(
       categoryId: isOnBudget(account) ? category : null,
       transferAccountId: null,
       transferId: null,
+      // the lines keep the schedule's ids, so every run of one occurrence writes the same record
+      ...(schedule.splits && isOnBudget(account) ? { splits: schedule.splits, categoryId: null } : {}),
     },
   ];
 }

@@ -93,7 +93,7 @@ describe('change history and revert across two devices', () => {
     await dialog.getByText('Uwaga: te wpisy zmieniono później.').waitFor();
     const later = await dialog.getByTestId('changed-later').textContent();
     expect(later).toMatch(/^Edycja kategorii · .+ · ala · Laptop A · #\d+$/);
-    expect(await dialog.getByTitle('Zmienione później').locator('..').textContent()).toBe('⚠ Nazwa: Samochód → Transport');
+    expect(await dialog.getByTitle('Zmienione później').locator('..').textContent()).toBe('Nazwa: Samochód → Transport');
     await dialog.getByRole('button', { name: 'Przywróć', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await seesCategory(a, 'Transport');

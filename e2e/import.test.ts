@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
-import { createFirstPlan, localRecords } from './pages';
+import { addAccount as addAccountOf, chooseStatement, createFirstPlan, importDialog as importDialogOf, localRecords, planApi as planApiOf } from './pages';
 
 // Bank statements into a plan: a CSV into the checking account with proposed categories, the same
 // file again finding only duplicates, an MT940 file into savings completing a transfer, and the
@@ -42,39 +42,13 @@ afterAll(async () => {
 });
 
 const main = () => page.getByRole('main');
-const importDialog = () => page.getByRole('dialog', { name: /^Importuj wyciąg/ });
+const importDialog = () => importDialogOf(page);
 const previewRows = () => importDialog().getByTestId('import-row');
 
 const localTransactions = (target: Page) => localRecords(target, 'transactions');
-
-/** A call of the plan's API with this page's session. */
-async function planApi(path: string, init: RequestInit = {}): Promise<any> {
-  const { token, planId } = await page.evaluate(() => ({
-    token: JSON.parse(localStorage.getItem('zelto.session') ?? '{}').token as string,
-    planId: JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null') as string,
-  }));
-  const answer = await fetch(`${harness.server.url}/api/plans/${planId}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  return answer.json();
-}
-
-async function addAccount(name: string, type: string) {
-  await page.getByRole('button', { name: 'Dodaj konto' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Nowe konto' });
-  await dialog.getByLabel('Nazwa').fill(name);
-  await dialog.getByLabel('Typ konta').selectOption(type);
-  await dialog.getByRole('button', { name: 'Zapisz' }).click();
-  await expect.poll(() => dialog.count()).toBe(0);
-  await expect.poll(() => main().getByRole('heading', { level: 1 }).textContent()).toBe(name);
-}
-
-async function chooseFile(name: string, text: string) {
-  await main().getByRole('button', { name: 'Importuj wyciąg' }).click();
-  await importDialog().getByLabel('Plik wyciągu').setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
-}
+const planApi = (path: string, init?: RequestInit) => planApiOf(page, harness.server.url, path, init);
+const addAccount = (name: string, type: string) => addAccountOf(page, name, type);
+const chooseFile = (name: string, text: string) => chooseStatement(page, name, text);
 
 let foodCategory = '';
 

@@ -44,3 +44,37 @@ export function localRecords(page: Page, table: string): Promise<Record<string, 
     }
   }, table);
 }
+
+/** Adds an account from the accounts list and waits for its register to open. */
+export async function addAccount(page: Page, name: string, type: string): Promise<void> {
+  const main = page.getByRole('main');
+  await page.getByRole('button', { name: 'Dodaj konto' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Nowe konto' });
+  await dialog.getByLabel('Nazwa').fill(name);
+  await dialog.getByLabel('Typ konta').selectOption(type);
+  await dialog.getByRole('button', { name: 'Zapisz' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await main.getByRole('heading', { level: 1, name, exact: true }).waitFor();
+}
+
+/** Opens the statement import of the account on screen and chooses a file of this text. */
+export async function chooseStatement(page: Page, name: string, text: string): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name: 'Importuj wyciąg' }).click();
+  await importDialog(page).getByLabel('Plik wyciągu').setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+}
+
+export const importDialog = (page: Page) => page.getByRole('dialog', { name: /^Importuj wyciąg/ });
+
+/** A call of the open plan's API with this page's session; throws unless it answers 200. */
+export async function planApi(page: Page, serverUrl: string, path: string, init: RequestInit = {}): Promise<any> {
+  const { token, planId } = await page.evaluate(() => ({
+    token: JSON.parse(localStorage.getItem('zelto.session') ?? '{}').token as string,
+    planId: JSON.parse(localStorage.getItem('zelto.activePlan') ?? 'null') as string,
+  }));
+  const answer = await fetch(`${serverUrl}/api/plans/${planId}${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  });
+  if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}

@@ -215,7 +215,7 @@ describe('the month plan', () => {
     await auto.getByRole('button', { name: /Niedofinansowane cele/ }).click();
     await closed(auto);
     await expect.poll(() => assignedButton('Remont').textContent()).toBe('300,00');
-    expect(await row('Remont').textContent()).toContain('Cel spełniony ✓');
+    expect(await row('Remont').textContent()).toContain('Cel spełniony');
   });
 
   it('keeps the month arrows in place whatever the month name', async () => {

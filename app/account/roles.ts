@@ -47,7 +47,7 @@ export function canManage(role: Role | null | undefined): boolean {
 
 export function limitedAccessText(): string {
   return tr(
-    'Masz dostęp ograniczony: możesz dodawać, poprawiać i usuwać transakcje. Przydziały, kategorie, konta i automatyczne transakcje zmienia właściciel planu lub osoba z pełnym dostępem.',
-    'You have limited access: you can add, edit and delete transactions. Assignments, categories, accounts and scheduled transactions are changed by the plan owner or someone with full access.',
+    'Masz dostęp ograniczony: możesz dodawać, poprawiać i usuwać transakcje. Przydziały, kategorie, konta, automatyczne transakcje i reguły odbiorców zmienia właściciel planu lub osoba z pełnym dostępem.',
+    'You have limited access: you can add, edit and delete transactions. Assignments, categories, accounts, scheduled transactions and payee rules are changed by the plan owner or someone with full access.',
   );
 }

@@ -55,8 +55,8 @@ const ACTIONS: Record<string, [string, string]> = {
 
 export const adminActionLabel = (action: string) => fromTable(ACTIONS, action);
 
-/** The six plan tables in the order every count list shows them. */
-export const planTableOrder = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] as const;
+/** The plan tables in the order every count list shows them. */
+export const planTableOrder = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules'] as const;
 
 const TABLES: Record<string, [string, string]> = {
   accounts: ['Konta', 'Accounts'],
@@ -65,6 +65,7 @@ const TABLES: Record<string, [string, string]> = {
   transactions: ['Transakcje', 'Transactions'],
   assignments: ['Przydziały w planie', 'Plan assignments'],
   schedules: ['Automatyczne transakcje', 'Scheduled transactions'],
+  payeeRules: ['Reguły odbiorców', 'Payee rules'],
 };
 
 export const tableLabel = (table: string) => fromTable(TABLES, table);

@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import type { HelpTopic } from './articles/blocks';
 import { TopicBody, type FollowTopic } from './TopicBody';
 import { backToContentsLabel } from './topicText';
+import { MoveUpIcon } from '../ui/icons';
 
 export const sectionId = (topic: string): string => `help-topic-${topic}`;
 
@@ -27,7 +28,8 @@ export function HelpSection({ topic, hidden, onTopic, onBackToContents }: Props)
       </h2>
       <TopicBody body={topic.body} onTopic={onTopic} />
       <p className="mt-4 text-right text-xs">
-        <a href="#/help" className="text-neutral-500 hover:underline dark:text-neutral-400" onClick={onBackToContents}>
+        <a href="#/help" className="inline-flex items-center gap-1 text-neutral-500 hover:underline dark:text-neutral-400" onClick={onBackToContents}>
+          <MoveUpIcon size={12} aria-hidden />
           {backToContentsLabel()}
         </a>
       </p>

@@ -9,7 +9,7 @@ export function uiQuotes(): readonly [open: string, close: string] {
 }
 
 export const tipLead = (): string => tr('Wskazówka: ', 'Tip: ');
-export const backToContentsLabel = (): string => tr('↑ Spis treści', '↑ Contents');
+export const backToContentsLabel = (): string => tr('Spis treści', 'Contents');
 
 export function inlineText(inline: Inline): string {
   if (typeof inline === 'string') return inline;

@@ -69,9 +69,9 @@ describe('payee suggestions', () => {
       ],
     });
     expect(payees).toEqual([
-      { name: 'Żabka', count: 3, lastCategoryId: 'beer', lastDate: '2025-03-09' },
-      { name: 'Apteka', count: 1, lastCategoryId: null, lastDate: '2025-01-01' },
-      { name: 'Biedronka', count: 1, lastCategoryId: null, lastDate: '2025-01-01' },
+      { name: 'Żabka', count: 3, lastCategoryId: 'beer', lastInflow: false, lastDate: '2025-03-09' },
+      { name: 'Apteka', count: 1, lastCategoryId: null, lastInflow: false, lastDate: '2025-01-01' },
+      { name: 'Biedronka', count: 1, lastCategoryId: null, lastInflow: false, lastDate: '2025-01-01' },
     ]);
   });
 });

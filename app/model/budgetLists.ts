@@ -1,7 +1,8 @@
 import type { Budget } from '../../core/budget/types';
 import { addMonths, currentMonth } from '../../core/dates';
 import { CC_GROUP_ID, RTA } from '../../core/fixedIds';
-import { interfaceLocale, readyToAssignLabel, uncategorizedLabel } from '../../core/lang';
+import { interfaceLocale, readyToAssignLabel, tr, uncategorizedLabel } from '../../core/lang';
+import { isSplit } from '../../core/splits';
 import { isOnBudget, type Account, type Category, type CategoryGroup, type Transaction } from '../../core/records';
 import type { PlanSnapshot } from '../store';
 import { buildPayees, type PayeeSuggestion } from './payees';
@@ -36,7 +37,12 @@ export interface BudgetContextValue {
 }
 
 /** The fields the category label reads; transactions and schedules both have them. */
-export type CategorySource = Pick<Transaction, 'accountId' | 'categoryId' | 'transferAccountId'>;
+export type CategorySource = Pick<Transaction, 'accountId' | 'categoryId' | 'transferAccountId' | 'splits'>;
+
+/** The category text of a split: how many lines it has. */
+export function splitLabel(lines: number): string {
+  return tr(`Podzielona (${lines})`, `Split (${lines})`);
+}
 
 /** The viewed month, the month after it and the current month are always computed. */
 export function budgetUntilMonth(viewMonth: string, now: string = currentMonth()): string {
@@ -82,6 +88,7 @@ function makeCategoryLabel(
   return (tx) => {
     const account = accountById.get(tx.accountId);
     if (account && !isOnBudget(account)) return '';
+    if (isSplit(tx)) return splitLabel(tx.splits.length);
     if (tx.categoryId === RTA) return readyToAssignLabel();
     if (tx.categoryId) return categoryById.get(tx.categoryId)?.name ?? uncategorizedLabel();
     if (tx.transferAccountId) {

@@ -8,6 +8,8 @@ export interface PayeeSuggestion {
   name: string;
   count: number;
   lastCategoryId: string | null;
+  /** Whether the latest transaction brought money in. */
+  lastInflow: boolean;
   lastDate: string;
 }
 
@@ -49,6 +51,7 @@ function listOf(tallies: Tallies, collator: Intl.Collator): PayeeSuggestion[] {
     name: latest.payee,
     count,
     lastCategoryId: latest.categoryId,
+    lastInflow: latest.amount > 0,
     lastDate: latest.date,
   }));
   return list.sort((a, b) => b.count - a.count || collator.compare(a.name, b.name));

@@ -147,6 +147,12 @@ describe('reorderAccounts', () => {
     await reorderAccounts(['a', 'ghost', 'c', 'b']);
     expect(await writtenKeys()).toHaveLength(2);
   });
+
+  it('keeps the last of several quick reorders, each worked out from what the one before wrote', async () => {
+    await seed({ accounts: [account('a', { sort: 1 }), account('b', { sort: 2 })] });
+    await Promise.all([reorderAccounts(['b', 'a']), reorderAccounts(['a', 'b'])]);
+    expect([(await stored<Account>('accounts', 'a')).sort, (await stored<Account>('accounts', 'b')).sort]).toEqual([1, 2]);
+  });
 });
 
 describe('deleteAccount', () => {

@@ -19,6 +19,7 @@ import { readAccountTransactions, readRecord, readRecords, readTable } from '../
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
 import { asDeleted, fresh, isLive } from './common';
+import { inOrder } from './inOrder';
 import { isStartingBalance } from './recognisers';
 
 /** The category a starting balance carries in an account of the given type. */
@@ -186,14 +187,14 @@ export async function reconcileAccount(
 }
 
 /** Gives the accounts the order of the ids; unknown ids are skipped. */
-export async function reorderAccounts(ids: readonly string[]): Promise<void> {
+export const reorderAccounts = inOrder(async (ids: readonly string[]): Promise<void> => {
   const accounts = (await readRecords('accounts', ids)).filter((a) => a !== undefined);
   const items: BatchItem[] = [];
   accounts.forEach((account, k) => {
     if (account.sort !== k + 1) items.push(['accounts', { ...account, sort: k + 1 }]);
   });
   await writeBatch(items, 'account.reorder');
-}
+});
 
 /**
  * Deletes the account with everything that cannot stand without it: its transactions, the other

@@ -76,4 +76,12 @@ describe('categories', () => {
     await moveCategory(await stored('categories', 'c2'), -1);
     expect(await writtenKeys()).toHaveLength(2);
   });
+
+  it('makes both of two quick moves, the second from where the first left the category', async () => {
+    await seed({ categories: [category('c1', { sort: 0 }), category('c2', { sort: 1 }), category('c3', { sort: 2 })] });
+    const c3 = await stored<Category>('categories', 'c3');
+    await Promise.all([moveCategory(c3, -1), moveCategory(c3, -1)]);
+    const sorts = (await readTable('categories')).map((c) => `${c.id}:${c.sort}`);
+    expect(sorts).toEqual(['c1:1', 'c2:2', 'c3:0']);
+  });
 });

@@ -3,6 +3,7 @@ import { CC_GROUP_ID, newId, type Category, type CategoryGroup, type Target } fr
 import { readTable } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import { asDeleted, fresh, swapWithNeighbour, type Step } from './common';
+import { inOrder } from './inOrder';
 
 function bySortThenName(): (a: { sort: number; name: string }, b: { sort: number; name: string }) => number {
   const collator = new Intl.Collator(interfaceLocale());
@@ -44,7 +45,7 @@ export async function deleteGroup(group: CategoryGroup): Promise<void> {
 }
 
 /** Moves a group one place up or down; the card payments group stays first and never moves. */
-export async function moveGroup(group: CategoryGroup, step: Step): Promise<void> {
+export const moveGroup = inOrder(async (group: CategoryGroup, step: Step): Promise<void> => {
   const ordered = (await liveGroups()).filter((g) => g.id !== CC_GROUP_ID).sort(bySortThenName());
   const moved = swapWithNeighbour(ordered, ordered.findIndex((g) => g.id === group.id), step);
   if (!moved) return;
@@ -53,7 +54,7 @@ export async function moveGroup(group: CategoryGroup, step: Step): Promise<void>
     'group.move',
     { name: group.name },
   );
-}
+});
 
 export interface CategoryInput {
   groupId: string;
@@ -111,7 +112,7 @@ export async function deleteCategory(category: Category): Promise<void> {
 }
 
 /** Moves a category one place up or down within its group. */
-export async function moveCategory(category: Category, step: Step): Promise<void> {
+export const moveCategory = inOrder(async (category: Category, step: Step): Promise<void> => {
   const ordered = (await liveCategoriesOf(category.groupId)).sort(bySortThenName());
   const moved = swapWithNeighbour(ordered, ordered.findIndex((c) => c.id === category.id), step);
   if (!moved) return;
@@ -120,4 +121,4 @@ export async function moveCategory(category: Category, step: Step): Promise<void
     'category.move',
     { name: category.name },
   );
-}
+});

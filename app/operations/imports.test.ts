@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Transaction } from '../../core/records';
-import { account, transaction } from '../../core/testing/records';
+import { account, category, transaction } from '../../core/testing/records';
 import { readOutbox } from '../store/reads';
 import { setWriteGuard } from '../store/writeBatch';
 import { freshPlan, seed, stored } from '../testing/planStore';
@@ -49,6 +49,19 @@ describe('importTransactions', () => {
     await seed({ transactions: [{ ...half, transferId: 'x', transferAccountId: 't' }] });
     await importTransactions(checking, [row({ transferWith: half })]);
     expect((await readOutbox()).map((e) => e.id)).not.toContain('h');
+  });
+
+  it('writes a split row with its lines and no category of its own; off budget without them', async () => {
+    await seed({ categories: [category('food'), category('home')] });
+    const splits = [
+      { id: 'l1', amount: -5000, categoryId: 'food', memo: '' },
+      { id: 'l2', amount: -230, categoryId: null, memo: 'torba' },
+    ];
+    await importTransactions(checking, [row({ splits })]);
+    await importTransactions(accounts[2], [row({ bankId: 'TX2', splits })]);
+    const [split, tracked] = await Promise.all((await readOutbox()).map((e) => stored<Transaction>('transactions', e.id)));
+    expect(split).toMatchObject({ amount: -5230, categoryId: null, splits, bankId: 'TX1' });
+    expect(tracked.splits).toBeUndefined();
   });
 
   it('writes nothing when the role guard refuses', async () => {

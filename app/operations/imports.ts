@@ -1,8 +1,9 @@
-import { isOnBudget, newId, type Account, type Transaction } from '../../core/records';
+import { isOnBudget, newId, type Account, type SplitLine, type Transaction } from '../../core/records';
 import { readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
 import { fresh, isLive } from './common';
+import { checkLineCategories } from './splitLines';
 
 /** One statement row a person ticked for import. */
 export interface ImportRow {
@@ -15,6 +16,8 @@ export interface ImportRow {
   categoryId: string | null;
   /** The other half of a transfer, standing in another account, that this row completes. */
   transferWith: Transaction | null;
+  /** The row split into lines before it is written; never with a transfer. */
+  splits?: SplitLine[];
 }
 
 function plainRecord(row: ImportRow, account: Account): Transaction {
@@ -33,6 +36,7 @@ function plainRecord(row: ImportRow, account: Account): Transaction {
     transferId: null,
     scheduleId: null,
     ...(row.bankId ? { bankId: row.bankId } : {}),
+    ...(row.splits && isOnBudget(account) ? { splits: row.splits, categoryId: null } : {}),
   };
 }
 
@@ -42,7 +46,7 @@ function transferRecords(row: ImportRow, account: Account, half: Transaction, ot
   const memo = half.memo || row.memo;
   const id = newId();
   const created: Transaction = {
-    ...plainRecord(row, account),
+    ...plainRecord({ ...row, splits: undefined }, account),
     id,
     date: half.date,
     payee: '',
@@ -68,6 +72,7 @@ function transferRecords(row: ImportRow, account: Account, half: Transaction, ot
  * Answers how many rows were written.
  */
 export async function importTransactions(account: Account, rows: readonly ImportRow[]): Promise<number> {
+  for (const row of rows) await checkLineCategories(row.splits);
   const halfIds = rows.flatMap((row) => (row.transferWith ? [row.transferWith.id] : []));
   const halves = new Map((await readRecords('transactions', halfIds)).filter(isLive).map((tx) => [tx.id, tx]));
   const accountIds = [...new Set([...halves.values()].map((tx) => tx.accountId))];

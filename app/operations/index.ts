@@ -16,6 +16,7 @@ export {
   setCleared,
   toggleCleared,
   updateTransaction,
+  writeCategoryChange,
   type TransactionForm,
   type TransactionKind,
 } from './transactions';
@@ -41,5 +42,6 @@ export {
   type CategoryInput,
 } from './categories';
 export { importTransactions, type ImportRow } from './imports';
+export { applyRulesToExisting, createRule, deleteRule, moveRule, ruleRewrites, updateRule } from './rules';
 export { isReconcileAdjustment, isStartingBalance } from './recognisers';
 export type { Step } from './common';

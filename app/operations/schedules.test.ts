@@ -38,6 +38,20 @@ describe('saving a schedule', () => {
     expect(await writtenKeys()).toEqual([]);
   });
 
+  it('stores the lines with no category of its own, and drops them when saved with one category', async () => {
+    const splits = [
+      { id: 'l1', amount: -600, categoryId: 'c', memo: '' },
+      { id: 'l2', amount: -400, categoryId: 'd', memo: '' },
+    ];
+    const id = await createSchedule(form({ splits }));
+    const created = await stored<Schedule>('schedules', id);
+    expect(created).toMatchObject({ amount: -1000, categoryId: null, splits });
+    await updateSchedule(form(), created);
+    const plain = await stored<Schedule>('schedules', id);
+    expect(plain.categoryId).toBe('c');
+    expect('splits' in plain).toBe(false);
+  });
+
   it('a transfer has no payee and a positive amount', async () => {
     const id = await createSchedule(form({ kind: 'transfer', transferAccountId: 'b' }));
     expect(await stored<Schedule>('schedules', id)).toMatchObject({ payee: '', amount: 1000, transferAccountId: 'b' });

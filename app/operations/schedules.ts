@@ -1,6 +1,7 @@
 import { addDays, currentOccurrence, isEnded, nextOccurrenceAfter, occurrenceTransactions } from '../../core/recurrence';
 import { today } from '../../core/dates';
 import { newId, type Schedule, type Transaction } from '../../core/records';
+import { withoutLines } from '../../core/splits';
 import { readRecord, readTable } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import { asDeleted, differentAccountsError, fresh, isLive } from './common';
@@ -8,7 +9,7 @@ import type { TransactionKind } from './transactions';
 
 /** What the schedule editor hands over; the amount is positive and the kind gives the sign. */
 export interface ScheduleForm
-  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority'> {
+  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority' | 'splits'> {
   kind: TransactionKind;
   transferAccountId?: string | null;
 }
@@ -22,8 +23,11 @@ async function saveSchedule(
   if (transfer && (!form.transferAccountId || form.transferAccountId === form.accountId)) throw differentAccountsError();
   // A new start date starts the series again there; otherwise the run position is kept.
   const restart = !existing || form.startDate !== existing.nextDate;
+  // the lines are the form's: a schedule saved with one category leaves its earlier lines behind
+  const kept = existing ? withoutLines(existing) : { ...fresh, id: newId(), paused: false };
+  const splits = !transfer && form.splits ? { splits: form.splits, categoryId: null } : {};
   const schedule: Schedule = {
-    ...(existing ?? { ...fresh, id: newId(), paused: false }),
+    ...kept,
     accountId: form.accountId,
     transferAccountId: transfer ? form.transferAccountId! : null,
     payee: transfer ? '' : form.payee.trim(),
@@ -36,6 +40,7 @@ async function saveSchedule(
     nextDate: restart ? form.startDate : existing.nextDate,
     endDate: form.endDate,
     priority: form.priority,
+    ...splits,
   };
   await writeBatch([['schedules', schedule]], kind);
   return schedule.id;

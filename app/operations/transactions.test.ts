@@ -5,7 +5,7 @@ import {
   createTransaction, deleteTransaction, deleteTransactions, restoreTransactions, setCleared, updateTransaction,
   type TransactionForm,
 } from './transactions';
-import { account, transaction } from '../../core/testing/records';
+import { account, category, transaction } from '../../core/testing/records';
 import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(async () => {
@@ -89,6 +89,28 @@ describe('updateTransaction', () => {
     const [paying, receiving] = await updateTransaction(form(), expense);
     expect(paying.id).toBe('e');
     expect(receiving.id).not.toBe('e');
+  });
+});
+
+describe('split transactions', () => {
+  const lines = (second: string) => [
+    { id: 'l1', amount: -200, categoryId: 'food', memo: '' },
+    { id: 'l2', amount: -100, categoryId: second, memo: 'x' },
+  ];
+
+  it('stores the lines with no category of its own, and drops them when made a transfer', async () => {
+    await seed({ categories: [category('food'), category('home')] });
+    const [tx] = await createTransaction(form({ kind: 'expense', splits: lines('home') }));
+    expect(await stored<Transaction>('transactions', tx.id)).toMatchObject({ amount: -300, categoryId: null, splits: lines('home') });
+    const [paying] = await updateTransaction(form(), tx);
+    expect(paying.splits).toBeUndefined();
+  });
+
+  it('refuses a line of a category deleted meanwhile and writes nothing', async () => {
+    await seed({ categories: [category('food'), category('home', { deleted: true })] });
+    await expect(createTransaction(form({ kind: 'expense', splits: lines('home') }))).rejects.toThrow('Kategoria jednego z wierszy podziału już nie istnieje');
+    await expect(createTransaction(form({ kind: 'expense', splits: lines('never') }))).rejects.toThrow('już nie istnieje');
+    expect(await writtenKeys()).toEqual([]);
   });
 });
 

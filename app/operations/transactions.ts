@@ -1,8 +1,9 @@
-import { isOnBudget, newId, type Transaction } from '../../core/records';
+import { isOnBudget, newId, type SplitLine, type Transaction } from '../../core/records';
 import { readRecord, readRecords } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
 import { asDeleted, differentAccountsError, fresh, isLive } from './common';
+import { checkLineCategories } from './splitLines';
 
 export type TransactionKind = 'expense' | 'income' | 'transfer';
 
@@ -18,6 +19,8 @@ export interface TransactionForm {
   memo: string;
   cleared: boolean;
   date: string;
+  /** The lines of a split, signed as the amount is stored; absent for one category. */
+  splits?: SplitLine[];
 }
 
 /** The other half of a transfer, when it is stored and not deleted. */
@@ -73,6 +76,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
 }
 
 async function singleRecords(form: TransactionForm, existing: Transaction | undefined): Promise<Transaction[]> {
+  await checkLineCategories(form.splits);
   const record: Transaction = {
     ...fresh,
     id: existing?.id ?? newId(),
@@ -86,6 +90,7 @@ async function singleRecords(form: TransactionForm, existing: Transaction | unde
     transferAccountId: null,
     transferId: null,
     scheduleId: existing?.scheduleId ?? null,
+    ...(form.splits ? { splits: form.splits, categoryId: null } : {}),
   };
   const partner = existing && (await otherHalf(existing));
   return partner ? [record, asDeleted(partner)] : [record];
@@ -138,6 +143,14 @@ export async function restoreTransactions(txs: readonly Transaction[]): Promise<
     'transactions.restore',
     { count: txs.length },
   );
+}
+
+/**
+ * Writes transactions whose category a bulk change set (or the records from before it, for its
+ * undo) as one operation.
+ */
+export async function writeCategoryChange(records: readonly Transaction[], info: { categoryId: string | null } | { undo: true }): Promise<void> {
+  await writeBatch(records.map((t) => ['transactions', t] as const), 'transactions.category', { count: records.length, ...info });
 }
 
 export async function toggleCleared(tx: Transaction): Promise<void> {

@@ -20,6 +20,7 @@ const RegisterScreen = lazyNamed(() => import('../screens/budget/register/Regist
 const HelpScreen = lazyNamed(() => import('../help/HelpScreen'), 'HelpScreen');
 const ReportsScreen = lazyNamed(() => import('../screens/budget/reports/ReportsScreen'), 'ReportsScreen');
 const SchedulesScreen = lazyNamed(() => import('../screens/budget/schedules/SchedulesScreen'), 'SchedulesScreen');
+const RulesScreen = lazyNamed(() => import('../screens/budget/rules/RulesScreen'), 'RulesScreen');
 const HistoryScreen = lazyNamed(() => import('../screens/account/history/HistoryScreen'), 'HistoryScreen');
 
 function AdminOnlyNotice() {
@@ -69,6 +70,8 @@ function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
       return <WithTransactions><AccountsScreen /></WithTransactions>;
     case 'schedules':
       return <WithTransactions><SchedulesScreen /></WithTransactions>;
+    case 'rules':
+      return <WithTransactions><RulesScreen /></WithTransactions>;
     case 'reports':
       return <WithTransactions><ReportsScreen /></WithTransactions>;
     case 'help':

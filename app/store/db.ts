@@ -4,6 +4,7 @@ import type {
   Assignment,
   Category,
   CategoryGroup,
+  PayeeRule,
   PlanRecord,
   PlanTable,
   Schedule,
@@ -82,6 +83,7 @@ export class PlanDatabase extends Dexie {
   declare transactions: Table<Transaction, string>;
   declare assignments: Table<Assignment, string>;
   declare schedules: Table<Schedule, string>;
+  declare payeeRules: Table<PayeeRule, string>;
   declare outbox: Table<OutboxEntry, number>;
   declare meta: Table<MetaRow, string>;
   declare packed: Table<PackedRow, string>;
@@ -107,6 +109,10 @@ export class PlanDatabase extends Dexie {
     // A first download stores whole pages: a few large rows instead of one row per record.
     this.version(3).stores({ packed: 'key, table' });
     this.version(4).stores({ refused: 'key' });
+    // As with schedules: rules made on other devices arrive with the next full pull.
+    this.version(5)
+      .stores({ payeeRules: 'id' })
+      .upgrade((tx) => tx.table('meta').put({ key: 'lastVersion', value: 0 }));
   }
 }
 

@@ -155,6 +155,20 @@ describe('databases', () => {
     expect(await opened.schedules.count()).toBe(0);
   });
 
+  it('upgrades a database made before payee rules so that it pulls everything again', async () => {
+    const old = new Dexie('zelto-plan-rules');
+    old.version(3).stores({
+      accounts: 'id', categoryGroups: 'id', categories: 'id', transactions: 'id, accountId, date',
+      assignments: 'id', outbox: '++seq', meta: 'key', schedules: 'id', packed: 'key, table',
+    });
+    await old.table('meta').put({ key: 'lastVersion', value: 42 });
+    old.close();
+
+    const opened = await openPlanDatabase('rules');
+    expect(await getMeta('lastVersion')).toBe(0);
+    expect(await opened.payeeRules.count()).toBe(0);
+  });
+
   it('wipes every table of the open database, the packed rows of a first download included', async () => {
     await writeBatch([['accounts', account('a')], ['assignments', assignment('2025-03:c')]], 'account.create');
     await setMeta('owner', 's:u');
@@ -163,8 +177,8 @@ describe('databases', () => {
     await wipeLocalData();
     const database = db();
     const counts = await Promise.all(database.tables.map((t) => t.count()));
-    expect(database.tables).toHaveLength(10);
-    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(database.tables).toHaveLength(11);
+    expect(counts).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('deletes every database of the application and starts on an empty shared one', async () => {

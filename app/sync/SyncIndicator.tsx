@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/lang';
 import { useOutboxCount, useRefused } from '../store/live';
-import { OfflineIcon, RefusedIcon, SyncIcon } from '../ui/icons';
+import { OfflineIcon, WarningIcon, SyncIcon } from '../ui/icons';
 import { RefusedChanges } from './RefusedChanges';
 import { refusedNotice } from './refusedView';
 import { useSyncEngine, useSyncState } from './SyncContext';
@@ -33,7 +33,7 @@ function RefusedNotice({ compact }: { compact: boolean }) {
         onClick={() => setOpen(true)}
         className="inline-flex items-center gap-1.5 rounded-md px-2 py-1 text-xs text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950"
       >
-        <RefusedIcon size={14} aria-hidden />
+        <WarningIcon size={14} aria-hidden />
         {!compact && <span>{text}</span>}
       </button>
       {open && <RefusedChanges rows={rows} onClose={() => setOpen(false)} />}

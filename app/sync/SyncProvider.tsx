@@ -11,7 +11,7 @@ import { SyncEngine } from '../connection/sync/engine';
 
 export function remoteChangeText(name: string, count: number): string {
   const changes = plural(count, ['zmiana', 'zmiany', 'zmian'], ['change', 'changes']);
-  return tr(`↓ ${count} ${changes} z urządzenia „${name}”`, `↓ ${count} ${changes} from device “${name}”`);
+  return tr(`${count} ${changes} z urządzenia „${name}”`, `${count} ${changes} from device “${name}”`);
 }
 
 /** One sync engine for the signed-in application, offered through SyncContext. */

@@ -27,9 +27,9 @@ it.each([
 });
 
 it.each([
-  ['pl', 1, '↓ 1 zmiana z urządzenia „Telefon”'],
-  ['pl', 22, '↓ 22 zmiany z urządzenia „Telefon”'],
-  ['en', 12, '↓ 12 changes from device “Telefon”'],
+  ['pl', 1, '1 zmiana z urządzenia „Telefon”'],
+  ['pl', 22, '22 zmiany z urządzenia „Telefon”'],
+  ['en', 12, '12 changes from device “Telefon”'],
 ] as const)('remote notice in %s for %i', (lang, count, text) => {
   setInterfaceLanguage(lang);
   expect(remoteChangeText('Telefon', count)).toBe(text);

@@ -1,5 +1,5 @@
 // Store helpers for tests that write through a fresh local plan database.
-import type { Account, Assignment, Category, CategoryGroup, Schedule, Transaction } from '../../core/records';
+import type { Account, Assignment, Category, CategoryGroup, PayeeRule, Schedule, Transaction } from '../../core/records';
 import { db, openPlanDatabase } from '../store/db';
 import { readOutbox } from '../store/reads';
 import { setDeviceHooks, setWriteGuard } from '../store/writeBatch';
@@ -16,7 +16,7 @@ export async function freshPlan(): Promise<void> {
 /** Puts records into the tables directly, as a sync would, without outbox entries. */
 export async function seed(records: {
   accounts?: Account[]; categoryGroups?: CategoryGroup[]; categories?: Category[];
-  transactions?: Transaction[]; assignments?: Assignment[]; schedules?: Schedule[];
+  transactions?: Transaction[]; assignments?: Assignment[]; schedules?: Schedule[]; payeeRules?: PayeeRule[];
 }): Promise<void> {
   const database = db();
   for (const [table, rows] of Object.entries(records)) await database.table(table).bulkPut(rows);

@@ -1,5 +1,6 @@
 // A fake server, its transport and engines made over them, for the sync engine's tests.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { planTables } from '../../core/records';
 import { setInterfaceLanguage } from '../../core/lang';
 import { deleteAllLocalData, openPlanDatabase } from '../store';
 import type { Device, RefusedChange, SyncAnswer, SyncRequest } from '../../core/api';
@@ -29,7 +30,7 @@ export function fakeServer(options: { tables?: string[]; pageSize?: number } = {
   const requests: SyncRequest[] = [];
   const server = {
     serverId: 'srv-1',
-    tables: options.tables ?? ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'],
+    tables: options.tables ?? [...planTables],
     requests,
     /** Runs while a request is on its way, before the answer is built. */
     duringRequest: undefined as undefined | (() => Promise<void>),

@@ -38,5 +38,10 @@ export {
   Monitor as SystemModeIcon,
   User as PersonIcon,
   Shield as AdminIcon,
-  TriangleAlert as RefusedIcon,
+  CloudDownload as RemoteChangeIcon,
+  Copy as CopyIcon,
+  TriangleAlert as WarningIcon,
+  CircleCheck as SuccessIcon,
+  CircleX as FailureIcon,
+  Wand2 as RuleIcon,
 } from 'lucide-react';

@@ -35,7 +35,7 @@ describe('routeToHash', () => {
     { name: 'transactions' },
     { name: 'transactions', account: 'a 1&x', category: 'c=1', month: '2025-01:2025-03', back: 'reports' },
     { name: 'transactions', month: '2025-02' },
-    { name: 'accounts' }, { name: 'schedules' }, { name: 'reports' }, { name: 'logs' }, { name: 'settings' },
+    { name: 'accounts' }, { name: 'schedules' }, { name: 'rules' }, { name: 'reports' }, { name: 'logs' }, { name: 'settings' },
     { name: 'plans' }, { name: 'account' }, { name: 'register' }, { name: 'forgot' },
     { name: 'help' }, { name: 'help', topic: 'sync-2' },
     { name: 'history' }, { name: 'history', record: 'categories/a?b#c' }, { name: 'history', record: 'transactions/a\nb' },

@@ -7,6 +7,7 @@ export type Route =
   | { name: 'transactions'; account?: string; category?: string; month?: string; back?: 'reports' }
   | { name: 'accounts' }
   | { name: 'schedules' }
+  | { name: 'rules' }
   | { name: 'reports' }
   | { name: 'help'; topic?: string }
   | { name: 'logs' }
@@ -22,7 +23,7 @@ export type Route =
 export type RouteName = Route['name'];
 
 const PLAIN_ROUTES = new Set<RouteName>([
-  'accounts', 'schedules', 'reports', 'logs', 'settings', 'plans', 'account', 'register', 'forgot',
+  'accounts', 'schedules', 'rules', 'reports', 'logs', 'settings', 'plans', 'account', 'register', 'forgot',
 ]);
 const ADMIN_SECTIONS = new Set<string>(['users', 'backups', 'events']);
 

@@ -56,4 +56,11 @@ describe('stored transaction sums', () => {
   ])('are not taken for another layout: %s', (_, change) => {
     expect(restoredSums(layoutOf(change(cardAndTracking)), stored(cardAndTracking))).toBeUndefined();
   });
+
+  it('are not taken when an earlier version stored them, summing split lines as uncategorised', () => {
+    const sums = stored(cardAndTracking);
+    const earlierKey = JSON.stringify(JSON.parse(sums.transactions.layoutKey).slice(1));
+    const earlier = { transactions: { ...sums.transactions, layoutKey: earlierKey }, assignments: { ...sums.assignments, layoutKey: earlierKey } };
+    expect(restoredSums(layoutOf(cardAndTracking), earlier)).toBeUndefined();
+  });
 });

@@ -44,13 +44,19 @@ export function isStoredSums(value: unknown): value is StoredSums {
   );
 }
 
-/** Names every account with its position and kind, and every category with its slot. */
+/**
+ * The way transactions are summed, part of every key: sums stored by a version that summed
+ * differently (before split lines counted under their own categories) are not taken back.
+ */
+const SUMMING = 2;
+
+/** Names the summing, every account with its position and kind, and every category with its slot. */
 export function layoutKey(layout: Layout): string {
   const accounts = layout.accountIds.map((id) => {
     const info = layout.accounts.get(id)!;
     return `${id}:${info.onBudget ? 1 : 0}:${info.card}`;
   });
-  return JSON.stringify([accounts, layout.ordinary.map((c) => c.id), layout.cardCategory.map((c) => c?.id ?? null)]);
+  return JSON.stringify([SUMMING, accounts, layout.ordinary.map((c) => c.id), layout.cardCategory.map((c) => c?.id ?? null)]);
 }
 
 /** The sums of the snapshot's transactions, ready to store. */

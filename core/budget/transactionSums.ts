@@ -52,8 +52,7 @@ interface Summing {
 /** Adds a transaction to the sums (sign 1) or takes it out of them (sign -1). */
 function addTransaction(layout: Layout, sums: Summing, tx: Transaction, sign: 1 | -1): void {
   if (tx.deleted) return;
-  const { accounts, cardCount, ordinaryCount, slotOf, bucket } = layout;
-  const account = accounts.get(tx.accountId);
+  const account = layout.accounts.get(tx.accountId);
   if (!account) return;
   const amount = sign * tx.amount;
   if (!Number.isInteger(tx.amount)) sums.whole = false;
@@ -68,7 +67,7 @@ function addTransaction(layout: Layout, sums: Summing, tx: Transaction, sign: 1 
   if (card >= 0) s.cardTotal[card] += amount;
 
   if (tx.transferAccountId) {
-    const other = accounts.get(tx.transferAccountId);
+    const other = layout.accounts.get(tx.transferAccountId);
     if (other && other.onBudget) {
       if (tx.amount > 0) {
         if (card >= 0 && other.card < 0) s.cardPayments[card] += amount;
@@ -78,12 +77,26 @@ function addTransaction(layout: Layout, sums: Summing, tx: Transaction, sign: 1 
     }
   }
 
-  const categoryId = tx.categoryId;
+  const lines = tx.splits;
+  if (lines === undefined || lines.length === 0) {
+    addToCategory(layout, s, card, tx.categoryId, amount);
+    return;
+  }
+  // each line counts as a transaction of its own would
+  for (const line of lines) {
+    if (!Number.isInteger(line.amount)) sums.whole = false;
+    addToCategory(layout, s, card, line.categoryId, sign * line.amount);
+  }
+}
+
+/** Adds money of an on-budget account (card index, or -1) to the month's sums under one category. */
+function addToCategory(layout: Layout, s: MonthSums, card: number, categoryId: string | null, amount: number): void {
   if (categoryId === RTA) {
     s.inflows += amount;
     return;
   }
   if (categoryId == null && card >= 0) return;
+  const { cardCount, ordinaryCount, slotOf, bucket } = layout;
   const slot = (categoryId == null ? undefined : slotOf.get(categoryId)) ?? bucket;
   if (card >= 0 && slot < ordinaryCount) {
     const spending = (s.cardSpending ??= new Float64Array(ordinaryCount * cardCount));

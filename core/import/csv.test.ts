@@ -38,7 +38,8 @@ describe('CSV of the common bank exports', () => {
     const first = parseFixture('own-columns.csv');
     expect(first.status).toBe('columns');
     if (first.status !== 'columns') return;
-    expect(first.sample[1]).toEqual(['Kiedy', 'Kto', 'Ile', 'Po co']);
+    // the sample starts at the widest row, under the one-cell title line
+    expect([first.sampleStart, first.sample[0]]).toEqual([1, ['Kiedy', 'Kto', 'Ile', 'Po co']]);
     const mapping: CsvMapping = { firstRow: 2, date: 0, amount: 2, debit: null, credit: null, payee: 1, memo: [3], bankId: null, account: null };
     expect(rowsOf('own-columns.csv', mapping).map((r) => [r.date, r.amount, r.payee, r.memo])).toEqual([
       ['2024-03-05', -720, 'Piekarnia', 'chleb'],
@@ -58,5 +59,54 @@ describe('CSV of the common bank exports', () => {
   ])('dates: %s', (_, text, dates) => {
     const result = parseStatement(new TextEncoder().encode(text), { decimals: 2 });
     expect(result.status === 'ok' && result.rows.map((r) => r.date)).toEqual(dates);
+  });
+});
+
+const parseText = (text: string, mapping?: CsvMapping) => parseStatement(new TextEncoder().encode(text), { decimals: 2, csvMapping: mapping });
+const okRows = (text: string, mapping?: CsvMapping) => {
+  const result = parseText(text, mapping);
+  if (result.status !== 'ok') throw new Error(result.status);
+  return result.rows;
+};
+
+describe('CSV header under a long preamble', () => {
+  it('recognises a header with a bracketed note after a dozen lines of account details, the amount in the ninth column', () => {
+    expect(rowsOf('preamble-header.csv').map((r) => [r.date, r.amount, r.payee, r.memo, r.counterpartyAccount])).toEqual([
+      ['2024-03-14', -5230, 'SKLEP OSIEDLOWY 12 MIASTO', 'Zakupy', null],
+      ['2024-03-15', 450000, 'FIRMA TESTOWA SP. Z O.O.', 'Wynagrodzenie', '99111122223333444455556666'],
+      // the closing sums row has no date and is no transaction
+    ]);
+  });
+
+  it('shows an unknown header from its widest row, with every column, however long the preamble', () => {
+    const preamble = Array.from({ length: 12 }, (_, i) => `"Pole ${i}:","wartość ${i}"`).join('\n');
+    const header = Array.from({ length: 10 }, (_, i) => `"K${i}"`).join(',');
+    const data = '"01.03.2024","a","b","c","d","e","f","g","h","-1,00"';
+    const result = parseText(`${preamble}\n${header}\n${data}\n`);
+    expect(result.status).toBe('columns');
+    if (result.status !== 'columns') return;
+    expect(result.sampleStart).toBe(12);
+    expect(result.sample[0]).toHaveLength(10);
+    expect(result.sample[1][9]).toBe('-1,00');
+  });
+});
+
+describe('CSV counterparty', () => {
+  it('reads the labelled parts of unnamed cells after the named columns: name or card merchant, title, account', () => {
+    expect(rowsOf('labelled-parts.csv').map((r) => [r.payee, r.memo, r.counterpartyAccount])).toEqual([
+      ['SKLEP OSIEDLOWY 12', '000123456 74230784', null],
+      ['FIRMA TESTOWA SP. Z O.O.', 'Wynagrodzenie za luty', '99111122223333444455556666'],
+      ['ANNA TESTOWA', 'Czynsz', '88777766665555444433332222'],
+      // a row without labelled parts keeps its plain description, as the payee (no payee column)
+      ['Opłata za kartę', '', null],
+    ]);
+  });
+
+  it.each([
+    ['only a description column', 'Data operacji;Opis;Kwota\n14.03.2024;ZAKUP PRZY UŻYCIU KARTY SKLEP;-5,00\n', ['ZAKUP PRZY UŻYCIU KARTY SKLEP', '']],
+    ['a description and a title', 'Data operacji;Opis;Tytuł;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
+    ['a payee column keeps the description in the memo', 'Data operacji;Odbiorca;Opis;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
+  ])('payee and memo with %s', (_, text, expected) => {
+    expect(okRows(text).map((r) => [r.payee, r.memo])).toEqual([expected]);
   });
 });

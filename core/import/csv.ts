@@ -1,5 +1,6 @@
 import Papa from 'papaparse';
 import { mappingFromHeader, type CsvMapping } from './csvColumns';
+import { labelledPart, readLabelledParts } from './csvLabels';
 import { detectDateOrder, readDate } from './dates';
 import { statementRow, type StatementRow } from './statement';
 
@@ -10,7 +11,7 @@ export interface CsvTable {
 
 const DELIMITERS = [';', ',', '\t'];
 /** Banks put a few lines about the account above the header row. */
-const HEADER_SEARCH_ROWS = 30;
+export const HEADER_SEARCH_ROWS = 60;
 
 function parseTable(text: string, delimiter: string, preview = 0): string[][] {
   const result = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: 'greedy', preview });
@@ -42,6 +43,16 @@ export function readCsvTable(text: string): CsvTable {
   return { delimiter: best.delimiter, rows: parseTable(text, best.delimiter) };
 }
 
+/**
+ * The rows a person names the columns from: they start at the widest of the first rows (the header
+ * of most files, under any preamble), so that every column is shown.
+ */
+export function csvSample(rows: string[][], count: number): { start: number; rows: string[][] } {
+  let start = 0;
+  for (let i = 1; i < Math.min(rows.length, HEADER_SEARCH_ROWS); i++) if (rows[i].length > rows[start].length) start = i;
+  return { start, rows: rows.slice(start, start + count) };
+}
+
 function usedColumns(mapping: CsvMapping): number[] {
   const single = [mapping.date, mapping.amount, mapping.debit, mapping.credit, mapping.payee, mapping.bankId, mapping.account];
   return [...single.filter((c): c is number => c !== null), ...mapping.memo];
@@ -65,25 +76,42 @@ function amountOf(row: string[], mapping: CsvMapping): { amountText: string; sig
   return { amountText: debit || credit, sign: debit ? -1 : 1 };
 }
 
-/** The transactions of the table under the mapping; short or undated rows (the bank's sums) are left out. */
+/** The transactions of the table under the mapping; short rows and rows without a digit in the date column (the bank's sums) are left out. */
 export function csvRows(table: CsvTable, mapping: CsvMapping, decimals: number): StatementRow[] {
   const needed = Math.max(...usedColumns(mapping)) + 1;
   const data = table.rows.slice(mapping.firstRow).map((row, i) => ({ row, line: mapping.firstRow + i + 1 }));
-  const entries = data.filter(({ row }) => row.length >= needed && cell(row, mapping.date) !== '');
+  const entries = data.filter(({ row }) => row.length >= needed && /\d/.test(cell(row, mapping.date)));
   const order = detectDateOrder(entries.map(({ row }) => cell(row, mapping.date)));
+  const named = new Set(usedColumns(mapping).filter((c) => !mapping.memo.includes(c)));
   return entries.map(({ row, line }) => {
     const dateText = cell(row, mapping.date);
-    const memo = mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)).filter(Boolean);
+    const { payee, memo, account } = counterparty(row, mapping, named);
     return statementRow({
       line,
       dateText,
       date: readDate(dateText, order),
       ...amountOf(row, mapping),
       decimals,
-      payee: cell(row, mapping.payee),
-      memo: [...new Set(memo)].join(' · '),
+      payee,
+      memo,
       bankId: cell(row, mapping.bankId),
-      counterpartyAccount: cell(row, mapping.account),
+      counterpartyAccount: account,
     });
   });
+}
+
+/**
+ * Payee, memo and account of a row: the named columns first, then the labelled parts of the other
+ * cells. Without a payee column the first plain description names the payee.
+ */
+function counterparty(row: string[], mapping: CsvMapping, named: ReadonlySet<number>): { payee: string; memo: string; account: string } {
+  const parts = readLabelledParts(row.filter((_, c) => !named.has(c)));
+  const descriptions = [...new Set(mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)))]
+    .filter((text) => text && !labelledPart(text));
+  const payee = cell(row, mapping.payee) || parts.name || parts.merchant || (mapping.payee === null ? descriptions.shift() ?? '' : '');
+  return {
+    payee,
+    memo: parts.title ?? descriptions.join(' · '),
+    account: cell(row, mapping.account) || (parts.account ?? ''),
+  };
 }

@@ -44,9 +44,12 @@ const headers: Record<CsvRole, string[]> = {
   ],
 };
 
-/** Folded as every search folds, with punctuation as spaces. */
+/**
+ * Folded as every search folds, with punctuation as spaces; a note in brackets is left out, as in
+ * "Kwota transakcji (waluta rachunku)".
+ */
 export function headerKey(text: string): string {
-  return foldText(text).replace(/[^a-z0-9]+/g, ' ').trim();
+  return foldText(text.replace(/\([^)]*\)/g, ' ')).replace(/[^a-z0-9]+/g, ' ').trim();
 }
 
 const byKey = new Map<string, { role: CsvRole; rank: number }>();

@@ -1,5 +1,5 @@
 import { parseCamt053 } from './camt';
-import { csvRows, findHeader, mappingFits, readCsvTable } from './csv';
+import { csvRows, csvSample, findHeader, mappingFits, readCsvTable } from './csv';
 import type { CsvMapping } from './csvColumns';
 import { detectFormat } from './detect';
 import { decodeStatement, type TextEncoding } from './encoding';
@@ -23,8 +23,8 @@ export const CSV_SAMPLE_ROWS = 8;
 
 export type ParseResult =
   | { status: 'ok'; format: StatementFormat; encoding: TextEncoding; rows: StatementRow[] }
-  /** A CSV file whose columns a person has to name: its first rows. */
-  | { status: 'columns'; encoding: TextEncoding; sample: string[][] }
+  /** A CSV file whose columns a person has to name: a few rows from `sampleStart` (a row index of the file's table). */
+  | { status: 'columns'; encoding: TextEncoding; sample: string[][]; sampleStart: number }
   | { status: 'unknown' }
   | { status: 'damaged'; format: StatementFormat };
 
@@ -40,7 +40,10 @@ function parseCsv(text: string, encoding: TextEncoding, options: ParseOptions): 
   const table = readCsvTable(text);
   const known = findHeader(table.rows);
   const mapping = known ?? (options.csvMapping && mappingFits(table, options.csvMapping) ? options.csvMapping : null);
-  if (!mapping) return { status: 'columns', encoding, sample: table.rows.slice(0, CSV_SAMPLE_ROWS) };
+  if (!mapping) {
+    const sample = csvSample(table.rows, CSV_SAMPLE_ROWS);
+    return { status: 'columns', encoding, sample: sample.rows, sampleStart: sample.start };
+  }
   return { status: 'ok', format: 'csv', encoding, rows: csvRows(table, mapping, options.decimals) };
 }
 

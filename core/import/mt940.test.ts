@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseMt940 } from './mt940';
 import { readMt940Details } from './mt940Details';
 import { parseFixture } from './fixtures/readFixture';
 
@@ -40,5 +41,25 @@ describe('readMt940Details', () => {
     ['a tilde inside an unstructured text', 'Przelew ~ bez kodu', { payee: '', memo: 'Przelew ~ bez kodu' }],
   ])('%s', (_, text, expected) => {
     expect(readMt940Details(text)).toMatchObject(expected);
+  });
+});
+
+describe('MT940 cut off', () => {
+  const head = ':20:ST1\n:25:/PL61109010140000071219812874\n:28C:1/1\n:60F:C240314PLN100,00\n';
+  const first = ':61:2403150315D10,00NTRFNONREF//A1\n:86:073~00ZAKUP~32SKLEP\n';
+  const last = ':61:2403160316D20,00NTRFNONREF//A2\n';
+
+  it.each<[string, string, (string | null)[]]>([
+    ['a whole statement', head + first + ':62F:C240315PLN90,00\n-}', [null]],
+    ['the last :61: without its :86: and closing balance', head + first + last, [null, 'cutOff']],
+    ['the closing balance missing after a whole entry', head + first + last + ':86:073~00ZAK', [null, 'cutOff']],
+    ['a second statement cut after its opening balance', head + first + ':62F:C240315PLN90,00\n' + head, [null]],
+    ['an amount that is not one number', head + ':61:2403150315D12,3,4NTRFNONREF//A1\n:86:x\n:62F:C240315PLN90,00\n', ['amount']],
+  ])('%s', (_, text, problems) => {
+    expect(parseMt940(text, 2).map((r) => r.problem?.field ?? null)).toEqual(problems);
+  });
+
+  it('keeps the text of the unfinished entry for the message', () => {
+    expect(parseMt940(head + first + last, 2)[1].problem).toEqual({ field: 'cutOff', text: '2403160316D20,00NTRFNONREF//A2' });
   });
 });

@@ -52,10 +52,15 @@ function readEntry(field: Field): Entry {
   };
 }
 
-/** Every `:61:` entry of every statement in the file, each with the `:86:` that follows it. */
+/**
+ * Every `:61:` entry of every statement in the file, each with the `:86:` that follows it. Entries
+ * not followed by a closing balance (`:62F:` or `:62M:`) were cut off: the last of them may be
+ * unfinished and becomes an error row.
+ */
 export function parseMt940(text: string, decimals: number): StatementRow[] {
   const rows: StatementRow[] = [];
   let entry: Entry | null = null;
+  let open: string | null = null;
   const finish = (details: string) => {
     if (!entry) return;
     rows.push(statementRow({ ...entry, decimals, ...readMt940Details(details) }));
@@ -65,12 +70,15 @@ export function parseMt940(text: string, decimals: number): StatementRow[] {
     if (field.tag === '61') {
       finish('');
       entry = readEntry(field);
+      open = field.value.split('\n')[0];
     } else if (field.tag === '86') {
       finish(field.value);
     } else {
       finish('');
+      if (field.tag === '62F' || field.tag === '62M') open = null;
     }
   }
   finish('');
+  if (open !== null) rows[rows.length - 1] = { ...rows[rows.length - 1], problem: { field: 'cutOff', text: open } };
   return rows;
 }

@@ -1,12 +1,12 @@
-import { parseAmount } from '../money';
 import { MAX_BANK_ID_LENGTH } from '../records';
+import { readStatementAmount } from './amount';
 
 export const statementFormats = ['csv', 'mt940', 'camt053', 'ofx', 'qif'] as const;
 export type StatementFormat = (typeof statementFormats)[number];
 
-/** What made a row unreadable, with the text the file had there. */
+/** What made a row unreadable, with the text the file had there; `cutOff` is the unfinished last entry of a cut-off file. */
 export interface RowProblem {
-  field: 'date' | 'amount';
+  field: 'date' | 'amount' | 'cutOff';
   text: string;
 }
 
@@ -48,7 +48,7 @@ const squeeze = (text: string | undefined, max: number): string =>
 
 /** Builds a row from the texts a parser found, checking its date and amount. */
 export function statementRow(input: RowInput): StatementRow {
-  const parsed = parseAmount(input.amountText, input.decimals);
+  const parsed = readStatementAmount(input.amountText, input.decimals);
   const amount = parsed === null ? null : parsed * (input.sign ?? 1) || 0;
   const bankId = squeeze(input.bankId ?? '', MAX_BANK_ID_LENGTH);
   const problem: RowProblem | null =

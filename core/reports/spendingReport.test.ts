@@ -115,3 +115,29 @@ describe('computeSpendingReport', () => {
     ]);
   });
 });
+
+describe('split transactions in the report', () => {
+  const line = (id: string, amount: number, categoryId: string | null) => ({ id, amount, categoryId, memo: '' });
+  const splits = [
+    tx('receipt', '2025-02-10', -25000, { categoryId: null, payee: 'Lidl', splits: [line('1', -18000, 'food'), line('2', -5000, 'rent'), line('3', -2000, 'fun')] }),
+    tx('card-receipt', '2025-03-10', -4000, { accountId: 'card', categoryId: null, payee: 'Lidl', splits: [line('1', -5000, 'food'), line('2', 1500, 'fun'), line('3', -500, null)] }),
+    tx('paycheck', '2025-03-28', 300000, { categoryId: null, payee: 'Pracodawca', splits: [line('1', 290000, RTA), line('2', 10000, 'fun')] }),
+  ];
+  /** The same money typed as one transaction per line. */
+  const separate = splits.flatMap((t) => t.splits!.map((l) => ({ ...t, id: `${t.id}/${l.id}`, amount: l.amount, categoryId: l.categoryId, splits: undefined })));
+
+  it.each([
+    ['no filter', {}],
+    ['a group filter', { groupIds: ['food-g'] }],
+    ['an account filter', { accountIds: ['card'] }],
+  ])('counts each line as the transaction it stands for, with %s', (_, filters) => {
+    const withSplits = computeSpendingReport(input({ transactions: [...plan, ...splits], ...filters }));
+    expect(withSplits).toEqual(computeSpendingReport(input({ transactions: [...plan, ...separate], ...filters })));
+  });
+
+  it('puts each line under its category', () => {
+    const report = computeSpendingReport(input({ transactions: splits }));
+    expect(report.categories.map((c) => [c.id, c.amount])).toEqual([['food', 23000], ['rent', 5000]]);
+    expect(report.totalIncome).toBe(290000);
+  });
+});

@@ -116,18 +116,25 @@ export function computeSpendingReport(input: ReportInput): SpendingReport {
     const other = tx.transferAccountId ? accountById.get(tx.transferAccountId) : undefined;
     if (other && isOnBudget(other)) continue;
 
-    if (tx.categoryId === RTA) {
-      if (other || isStartingBalance(tx) || isReconciliationAdjustment(tx)) continue;
-      totalIncome += tx.amount;
-      incomeByMonth[m] += tx.amount;
-      continue;
-    }
-    if (!tx.categoryId && account.type === 'credit') continue;
+    const lines = tx.splits;
+    if (lines === undefined || lines.length === 0) addShare(tx, account, other, tx.amount, tx.categoryId, m);
+    // each line counts as a transaction of its own would
+    else for (const line of lines) addShare(tx, account, other, line.amount, line.categoryId, m);
+  }
 
-    const category = tx.categoryId ? categoryById.get(tx.categoryId) : undefined;
+  function addShare(tx: Transaction, account: Account, other: Account | undefined, amount: number, categoryId: string | null, m: number): void {
+    if (categoryId === RTA) {
+      if (other || isStartingBalance(tx) || isReconciliationAdjustment(tx)) return;
+      totalIncome += amount;
+      incomeByMonth[m] += amount;
+      return;
+    }
+    if (!categoryId && account.type === 'credit') return;
+
+    const category = categoryId ? categoryById.get(categoryId) : undefined;
     const groupId = category && groupExists.has(category.groupId) ? category.groupId : UNCATEGORIZED;
-    if (chosenGroups && !chosenGroups.has(groupId)) continue;
-    const value = -tx.amount;
+    if (chosenGroups && !chosenGroups.has(groupId)) return;
+    const value = -amount;
     totalSpending += value;
     spendingByMonth[m] += value;
     add(entryOf(categories, category?.id ?? UNCATEGORIZED, (e) => ({ ...e, groupId }), months.length), value, m);

@@ -1,4 +1,4 @@
-import type { Account, Assignment, Category, CategoryGroup, Schedule, Transaction } from '../records';
+import type { Account, Assignment, Category, CategoryGroup, PayeeRule, Schedule, Transaction } from '../records';
 
 // Typed record builders for tests: each gives a whole, valid record with plain defaults, and the
 // type stops a test compiling when a record gains a field the builder does not fill.
@@ -30,4 +30,8 @@ export const schedule = (id: string, extra: Partial<Schedule> = {}): Schedule =>
   ...stamp, id, accountId: 'a', transferAccountId: null, payee: 'Rent', categoryId: 'c', memo: '', amount: -1000,
   frequency: 'monthly', interval: 1, startDate: '2025-01-10', nextDate: '2025-01-10', endDate: null,
   priority: 'important', paused: false, ...extra,
+});
+
+export const payeeRule = (id: string, extra: Partial<PayeeRule> = {}): PayeeRule => ({
+  ...stamp, id, match: 'contains', text: 'shop', payee: 'Shop', categoryId: null, memo: '', sort: 1, ...extra,
 });

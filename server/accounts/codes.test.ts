@@ -54,7 +54,7 @@ it('keeps its key over a restart, and a code stored the old way counts as expire
   const code = lastCode(server, email);
   const again = await createContext(readConfig({ DATA_DIR: server.dataDir, TZ: 'UTC' }));
   expect(again.serverKey.equals(server.ctx.serverKey)).toBe(true);
-  again.close();
+  await again.close();
 
   central((db) => db.prepare('UPDATE codes SET code_hash = ?')
     .run(createHash('sha256').update(`register:${email}:${code}`).digest('hex')));

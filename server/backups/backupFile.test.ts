@@ -17,7 +17,7 @@ const tx = (id: string, date: string, deleted = false) => ({
   cleared: false,
 });
 const settings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 };
-const empty = { accounts: [], categoryGroups: [], categories: [], transactions: [], assignments: [], schedules: [] };
+const empty = { accounts: [], categoryGroups: [], categories: [], transactions: [], assignments: [], schedules: [], payeeRules: [] };
 
 function fileWith(tables: Record<string, unknown>, extra: Record<string, unknown> = {}): string {
   return JSON.stringify({ format: 'zelto-backup', formatVersion: 1, appVersion: '0.8.0', tables, ...extra });

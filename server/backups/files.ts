@@ -344,6 +344,14 @@ export function hasSet(dataDir: string, setId: string): boolean {
   return readSet(dataDir, setId) !== null;
 }
 
+/** The id of a new before-update set: its time, with `-2`, `-3` … after it when that second has one already. */
+export function beforeUpdateSetId(dataDir: string, now: number): string {
+  const base = `before-update-${stamp(now)}`;
+  let id = base;
+  for (let n = 2; hasSet(dataDir, id); n++) id = `${base}-${n}`;
+  return id;
+}
+
 export type MeasuredDisk = DiskFigures & { measuredAt: number };
 
 /** Disk of the data folder: file system size and free space, data without backups, backups. */

@@ -19,7 +19,7 @@ beforeEach(async () => {
   await push(server, token, planId, 'transaction.create', [{ table: 'transactions', row: transaction('t1', -500) }]);
 });
 afterEach(async () => {
-  cli?.close();
+  await cli?.close();
   cli = undefined;
   await server.close();
 });
@@ -27,7 +27,8 @@ afterEach(async () => {
 /** Runs a `zelto backup` command on the running server's data folder, as a second process would. */
 async function zelto(...args: string[]): Promise<{ code: number; lines: string[] }> {
   const lines: string[] = [];
-  const code = await backupCommand(async () => (cli ??= await createContext(readConfig({ ...server.env, TZ: 'UTC' }))), args, (l) => lines.push(l));
+  const open = async () => (cli ??= await createContext(readConfig({ ...server.env, TZ: 'UTC' }), { clock: { now: () => Date.parse('2027-01-04T08:30:15.250Z') } }));
+  const code = await backupCommand(open, args, (l) => lines.push(l));
   return { code, lines };
 }
 
@@ -54,6 +55,13 @@ it('writes a before-update set with the accounts database and every plan', async
   expect(sets).toEqual([expect.objectContaining({ kind: 'before-update', plans: 1 })]);
   const copies = (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups;
   expect(copies).toEqual([expect.objectContaining({ id: `s:${sets[0].id}.${planId}.json`, kind: 'before-update', deletable: false })]);
+});
+
+it('keeps a second before-update set of the same second beside the first', async () => {
+  await zelto('before-update');
+  await zelto('before-update');
+  const sets = (await server.call('GET', '/api/admin/backups', { token })).body.sets;
+  expect(sets.map((s: { id: string }) => s.id).sort()).toEqual(['before-update-20270104-083015', 'before-update-20270104-083015-2']);
 });
 
 it('refuses an unknown plan', async () => {

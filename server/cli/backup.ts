@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { BEFORE_UPDATE_KEEP, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
+import { BEFORE_UPDATE_KEEP, beforeUpdateSetId, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
 import { copyCentralDb } from '../backups/run';
 import type { ServerContext } from '../context';
 import { currentBackupFile, recordPlanEvent, requireDataDir, storeBackup } from '../backups/planBackups';
@@ -60,7 +60,7 @@ async function exportPlans(ctx: ServerContext, args: string[], out: (line: strin
 async function beforeUpdate(ctx: ServerContext, out: (line: string) => void): Promise<number> {
   const dataDir = requireDataDir(ctx);
   const now = ctx.clock.now();
-  const setId = `before-update-${new Date(now).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15)}`;
+  const setId = beforeUpdateSetId(dataDir, now);
   const plans = await Promise.all((await ctx.central.allPlans()).map(async (plan) => ({ planId: plan.id, file: await currentBackupFile(ctx, plan) })));
   const set = await writeBackupSet(dataDir, 'before-update', setId, now, async (path) => await copyCentralDb(ctx, path), plans);
   pruneSets(dataDir, 'before-update', BEFORE_UPDATE_KEEP);
@@ -70,7 +70,7 @@ async function beforeUpdate(ctx: ServerContext, out: (line: string) => void): Pr
 
 export async function backupCommand(open: () => Promise<ServerContext>, args: string[], out: (line: string) => void = console.log): Promise<number> {
   const [sub, ...rest] = args;
-  if (sub === 'list') return list(await open(), out);
+  if (sub === 'list') return await list(await open(), out);
   if (sub === 'export') return await exportPlans(await open(), rest, out);
   if (sub === 'before-update') return await beforeUpdate(await open(), out);
   console.error(`Usage:\n${backupUsage}`);

@@ -10,6 +10,8 @@ import { serve } from '../main';
 import { CliError, commandLineMessage } from './messages';
 import { migrateCommand, migrateUsage } from './migrate';
 import { hashPassword } from '../infra/secrets';
+import { dataFormat } from '../store/dataFormat';
+import { appVersion } from '../../core/records';
 import type { User } from '../store/central';
 import fs from 'node:fs';
 
@@ -24,6 +26,7 @@ const usage = `Usage:
   zelto user remove <name> [--yes]
   zelto user list
   zelto logs [-f] [-n <count>] [--level <level>]
+  zelto version
 ${migrateUsage}
 ${backupUsage}`;
 
@@ -190,10 +193,18 @@ const logsCommand: Command = async (open, args) => {
   return 0;
 };
 
+/** The release and the data format it reads and writes (install.sh compares them before a rollback). */
+const versionCommand: Command = async () => {
+  console.log(`ZELTO ${appVersion}`);
+  console.log(`data format ${dataFormat}`);
+  return 0;
+};
+
 /** Commands of `zelto`; further areas add theirs here. */
 export const commands: Record<string, Command> = {
   user: userCommand,
   logs: logsCommand,
+  version: versionCommand,
   backup: async (open, args) => await backupCommand(open, args),
   'migrate-to-postgres': async (_open, args) => await migrateCommand(args),
 };

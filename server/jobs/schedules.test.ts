@@ -55,6 +55,17 @@ describe('scheduled runs', () => {
     expect((await store().get('schedules', 's1'))!.nextDate).toBe('2025-05-01');
   });
 
+  it('books a split schedule as a split transaction carrying the schedule\'s lines', async () => {
+    const splits = [
+      { id: 'l1', amount: -100000, categoryId: 'c1', memo: '' },
+      { id: 'l2', amount: -50000, categoryId: 'c2', memo: 'media' },
+    ];
+    await sync({ changes: [{ table: 'accounts', row: account('a1') }, { table: 'schedules', row: schedule({ categoryId: null, splits }) }] });
+    clock.set(Date.parse('2025-04-01T00:01:00Z'));
+    expect(await runAllSchedules(server.ctx)).toBe(1);
+    expect(await scheduleTransactions()).toEqual([expect.objectContaining({ id: 's1:2025-04-01', amount: -150000, categoryId: null, splits })]);
+  });
+
   it('counts "today" in the server time zone', async () => {
     const { server: auckland, owner: who, planId: plan } = await startPlanServer({ clock, env: { TZ: 'Pacific/Auckland' } });
     onTestFinished(() => auckland.close());

@@ -29,7 +29,7 @@ export async function invitationOf(ctx: ServerContext, memberId: number): Promis
 
 /** False when the invitation was already gone. */
 export async function deleteInvitation(ctx: ServerContext, memberId: number): Promise<boolean> {
-  return ctx.central.deleteInvitation(memberId);
+  return await ctx.central.deleteInvitation(memberId);
 }
 
 let warnedNoPublicUrl = false;

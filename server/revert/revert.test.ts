@@ -134,3 +134,37 @@ describe('transfer links', () => {
     else expect(written.t2).toMatchObject({ transferId: written.t1.id, transferAccountId: 'a1' });
   });
 });
+
+describe('split lines', () => {
+  const line = (id: string, amount: number, categoryId: string) => ({ id, amount, categoryId, memo: '' });
+  const receipt = (amount: number, splits: ReturnType<typeof line>[] | undefined, extra: Partial<Transaction> = {}): PlanRow =>
+    ({ ...transaction('t1', amount, { categoryId: splits ? null : 'c1', ...(splits ? { splits } : {}), ...extra }) });
+
+  it.each([
+    [
+      'a line change brings back the whole transaction with its lines',
+      receipt(-25000, [line('1', -8000, 'food'), line('2', -17000, 'home')]),
+      receipt(-23000, [line('1', -6000, 'food'), line('2', -17000, 'home')]),
+      receipt(-23000, [line('1', -6000, 'food'), line('2', -17000, 'home')]),
+      ['amount', 'splits'],
+    ],
+    [
+      'a memo change of a line, the amount changed later, takes the amount back with the lines',
+      receipt(-25000, [line('1', -8000, 'food'), line('2', -17000, 'home')]),
+      receipt(-25000, [{ ...line('1', -8000, 'food'), memo: 'x' }, line('2', -17000, 'home')]),
+      receipt(-24000, [{ ...line('1', -7000, 'food'), memo: 'x' }, line('2', -17000, 'home')]),
+      ['splits', 'amount'],
+    ],
+    [
+      'a split made of a plain transaction becomes plain again',
+      receipt(-25000, undefined),
+      receipt(-25000, [line('1', -8000, 'food'), line('2', -17000, 'home')]),
+      receipt(-25000, [line('1', -8000, 'food'), line('2', -17000, 'home')]),
+      ['categoryId', 'splits'],
+    ],
+  ])('%s', (_, before, after, current, fields) => {
+    const plan = planRevert(op('transaction.update', [change('transactions', before, after)]), lookup({ 'transactions/t1': current }), [], '2025-01-01');
+    expect(plan.preview.items[0].fields!.map((f) => f.field)).toEqual(fields);
+    expect(plan.writes[0].row).toEqual(before);
+  });
+});

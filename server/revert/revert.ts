@@ -111,6 +111,22 @@ function withTransferLink(table: PlanTable, row: PlanRow, fields: RevertField[],
   return { ...row, transferId: before.transferId ?? null };
 }
 
+/** The fields of a split that hold together: its lines add up to its amount and leave it no category. */
+const SPLIT_PARTS = ['amount', 'categoryId', 'splits'];
+
+/**
+ * The fields to restore with the rest of a split's parts: lines restored without their amount
+ * (changed again by a later op) would no longer add up to it, so when either record is split and
+ * one part goes back, every part that differs goes back with it.
+ */
+function withSplitParts(table: PlanTable, names: string[], before: PlanRow, current: PlanRow): string[] {
+  if (table !== 'transactions' && table !== 'schedules') return names;
+  if (before.splits === undefined && current.splits === undefined) return names;
+  if (!names.some((f) => SPLIT_PARTS.includes(f))) return names;
+  const parts = SPLIT_PARTS.filter((f) => !names.includes(f) && !sameValue(current[f], before[f]));
+  return [...names, ...parts];
+}
+
 /**
  * Plans the revert of `op`. `current` gives the stored record (tombstones included) or
  * undefined; `later` lists the ops made after it that touched any of its records, newest first;
@@ -166,7 +182,7 @@ export function planRevert(
       // A restore whose record came back meanwhile is an update towards the state before the op.
       const candidates = action === 'restore' ? visibleChangedFields(c, b) : visibleChangedFields(b, a);
       action = 'update';
-      let names = candidates.filter((f) => !sameValue(c[f], b![f]));
+      let names = withSplitParts(table, candidates.filter((f) => !sameValue(c[f], b![f])), b!, c);
       if (names.length === 0) {
         skip(action, 'already');
         continue;

@@ -17,8 +17,8 @@ import { NOT_REVERTIBLE, isLogLevelOp, planLogLevelRevert, planRevert, type Reve
 
 /** Marks `op` as undone by `revertId`; undoing a revert makes the op it undid revertible again. */
 async function markReverted(ctx: ServerContext, access: PlanAccess, op: HistoryEntry, revertId: number): Promise<void> {
-  const mark = (source: HistoryEntry['source'], id: number, by: number | null) =>
-    source === 'plan' ? setOpRevertedBy(access.store, id, by) : ctx.central.setAccountEventRevertedBy(id, by);
+  const mark = async (source: HistoryEntry['source'], id: number, by: number | null) =>
+    source === 'plan' ? setOpRevertedBy(access.store, id, by) : await ctx.central.setAccountEventRevertedBy(id, by);
   await mark(op.source, op.id, revertId);
   const undone = op.kind === 'history.revert' ? op.info?.revertOf : undefined;
   if (typeof undone === 'number') for (const source of ['plan', 'account'] as const) await mark(source, undone, null);

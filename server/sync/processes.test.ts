@@ -62,7 +62,7 @@ async function seed(env: Record<string, string>): Promise<void> {
     ];
     await ctx.plans.get(planId).writeServerOp({ kind: 'seed' }, rows as never, 'server', Date.now());
   } finally {
-    ctx.close();
+    await ctx.close();
   }
 }
 
@@ -72,7 +72,7 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
     database = await createTestDatabase();
     const env = { DATA_DIR: dataDir, ...database.env };
     await seed(env);
-    processes = await Promise.all([await startServerProcess({ ...env, TRUST_PROXY: 'true' }), await startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
+    processes = await Promise.all([startServerProcess({ ...env, TRUST_PROXY: 'true' }), startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
     if (nginxAvailable) proxy = await startNginx(processes.map((p) => p.url));
   }, 60_000);
 

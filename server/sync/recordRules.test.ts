@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordProblem, type PlanTable } from '../../core/records';
-import { account as accountRecord, schedule, transaction } from '../../core/testing/records';
+import { account as accountRecord, schedule, transaction, transaction as transactionRecord } from '../../core/testing/records';
 import { startPlanServer, type TestServer } from '../testing/server';
 
 // The same record rules hold for every way a record reaches the server: a device's sync and a
@@ -102,6 +102,32 @@ describe('one set of rules on the device and on the server', () => {
     await server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [{ table, row }], tables: [table] } });
     const serverStored = (await server.ctx.plans.get(planId).all(table)).length === 1;
     expect(serverStored).toBe(deviceAccepts);
+  });
+});
+
+describe('split transactions in sync and restore', () => {
+  // the longest split the rules allow: 50 lines with memos of the longest length, ids as the app makes them
+  const line = (i: number, amount: number) => ({ id: `0000000${i}`.slice(-8) + '-0000-4000-8000-000000000000', amount, categoryId: 'c'.repeat(36), memo: 'ż'.repeat(100) });
+  const split = (lines: object[], amount: number) =>
+    JSON.stringify({ ...transactionRecord('t1', { updatedAt: 1, updatedBy: 'local', accountId: 'a1', amount, categoryId: null, memo: 'm'.repeat(1000), payee: 'p'.repeat(200) }), splits: lines });
+  const longest = split(Array.from({ length: 50 }, (_, i) => line(i, -100)), -5000);
+  const transactionsText = (row: string) => ({
+    sync: `{"since":0,"changes":[{"table":"transactions","row":${row}}]}`,
+    restore: `{"format":"zelto-backup","formatVersion":1,"tables":{"transactions":[${row}]}}`,
+  });
+
+  it('keeps the longest split the rules allow, in sync and in restore', async () => {
+    const texts = transactionsText(longest);
+    expect((await post('/sync', texts.sync)).status).toBe(200);
+    expect((await post('/backup/restore', texts.restore)).status).toBe(200);
+    expect((await server.ctx.plans.get(planId).all('transactions'))[0].splits).toHaveLength(50);
+  });
+
+  it('refuses lines that do not add up to the amount, in sync and in restore', async () => {
+    const texts = transactionsText(split([line(1, -100), line(2, -200)], -250));
+    expect(await post('/sync', texts.sync)).toMatchObject({ status: 200, body: { refused: [{ table: 'transactions', id: 't1', field: 'splits' }] } });
+    expect(await post('/backup/restore', texts.restore)).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
+    expect(await server.ctx.plans.get(planId).all('transactions')).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Account, Transaction } from '../../core/records';
-import { account as accountRecord, group as groupRecord, schedule, transaction } from '../../core/testing/records';
+import { account as accountRecord, group as groupRecord, payeeRule, schedule, transaction } from '../../core/testing/records';
 import { messages } from '../errors';
 import { hashPassword } from '../infra/secrets';
 import { login, openEvents, setupOwner, startPlanServer, startTestServer, type TestServer } from '../testing/server';
@@ -33,7 +33,7 @@ describe('push and pull', () => {
     ] });
     expect(pushed.status).toBe(200);
     expect(pushed.body).toMatchObject({ serverId: owner.serverId, version: 2, hasMore: false });
-    expect(pushed.body.tables).toEqual(['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules']);
+    expect(pushed.body.tables).toEqual(['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules']);
     expect(pushed.body.changes.map((c: any) => [c.table, c.row.id, c.row.version, c.row.updatedBy])).toEqual([
       ['accounts', 'a1', 1, owner.deviceId], ['transactions', 't1', 2, owner.deviceId],
     ]);
@@ -193,6 +193,7 @@ describe('roles', () => {
     const res = await sync(anna.token, { since: 1, changes: [
       { table: 'categoryGroups', row: { ...group('g1'), name: 'Zmieniona' } },
       { table: 'accounts', row: account('new-account') },
+      { table: 'payeeRules', row: payeeRule('r1', local) },
       { table: 'transactions', row: tx('t1') },
     ] });
     expect(res.status).toBe(200);
@@ -203,6 +204,8 @@ describe('roles', () => {
     const store = server.ctx.plans.get(planId);
     expect((await store.get('categoryGroups', 'g1'))!.name).toBe('Grupa');
     expect(await store.get('accounts', 'new-account')).toBeUndefined();
+    // limited members use the plan's payee rules but do not change them
+    expect(await store.get('payeeRules', 'r1')).toBeUndefined();
   });
 
   it('blocks the plan while the account is being deleted', async () => {

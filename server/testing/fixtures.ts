@@ -1,4 +1,4 @@
-import type { Category, Transaction } from '../../core/records';
+import { planTables, type Category, type Transaction } from '../../core/records';
 import { category as categoryRecord, transaction as transactionRecord } from '../../core/testing/records';
 import { manualClock, startTestServer, type TestServer } from './server';
 
@@ -69,7 +69,7 @@ export async function push(server: TestServer, token: string, planId: string, ki
   const opId = `op-${++opCounter}`;
   const { status, body } = await server.call('POST', `/api/plans/${planId}/sync`, {
     token,
-    body: { since: 0, changes: rows.map((r) => ({ ...r, opId })), ops: [{ id: opId, kind, at: 1 }], tables: ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules'] },
+    body: { since: 0, changes: rows.map((r) => ({ ...r, opId })), ops: [{ id: opId, kind, at: 1 }], tables: [...planTables] },
   });
   if (status !== 200) throw new Error(`sync failed: ${JSON.stringify(body)}`);
   return body;

@@ -35,12 +35,17 @@ async function waitForStatus(url: string, child: ChildProcess, output: () => str
   throw new Error(`server did not start:\n${output()}`);
 }
 
-/** Starts one `zelto serve` process with `env` (DATA_DIR, DATABASE_URL …) and waits until it answers. */
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+const ownServer = [path.join(root, 'node_modules/.bin/tsx'), path.join(root, 'server/cli/main.ts'), 'serve'];
+
+/**
+ * Starts one `zelto serve` process with `env` (DATA_DIR, DATABASE_URL …) and waits until it
+ * answers; `command` runs another server than this checkout's own (an installed release).
+ */
+export async function startServerProcess(env: Record<string, string>, command: string[] = ownServer): Promise<ServerProcess> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const { DATABASE_URL: _inherited, ...parent } = process.env;
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli/main.ts'), 'serve'], {
+  const child = spawn(command[0], command.slice(1), {
     env: { ...parent, PORT: String(port), HOST: '127.0.0.1', TZ: 'UTC', LOG_LEVEL: 'warn', MAIL_TRANSPORT: 'memory', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -4,6 +4,7 @@ import type { AdminPlanEntry, AdminUserDetail } from '../../../core/api';
 import { useAccount } from '../../account/accountContext';
 import { api } from '../../connection/api';
 import { adminErrorText } from '../../connection/featureErrors';
+import { BackIcon } from '../../ui/icons';
 import { routeToHash } from '../../ui/routes';
 import { useAction } from '../../ui/useAction';
 import { PlanBackupsDialog } from '../backups/PlanBackupsDialog';
@@ -17,8 +18,9 @@ import { isDetailId } from './userDetail';
 
 function BackLink() {
   return (
-    <a href={routeToHash({ name: 'admin', section: 'users' })} className="text-sm text-brand-700 hover:underline dark:text-brand-300">
-      {tr('‹ Lista użytkowników', '‹ User list')}
+    <a href={routeToHash({ name: 'admin', section: 'users' })} className="inline-flex items-center gap-1 text-sm text-brand-700 hover:underline dark:text-brand-300">
+      <BackIcon size={14} aria-hidden />
+      {tr('Lista użytkowników', 'User list')}
     </a>
   );
 }

@@ -17,7 +17,7 @@ describe('outbox push', () => {
     expect(request.changes[0].row).toMatchObject({ id: 't1', amount: -200 });
     expect(request.ops!.map((op) => op.kind)).toEqual(['transaction.update']);
     expect(request.changes[0].opId).toBe(request.ops![0].id);
-    expect(request.tables).toHaveLength(6);
+    expect(request.tables).toHaveLength(7);
     expect(await db().outbox.count()).toBe(0);
     expect(await db().meta.get('lastVersion')).toEqual({ key: 'lastVersion', value: 1 });
     expect(engine.getState()).toMatchObject({ status: 'idle', version: 1 });

@@ -14,7 +14,7 @@ describe('server tables', () => {
     await run(engine);
     expect(server.requests[0].changes.map((c) => c.table)).toEqual(['transactions']);
     expect(await db().outbox.count()).toBe(1);
-    expect(log.list()).toContainEqual(expect.objectContaining({ level: 'warn', data: { missing: ['schedules'] } }));
+    expect(log.list()).toContainEqual(expect.objectContaining({ level: 'warn', data: { missing: ['schedules', 'payeeRules'] } }));
 
     server.tables = [...server.tables, 'schedules'];
     const before = server.requests.length;

@@ -97,6 +97,8 @@ const COMPOSED_NAMES = new Set([
   'Przydziel brakujące 80,00 zł', 'Assign the missing 80.00 zł',
   'Przywrócono (#1043)', 'Restored (#1043)',
   '⧉ Kopiuj przydziały', '⧉ Copy assignments',
+  'Do podziału zostało: …', 'Left to split: …',
+  'Podzielona (3)', 'Split (3)',
 ]);
 
 describe.each(LANGUAGES)('names quoted by the help topics in %s', (_lang, topics) => {

@@ -92,5 +92,7 @@ export function tableLabel(table: PlanTable): string {
       return tr('Kwoty przydzielone w planie', 'Amounts assigned in the plan');
     case 'schedules':
       return tr('Automatyczne transakcje', 'Scheduled transactions');
+    case 'payeeRules':
+      return tr('Reguły odbiorców', 'Payee rules');
   }
 }

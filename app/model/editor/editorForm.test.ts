@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setInterfaceLanguage } from '../../../core/lang';
 import type { Transaction } from '../../../core/records';
-import { account, transaction } from '../../../core/testing/records';
+import { RuleMatcher } from '../../../core/payeeRules';
+import { account, payeeRule, transaction } from '../../../core/testing/records';
 import {
   categoryNeeded,
   checkEditor,
@@ -13,6 +14,7 @@ import {
   startAccountId,
   switchKind,
   typePayee,
+  type EditorKind,
   type EditorState,
   type PayeeChoice,
 } from './editorForm';
@@ -84,6 +86,29 @@ describe('kind and category rules', () => {
     expect(typePayee(chooseCategory(fresh(), 'fun'), 'Biedronka', payees, offered).categoryId).toBe('fun');
   });
 
+  it.each<[string, PayeeChoice, EditorKind, string | null]>([
+    ['an outflow never takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta' }, 'expense', null],
+    ['an outflow of a payee last seen as income takes nothing', { name: 'Kino', lastCategoryId: 'salary', lastInflow: true }, 'expense', null],
+    ['an inflow takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta', lastInflow: true }, 'income', 'rta'],
+    ['a refund takes the category of the purchases', { name: 'Kino', lastCategoryId: 'fun', lastInflow: false }, 'income', 'fun'],
+  ])('sign: %s', (_, payee, kind, categoryId) => {
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, 'Kino', [payee], offered).categoryId).toBe(categoryId);
+  });
+
+  it.each<[string, EditorKind, string, string | null]>([
+    ['a rule’s category before the last one', 'expense', 'LIDL 0789', 'fun'],
+    ['a typed clean name matches the rule too', 'expense', 'lidl', 'fun'],
+    ['a rule’s Ready to Assign only for an inflow', 'income', 'ZUS', 'rta'],
+    ['an outflow does not take a rule’s Ready to Assign: the last category instead', 'expense', 'ZUS', 'food'],
+  ])('rules: %s', (_, kind, payee, categoryId) => {
+    const rules = new RuleMatcher([
+      payeeRule('lidl', { match: 'startsWith', text: 'LIDL', categoryId: 'fun', sort: 1 }),
+      payeeRule('zus', { match: 'is', text: 'zus', categoryId: 'rta', sort: 2 }),
+    ]);
+    const known: PayeeChoice[] = [{ name: 'LIDL 0789', lastCategoryId: 'food' }, { name: 'ZUS', lastCategoryId: 'food' }];
+    expect(typePayee({ ...fresh({ kind }), categoryId: null }, payee, known, offered, rules).categoryId).toBe(categoryId);
+  });
+
   it('does not pick a last category the form cannot show', () => {
     const gone: PayeeChoice[] = [{ name: 'Kino', lastCategoryId: 'deleted' }];
     expect(typePayee(fresh(), 'Kino', gone, offered).categoryId).toBeNull();
@@ -113,7 +138,7 @@ describe('kind and category rules', () => {
 });
 
 describe('saving', () => {
-  const args = { parse, account: lookup, payees: [] };
+  const args = { parse, account: lookup, payees: [], money: editable };
 
   it.each([
     ['0', 'Podaj kwotę większą od zera'],
@@ -155,7 +180,7 @@ describe('kept forms in the English interface', () => {
     const start = tx({ payee: 'Saldo początkowe', amount: 100000, categoryId: 'rta' });
     const state = initialEditorState({ tx: start, accounts, rememberedAccountId: null, today: '', editable });
     expect(state.payee).toBe('Starting balance');
-    expect(checkEditor(state, { parse, account: lookup, payees, edited: start })).toMatchObject({
+    expect(checkEditor(state, { parse, account: lookup, payees, edited: start, money: editable })).toMatchObject({
       values: { payee: 'Saldo początkowe' },
     });
   });

@@ -2,7 +2,9 @@
 // choices interact, what a save checks, and which payee and memo texts are stored.
 import { RTA, isOnBudget, type Account, type Transaction } from '../../../core/records';
 import { tr, displayPayee, displayMemo } from '../../../core/lang';
+import { ruleEffect, type RuleMatcher } from '../../../core/payeeRules';
 import type { TransactionForm, TransactionKind } from '../../operations';
+import { checkLines, linesOfRecord, type LineState } from './splitForm';
 
 export type EditorKind = TransactionKind;
 
@@ -23,6 +25,7 @@ export function editorKindLabel(kind: EditorKind): string {
 export interface PayeeChoice {
   name: string;
   lastCategoryId: string | null;
+  lastInflow?: boolean;
 }
 
 export interface EditorState {
@@ -36,6 +39,9 @@ export interface EditorState {
   memo: string;
   cleared: boolean;
   categoryChosen: boolean;
+  /** The split lines; null for one category. */
+  lines: LineState[] | null;
+  totalFollows: boolean;
 }
 
 /** What the kind, payee and category rules read: shared by the transaction and schedule editors. */
@@ -93,6 +99,8 @@ export function initialEditorState(args: {
       memo: '',
       cleared: false,
       categoryChosen: defaults.categoryId != null,
+      lines: null,
+      totalFollows: false,
     };
   }
   const isTransfer = tx.transferAccountId != null;
@@ -108,6 +116,8 @@ export function initialEditorState(args: {
     memo: displayMemo(tx.memo),
     cleared: tx.cleared,
     categoryChosen: true,
+    lines: isTransfer ? null : linesOfRecord(tx.splits, paying ? -1 : 1, args.editable),
+    totalFollows: false,
   };
 }
 
@@ -140,21 +150,30 @@ function lowerPl(text: string): string {
 }
 
 /**
- * Typing a known payee picks its last category while the user has not chosen one. A last
- * category that the form cannot offer (deleted since, or a card payment category) is not
- * taken: the choice would be saved without being shown.
+ * Typing a payee picks, while the user has not chosen a category, the category of the first
+ * payee rule it matches, else the last category of a known payee. A category that the form
+ * cannot offer (deleted since, or a card payment category) is not taken: the choice would be
+ * saved without being shown. Only an inflow takes Ready to Assign, and an outflow takes nothing
+ * from a payee last seen as income.
  */
 export function typePayee<S extends CategoryChoice>(
   state: S,
   payee: string,
   payees: PayeeChoice[],
   offersCategory: (id: string) => boolean,
+  rules?: RuleMatcher,
 ): S {
   const next = { ...state, payee };
   if (state.categoryChosen) return next;
+  const inflow = state.kind === 'income';
+  const rule = rules?.first(payee);
+  const fromRule = rule && ruleEffect(rule, inflow ? 1 : -1, offersCategory).categoryId;
+  if (fromRule) return { ...next, categoryId: fromRule };
   const typed = lowerPl(payee.trim());
   const known = payees.find((p) => lowerPl(displayPayee(p.name)) === typed);
-  if (known?.lastCategoryId && offersCategory(known.lastCategoryId)) next.categoryId = known.lastCategoryId;
+  const learned = known?.lastCategoryId;
+  const fits = learned && (inflow || (!known.lastInflow && learned !== RTA));
+  if (fits && offersCategory(learned)) next.categoryId = learned;
   return next;
 }
 
@@ -189,6 +208,7 @@ export function checkEditor(
     account: (id: string) => Account | undefined;
     payees: PayeeChoice[];
     edited?: Transaction | null;
+    money: (amount: number) => string;
   },
 ): EditorCheck {
   const amount = args.parse(state.amountText);
@@ -204,7 +224,13 @@ export function checkEditor(
     };
   }
   const needed = categoryNeeded(state, args.account);
-  if (needed && !state.categoryId) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
+  // lines split the budget's categories, so an off-budget account keeps none of them
+  const split = !transfer && needed && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: args.parse, money: args.money })
+    : null;
+  if (split && !split.ok) return split;
+  const categoryId = split ? split.categoryId : state.categoryId;
+  if (needed && !categoryId && !split?.splits) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
   const edited = args.edited ?? null;
   return {
     ok: true,
@@ -215,9 +241,10 @@ export function checkEditor(
       date: state.date,
       amount,
       payee: transfer ? '' : keptPayee(state.payee, edited && edited.transferAccountId == null ? edited.payee : null, args.payees),
-      categoryId: needed ? state.categoryId : null,
+      categoryId: needed ? categoryId : null,
       memo: keptMemo(state.memo, edited ? edited.memo : null),
       cleared: state.cleared,
+      ...(split?.splits ? { splits: split.splits } : {}),
     },
   };
 }
@@ -231,5 +258,7 @@ export function nextEntryState(state: EditorState): EditorState {
     memo: '',
     categoryId: state.kind === 'income' ? RTA : null,
     categoryChosen: false,
+    lines: null,
+    totalFollows: false,
   };
 }

@@ -18,10 +18,10 @@ export function parseMapping(value: unknown): CsvMapping | null {
   return ok ? (value as CsvMapping) : null;
 }
 
-/** A first guess for a file without a known header: date, payee and amount in the first columns. */
-export function guessMapping(width: number): CsvMapping {
+/** A first guess for a file without a known header: the header at `headerRow`, date, payee and amount in the first columns. */
+export function guessMapping(width: number, headerRow: number): CsvMapping {
   return {
-    firstRow: 1,
+    firstRow: headerRow + 1,
     date: 0,
     amount: width > 2 ? 2 : Math.min(1, width - 1),
     debit: null,

@@ -33,9 +33,22 @@ export function stateLabel(state: RowState): string {
 }
 
 export function problemText(problem: RowProblem): string {
-  return problem.field === 'date'
-    ? tr(`Nieczytelna data: „${problem.text}”`, `Unreadable date: “${problem.text}”`)
-    : tr(`Nieczytelna kwota: „${problem.text}”`, `Unreadable amount: “${problem.text}”`);
+  switch (problem.field) {
+    case 'date':
+      return tr(`Nieczytelna data: „${problem.text}”`, `Unreadable date: “${problem.text}”`);
+    case 'amount':
+      return tr(`Nieczytelna kwota: „${problem.text}”`, `Unreadable amount: “${problem.text}”`);
+    case 'cutOff':
+      return tr('Niedokończony wpis na końcu uciętego pliku', 'An unfinished entry at the end of a cut-off file');
+  }
+}
+
+/** The notice of a statement whose closing part is missing; `line` is where its unfinished entry starts. */
+export function cutOffText(line: number): string {
+  return tr(
+    `Plik wygląda na ucięty: brakuje zakończenia wyciągu (salda końcowego). Ostatni wpis (wiersz ${line}) może być niepełny i nie zostanie zaimportowany — pobierz plik z banku jeszcze raz.`,
+    `The file looks cut off: the end of the statement (its closing balance) is missing. The last entry (line ${line}) may be incomplete and is not imported — download the file from the bank again.`,
+  );
 }
 
 export function roleLabel(role: CsvRole): string {

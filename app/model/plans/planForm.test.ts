@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currencyDecimals } from '../../../core/money';
-import { currencyOptions, placementOptions, planFormOf, previewText, recentPlansOf } from './planForm';
+import { currencyOptions, numberFormatOptions, placementOptions, planFormOf, previewText, recentPlansOf } from './planForm';
 
 const NBSP = '\u00a0';
 const pln = planFormOf('Dom', { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'YYYY-MM-DD', decimals: 2 });
@@ -14,6 +14,15 @@ describe('live formatting', () => {
       'Przed kwotą (¥12,345,678)',
       `Za kwotą (12,345,678${NBSP}¥)`,
       'Bez symbolu (12,345,678)',
+    ]);
+  });
+
+  it('tells apart number formats that look the same, so no option text repeats', () => {
+    const labels = numberFormatOptions(pln).map((o) => o.label);
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(labels.filter((label) => label.replace(/\s/g, ' ').startsWith('123 456,78'))).toEqual([
+      `123${NBSP}456,78 (polski, spacja)`,
+      '123\u202f456,78 (francuski, wąska spacja)',
     ]);
   });
 });

@@ -66,10 +66,24 @@ export function placementOptions(form: PlanForm): Option<Placement>[] {
   }));
 }
 
+/** What each number format is called: some look alike (a space and a narrow space) and need their name beside the sample. */
+function numberFormatName(format: NumberFormat): string {
+  const names: Record<NumberFormat, string> = {
+    pl: tr('polski, spacja', 'Polish, space'),
+    de: tr('niemiecki', 'German'),
+    en: tr('angielski', 'English'),
+    fr: tr('francuski, wąska spacja', 'French, narrow space'),
+    ch: tr('szwajcarski', 'Swiss'),
+    in: tr('indyjski', 'Indian'),
+    plain: tr('bez grupowania', 'no grouping'),
+  };
+  return names[format];
+}
+
 export function numberFormatOptions(form: PlanForm): Option<NumberFormat>[] {
   return numberFormats.map((numberFormat) => ({
     value: numberFormat,
-    label: formFormatter(form, { numberFormat }).amount(SAMPLE_AMOUNT),
+    label: `${formFormatter(form, { numberFormat }).amount(SAMPLE_AMOUNT)} (${numberFormatName(numberFormat)})`,
   }));
 }
 

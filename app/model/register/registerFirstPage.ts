@@ -1,6 +1,6 @@
 import type { Transaction } from '../../../core/records';
 import { buildRow, cachedFold, type RegisterRow, type RowSource } from './registerRow';
-import { byNewest, inView, type RegisterView } from './registerView';
+import { amountInView, byNewest, inView, type RegisterView } from './registerView';
 
 /** How many rows the first page shows and each further page adds. */
 export const pageStep = 200;
@@ -24,7 +24,7 @@ export function firstRows(transactions: Transaction[], view: RegisterView, sourc
   for (const tx of transactions) {
     if (!inView(tx, view, source)) continue;
     count++;
-    total += tx.amount;
+    total += amountInView(tx, view);
     const month = tx.date.slice(0, 7);
     byMonth.set(month, (byMonth.get(month) ?? 0) + 1);
   }

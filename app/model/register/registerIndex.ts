@@ -1,4 +1,3 @@
-import type { Transaction } from '../../../core/records';
 import { isTransferHalf, type RegisterRow } from './registerRow';
 
 // The filters read the rows through an index of flat arrays: the rows' texts joined by line
@@ -40,12 +39,13 @@ export function keepRowIndex(rows: RegisterRow[], index: RowIndex): void {
   rowIndexes.set(rows, index);
 }
 
-function kindBits(tx: Transaction): number {
+/** The kind of a row; inflow or outflow by the amount the row shows. */
+function kindBits({ tx, amount }: RegisterRow): number {
   return (
     (isTransferHalf(tx) ? TRANSFER : 0) |
     (tx.categoryId != null ? CATEGORISED : 0) |
-    (tx.amount > 0 ? INFLOW : 0) |
-    (tx.amount < 0 ? OUTFLOW : 0)
+    (amount > 0 ? INFLOW : 0) |
+    (amount < 0 ? OUTFLOW : 0)
   );
 }
 
@@ -64,7 +64,7 @@ function rowBlock(rows: RegisterRow[]): RowBlock {
     block.starts[i + 1] = block.starts[i] + row.text.length + 1;
     block.days[i] = row.day;
     block.sizes[i] = row.size;
-    block.kinds[i] = kindBits(row.tx);
+    block.kinds[i] = kindBits(row);
   }
   return block;
 }

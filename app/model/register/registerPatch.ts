@@ -33,7 +33,7 @@ export function patchRows(transactions: Transaction[], view: RegisterView, sourc
     rows.splice(at, 1);
     gone.set(tx.id, entry);
     months.add(monthOf(entry.row));
-    total -= entry.row.tx.amount;
+    total -= entry.row.amount;
   }
   for (const tx of changes.added) {
     if (!inView(tx, view, source)) continue;
@@ -46,7 +46,7 @@ export function patchRows(transactions: Transaction[], view: RegisterView, sourc
     gone.delete(tx.id);
     cache.byId.set(tx.id, entry);
     months.add(monthOf(entry.row));
-    total += tx.amount;
+    total += entry.row.amount;
   }
   for (const id of gone.keys()) cache.byId.delete(id);
   cache.sorted = sorted;

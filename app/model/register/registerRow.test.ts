@@ -20,6 +20,10 @@ describe('sameTransaction', () => {
     transferId: null,
     scheduleId: null,
     bankId: 'bank-1',
+    splits: [
+      { id: '1', amount: -60, categoryId: 'food', memo: '' },
+      { id: '2', amount: -41, categoryId: null, memo: '' },
+    ],
     updatedAt: full.updatedAt + 1,
     updatedBy: 'device',
     deleted: true,

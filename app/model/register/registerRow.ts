@@ -2,6 +2,7 @@
 // built once per change of data or view, so a keystroke only runs the cheap filters over
 // ready folded texts.
 import type { Account, Category, Transaction } from '../../../core/records';
+import { amountInCategory, isSplit, sameSplits } from '../../../core/splits';
 import { canonicalJson } from '../../../core/compare';
 import { tr, displayPayee, displayMemo, interfaceLanguage } from '../../../core/lang';
 import type { MoneyFormat } from '../../../core/money';
@@ -19,6 +20,8 @@ export interface RowSource {
    * equal key are reused for unchanged transactions.
    */
   textsKey: string;
+  /** In a category's view: the category whose part of each transaction the rows show. */
+  shownCategoryId?: string;
 }
 
 /**
@@ -26,9 +29,10 @@ export interface RowSource {
  * format, and the accounts (names, and the kinds that decide category labels) and category
  * names. The order of the records does not matter.
  */
-export function rowTextsKey(accounts: Iterable<Account>, categories: Iterable<Category>, format: MoneyFormat): string {
+export function rowTextsKey(accounts: Iterable<Account>, categories: Iterable<Category>, format: MoneyFormat, shownCategoryId?: string): string {
   const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
   return JSON.stringify([
+    shownCategoryId ?? null,
     interfaceLanguage(),
     canonicalJson(format),
     [...accounts].sort(byId).map((a) => [a.id, a.name, a.type, a.onBudget ?? null]),
@@ -41,12 +45,23 @@ export interface RegisterRow {
   description: string;
   categoryLabel: string;
   accountName: string;
+  /** The amount the row shows: the transaction's, or in a category's view its part in the category. */
+  amount: number;
+  /** The split's lines with their category labels, in the record's order; empty for a whole transaction. */
+  lines: RowLine[];
   /** Folded text that plain search words are looked up in. */
   text: string;
   /** The absolute amount, for the amount limits. */
   size: number;
   /** The date as the number yyyymmdd, for the date searches. */
   day: number;
+}
+
+export interface RowLine {
+  id: string;
+  amount: number;
+  categoryLabel: string;
+  memo: string;
 }
 
 export function isTransferHalf(tx: Transaction): boolean {
@@ -91,10 +106,25 @@ export function cachedFold(): (text: string) => string {
   return (text) => text.split(/\s+/).map(word).join(' ');
 }
 
+/** The split's lines labelled as the transactions they stand for would be. */
+const NO_LINES: RowLine[] = [];
+
+function rowLines(tx: Transaction, source: RowSource): RowLine[] {
+  if (!isSplit(tx)) return NO_LINES;
+  return tx.splits.map((line) => ({
+    id: line.id,
+    amount: line.amount,
+    categoryLabel: source.categoryLabel({ ...tx, categoryId: line.categoryId, splits: undefined }),
+    memo: line.memo,
+  }));
+}
+
 export function buildRow(tx: Transaction, source: RowSource, fold: (text: string) => string = foldText): RegisterRow {
   const description = describeTransaction(tx, source.account);
   const categoryLabel = source.categoryLabel(tx);
   const accountName = source.account(tx.accountId)?.name ?? '';
+  const lines = rowLines(tx, source);
+  const amount = source.shownCategoryId ? amountInCategory(tx, source.shownCategoryId) : tx.amount;
   // A search word holds no blanks, so it never spans two parts and repeated parts
   // (payee and description, memo and its display form) need to be there only once.
   const parts = new Set([
@@ -107,9 +137,10 @@ export function buildRow(tx: Transaction, source: RowSource, fold: (text: string
     source.money(tx.amount),
     plainAmount(tx.amount, source.decimals, '.'),
     plainAmount(tx.amount, source.decimals, ','),
+    ...lines.flatMap((line) => [line.categoryLabel, line.memo]),
   ]);
   const text = fold([...parts].join(' '));
-  return { tx, description, categoryLabel, accountName, text, size: Math.abs(tx.amount), day: dayNumber(tx.date) };
+  return { tx, description, categoryLabel, accountName, amount, lines, text, size: Math.abs(amount), day: dayNumber(tx.date) };
 }
 
 /** Equal in every field, so a row built for one serves the other as it is. */
@@ -132,6 +163,7 @@ export function sameTransaction(a: Transaction, b: Transaction): boolean {
       a.transferAccountId === b.transferAccountId &&
       a.transferId === b.transferId &&
       a.scheduleId === b.scheduleId &&
-      a.bankId === b.bankId)
+      a.bankId === b.bankId &&
+      sameSplits(a.splits, b.splits))
   );
 }

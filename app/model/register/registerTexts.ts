@@ -40,3 +40,8 @@ export function registerTitle(params: RegisterParams, names: { account?: string;
 export function breakClass(text: string): string {
   return /\S{20,}/.test(text) ? 'break-all' : 'break-words';
 }
+
+/** The category text of a row in red when the money has no category. */
+export function categoryClass(label: string): string {
+  return label === uncategorizedLabel() ? 'text-red-600 dark:text-red-400' : '';
+}

@@ -1,5 +1,6 @@
 // Which transactions a view of the register holds, and their order.
 import type { Transaction } from '../../../core/records';
+import { amountInCategory, touchesCategory } from '../../../core/splits';
 import type { RegisterRow, RowSource } from './registerRow';
 
 export interface RegisterView {
@@ -11,7 +12,7 @@ export interface RegisterView {
 export function inView(tx: Transaction, view: RegisterView, source: RowSource): boolean {
   if (tx.deleted) return false;
   if (view.accountId && tx.accountId !== view.accountId) return false;
-  if (view.categoryId && tx.categoryId !== view.categoryId) return false;
+  if (view.categoryId && !touchesCategory(tx, view.categoryId)) return false;
   if (view.range) {
     const month = tx.date.slice(0, 7);
     if (month < view.range.from || month > view.range.to) return false;
@@ -21,6 +22,11 @@ export function inView(tx: Transaction, view: RegisterView, source: RowSource): 
     if (tx.transferAccountId != null && tx.amount > 0 && source.account(tx.transferAccountId)) return false;
   }
   return true;
+}
+
+/** What a row of the view shows as its amount: in a category's view, the part in that category. */
+export function amountInView(tx: Transaction, view: Pick<RegisterView, 'categoryId'>): number {
+  return view.categoryId ? amountInCategory(tx, view.categoryId) : tx.amount;
 }
 
 /**

@@ -9,6 +9,7 @@ const accounts = new Map<string, Account>(
 );
 const context: CheckContext = {
   parse: (text) => parseAmount(text, 2),
+  money: (amount) => String(amount / 100),
   account: (id) => accounts.get(id),
   categoryShown: true,
   categoryOffered: (id) => id === 'food',
@@ -16,7 +17,9 @@ const context: CheckContext = {
 const valid: ScheduleEditorState = {
   kind: 'expense', amountText: '12,50', payee: 'Czynsz', categoryId: 'food', categoryChosen: true, accountId: 'a',
   destinationId: null, frequency: 'monthly', intervalText: '1', date: '2025-03-10', until: false, endDate: '', memo: '', priority: 'critical',
+  lines: null, totalFollows: false,
 };
+const lines = (...list: [string, string, string | null][]) => list.map(([id, amountText, categoryId]) => ({ id, amountText, categoryId, memo: '' }));
 const errorOf = (fields: Partial<ScheduleEditorState>, extra: Partial<CheckContext> = {}) => {
   const check = checkSchedule({ ...valid, ...fields }, { ...context, ...extra });
   return check.ok ? null : check.error;
@@ -45,6 +48,8 @@ describe('checkSchedule', () => {
     ['a day the calendar lacks', { date: '2025-02-30' }, {}, 'Podaj datę'],
     ['until a date without the date', { until: true, endDate: '' }, {}, 'Podaj datę końca albo wybierz „bez końca”'],
     ['an end before the date', { until: true, endDate: '2025-03-09' }, {}, 'Data końca nie może być wcześniejsza niż data pierwszej transakcji'],
+    ['lines short of the amount', { lines: lines(['1', '10', 'food'], ['2', '2', 'food']) }, {}, 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: 0.5'],
+    ['a line of a category deleted meanwhile', { lines: lines(['1', '10', 'food'], ['2', '2,50', 'old']) }, {}, 'Wybierz kategorię w każdym wierszu podziału'],
   ])('refuses %s', (_, fields, extra, message) => {
     expect(errorOf(fields, extra)).toBe(message);
   });
@@ -71,6 +76,16 @@ describe('checkSchedule', () => {
         frequency: 'monthly', interval: 2, startDate: '2025-03-10', endDate: null, priority: 'critical',
       },
     });
+  });
+
+  it('hands over the lines signed as the amount, with no category of its own; a transfer drops them', () => {
+    const split = { ...valid, lines: lines(['1', '10', 'food'], ['2', '2,50', 'rta']) };
+    expect(checkSchedule(split, context)).toMatchObject({
+      ok: true,
+      values: { amount: 1250, categoryId: null, splits: [{ id: '1', amount: -1000, categoryId: 'food', memo: '' }, { id: '2', amount: -250, categoryId: 'rta', memo: '' }] },
+    });
+    const transfer = checkSchedule({ ...split, kind: 'transfer', destinationId: 'b' }, { ...context, categoryShown: false });
+    expect(transfer.ok && transfer.values.splits).toBeUndefined();
   });
 });
 

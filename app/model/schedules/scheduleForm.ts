@@ -3,7 +3,9 @@
 import { RTA, isOnBudget, type Account, type Frequency, type Priority, type Schedule } from '../../../core/records';
 import { addDays } from '../../../core/recurrence';
 import { tr } from '../../../core/lang';
+import { unknownLineCategory } from '../../../core/splits';
 import type { ScheduleForm, TransactionKind } from '../../operations';
+import { checkLines, linesOfRecord, type LineState } from '../editor/splitForm';
 
 export interface ScheduleEditorState {
   kind: TransactionKind;
@@ -23,6 +25,9 @@ export interface ScheduleEditorState {
   endDate: string;
   memo: string;
   priority: Priority;
+  /** The lines every booked transaction carries; null for one category. */
+  lines: LineState[] | null;
+  totalFollows: boolean;
 }
 
 /** The open accounts, plus the schedule's own accounts even when they are closed. */
@@ -48,6 +53,8 @@ export function initialScheduleState(schedule: Schedule | null | undefined, offe
       endDate: '',
       memo: '',
       priority: 'important',
+      lines: null,
+      totalFollows: false,
     };
   }
   const transfer = !!schedule.transferAccountId;
@@ -66,6 +73,8 @@ export function initialScheduleState(schedule: Schedule | null | undefined, offe
     endDate: schedule.endDate ?? '',
     memo: schedule.memo,
     priority: schedule.priority,
+    lines: transfer ? null : linesOfRecord(schedule.splits, schedule.amount < 0 ? -1 : 1, editable),
+    totalFollows: false,
   };
 }
 
@@ -90,6 +99,7 @@ const goneAccount = () =>
 
 export interface CheckContext {
   parse: (text: string) => number | null | undefined;
+  money: (amount: number) => string;
   /** The account as stored now; deleted ones count as missing. */
   account: (id: string) => Account | undefined;
   /** Whether the form shows the category list for the current choice. */
@@ -111,8 +121,15 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
     return fail(tr('Wybierz konto docelowe (inne niż źródłowe)', 'Choose the destination account (different from the source)'));
   }
   if (transfer && !isLiveAccount(context.account(state.destinationId!))) return fail(goneAccount());
-  const category = state.categoryId;
-  if (context.categoryShown && (!category || (category !== RTA && !context.categoryOffered(category)))) {
+  const split = !transfer && context.categoryShown && state.lines
+    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: context.parse, money: context.money })
+    : null;
+  if (split && !split.ok) return split;
+  if (split?.splits && unknownLineCategory(split.splits, context.categoryOffered)) {
+    return fail(tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line'));
+  }
+  const category = split ? split.categoryId : state.categoryId;
+  if (context.categoryShown && !split?.splits && (!category || (category !== RTA && !context.categoryOffered(category)))) {
     return fail(tr('Wybierz kategorię', 'Choose a category'));
   }
   const interval = parseInterval(state.intervalText);
@@ -139,6 +156,7 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
       startDate: state.date,
       endDate: state.until ? state.endDate : null,
       priority: state.priority,
+      ...(split?.splits ? { splits: split.splits } : {}),
     },
   };
 }

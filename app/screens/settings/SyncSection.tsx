@@ -15,8 +15,8 @@ export function SyncSection() {
     [
       tr('Połączenie na żywo (SSE)', 'Live connection (SSE)'),
       state.live
-        ? tr('✓ aktywne — zmiany z innych urządzeń przychodzą od razu', '✓ active — changes from other devices arrive immediately')
-        : tr('✗ brak — synchronizacja co 60 s', '✗ none — syncing every 60 s'),
+        ? tr('aktywne — zmiany z innych urządzeń przychodzą od razu', 'active — changes from other devices arrive immediately')
+        : tr('brak — synchronizacja co 60 s', 'none — syncing every 60 s'),
     ],
     [tr('Ostatnia synchronizacja', 'Last sync'), state.lastSyncAt ? new Date(state.lastSyncAt).toLocaleString(interfaceLocale()) : '—'],
     [tr('Wersja danych', 'Data version'), String(state.version)],

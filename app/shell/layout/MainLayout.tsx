@@ -5,19 +5,21 @@ import { AddIcon } from '../../ui/icons';
 import { navigate, useRoute, type RouteName } from '../../ui/routes';
 import { routeKey } from '../routes';
 import { QuickAddEditor, screenFor } from '../routeTable';
+import { NoticeArea } from '../../ui/kit/NoticeArea';
+import { dismissNotices } from '../../ui/kit/notices';
 import { useWide } from '../../ui/useWide';
 import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
 
-const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
+const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'rules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
 
 /**
- * Room below the content, so that scrolled to the end nothing stays under the phone's bottom bar
- * or the quick-add button floating above it.
+ * Room for the quick-add button floating over the content: on a wide screen a strip at the right,
+ * so that it covers no amount of any row; on a phone below the end of the content.
  */
 function contentRoom(wide: boolean, quickAdd: boolean): string {
-  if (wide) return quickAdd ? 'pb-24' : '';
-  return quickAdd ? 'pb-[calc(9rem+env(safe-area-inset-bottom))]' : 'pb-[calc(4.5rem+env(safe-area-inset-bottom))]';
+  if (!quickAdd) return '';
+  return wide ? 'pr-14' : 'pb-20';
 }
 
 /** The frame around every signed-in screen: sidebar on wide screens, header and bottom bar on phones. */
@@ -40,6 +42,8 @@ export function MainLayout() {
     if (scrolledFor.current === key) return;
     scrolledFor.current = key;
     contentRef.current?.scrollTo?.(0, 0);
+    // news of another device's changes was about the screen just left
+    dismissNotices('remote');
   }, [key]);
 
   const showQuickAdd = !NO_QUICK_ADD.has(route.name);
@@ -52,8 +56,10 @@ export function MainLayout() {
         <main ref={contentRef} className={`min-h-0 flex-1 overflow-y-auto ${contentRoom(wide, showQuickAdd)}`}>
           {screenFor(route, { account })}
         </main>
+        {/* between the screen and the bar: a notice shrinks the screen instead of covering it */}
+        {!wide && <NoticeArea placement="inline" className={`px-2 ${showQuickAdd ? 'pr-20' : ''}`} />}
+        {!wide && <PhoneBar route={route} />}
       </div>
-      {!wide && <PhoneBar route={route} />}
       {showQuickAdd && (
         <button
           type="button"

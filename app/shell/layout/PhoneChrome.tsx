@@ -26,8 +26,9 @@ export function PhoneHeader() {
 export function PhoneBar({ route }: { route: Route }) {
   const items: Array<{ route: Route; icon: typeof PlanIcon; label: string }> = [
     { route: { name: 'plan' }, icon: PlanIcon, label: tr('Plan', 'Plan') },
-    // soft hyphens: a label too long for a sixth of a phone breaks onto a second line at a syllable
-    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Trans\u00adakcje', 'Trans\u00adactions') },
+    // a label has a sixth of a phone's width: "Transactions" does not fit, so English says "Ledger";
+    // soft hyphens let a longer word break at a syllable where a font is wider
+    { route: { name: 'transactions' }, icon: TransactionsIcon, label: tr('Trans\u00adakcje', 'Ledger') },
     { route: { name: 'schedules' }, icon: ScheduledIcon, label: tr('Automa\u00adtyczne', 'Sched\u00aduled') },
     { route: { name: 'reports' }, icon: ReportsIcon, label: tr('Raporty', 'Reports') },
     { route: { name: 'accounts' }, icon: AccountsIcon, label: tr('Konta', 'Accounts') },
@@ -36,7 +37,7 @@ export function PhoneBar({ route }: { route: Route }) {
   return (
     <nav
       aria-label={tr('Nawigacja', 'Navigation')}
-      className="fixed inset-x-0 bottom-0 z-30 flex border-t border-neutral-200 bg-white pb-[env(safe-area-inset-bottom)] dark:border-neutral-800 dark:bg-neutral-900"
+      className="flex shrink-0 border-t border-neutral-200 bg-white pb-[env(safe-area-inset-bottom)] dark:border-neutral-800 dark:bg-neutral-900"
     >
       {items.map((item) => (
         <NavLink key={item.route.name} route={item.route} current={route} icon={item.icon} label={item.label} phone />

@@ -4,6 +4,7 @@ import { SyncIndicator } from '../../sync/SyncIndicator';
 import { PlanSwitcher } from '../../screens/account/plans/PlanSwitcher';
 import { useAccount } from '../../account/accountContext';
 import { AdminIcon, HistoryIcon, PlanIcon, ReportsIcon, ScheduledIcon, SettingsIcon, TransactionsIcon } from '../../ui/icons';
+import { NoticeArea } from '../../ui/kit/NoticeArea';
 import { ResizeHandle } from '../../ui/kit/ResizeHandle';
 import { routeToHash, type Route } from '../../ui/routes';
 import { SidebarAccounts } from '../routeTable';
@@ -61,6 +62,7 @@ export function Sidebar({ route }: { route: Route }) {
       <div className="mt-3 min-h-0 flex-1 overflow-y-auto px-2">
         <SidebarAccounts />
       </div>
+      <NoticeArea placement="inline" className="px-2" />
       <div className="border-t border-white/10 px-3 py-2 [&_button]:!text-white/75 [&_button:hover]:!bg-white/10">
         <SyncIndicator />
       </div>

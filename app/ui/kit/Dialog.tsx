@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { tr } from '../../../core/lang';
 import { CloseIcon } from '../icons';
 import { isTopDialog, pushDialog, removeDialog } from './dialogStack';
+import { NoticeArea } from './NoticeArea';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -93,6 +94,8 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
             <CloseIcon size={20} aria-hidden />
           </button>
         </div>
+        {/* the notices of an open dialog stand under its header, where they cover nothing */}
+        <NoticeArea placement="inline" className="px-4" />
         <div className="min-h-0 flex-1 overflow-y-auto px-4 py-4">{children}</div>
         {footer && (
           <div className="flex flex-wrap items-center justify-end gap-2 border-t border-neutral-200 px-4 py-3 dark:border-neutral-700">

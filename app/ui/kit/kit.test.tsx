@@ -6,7 +6,7 @@ import { ConfirmButton } from './ConfirmButton';
 import { Dialog } from './Dialog';
 import { closeTopDialog } from './dialogStack';
 import { NoticeArea } from './NoticeArea';
-import { currentNotices, notify } from './notices';
+import { currentNotices, dismissNotices, notify } from './notices';
 import { relativeTime } from './time';
 
 beforeEach(() => vi.useFakeTimers());
@@ -17,19 +17,55 @@ afterEach(() => {
 });
 
 describe('notify', () => {
-  it('keeps the four newest notices and drops each after its own time', () => {
+  it('keeps the three newest notices and drops each after its own time', () => {
     notify('a', 'error');
     notify('b');
     notify('c', 'success');
     notify('d', 'remote');
     notify('e', 'error');
-    expect(currentNotices().map((n) => n.text)).toEqual(['b', 'c', 'd', 'e']);
+    expect(currentNotices().map((n) => n.text)).toEqual(['c', 'd', 'e']);
     vi.advanceTimersByTime(3500);
     expect(currentNotices().map((n) => n.text)).toEqual(['e']);
     vi.advanceTimersByTime(2499);
     expect(currentNotices().map((n) => n.text)).toEqual(['e']);
     vi.advanceTimersByTime(1);
     expect(currentNotices()).toEqual([]);
+  });
+
+  it('lets a notice take the place of an identical one, which then counts its time anew', () => {
+    notify('Dodano konto', 'success');
+    notify('Zapisano');
+    vi.advanceTimersByTime(3000);
+    notify('Dodano konto', 'success');
+    notify('Dodano konto', 'error');
+    expect(currentNotices().map((n) => `${n.text}/${n.tone}`)).toEqual(['Zapisano/info', 'Dodano konto/success', 'Dodano konto/error']);
+    vi.advanceTimersByTime(500);
+    expect(currentNotices().map((n) => n.tone)).toEqual(['success', 'error']);
+  });
+
+  it('shows the notices in the newest place kept for them: a dialog over the layout, else the floating column', () => {
+    function Places({ layout, dialog }: { layout: boolean; dialog: boolean }) {
+      return (
+        <>
+          <NoticeArea />
+          {layout && <NoticeArea placement="inline" className="layout" />}
+          {dialog && <Dialog title="Okno" onClose={() => {}}>treść</Dialog>}
+        </>
+      );
+    }
+    const { rerender } = render(<Places layout dialog={false} />);
+    act(() => {
+      notify('Nowość', 'remote');
+      notify('Zapisano');
+    });
+    const texts = () => [...document.querySelectorAll('[data-notices]')].map((area) => area.textContent);
+    expect(texts()).toEqual(['', 'NowośćZapisano']);
+    rerender(<Places layout dialog />);
+    expect(texts()).toEqual(['', '', 'NowośćZapisano']);
+    act(() => dismissNotices('remote'));
+    expect(texts()).toEqual(['', '', 'Zapisano']);
+    rerender(<Places layout={false} dialog={false} />);
+    expect(texts()).toEqual(['Zapisano']);
   });
 
   it('takes a clicked notice away at once and leaves the others', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { payeeRule } from '../../../core/testing/records';
 import type { TestServer } from '../../testing/server';
 import { category, createPlan, firstAccount, mailServer, planServer, push, transaction, type Clock } from '../../testing/fixtures';
 
@@ -63,6 +64,22 @@ describe('restore from a file', () => {
     expect((await download()).tables.accounts[0]).toMatchObject({ balanceLimit: 50000 });
     const damaged = { ...file, tables: { ...file.tables, accounts: [{ ...file.tables.accounts[0], balanceLimit: 1.5 }] } };
     expect((await restoreText(JSON.stringify(damaged))).status).toBe(400);
+  });
+
+  it('carries payee rules, and a file from before them restores leaving the rules as they are', async () => {
+    const rule = payeeRule('r1', { updatedAt: 1, updatedBy: 'local', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' });
+    await push(server, token, planId, 'rule.create', [{ table: 'payeeRules', row: rule }]);
+    const file = await download();
+    expect(file.tables.payeeRules).toEqual([expect.objectContaining({ id: 'r1', match: 'contains', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' })]);
+
+    const { payeeRules: _rules, ...olderTables } = file.tables;
+    const older = await restoreText(JSON.stringify({ ...file, tables: olderTables }));
+    expect(older.status).toBe(200);
+    expect((await download()).tables.payeeRules).toEqual([expect.objectContaining({ id: 'r1', deleted: false })]);
+
+    await push(server, token, planId, 'rule.delete', [{ table: 'payeeRules', row: { ...rule, deleted: true, updatedAt: 2 } }]);
+    expect((await restoreText(JSON.stringify(file))).body.restored.payeeRules).toBe(1);
+    expect((await download()).tables.payeeRules).toEqual([expect.objectContaining({ id: 'r1', deleted: false, payee: 'Lidl' })]);
   });
 
   it('accepts a file larger than the limit of ordinary requests', async () => {

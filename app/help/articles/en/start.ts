@@ -25,6 +25,9 @@ export const start: HelpTopic = {
     ),
     p(
       'On a new server ZELTO asks you to create the first account (button ', ui('Create account'), '). ',
+      'Away from the computer the server runs on, this needs a setup code: the server prints it at start ',
+      'in its console and log, together with a link that fills the code in; without the link, type it into ',
+      ui('Setup code from the server\'s console'), '. ',
       'If the server lets people register, the link ', ui('Create an account'),
       ' sends a 6-digit code to your e-mail; the code is valid for 30 minutes. A forgotten password is set anew with the link ',
       ui('Forgot your password?'), '.',

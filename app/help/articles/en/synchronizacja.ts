@@ -21,7 +21,7 @@ export const synchronizacja: HelpTopic = {
     ),
     h('Changes from other devices'),
     p(
-      'When another device changes something, you see a notice such as “↓ 3 changes from device “Phone””, ',
+      'When another device changes something, you see a notice such as “3 changes from device “Phone””, ',
       'and the changed rows of the plan and the transaction list light up for a moment.',
     ),
     h('Working offline'),

@@ -25,6 +25,9 @@ export const start: HelpTopic = {
     ),
     p(
       'Na nowym serwerze ZELTO prosi o utworzenie pierwszego konta (przycisk ', ui('Utwórz konto'), '). ',
+      'Poza komputerem, na którym działa serwer, potrzebny jest do tego kod konfiguracji: serwer wypisuje go przy starcie ',
+      'w konsoli i w dzienniku, razem z linkiem, który wpisuje kod sam; bez linku wpisz go w pole ',
+      ui('Kod konfiguracji z konsoli serwera'), '. ',
       'Jeśli serwer pozwala na samodzielną rejestrację, link ', ui('Załóż konto'),
       ' wysyła 6-cyfrowy kod na Twój e-mail; kod jest ważny 30 minut. Zapomniane hasło ustawisz od nowa linkiem ',
       ui('Nie pamiętasz hasła?'), '.',

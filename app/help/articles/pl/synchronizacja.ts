@@ -21,7 +21,7 @@ export const synchronizacja: HelpTopic = {
     ),
     h('Zmiany z innych urządzeń'),
     p(
-      'Gdy coś zmieni inne urządzenie, zobaczysz powiadomienie, np. „↓ 3 zmiany z urządzenia „Telefon””, ',
+      'Gdy coś zmieni inne urządzenie, zobaczysz powiadomienie, np. „3 zmiany z urządzenia „Telefon””, ',
       'a zmienione wiersze planu i listy transakcji na chwilę się podświetlą.',
     ),
     h('Praca bez internetu'),

@@ -5,6 +5,7 @@ import { describeRecord, type HistoryRow } from './describeRecord';
 import { formatFieldValue } from './fieldValue';
 import { fieldLabel, isHiddenField, tableLabel } from './labels';
 import type { RecordNames } from './recordNames';
+import { splitLineChanges } from './splitChanges';
 
 // One record change of an op as a line: what happened to which record, and the fields it changed.
 
@@ -50,7 +51,10 @@ export function verbText(verb: ChangeVerb): string {
 function fieldChanges(table: string, before: HistoryRow | null, after: HistoryRow, names: RecordNames): FieldChange[] {
   return changedFields(before, after)
     .filter((field) => !isHiddenField(field))
-    .map((field) => ({
+    .flatMap((field): FieldChange | FieldChange[] =>
+      field === 'splits'
+        ? splitLineChanges(before, after, names).map((values) => ({ label: fieldLabel(table, field), values }))
+        : {
       label: fieldLabel(table, field),
       values:
         field === 'sort'
@@ -59,7 +63,8 @@ function fieldChanges(table: string, before: HistoryRow | null, after: HistoryRo
               old: formatFieldValue(table, field, before?.[field], before, names),
               new: formatFieldValue(table, field, after[field], after, names),
             },
-    }));
+          },
+    );
 }
 
 export function changeLine(change: HistoryChange, names: RecordNames): ChangeLine {

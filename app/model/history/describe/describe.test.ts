@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { HistoryChange } from '../../../../core/api';
 import { setInterfaceLanguage } from '../../../../core/lang';
 import { defaultMoneyFormat, setActiveMoneyFormat } from '../../../../core/money';
-import { account, category, group, schedule, transaction } from '../../../../core/testing/records';
+import { account, category, group, payeeRule, schedule, transaction } from '../../../../core/testing/records';
 import { changeLine, type ChangeLine } from './changeLine';
 import { groupByDay, showsDeviceTime } from './days';
 import { describeRecord } from './describeRecord';
@@ -13,7 +13,7 @@ import { retentionText } from './retention';
 
 const names = recordNames({
   accounts: [account('a', { name: 'Konto A' }), account('b', { name: 'Konto B' })],
-  categories: [category('food', { name: 'Jedzenie' })],
+  categories: [category('food', { name: 'Jedzenie' }), category('home', { name: 'Dom' })],
   categoryGroups: [group('g', { name: 'Codzienne' }), group('group-cc', { name: 'Spłaty kart kredytowych' })],
 });
 
@@ -57,13 +57,16 @@ describe('describeRecord', () => {
     ['the card payments group in English', 'categoryGroups', group('group-cc', { name: 'Spłaty kart kredytowych' }), 'Credit card payments', true],
     ['an assignment', 'assignments', { id: '2025-03:food', month: '2025-03', categoryId: 'food', amount: 100 }, 'Jedzenie — marzec 2025'],
     ['an assignment without a month', 'assignments', { id: 'x', categoryId: 'rta' }, 'Do przydzielenia — '],
-    ['an outgoing transfer: own account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }), 'Konto A → Konto B · -5,00 zł · 2025-03-01'],
-    ['an incoming transfer: the other account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }), 'Konto B → Konto A · 5,00 zł · 2025-03-01'],
-    ['a payee with a memo', 'transactions', transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }), 'Sklep · chleb · -2,50 zł · 2025-03-01'],
-    ['no payee: the category', 'transactions', transaction('t', { payee: '', categoryId: 'food' }), 'Jedzenie · -1,00 zł · 2025-03-01'],
-    ['no payee, no category: the table', 'transactions', transaction('t', { payee: '', categoryId: null }), 'Transakcja · -1,00 zł · 2025-03-01'],
+    ['an outgoing transfer: own account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }), 'Konto A → Konto B · -5,00 zł · 01.03.2025'],
+    ['an incoming transfer: the other account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }), 'Konto B → Konto A · 5,00 zł · 01.03.2025'],
+    ['a payee with a memo', 'transactions', transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }), 'Sklep · chleb · -2,50 zł · 01.03.2025'],
+    ['no payee: the category', 'transactions', transaction('t', { payee: '', categoryId: 'food' }), 'Jedzenie · -1,00 zł · 01.03.2025'],
+    ['no payee, no category: the table', 'transactions', transaction('t', { payee: '', categoryId: null }), 'Transakcja · -1,00 zł · 01.03.2025'],
     ['a missing amount counts as 0', 'transactions', { id: 't', payee: 'X', date: '' }, 'X · 0,00 zł'],
-    ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 2025-04-10'],
+    ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 10.04.2025'],
+    ['the next date in the plan\'s date format', 'schedules', schedule('s', { payee: 'Rent', amount: -1000, nextDate: '2025-04-10' }), 'Rent · -$10.00 · next 04/10/2025', true],
+    ['a payee rule with its clean name', 'payeeRules', payeeRule('r', { match: 'startsWith', text: 'LIDL', payee: 'Lidl' }), 'zaczyna się od „LIDL” → Lidl'],
+    ['a payee rule that only sets the category', 'payeeRules', payeeRule('r', { match: 'is', text: 'ZUS', payee: '' }), 'jest równy „ZUS”'],
   ])('%s', (_, table, record, text, english = false) => {
     if (english) inEnglish();
     expect(plain(describeRecord(table, record && row(record), names))).toBe(text);
@@ -78,7 +81,7 @@ describe('formatFieldValue', () => {
     ['categories', 'groupId', 'g', 'Codzienne'],
     ['categories', 'target', null, 'brak'],
     ['categories', 'target', monthlyTarget, 'Odkładaj co miesiąc: 50,00 zł'],
-    ['categories', 'target', { type: 'balance', amount: 100, dueMonth: '2025-12' }, 'Zgromadź kwotę (do terminu): 1,00 zł (do grudzień 2025)'],
+    ['categories', 'target', { type: 'balance', amount: 100, dueMonth: '2025-12' }, 'Zgromadź kwotę (do terminu): 1,00 zł (do: grudzień 2025)'],
     ['categories', 'target', 'odd', '—'],
     ['schedules', 'endDate', null, 'bez końca'],
     ['transactions', 'memo', '', '—'],
@@ -93,9 +96,16 @@ describe('formatFieldValue', () => {
     ['transactions', 'cleared', true, 'Tak'],
     ['accounts', 'closed', false, 'Nie'],
     ['schedules', 'interval', 2, '2'],
+    ['payeeRules', 'match', 'contains', 'zawiera'],
     ['accounts', 'extra', { a: 1 }, '{"a":1}'],
   ])('%s.%s %j', (table, field, value, text) => {
     expect(plain(formatFieldValue(table, field, value, null, names))).toBe(text);
+  });
+
+  it('gives the lines of a split in one text, as the editor shows them', () => {
+    const splits = [{ id: '1', amount: -200, categoryId: 'food', memo: '' }, { id: '2', amount: -100, categoryId: 'home', memo: 'mydło' }];
+    expect(plain(formatFieldValue('transactions', 'splits', splits, row({ amount: -300 }), names))).toBe('Jedzenie 2,00 zł; Dom 1,00 zł (mydło)');
+    expect(formatFieldValue('transactions', 'splits', undefined, row({ amount: -300 }), names)).toBe('—');
   });
 
   it('names the card payments group and the automatic memo in English', () => {
@@ -105,6 +115,9 @@ describe('formatFieldValue', () => {
     expect(formatFieldValue('categories', 'target', null, null, names)).toBe('none');
   });
 });
+
+const split = (amount: number, lines: [string, number, string | null, string][]) =>
+  transaction('t', { amount, categoryId: null, splits: lines.map(([id, lineAmount, categoryId, memo]) => ({ id, amount: lineAmount, categoryId, memo })) });
 
 describe('changeLine', () => {
   const change = (before: object | null, after: object | null, table = 'categories'): HistoryChange => ({
@@ -138,6 +151,35 @@ describe('changeLine', () => {
       { record: 'Przydział: Jedzenie — marzec 2025', fields: [{ label: 'Przydzielono', values: { old: '1,00 zł', new: '3,00 zł' } }] },
     ],
     ['a missing after is an empty record, described from before', change(food, null), { verb: 'deleted', record: 'Kategoria: Jedzenie' }],
+    [
+      'a split told line by line',
+      change(
+        split(-25000, [['1', -8000, 'food', ''], ['2', -15000, 'home', ''], ['3', -2000, 'home', 'kwiaty']]),
+        split(-23000, [['1', -6000, 'food', ''], ['2', -15000, 'food', ''], ['4', 1000, null, 'zwrot'], ['5', -3000, 'rta', '']]),
+        'transactions',
+      ),
+      {
+        fields: [
+          { label: 'Kwota', values: { old: '-250,00 zł', new: '-230,00 zł' } },
+          { label: 'Podział', values: { old: 'Jedzenie 80,00 zł', new: '60,00 zł' } },
+          { label: 'Podział', values: { old: 'Dom 150,00 zł', new: 'Jedzenie 150,00 zł' } },
+          { label: 'Podział', values: { old: 'Dom 20,00 zł (kwiaty)', new: '—' } },
+          { label: 'Podział', values: { old: '—', new: '— -10,00 zł (zwrot)' } },
+          { label: 'Podział', values: { old: '—', new: 'Do przydzielenia 30,00 zł' } },
+        ],
+      },
+    ],
+    [
+      'a plain transaction split',
+      change(transaction('t', { amount: -5000, categoryId: 'food' }), split(-5000, [['1', -3000, 'food', ''], ['2', -2000, 'home', '']]), 'transactions'),
+      {
+        fields: [
+          { label: 'Kategoria', values: { old: 'Jedzenie', new: '—' } },
+          { label: 'Podział', values: { old: '—', new: 'Jedzenie 30,00 zł' } },
+          { label: 'Podział', values: { old: '—', new: 'Dom 20,00 zł' } },
+        ],
+      },
+    ],
   ])('%s', (_, input, expected) => {
     expect(plain(changeLine(input, names))).toMatchObject(expected);
   });

@@ -1,6 +1,7 @@
 import { displayGroupName, displayMemo, displayPayee, tr } from '../../../../core/lang';
 import { isMonthKey, monthLabel } from '../../../../core/dates';
-import { money } from '../../../../core/money';
+import { formatPlanDate, money } from '../../../../core/money';
+import { ruleMatchLabels } from '../../../../core/records';
 import { tableLabel } from './labels';
 import type { RecordNames } from './recordNames';
 
@@ -15,6 +16,11 @@ export function textOf(value: unknown): string {
 
 export function amountOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A value by its label in a label table, or as its own text. */
+export function labelOf(labels: object, value: unknown): string {
+  return typeof value === 'string' && Object.hasOwn(labels, value) ? (labels as Record<string, string>)[value] : String(value);
 }
 
 function nameOrDash(name: string): string {
@@ -37,9 +43,16 @@ function moneyLine(table: string, row: HistoryRow, names: RecordNames): string {
   const memo = displayMemo(textOf(row.memo));
   if (memo) parts.push(memo);
   parts.push(money(amount));
-  const date = table === 'schedules' ? textOf(row.nextDate) : textOf(row.date);
+  const isoDate = table === 'schedules' ? textOf(row.nextDate) : textOf(row.date);
+  const date = isoDate && formatPlanDate(isoDate);
   if (date) parts.push(table === 'schedules' ? tr(`następnie ${date}`, `next ${date}`) : date);
   return parts.join(' · ');
+}
+
+function ruleLine(row: HistoryRow): string {
+  const condition = `${labelOf(ruleMatchLabels, row.match)} „${textOf(row.text)}”`;
+  const payee = textOf(row.payee);
+  return payee ? `${condition} → ${payee}` : condition;
 }
 
 /** One line that tells which record this is; empty for a missing record. */
@@ -53,6 +66,8 @@ export function describeRecord(table: string, row: HistoryRow | null | undefined
     case 'transactions':
     case 'schedules':
       return moneyLine(table, row, names);
+    case 'payeeRules':
+      return ruleLine(row);
     default:
       return nameOrDash(textOf(row.name));
   }

@@ -1,9 +1,10 @@
 import { displayGroupName, displayMemo, displayPayee, interfaceLocale, tr } from '../../../../core/lang';
 import { isMonthKey, monthLabel } from '../../../../core/dates';
 import { formatPlanDate, money } from '../../../../core/money';
-import { accountTypeLabels, frequencyLabels, priorityLabels, targetTypeLabels } from '../../../../core/records';
-import { amountOf, textOf, type HistoryRow } from './describeRecord';
+import { accountTypeLabels, frequencyLabels, priorityLabels, ruleMatchLabels, targetTypeLabels } from '../../../../core/records';
+import { amountOf, labelOf, textOf, type HistoryRow } from './describeRecord';
 import type { RecordNames } from './recordNames';
+import { splitsText } from './splitChanges';
 
 // The value of one record field as a history line shows it.
 
@@ -13,17 +14,13 @@ function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-function labelOf(labels: object, value: unknown): string {
-  return typeof value === 'string' && Object.hasOwn(labels, value) ? (labels as Record<string, string>)[value] : String(value);
-}
-
 function targetText(target: unknown): string {
   if (isEmpty(target)) return tr('brak', 'none');
   if (typeof target !== 'object' || target === null || Array.isArray(target)) return '—';
   const { type, amount, dueMonth } = target as Record<string, unknown>;
   const text = `${labelOf(targetTypeLabels, type)}: ${money(amountOf(amount))}`;
   if (!isMonthKey(dueMonth)) return text;
-  return text + tr(` (do ${monthLabel(dueMonth)})`, ` (by ${monthLabel(dueMonth)})`);
+  return text + tr(` (do: ${monthLabel(dueMonth)})`, ` (by ${monthLabel(dueMonth)})`);
 }
 
 /** A moment as numeric day, short month, year, hour and minute. */
@@ -37,8 +34,10 @@ function plainText(value: unknown): string {
   return String(value);
 }
 
-function namedValue(field: string, value: unknown, names: RecordNames): string | undefined {
+function namedValue(field: string, value: unknown, row: HistoryRow | null, names: RecordNames): string | undefined {
   switch (field) {
+    case 'splits':
+      return splitsText({ amount: row?.amount, splits: value }, names);
     case 'accountId':
     case 'transferAccountId':
       return names.account(value);
@@ -62,6 +61,7 @@ function typedValue(table: string, field: string, value: unknown, row: HistoryRo
   if (field === 'type') return labelOf(accountTypeLabels, value);
   if (field === 'frequency') return labelOf(frequencyLabels, value);
   if (field === 'priority') return labelOf(priorityLabels, value);
+  if (field === 'match') return labelOf(ruleMatchLabels, value);
   if (field === 'reconciledAt' && typeof value === 'number') return fullDateTime(value);
   if (field === 'payee') return displayPayee(String(value));
   if (field === 'memo') return displayMemo(String(value));
@@ -71,7 +71,7 @@ function typedValue(table: string, field: string, value: unknown, row: HistoryRo
 
 /** The text of a field's value; `row` is the record the value belongs to. */
 export function formatFieldValue(table: string, field: string, value: unknown, row: HistoryRow | null, names: RecordNames): string {
-  const named = namedValue(field, value, names);
+  const named = namedValue(field, value, row, names);
   if (named !== undefined) return named;
   if (isEmpty(value)) return '—';
   return typedValue(table, field, value, row) ?? plainText(value);

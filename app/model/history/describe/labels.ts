@@ -1,17 +1,8 @@
 import type { HistoryType } from '../../../../core/api';
 import { labelTable, plural, tr } from '../../../../core/lang';
-import { isPlanTable, type PlanTable } from '../../../../core/records';
+import { isPlanTable, tableLabels } from '../../../../core/records';
 
 // The words of the change history: tables, fields, kind filters and counted nouns.
-
-const tableLabels = labelTable<PlanTable>({
-  accounts: ['Konto', 'Account'],
-  categoryGroups: ['Grupa kategorii', 'Category group'],
-  categories: ['Kategoria', 'Category'],
-  transactions: ['Transakcja', 'Transaction'],
-  assignments: ['Przydział', 'Assignment'],
-  schedules: ['Automatyczna transakcja', 'Scheduled transaction'],
-});
 
 /** The label of a plan table; any other table by its own name. */
 export function tableLabel(table: string): string {
@@ -46,6 +37,9 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   endDate: ['Data zakończenia', 'End date'],
   priority: ['Ważność', 'Priority'],
   paused: ['Wstrzymana', 'Paused'],
+  match: ['Warunek', 'Condition'],
+  text: ['Tekst z banku', 'Bank text'],
+  splits: ['Podział', 'Split'],
 };
 
 /** The label of a field; a field without one by its own name. */

@@ -30,21 +30,26 @@ interface LastCategory {
   words: string[];
   categoryId: string;
   date: string;
+  inflow: boolean;
 }
+
+/** The category a payee last had, and whether that transaction brought money in. */
+export type LearnedCategory = Pick<LastCategory, 'categoryId' | 'inflow'>;
 
 /** Answers the category a payee last had in the plan: the same payee first, else a similar one. */
 export class PayeeCategories {
   private readonly byPayee = new Map<string, LastCategory>();
   private readonly byWord = new Map<string, LastCategory[]>();
-  private readonly answered = new Map<string, string | null>();
+  private readonly answered = new Map<string, LearnedCategory | null>();
 
   constructor(transactions: readonly Transaction[]) {
     for (const tx of transactions) {
       if (tx.deleted || tx.transferAccountId || !tx.payee || !tx.categoryId) continue;
       const key = foldText(tx.payee);
       const known = this.byPayee.get(key);
-      if (!known) this.byPayee.set(key, { words: payeeWords(tx.payee), categoryId: tx.categoryId, date: tx.date });
-      else if (tx.date >= known.date) Object.assign(known, { categoryId: tx.categoryId, date: tx.date });
+      const inflow = tx.amount > 0;
+      if (!known) this.byPayee.set(key, { words: payeeWords(tx.payee), categoryId: tx.categoryId, date: tx.date, inflow });
+      else if (tx.date >= known.date) Object.assign(known, { categoryId: tx.categoryId, date: tx.date, inflow });
     }
     for (const entry of this.byPayee.values()) {
       for (const word of new Set(entry.words)) {
@@ -55,24 +60,24 @@ export class PayeeCategories {
     }
   }
 
-  lastCategory(payee: string): string | null {
+  lastCategory(payee: string): LearnedCategory | null {
     const key = foldText(payee);
     if (!key) return null;
     let answer = this.answered.get(key);
     if (answer === undefined) {
-      answer = this.byPayee.get(key)?.categoryId ?? this.similar(payeeWords(payee));
+      answer = this.byPayee.get(key) ?? this.similar(payeeWords(payee));
       this.answered.set(key, answer);
     }
     return answer;
   }
 
-  private similar(words: string[]): string | null {
+  private similar(words: string[]): LastCategory | null {
     let best: LastCategory | null = null;
     for (const word of new Set(words)) {
       for (const entry of this.byWord.get(word) ?? []) {
         if ((!best || entry.date > best.date) && similarWords(entry.words, words)) best = entry;
       }
     }
-    return best?.categoryId ?? null;
+    return best;
   }
 }

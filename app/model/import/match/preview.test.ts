@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RTA } from '../../../../core/fixedIds';
 import type { Transaction } from '../../../../core/records';
-import { account, transaction } from '../../../../core/testing/records';
+import { account, payeeRule, transaction } from '../../../../core/testing/records';
 import type { StatementRow } from '../../../../core/import/statement';
 import { previewRows, type PreviewPlan, type RowState } from './preview';
 import { similarPayees } from './payees';
@@ -16,6 +16,7 @@ const plan = (transactions: Transaction[]): PreviewPlan => ({
   accounts: [account('checking'), account('savings', { type: 'savings' }), account('broker', { type: 'tracking' })],
   transactions,
   categoryIds: new Set(['food', 'salary']),
+  payeeRules: [],
 });
 
 const inChecking = (id: string, extra: Partial<Transaction>) =>
@@ -60,10 +61,41 @@ describe('previewRows', () => {
     ['a similar payee’s category', { payee: 'BIEDRONKA 9 KRAKÓW' }, [inChecking('a', { payee: 'Biedronka', categoryId: 'food', amount: -1 })], 'food'],
     ['a deleted category is not proposed', {}, [inChecking('a', { categoryId: 'gone', amount: -1 })], null],
     ['income without history goes to Ready to Assign', { amount: 100, payee: 'Nowy' }, [], RTA],
+    ['an outflow never goes to Ready to Assign', {}, [inChecking('a', { categoryId: RTA, amount: -1 })], null],
+    ['an outflow of a payee last seen as income gets none', {}, [inChecking('a', { categoryId: 'salary', amount: 200 })], null],
+    ['an inflow of a payee last seen as income takes its category', { amount: 100 }, [inChecking('a', { categoryId: RTA, amount: 200 })], RTA],
+    ['a refund takes the category of the purchases', { amount: 100 }, [inChecking('a', { categoryId: 'food', amount: -1 })], 'food'],
     ['a transfer within the budget takes none', { amount: -120000 }, [transaction('s', { accountId: 'savings', amount: 120000, date: '2024-03-10' }), inChecking('a', { categoryId: 'food', amount: -1 })], null],
     ['a transfer out of the budget takes one', { amount: -120000 }, [transaction('s', { accountId: 'broker', amount: 120000, date: '2024-03-10' }), inChecking('a', { categoryId: 'food', amount: -1 })], 'food'],
   ])('category: %s', (_, rowExtra, transactions, categoryId) => {
     expect(previewRows([row(rowExtra)], plan(transactions))[0].categoryId).toBe(categoryId);
+  });
+});
+
+describe('previewRows with payee rules', () => {
+  const rules = [
+    payeeRule('lidl', { match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food', memo: 'zakupy', sort: 1 }),
+    payeeRule('gone', { match: 'contains', text: 'KINO', payee: 'Kino', categoryId: 'deleted', sort: 2 }),
+  ];
+  const withRules = (transactions: Transaction[]): PreviewPlan => ({ ...plan(transactions), payeeRules: rules });
+
+  it('gives the rule’s payee, memo and category, keeping the bank’s texts in the row', () => {
+    const [item] = previewRows([row({ payee: 'LIDL 0789 WARSZAWA', memo: 'PŁATNOŚĆ KARTĄ' })], withRules([inChecking('a', { payee: 'Lidl', categoryId: 'salary', amount: -1 })]));
+    expect([item.payee, item.memo, item.categoryId, item.rule?.id]).toEqual(['Lidl', 'zakupy', 'food', 'lidl']);
+    expect([item.row.payee, item.row.memo]).toEqual(['LIDL 0789 WARSZAWA', 'PŁATNOŚĆ KARTĄ']);
+  });
+
+  it('falls back to the learned category when the rule’s category is gone', () => {
+    const [item] = previewRows([row({ payee: 'KINO ATLANTIC' })], withRules([inChecking('a', { payee: 'Kino', categoryId: 'salary', amount: -1 })]));
+    expect([item.payee, item.categoryId]).toEqual(['Kino', 'salary']);
+  });
+
+  it('knows a row as a duplicate by the payee its rule gives', () => {
+    const [item] = previewRows([row({ payee: 'XYZ*LIDLPL 4411' })], {
+      ...plan([inChecking('t', { payee: 'Lidl' })]),
+      payeeRules: [payeeRule('r', { match: 'contains', text: 'lidlpl', payee: 'Lidl' })],
+    });
+    expect([item.state, item.match?.id]).toEqual(['duplicate', 't']);
   });
 });
 

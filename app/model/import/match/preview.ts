@@ -1,7 +1,8 @@
 import { RTA } from '../../../../core/fixedIds';
-import { isOnBudget, type Account, type Transaction } from '../../../../core/records';
+import { isOnBudget, type Account, type PayeeRule, type Transaction } from '../../../../core/records';
 import type { StatementRow } from '../../../../core/import/statement';
-import { PayeeCategories, similarPayees } from './payees';
+import { RuleMatcher, ruleEffect } from '../../../../core/payeeRules';
+import { PayeeCategories, similarPayees, type LearnedCategory } from './payees';
 
 export type RowState = 'new' | 'duplicate' | 'transfer' | 'error';
 
@@ -11,7 +12,12 @@ export interface PreviewRow {
   state: RowState;
   /** The transaction the row already is (duplicate) or the other half of its transfer. */
   match: Transaction | null;
+  /** The payee and memo written; the bank's own texts stay in `row`. */
+  payee: string;
+  memo: string;
   categoryId: string | null;
+  /** The payee rule that matched the bank's payee text, while the person keeps its payee. */
+  rule: PayeeRule | null;
 }
 
 export interface PreviewPlan {
@@ -20,6 +26,7 @@ export interface PreviewPlan {
   transactions: readonly Transaction[];
   /** Ids of the plan's categories that a transaction may take (not deleted). */
   categoryIds: ReadonlySet<string>;
+  payeeRules: readonly PayeeRule[];
 }
 
 /** Bank dates and the dates people type differ by a few days at most. */
@@ -80,17 +87,33 @@ function bankIdIndex(transactions: readonly Transaction[]): Map<string, Transact
 }
 
 /**
+ * The category the payee last had, when it still exists, else Ready to Assign for an inflow. Only
+ * inflows take Ready to Assign, and an outflow gets nothing learned from an inflow of its payee.
+ */
+export function proposedCategory(learned: LearnedCategory | null, amount: number, categoryIds: ReadonlySet<string>): string | null {
+  const inflow = amount > 0;
+  const fits = learned && (inflow || !learned.inflow) && (learned.categoryId === RTA ? inflow : categoryIds.has(learned.categoryId));
+  return fits ? learned.categoryId : inflow ? RTA : null;
+}
+
+/**
  * Sorts the rows of a statement for the account: a row the account already has is a duplicate
  * (by the bank's id when both carry one, else by amount, date within three days and a similar
  * payee); a row whose opposite stands in another account is the other half of a transfer; the
- * rest are new, with the category their payee last had in the plan.
+ * rest are new. The first payee rule that matches a row's payee text gives its payee and memo, and
+ * its category before the one the payee last had in the plan.
  */
-export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): PreviewRow[] {
+export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, proposals = new CategoryProposals(plan)): PreviewRow[] {
   const live = plan.transactions.filter((tx) => !tx.deleted);
   const own = live.filter((tx) => tx.accountId === plan.accountId);
   const ownCandidates = new Candidates(own);
   const byBankId = bankIdIndex(own);
-  const result = rows.map((row): PreviewRow => ({ row, state: row.problem ? 'error' : 'new', match: null, categoryId: null }));
+  const result = rows.map((row): PreviewRow => {
+    const rule = proposals.rules.first(row.payee);
+    const effect = rule ? ruleEffect(rule, row.amount ?? 0, () => true) : {};
+    const state = row.problem ? 'error' : 'new';
+    return { row, state, match: null, payee: effect.payee ?? row.payee, memo: effect.memo ?? row.memo, categoryId: null, rule };
+  });
   const valid = result.filter((r) => r.state === 'new') as (PreviewRow & { row: ValidRow })[];
 
   for (const item of valid) {
@@ -105,7 +128,7 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): P
     const { row } = item;
     // a row with the bank's id is never the same as a transaction with another id
     const match = ownCandidates.take(row.amount, row.date, (tx) =>
-      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee)),
+      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee) || similarPayees(tx.payee, item.payee)),
     );
     if (match) Object.assign(item, { state: 'duplicate', match });
   }
@@ -117,19 +140,39 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan): P
     if (half) Object.assign(item, { state: 'transfer', match: half });
   }
 
-  const categories = new PayeeCategories(live);
-  const accountById = new Map(plan.accounts.map((a) => [a.id, a]));
-  const account = accountById.get(plan.accountId);
-  const onBudget = account ? isOnBudget(account) : false;
-  for (const item of valid) {
-    if (item.state === 'duplicate' || !onBudget) continue;
-    if (item.state === 'transfer') {
-      const other = accountById.get(item.match!.accountId);
-      // a transfer within the budget (or outside it) takes no category
-      if (other && isOnBudget(other)) continue;
-    }
-    const learned = categories.lastCategory(item.row.payee);
-    item.categoryId = learned && (learned === RTA || plan.categoryIds.has(learned)) ? learned : item.row.amount > 0 ? RTA : null;
-  }
+  for (const item of valid) item.categoryId = proposals.category(item);
   return result;
+}
+
+/** The categories proposed for the rows of one statement, asked again when a person edits a payee. */
+export class CategoryProposals {
+  readonly rules: RuleMatcher;
+  private readonly categories: PayeeCategories;
+  private readonly accountById: Map<string, Account>;
+  private readonly onBudget: boolean;
+
+  constructor(private readonly plan: PreviewPlan) {
+    this.rules = new RuleMatcher(plan.payeeRules);
+    this.categories = new PayeeCategories(plan.transactions.filter((tx) => !tx.deleted));
+    this.accountById = new Map(plan.accounts.map((a) => [a.id, a]));
+    const account = this.accountById.get(plan.accountId);
+    this.onBudget = account ? isOnBudget(account) : false;
+  }
+
+  /**
+   * The category of the row's rule (or of the first rule its payee matches), else the one learned
+   * from the plan. A duplicate, a row of an off-budget account and a transfer within the budget
+   * (or outside it) take none.
+   */
+  category(item: PreviewRow): string | null {
+    const { amount } = item.row;
+    if (item.state === 'duplicate' || item.state === 'error' || !this.onBudget || amount === null) return null;
+    if (item.state === 'transfer') {
+      const other = this.accountById.get(item.match!.accountId);
+      if (other && isOnBudget(other)) return null;
+    }
+    const rule = item.rule ?? this.rules.first(item.payee);
+    const fromRule = rule && ruleEffect(rule, amount, (id) => this.plan.categoryIds.has(id)).categoryId;
+    return fromRule ?? proposedCategory(this.categories.lastCategory(item.payee), amount, this.plan.categoryIds);
+  }
 }

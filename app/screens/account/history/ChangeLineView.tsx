@@ -19,8 +19,8 @@ export function ChangeLineView({ change, names }: { change: HistoryChange; names
       <span dir="auto">{line.record}</span>
       {line.fields.length > 0 && (
         <ul className="mt-0.5 space-y-0.5 pl-4 text-xs text-neutral-600 dark:text-neutral-300">
-          {line.fields.map((field) => (
-            <li key={field.label} className="break-words">
+          {line.fields.map((field, i) => (
+            <li key={i} className="break-words">
               {field.values ? (
                 <>
                   {`${field.label}: `}

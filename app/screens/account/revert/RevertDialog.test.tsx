@@ -53,7 +53,7 @@ describe('revert dialog', () => {
     expect(engine.flush).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Uwaga: te wpisy zmieniono później.')).toBeTruthy();
     expect(screen.getByTestId('changed-later').textContent).toMatch(/^Edycja kategorii · .+ · Piotr · Telefon · #8$/);
-    expect(screen.getByTitle('Zmienione później').parentElement!.textContent).toBe('⚠ Nazwa: Nowa 1 → Stara 1');
+    expect(screen.getByTitle('Zmienione później').parentElement!.textContent).toBe('Nazwa: Nowa 1 → Stara 1');
     expect(screen.getByText('Kolejność: poprzednia kolejność')).toBeTruthy();
     expect(screen.queryByText(/updatedAt/)).toBeNull();
 

@@ -1,5 +1,6 @@
 import type { RevertPreview } from '../../../../core/api';
 import { tr } from '../../../../core/lang';
+import { WarningIcon } from '../../../ui/icons';
 import { opKindLabel } from '../../../../core/opKinds';
 import { fullDateTime } from '../../../model/history/describe/fieldValue';
 import { opAuthor } from '../../../model/history/describe/opAuthor';
@@ -32,10 +33,9 @@ export function RevertPreviewView({ preview, names }: { preview: RevertPreview; 
         <div role="note" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
           <p className="font-medium">{tr('Uwaga: te wpisy zmieniono później.', 'Note: these entries were changed later.')}</p>
           <p>
-            {tr(
-              'Przywrócenie nadpisze późniejsze zmiany w polach oznaczonych ⚠. Pozostałe późniejsze zmiany zostaną.',
-              'Restoring will overwrite the later changes in the fields marked ⚠. Other later changes stay.',
-            )}
+            {tr('Przywrócenie nadpisze późniejsze zmiany w polach oznaczonych', 'Restoring will overwrite the later changes in the fields marked')}{' '}
+            <WarningIcon size={14} className="inline align-[-0.15em]" aria-label={tr('znakiem ostrzeżenia', 'with the warning sign')} />
+            {tr('. Pozostałe późniejsze zmiany zostaną.', '. Other later changes stay.')}
           </p>
         </div>
       )}

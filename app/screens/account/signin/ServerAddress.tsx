@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import { normalizeServerUrl } from '../../../connection/session';
+import { SuccessIcon } from '../../../ui/icons';
 import { Field } from '../../../ui/kit/Field';
 import { inputClass } from '../../../ui/kit/buttons';
 import { ErrorBox, LinkButton } from './controls';
@@ -8,7 +9,7 @@ import { publicServiceAddress } from './signInRules';
 import type { ServerCheck } from './useServerCheck';
 
 function checkHint(check: ServerCheck): string {
-  if (check.kind === 'ok') return tr('✓ Połączono z serwerem ZELTO', '✓ Connected to the ZELTO server');
+  if (check.kind === 'ok') return tr('Połączono z serwerem ZELTO', 'Connected to the ZELTO server');
   if (check.kind === 'error') return check.message;
   if (check.kind === 'checking') return tr('Sprawdzam połączenie…', 'Checking the connection…');
   return tr(
@@ -42,7 +43,9 @@ export function ServerAddress({
     return (
       <p className="text-sm text-neutral-600 dark:text-neutral-300">
         {tr('Serwer:', 'Server:')} {publicServiceAddress.replace(/^https?:\/\//i, '')}
-        {check.kind === 'ok' && ' ✓'}{' '}
+        {check.kind === 'ok' && (
+          <SuccessIcon size={14} className="ml-1 inline align-[-0.15em] text-green-700 dark:text-green-400" aria-label={tr('połączono', 'connected')} />
+        )}{' '}
         <LinkButton onClick={() => setFieldOpened(true)}>{tr('zmień', 'change')}</LinkButton>
       </p>
     );

@@ -26,7 +26,7 @@ describe('SignIn', () => {
     fireEvent.click(screen.getByRole('button', { name: 'zmień' }));
     const field = screen.getByLabelText('Adres serwera');
     for (const typed of ['a.example', 'b.example', 'c.example:8080']) fireEvent.change(field, { target: { value: typed } });
-    await waitFor(() => expect(screen.getByText('✓ Połączono z serwerem ZELTO')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Połączono z serwerem ZELTO')).toBeTruthy());
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['http://c.example:8080/api/status']);
   });
 
@@ -68,6 +68,23 @@ describe('SignIn', () => {
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Nieprawidłowy login lub hasło.'));
     const [, init] = fetchMock.mock.calls.find(([url]) => String(url).endsWith('/api/login')) as unknown as [string, RequestInit];
     expect(JSON.parse(String(init.body))).toEqual({ username: 'ewa', password: 'zle-haslo', deviceName: 'Przeglądarka' });
+  });
+
+  it.each([
+    ['too short', 'krotkie', 'krotkie', 'Hasło musi mieć co najmniej 8 znaków'],
+    ['not repeated the same', 'dlugie-haslo', 'dlugie-hasla', 'Hasła nie są takie same'],
+  ])('refuses a first account whose password is %s without asking the server', async (_case, password, repeated, message) => {
+    const fetchMock = stubStatus({ name: 'ZELTO', needsSetup: true });
+    render(<SignIn onSignIn={() => {}} pageAddress="http://s" />);
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Utwórz konto' }) as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.change(screen.getByLabelText('Użytkownik'), { target: { value: 'ewa' } });
+    fireEvent.change(screen.getByLabelText('Hasło'), { target: { value: password } });
+    fireEvent.change(screen.getByLabelText('Powtórz hasło'), { target: { value: repeated } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Utwórz konto' }));
+    });
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(fetchMock.mock.calls.map(([url]) => String(url))).toEqual(['http://s/api/status']);
   });
 });
 

@@ -14,7 +14,11 @@ export function ErrorBox({ children }: { children: ReactNode }) {
   );
 }
 
-/** Takes the id and hint reference that its Field gives it, so the caption names it. */
+/**
+ * Takes the id and hint reference that its Field gives it, so the caption names it. The forms
+ * check the length themselves, so the message comes in the interface language and not in the
+ * browser's bubble.
+ */
 function NewPasswordInput({
   value,
   onChange,
@@ -31,8 +35,6 @@ function NewPasswordInput({
       type="password"
       className={inputClass}
       autoComplete="new-password"
-      minLength={8}
-      required
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />

@@ -4,7 +4,7 @@ import type { SignInAnswer } from '../../../../core/api';
 import { api } from '../../../connection/api';
 import { sessionFromAnswer, type Session } from '../../../connection/session';
 import { useAction } from '../../../ui/useAction';
-import { authErrorText, defaultDeviceName, setupCodeFromLink, writeLastServer } from './signInRules';
+import { authErrorText, checkPasswordPair, defaultDeviceName, setupCodeFromLink, writeLastServer } from './signInRules';
 
 /**
  * What the person typed into the sign-in form, kept while they visit the other forms, and the
@@ -40,7 +40,8 @@ export function useSignInForm({
     event.preventDefault();
     setError('');
     if (!address) return setError(tr('Podaj adres serwera', 'Enter the server address'));
-    if (firstAccount && password !== repeated) return setError(tr('Hasła nie są takie same', 'The passwords do not match'));
+    const passwordProblem = firstAccount ? checkPasswordPair(password, repeated) : null;
+    if (passwordProblem) return setError(passwordProblem);
     await run(async () => {
       const body = { username: username.trim(), password, deviceName: effectiveDeviceName };
       finish(await (firstAccount ? api.setup(address, { ...body, setupCode: setupCode.trim() || undefined }) : api.login(address, body)));

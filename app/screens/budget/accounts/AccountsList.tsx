@@ -3,7 +3,7 @@ import { tr } from '../../../../core/lang';
 import type { Account } from '../../../../core/records';
 import { AccountContext } from '../../../account/accountContext';
 import { canEdit } from '../../../account/roles';
-import { AddIcon } from '../../../ui/icons';
+import { AddIcon, DragIcon } from '../../../ui/icons';
 import { buttonClass, LazyPart } from '../../../ui/kit';
 import { lazyNamed } from '../../../ui/lazyNamed';
 import { useRoute } from '../../../ui/routes';
@@ -15,7 +15,7 @@ import { useAccountReorder } from './useAccountReorder';
 const AccountEditor = lazyNamed(() => import('./AccountEditor'), 'AccountEditor');
 
 const sidebarButton =
-  'inline-flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
+  'flex w-full items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm opacity-80 hover:bg-white/10 hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500';
 
 /** The accounts by section with their balances, reordering and the add button. */
 export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
@@ -48,7 +48,12 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
 
   return (
     <div className={`space-y-3 ${drag ? 'select-none' : ''}`}>
-      {hint && <p className="text-xs text-neutral-500 dark:text-neutral-400">{tr('Przytrzymaj ⠿ i przeciągnij, aby zmienić kolejność kont.', 'Hold ⠿ and drag to reorder accounts.')}</p>}
+      {hint && (
+        <p className="text-xs text-neutral-500 dark:text-neutral-400">
+          {tr('Przytrzymaj', 'Hold')} <DragIcon size={12} className="inline align-[-0.1em]" aria-label={tr('uchwyt', 'the handle')} />{' '}
+          {tr('i przeciągnij, aby zmienić kolejność kont.', 'and drag to reorder accounts.')}
+        </p>
+      )}
       {sections.filter((s) => s.key !== 'closed').map(renderSection)}
       {closedCount > 0 && (
         <button type="button" className={sidebar ? sidebarButton : buttonClass('quiet')} onClick={() => setShowClosed((v) => !v)}>

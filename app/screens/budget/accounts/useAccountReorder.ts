@@ -71,7 +71,9 @@ export function useAccountReorder(accounts: Account[], showClosed: boolean) {
     });
   }
 
-  useEffect(() => {
+  // Attached in the commit that starts the drag, before the browser hands over the next pointer
+  // event: a passive effect may run only after a quick drag has already ended.
+  useLayoutEffect(() => {
     if (!drag) return;
     const move = (event: PointerEvent) => {
       const current = dragRef.current;

@@ -4,6 +4,7 @@ import type { Account } from '../../../../core/records';
 import { Field, inputClass } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { typePayee, type CategoryChoice } from '../../../model/editor/editorForm';
+import { usePayeeRules } from '../rules/usePayeeRules';
 
 const PAYEE_SUGGESTIONS = 200;
 
@@ -21,6 +22,7 @@ interface Props<S extends CategoryChoice> {
 /** From and to accounts for a transfer; otherwise the payee with suggestions and the account. */
 export function AccountFields<S extends CategoryChoice>({ state, setState, offered, offersCategory, payeeListId, expensePlaceholder }: Props<S>) {
   const { payees } = useBudget();
+  const rules = usePayeeRules();
   const update = (next: Partial<CategoryChoice>) => setState((s) => ({ ...s, ...next }));
   const options = (except?: string | null) =>
     offered
@@ -65,7 +67,7 @@ export function AccountFields<S extends CategoryChoice>({ state, setState, offer
           list={payeeListId}
           value={state.payee}
           placeholder={state.kind === 'expense' ? expensePlaceholder : tr('np. Pracodawca', 'e.g. Employer')}
-          onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory))}
+          onChange={(e) => setState((s) => typePayee(s, e.target.value, payees, offersCategory, rules))}
         />
       </Field>
       <datalist id={payeeListId}>

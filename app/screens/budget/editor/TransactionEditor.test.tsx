@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
-import { account, category, group, transaction } from '../../../../core/testing/records';
+import { account, category, group, payeeRule, transaction } from '../../../../core/testing/records';
 import { freshPlan, seed } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { BudgetProvider } from '../BudgetProvider';
@@ -99,5 +99,35 @@ describe('transaction editor', () => {
       ['second', 2000, '2026-03-05', 'rta'],
     ]);
     expect(localStorage.getItem('zelto.lastAccount')).toBe('second');
+  });
+});
+
+describe('payee rules in the editor', () => {
+  it('remembers a rule from an edited transaction’s bank text without saving the transaction', async () => {
+    const bought = transaction('t2', { accountId: 'bank', payee: 'LIDL 0789 WARSZAWA', categoryId: 'food' });
+    await seed({ transactions: [bought] });
+    const onClose = vi.fn();
+    render(
+      <BudgetProvider month={currentMonth()}>
+        <TransactionEditor tx={bought} onClose={onClose} />
+      </BudgetProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Zapamiętaj jako regułę' }));
+    const ruleDialog = await screen.findByRole('dialog', { name: 'Nowa reguła odbiorcy' });
+    expect((within(ruleDialog).getByLabelText('Tekst') as HTMLInputElement).value).toBe('LIDL');
+    fireEvent.click(within(ruleDialog).getByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nowa reguła odbiorcy' })).toBeNull());
+    expect(await readTable('payeeRules')).toEqual([expect.objectContaining({ text: 'LIDL', payee: 'Lidl', categoryId: 'food' })]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect((await readTable('transactions')).find((t) => t.id === 't2')?.updatedAt).toBe(0);
+  });
+
+  it('proposes the category of the first rule the typed payee matches', async () => {
+    await seed({ payeeRules: [payeeRule('r', { match: 'startsWith', text: 'bied', categoryId: 'fun' })] });
+    await openNew();
+    await waitFor(() => {
+      type('Odbiorca / płatnik', 'Biedronka');
+      expect(field('Kategoria').value).toBe('fun');
+    });
   });
 });

@@ -1,14 +1,17 @@
-import { useMemo, type FormEvent } from 'react';
+import { useMemo, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { RTA, type Transaction } from '../../../../core/records';
 import { AmountInput, DateInput, Dialog, Field, inputClass, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
 import { categoryNeeded, offeredAccounts, switchKind, type EditorDefaults, type EditorKind, type EditorState } from '../../../model/editor/editorForm';
+import { startSplit, typeTotal } from '../../../model/editor/splitForm';
 import { AccountFields } from './AccountFields';
 import { CategoryField } from './CategoryField';
 import { EditorButtons } from './EditorButtons';
 import { KindSwitch } from './KindSwitch';
+import { RememberRuleButton } from '../rules/RememberRuleButton';
+import { SplitFields } from './SplitFields';
 import { BothOnBudgetNote } from './transferNotes';
 import { useTransactionEditor } from './useTransactionEditor';
 
@@ -41,6 +44,9 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
   const from = state.accountId ? accountById.get(state.accountId) : undefined;
   const to = state.destinationId ? accountById.get(state.destinationId) : undefined;
   const update = (next: Partial<EditorState>) => setState((s) => ({ ...s, ...next }));
+  const [splitStarted, setSplitStarted] = useState(false);
+  const splittable = needed && state.kind !== 'transfer';
+  const lines = splittable ? state.lines : null;
   const offersCategory = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
 
   function submit(event: FormEvent) {
@@ -70,7 +76,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
               value={state.amountText}
               autoFocus={!editing}
               className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
-              onChange={(amountText) => update({ amountText })}
+              onChange={(amountText) => setState((s) => typeTotal(s, amountText))}
             />
           </Field>
         </div>
@@ -83,8 +89,22 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
           payeeListId={PAYEE_LIST_ID}
           expensePlaceholder={tr('np. Biedronka', 'e.g. Grocery store')}
         />
+        {tx && !tx.transferAccountId && state.kind !== 'transfer' && (
+          <RememberRuleButton bankText={tx.payee} payee={state.payee} categoryId={state.categoryId} />
+        )}
 
-        {needed && <CategoryField state={state} setState={setState} from={from} />}
+        {lines ? (
+          <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} month={state.date.slice(0, 7)} focusFirst={splitStarted} />
+        ) : (
+          needed && (
+            <CategoryField
+              state={state}
+              setState={setState}
+              from={from}
+              onSplit={splittable ? () => (setState(startSplit), setSplitStarted(true)) : undefined}
+            />
+          )
+        )}
 
         {state.kind === 'transfer' && !needed && <BothOnBudgetNote from={from} to={to} />}
 

@@ -42,7 +42,7 @@ export function useTransactionEditor({
 
   async function save(another: boolean) {
     setError('');
-    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx });
+    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx, money: formatter.money });
     if (!check.ok) {
       setError(check.error);
       return;

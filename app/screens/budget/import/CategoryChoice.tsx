@@ -22,14 +22,14 @@ export function CategoryChoice({ choice, transferAccount, onChange }: {
       onChange={(e) => {
         const next = e.target.value;
         if (next === TRANSFER) onChange({ asTransfer: true });
-        else onChange({ asTransfer: false, categoryId: next || null });
+        else onChange({ asTransfer: false, categoryId: next || null, categoryPicked: true });
       }}
     >
       {transferAccount !== undefined && (
-        <option value={TRANSFER}>{tr(`↔ Przelew: ${transferAccount}`, `↔ Transfer: ${transferAccount}`)}</option>
+        <option value={TRANSFER}>{tr(`Przelew: ${transferAccount}`, `Transfer: ${transferAccount}`)}</option>
       )}
       <option value="">{tr('— bez kategorii —', '— no category —')}</option>
-      <option value={RTA}>💰 {readyToAssignLabel()}</option>
+      <option value={RTA}>{readyToAssignLabel()}</option>
       {groups.map(({ group, categories }) => {
         const listed = categories.filter((c) => !c.cardAccountId && (!c.hidden || c.id === choice.categoryId));
         return listed.length === 0 ? null : (

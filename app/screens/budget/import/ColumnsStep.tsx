@@ -7,8 +7,10 @@ import { roleLabel } from '../../../model/import/importTexts';
 const SINGLE_ROLES: Exclude<CsvRole, 'memo'>[] = ['date', 'amount', 'debit', 'credit', 'payee', 'bankId', 'account'];
 
 /** Naming the columns of a CSV file whose header ZELTO does not know. */
-export function ColumnsStep({ sample, initial, onBack, onDone }: {
+export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
   sample: string[][];
+  /** The row of the file the sample starts at, counted from 0. */
+  sampleStart: number;
   initial: CsvMapping;
   onBack: () => void;
   onDone: (mapping: CsvMapping) => void;
@@ -17,7 +19,8 @@ export function ColumnsStep({ sample, initial, onBack, onDone }: {
   const width = Math.max(1, ...sample.map((row) => row.length));
   const columns = Array.from({ length: width }, (_, i) => i);
   const hasAmount = mapping.amount !== null || (mapping.debit !== null && mapping.credit !== null);
-  const columnName = (i: number) => `${tr('Kolumna', 'Column')} ${i + 1}${sample[Math.max(0, mapping.firstRow - 1)]?.[i] ? ` („${sample[Math.max(0, mapping.firstRow - 1)][i]}”)` : ''}`;
+  const header = sample[mapping.firstRow - 1 - sampleStart];
+  const columnName = (i: number) => `${tr('Kolumna', 'Column')} ${i + 1}${header?.[i] ? ` („${header[i]}”)` : ''}`;
 
   const choose = (role: CsvRole, value: string) =>
     setMapping((m) => (role === 'memo' ? { ...m, memo: value === '' ? [] : [Number(value)] } : { ...m, [role]: value === '' ? null : Number(value) }));
@@ -34,8 +37,8 @@ export function ColumnsStep({ sample, initial, onBack, onDone }: {
         <table className="min-w-full text-xs">
           <tbody>
             {sample.map((row, r) => (
-              <tr key={r} className={r < mapping.firstRow ? 'text-neutral-400' : ''}>
-                <th scope="row" className="px-2 py-1 text-right font-normal">{r + 1}</th>
+              <tr key={r} className={sampleStart + r < mapping.firstRow ? 'text-neutral-400' : ''}>
+                <th scope="row" className="px-2 py-1 text-right font-normal">{sampleStart + r + 1}</th>
                 {columns.map((c) => <td key={c} className="whitespace-nowrap px-2 py-1">{row[c] ?? ''}</td>)}
               </tr>
             ))}

@@ -1,26 +1,32 @@
 import { useMemo, useState } from 'react';
 import { plural, tr } from '../../../../core/lang';
 import { activeMoneyFormatter } from '../../../../core/money';
-import type { Account } from '../../../../core/records';
+import type { Account, PayeeRule } from '../../../../core/records';
 import { importTransactions } from '../../../operations';
 import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
-import { canTick, importRows, initialChoices, type Choice } from '../../../model/import/choices';
+import { canTick, editPayee, importRows, initialChoices, withNewRule, type Choice } from '../../../model/import/choices';
+import { draftFromBankText } from '../../../model/rules/ruleForm';
+import { roleAllows } from '../../../account/roles';
+import { useAccount } from '../../../account/accountContext';
+import { RuleEditor } from '../rules/RuleEditor';
+import { usePayeeRuleList } from '../rules/usePayeeRules';
 import { ColumnsStep } from './ColumnsStep';
 import { guessMapping, mappingKey, parseMapping } from '../../../model/import/columnMapping';
 import { FileStep } from './FileStep';
+import { PreviewNotices } from './PreviewNotices';
 import { PreviewStep } from './PreviewStep';
 import { damagedFileText, stateLabel, unknownFileText } from '../../../model/import/importTexts';
-import { previewRows } from '../../../model/import/match/preview';
+import { CategoryProposals, previewRows } from '../../../model/import/match/preview';
 import type { CsvMapping } from '../../../../core/import/csvColumns';
 import { parseOffThread } from '../../../model/import/parseOffThread';
 
 type Step =
   | { kind: 'file' }
-  | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][] }
-  | { kind: 'preview'; choices: Choice[] };
+  | { kind: 'columns'; bytes: ArrayBuffer; sample: string[][]; sampleStart: number }
+  | { kind: 'preview'; choices: Choice[]; proposals: CategoryProposals };
 
 const transactionsWord = (n: number) => plural(n, ['transakcja', 'transakcje', 'transakcji'], ['transaction', 'transactions']);
 const NO_CHOICES: Choice[] = [];
@@ -28,23 +34,22 @@ const NO_CHOICES: Choice[] = [];
 /** Importing a bank statement into one account: file, (columns,) preview, one write. */
 export function ImportDialog({ account, onClose }: { account: Account; onClose: () => void }) {
   const { data, accounts, categoryById } = useBudget();
+  const payeeRules = usePayeeRuleList();
   const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
   const [step, setStep] = useState<Step>({ kind: 'file' });
   const reading = useAction();
+  const makesRules = roleAllows(useAccount().role, 'payeeRules');
+  const [ruleFrom, setRuleFrom] = useState<number | null>(null);
   const saving = useAction();
 
   async function read(bytes: ArrayBuffer, mapping: CsvMapping | null) {
     const result = await parseOffThread(bytes, { decimals: activeMoneyFormatter().settings.decimals, csvMapping: mapping });
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
-    if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample });
-    const rows = previewRows(result.rows, {
-      accountId: account.id,
-      accounts,
-      transactions: data.transactions,
-      categoryIds: new Set(categoryById.keys()),
-    });
-    setStep({ kind: 'preview', choices: initialChoices(rows) });
+    if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
+    const plan = { accountId: account.id, accounts, transactions: data.transactions, categoryIds: new Set(categoryById.keys()), payeeRules };
+    const proposals = new CategoryProposals(plan);
+    setStep({ kind: 'preview', choices: initialChoices(previewRows(result.rows, plan, proposals)), proposals });
   }
 
   const choices = step.kind === 'preview' ? step.choices : NO_CHOICES;
@@ -55,14 +60,15 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     return [...byState].map(([state, n]) => `${stateLabel(state)}: ${n}`).join(' · ');
   }, [choices]);
 
-  function change(index: number, update: Partial<Choice>) {
-    if (step.kind !== 'preview') return;
-    setStep({ kind: 'preview', choices: step.choices.map((c, i) => (i === index ? { ...c, ...update } : c)) });
+  function changeEach(update: (choice: Choice, index: number) => Choice) {
+    if (step.kind === 'preview') setStep({ ...step, choices: step.choices.map(update) });
   }
-
-  function tickAll(ticked: boolean) {
-    if (step.kind === 'preview') setStep({ kind: 'preview', choices: step.choices.map((c) => (canTick(c) ? { ...c, ticked } : c)) });
-  }
+  const change = (index: number, update: Partial<Choice>) => changeEach((c, i) => (i === index ? { ...c, ...update } : c));
+  const tickAll = (ticked: boolean) => changeEach((c) => (canTick(c) ? { ...c, ticked } : c));
+  const typePayee = (index: number, payee: string) =>
+    step.kind === 'preview' && changeEach((c, i) => (i === index ? editPayee(c, payee, (row) => step.proposals.category(row)) : c));
+  const takeRule = (rule: PayeeRule, source: number) =>
+    setStep((s) => (s.kind === 'preview' ? { ...s, choices: withNewRule(s.choices, rule, source, (row) => s.proposals.category(row)) } : s));
 
   const save = () =>
     saving.run(async () => {
@@ -88,7 +94,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
       {step.kind === 'columns' && (
         <ColumnsStep
           sample={step.sample}
-          initial={remembered ?? guessMapping(Math.max(0, ...step.sample.map((r) => r.length)))}
+          sampleStart={step.sampleStart}
+          initial={remembered ?? guessMapping(Math.max(0, ...step.sample.map((r) => r.length)), step.sampleStart)}
           onBack={() => setStep({ kind: 'file' })}
           onDone={(mapping) => {
             remember(mapping);
@@ -99,22 +106,25 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
       {step.kind === 'preview' && (
         <div className="space-y-3">
           <p className="text-sm" role="status">{choices.length === 0 ? tr('Plik nie zawiera transakcji.', 'The file holds no transactions.') : counts}</p>
-          {choices.length > 0 && chosen.length === 0 && choices.every((c) => c.state === 'duplicate' || c.state === 'error') && (
-            <p className="rounded-lg bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-200">
-              {tr('Wszystkie transakcje z pliku już są na koncie — nic nie zostanie zapisane.', 'Every transaction of the file is already in the account — nothing will be written.')}
-            </p>
-          )}
+          <PreviewNotices choices={choices} chosenCount={chosen.length} />
           {choices.length > 0 && (
             <div className="flex gap-2">
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(true)}>{tr('Zaznacz wszystkie', 'Tick all')}</button>
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
             </div>
           )}
-          <PreviewStep choices={choices} onChange={change} />
+          <PreviewStep choices={choices} onChange={change} onPayee={typePayee} onRemember={makesRules ? setRuleFrom : undefined} />
           <FormError text={saving.error} />
         </div>
       )}
       {step.kind !== 'preview' && <FormError text={reading.error} />}
+      {ruleFrom !== null && choices[ruleFrom] && (
+        <RuleEditor
+          initial={draftFromBankText(choices[ruleFrom].row.payee, choices[ruleFrom].payee, choices[ruleFrom].categoryId)}
+          onSaved={(rule) => takeRule(rule, ruleFrom)}
+          onClose={() => setRuleFrom(null)}
+        />
+      )}
     </Dialog>
   );
 }

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import { AmountText, buttonClass } from '../../../ui/kit';
+import { splitLabel } from '../../../model/budgetLists';
 import { useBudget } from '../BudgetProvider';
 import { canTick, type Choice } from '../../../model/import/choices';
 import { CategoryChoice } from './CategoryChoice';
+import { PayeeCell } from './PayeeCell';
+import { RowSplitDialog } from './RowSplitDialog';
 import { problemText, stateLabel } from '../../../model/import/importTexts';
 
 const PAGE = 200;
@@ -17,9 +20,17 @@ const stateLook: Record<Choice['state'], string> = {
 };
 
 /** The statement's rows with their states, tick boxes and categories. */
-export function PreviewStep({ choices, onChange }: { choices: Choice[]; onChange: (index: number, change: Partial<Choice>) => void }) {
+export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
+  choices: Choice[];
+  onChange: (index: number, change: Partial<Choice>) => void;
+  onPayee: (index: number, payee: string) => void;
+  /** Absent for a person who may not make rules. */
+  onRemember?: (index: number) => void;
+}) {
   const { accountById } = useBudget();
   const [shown, setShown] = useState(PAGE);
+  const [splitting, setSplitting] = useState<number | null>(null);
+  const split = splitting === null ? undefined : choices[splitting];
 
   return (
     <div className="space-y-2">
@@ -41,20 +52,34 @@ export function PreviewStep({ choices, onChange }: { choices: Choice[]; onChange
               <div className="min-w-0 flex-1">
                 <div className="flex flex-wrap items-baseline gap-2">
                   <span className="tabular-nums text-neutral-500 dark:text-neutral-400">{row.date ? formatPlanDate(row.date) : '—'}</span>
-                  <span className="min-w-0 break-words font-medium">{row.payee || '—'}</span>
+                  <PayeeCell choice={choice} label={label} onPayee={(payee) => onPayee(index, payee)} onRemember={onRemember && (() => onRemember(index))} />
                   <span className={`rounded px-1.5 text-xs ${stateLook[choice.state]}`}>{stateLabel(choice.state)}</span>
                 </div>
-                {row.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{row.memo}</div>}
+                {choice.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{choice.memo}</div>}
                 {row.problem && <div className="text-xs text-red-600 dark:text-red-400">{problemText(row.problem)}</div>}
               </div>
               <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <AmountText amount={row.amount} />}</div>
               {choice.ticked && canTick(choice) && (
-                <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
+                <div className="flex basis-full flex-wrap items-center gap-2 sm:basis-auto">
+                  {choice.splits && !choice.asTransfer ? (
+                    <span className="text-sm">{splitLabel(choice.splits.length)}</span>
+                  ) : (
+                    <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
+                  )}
+                  {!choice.asTransfer && row.amount !== null && (
+                    <button type="button" className={buttonClass('quiet')} aria-label={`${choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}: ${label}`} onClick={() => setSplitting(index)}>
+                      {choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}
+                    </button>
+                  )}
+                </div>
               )}
             </li>
           );
         })}
       </ul>
+      {split && splitting !== null && split.row.amount !== null && (
+        <RowSplitDialog choice={split} amount={split.row.amount} onApply={(change) => onChange(splitting, change)} onClose={() => setSplitting(null)} />
+      )}
       {choices.length > shown && (
         <div className="text-center">
           <button type="button" className={buttonClass('secondary')} onClick={() => setShown((n) => n + PAGE)}>

@@ -14,8 +14,8 @@ describe('status line', () => {
     ['then card overspending', { available: -1000, creditOverspent: 1000, cardUnderfunded: 200 }, false, `Wydano kartą ${zl('10,00')} ponad budżet (nowy dług)`],
     ['then card debt not covered', { cardUnderfunded: 5000, targetAsk: 100 }, false, `Brakuje ${zl('50,00')} do spłaty całej karty`],
     ['then the target still needed', { targetAsk: 40000, targetNeeded: 10000 }, true, `Cel: brakuje ${zl('100,00')}`],
-    ['a target asked and met', { targetAsk: 40000 }, true, 'Cel spełniony ✓'],
-    ['a target asking nothing this month', {}, true, 'Cel spełniony ✓'],
+    ['a target asked and met', { targetAsk: 40000 }, true, 'Cel spełniony'],
+    ['a target asking nothing this month', {}, true, 'Cel spełniony'],
     ['nothing to say', { available: 500 }, false, ''],
   ])('%s', (_case, fields, hasTarget, text) => {
     const { container } = render(<StatusLine figures={figures(fields)} hasTarget={hasTarget} />);

@@ -3,6 +3,7 @@ import { categoryStatus, type CategoryStatus } from '../../../../core/budget/sta
 import type { CategoryMonth } from '../../../../core/budget/types';
 import { tr } from '../../../../core/lang';
 import { amount, money } from '../../../../core/money';
+import { DoneIcon } from '../../../ui/icons';
 
 export const BADGE_LOOK: Record<CategoryStatus, string> = {
   positive: 'bg-green-100 text-green-800 dark:bg-green-900/50 dark:text-green-200',
@@ -146,5 +147,10 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
 }
 
 function TargetMet() {
-  return <span className="text-xs text-green-700 dark:text-green-400">{tr('Cel spełniony ✓', 'Target met ✓')}</span>;
+  return (
+    <span className="inline-flex items-center gap-1 text-xs text-green-700 dark:text-green-400">
+      {tr('Cel spełniony', 'Target met')}
+      <DoneIcon size={12} aria-hidden />
+    </span>
+  );
 }

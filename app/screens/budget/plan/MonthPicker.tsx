@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { monthLabel, shortMonthName } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import { BackIcon, ForwardIcon } from '../../../ui/icons';
+import { BackIcon, ExpandIcon, ForwardIcon } from '../../../ui/icons';
 import { navigate } from '../../../ui/routes';
 import { capitalized } from '../../../model/plan/capitalized';
 
@@ -56,7 +56,8 @@ export function MonthPicker({ month, current }: { month: string; current: string
           setOpen(!open);
         }}
       >
-        {capitalized(monthLabel(month))} ▾
+        {capitalized(monthLabel(month))}
+        <ExpandIcon size={18} className="ml-1 inline align-[-0.15em]" aria-hidden />
       </button>
       {open && (
         <div

@@ -1,6 +1,7 @@
 import type { BudgetMonth } from '../../../../core/budget/types';
 import { monthLabel, shortMonthLabel } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
+import { CopyIcon, QuickAssignIcon } from '../../../ui/icons';
 import { amountTone } from './gridLook';
 import { PlainAmount } from './gridParts';
 import type { OpenDialog } from '../../../model/plan/planDialog';
@@ -70,19 +71,19 @@ export function MonthSummary({
         <div className="flex flex-wrap gap-1 pt-1">
           <button
             type="button"
-            className="rounded border border-neutral-300 px-1.5 py-0.5 text-xs hover:bg-neutral-100 dark:border-neutral-600 dark:hover:bg-neutral-800"
+            className="inline-flex items-center gap-1 rounded border border-neutral-300 px-1.5 py-0.5 text-xs hover:bg-neutral-100 dark:border-neutral-600 dark:hover:bg-neutral-800"
             onClick={() => onOpen({ kind: 'copy', month })}
           >
-            {'⧉ '}
+            <CopyIcon size={12} aria-hidden />
             {tr('Kopiuj przydziały', 'Copy assignments')}
           </button>
           {ready > 0 && (
             <button
               type="button"
-              className="rounded border border-neutral-300 px-1.5 py-0.5 text-xs hover:bg-neutral-100 dark:border-neutral-600 dark:hover:bg-neutral-800"
+              className="inline-flex items-center gap-1 rounded border border-neutral-300 px-1.5 py-0.5 text-xs hover:bg-neutral-100 dark:border-neutral-600 dark:hover:bg-neutral-800"
               onClick={() => onOpen({ kind: 'auto', month })}
             >
-              {'⚡ '}
+              <QuickAssignIcon size={12} aria-hidden />
               {tr('Przydziel', 'Assign')}
             </button>
           )}

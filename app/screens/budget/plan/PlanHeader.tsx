@@ -1,7 +1,7 @@
 import { addMonths } from '../../../../core/dates';
 import { plural, readyToAssignLabel, tr } from '../../../../core/lang';
 import { money } from '../../../../core/money';
-import { BackIcon, ForwardIcon } from '../../../ui/icons';
+import { BackIcon, DoneIcon, ForwardIcon } from '../../../ui/icons';
 import { routeToHash } from '../../../ui/routes';
 import { MonthPicker } from './MonthPicker';
 import type { ViewMode } from '../../../model/plan/planPrefs';
@@ -98,7 +98,7 @@ export function ReadyToAssignBanner({ ready, wide, onPress }: { ready: number; w
             tr('Przydzielono więcej, niż masz', 'You assigned more than you have'),
             tr(`Zabierz pieniądze z kategorii, aż będzie ${money(0)}`, `Take money back from categories until it is ${money(0)}`),
           ]
-        : [BANNER_LOOK.zero, tr('Wszystkie pieniądze mają zadanie', 'All money has a job'), tr('✓ Wszystko przydzielone', '✓ Everything is assigned')];
+        : [BANNER_LOOK.zero, tr('Wszystkie pieniądze mają zadanie', 'All money has a job'), tr('Wszystko przydzielone', 'Everything is assigned')];
   return (
     <button
       type="button"
@@ -108,14 +108,17 @@ export function ReadyToAssignBanner({ ready, wide, onPress }: { ready: number; w
     >
       <span className="min-w-0">
         <span className="block font-semibold">{title}</span>
-        <span className="block text-sm">{hint}</span>
+        <span className="flex items-center gap-1 text-sm">
+          {ready === 0 && <DoneIcon size={14} className="shrink-0" aria-hidden />}
+          {hint}
+        </span>
       </span>
       <span className="shrink-0 text-2xl font-bold tabular-nums whitespace-nowrap">{money(ready)}</span>
     </button>
   );
 }
 
-export function OverspendingNotice({ count }: { count: number }) {
+export function OverspendingNotice({ count, wide }: { count: number; wide: boolean }) {
   if (count <= 0) return null;
   return (
     <p className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-800 dark:border-red-900 dark:bg-red-950/40 dark:text-red-200">
@@ -126,10 +129,15 @@ export function OverspendingNotice({ count }: { count: number }) {
         ['category is overspent', 'categories are overspent'],
       )}
       {' — '}
-      {tr(
-        'kliknij czerwoną/żółtą kwotę i pokryj ją pieniędzmi z innej kategorii.',
-        'click the red/yellow amount and cover it with money from another category.',
-      )}
+      {wide
+        ? tr(
+            'kliknij czerwoną/żółtą kwotę i pokryj ją pieniędzmi z innej kategorii.',
+            'click the red/yellow amount and cover it with money from another category.',
+          )
+        : tr(
+            'dotknij czerwonej/żółtej kwoty i pokryj ją pieniędzmi z innej kategorii.',
+            'tap the red/yellow amount and cover it with money from another category.',
+          )}
     </p>
   );
 }

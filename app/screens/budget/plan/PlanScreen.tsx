@@ -74,7 +74,7 @@ export function PlanScreen() {
       {view === 'one' && (
         <>
           <ReadyToAssignBanner ready={figures.readyToAssign} wide={wide} onPress={() => openDialog({ kind: 'rta', month })} />
-          <OverspendingNotice count={overspentCount(figures)} />
+          <OverspendingNotice count={overspentCount(figures)} wide={wide} />
         </>
       )}
       <ToolRow

@@ -1,6 +1,6 @@
 import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
-import { AddIcon } from '../../../ui/icons';
+import { AddIcon, CopyIcon, QuickAssignIcon } from '../../../ui/icons';
 import { buttonClass } from '../../../ui/kit';
 import type { OpenDialog } from '../../../model/plan/planDialog';
 import type { ViewMode } from '../../../model/plan/planPrefs';
@@ -50,7 +50,7 @@ export function ToolRow(props: ToolRowProps) {
           disabled={readyToAssign <= 0}
           onClick={() => onOpen({ kind: 'auto', month })}
         >
-          {'⚡ '}
+          <QuickAssignIcon size={16} aria-hidden />
           {tr('Przydziel automatycznie', 'Auto-assign')}
         </button>
       )}
@@ -61,7 +61,7 @@ export function ToolRow(props: ToolRowProps) {
           title={tr('Skopiuj przydziały z poprzedniego miesiąca', 'Copy assignments from the previous month')}
           onClick={() => onOpen({ kind: 'copy', month })}
         >
-          {'⧉ '}
+          <CopyIcon size={16} aria-hidden />
           {tr('Kopiuj przydziały', 'Copy assignments')}
         </button>
       )}

@@ -98,6 +98,9 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
             items={() => exportRows ?? []}
             table={(style) => registerTable(categoryLabel, activeMoneyFormatter().settings.decimals, style)}
           />
+          <a href={routeToHash({ name: 'rules' })} className={buttonClass('secondary')}>
+            {tr('Reguły odbiorców', 'Payee rules')}
+          </a>
           {wide && (
             <button type="button" className={buttonClass('primary')} onClick={() => onOpen({ kind: 'editor', tx: null, pair: null })}>
               <AddIcon size={16} aria-hidden />

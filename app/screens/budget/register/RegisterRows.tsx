@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { displayMemo, tr } from '../../../../core/lang';
+import { tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import type { Schedule, Transaction } from '../../../../core/records';
-import { AmountText } from '../../../ui/kit';
 import type { RegisterRow } from '../../../model/register/registerRow';
-import { Badge, categoryClass, RegisterTableRow, remoteClass, type RowActions } from './RegisterTableRow';
+import { RegisterTableRow, type RowActions } from './RegisterTableRow';
 
 export interface RowsProps {
   rows: RegisterRow[];
@@ -86,62 +85,5 @@ export function RegisterTable(props: RowsProps) {
         ))}
       </tbody>
     </table>
-  );
-}
-
-/** The phone layout's list: one button per transaction. */
-export function RegisterPhoneList(props: RowsProps) {
-  const { rows, selected, selecting, showAccount, schedules, isRecentRemote, onToggleSelect, onOpen } = props;
-  return (
-    <ul className="divide-y divide-neutral-100 dark:divide-neutral-800">
-      {rows.map(({ tx, description, categoryLabel, accountName }) => {
-        const isSelected = selected.has(tx.id);
-        const memo = displayMemo(tx.memo);
-        const s = categoryLabel || (tx.transferAccountId ? description : '');
-        const titleIsDescription = !s && !memo;
-        const second = [
-          formatPlanDate(tx.date),
-          titleIsDescription || s === description ? '' : description,
-          showAccount ? accountName : '',
-        ].filter(Boolean);
-        return (
-          <li key={tx.id}>
-            <button
-              type="button"
-              aria-pressed={selecting ? isSelected : undefined}
-              onClick={() => (selecting ? onToggleSelect(tx.id) : onOpen(tx))}
-              className={`flex w-full items-center gap-3 px-3 py-2.5 text-left ${isSelected ? 'bg-brand-50 dark:bg-brand-950' : ''} ${
-                isRecentRemote(tx.id) ? remoteClass : ''
-              }`}
-            >
-              {selecting ? (
-                <input type="checkbox" tabIndex={-1} readOnly checked={isSelected} aria-hidden className="pointer-events-none" />
-              ) : (
-                <span
-                  aria-label={tx.cleared ? tr('Rozliczona', 'Cleared') : undefined}
-                  className={`h-2 w-2 shrink-0 rounded-full ${tx.cleared ? 'bg-green-600' : 'bg-neutral-300 dark:bg-neutral-600'}`}
-                />
-              )}
-              <span className="min-w-0 flex-1">
-                <span className="block truncate font-medium">
-                  <Badge tx={tx} schedules={schedules} />
-                  {titleIsDescription ? (
-                    description || '—'
-                  ) : (
-                    <>
-                      {s && <span className={categoryClass(s)}>{s}</span>}
-                      {s && memo && ' · '}
-                      {memo}
-                    </>
-                  )}
-                </span>
-                <span className="block truncate text-xs text-neutral-500 dark:text-neutral-400">{second.join(' · ')}</span>
-              </span>
-              <AmountText amount={tx.amount} colored className="shrink-0 font-medium" />
-            </button>
-          </li>
-        );
-      })}
-    </ul>
   );
 }

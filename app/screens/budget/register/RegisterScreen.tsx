@@ -15,7 +15,8 @@ import { ImportDialog } from '../import/ImportDialog';
 import { TransactionEditor } from '../editor/TransactionEditor';
 import { RegisterFilters } from './RegisterFilters';
 import { RegisterHeader, type RegisterDialog } from './RegisterHeader';
-import { RegisterPhoneList, RegisterTable } from './RegisterRows';
+import { RegisterPhoneList } from './RegisterPhoneList';
+import { RegisterTable } from './RegisterRows';
 import type { RegisterParams } from '../../../model/register/registerTexts';
 import { SelectionBar } from './SelectionBar';
 import { UndoBar } from './UndoBar';
@@ -91,7 +92,7 @@ function Register({ route }: { route: TransactionsRoute }) {
             </button>
           )}
           {(selection.selectedRows.length > 0 || selection.selecting) && (
-            <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} />
+            <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} onCategory={actions.changeCategory} />
           )}
           {wide ? <RegisterTable {...rowsProps} /> : <RegisterPhoneList {...rowsProps} />}
           {count > shown.length && (

@@ -1,9 +1,10 @@
-import { memo } from 'react';
-import { displayMemo, tr, uncategorizedLabel } from '../../../../core/lang';
+import { memo, useState } from 'react';
+import { displayMemo, tr } from '../../../../core/lang';
 import type { Schedule, Transaction } from '../../../../core/records';
 import { AmountText } from '../../../ui/kit';
 import type { RegisterRow } from '../../../model/register/registerRow';
-import { breakClass } from '../../../model/register/registerTexts';
+import { breakClass, categoryClass } from '../../../model/register/registerTexts';
+import { SplitLineRows, SplitToggle } from './SplitLineRows';
 import { ScheduleBadge } from './ScheduleBadge';
 
 /** What a row does when used; one object for every row, so that a row's props stay equal. */
@@ -30,15 +31,13 @@ export function Badge({ tx, schedules }: { tx: Transaction; schedules: ReadonlyM
   return tx.scheduleId ? <ScheduleBadge schedule={schedules.get(tx.scheduleId)} /> : null;
 }
 
-export function categoryClass(label: string): string {
-  return label === uncategorizedLabel() ? 'text-red-600 dark:text-red-400' : '';
-}
-
 /** One transaction of the wide table; drawn again only when its own props change. */
 export const RegisterTableRow = memo(function RegisterTableRow({ row, date, selected, remote, showAccount, schedules, actions }: TableRowProps) {
-  const { tx, description, categoryLabel, accountName } = row;
+  const { tx, description, categoryLabel, accountName, amount, lines } = row;
+  const [expanded, setExpanded] = useState(false);
   const clearedLabel = tx.cleared ? tr('Rozliczona — kliknij, aby cofnąć', 'Cleared — click to undo') : tr('Oznacz jako rozliczoną', 'Mark as cleared');
   return (
+    <>
     <tr
       onClick={() => actions.open(tx)}
       className={`cursor-pointer border-b border-neutral-100 hover:bg-neutral-50 dark:border-neutral-800 dark:hover:bg-neutral-800/60 ${
@@ -79,10 +78,14 @@ export const RegisterTableRow = memo(function RegisterTableRow({ row, date, sele
         <Badge tx={tx} schedules={schedules} />
         {description || '—'}
       </td>
-      <td className={`px-2 py-1.5 ${breakClass(categoryLabel)} ${categoryClass(categoryLabel)}`}>{categoryLabel}</td>
+      <td className={`px-2 py-1.5 ${breakClass(categoryLabel)} ${categoryClass(categoryLabel)}`}>
+        {lines.length > 0 ? <SplitToggle label={categoryLabel} expanded={expanded} onToggle={() => setExpanded(!expanded)} /> : categoryLabel}
+      </td>
       <td className="truncate px-2 py-1.5 text-neutral-600 dark:text-neutral-300">{displayMemo(tx.memo)}</td>
-      <td className="px-2 py-1.5 text-right">{tx.amount < 0 && <AmountText amount={-tx.amount} />}</td>
-      <td className="px-2 py-1.5 text-right">{tx.amount > 0 && <AmountText amount={tx.amount} className="text-green-700 dark:text-green-400" />}</td>
+      <td className="px-2 py-1.5 text-right">{amount < 0 && <AmountText amount={-amount} />}</td>
+      <td className="px-2 py-1.5 text-right">{amount > 0 && <AmountText amount={amount} className="text-green-700 dark:text-green-400" />}</td>
     </tr>
+    {expanded && <SplitLineRows lines={lines} before={showAccount ? 5 : 4} />}
+    </>
   );
 });

@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/lang';
 import { CloseIcon } from '../../../ui/icons';
 import { ConfirmButton, buttonClass } from '../../../ui/kit';
+import { BulkCategory } from './BulkCategory';
 import type { Selection } from './useSelection';
 
 interface SelectionBarProps {
@@ -9,10 +10,11 @@ interface SelectionBarProps {
   wide: boolean;
   onMarkCleared: () => void;
   onDelete: () => void;
+  onCategory: (categoryId: string) => void;
 }
 
 /** The count of ticked rows and what can be done with them. */
-export function SelectionBar({ selection, shownCount, wide, onMarkCleared, onDelete }: SelectionBarProps) {
+export function SelectionBar({ selection, shownCount, wide, onMarkCleared, onDelete, onCategory }: SelectionBarProps) {
   const { selectedRows } = selection;
   return (
     <div className="sticky top-0 z-10 flex flex-wrap items-center gap-2 rounded-lg border border-brand-200 bg-brand-50 px-3 py-2 text-sm dark:border-brand-800 dark:bg-brand-950">
@@ -31,6 +33,7 @@ export function SelectionBar({ selection, shownCount, wide, onMarkCleared, onDel
           <button type="button" className={buttonClass('secondary')} onClick={onMarkCleared}>
             {selectedRows.every((r) => r.tx.cleared) ? tr('Cofnij rozliczenie', 'Mark as uncleared') : tr('Rozlicz', 'Mark as cleared')}
           </button>
+          <BulkCategory selected={selectedRows.map((r) => r.tx)} onChange={onCategory} />
           <ConfirmButton confirm={tr(`Na pewno usunąć ${selectedRows.length}?`, `Really delete ${selectedRows.length}?`)} onConfirm={onDelete}>
             {tr('Usuń', 'Delete')} ({selectedRows.length})
           </ConfirmButton>

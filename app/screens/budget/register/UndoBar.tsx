@@ -1,15 +1,17 @@
 import { tr } from '../../../../core/lang';
+import { CloseIcon } from '../../../ui/icons';
 import type { Undo } from './useBulkActions';
 import { countPhrase } from '../../../model/register/registerTexts';
 
 function undoText(undo: Undo): string {
-  const done =
-    undo.kind === 'deleted'
-      ? tr('Usunięto', 'Deleted')
-      : undo.cleared
-        ? tr('Oznaczono jako rozliczone', 'Marked as cleared')
-        : tr('Cofnięto rozliczenie', 'Uncleared');
-  return `${done}: ${countPhrase(undo.kind === 'deleted' ? undo.count : undo.ids.length)}.`;
+  switch (undo.kind) {
+    case 'deleted':
+      return `${tr('Usunięto', 'Deleted')}: ${countPhrase(undo.count)}.`;
+    case 'category':
+      return `${tr('Zmieniono kategorię', 'Category changed')}: ${countPhrase(undo.count)}.`;
+    case 'cleared':
+      return `${undo.cleared ? tr('Oznaczono jako rozliczone', 'Marked as cleared') : tr('Cofnięto rozliczenie', 'Uncleared')}: ${countPhrase(undo.ids.length)}.`;
+  }
 }
 
 /** What the last bulk action did, with the way to take it back. */
@@ -21,7 +23,7 @@ export function UndoBar({ undo, onUndo, onDismiss }: { undo: Undo; onUndo: () =>
         {tr('Cofnij', 'Undo')}
       </button>
       <button type="button" aria-label={tr('Zamknij', 'Close')} title={tr('Zamknij', 'Close')} className="rounded px-2 py-1 hover:bg-white/10" onClick={onDismiss}>
-        ✕
+        <CloseIcon size={16} aria-hidden />
       </button>
     </div>
   );

@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import type { Transaction } from '../../../../core/records';
-import { deleteTransactions, restoreTransactions, setCleared, toggleCleared } from '../../../operations';
+import { deleteTransactions, restoreTransactions, setCleared, toggleCleared, writeCategoryChange } from '../../../operations';
+import { useBudget } from '../BudgetProvider';
+import { categoryChanges } from '../../../model/register/bulkCategory';
 import { errorText, notify } from '../../../ui/kit';
 import type { RegisterRow } from '../../../model/register/registerRow';
 import { countPhrase } from '../../../model/register/registerTexts';
 
 export type Undo =
   | { kind: 'deleted'; records: Transaction[]; count: number }
-  | { kind: 'cleared'; ids: string[]; cleared: boolean };
+  | { kind: 'cleared'; ids: string[]; cleared: boolean }
+  | { kind: 'category'; records: Transaction[]; count: number };
 
 /** A failed write becomes an error notice; writes may overlap, as each names its own records. */
 async function act(action: () => Promise<void>) {
@@ -19,9 +22,24 @@ async function act(action: () => Promise<void>) {
   }
 }
 
-/** Clearing and deleting the selected rows, each undoable until the next one. */
+/** Clearing, deleting and setting the category of the selected rows, each undoable until the next one. */
 export function useBulkActions(transactions: Transaction[], selectedRows: RegisterRow[], endSelection: () => void) {
+  const { accountById } = useBudget();
   const [undo, setUndo] = useState<Undo | null>(null);
+
+  function changeCategory(categoryId: string | null) {
+    const chosen = selectedRows.map((r) => r.tx);
+    const changed = categoryChanges(chosen, categoryId, (id) => accountById.get(id));
+    const ids = new Set(changed.map((t) => t.id));
+    const before = chosen.filter((t) => ids.has(t.id));
+    endSelection();
+    if (changed.length === 0) return;
+    void act(async () => {
+      await writeCategoryChange(changed, { categoryId });
+      setUndo({ kind: 'category', records: before, count: changed.length });
+      notify(`${tr('Zmieniono kategorię', 'Category changed')}: ${countPhrase(changed.length)}`, 'success');
+    });
+  }
 
   function markCleared() {
     const target = !selectedRows.every((r) => r.tx.cleared);
@@ -50,6 +68,8 @@ export function useBulkActions(transactions: Transaction[], selectedRows: Regist
     void act(async () => {
       if (undo.kind === 'deleted') {
         await restoreTransactions(undo.records);
+      } else if (undo.kind === 'category') {
+        await writeCategoryChange(undo.records, { undo: true });
       } else {
         const ids = new Set(undo.ids);
         await setCleared(transactions.filter((t) => ids.has(t.id) && !t.deleted), !undo.cleared);
@@ -65,6 +85,7 @@ export function useBulkActions(transactions: Transaction[], selectedRows: Regist
     undoLast,
     markCleared,
     deleteSelected,
+    changeCategory,
     toggleOne: (tx: Transaction) => void act(() => toggleCleared(tx)),
   };
 }

@@ -36,9 +36,10 @@ export function useRegisterRows(view: RegisterParams) {
       categoryLabel,
       money: (amount) => formatter.money(amount),
       decimals: formatter.settings.decimals,
-      textsKey: rowTextsKey(accountById.values(), categoryById.values(), formatter.settings),
+      textsKey: rowTextsKey(accountById.values(), categoryById.values(), formatter.settings, view.category),
+      shownCategoryId: view.category,
     }),
-    [accountById, categoryById, categoryLabel, formatter],
+    [accountById, categoryById, categoryLabel, formatter, view.category],
   );
   // The screen is remounted for another view, so one cache serves one view.
   const [rowCache] = useState(createRowCache);

@@ -10,6 +10,8 @@ import { useBudget } from '../BudgetProvider';
 import { categoryNeeded, switchKind } from '../../../model/editor/editorForm';
 import { AccountFields } from '../editor/AccountFields';
 import { KindSwitch } from '../editor/KindSwitch';
+import { SplitFields } from '../editor/SplitFields';
+import { startSplit, typeTotal } from '../../../model/editor/splitForm';
 import { useCloseWhenGone } from '../plan/dialogs/useCloseWhenGone';
 import { useSuccessNotice } from '../plan/dialogs/useSuccessNotice';
 import { PriorityChoice } from './PriorityChoice';
@@ -40,18 +42,20 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
   const offered = useMemo(() => offeredScheduleAccounts(accounts, opened), [accounts, opened]);
   const [state, setState] = useState(() => initialScheduleState(opened, offered, today(), formatter.editable));
   const [running, setRunning] = useState(false);
+  const [splitStarted, setSplitStarted] = useState(false);
   const save = useAction();
   const success = useSuccessNotice();
   useCloseWhenGone(!isNew && !schedule, onClose);
   const update = (next: Partial<ScheduleEditorState>) => setState((s) => ({ ...s, ...next }));
   const account = (id: string) => accountById.get(id);
   const categoryShown = categoryNeeded(state, account);
+  const lines = state.kind !== 'transfer' && categoryShown ? state.lines : null;
   const categoryOffered = (id: string) => id === RTA || (categoryById.has(id) && !categoryById.get(id)!.cardAccountId);
   const date = schedule && opened ? savedDate(state.date, opened, schedule) : state.date;
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    const check = checkSchedule(state, { parse: formatter.parse, account, categoryShown, categoryOffered });
+    const check = checkSchedule(state, { parse: formatter.parse, money: formatter.money, account, categoryShown, categoryOffered });
     if (!check.ok) {
       save.setError(check.error);
       return;
@@ -82,7 +86,7 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
               value={state.amountText}
               autoFocus={!schedule}
               className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
-              onChange={(amountText) => update({ amountText })}
+              onChange={(amountText) => setState((s) => typeTotal(s, amountText))}
             />
           </Field>
           <AccountFields
@@ -93,7 +97,17 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
             payeeListId="zelto-schedule-payees"
             expensePlaceholder={tr('np. Czynsz, Netflix', 'e.g. Rent, Netflix')}
           />
-          {categoryShown && <ScheduleCategoryField state={state} setState={setState} />}
+          {lines ? (
+            <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} focusFirst={splitStarted} />
+          ) : (
+            categoryShown && (
+              <ScheduleCategoryField
+                state={state}
+                setState={setState}
+                onSplit={state.kind !== 'transfer' ? () => (setState(startSplit), setSplitStarted(true)) : undefined}
+              />
+            )
+          )}
           <PriorityChoice state={state} onChange={(priority) => update({ priority })} />
           <RecurrenceFields state={state} isNew={!schedule} update={update} />
           <Field label={tr('Notatka', 'Memo')}>

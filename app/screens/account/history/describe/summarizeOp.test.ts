@@ -38,6 +38,7 @@ describe('summarizeOp', () => {
     ['a revert', op('history.revert', { revertOf: 12, kind: 'category.update' }), 'cofa zmianę #12: Edycja kategorii'],
     ['a revert of an unknown kind', op('history.revert', { revertOf: 3, kind: 'rocket.launch' }), 'cofa zmianę #3: rocket.launch'],
     ['deleted transactions', op('transactions.delete', { count: 5 }), '5 transakcji'],
+    ['transactions given one category', op('transactions.category', { count: 3, categoryId: 'food' }), '3 transakcje'],
     ['cleared transactions', op('transactions.cleared', { count: 2, cleared: true }), '2 transakcje · rozliczone'],
     ['uncleared transactions', op('transactions.cleared', { count: 1, cleared: false }), '1 transakcja · nierozliczone'],
     ['moved money', op('money.move', { month: '2025-02', amount: 1500 }), 'luty 2025 · 15,00 zł'],

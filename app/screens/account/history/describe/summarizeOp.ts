@@ -51,6 +51,7 @@ function kindSummary(kind: string, info: Info, count: number, changeCount: numbe
     }
     case 'transactions.delete':
     case 'transactions.restore':
+    case 'transactions.category':
       return count !== 0 ? transactionsText(count) : undefined;
     case 'transactions.cleared':
       if (count === 0) return undefined;

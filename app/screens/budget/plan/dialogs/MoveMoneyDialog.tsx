@@ -68,7 +68,7 @@ export function MoveMoneyDialog({ month, categoryId, onClose }: { month: string;
         <Field label={cover ? tr('Weź pieniądze z', 'Take money from') : tr('Przenieś do', 'Move to')}>
           <select className={inputClass} value={other} onChange={(event) => setOther(event.target.value)}>
             <option value="">
-              💰 {readyToAssignLabel()} ({money(budget.month(month).readyToAssign)})
+              {readyToAssignLabel()} ({money(budget.month(month).readyToAssign)})
             </option>
             {groups.map(({ group, categories }) => (
               <optgroup key={group.id} label={displayGroupName(group)}>

@@ -99,7 +99,7 @@ describe('move-money dialog', () => {
     renderInPlan(<MoveMoneyDialog month="2025-03" categoryId="food" onClose={onClose} />, { records });
     expect(screen.getByRole('dialog', { name: 'Pokryj przekroczenie: Jedzenie' })).toBeTruthy();
     expect((screen.getByLabelText('Kwota') as HTMLInputElement).value).toBe('30');
-    expect((screen.getByLabelText('Weź pieniądze z') as HTMLSelectElement).selectedOptions[0].text).toMatch(/^💰 Do przydzielenia/);
+    expect((screen.getByLabelText('Weź pieniądze z') as HTMLSelectElement).selectedOptions[0].text).toMatch(/^Do przydzielenia/);
     await submit('Pokryj');
     expect(await amountOf('2025-03:food')).toBe(8000);
     const outbox = await readOutbox();

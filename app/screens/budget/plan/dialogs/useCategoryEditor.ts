@@ -2,6 +2,7 @@ import { useMemo, useState, type FormEvent } from 'react';
 import { tr } from '../../../../../core/lang';
 import { editable, parseMoney } from '../../../../../core/money';
 import { CC_GROUP_ID } from '../../../../../core/records';
+import { touchesCategory } from '../../../../../core/splits';
 import { createCategory, deleteCategory, moveCategory, updateCategory, type CategoryInput } from '../../../../operations';
 import { errorText, notify } from '../../../../ui/kit';
 import { useAction } from '../../../../ui/useAction';
@@ -41,7 +42,7 @@ export function useCategoryEditor({
   const [error, setError] = useState<string | null>(null);
   const success = useSuccessNotice();
   const transactionCount = useMemo(
-    () => (category ? data.transactions.filter((tx) => !tx.deleted && tx.categoryId === category.id).length : 0),
+    () => (category ? data.transactions.filter((tx) => !tx.deleted && touchesCategory(tx, category.id)).length : 0),
     [data.transactions, category],
   );
   const parse = (text: string) => parseMoney(text);
