@@ -15,6 +15,12 @@ export interface MailConfig {
   from?: string;
 }
 
+/** Where the server key comes from when it is set: its text (`SECRET_KEY`) or a file holding it (`SECRET_KEY_FILE`). */
+export interface KeySetting {
+  name: 'SECRET_KEY' | 'SECRET_KEY_FILE';
+  text: string;
+}
+
 export interface Config {
   /** Folder of all data, or null for the in-memory mode (`DATA_DIR=memory`). */
   dataDir: string | null;
@@ -47,6 +53,8 @@ export interface Config {
   staticDir: string;
   trustProxy: boolean;
   mail: MailConfig;
+  /** The key for e-mail codes from `SECRET_KEY` or `SECRET_KEY_FILE`; undefined = `server.key` in `dataDir`. */
+  secretKey?: KeySetting;
 }
 
 type Env = Record<string, string | undefined>;
@@ -109,6 +117,14 @@ function databaseUrl(env: Env): string | undefined {
   return url;
 }
 
+function secretKey(env: Env): KeySetting | undefined {
+  const key = env.SECRET_KEY?.trim();
+  const file = text(env, 'SECRET_KEY_FILE');
+  if (key && file) throw new Error('Set SECRET_KEY or SECRET_KEY_FILE, not both');
+  if (key) return { name: 'SECRET_KEY', text: key };
+  return file ? { name: 'SECRET_KEY_FILE', text: path.resolve(file) } : undefined;
+}
+
 /** Reads the server configuration from the environment (see README, "Configuration"). */
 export function readConfig(env: Env = process.env): Config {
   const rawDir = text(env, 'DATA_DIR') ?? './data';
@@ -118,6 +134,7 @@ export function readConfig(env: Env = process.env): Config {
   return {
     dataDir,
     databaseUrl: databaseUrl(env),
+    secretKey: secretKey(env),
     databasePoolSize: int(env, 'DATABASE_POOL_SIZE', 10, 2),
     databaseStatementTimeoutMs: int(env, 'DATABASE_STATEMENT_TIMEOUT', 30_000),
     port: int(env, 'PORT', 8080),

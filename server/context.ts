@@ -85,7 +85,7 @@ export async function createContext(config: Config, options: ContextOptions = {}
     jobLocks: storage.jobLocks,
     hub,
     mailer: createMailer(config.mail, config.dataDir),
-    serverKey: loadServerKey(config.dataDir),
+    serverKey: loadServerKey(config.dataDir, config.secretKey),
     startedAt: clock.now(),
     limits: {
       loginByPair: new AttemptLimiter(5, FIFTEEN_MINUTES),

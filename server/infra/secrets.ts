@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { KeySetting } from '../config';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
@@ -49,11 +50,22 @@ export function tokenHash(token: string): string {
 /** The file of the server's own key, beside (never inside) the central database. */
 export const SERVER_KEY_FILE = 'server.key';
 
+/** A key's text: hexadecimal (`openssl rand -hex 32`) or base64url, at least 32 bytes. */
+function parseKey(text: string, source: string): Buffer {
+  const trimmed = text.trim();
+  const key = /^([0-9a-f]{2})+$/i.test(trimmed) ? Buffer.from(trimmed, 'hex') : Buffer.from(trimmed, 'base64url');
+  if (key.length < 32) throw new Error(`${source}: the server key must have at least 32 bytes (make one with: openssl rand -hex 32)`);
+  return key;
+}
+
 /**
- * The server's secret key: read from DATA_DIR, created there (readable by the owner only) on the
- * first start; a fresh one per process in the in-memory mode.
+ * The server's secret key: the setting when there is one (processes on several machines share it
+ * so); otherwise read from DATA_DIR, created there (readable by the owner only) on the first
+ * start; a fresh one per process in the in-memory mode.
  */
-export function loadServerKey(dataDir: string | null): Buffer {
+export function loadServerKey(dataDir: string | null, setting?: KeySetting): Buffer {
+  if (setting?.name === 'SECRET_KEY') return parseKey(setting.text, 'SECRET_KEY');
+  if (setting) return parseKey(readFileSync(setting.text, 'utf8'), setting.text);
   if (!dataDir) return randomBytes(32);
   const file = join(dataDir, SERVER_KEY_FILE);
   try {
