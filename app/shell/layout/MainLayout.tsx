@@ -8,6 +8,7 @@ import { QuickAddEditor, screenFor } from '../routeTable';
 import { useWide } from '../../ui/useWide';
 import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
+import { SkipLink } from './SkipLink';
 
 const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
 
@@ -46,10 +47,11 @@ export function MainLayout() {
 
   return (
     <div className="flex h-dvh overflow-hidden">
+      <SkipLink target={contentRef} />
       {wide && <Sidebar route={route} />}
       <div className="flex min-w-0 flex-1 flex-col">
         {!wide && <PhoneHeader />}
-        <main ref={contentRef} className={`min-h-0 flex-1 overflow-y-auto ${contentRoom(wide, showQuickAdd)}`}>
+        <main ref={contentRef} id="main" tabIndex={-1} className={`min-h-0 flex-1 overflow-y-auto outline-none ${contentRoom(wide, showQuickAdd)}`}>
           {screenFor(route, { account })}
         </main>
       </div>
