@@ -47,6 +47,16 @@ const signedInScenes: Scene[] = [
       await page.getByTestId('rta-banner').waitFor();
     },
   },
+  {
+    name: 'month picker',
+    dialog: true,
+    open: async (page) => {
+      await page.getByRole('heading', { level: 1 }).getByRole('button').click();
+      await page.getByRole('dialog', { name: 'Wybierz miesiąc' }).waitFor();
+    },
+  },
+  { name: 'auto-assign', dialog: true, open: (page) => openDialog(page, /Przydziel automatycznie$/, 'Przydziel automatycznie') },
+  { name: 'copy assignments', dialog: true, open: (page) => openDialog(page, /Kopiuj przydziały$/, /^Kopiuj przydziały do: /) },
   { name: 'new transaction', dialog: true, open: (page) => openDialog(page, 'Dodaj transakcję', 'Nowa transakcja') },
   { name: 'new group', dialog: true, open: (page) => openDialog(page, 'Grupa', 'Nowa grupa kategorii') },
   {
@@ -82,6 +92,7 @@ const signedInScenes: Scene[] = [
   { name: 'logs', open: (page) => route(page, 'logs', heading(/Dziennik/)) },
   { name: 'plans', open: (page) => route(page, 'plans', heading(/Plany/)) },
   { name: 'new plan', dialog: true, open: (page) => openDialog(page, 'Nowy plan', 'Nowy plan') },
+  { name: 'plan settings', dialog: true, open: (page) => openDialog(page, 'Ustawienia planu', 'Ustawienia planu') },
   { name: 'account', open: (page) => route(page, 'account', heading(/Konto/)) },
   { name: 'admin users', open: (page) => route(page, 'admin/users', (p) => main(p).getByText('ala').first().waitFor()) },
   { name: 'admin backups', open: (page) => route(page, 'admin/backups', heading('Panel administratora')) },
@@ -93,7 +104,7 @@ const signedOutScenes: Scene[] = [
   { name: 'forgotten password', open: (page) => route(page, 'forgot', (p) => p.getByRole('heading').first().waitFor()) },
 ];
 
-async function openDialog(page: Page, opener: string, title: string): Promise<void> {
+async function openDialog(page: Page, opener: string | RegExp, title: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: opener, exact: true }).first().click();
   await page.getByRole('dialog', { name: title }).waitFor();
 }
@@ -158,6 +169,26 @@ describe.each(Object.keys(SIZES) as Array<keyof typeof SIZES>)('at the %s size',
     const page = await context.newPage();
     await inLook(page, look);
     expect(report(await scanScenes(page, signedOutScenes))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a server without accounts', () => {
+  let fresh: Harness;
+  beforeAll(async () => {
+    fresh = await startHarness();
+  });
+  afterAll(async () => {
+    await fresh?.stop();
+  });
+
+  const firstStart: Scene[] = [{ name: 'first start', open: (page) => route(page, '', (p) => p.getByLabel('Powtórz hasło').waitFor()) }];
+  const cases = (Object.keys(SIZES) as Array<keyof typeof SIZES>).flatMap((size) => LOOKS.map((look) => [size, look] as const));
+  it.each(cases)('its first-start screen passes axe at the %s size in the %s look', async (size, look) => {
+    const context = await fresh.newContext(lookOptions(size));
+    const page = await context.newPage();
+    await inLook(page, look);
+    expect(report(await scanScenes(page, firstStart))).toEqual([]);
     await context.close();
   });
 });

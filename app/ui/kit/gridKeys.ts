@@ -8,7 +8,7 @@ const CONTROLS = 'button, a[href], input, select, textarea, [tabindex]';
 const EDITING = 'input, select, textarea';
 
 /** The controls of the table's body that can take the focus now, in document order. */
-export function gridControls(table: HTMLTableElement): HTMLElement[] {
+function gridControls(table: HTMLTableElement): HTMLElement[] {
   return Array.from(table.tBodies).flatMap((body) =>
     Array.from(body.querySelectorAll<HTMLElement>(CONTROLS)).filter(
       (control) => !control.matches(':disabled') && (typeof control.checkVisibility !== 'function' || control.checkVisibility()),
@@ -40,7 +40,7 @@ function placeOf(control: HTMLElement): Place | null {
  * to the row's first and last, with Ctrl to the grid's. Null: the key is not the grid's, or the
  * focus is at the edge already.
  */
-export function gridTarget(controls: HTMLElement[], from: HTMLElement, key: string, ctrl: boolean): HTMLElement | null {
+function gridTarget(controls: HTMLElement[], from: HTMLElement, key: string, ctrl: boolean): HTMLElement | null {
   const here = placeOf(from);
   if (!here || !controls.includes(from)) return null;
   const places = controls.flatMap((control) => {
@@ -78,7 +78,7 @@ export function gridTarget(controls: HTMLElement[], from: HTMLElement, key: stri
 const STOP = 'data-grid-stop';
 
 /** Gives the grid's one Tab stop to `stop`, or keeps the one it has, or gives it to the first control. */
-export function setTabStop(table: HTMLTableElement, stop: HTMLElement | null): void {
+function setTabStop(table: HTMLTableElement, stop: HTMLElement | null): void {
   const controls = gridControls(table);
   const kept = stop && controls.includes(stop) ? stop : (controls.find((control) => control.hasAttribute(STOP)) ?? controls[0]);
   for (const control of controls) leaveTabOrder(control, control === kept);
