@@ -83,6 +83,21 @@ const signedInScenes: Scene[] = [
   },
   { name: 'accounts', open: (page) => route(page, 'accounts', heading(/Konta/)) },
   { name: 'new account', dialog: true, open: (page) => openDialog(page, 'Dodaj konto', 'Nowe konto') },
+  {
+    name: "an account's register",
+    open: async (page) => {
+      await main(page).getByRole('link', { name: /^Konto/ }).first().click();
+      await main(page).getByRole('heading', { level: 1, name: 'Konto' }).waitFor();
+    },
+  },
+  { name: 'statement import', dialog: true, open: (page) => openDialog(page, 'Importuj wyciąg', /^Importuj wyciąg/) },
+  {
+    name: 'register filters',
+    open: async (page) => {
+      await main(page).getByRole('button', { name: /Filtry/ }).click();
+      await main(page).getByLabel(/^Kwota od/).waitFor();
+    },
+  },
   { name: 'schedules', open: (page) => route(page, 'schedules', heading(/Automatyczne/)) },
   { name: 'new schedule', dialog: true, open: (page) => openDialog(page, 'Dodaj', 'Nowa automatyczna transakcja') },
   { name: 'reports', open: (page) => route(page, 'reports', heading(/Raporty/)) },
