@@ -89,6 +89,22 @@ describe('Dialog', () => {
     expect(closeTopDialog()).toBe(false);
   });
 
+  it('makes the page behind the newest dialog inert, keeps live notices heard and restores all on closing', () => {
+    render(
+      <>
+        <main>page</main>
+        <div aria-live="polite">notices</div>
+        <TwoDialogs />
+      </>,
+    );
+    const inert = () => Array.from(document.querySelectorAll('[inert]')).map((element) => element.textContent);
+    expect(inert()).toEqual(['page', 'Outerouter body']);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(inert()).toEqual(['page']);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(inert()).toEqual([]);
+  });
+
   it('closes on a press that starts on the backdrop, not on one that starts inside', () => {
     const onClose = vi.fn();
     render(<Dialog title="One" onClose={onClose}>body</Dialog>);
