@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useGridKeys } from '../../../ui/kit';
 import { addMonths } from '../../../../core/dates';
 import { UNCATEGORIZED } from '../../../../core/records';
 import { StatusBadge } from './CategoryStatus';
@@ -24,12 +25,14 @@ export function ThreeMonthGrid(props: GridProps) {
   const pastClass = (m: string) => pastMonthClass(m, current);
   const rowsToDraw = useRowsToDraw();
   const drawing = drawnGroups(groups, collapsed, rowsToDraw);
+  const table = useRef<HTMLTableElement>(null);
+  useGridKeys(table);
   const uncategorizedMonths = drawing.complete ? months.filter((m) => hasCategory(budget.month(m), UNCATEGORIZED)) : [];
 
   return (
     <div className="overflow-x-auto">
       {/* On a phone the month columns take the width their amounts need, and the grid scrolls sideways. */}
-      <table className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
+      <table ref={table} role="grid" className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
         <ThreeMonthHead
           budget={budget}
           months={months}
