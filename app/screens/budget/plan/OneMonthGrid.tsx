@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { tr } from '../../../../core/lang';
 import { UNCATEGORIZED } from '../../../../core/records';
 import { AmountText, useGridKeys } from '../../../ui/kit';
-import { AddCategoryRow, GroupTitle } from './GroupTitle';
+import { GroupBody } from './GroupBody';
 import { useRowsToDraw } from './firstDrawing';
 import { PAST } from './gridLook';
 import { drawnGroups, groupSums, hasCategory } from '../../../model/plan/gridModel';
-import { GroupRow, type GridProps } from './gridParts';
+import type { GridProps } from './gridParts';
 import { NameColumnHandle } from './NameColumnHandle';
 import { OneMonthRow, OneMonthUncategorizedRow } from './OneMonthRow';
 import { MAX_NAME_WIDTH_WIDE, WIDTH_KEYS } from '../../../model/plan/planPrefs';
@@ -66,53 +66,44 @@ export function OneMonthGrid(props: GridProps) {
           const isCollapsed = collapsed.includes(group.id);
           const sums = groupSums(budget, month, categories);
           return (
-            <tbody key={group.id}>
-              <GroupRow>
-                <GroupTitle
-                  group={group}
-                  collapsed={isCollapsed}
-                  shownCount={categories.length}
-                  anyOverspent={sums.anyOverspent}
+            <GroupBody
+              key={group.id}
+              title={{ group, collapsed: isCollapsed, anyOverspent: sums.anyOverspent, canEdit, onToggle, onOpen }}
+              sums={
+                <>
+                  {wide && (
+                    <td className="px-2 py-1.5 text-right font-semibold">
+                      <AmountText amount={sums.assigned} />
+                    </td>
+                  )}
+                  {wide && (
+                    <td className="px-2 py-1.5 text-right font-semibold">
+                      <AmountText amount={sums.activity} />
+                    </td>
+                  )}
+                  <td className="px-2 py-1.5 text-right font-semibold">
+                    <AmountText amount={sums.available} />
+                  </td>
+                </>
+              }
+              categories={categories}
+              drawn={drawn}
+              columns={columns}
+              row={(category) => (
+                <OneMonthRow
+                  key={category.id}
+                  category={category}
+                  figures={budget.category(month, category.id)}
+                  month={month}
+                  wide={wide}
                   canEdit={canEdit}
-                  onToggle={onToggle}
+                  dimmed={group.hidden || category.hidden}
+                  highlighted={isHighlighted(category.id, [month])}
                   onOpen={onOpen}
+                  onAssign={props.onAssign}
                 />
-                {wide && (
-                  <td className="px-2 py-1.5 text-right font-semibold">
-                    <AmountText amount={sums.assigned} />
-                  </td>
-                )}
-                {wide && (
-                  <td className="px-2 py-1.5 text-right font-semibold">
-                    <AmountText amount={sums.activity} />
-                  </td>
-                )}
-                <td className="px-2 py-1.5 text-right font-semibold">
-                  <AmountText amount={sums.available} />
-                </td>
-              </GroupRow>
-              {!isCollapsed &&
-                categories.slice(0, drawn).map((category) => (
-                  <OneMonthRow
-                    key={category.id}
-                    category={category}
-                    figures={budget.category(month, category.id)}
-                    month={month}
-                    wide={wide}
-                    canEdit={canEdit}
-                    dimmed={group.hidden || category.hidden}
-                    highlighted={isHighlighted(category.id, [month])}
-                    onOpen={onOpen}
-                    onAssign={props.onAssign}
-                  />
-                ))}
-              <AddCategoryRow
-                groupId={group.id}
-                show={!isCollapsed && categories.length === 0 && canEdit}
-                colSpan={columns}
-                onOpen={onOpen}
-              />
-            </tbody>
+              )}
+            />
           );
         })}
         {uncategorized && (
