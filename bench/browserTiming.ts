@@ -151,7 +151,7 @@ export async function timeSaves(page: Page, databaseName: string, runs: number, 
 export async function timeAssigns(page: Page, databaseName: string, runs: number, cellName: string): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
-    await page.getByRole('button', { name: cellName, exact: true }).click();
+    await page.getByRole('button', { name: `${cellName},` }).click();
     const input = page.getByRole('textbox', { name: cellName, exact: true });
     await input.fill(String(700 + run));
     const before = await page.getByTestId('rta-banner').textContent();

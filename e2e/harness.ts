@@ -272,8 +272,11 @@ export function signedInPage(harness: Harness, login: AccountLogin, options?: Br
   return pageWithSession(harness, '/api/login', login, options);
 }
 
+/** What the API helpers need of a harness: the server's address. */
+type ServerOnly = { server: Pick<TestServer, 'url'> };
+
 /** A JSON POST to the server's API, with a session token when given; throws on a refusal. */
-export async function postJson(harness: Harness, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+export async function postJson(harness: ServerOnly, path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const answer = await fetch(harness.server.url + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -286,7 +289,7 @@ export async function postJson(harness: Harness, path: string, body: unknown, to
 
 /** The server's first account, made through the API, with one plan in złoty: its session, token and plan. */
 export async function ownerWithPlan(
-  harness: Harness,
+  harness: ServerOnly,
   login: Required<AccountLogin>,
   plan: { name: string; seed: boolean },
 ): Promise<{ session: Record<string, unknown>; token: string; planId: string }> {

@@ -1,5 +1,5 @@
 // Steps and reads that many browser journeys share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** From the welcome page: the first plan in złoty with the default categories, open once the app has reloaded into it. */
 export async function createFirstPlan(page: Page, name = 'Dom'): Promise<void> {
@@ -11,6 +11,48 @@ export async function createFirstPlan(page: Page, name = 'Dom'): Promise<void> {
   await dialog.getByRole('button', { name: 'Utwórz plan' }).click();
   await reloaded;
   await page.getByTitle('Zmień plan').waitFor();
+}
+
+async function chooseOption(select: Locator, text: RegExp): Promise<void> {
+  const value = await select.locator('option', { hasText: text }).first().getAttribute('value');
+  await select.selectOption(value ?? '');
+}
+
+async function typeAssigned(page: Page, category: string, text: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^Przydzielono: ${category}\\b`) }).click();
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * From the plan of default categories: an account "Konto" with 3000 zł, 200 zł assigned to "Prąd"
+ * last month and 500 zł to "Czynsz" this month, and a 120 zł "Biedronka" transaction in
+ * "Jedzenie"; returns once the server has it all, so that other devices download it.
+ */
+export async function fillSmallPlan(page: Page): Promise<void> {
+  await page.getByTestId('rta-banner').waitFor();
+  const at = (hash: string) => page.goto(new URL(hash, page.url()).href);
+  await at('/#/accounts');
+  await page.getByRole('main').getByRole('button', { name: 'Dodaj konto' }).first().click();
+  const account = page.getByRole('dialog', { name: 'Nowe konto' });
+  await account.getByLabel('Nazwa', { exact: true }).fill('Konto');
+  await account.getByLabel('Saldo dzisiaj').fill('3000');
+  await account.getByRole('button', { name: 'Zapisz' }).click();
+  await account.waitFor({ state: 'detached' });
+  await at('/#/plan');
+  await page.getByRole('link', { name: 'Poprzedni miesiąc' }).click();
+  await typeAssigned(page, 'Prąd', '200');
+  await page.getByRole('link', { name: 'Dziś' }).click();
+  await typeAssigned(page, 'Czynsz', '500');
+  await page.getByRole('button', { name: 'Dodaj transakcję' }).click();
+  const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
+  await editor.getByLabel(/^Kwota/).fill('120');
+  await editor.getByLabel('Odbiorca').fill('Biedronka');
+  await chooseOption(editor.getByLabel('Konto', { exact: true }), /^Konto/);
+  await chooseOption(editor.getByLabel('Kategoria', { exact: true }), /^Jedzenie \(/);
+  await editor.getByRole('button', { name: 'Zapisz', exact: true }).click();
+  await editor.waitFor({ state: 'detached' });
+  while ((await localRecords(page, 'outbox')).length > 0) await page.waitForTimeout(100);
 }
 
 /**

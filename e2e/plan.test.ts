@@ -18,7 +18,12 @@ let page: Page;
 
 const banner = () => page.getByTestId('rta-banner');
 const row = (name: string) => page.locator('tbody tr', { has: page.getByRole('button', { name, exact: true }) });
-const assignedButton = (name: string) => page.getByRole('button', { name: `Przydzielono: ${name}`, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** An assigned cell by the name its field has, "Przydzielono: <category>"; the button's adds the amount. */
+const cellNamed = (label: string) => page.getByRole('button', { name: new RegExp(`^${escaped(label)}, `) });
+const assignedButton = (name: string) => cellNamed(`Przydzielono: ${name}`);
+/** The focused control's name without the amount an assigned cell adds. */
+const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.replace(/, [-\d\s\u00a0]+,\d\d\u00a0zł$/, ''));
 
 async function typeAssigned(name: string, text: string) {
   await assignedButton(name).click();
@@ -92,6 +97,7 @@ describe('the month plan', () => {
       await expect.poll(focusedLabel).toMatch(field);
       await page.keyboard.press('Escape');
       await closed(dialog);
+      // the dialog's clean-up, which gives the focus back, may run just after it left the page
       await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
     }
   });
@@ -125,7 +131,6 @@ describe('the month plan', () => {
     await page.keyboard.type('+70');
     await page.keyboard.press('Enter');
     await expect.poll(() => assignedButton('Woda').textContent()).toBe('70,00');
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     // Enter goes on to the next category's cell, like a spreadsheet; the arrows walk the column.
     const next = await focused();
     expect(next).toMatch(/^Przydzielono: /);
@@ -138,19 +143,19 @@ describe('the month plan', () => {
     await page.keyboard.type('5');
     await page.keyboard.press('Shift+Enter');
     expect(await focused()).toBe('Przydzielono: Woda');
-    await expect.poll(() => page.getByRole('button', { name: next!, exact: true }).textContent()).toBe('5,00');
+    await expect.poll(() => cellNamed(next!).textContent()).toBe('5,00');
     await page.keyboard.press('Enter');
     await page.keyboard.type('-70');
     await page.keyboard.press('Enter');
     await expect.poll(() => assignedButton('Woda').textContent()).toBe('0,00');
-    await page.getByRole('button', { name: next!, exact: true }).click();
+    await cellNamed(next!).click();
     await page.keyboard.type('0');
     await page.keyboard.press('Escape');
     expect(await focused()).toBe(next);
     await page.keyboard.press('Enter');
     await page.keyboard.type('-5');
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.getByRole('button', { name: next!, exact: true }).textContent()).toBe('0,00');
+    await expect.poll(() => cellNamed(next!).textContent()).toBe('0,00');
   });
 
   it('covers an overspent category from another one through its status badge', async () => {
@@ -234,7 +239,7 @@ describe('the month plan', () => {
     for (const month of [lastMonth, thisMonth, nextMonth]) {
       await page.getByRole('button', { name: `Do przydzielenia (${monthLabel(month)})` }).waitFor();
     }
-    const prad = page.getByRole('button', { name: `Przydzielono: Prąd (${monthLabel(lastMonth)})` });
+    const prad = assignedButton(`Prąd (${monthLabel(lastMonth)})`);
     expect(await prad.textContent()).toBe('200,00');
     await page.setViewportSize({ width: 1366, height: 850 });
     expect(await cutCaptions()).toEqual([]);

@@ -22,6 +22,8 @@ afterAll(async () => {
 
 const main = () => page.getByRole('main');
 const sidebar = () => page.getByRole('complementary');
+/** The sidebar's budget accounts: a section under its heading (only the accounts screen's sections are regions). */
+const budgetAccounts = () => sidebar().locator('section', { has: page.getByRole('heading', { name: /^Konta budżetowe/ }) });
 const rows = () => main().locator('tbody tr');
 const shownTexts = () => rows().allTextContents();
 
@@ -155,7 +157,7 @@ it('reconciles an account with a different bank balance and shows the adjustment
 
 it('reorders accounts with the keyboard and keeps the focus on the grip', async () => {
   await addAccount('Gotówka', 'cash', '');
-  const names = () => sidebar().getByRole('region', { name: 'Konta budżetowe' }).locator('a > span:first-child').allTextContents();
+  const names = () => budgetAccounts().locator('a > span:first-child').allTextContents();
   await expect.poll(names).toEqual(['Konto ING', 'Gotówka']);
   const grip = sidebar().getByRole('button', { name: /Zmień kolejność: Gotówka/ });
   await grip.focus();
@@ -176,7 +178,7 @@ it('reorders accounts with the keyboard and keeps the focus on the grip', async 
 });
 
 it('reorders accounts by dragging the grip', async () => {
-  const names = () => sidebar().getByRole('region', { name: 'Konta budżetowe' }).locator('a > span:first-child').allTextContents();
+  const names = () => budgetAccounts().locator('a > span:first-child').allTextContents();
   const grip = sidebar().getByRole('button', { name: /Zmień kolejność: Konto ING/ });
   const box = (await grip.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -229,16 +231,16 @@ it('a reload straight into the register, from the stored copy, lists every row a
   await page.goto('/#/transactions');
   await expect.poll(() => rows().count()).toBeGreaterThan(0);
   const listed = await rows().allTextContents();
-  const balances = await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent();
+  const balances = await budgetAccounts().textContent();
   // the copy is written in a quiet moment after the last change
   await expect.poll(() => page.evaluate(copyHasSums), { timeout: 10_000 }).toBe(true);
   await page.reload();
   await expect.poll(() => rows().allTextContents()).toEqual(listed);
-  expect(await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent()).toBe(balances);
+  expect(await budgetAccounts().textContent()).toBe(balances);
   await page.goto('/#/plan');
   await page.getByTestId('rta-banner').waitFor();
   await page.reload();
   await page.getByTestId('rta-banner').waitFor();
-  expect(await sidebar().getByRole('region', { name: 'Konta budżetowe' }).textContent()).toBe(balances);
+  expect(await budgetAccounts().textContent()).toBe(balances);
   expect(harness.pageErrors).toEqual([]);
 });

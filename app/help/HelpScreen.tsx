@@ -77,7 +77,7 @@ export function HelpScreen({ topic }: { topic?: string }) {
           </p>
         </div>
       </header>
-      {loaded === null && <p className="mt-6 text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>}
+      {loaded === null && <p className="mt-6 text-sm text-neutral-500 dark:text-neutral-400">{tr('Wczytywanie…', 'Loading…')}</p>}
       {loaded && 'failed' in loaded && (
         <div className="mt-6 text-sm" role="alert">
           <p>{tr('Nie udało się wczytać pomocy. Sprawdź połączenie z internetem.', 'Could not load the help. Check your internet connection.')}</p>
@@ -87,7 +87,7 @@ export function HelpScreen({ topic }: { topic?: string }) {
         </div>
       )}
       {loaded && 'topics' in loaded && <HelpTopics topics={loaded.topics} topic={topic} rootRef={rootRef} />}
-      <footer className="mt-8 text-center text-xs text-neutral-400">ZELTO {appVersion}</footer>
+      <footer className="mt-8 text-center text-xs text-neutral-500 dark:text-neutral-400">ZELTO {appVersion}</footer>
     </div>
   );
 }

@@ -106,6 +106,16 @@ describe('split transactions', () => {
     expect(paying.splits).toBeUndefined();
   });
 
+  it.each([
+    ['an expense', () => transaction('t', { accountId: 'a', amount: -300, bankId: 'bank-1' })],
+    ['the paying half of a transfer', () => ({ ...pair()[0], bankId: 'bank-1' })],
+  ])('keeps the bank id of an imported row and a field of a newer app when %s is edited', async (_, stored) => {
+    const before = { ...stored(), fromNewerApp: 1 } as Transaction;
+    await seed({ transactions: before.transferId ? [before, pair()[1]] : [before] });
+    const [edited] = await updateTransaction(form({ kind: before.transferId ? 'transfer' : 'expense', amount: 120 }), before);
+    expect(edited).toMatchObject({ id: before.id, bankId: 'bank-1', fromNewerApp: 1, amount: -120 });
+  });
+
   it('refuses a line of a category deleted meanwhile and writes nothing', async () => {
     await seed({ categories: [category('food'), category('home', { deleted: true })] });
     await expect(createTransaction(form({ kind: 'expense', splits: lines('home') }))).rejects.toThrow('Kategoria jednego z wierszy podziału już nie istnieje');

@@ -30,6 +30,17 @@ async function otherHalf(tx: Transaction): Promise<Transaction | undefined> {
   return isLive(other) ? other : undefined;
 }
 
+/**
+ * What an edit keeps of a stored half: the fields the form does not hold, such as the bank's id
+ * of an imported row (so that the next import still knows it) and any field a newer app version
+ * wrote. The lines of a split are the form's to give.
+ */
+function kept(half: Transaction | undefined): Partial<Transaction> {
+  if (!half) return {};
+  const { splits: _splits, version: _version, ...rest } = half;
+  return rest;
+}
+
 async function transferRecords(form: TransactionForm, existing: Transaction | undefined): Promise<Transaction[]> {
   const [from, to] = await readRecords('accounts', [form.accountId, form.transferAccountId ?? '']);
   if (!isLive(from) || !isLive(to) || from.id === to.id) throw differentAccountsError();
@@ -53,6 +64,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
   };
   return [
     {
+      ...kept(paying),
       ...common,
       id: payingId,
       accountId: from.id,
@@ -63,6 +75,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
       transferId: receivingId,
     },
     {
+      ...kept(receiving),
       ...common,
       id: receivingId,
       accountId: to.id,
@@ -78,6 +91,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
 async function singleRecords(form: TransactionForm, existing: Transaction | undefined): Promise<Transaction[]> {
   await checkLineCategories(form.splits);
   const record: Transaction = {
+    ...kept(existing),
     ...fresh,
     id: existing?.id ?? newId(),
     accountId: form.accountId,

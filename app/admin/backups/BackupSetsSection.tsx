@@ -77,7 +77,7 @@ export function BackupSetsSection({ reloadStats }: { reloadStats: () => void }) 
             <div className="min-w-0 flex-1">
               <p className="font-medium">{backupSetKindLabel(set.kind)}</p>
               <p className={MUTED}>{setLine(set)}</p>
-              <p className="break-all text-xs text-neutral-400">{set.id}</p>
+              <p className="break-all text-xs text-neutral-500 dark:text-neutral-400">{set.id}</p>
             </div>
             <ConfirmButton look="danger" label={tr(`Usuń kopię ${set.id}`, `Delete backup ${set.id}`)} disabled={removal.busy} onConfirm={() => remove(set.id)} confirm={tr('Usunąć?', 'Delete?')}>
               <DeleteIcon size={16} aria-hidden />

@@ -42,7 +42,7 @@ const HEADERS = (): string[] => [
 export function UsersTable({ users }: { users: AdminUser[] }) {
   return (
     <table className="w-full text-left text-sm">
-      <thead className="border-b border-neutral-200 text-xs uppercase text-neutral-500 dark:border-neutral-800">
+      <thead className="border-b border-neutral-200 text-xs uppercase text-neutral-500 dark:text-neutral-400 dark:border-neutral-800">
         <tr>
           {HEADERS().map((h) => (
             <th key={h} scope="col" className="px-2 py-2 font-semibold">
@@ -64,7 +64,7 @@ export function UsersTable({ users }: { users: AdminUser[] }) {
             <td className="px-2 py-2"><RoleBadges role={user.role} isAdmin={user.isAdmin} /></td>
             <td className="px-2 py-2">
               <DeletingBadge access={user.access} />
-              {deletionLine(user) && <div className="text-xs text-neutral-500">{deletionLine(user)}</div>}
+              {deletionLine(user) && <div className="text-xs text-neutral-500 dark:text-neutral-400">{deletionLine(user)}</div>}
             </td>
             <td className="px-2 py-2">{user.ownerId === null ? (user.plans ?? 0) : '—'}</td>
             <td className="px-2 py-2">{user.ownerId === null ? (user.members ?? 0) : '—'}</td>
@@ -87,7 +87,7 @@ export function UserCards({ users }: { users: AdminUser[] }) {
               <div className="min-w-0 flex-1"><Identity user={user} link={false} /></div>
               <DeletingBadge access={user.access} />
             </div>
-            {deletionLine(user) && <div className="text-xs text-neutral-500">{deletionLine(user)}</div>}
+            {deletionLine(user) && <div className="text-xs text-neutral-500 dark:text-neutral-400">{deletionLine(user)}</div>}
             <div className="mt-1"><RoleBadges role={user.role} isAdmin={user.isAdmin} /></div>
             <p className={`mt-1 ${MUTED}`}>
               {user.ownerId === null && `${plansText(user.plans ?? 0)} · ${membersText(user.members ?? 0)} · `}

@@ -54,7 +54,7 @@ export function NoPlansView() {
                   <div className="truncate font-medium" dir="auto">
                     {plan.name}
                   </div>
-                  <div className="text-xs text-neutral-500">
+                  <div className="text-xs text-neutral-500 dark:text-neutral-400">
                     {tr('usunięcie na zawsze', 'permanent deletion')}: {plan.purgeAt ? dateText(plan.purgeAt) : '—'}
                   </div>
                 </div>

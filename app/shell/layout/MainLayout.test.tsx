@@ -90,6 +90,11 @@ describe('ResizeHandle', () => {
   });
   const handle = () => screen.getByRole('separator', { name: 'Szerokość' });
 
+  it('tells its measured width and bounds when no value is given', () => {
+    expect([handle().getAttribute('aria-valuenow'), handle().getAttribute('aria-valuemin'), handle().getAttribute('aria-valuemax')])
+      .toEqual(['300', '200', '480']);
+  });
+
   it('commits nothing for a click or a movement under three pixels', () => {
     fireEvent.pointerDown(handle(), { button: 0, clientX: 100, pointerId: 1 });
     fireEvent.pointerMove(handle(), { clientX: 102, pointerId: 1 });

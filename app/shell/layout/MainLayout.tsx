@@ -10,6 +10,7 @@ import { dismissNotices } from '../../ui/kit/notices';
 import { useWide } from '../../ui/useWide';
 import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
+import { SkipLink } from './SkipLink';
 
 const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'rules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
 
@@ -50,10 +51,11 @@ export function MainLayout() {
 
   return (
     <div className="flex h-dvh overflow-hidden">
+      <SkipLink target={contentRef} />
       {wide && <Sidebar route={route} />}
       <div className="flex min-w-0 flex-1 flex-col">
         {!wide && <PhoneHeader />}
-        <main ref={contentRef} className={`min-h-0 flex-1 overflow-y-auto ${contentRoom(wide, showQuickAdd)}`}>
+        <main ref={contentRef} id="main" tabIndex={-1} className={`min-h-0 flex-1 overflow-y-auto outline-none ${contentRoom(wide, showQuickAdd)}`}>
           {screenFor(route, { account })}
         </main>
         {/* between the screen and the bar: a notice shrinks the screen instead of covering it */}

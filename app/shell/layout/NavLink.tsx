@@ -18,7 +18,6 @@ export function NavLink({ route, current, icon: Icon, label, phone = false }: Na
       <a
         href={routeToHash(route)}
         aria-current={active ? 'page' : undefined}
-        aria-label={label.replaceAll('\u00ad', '')}
         className={`flex min-w-0 flex-1 flex-col items-center gap-0.5 px-0.5 py-1.5 text-[11px] leading-tight ${
           active ? 'text-brand-700 dark:text-brand-300' : 'text-neutral-500 dark:text-neutral-400'
         }`}

@@ -8,7 +8,7 @@ export function amountTone(amount: number): string {
 }
 
 /** The quietest text that still reads: greyed names, zero amounts, past months. */
-export const MUTED = 'text-neutral-500 dark:text-neutral-400';
+export const MUTED = 'text-neutral-600 dark:text-neutral-400';
 
 /** An amount in the open plan's format, in even-width digits that never wrap; zero is muted. */
 export function AmountText({ amount, colored, formatter, className }: {

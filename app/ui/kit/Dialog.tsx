@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../core/lang';
 import { CloseIcon } from '../icons';
 import { isTopDialog, pushDialog, removeDialog } from './dialogStack';
 import { NoticeArea } from './NoticeArea';
+import { holdPageBehind } from './inertOutside';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -36,10 +37,15 @@ export interface DialogProps {
 export function Dialog({ title, onClose, children, footer, wide }: DialogProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
+  const backdropRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
   // Read while rendering: by the time effects run, a field with autoFocus inside has taken the focus.
   const [opener] = useState(() => document.activeElement as HTMLElement | null);
+
+  // with the page drawn, before any key press can reach it; released before the focus goes back,
+  // which an inert opener could not take
+  useLayoutEffect(() => (backdropRef.current ? holdPageBehind(backdropRef.current) : undefined), []);
 
   useEffect(() => {
     const close = () => onCloseRef.current();
@@ -64,6 +70,7 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
 
   return createPortal(
     <div
+      ref={backdropRef}
       className="fixed inset-0 z-50 flex items-stretch justify-center bg-black/50 lg:items-center lg:p-6"
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) onCloseRef.current();
@@ -86,7 +93,7 @@ export function Dialog({ title, onClose, children, footer, wide }: DialogProps) 
           </h2>
           <button
             type="button"
-            className="rounded-md p-1 text-neutral-500 hover:bg-neutral-100 dark:hover:bg-neutral-800"
+            className="rounded-md p-1 text-neutral-500 dark:text-neutral-400 hover:bg-neutral-100 dark:hover:bg-neutral-800"
             aria-label={tr('Zamknij', 'Close')}
             title={tr('Zamknij', 'Close')}
             onClick={() => onCloseRef.current()}

@@ -12,7 +12,7 @@ export interface LazyPartProps {
 }
 
 const PLACE = {
-  inline: 'p-6 text-sm text-neutral-500',
+  inline: 'p-6 text-sm text-neutral-500 dark:text-neutral-400',
   floating:
     'fixed inset-x-0 top-4 z-50 mx-auto w-fit max-w-[90vw] rounded-lg bg-white px-4 py-3 text-sm text-neutral-700 shadow-lg dark:bg-neutral-800 dark:text-neutral-200',
 };

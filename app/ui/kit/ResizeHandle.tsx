@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
 const DRAG_THRESHOLD = 3;
 const KEY_STEP = 16;
@@ -14,7 +14,7 @@ export interface ResizeHandleProps {
   onCommit: (width: number | null) => void;
   label: string;
   title: string;
-  /** The width shown now, read out by screen readers. */
+  /** The width shown now, read out by screen readers; measured after each drawing when not given. */
   value?: number;
   className?: string;
 }
@@ -34,6 +34,17 @@ interface Drag {
 /** A vertical grip that changes a width by dragging, arrow keys or a double-click (default). */
 export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, title, value, className }: ResizeHandleProps) {
   const drag = useRef<Drag | null>(null);
+  // a focusable separator must tell its value; a width left to the layout is known only once drawn
+  const [measured, setMeasured] = useState(min);
+  // after every render: the drawn width is the layout's, which any render may change; it settles
+  // at once, as the state is set only when the width differs
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no list on purpose, see above
+  useLayoutEffect(() => {
+    if (value !== undefined) return;
+    const width = clampWidth(measure(), min, max);
+    if (width !== measured) setMeasured(width);
+  });
+  const now = value ?? measured;
 
   const end = (commit: boolean) => {
     const current = drag.current;
@@ -49,9 +60,9 @@ export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, ti
       role="separator"
       aria-orientation="vertical"
       aria-label={label}
-      aria-valuenow={value}
-      aria-valuemin={value === undefined ? undefined : min}
-      aria-valuemax={value === undefined ? undefined : max}
+      aria-valuenow={now}
+      aria-valuemin={min}
+      aria-valuemax={max}
       title={title}
       tabIndex={0}
       className={className ?? 'absolute inset-y-0 -right-1 z-10 w-2 cursor-col-resize touch-none hover:bg-brand-500/40 focus-visible:bg-brand-500/60 focus-visible:outline-none'}

@@ -21,4 +21,4 @@ export function buttonClass(look: ButtonLook, extra = ''): string {
 
 /** The shared look of text fields and selects. */
 export const inputClass =
-  'block w-full rounded-lg border border-neutral-300 bg-white px-3 py-2 text-base text-neutral-900 placeholder:text-neutral-500 dark:placeholder:text-neutral-400 focus:border-brand-500 focus:outline-none focus:ring-2 focus:ring-brand-500/30 lg:text-sm dark:border-neutral-600 dark:bg-neutral-800 dark:text-neutral-100';
+  'block w-full rounded-lg border border-neutral-300 bg-white px-3 py-2 text-base text-neutral-900 placeholder:text-neutral-500 dark:placeholder:text-neutral-400 focus:border-brand-600 focus:outline-none focus:ring-2 focus:ring-brand-600 dark:focus:ring-brand-400 lg:text-sm dark:border-neutral-600 dark:bg-neutral-800 dark:text-neutral-100';

@@ -15,3 +15,4 @@ export { FormError } from './FormError';
 export { LimitedInput, cutToLimit } from './LimitedInput';
 export { DateInput } from './DateInput';
 export { LazyPart } from './LazyPart';
+export { useGridKeys } from './gridKeys';

@@ -125,6 +125,23 @@ describe('Dialog', () => {
     expect(closeTopDialog()).toBe(false);
   });
 
+  it('makes the page behind the newest dialog inert, keeps live notices heard and restores all on closing', () => {
+    render(
+      <>
+        <main>page</main>
+        <div aria-live="polite">notices</div>
+        <TwoDialogs />
+      </>,
+    );
+    const inert = () => Array.from(document.querySelectorAll('[inert]')).map((element) => element.textContent);
+    // the outer dialog holds a live notice area of its own: everything of it but that is inert
+    expect(inert()).toEqual(['page', 'Outer', 'outer body']);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(inert()).toEqual(['page']);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(inert()).toEqual([]);
+  });
+
   it('closes on a press that starts on the backdrop, not on one that starts inside', () => {
     const onClose = vi.fn();
     render(<Dialog title="One" onClose={onClose}>body</Dialog>);

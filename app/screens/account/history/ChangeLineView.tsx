@@ -24,7 +24,7 @@ export function ChangeLineView({ change, names }: { change: HistoryChange; names
               {field.values ? (
                 <>
                   {`${field.label}: `}
-                  <s className="text-neutral-400 dark:text-neutral-500">{field.values.old}</s>
+                  <s className="text-neutral-600 dark:text-neutral-400">{field.values.old}</s>
                   {` → ${field.values.new}`}
                 </>
               ) : (

@@ -13,7 +13,7 @@ export function HistoryIntro({ keepDays }: { keepDays: number | undefined }) {
         )}
         {kept && ` ${kept}`}
       </p>
-      <p className="text-neutral-400 dark:text-neutral-500">
+      <p className="text-neutral-600 dark:text-neutral-400">
         {tr(
           'Ustawienia wyglądu tego urządzenia (język, tryb, kolor, układ, szerokości, widok Planu) nie są zapisywane.',
           'Appearance settings of this device (language, mode, colour, layout, widths, Plan view) are not recorded.',

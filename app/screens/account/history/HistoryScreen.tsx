@@ -52,7 +52,7 @@ export function HistoryScreen({ record }: { record?: string }) {
           {list.error}
         </div>
       ) : (
-        !page && <p role="status" className="text-sm text-neutral-500">{tr('Wczytywanie…', 'Loading…')}</p>
+        !page && <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Wczytywanie…', 'Loading…')}</p>
       )}
       {page && page.ops.length === 0 && (
         <p className="text-sm text-neutral-500 dark:text-neutral-400">

@@ -87,7 +87,7 @@ export function PlanSwitcher() {
         >
           {recent.length > 0 && (
             <>
-              <div className="px-3 pt-1 pb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500">
+              <div className="px-3 pt-1 pb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
                 {tr('Ostatnie plany', 'Recent plans')}
               </div>
               {recent.map((other) => (
@@ -95,7 +95,7 @@ export function PlanSwitcher() {
                   <span className="min-w-0 flex-1 truncate" dir="auto">
                     {other.name}
                   </span>
-                  <span className="text-xs text-neutral-500">{other.settings.currency}</span>
+                  <span className="text-xs text-neutral-500 dark:text-neutral-400">{other.settings.currency}</span>
                 </button>
               ))}
               <div role="separator" className="my-1 border-t border-neutral-200 dark:border-neutral-700" />

@@ -50,7 +50,7 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
       <div className="space-y-3">
         <div className="rounded-lg bg-neutral-100 p-3 text-sm dark:bg-neutral-800">
           <div className="font-medium">
-            {opKindLabel(op.kind)} <span className="text-neutral-500">{`#${op.id}`}</span>
+            {opKindLabel(op.kind)} <span className="text-neutral-500 dark:text-neutral-400">{`#${op.id}`}</span>
           </div>
           <div className="text-xs text-neutral-500 dark:text-neutral-400">{`${fullDateTime(op.at)} · ${opAuthor(op)}`}</div>
         </div>
@@ -61,7 +61,7 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
           </div>
         )}
         {revert.busy && !revert.preview && !revert.unsynced && (
-          <p role="status" className="text-sm text-neutral-500">{tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}</p>
+          <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}</p>
         )}
         {revert.preview && <RevertPreviewView preview={revert.preview} names={names} />}
       </div>

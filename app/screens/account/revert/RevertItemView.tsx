@@ -9,7 +9,7 @@ export function RevertItemView({ item, names }: { item: RevertItem; names: Recor
   const line = itemLine(item, names);
   return (
     <li>
-      <div className={line.skipped ? 'text-neutral-400 dark:text-neutral-500' : 'font-medium'} dir="auto">
+      <div className={line.skipped ? 'text-neutral-600 dark:text-neutral-400' : 'font-medium'} dir="auto">
         {line.record}
       </div>
       {line.note && <div className="text-xs text-neutral-500 dark:text-neutral-400">{line.note}</div>}

@@ -66,7 +66,7 @@ export function ForgotForm({
           onPassword={setPassword}
           onRepeated={setRepeated}
         />
-        <p className="text-xs text-neutral-500">
+        <p className="text-xs text-neutral-500 dark:text-neutral-400">
           {tr('Po zmianie hasła inne urządzenia zostaną wylogowane.', 'After the change, your other devices will be signed out.')}
         </p>
         <ErrorBox>{error}</ErrorBox>

@@ -86,7 +86,7 @@ export function InviteForm({
             <th className="py-1 pr-3 align-top font-medium">{tr('Uprawnienia', 'Permissions')}</th>
             <td>
               {roleLabel(invitation.role)}
-              <div className="text-xs text-neutral-500">{roleDescription(invitation.role)}</div>
+              <div className="text-xs text-neutral-500 dark:text-neutral-400">{roleDescription(invitation.role)}</div>
             </td>
           </tr>
           <tr>

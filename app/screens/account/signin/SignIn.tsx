@@ -93,10 +93,10 @@ export function SignIn({
 
   return (
     <div className="flex min-h-dvh items-start justify-center bg-brand-700 p-4 pt-16 sm:items-center sm:pt-4">
-      <div className="fixed right-4 top-4">
-        <LanguageSwitch />
-      </div>
-      <div className="w-full max-w-sm space-y-5 rounded-2xl bg-white p-6 shadow-xl dark:bg-neutral-900 dark:text-neutral-100">
+      <main className="w-full max-w-sm space-y-5 rounded-2xl bg-white p-6 shadow-xl dark:bg-neutral-900 dark:text-neutral-100">
+        <div className="fixed right-4 top-4">
+          <LanguageSwitch />
+        </div>
         <div className="flex items-center gap-3">
           <div className="flex h-10 w-10 items-center justify-center rounded-xl bg-brand-600 text-xl font-bold text-white" aria-hidden>
             Z
@@ -108,7 +108,7 @@ export function SignIn({
         <LazyPart>
           <ModeContent route={route} address={address} check={check} form={form} onSwitch={switchMode} />
         </LazyPart>
-      </div>
+      </main>
     </div>
   );
 }

@@ -14,6 +14,7 @@ export function AccountsScreen() {
     .reduce((sum, a) => sum + (budget.accountBalances[a.id]?.working ?? 0), 0);
   return (
     <section className="mx-auto max-w-xl space-y-4 p-4">
+      <h1 className="text-2xl font-semibold">{tr('Konta', 'Accounts')}</h1>
       <LimitedAccessNotice />
       <ForecastNotice />
       <div className="rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900">

@@ -28,11 +28,12 @@ export function AccountsSection({
   const target = dragging ? dragTarget(dragging.frame, dragging.distance) : 0;
   const draggedHeight = dragging ? dragging.frame.rows[dragging.frame.index].height : 0;
   return (
-    <section aria-label={section.title}>
-      <h3 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
+    // the sidebar's copy of the list is no landmark of its own, so each region's name stays unique
+    <section aria-label={sidebar ? undefined : section.title}>
+      <h2 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
         <span>{section.title}</span>
         <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} className="normal-case" />
-      </h3>
+      </h2>
       <ul className="mt-1">
         {section.accounts.map((a, i) => {
           const isDragged = dragging?.accountId === a.id;

@@ -18,7 +18,7 @@ export function ReconcileAsk({ cleared, credit, warning, error }: ReconcileAskPr
         {tr('Sprawdź w banku (aplikacja, wyciąg) aktualne saldo tego konta.', 'Check the current balance of this account in your bank (app, statement).')}
       </p>
       <div className="rounded-lg border border-neutral-200 p-4 text-center dark:border-neutral-700">
-        <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500">
+        <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
           {credit ? tr('Zadłużenie rozliczone w ZELTO', 'Cleared debt in ZELTO') : tr('Saldo rozliczone w ZELTO', 'Cleared balance in ZELTO')}
         </div>
         <AmountText amount={shownBalance(cleared, credit)} className="text-2xl font-semibold" />

@@ -37,7 +37,7 @@ export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
         <table className="min-w-full text-xs">
           <tbody>
             {sample.map((row, r) => (
-              <tr key={r} className={sampleStart + r < mapping.firstRow ? 'text-neutral-400' : ''}>
+              <tr key={r} className={sampleStart + r < mapping.firstRow ? 'text-neutral-500 dark:text-neutral-400' : ''}>
                 <th scope="row" className="px-2 py-1 text-right font-normal">{sampleStart + r + 1}</th>
                 {columns.map((c) => <td key={c} className="whitespace-nowrap px-2 py-1">{row[c] ?? ''}</td>)}
               </tr>

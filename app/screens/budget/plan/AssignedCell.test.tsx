@@ -14,7 +14,7 @@ function renderCell(assigned: number, canEdit = true) {
 }
 
 function edit(text: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
   const input = screen.getByRole('textbox', { name: 'Przydzielono: Jedzenie' });
   fireEvent.change(input, { target: { value: text } });
   return input;
@@ -23,16 +23,34 @@ function edit(text: string) {
 describe('AssignedCell', () => {
   it('opens with the editable amount selected and focused', () => {
     renderCell(12050);
-    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
     const input = screen.getByRole('textbox') as HTMLInputElement;
     expect(input.value).toBe('120,50');
     expect(document.activeElement).toBe(input);
     expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
   });
 
+  it.each(['7', '+', '-', ','])('typing %s on the cell starts an entry with it, the caret after it', (key) => {
+    renderCell(12050);
+    fireEvent.keyDown(screen.getByRole('button'), { key });
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([key, 1, 1]);
+  });
+
+  it.each([['a', {}], ['1', { ctrlKey: true }], ['Tab', {}]])('leaves %s (%j) to the browser', (key, modifiers) => {
+    renderCell(12050);
+    fireEvent.keyDown(screen.getByRole('button'), { key, ...modifiers });
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('names the cell with the amount it shows', () => {
+    renderCell(12050);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Przydzielono: Jedzenie, 120,50\u00a0zł');
+  });
+
   it('opens empty on an empty cell', () => {
     renderCell(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('');
   });
 
@@ -60,7 +78,7 @@ describe('AssignedCell', () => {
   it.each(['Enter', 'Escape'])('%s hands the focus back to the cell', (key) => {
     renderCell(10000);
     fireEvent.keyDown(edit('+5'), { key });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
   });
 
   it('leaving the input keeps the focus where the user moved it', () => {
@@ -72,7 +90,7 @@ describe('AssignedCell', () => {
 
   it('pressed and left untouched, a negative amount stays as it is', () => {
     const onAssign = renderCell(-1000);
-    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
     const input = screen.getByRole('textbox') as HTMLInputElement;
     expect(input.value).toBe('-10');
     fireEvent.blur(input);
@@ -122,7 +140,7 @@ describe('moving between assigned cells', () => {
       </table>,
     );
   }
-  const cell = (name: string) => screen.getByRole('button', { name: `Przydzielono: ${name}` });
+  const cell = (name: string) => screen.getByRole('button', { name: new RegExp(`^Przydzielono: ${name}, `) });
 
   it.each([
     ['Enter', false, 'Prąd', 'Woda'],
@@ -136,15 +154,12 @@ describe('moving between assigned cells', () => {
     expect(document.activeElement).toBe(cell(to));
   });
 
-  it.each([
-    ['ArrowDown', 'Czynsz', 'Prąd'],
-    ['ArrowUp', 'Prąd', 'Czynsz'],
-    ['ArrowDown', 'Woda', 'Woda'],
-    ['ArrowDown', 'Czynsz IV', 'Prąd IV'],
-  ])('%s on the cell of %s moves to %s in the same month', (key, from, to) => {
+  it('typing a digit on the cell after Enter starts the next entry with it', () => {
     renderColumn();
-    cell(from).focus();
-    fireEvent.keyDown(cell(from), { key });
-    expect(document.activeElement).toBe(cell(to));
+    fireEvent.click(cell('Czynsz'));
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    fireEvent.keyDown(document.activeElement!, { key: '1' });
+    const input = screen.getByRole('textbox', { name: 'Przydzielono: Prąd' }) as HTMLInputElement;
+    expect([input.value, input.selectionStart, document.activeElement === input]).toEqual(['1', 1, true]);
   });
 });

@@ -1,9 +1,12 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../core/lang';
-import { amount as plainAmount, editable, parseMoney } from '../../../../core/money';
+import { amount as plainAmount, editable, money, parseMoney } from '../../../../core/money';
 import { MUTED, notify } from '../../../ui/kit';
 import { readAssignedEntry } from '../../../model/plan/assignedInput';
 import { CELL_MONTH_ATTRIBUTE, focusNeighbourCell } from './cellFocus';
+
+// what a spreadsheet cell takes as the start of a new entry: a digit, a sign or a decimal mark
+const STARTS_ENTRY = /^[0-9+\-\u2212,.]$/;
 
 export interface AssignedCellProps {
   month: string;
@@ -29,6 +32,8 @@ export const AssignedCell = memo(function AssignedCell({
   const finished = useRef(false);
   const shown = useRef('');
   const cellButton = useRef<HTMLButtonElement>(null);
+  // an entry begun by typing keeps its first character; one opened by a click or Enter selects all
+  const typedFirst = useRef(false);
   // After Enter (on to the next category, Shift+Enter the previous one) or Escape (this cell) the
   // keyboard stays in the grid; a blur went elsewhere on purpose and leaves the focus alone.
   const refocus = useRef<0 | 1 | -1 | null>(null);
@@ -44,6 +49,13 @@ export const AssignedCell = memo(function AssignedCell({
   }, [text]);
 
   if (!canEdit) return <span className="tabular-nums whitespace-nowrap">{plainAmount(assigned)}</span>;
+
+  const open = (typed: string | null) => {
+    finished.current = false;
+    shown.current = assigned === 0 ? '' : editable(assigned);
+    typedFirst.current = typed !== null;
+    setText(typed ?? shown.current);
+  };
 
   const finish = (commit: boolean, typed: string, focusStep: 0 | 1 | -1 | null) => {
     if (finished.current) return;
@@ -63,18 +75,15 @@ export const AssignedCell = memo(function AssignedCell({
         type="button"
         className={`w-full rounded px-1 py-0.5 text-right tabular-nums whitespace-nowrap ${assigned === 0 ? MUTED : ''} hover:bg-brand-50 hover:ring-1 hover:ring-brand-300 dark:hover:bg-brand-950`}
         title={tr('Kliknij, aby zmienić (np. 500, +50, -20)', 'Click to change (e.g. 500, +50, -20)')}
-        aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
+        // the name holds the amount it shows, so that speech input finds the button by its text
+        aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}, ${money(assigned)}`}
         {...{ [CELL_MONTH_ATTRIBUTE]: month }}
         onKeyDown={(event) => {
-          if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+          if (event.ctrlKey || event.metaKey || event.altKey || !STARTS_ENTRY.test(event.key)) return;
           event.preventDefault();
-          focusNeighbourCell(event.currentTarget, event.key === 'ArrowDown' ? 1 : -1);
+          open(event.key);
         }}
-        onClick={() => {
-          finished.current = false;
-          shown.current = assigned === 0 ? '' : editable(assigned);
-          setText(shown.current);
-        }}
+        onClick={() => open(null)}
       >
         {plainAmount(assigned)}
       </button>
@@ -99,12 +108,13 @@ export const AssignedCell = memo(function AssignedCell({
       inputMode="decimal"
       autoComplete="off"
       aria-label={`${tr('Przydzielono', 'Assigned')}: ${label}`}
-      className="w-full rounded border border-brand-500 bg-white px-1 py-0.5 text-right tabular-nums outline-none ring-2 ring-brand-500/30 dark:bg-neutral-800"
+      className="w-full rounded border border-brand-600 bg-white px-1 py-0.5 text-right tabular-nums outline-none ring-2 ring-brand-600 dark:bg-neutral-800 dark:ring-brand-400"
       value={text}
       ref={(input) => {
         if (input && document.activeElement !== input) {
           input.focus();
-          input.select();
+          if (typedFirst.current) input.setSelectionRange(input.value.length, input.value.length);
+          else input.select();
         }
       }}
       onChange={(event) => setText(event.target.value)}

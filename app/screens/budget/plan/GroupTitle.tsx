@@ -5,6 +5,9 @@ import { AddIcon, EditIcon, ExpandIcon } from '../../../ui/icons';
 import { DIMMED } from './gridLook';
 import type { OpenDialog } from '../../../model/plan/planDialog';
 
+// a finger needs a bigger target than a pointer; 24 px is the least for either
+const ICON_BUTTON = 'inline-flex size-8 shrink-0 items-center justify-center rounded lg:size-6';
+
 export interface GroupTitleProps {
   group: CategoryGroup;
   collapsed: boolean;
@@ -43,7 +46,7 @@ export const GroupTitle = memo(function GroupTitle({
       <div className="group/title flex w-0 min-w-full items-center gap-1">
         <button
           type="button"
-          className="rounded p-0.5 text-neutral-500 hover:bg-neutral-200 dark:hover:bg-neutral-700"
+          className={`${ICON_BUTTON} text-neutral-500 dark:text-neutral-400 hover:bg-neutral-200 dark:hover:bg-neutral-700`}
           title={toggleText}
           // The group's name tells the toggles of the groups apart for screen readers.
           aria-label={`${toggleText}: ${displayGroupName(group)}`}
@@ -55,7 +58,7 @@ export const GroupTitle = memo(function GroupTitle({
         <span className={`truncate font-semibold ${group.hidden ? DIMMED : ''}`}>
           {displayGroupName(group)}
         </span>
-        {collapsed && <span className="shrink-0 text-xs text-neutral-500">({shownCount})</span>}
+        {collapsed && <span className="shrink-0 text-xs text-neutral-500 dark:text-neutral-400">({shownCount})</span>}
         {collapsed && anyOverspent && (
           <span
             className="inline-block size-2 shrink-0 rounded-full bg-red-600"
@@ -75,7 +78,7 @@ export const GroupTitle = memo(function GroupTitle({
               <button
                 key={text}
                 type="button"
-                className="rounded p-1 text-neutral-500 hover:bg-neutral-200 hover:text-neutral-800 dark:hover:bg-neutral-700"
+                className={`${ICON_BUTTON} text-neutral-500 dark:text-neutral-400 hover:bg-neutral-200 hover:text-neutral-800 dark:hover:bg-neutral-700`}
                 title={text}
                 aria-label={text}
                 onClick={() => onOpen(dialog)}

@@ -44,6 +44,8 @@ export function MonthPicker({ month, current }: { month: string; current: string
 
   return (
     <div ref={root} className="relative min-w-[13rem]">
+      {/* the month is the title of the plan screen */}
+      <h1>
       <button
         ref={heading}
         type="button"
@@ -59,6 +61,7 @@ export function MonthPicker({ month, current }: { month: string; current: string
         {capitalized(monthLabel(month))}
         <ExpandIcon size={18} className="ml-1 inline align-[-0.15em]" aria-hidden />
       </button>
+      </h1>
       {open && (
         <div
           role="dialog"

@@ -49,17 +49,19 @@ export function MonthSummary({
               : 'bg-neutral-100 text-neutral-600 dark:bg-neutral-800 dark:text-neutral-300'
         }`}
         title={tr('Do przydzielenia — kliknij, aby zobaczyć, skąd ta kwota', 'Ready to Assign — click to see where it comes from')}
-        aria-label={tr(`Do przydzielenia (${label})`, `Ready to Assign (${label})`)}
         onClick={() => onOpen({ kind: 'rta', month })}
       >
-        {wide && <span className="text-xs font-normal">{readyToAssignLabel()}</span>}
+        {/* the name is the visible text, with the month and (on a phone) the caption for screen readers */}
+        <span className={wide ? 'text-xs font-normal' : 'sr-only'}>
+          {readyToAssignLabel()} <span className="sr-only">({label})</span>
+        </span>{' '}
         <PlainAmount value={ready} />
       </button>
       {wide && (
         <dl className="space-y-0.5 text-xs">
           {lines.map(([caption, value]) => (
             <div key={caption} className="flex justify-between gap-2">
-              <dt className="truncate text-neutral-500">{caption}</dt>
+              <dt className="truncate text-neutral-500 dark:text-neutral-400">{caption}</dt>
               <dd>
                 <PlainAmount value={value} className={amountTone(value)} />
               </dd>

@@ -60,12 +60,12 @@ describe('plan screen', () => {
   it('typing into an assigned cell moves Ready to Assign', async () => {
     const banner = await renderPlan();
     expect(banner.textContent).toContain('900,00');
-    fireEvent.click(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }));
     const input = screen.getByRole('textbox', { name: 'Przydzielono: Jedzenie' });
     fireEvent.change(input, { target: { value: '+50' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     await vi.waitFor(() => expect(banner.textContent).toContain('850,00'));
-    expect(screen.getByRole('button', { name: 'Przydzielono: Jedzenie' }).textContent).toBe('150,00');
+    expect(screen.getByRole('button', { name: /^Przydzielono: Jedzenie, / }).textContent).toBe('150,00');
   });
 
   it('shows a limited member no editing controls', async () => {
@@ -74,7 +74,7 @@ describe('plan screen', () => {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     expect(screen.queryByText(/Wskazówka/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Przydzielono: Jedzenie' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Przydzielono: Jedzenie, / })).toBeNull();
     expect(screen.getByText(/Masz dostęp ograniczony/)).toBeTruthy();
   });
 

@@ -1,12 +1,13 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useGridKeys } from '../../../ui/kit';
 import { addMonths } from '../../../../core/dates';
 import { UNCATEGORIZED } from '../../../../core/records';
 import { StatusBadge } from './CategoryStatus';
-import { AddCategoryRow, GroupTitle } from './GroupTitle';
+import { GroupBody } from './GroupBody';
 import { pastMonthClass } from './gridLook';
 import { useRowsToDraw } from './firstDrawing';
 import { drawnGroups, groupSums, hasCategory } from '../../../model/plan/gridModel';
-import { GroupRow, PlainAmount, UncategorizedRow, type GridProps } from './gridParts';
+import { PlainAmount, UncategorizedRow, type GridProps } from './gridParts';
 import { MAX_NAME_WIDTH_NARROW, MAX_NAME_WIDTH_WIDE, WIDTH_KEYS } from '../../../model/plan/planPrefs';
 import { useNameWidth } from './useNameWidth';
 import { ThreeMonthHead } from './ThreeMonthHead';
@@ -24,12 +25,14 @@ export function ThreeMonthGrid(props: GridProps) {
   const pastClass = (m: string) => pastMonthClass(m, current);
   const rowsToDraw = useRowsToDraw();
   const drawing = drawnGroups(groups, collapsed, rowsToDraw);
+  const table = useRef<HTMLTableElement>(null);
+  useGridKeys(table);
   const uncategorizedMonths = drawing.complete ? months.filter((m) => hasCategory(budget.month(m), UNCATEGORIZED)) : [];
 
   return (
     <div className="overflow-x-auto">
       {/* On a phone the month columns take the width their amounts need, and the grid scrolls sideways. */}
-      <table className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
+      <table ref={table} role="grid" className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
         <ThreeMonthHead
           budget={budget}
           months={months}
@@ -43,58 +46,44 @@ export function ThreeMonthGrid(props: GridProps) {
           const isCollapsed = collapsed.includes(group.id);
           const sums = months.map((m) => groupSums(budget, m, categories));
           return (
-            <tbody key={group.id}>
-              <GroupRow>
-                <GroupTitle
-                  group={group}
-                  collapsed={isCollapsed}
-                  shownCount={categories.length}
-                  anyOverspent={sums.some((s) => s.anyOverspent)}
+            <GroupBody
+              key={group.id}
+              title={{ group, collapsed: isCollapsed, anyOverspent: sums.some((s) => s.anyOverspent), canEdit, revealButtons: true, onToggle, onOpen }}
+              sums={months.map((m, i) => [
+                wide && (
+                  <td key={`${m}-a`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
+                    <PlainAmount value={sums[i].assigned} />
+                  </td>
+                ),
+                wide && (
+                  <td key={`${m}-b`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
+                    <PlainAmount value={sums[i].activity} />
+                  </td>
+                ),
+                <td key={`${m}-c`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
+                  <PlainAmount value={sums[i].available} />
+                </td>,
+              ])}
+              categories={categories}
+              drawn={drawn}
+              columns={1 + 3 * perMonth}
+              row={(category) => (
+                <ThreeMonthRow
+                  key={category.id}
+                  category={category}
+                  months={months}
+                  past={months.map((m) => m < current)}
+                  figures={months.map((m) => budget.category(m, category.id))}
+                  viewMonth={month}
+                  wide={wide}
                   canEdit={canEdit}
-                  revealButtons
-                  onToggle={onToggle}
+                  dimmed={group.hidden || category.hidden}
+                  highlighted={isHighlighted(category.id, months)}
                   onOpen={onOpen}
+                  onAssign={onAssign}
                 />
-                {months.map((m, i) => [
-                  wide && (
-                    <td key={`${m}-a`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
-                      <PlainAmount value={sums[i].assigned} />
-                    </td>
-                  ),
-                  wide && (
-                    <td key={`${m}-b`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
-                      <PlainAmount value={sums[i].activity} />
-                    </td>
-                  ),
-                  <td key={`${m}-c`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>
-                    <PlainAmount value={sums[i].available} />
-                  </td>,
-                ])}
-              </GroupRow>
-              {!isCollapsed &&
-                categories.slice(0, drawn).map((category) => (
-                  <ThreeMonthRow
-                    key={category.id}
-                    category={category}
-                    months={months}
-                    past={months.map((m) => m < current)}
-                    figures={months.map((m) => budget.category(m, category.id))}
-                    viewMonth={month}
-                    wide={wide}
-                    canEdit={canEdit}
-                    dimmed={group.hidden || category.hidden}
-                    highlighted={isHighlighted(category.id, months)}
-                    onOpen={onOpen}
-                    onAssign={onAssign}
-                  />
-                ))}
-              <AddCategoryRow
-                groupId={group.id}
-                show={!isCollapsed && categories.length === 0 && canEdit}
-                colSpan={1 + 3 * perMonth}
-                onOpen={onOpen}
-              />
-            </tbody>
+              )}
+            />
           );
         })}
         {uncategorizedMonths.length > 0 && (

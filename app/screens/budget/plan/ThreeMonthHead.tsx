@@ -39,9 +39,12 @@ export function ThreeMonthHead({
       </colgroup>
       <thead>
         <tr>
-          <th className="px-2 py-2 text-left align-bottom text-xs font-semibold uppercase text-neutral-500">
-            {!wide && readyToAssignLabel()}
-          </th>
+          {/* a header cell without a caption would tell a screen reader nothing */}
+          {wide ? (
+            <td />
+          ) : (
+            <th className="px-2 py-2 text-left align-bottom text-xs font-semibold uppercase text-neutral-500 dark:text-neutral-400">{readyToAssignLabel()}</th>
+          )}
           {months.map((m) => (
             <th key={m} colSpan={perMonth} className={`${wide ? 'px-1' : 'px-0.5'} py-2 align-top font-normal ${pastClass(m)}`}>
               <MonthSummary
@@ -54,7 +57,7 @@ export function ThreeMonthHead({
             </th>
           ))}
         </tr>
-        <tr className="border-b border-neutral-300 text-xs font-semibold text-neutral-500 dark:border-neutral-700">
+        <tr className="border-b border-neutral-300 text-xs font-semibold text-neutral-500 dark:text-neutral-400 dark:border-neutral-700">
           <th ref={nameCell} scope="col" className="relative px-2 py-2 text-left">
             {tr('Kategoria', 'Category')}
             <NameColumnHandle cell={nameCell} max={max} onPreview={nameWidth.setPreview} onCommit={nameWidth.commit} />

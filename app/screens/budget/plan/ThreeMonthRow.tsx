@@ -5,6 +5,7 @@ import type { Category } from '../../../../core/records';
 import { AssignedCell } from './AssignedCell';
 import { CategoryName } from './CategoryName';
 import { StatusBadge } from './CategoryStatus';
+import { PAST } from './gridLook';
 import { ActivityLink, CategoryRow, PlainAmount } from './gridParts';
 import type { OpenDialog } from '../../../model/plan/planDialog';
 import { propsEqual, sameFigures, sameShownCategory } from '../../../model/plan/rowEquality';
@@ -50,7 +51,7 @@ export const ThreeMonthRow = memo(function ThreeMonthRow({
         <CategoryName category={category} dimmed={dimmed} wide={wide} onOpen={onOpen} />
       </td>
       {months.map((m, i) => {
-        const greyed = past[i] ? 'opacity-60' : '';
+        const greyed = past[i] ? PAST : '';
         return [
           wide && (
             <td key={`${m}-a`} className={`px-1 py-1.5 text-right ${greyed}`}>

@@ -33,7 +33,7 @@ export function RegisterFilters({ search, onSearch, filters }: { search: string;
           onClick={() => setOpen((v) => !v)}
         >
           <FilterIcon size={16} aria-hidden />
-          <span className="hidden sm:inline">{tr('Filtry', 'Filters')}</span>
+          <span className="sr-only sm:not-sr-only">{tr('Filtry', 'Filters')}</span>
           {/* the count keeps its place while empty, so the search box beside keeps its width */}
           <span aria-hidden className={`rounded-full bg-white/30 px-1.5 text-xs ${filters.count > 0 ? '' : 'invisible'}`}>
             {filters.count || 0}

@@ -7,7 +7,8 @@ import { percentText } from '../../../model/reports/reportFormat';
 export function DonutChart({ series, label, total }: { series: readonly ChartSeries[]; label: string; total: number }) {
   const arcs = donutArcs(series);
   return (
-    <figure role="img" aria-label={`${label}: ${money(total)}`} className="relative mx-auto aspect-square w-full max-w-64">
+    // one picture for screen readers, named with the total its centre shows
+    <div role="img" aria-label={`${label}: ${money(total)}`} className="relative mx-auto aspect-square w-full max-w-64">
       <svg viewBox={`0 0 ${DONUT.size} ${DONUT.size}`} className="h-full w-full" aria-hidden>
         <circle
           cx={DONUT.center}
@@ -36,10 +37,10 @@ export function DonutChart({ series, label, total }: { series: readonly ChartSer
           );
         })}
       </svg>
-      <figcaption className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center px-10 text-center">
+      <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center px-10 text-center">
         <span className="text-xs text-neutral-500 dark:text-neutral-400">{label}</span>
         <span className="max-w-full truncate text-base font-semibold tabular-nums">{money(total)}</span>
-      </figcaption>
-    </figure>
+      </div>
+    </div>
   );
 }

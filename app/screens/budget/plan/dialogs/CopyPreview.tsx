@@ -15,7 +15,7 @@ export function CopyPreview({ list, change, after }: { list: CopyCandidate[]; ch
             <span className="min-w-0 truncate">{categoryById.get(candidate.categoryId)?.name ?? '?'}</span>
             <span className="flex shrink-0 gap-2">
               {candidate.current !== 0 && (
-                <s className="text-neutral-400">
+                <s className="text-neutral-500 dark:text-neutral-400">
                   <AmountText amount={candidate.current} />
                 </s>
               )}
