@@ -83,10 +83,21 @@ function isConnectionError(err: unknown): boolean {
   return /Connection terminated|connection timeout|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable/i.test(err.message);
 }
 
+/**
+ * The address with libpq's meaning of `sslmode`, the one operators know: `require` encrypts
+ * without checking the certificate, `verify-ca` checks it, `verify-full` checks it and the name.
+ */
+export function withLibpqSslModes(url: string): string {
+  const address = new URL(url);
+  if (!address.searchParams.has('sslmode') || address.searchParams.has('uselibpqcompat')) return url;
+  address.searchParams.set('uselibpqcompat', 'true');
+  return address.toString();
+}
+
 /** Opens a pool of connections to `url` (`postgres://user:password@host/db`, TLS as its `sslmode` says). */
 export function openPg(url: string, options: PgOptions = {}): PgDb {
   const pool = new pg.Pool({
-    connectionString: url,
+    connectionString: withLibpqSslModes(url),
     max: options.poolSize ?? 10,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     statement_timeout: options.statementTimeoutMs || undefined,

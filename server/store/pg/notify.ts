@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
-import type { PgDb } from './connection';
+import { withLibpqSslModes, type PgDb } from './connection';
 
 /** Messages between the server processes on one database, over PostgreSQL `LISTEN`/`NOTIFY`. */
 export interface ProcessRelay {
@@ -26,7 +26,7 @@ export async function pgRelay(db: PgDb, url: string, onError: (err: unknown) => 
   let closed = false;
 
   const listen = async (): Promise<void> => {
-    const next = new pg.Client({ connectionString: url });
+    const next = new pg.Client({ connectionString: withLibpqSslModes(url) });
     next.on('notification', ({ payload }) => {
       if (!payload || payload.startsWith(`${origin}:`)) return;
       const message = payload.slice(payload.indexOf(':') + 1);
