@@ -6,6 +6,7 @@ import { createMailer, type Mailer } from './infra/mail/mail';
 import { createLog, isLogLevel, type ServerLog } from './infra/log/log';
 import { loadServerKey } from './infra/secrets';
 import type { CentralStore } from './store/central';
+import type { BackupRows } from './store/pg/backups';
 import type { Migration } from './store/db';
 import { openStorage, type JobLocks } from './store/engine';
 import type { PlanDatabases } from './store/plan/files';
@@ -26,6 +27,8 @@ export interface ServerContext {
   log: ServerLog;
   central: CentralStore;
   plans: PlanDatabases;
+  /** PostgreSQL: the rows of plan backups and backup sets; null with SQLite (files in DATA_DIR). */
+  backupRows: BackupRows | null;
   /** Keeps each periodic job to one run at a time across the server processes. */
   jobLocks: JobLocks;
   hub: EventHub;
@@ -83,6 +86,7 @@ export async function createContext(config: Config, options: ContextOptions = {}
     central,
     plans,
     jobLocks: storage.jobLocks,
+    backupRows: storage.backupRows,
     hub,
     mailer: createMailer(config.mail, config.dataDir),
     serverKey: loadServerKey(config.dataDir, config.secretKey),

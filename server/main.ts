@@ -1,6 +1,6 @@
 import { appVersion } from '../core/records';
 import { firstStartNotice } from './accounts/setupCode';
-import { removeLeftovers } from './backups/files';
+import { backupsOf } from './backups/planBackups';
 import type { Config } from './config';
 import { buildApp } from './http/app';
 import { jobs } from './jobs';
@@ -11,7 +11,7 @@ export async function serve(config: Config): Promise<void> {
   const app = await buildApp(config);
   const ctx = app.zelto;
   // what a write cut short by a full disk or a killed process left behind
-  const leftovers = config.dataDir ? removeLeftovers(config.dataDir) : [];
+  const leftovers = (await backupsOf(ctx)?.removeLeftovers(Date.now())) ?? [];
   if (leftovers.length) ctx.log.warn('usunięto pozostałości przerwanych zapisów kopii', { files: leftovers.length });
   await app.listen({ port: config.port, host: config.host });
   ctx.log.info('serwer uruchomiony', {

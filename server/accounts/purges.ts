@@ -1,4 +1,4 @@
-import { removePlanBackups } from '../backups/files';
+import { backupsOf } from '../backups/planBackups';
 import type { ServerContext } from '../context';
 import type { PlanRow, User } from '../store/central';
 import { purgeExpiredCodes } from './codes';
@@ -14,7 +14,7 @@ export const AUTOMATIC = 'ZELTO';
 export async function purgePlan(ctx: ServerContext, plan: PlanRow): Promise<void> {
   ctx.hub.closePlan(plan.id);
   await ctx.plans.remove(plan.id);
-  if (ctx.config.dataDir) removePlanBackups(ctx.config.dataDir, plan.id);
+  await backupsOf(ctx)?.removePlanBackups(plan.id);
   await ctx.central.deletePlanRow(plan.id);
 }
 

@@ -3,8 +3,8 @@ import type { BackupFile } from '../../core/api';
 import { planTables } from '../../core/records';
 import { accountPeople } from '../accounts/account';
 import { checkBackupCurrency, liveCounts, summarizeBackup } from '../backups/backupFile';
-import { listPlanBackups, loadPlanBackup } from '../backups/files';
-import { authorOf, restoreOver } from '../backups/planBackups';
+import { loadPlanBackup } from '../backups/storage';
+import { authorOf, backupsOf, requireBackups, restoreOver } from '../backups/planBackups';
 import type { ServerContext } from '../context';
 import { fail, invalid } from '../errors';
 import { bodyOf } from '../input';
@@ -20,19 +20,19 @@ type Restored = { planId: string; restored: Record<string, number>; removed: num
 
 /** Any plan of the server, for the administrator; 404 also when the server keeps no data directory. */
 async function adminPlan(ctx: ServerContext, planId: string): Promise<PlanRow> {
-  const plan = ctx.config.dataDir ? await ctx.central.planById(planId) : undefined;
+  const plan = backupsOf(ctx) ? await ctx.central.planById(planId) : undefined;
   return plan ?? fail(404, adminMessages.planNotFound, 'plan-not-found');
 }
 
 export async function planBackupList(ctx: ServerContext, planId: string) {
   const plan = await adminPlan(ctx, planId);
-  const backups = listPlanBackups(ctx.config.dataDir!, plan.id).map(({ deletable: _d, ...b }) => b);
+  const backups = (await requireBackups(ctx).listPlanBackups(plan.id)).map(({ deletable: _d, ...b }) => b);
   return { plan: await planFigures(ctx, plan), backups };
 }
 
 export async function planBackupSummary(ctx: ServerContext, planId: string, backupId: string) {
   const plan = await adminPlan(ctx, planId);
-  return summarizeBackup(loadPlanBackup(ctx.config.dataDir!, plan.id, backupId, adminMessages.backupNotFound));
+  return summarizeBackup(await loadPlanBackup(requireBackups(ctx), plan.id, backupId, adminMessages.backupNotFound));
 }
 
 /** A new plan in the source plan's account holding the backup's records. */
@@ -75,7 +75,7 @@ export async function restorePlanBackup(ctx: ServerContext, { user: admin, devic
   if (typeof body.backup !== 'string' || (body.mode !== 'copy' && body.mode !== 'replace')) invalid();
   const backupId = body.backup as string;
   const plan = await adminPlan(ctx, planId);
-  const file = loadPlanBackup(ctx.config.dataDir!, plan.id, backupId, adminMessages.backupNotFound);
+  const file = await loadPlanBackup(requireBackups(ctx), plan.id, backupId, adminMessages.backupNotFound);
   const author = authorOf(admin, device);
   let answer: Restored;
   if (body.mode === 'replace') {

@@ -1,5 +1,6 @@
 import { accountEventView } from '../accounts/events';
-import { newestBackupAt } from '../backups/files';
+import { backupsOf } from '../backups/planBackups';
+import { newestBackupAt } from '../backups/storage';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import type { PlanRow, User } from '../store/central';
@@ -40,7 +41,8 @@ export async function listForm(ctx: ServerContext, user: User): Promise<Record<s
 export async function planFigures(ctx: ServerContext, plan: PlanRow) {
   const size = await ctx.plans.sizeOf(plan.id);
   const changedAt = await lastChangeAt(ctx.plans.get(plan.id));
-  const backupAt = ctx.config.dataDir ? newestBackupAt(ctx.config.dataDir, plan.id) : undefined;
+  const backups = backupsOf(ctx);
+  const backupAt = backups ? await newestBackupAt(backups, plan.id) : undefined;
   return { size, ...(changedAt != null ? { changedAt } : {}), ...(backupAt !== undefined ? { backupAt } : {}) };
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { account } from '../../core/testing/records';
 import { messages } from '../errors';
+import { testEngine } from '../testing/database';
 import { manualClock, startPlanServer, type TestServer } from '../testing/server';
 import { startServerProcess } from '../testing/serverProcess';
 import { planBackupDir, removeLeftovers } from './files';
@@ -15,6 +16,9 @@ let server: TestServer;
 let token: string;
 let planId: string;
 let dir: string;
+
+// Backup files on a full or interrupted disk: on PostgreSQL the backups are rows of the database.
+const itOnFiles = testEngine() === 'sqlite' ? it : it.skip;
 
 beforeEach(async () => {
   let owner: any;
@@ -35,7 +39,7 @@ const restore = async () => {
 };
 const accountName = async () => (await server.ctx.plans.get(planId).get('accounts', 'a1'))?.name;
 
-it.each([
+itOnFiles.each([
   ['a backup made by hand', '20250307-100000-manual.json', () => server.call('POST', `/api/plans/${planId}/backups`, { token, body: {} })],
   ['the safety copy of a restore', '20250307-100000-before-restore.json.pending', restore],
 ])('%s on a full disk answers the usual server error and leaves no file behind', async (_label, name, write) => {
@@ -47,7 +51,7 @@ it.each([
   expect(await accountName()).toBe('Przed');
 });
 
-it('does not count the safety copy of a restore killed half-way among the copies kept, and removes it once old', async () => {
+itOnFiles('does not count the safety copy of a restore killed half-way among the copies kept, and removes it once old', async () => {
   const good = [(await restore()).body.safetyCopy, (await restore()).body.safetyCopy];
   // what a process killed during a restore leaves: its pending safety copy and a half-written file
   writeFileSync(join(dir, '20250307-100000-9-before-restore.json.pending'), '{}');
@@ -60,7 +64,7 @@ it('does not count the safety copy of a restore killed half-way among the copies
   expect(files()).toEqual(good.map((id: string) => id.slice(2)).sort());
 });
 
-it('a server process removes the left-overs of interrupted backup writes when it starts', { timeout: 30_000 }, async () => {
+itOnFiles('a server process removes the left-overs of interrupted backup writes when it starts', { timeout: 30_000 }, async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelto-leftovers-'));
   const plan = planBackupDir(dataDir, 'p1');
   mkdirSync(plan, { recursive: true });

@@ -2,7 +2,6 @@ import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, read
 import { join } from 'node:path';
 import type { BackupFile, BackupSet, DiskFigures, ServerBackup } from '../../core/api';
 import { appVersion } from '../../core/records';
-import { parseBackupText } from './backupFile';
 import { ApiError } from '../errors';
 
 // Backups on disk under DATA_DIR/backups:
@@ -12,9 +11,9 @@ import { ApiError } from '../errors';
 export type PlanBackupKind = 'manual' | 'daily' | 'before-restore' | 'export';
 export type SetKind = 'before-update' | 'central' | 'legacy';
 
-const DELETABLE_KINDS: readonly string[] = ['manual', 'before-restore', 'export'];
+export const DELETABLE_KINDS: readonly string[] = ['manual', 'before-restore', 'export'];
 const FILE_NAME = /^(\d{8})-(\d{6})(?:-(\d{1,4}))?-(manual|daily|before-restore|export)\.json$/;
-const SAFE_ID = /^[A-Za-z0-9_-]{1,100}$/;
+export const SAFE_ID = /^[A-Za-z0-9_-]{1,100}$/;
 export const BEFORE_UPDATE_KEEP = 5;
 
 export const NOT_FOUND_MESSAGE = 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).';
@@ -33,7 +32,7 @@ function setsDir(dataDir: string): string {
   return join(backupsRoot(dataDir), 'sets');
 }
 
-function stamp(at: number): string {
+export function stamp(at: number): string {
   return new Date(at).toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
 }
 
@@ -152,7 +151,7 @@ function entryOf(dir: string, name: string): ServerBackup | null {
 }
 
 /** Sort key of a backup file name: its time, then its number within that second (`-2`, `-10`, …). */
-function nameOrder(name: string): string {
+export function nameOrder(name: string): string {
   const match = FILE_NAME.exec(name);
   return match ? `${match[1]}${match[2]}${(match[3] ?? '1').padStart(4, '0')}` : '';
 }
@@ -165,7 +164,7 @@ function ownBackups(dataDir: string, planId: string): ServerBackup[] {
     .flatMap((name) => entryOf(dir, name) ?? []);
 }
 
-interface SetInfo {
+export interface SetInfo {
   id: string;
   kind: string;
   createdAt: string;
@@ -183,7 +182,7 @@ function readSet(dataDir: string, setId: string): SetInfo | null {
   }
 }
 
-function allSets(dataDir: string): SetInfo[] {
+export function allSets(dataDir: string): SetInfo[] {
   const dir = setsDir(dataDir);
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -228,24 +227,20 @@ export function readPlanBackupText(dataDir: string, planId: string, id: string):
   return path ? readFileSync(path, 'utf8') : null;
 }
 
-/** Reads and checks a stored backup; refusals carry the messages of an uploaded file. */
-export function loadPlanBackup(dataDir: string, planId: string, id: string, notFound = NOT_FOUND_MESSAGE): BackupFile {
-  const text = readPlanBackupText(dataDir, planId, id);
-  if (text === null) throw new ApiError(404, notFound, 'backup-not-found');
-  return parseBackupText(text);
+
+export function refuseNotDeletable(): never {
+  throw new ApiError(
+    403,
+    'Tej kopii nie można usunąć (kopie codzienne i sprzed aktualizacji usuwa serwer automatycznie).',
+    'not-deletable',
+  );
 }
 
 /** Deletes one of a plan's own backups; kinds only the server removes are refused. */
 export function deletePlanBackup(dataDir: string, planId: string, id: string): void {
   const backup = findPlanBackup(dataDir, planId, id);
   if (!backup) throw new ApiError(404, NOT_FOUND_MESSAGE, 'backup-not-found');
-  if (!backup.deletable || !id.startsWith('p:')) {
-    throw new ApiError(
-      403,
-      'Tej kopii nie można usunąć (kopie codzienne i sprzed aktualizacji usuwa serwer automatycznie).',
-      'not-deletable',
-    );
-  }
+  if (!backup.deletable || !id.startsWith('p:')) refuseNotDeletable();
   rmSync(join(planBackupDir(dataDir, planId), id.slice(2)));
 }
 
@@ -262,11 +257,6 @@ export function removePlanBackups(dataDir: string, planId: string): void {
   rmSync(planBackupDir(dataDir, planId), { recursive: true, force: true });
 }
 
-/** Time (ms) of a plan's newest backup, or undefined. */
-export function newestBackupAt(dataDir: string, planId: string): number | undefined {
-  const newest = listPlanBackups(dataDir, planId)[0];
-  return newest ? Date.parse(newest.createdAt) : undefined;
-}
 
 function folderSize(path: string): number {
   let total = 0;
@@ -275,6 +265,11 @@ function folderSize(path: string): number {
     total += entry.isDirectory() ? folderSize(full) : entry.isFile() ? statSync(full).size : 0;
   }
   return total;
+}
+
+/** The files of a set: its copy of the accounts database and the backup file of a plan in it. */
+export function setFile(dataDir: string, setId: string, name: 'central.db' | { planId: string }): string {
+  return join(setsDir(dataDir), setId, typeof name === 'string' ? name : join('plans', `${name.planId}.json`));
 }
 
 export function listBackupSets(dataDir: string): BackupSet[] {
@@ -344,13 +339,6 @@ export function hasSet(dataDir: string, setId: string): boolean {
   return readSet(dataDir, setId) !== null;
 }
 
-/** The id of a new before-update set: its time, with `-2`, `-3` … after it when that second has one already. */
-export function beforeUpdateSetId(dataDir: string, now: number): string {
-  const base = `before-update-${stamp(now)}`;
-  let id = base;
-  for (let n = 2; hasSet(dataDir, id); n++) id = `${base}-${n}`;
-  return id;
-}
 
 export type MeasuredDisk = DiskFigures & { measuredAt: number };
 

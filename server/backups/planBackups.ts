@@ -1,7 +1,9 @@
 import type { BackupFile, RestoreResult, ServerBackup } from '../../core/api';
 import { planTables } from '../../core/records';
 import { buildBackupFile, liveCounts } from './backupFile';
-import { planBackupDir, pruneKind, writePendingBackup, writePlanBackup, type PlanBackupKind } from './files';
+import { databaseBackups } from './databaseStorage';
+import type { PlanBackupKind } from './files';
+import { fileBackups, type BackupStorage } from './storage';
 import type { ServerContext } from '../context';
 import { fail } from '../errors';
 import { displayName, type Device, type PlanRow, type User } from '../store/central';
@@ -18,6 +20,23 @@ export function requireDataDir(ctx: ServerContext): string {
   return ctx.config.dataDir ?? fail(503, NO_DATA_DIR, 'no-data-dir');
 }
 
+const storages = new WeakMap<ServerContext, BackupStorage>();
+
+/** Where the server keeps backups: PostgreSQL rows when it runs on PostgreSQL, else the data folder (503 without one). */
+export function requireBackups(ctx: ServerContext): BackupStorage {
+  let storage = storages.get(ctx);
+  if (!storage) {
+    storage = ctx.backupRows ? databaseBackups(ctx.backupRows) : fileBackups(requireDataDir(ctx));
+    storages.set(ctx, storage);
+  }
+  return storage;
+}
+
+/** The backups, or null in the in-memory mode. */
+export function backupsOf(ctx: ServerContext): BackupStorage | null {
+  return ctx.backupRows || ctx.config.dataDir ? requireBackups(ctx) : null;
+}
+
 /** The plan's full current state, tombstones included. */
 export async function currentBackupFile(ctx: ServerContext, plan: PlanRow): Promise<BackupFile> {
   const store = ctx.plans.get(plan.id);
@@ -31,20 +50,20 @@ const ROTATED: readonly PlanBackupKind[] = ['daily', 'before-restore'];
 /** Writes a backup of the plan's current state and applies the retention of its kind. */
 export async function storeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): Promise<ServerBackup> {
   const backup = await writeBackup(ctx, plan, kind);
-  keepNewest(ctx, plan, kind);
+  await keepNewest(ctx, plan, kind);
   return backup;
 }
 
 async function writeBackup(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): Promise<ServerBackup> {
-  const dataDir = requireDataDir(ctx);
+  const backups = requireBackups(ctx);
   const file = await currentBackupFile(ctx, plan);
-  const backup = writePlanBackup(dataDir, plan.id, kind, file, ctx.clock.now());
+  const backup = await backups.writePlanBackup(plan.id, kind, file, ctx.clock.now());
   await ctx.central.updatePlan(plan.id, { backupVersion: file.version ?? 0 });
   return backup;
 }
 
-function keepNewest(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): void {
-  if (ROTATED.includes(kind)) pruneKind(requireDataDir(ctx), plan.id, kind, ctx.config.backupKeep);
+async function keepNewest(ctx: ServerContext, plan: PlanRow, kind: PlanBackupKind): Promise<void> {
+  if (ROTATED.includes(kind)) await requireBackups(ctx).pruneKind(plan.id, kind, ctx.config.backupKeep);
 }
 
 /** The author of an op made by a signed-in person on a device. */
@@ -77,16 +96,16 @@ export async function restoreOver(
 ): Promise<RestoreResult> {
   const { writes, removed } = await restoreWrites(ctx.plans.get(plan.id), file);
   const current = await currentBackupFile(ctx, plan);
-  const pending = writePendingBackup(requireDataDir(ctx), plan.id, 'before-restore', current, ctx.clock.now());
+  const pending = await requireBackups(ctx).writePendingBackup(plan.id, 'before-restore', current, ctx.clock.now());
   try {
     await writePlanOp(ctx, plan.id, { kind: 'backup.restore', info, author }, writes, 'restore');
   } catch (error) {
-    pending.discard();
+    await pending.discard();
     throw error;
   }
-  const safety = pending.keep();
+  const safety = await pending.keep();
   await ctx.central.updatePlan(plan.id, { backupVersion: current.version ?? 0 });
-  keepNewest(ctx, plan, 'before-restore');
+  await keepNewest(ctx, plan, 'before-restore');
   const result = { restored: liveCounts(file), removed, safetyCopy: safety.id };
   ctx.log.info('przywrócono kopię', { plan: plan.id, source, restored: total(result.restored), removed, safetyCopy: safety.id });
   return result;
@@ -111,7 +130,7 @@ async function restoreWrites(store: PlanStore, file: BackupFile): Promise<{ writ
 
 export const total = (counts: Record<string, number>): number => Object.values(counts).reduce((a, b) => a + b, 0);
 
-/** The plan's backup folder on the server, or undefined in the in-memory mode. */
+/** The plan's backup folder on the server, or undefined in the in-memory mode and on PostgreSQL. */
 export function backupDirOf(ctx: ServerContext, planId: string): string | undefined {
-  return ctx.config.dataDir ? planBackupDir(ctx.config.dataDir, planId) : undefined;
+  return backupsOf(ctx)?.planLocation(planId) ?? undefined;
 }

@@ -2,8 +2,8 @@ import type { BackupRun, DiskFigures } from '../../core/api';
 import { AUTOMATIC, purgeDue } from '../accounts/purges';
 import type { ServerContext } from '../context';
 import { purgeOldHistory } from '../history/retention';
-import { centralSetId, hasSet, measureDisk, pruneSets, writeBackupSet } from './files';
-import { requireDataDir, storeBackup } from './planBackups';
+import { centralSetId, measureDisk } from './files';
+import { requireBackups, storeBackup } from './planBackups';
 
 // The nightly backup run: plan backups, the daily copy of the accounts database, history
 // retention, due purges and the disk figures the administrator panel shows.
@@ -19,7 +19,7 @@ export async function copyCentralDb(ctx: ServerContext, target: string): Promise
  * measured. A plan that fails is logged and the others go on.
  */
 export async function runBackups(ctx: ServerContext, options: { scheduled: boolean; admin?: string }): Promise<BackupRun> {
-  const dataDir = requireDataDir(ctx);
+  const backups = requireBackups(ctx);
   const started = ctx.clock.now();
   let plans = 0;
   for (const plan of await ctx.central.allPlans()) {
@@ -34,15 +34,15 @@ export async function runBackups(ctx: ServerContext, options: { scheduled: boole
 
   const today = ctx.today();
   const setId = centralSetId(today);
-  const central = !hasSet(dataDir, setId);
+  const central = !(await backups.hasSet(setId));
   if (central) {
-    await writeBackupSet(dataDir, 'central', setId, ctx.clock.now(), async (target) => await copyCentralDb(ctx, target));
-    pruneSets(dataDir, 'central', ctx.config.backupKeep);
+    await backups.writeBackupSet('central', setId, ctx.clock.now(), (target) => copyCentralDb(ctx, target));
+    await backups.pruneSets('central', ctx.config.backupKeep);
   }
 
   const historyPurged = await purgeOldHistory(ctx);
   await purgeDue(ctx);
-  await storeDisk(ctx, measureDisk(dataDir, ctx.clock.now()));
+  if (ctx.config.dataDir) await storeDisk(ctx, measureDisk(ctx.config.dataDir, ctx.clock.now()));
 
   const result = { plans, central, historyPurged };
   if (options.scheduled) await ctx.central.setSetting('lastNightly', today);

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import { BEFORE_UPDATE_KEEP, beforeUpdateSetId, listBackupSets, listPlanBackups, planBackupDir, pruneSets, writeBackupSet } from '../backups/files';
+import { BEFORE_UPDATE_KEEP } from '../backups/files';
+import { beforeUpdateSetId } from '../backups/storage';
 import { copyCentralDb } from '../backups/run';
 import type { ServerContext } from '../context';
-import { currentBackupFile, recordPlanEvent, requireDataDir, storeBackup } from '../backups/planBackups';
+import { currentBackupFile, recordPlanEvent, requireBackups, storeBackup } from '../backups/planBackups';
 import type { PlanRow } from '../store/central';
 import { CliError } from './messages';
 
@@ -19,23 +20,24 @@ function kib(bytes: number): string {
 }
 
 async function list(ctx: ServerContext, out: (line: string) => void): Promise<number> {
-  const dataDir = requireDataDir(ctx);
+  const backups = requireBackups(ctx);
   out('Full-data backup sets:');
-  const sets = listBackupSets(dataDir);
+  const sets = await backups.listBackupSets();
   if (!sets.length) out('  (none)');
   for (const set of sets) out(`  ${set.id}  ${set.kind}  ${set.createdAt}  ${kib(set.size)}  plans: ${set.plans}`);
   for (const plan of await ctx.central.allPlans()) {
     out('');
-    out(`Plan ${plan.id} "${plan.name}"${plan.deletedAt === undefined ? '' : ' (in the trash)'}: ${planBackupDir(dataDir, plan.id)}`);
-    const backups = listPlanBackups(dataDir, plan.id);
-    if (!backups.length) out('  (no backups)');
-    for (const b of backups) out(`  ${b.id}  ${b.kind}  ${b.createdAt}  ${kib(b.size)}`);
+    const location = backups.planLocation(plan.id) ?? 'in the database';
+    out(`Plan ${plan.id} "${plan.name}"${plan.deletedAt === undefined ? '' : ' (in the trash)'}: ${location}`);
+    const own = await backups.listPlanBackups(plan.id);
+    if (!own.length) out('  (no backups)');
+    for (const b of own) out(`  ${b.id}  ${b.kind}  ${b.createdAt}  ${kib(b.size)}`);
   }
   return 0;
 }
 
 async function exportPlans(ctx: ServerContext, args: string[], out: (line: string) => void): Promise<number> {
-  requireDataDir(ctx);
+  requireBackups(ctx);
   const outIndex = args.indexOf('--out');
   const target = outIndex < 0 ? undefined : args[outIndex + 1];
   if (outIndex >= 0 && !target) throw new CliError('The option --out needs a value');
@@ -58,12 +60,12 @@ async function exportPlans(ctx: ServerContext, args: string[], out: (line: strin
 
 /** A full-data set before an update of the server: the accounts database and every plan. */
 async function beforeUpdate(ctx: ServerContext, out: (line: string) => void): Promise<number> {
-  const dataDir = requireDataDir(ctx);
+  const backups = requireBackups(ctx);
   const now = ctx.clock.now();
-  const setId = beforeUpdateSetId(dataDir, now);
+  const setId = await beforeUpdateSetId(backups, now);
   const plans = await Promise.all((await ctx.central.allPlans()).map(async (plan) => ({ planId: plan.id, file: await currentBackupFile(ctx, plan) })));
-  const set = await writeBackupSet(dataDir, 'before-update', setId, now, async (path) => await copyCentralDb(ctx, path), plans);
-  pruneSets(dataDir, 'before-update', BEFORE_UPDATE_KEEP);
+  const set = await backups.writeBackupSet('before-update', setId, now, (path) => copyCentralDb(ctx, path), plans);
+  await backups.pruneSets('before-update', BEFORE_UPDATE_KEEP);
   out(`${set.id}: ${set.plans} plans, ${kib(set.size)}`);
   return 0;
 }

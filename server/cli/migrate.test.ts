@@ -7,6 +7,7 @@ import { readConfig } from '../config';
 import { buildApp } from '../http/app';
 import { createTestDatabase, testEngine, type TestDatabase } from '../testing/database';
 import { testSettings } from '../testing/server';
+import { fileBackupSource } from '../backups/move';
 import { moveSqliteToPostgres, MoveRefused } from '../store/pg/fromSqlite';
 
 const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
@@ -32,6 +33,13 @@ async function call(app: App, url: string, body: unknown, token?: string): Promi
   return res.json();
 }
 
+/** A plan's backups as listed, each with the text its download gives. */
+async function backupsOf(app: App, planId: string, token: string) {
+  const headers = { authorization: `Bearer ${token}` };
+  const list = (await app.inject({ method: 'GET', url: `/api/plans/${planId}/backups`, headers })).json().backups as Array<{ id: string; kind: string }>;
+  return Promise.all(list.map(async (b) => ({ ...b, text: (await app.inject({ method: 'GET', url: `/api/plans/${planId}/backups/${b.id}/download`, headers })).body })));
+}
+
 const pullAll = (app: App, planId: string, token: string) =>
   call(app, `/api/plans/${planId}/sync`, { since: 0, changes: [], tables: ['accounts', 'transactions'] }, token);
 
@@ -49,18 +57,28 @@ itOnPostgres('moves a SQLite data folder into an empty database: same accounts, 
   await call(sqlite, `/api/plans/${plan.id}/sync`, { since: 0, changes: [tx('t1'), tx('t2'), tx('t3')], ops: [{ id: 'op-1', kind: 'transaction.create', at: 1 }] }, owner.token);
   const phone = await call(sqlite, '/api/login', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Telefon' });
   const before = await pullAll(sqlite, plan.id, owner.token);
+  await call(sqlite, `/api/plans/${plan.id}/backups`, {}, owner.token);
+  await call(sqlite, '/api/admin/backups', {}, owner.token);
+  const backups = await backupsOf(sqlite, plan.id, owner.token);
+  const sets = (await sqlite.inject({ method: 'GET', url: '/api/admin/backups', headers: { authorization: `Bearer ${owner.token}` } })).json();
+  expect([backups.map((b) => b.kind), sets.sets.map((s: { kind: string }) => s.kind)]).toEqual([['manual'], ['central']]);
   await sqlite.close();
   const hashes = fileHashes(sqliteDir);
 
   database = await createTestDatabase();
-  const counts = await moveSqliteToPostgres(sqliteDir, database.env.DATABASE_URL);
-  expect(counts).toMatchObject({ users: 1, devices: 2, plans: 1, plan_records: 3, plan_ops: 1, plan_changes: 3 });
+  const counts = await moveSqliteToPostgres(sqliteDir, database.env.DATABASE_URL, () => {}, fileBackupSource(sqliteDir));
+  expect(counts).toMatchObject({ users: 1, devices: 2, plans: 1, plan_records: 3, plan_ops: 2, plan_changes: 3, plan_backups: 1, backup_sets: 1 });
   expect(fileHashes(sqliteDir)).toEqual(hashes);
 
   const moved = await buildApp(readConfig({ DATA_DIR: tempDir(), ...database.env, TZ: 'UTC', MAIL_TRANSPORT: 'memory' }));
   try {
     const after = await pullAll(moved, plan.id, phone.token);
     expect([after.version, after.changes]).toEqual([before.version, before.changes]);
+    // the backups moved with their ids, times and texts; the new data folder holds none of them
+    expect(await backupsOf(moved, plan.id, phone.token)).toEqual(backups);
+    // the set's size on disk counts its set.json too
+    const withoutSize = ({ sets: list }: { sets: Array<{ size: number }> }) => list.map(({ size: _size, ...set }) => set);
+    expect(withoutSize((await moved.inject({ method: 'GET', url: '/api/admin/backups', headers: { authorization: `Bearer ${owner.token}` } })).json())).toEqual(withoutSize(sets));
     await call(moved, '/api/login', { username: 'ewa', password: 'haslo-ewy-1', deviceName: 'Tablet' });
     const next = await moved.zelto.central.nextSeq();
     const opIds = (await moved.zelto.plans.get(plan.id).history.findOps({ before: Number.MAX_SAFE_INTEGER, words: [] }, 10)).map((o) => o.id);

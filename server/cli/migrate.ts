@@ -1,4 +1,5 @@
 import { readConfig } from '../config';
+import { fileBackupSource } from '../backups/move';
 import { moveSqliteToPostgres, MoveRefused } from '../store/pg/fromSqlite';
 import { CliError } from './messages';
 
@@ -14,9 +15,9 @@ export async function migrateCommand(args: string[], print: (line: string) => vo
   if (!config.dataDir) throw new CliError('DATA_DIR must name the folder of the SQLite data');
   if (!config.databaseUrl) throw new CliError('DATABASE_URL must name the empty PostgreSQL database (postgres://…)');
   try {
-    const counts = await moveSqliteToPostgres(config.dataDir, config.databaseUrl, print);
+    const counts = await moveSqliteToPostgres(config.dataDir, config.databaseUrl, print, fileBackupSource(config.dataDir));
     for (const [table, n] of Object.entries(counts)) print(`${table}: ${n} rows`);
-    print(`Copied and counted; the SQLite files in ${config.dataDir} were left as they were.`);
+    print(`Copied and counted; the SQLite files and the backups in ${config.dataDir} were left as they were.`);
     return 0;
   } catch (err) {
     if (err instanceof MoveRefused) throw new CliError(err.message);

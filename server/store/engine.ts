@@ -5,6 +5,7 @@ import type { OpIndexer } from './plan/store';
 import { openPgCentralStore } from './pg/central';
 import { openPg, type PgOptions } from './pg/connection';
 import { localJobLocks, pgJobLocks, type JobLocks } from './pg/locks';
+import { pgBackupRows, type BackupRows } from './pg/backups';
 import { pgRelay, type ProcessRelay } from './pg/notify';
 import { pgPlanDatabases } from './pg/plans';
 import { SqliteTurns } from './turns';
@@ -18,6 +19,8 @@ export interface Storage {
   central: CentralStore;
   plans: PlanDatabases;
   jobLocks: JobLocks;
+  /** PostgreSQL: the rows of plan backups and backup sets; null with SQLite (they are files in the data folder). */
+  backupRows: BackupRows | null;
   /** Opens the channel to the other server processes on the database; null with SQLite (one process). */
   openRelay(onError: (err: unknown) => void): Promise<ProcessRelay | null>;
   close(): Promise<void>;
@@ -47,6 +50,7 @@ function openSqlite(options: StorageOptions): Storage {
     central,
     plans,
     jobLocks: localJobLocks,
+    backupRows: null,
     openRelay: async () => null,
     async close() {
       plans.closeAll();
@@ -65,6 +69,7 @@ async function openPostgres(url: string, pg: PgOptions | undefined, indexOp?: Op
     central,
     plans,
     jobLocks: pgJobLocks(db),
+    backupRows: await pgBackupRows(db),
     async openRelay(onError) {
       relay ??= await pgRelay(db, url, onError);
       return relay;

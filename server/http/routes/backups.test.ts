@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { payeeRule } from '../../../core/testing/records';
+import { testEngine } from '../../testing/database';
 import type { TestServer } from '../../testing/server';
 import { category, createPlan, firstAccount, mailServer, planServer, push, transaction, type Clock } from '../../testing/fixtures';
 
@@ -131,7 +132,9 @@ describe('server backups', () => {
     expect((await server.call('POST', '/api/admin/backups', { token, body: {} })).body).toEqual({ plans: 1, central: false, historyPurged: 0 });
     const list = (await server.call('GET', path('/backups'), { token })).body;
     expect(list.backups.map((b: { kind: string }) => b.kind)).toEqual(['daily', 'manual']);
-    expect(list.dir).toContain(planId);
+    // the folder of the plan's backup files; on PostgreSQL they are rows of the database
+    if (testEngine() === 'sqlite') expect(list.dir).toContain(planId);
+    else expect(list.dir).toBeUndefined();
 
     const daily = list.backups[0].id;
     expect((await server.call('DELETE', path(`/backups/${encodeURIComponent(daily)}`), { token })).body.code).toBe('not-deletable');
@@ -174,7 +177,7 @@ describe('server backups', () => {
   });
 });
 
-it('answers 503 for backups in the in-memory mode', async () => {
+(testEngine() === 'sqlite' ? it : it.skip)('answers 503 for backups in the in-memory mode', async () => {
   const memory = await mailServer({ DATA_DIR: 'memory' });
   onTestFinished(() => memory.server.close());
   const owner = await firstAccount(memory.server);

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkBackupCurrency, parseBackupText } from '../../backups/backupFile';
-import { deletePlanBackup, listPlanBackups, loadPlanBackup, readPlanBackupText, NOT_FOUND_MESSAGE } from '../../backups/files';
-import { authorOf, backupDirOf, currentBackupFile, recordPlanEvent, requireDataDir, restoreOver, storeBackup } from '../../backups/planBackups';
+import { NOT_FOUND_MESSAGE } from '../../backups/files';
+import { loadPlanBackup } from '../../backups/storage';
+import { authorOf, backupDirOf, currentBackupFile, recordPlanEvent, requireBackups, restoreOver, storeBackup } from '../../backups/planBackups';
 import { planAccess } from '../access';
 import { fail } from '../../errors';
 
@@ -32,7 +33,7 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
         const { plan, user, device } = await planAccess(req, { manage: true });
         const file = parseBackupText(typeof req.body === 'string' ? req.body : '');
         checkBackupCurrency(file, plan.settings);
-        requireDataDir(ctx);
+        requireBackups(ctx);
         const info = { file: 'przesłany plik', ...(typeof file.exportedAt === 'string' ? { exportedAt: file.exportedAt } : {}) };
         return await restoreOver(ctx, plan, file, info, authorOf(user, device), 'plik');
       },
@@ -41,8 +42,7 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { planId: string } }>('/api/plans/:planId/backups', async (req) => {
     const { plan, user } = await planAccess(req);
-    const dataDir = requireDataDir(ctx);
-    const answer: { backups: unknown[]; dir?: string } = { backups: listPlanBackups(dataDir, plan.id) };
+    const answer: { backups: unknown[]; dir?: string } = { backups: await requireBackups(ctx).listPlanBackups(plan.id) };
     if (user.isAdmin) answer.dir = backupDirOf(ctx, plan.id);
     return answer;
   });
@@ -56,7 +56,7 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<BackupParams>('/api/plans/:planId/backups/:id/download', async (req, reply) => {
     const { plan } = await planAccess(req);
-    const text = readPlanBackupText(requireDataDir(ctx), plan.id, req.params.id);
+    const text = await requireBackups(ctx).readPlanBackupText(plan.id, req.params.id);
     if (text === null) return fail(404, NOT_FOUND_MESSAGE, 'backup-not-found');
     // Stored files are checked before they are handed out as backups.
     parseBackupText(text);
@@ -65,14 +65,14 @@ export const backupRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<BackupParams>('/api/plans/:planId/backups/:id/restore', async (req) => {
     const { plan, user, device } = await planAccess(req, { manage: true });
-    const file = loadPlanBackup(requireDataDir(ctx), plan.id, req.params.id);
+    const file = await loadPlanBackup(requireBackups(ctx), plan.id, req.params.id);
     checkBackupCurrency(file, plan.settings);
     return await restoreOver(ctx, plan, file, { backup: req.params.id }, authorOf(user, device), req.params.id);
   });
 
   app.delete<BackupParams>('/api/plans/:planId/backups/:id', async (req) => {
     const { plan, user, device } = await planAccess(req, { manage: true });
-    deletePlanBackup(requireDataDir(ctx), plan.id, req.params.id);
+    await requireBackups(ctx).deletePlanBackup(plan.id, req.params.id);
     await recordPlanEvent(ctx, plan.id, 'backup.delete', { backup: req.params.id }, authorOf(user, device));
     return { ok: true };
   });

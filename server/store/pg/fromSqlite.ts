@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { centralMigrations } from '../central/schema';
 import { searchText } from '../central/userSearch';
 import { planMigrations } from '../plan/store';
+import { pgBackupRows, type BackupRows, type BackupSource } from './backups';
 import { openPg, type PgDb } from './connection';
 import { migratePg } from './migrate';
 import { centralPgMigrations, planPgMigrations } from './schema';
@@ -49,7 +50,7 @@ const count = async (db: PgDb, table: string, where = '', params: string[] = [])
   (await db.get(`SELECT COUNT(*)::bigint AS n FROM ${table} ${where}`, params))!.n as number;
 
 async function requireEmpty(db: PgDb): Promise<void> {
-  for (const table of ['users', 'plans', 'plan_records', 'plan_ops']) {
+  for (const table of ['users', 'plans', 'plan_records', 'plan_ops', 'plan_backups', 'backup_sets']) {
     if ((await count(db, table)) > 0) throw new MoveRefused(`The PostgreSQL database is not empty (table ${table} has rows)`);
   }
 }
@@ -100,16 +101,34 @@ async function checkCentralCounts(sqlite: Database.Database, db: PgDb): Promise<
   }
 }
 
+/** The plans' backups and the full-data sets, with their names, times and texts. */
+async function copyBackups(source: BackupSource, rows: BackupRows, planIds: readonly string[], counts: CopyCounts): Promise<void> {
+  counts.plan_backups = 0;
+  for (const planId of planIds) {
+    for (const backup of source.planBackups(planId)) {
+      if (!(await rows.insertPlanBackup(planId, { ...backup, pending: false }))) throw new Error(`plan ${planId}: backup ${backup.name} twice`);
+      counts.plan_backups++;
+    }
+  }
+  const sets = source.sets();
+  for (const set of sets) await rows.putSet(set);
+  counts.backup_sets = sets.length;
+}
+
 /**
- * Copies the SQLite data in `dataDir` into the empty PostgreSQL database at `url`; answers the
- * rows copied per table. Refuses (MoveRefused) a database that already holds data.
+ * Copies the SQLite data in `dataDir` into the empty PostgreSQL database at `url`, with the
+ * backups of `backups` when given; answers the rows copied per table. Refuses (MoveRefused) a
+ * database that already holds data.
  */
-export async function moveSqliteToPostgres(dataDir: string, url: string, progress: (line: string) => void = () => {}): Promise<CopyCounts> {
+export async function moveSqliteToPostgres(
+  dataDir: string, url: string, progress: (line: string) => void = () => {}, backups?: BackupSource,
+): Promise<CopyCounts> {
   const central = openCopy(path.join(dataDir, 'zelto.db'), centralMigrations.length);
   const db = openPg(url);
   try {
     await migratePg(db, 'central', centralPgMigrations);
     await migratePg(db, 'plans', planPgMigrations);
+    const backupRows = await pgBackupRows(db);
     const counts: CopyCounts = {};
     await db.transaction(async () => {
       await requireEmpty(db);
@@ -124,6 +143,10 @@ export async function moveSqliteToPostgres(dataDir: string, url: string, progres
         progress(`plan ${i + 1} of ${planIds.length} copied`);
       }
       await continueSequence(db, counter);
+      if (backups) {
+        await copyBackups(backups, backupRows, planIds, counts);
+        progress(`backups copied: ${counts.plan_backups} of plans, ${counts.backup_sets} full-data sets`);
+      }
     });
     return counts;
   } finally {
