@@ -36,7 +36,7 @@ export async function accountExport(ctx: ServerContext, user: User): Promise<Rec
   }
   document.devices = (await central.activeDevicesOf([user.id]))
     .map((d) => ({ id: d.id, name: d.name, createdAt: d.createdAt, lastSeenAt: d.lastSeenAt }));
-  document.events = await Promise.all((await eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER })).map(async (e) => await accountEventView(ctx, e)));
+  document.events = await Promise.all((await eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER })).map(async (e) => accountEventView(ctx, e)));
   document.plans = await Promise.all(plans.map(async (p) => ({
     id: p.id,
     name: p.name,

@@ -26,5 +26,5 @@ export function parseUserListQuery(query: Record<string, unknown>): UserListRequ
 /** One page of the accounts as the administrator's list shows them. */
 export async function userListPage(ctx: ServerContext, { q, state, page }: UserListRequest) {
   const { users, total } = await ctx.central.userListPage({ q, state, page, pageSize: PAGE_SIZE });
-  return { users: await Promise.all(users.map(async (u) => await listForm(ctx, u))), total, page, pageSize: PAGE_SIZE };
+  return { users: await Promise.all(users.map(async (u) => listForm(ctx, u))), total, page, pageSize: PAGE_SIZE };
 }

@@ -78,6 +78,6 @@ export async function userDetail(ctx: ServerContext, user: User): Promise<Record
     limit: DETAIL_EVENTS,
     userId: user.ownerId === null ? undefined : user.id,
   });
-  view.events = await Promise.all(events.map(async (e) => await accountEventView(ctx, e)));
+  view.events = await Promise.all(events.map(async (e) => accountEventView(ctx, e)));
   return view;
 }

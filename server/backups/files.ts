@@ -217,7 +217,7 @@ function backupPath(dataDir: string, planId: string, id: string): string | null 
   return null;
 }
 
-export function findPlanBackup(dataDir: string, planId: string, id: string): ServerBackup | null {
+function findPlanBackup(dataDir: string, planId: string, id: string): ServerBackup | null {
   return listPlanBackups(dataDir, planId).find((b) => b.id === id) ?? null;
 }
 

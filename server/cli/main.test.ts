@@ -46,7 +46,7 @@ describe('zelto user', { timeout: 30_000 }, () => {
     const users = await inspect(async (ctx) => [(await ctx.central.userByLogin('ewik'))!, (await ctx.central.userByLogin('jan@example.com'))!]);
     expect(users.map((u) => [u.username, u.isAdmin, u.role])).toEqual([['ewik', true, 'owner'], ['jan', false, 'owner']]);
     expect(users[0].passwordHash).toMatch(/^scrypt\$/);
-    const events = await inspect(async (ctx) => await ctx.central.accountEvents(users[0].id));
+    const events = await inspect(async (ctx) => ctx.central.accountEvents(users[0].id));
     expect(events[0]).toMatchObject({ kind: 'user.add', deviceId: 'cli', deviceName: 'polecenie zelto user add', info: { username: 'ewik' } });
     expect(events[0].userName).toBeUndefined();
   });
@@ -59,7 +59,7 @@ describe('zelto user', { timeout: 30_000 }, () => {
       await ctx.central.createPlan({ id: 'p1', ownerId: user.id, name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 }, lang: 'pl', createdAt: 1, legacy: false });
       await ctx.plans.get('p1').writeServerOp({ kind: 'seed' }, [{ table: 'categoryGroups', row: { id: 'g1', name: 'Stałe', sort: 0 } }], 'server', 1);
     });
-    const planSize = async () => await inspect(async (ctx) => await ctx.plans.sizeOf('p1'));
+    const planSize = async () => inspect(async (ctx) => ctx.plans.sizeOf('p1'));
     expect(zelto(['user', 'passwd', 'ewik', '--password-stdin'], 'nowe-haslo-1\n').out).toContain('devices signed out: 1');
     expect(await inspect(async (ctx) => (await ctx.central.deviceById('d1'))!.revokedAt)).toBeDefined();
     expect(await planSize()).toBeGreaterThan(0);

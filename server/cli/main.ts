@@ -122,7 +122,7 @@ const userCommand: Command = async (open, args) => {
     const ctx = await open();
     if (await ctx.central.addressTaken(username) || (email && await ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    const user = await ctx.central.transaction(async () => await ctx.central.createUser({
+    const user = await ctx.central.transaction(async () => ctx.central.createUser({
       username,
       email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
       name: name?.trim() || undefined,
@@ -205,8 +205,8 @@ export const commands: Record<string, Command> = {
   user: userCommand,
   logs: logsCommand,
   version: versionCommand,
-  backup: async (open, args) => await backupCommand(open, args),
-  'migrate-to-postgres': async (_open, args) => await migrateCommand(args),
+  backup: async (open, args) => backupCommand(open, args),
+  'migrate-to-postgres': async (_open, args) => migrateCommand(args),
 };
 
 export async function runCli(argv: string[]): Promise<number> {

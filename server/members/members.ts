@@ -67,7 +67,7 @@ async function invite(ctx: ServerContext, owner: User, member: User): Promise<In
 }
 
 export async function memberList(ctx: ServerContext, { user }: Caller): Promise<{ members: Member[]; limit: number }> {
-  return { members: await Promise.all((await ctx.central.membersOf(user.id)).map(async (m) => await memberView(ctx, m))), limit: ctx.config.memberLimit };
+  return { members: await Promise.all((await ctx.central.membersOf(user.id)).map(async (m) => memberView(ctx, m))), limit: ctx.config.memberLimit };
 }
 
 /** Adds an invited member and e-mails the invitation; the link is answered too, for when mail fails. */

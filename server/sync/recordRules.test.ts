@@ -33,7 +33,7 @@ const syncText = (row: string, op = '') =>
   post('/sync', `{"since":0,"changes":[{"table":"accounts","row":${row}${op ? ',"opId":"o1"' : ''}}]${op ? `,"ops":[${op}]` : ''}}`);
 const restoreText = (row: string) =>
   post('/backup/restore', `{"format":"zelto-backup","formatVersion":1,"tables":{"accounts":[${row}]}}`);
-const stored = async () => await server.ctx.plans.get(planId).all('accounts');
+const stored = async () => server.ctx.plans.get(planId).all('accounts');
 const beforeRestoreCopies = async () =>
   (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups.filter((b: any) => b.kind === 'before-restore');
 

@@ -91,7 +91,7 @@ async function simulate(seed: number): Promise<Figures> {
 
   const store = server.ctx.plans.get(started.planId);
   const history = new Map<string, string[]>();
-  for (const { table, recordId, after } of (await Promise.all((await allOps(store)).map(async (op) => await store.changesOf(op.id)))).flat()) {
+  for (const { table, recordId, after } of (await Promise.all((await allOps(store)).map(async (op) => store.changesOf(op.id)))).flat()) {
     const k = `${table}/${recordId}`;
     history.set(k, [...(history.get(k) ?? []), contentOf(after!)]);
   }

@@ -31,5 +31,5 @@ export async function createPgSchema(url: string): Promise<TestDatabase> {
     }
   };
   await once(`CREATE SCHEMA ${schema}`);
-  return { env: { DATABASE_URL: withSchema(url, schema) }, drop: async () => await once(`DROP SCHEMA ${schema} CASCADE`) };
+  return { env: { DATABASE_URL: withSchema(url, schema) }, drop: async () => once(`DROP SCHEMA ${schema} CASCADE`) };
 }

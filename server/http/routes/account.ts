@@ -5,5 +5,5 @@ import { authenticate } from '../access';
 /** The signed-in person's UserAccount. */
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
-  app.get('/api/account', async (req) => await userAccount(ctx, (await authenticate(req)).user));
+  app.get('/api/account', async (req) => userAccount(ctx, (await authenticate(req)).user));
 };

@@ -40,5 +40,5 @@ export const accountDataRoutes: FastifyPluginAsync = async (app) => {
     return await scheduleDeletion(ctx, caller, bodyOf(req.body));
   });
 
-  app.post('/api/account/delete/cancel', async (req) => await cancelDeletion(ctx, await authenticate(req)));
+  app.post('/api/account/delete/cancel', async (req) => cancelDeletion(ctx, await authenticate(req)));
 };

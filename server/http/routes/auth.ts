@@ -13,18 +13,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   const setupClient = (req: FastifyRequest) => ({ ip: clientAddress(req), fromThisMachine: fromThisMachine(req) });
 
-  app.get('/api/status', async (req) => await serverStatus(ctx, setupClient(req)));
+  app.get('/api/status', async (req) => serverStatus(ctx, setupClient(req)));
 
-  app.post('/api/setup', async (req) => await setupFirstAccount(ctx, req.body, setupClient(req)));
+  app.post('/api/setup', async (req) => setupFirstAccount(ctx, req.body, setupClient(req)));
 
-  app.post('/api/login', async (req) => await logIn(ctx, req.body, clientAddress(req)));
+  app.post('/api/login', async (req) => logIn(ctx, req.body, clientAddress(req)));
 
   app.post('/api/logout', async (req) => {
     await signOut(ctx, await authenticate(req));
     return { ok: true };
   });
 
-  app.get('/api/devices', async (req) => await deviceList(ctx, await authenticate(req)));
+  app.get('/api/devices', async (req) => deviceList(ctx, await authenticate(req)));
 
   app.delete<{ Params: { id: string } }>('/api/devices/:id', async (req) => {
     await removeDevice(ctx, await authenticate(req), req.params.id);

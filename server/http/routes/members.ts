@@ -7,7 +7,7 @@ import { requireOwner } from '../access';
 export const memberRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
 
-  app.get('/api/members', async (req) => await memberList(ctx, await requireOwner(req)));
+  app.get('/api/members', async (req) => memberList(ctx, await requireOwner(req)));
 
   app.post('/api/members', async (req) => {
     const owner = await requireOwner(req);

@@ -7,7 +7,7 @@ import { bodyOf } from '../../input';
 /** The plan list, creating, renaming, trash and restore from the trash. */
 export const planRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.zelto;
-  app.get('/api/plans', async (req) => await planList(ctx, (await authenticate(req)).user));
+  app.get('/api/plans', async (req) => planList(ctx, (await authenticate(req)).user));
 
   app.post('/api/plans', async (req) => createPlan(ctx, await authenticate(req), bodyOf(req.body)));
 

@@ -10,13 +10,13 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/register', async (req) => register(ctx, req.body, clientAddress(req)));
 
-  app.post('/api/register/verify', async (req) => await verifyRegistration(ctx, bodyOf(req.body), clientAddress(req)));
+  app.post('/api/register/verify', async (req) => verifyRegistration(ctx, bodyOf(req.body), clientAddress(req)));
 
-  app.post('/api/password/forgot', async (req) => await forgotPassword(ctx, bodyOf(req.body), clientAddress(req)));
+  app.post('/api/password/forgot', async (req) => forgotPassword(ctx, bodyOf(req.body), clientAddress(req)));
 
-  app.post('/api/password/reset', async (req) => await resetPassword(ctx, bodyOf(req.body), clientAddress(req)));
+  app.post('/api/password/reset', async (req) => resetPassword(ctx, bodyOf(req.body), clientAddress(req)));
 
-  app.get('/api/invite', async (req) => await invitationInfo(ctx, (req.query as Record<string, unknown>).token));
+  app.get('/api/invite', async (req) => invitationInfo(ctx, (req.query as Record<string, unknown>).token));
 
-  app.post('/api/invite/accept', async (req) => await acceptInvitation(ctx, bodyOf(req.body), clientAddress(req)));
+  app.post('/api/invite/accept', async (req) => acceptInvitation(ctx, bodyOf(req.body), clientAddress(req)));
 };

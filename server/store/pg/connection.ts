@@ -59,7 +59,6 @@ export interface PgDb {
   transaction<T>(fn: () => Promise<T>): Promise<T>;
   /** Runs `fn` with a client of its own for session state (advisory locks); only `query` uses that client. */
   session<T>(fn: (query: (sql: string, params?: readonly PgValue[]) => Promise<Row[]>) => Promise<T>): Promise<T>;
-  readonly inTransaction: boolean;
   close(): Promise<void>;
 }
 
@@ -213,9 +212,6 @@ export function openPg(url: string, options: PgOptions = {}): PgDb {
     },
     session<T>(fn: (query: (sql: string, params?: readonly PgValue[]) => Promise<Row[]>) => Promise<T>): Promise<T> {
       return withClient((client) => fn(async (sql, list = []) => (await onClient(client, sql, params(list))).rows));
-    },
-    get inTransaction() {
-      return (held()?.depth ?? 0) > 0;
     },
     async close() {
       if (!open) return;

@@ -26,37 +26,37 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', adminOnly);
   app.setNotFoundHandler({ preHandler: adminOnly }, (_req, reply) => reply.code(404).send({ error: messages.notFound, code: 'not-found' }));
 
-  app.get('/stats', async () => await serverStats(ctx));
+  app.get('/stats', async () => serverStats(ctx));
 
   app.get('/users', async (req) => userListPage(ctx, parseUserListQuery(req.query as Query)));
 
-  app.get<UserParams>('/users/:id', async (req) => await userDetail(ctx, await adminUser(ctx, req.params.id)));
+  app.get<UserParams>('/users/:id', async (req) => userDetail(ctx, await adminUser(ctx, req.params.id)));
 
-  app.post<UserParams>('/users/:id/admin', async (req) => await setAdmin(ctx, await requireAdmin(req), req.params.id, req.body));
+  app.post<UserParams>('/users/:id/admin', async (req) => setAdmin(ctx, await requireAdmin(req), req.params.id, req.body));
 
-  app.post<UserParams>('/users/:id/logout', async (req) => await signOutEverywhere(ctx, await requireAdmin(req), req.params.id));
+  app.post<UserParams>('/users/:id/logout', async (req) => signOutEverywhere(ctx, await requireAdmin(req), req.params.id));
 
-  app.post<UserParams>('/users/:id/access', async (req) => await cancelUserDeletion(ctx, await requireAdmin(req), req.params.id, req.body));
+  app.post<UserParams>('/users/:id/access', async (req) => cancelUserDeletion(ctx, await requireAdmin(req), req.params.id, req.body));
 
-  app.delete<UserParams>('/users/:id', async (req) => await deleteUserNow(ctx, await requireAdmin(req), req.params.id, req.body));
+  app.delete<UserParams>('/users/:id', async (req) => deleteUserNow(ctx, await requireAdmin(req), req.params.id, req.body));
 
-  app.get<PlanParams>('/plans/:planId/backups', async (req) => await planBackupList(ctx, req.params.planId));
+  app.get<PlanParams>('/plans/:planId/backups', async (req) => planBackupList(ctx, req.params.planId));
 
   app.get<{ Params: { planId: string; id: string } }>('/plans/:planId/backups/:id/summary', async (req) =>
     await planBackupSummary(ctx, req.params.planId, req.params.id));
 
-  app.post<PlanParams>('/plans/:planId/restore', async (req) => await restorePlanBackup(ctx, await requireAdmin(req), req.params.planId, req.body));
+  app.post<PlanParams>('/plans/:planId/restore', async (req) => restorePlanBackup(ctx, await requireAdmin(req), req.params.planId, req.body));
 
   app.get('/backups', async () => backupSets(ctx));
 
-  app.post('/backups', async (req) => await backUpNow(ctx, await requireAdmin(req)));
+  app.post('/backups', async (req) => backUpNow(ctx, await requireAdmin(req)));
 
   app.delete<{ Params: { id: string } }>('/backups/:id', async (req) => {
     await deleteBackups(ctx, await requireAdmin(req), req.params.id);
     return { ok: true };
   });
 
-  app.get('/events', async (req) => await adminLogPage(ctx, cursorParam((req.query as Query).before)));
+  app.get('/events', async (req) => adminLogPage(ctx, cursorParam((req.query as Query).before)));
 
-  app.post('/mail/test', async (req) => await sendTestMail(ctx, await requireAdmin(req), req.body));
+  app.post('/mail/test', async (req) => sendTestMail(ctx, await requireAdmin(req), req.body));
 };

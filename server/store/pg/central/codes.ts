@@ -27,7 +27,7 @@ export function pgCodes(db: PgDb): CodeStore {
       await db.run('UPDATE codes SET attempts = attempts + 1 WHERE kind = $1 AND subject = $2', [kind, subject]);
     },
     deleteCode: async (kind, subject) => (await db.run('DELETE FROM codes WHERE kind = $1 AND subject = $2', [kind, subject])) > 0,
-    deleteExpiredCodes: async (now) => await db.run('DELETE FROM codes WHERE expires_at <= $1', [now]),
+    deleteExpiredCodes: async (now) => db.run('DELETE FROM codes WHERE expires_at <= $1', [now]),
   };
 }
 

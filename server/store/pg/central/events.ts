@@ -35,7 +35,7 @@ export function pgAccountEvents(db: PgDb, nextSeq: () => Promise<number>): Accou
     async setAccountEventRevertedBy(id, revertedBy) {
       await db.run(...numbered(eventSql.setRevertedBy, { id, revertedBy }));
     },
-    purgeAccountEvents: async (olderThan) => await db.run(...numbered(eventSql.purge, { olderThan })),
+    purgeAccountEvents: async (olderThan) => db.run(...numbered(eventSql.purge, { olderThan })),
     async deleteAccountEventsOf(ownerId) {
       await db.run(...numbered(eventSql.deleteOf, { ownerId }));
     },
