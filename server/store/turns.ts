@@ -53,8 +53,6 @@ export class SqliteTurns {
     const previous = this.queue;
     this.queue = turn.ended;
     await previous;
-    // Statements let through while the previous turn ended may still be waiting their microtask.
-    while (this.holder) await this.holder.ended;
     this.holder = turn;
     try {
       return await this.context.run(turn, () => this.inTurn(db, fn, hooks));
