@@ -47,6 +47,10 @@ export function databaseBackups(rows: BackupRows): BackupStorage {
     return [...(await ownBackups(planId)).map(entryOf), ...inSets]
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
   };
+  const listBackupSets = async () => (await rows.sets()).map((set) => ({
+    id: set.id, kind: set.kind, createdAt: new Date(set.createdAt).toISOString(), size: set.size, plans: Object.keys(set.plans).length,
+    appVersion: set.appVersion,
+  }));
   return {
     planLocation: () => null,
     async writePlanBackup(planId, kind, file, now) {
@@ -86,10 +90,7 @@ export function databaseBackups(rows: BackupRows): BackupStorage {
       return old.length;
     },
     removePlanBackups: (planId) => rows.deletePlanBackups(planId),
-    listBackupSets: async () => (await rows.sets()).map((set) => ({
-      id: set.id, kind: set.kind, createdAt: new Date(set.createdAt).toISOString(), size: set.size, plans: Object.keys(set.plans).length,
-      appVersion: set.appVersion,
-    })),
+    listBackupSets,
     async deleteBackupSet(id) {
       if (!(await rows.deleteSet(id))) throw new ApiError(404, 'Nie znaleziono kopii.', 'backup-not-found');
     },
@@ -104,7 +105,7 @@ export function databaseBackups(rows: BackupRows): BackupStorage {
       } finally {
         rmSync(target, { force: true });
       }
-      return (await this.listBackupSets()).find((s) => s.id === setId)!;
+      return (await listBackupSets()).find((s) => s.id === setId)!;
     },
     async pruneSets(kind, keep) {
       const old = (await rows.sets()).filter((s) => s.kind === kind).slice(keep);
