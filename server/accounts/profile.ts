@@ -53,7 +53,8 @@ export async function verifyEmailChange(ctx: ServerContext, { user, device }: Ca
   // A sign-in name that was the old address follows the new one.
   const followsEmail = user.email !== undefined && user.username.toLowerCase() === user.email.toLowerCase();
   const updated = await central.transaction(async () => {
-    await deleteCode(ctx, 'email', String(user.id));
+    // The code works once, also when a second request with it passed the check at the same time.
+    if (!(await deleteCode(ctx, 'email', String(user.id)))) fail(400, codeMessages.invalid, 'code-invalid');
     return await central.updateUser(user.id, { email, ...(followsEmail ? { username: email } : {}) });
   });
   await recordAccountEvent(ctx, updated, 'profile.email', { device, info: { email } });

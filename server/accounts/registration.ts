@@ -48,7 +48,8 @@ export async function verifyRegistration(ctx: ServerContext, body: Body, ip: str
   if (await central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
   const payload = pending.payload as { passwordHash: string; name?: string; lang: MailLang };
   const user = await central.transaction(async () => {
-    await deleteCode(ctx, 'register', email);
+    // The code works once, also when a second request with it passed the check at the same time.
+    if (!(await deleteCode(ctx, 'register', email))) fail(400, codeMessages.invalid, 'code-invalid');
     return await central.createUser({
       username: email,
       email,
