@@ -9,7 +9,9 @@ import { displayName } from '../store/central';
 import { recordKey, type NewOp, type PlanStore, type StoredChange, type StoredOp, type StoredRecord } from '../store/plan/store';
 
 export const MAX_CHANGES = 1000;
+/** Records of one pull page unless the device asks for another size, and the most it may ask for. */
 export const PAGE = 1000;
+export const MAX_PAGE = 10_000;
 const MAX_OPS = 1000;
 const MAX_INFO_CHARS = 2000;
 
@@ -31,6 +33,8 @@ export interface SyncRequest {
   changes: SyncChange[];
   tables: readonly PlanTable[];
   ops: SyncOp[];
+  /** Records per pull page. */
+  limit: number;
 }
 
 const isId = (v: unknown): v is string => typeof v === 'string' && v.length >= 1 && v.length <= 100;
@@ -50,6 +54,11 @@ function parseOps(value: unknown): SyncOp[] {
     ops.push(op);
   }
   return ops;
+}
+
+/** The page size a device asks for, within 1 … MAX_PAGE; the usual page when it asks for none. */
+function parseLimit(value: unknown): number {
+  return Number.isSafeInteger(value) && (value as number) >= 1 ? Math.min(value as number, MAX_PAGE) : PAGE;
 }
 
 function parseTables(value: unknown): readonly PlanTable[] {
@@ -86,7 +95,7 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
     const { version: _ignored, ...record } = row as StoredRecord;
     parsed.push({ table, row: record as StoredRecord, opId: isId(item.opId) ? item.opId : undefined });
   }
-  return { since: since as number, changes: parsed, tables: parseTables(body.tables), ops: parseOps(body.ops) };
+  return { since: since as number, changes: parsed, tables: parseTables(body.tables), ops: parseOps(body.ops), limit: parseLimit(body.limit) };
 }
 
 interface Pending {
@@ -134,7 +143,7 @@ export function syncPlan(ctx: ServerContext, access: PlanAccess, request: SyncRe
     if (schedules.length) runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
   });
   if (store.version() > versionBefore) ctx.hub.publishChange(plan.id, store.version(), device.id);
-  const answer = pull(ctx, store, since, request.tables, refused);
+  const answer = pull(ctx, store, since, request, refused);
   ctx.log.debug('synchronizacja', {
     plan: plan.id, device: device.id, received: request.changes.length, sent: answer.sent, version: answer.version,
   });
@@ -214,16 +223,16 @@ function pull(
   ctx: ServerContext,
   store: PlanStore,
   since: number,
-  tables: readonly PlanTable[],
+  { tables, limit }: Pick<SyncRequest, 'tables' | 'limit'>,
   refused: readonly SyncChange[],
 ): Omit<SyncResult, 'received' | 'stored'> {
   const known = new Set<string>(tables);
   // The counter first: another process may commit between the two reads, and a page read after
   // the counter holds every record up to it (the later ones at worst come again next time).
   const current = store.version();
-  const scanned = store.scan(since, PAGE + 1);
-  const hasMore = scanned.length > PAGE;
-  const page = hasMore ? scanned.slice(0, PAGE) : scanned;
+  const scanned = store.scan(since, limit + 1);
+  const hasMore = scanned.length > limit;
+  const page = hasMore ? scanned.slice(0, limit) : scanned;
   const version = hasMore ? page[page.length - 1][1] : Math.max(current, page.at(-1)?.[1] ?? 0);
   const parts: string[] = [];
   const seen = new Set<string>();

@@ -15,6 +15,8 @@ import { storeAnswer } from './storeAnswer';
 import type { SyncTransport } from './syncTransport';
 
 const MAX_PASSES = 10000;
+/** Records per pulled page: few round trips for a first download on a slow network (the server's most). */
+const PULL_PAGE = 10_000;
 const RECENT_KEEP_MS = 60000;
 
 /** What one cycle reads and changes of its engine. */
@@ -60,7 +62,7 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
     for (let pass = 0; pass < MAX_PASSES; pass++) {
       if (!prefetched) resend = false;
       const { batch, changes, ops } = prefetched ? emptyPush() : await outboxPush(database, ctx.state().serverTables);
-      const answer = await (prefetched ?? ctx.transport.sync(ctx.session, { since, changes, tables: [...planTables], ops: [...ops.values()] }));
+      const answer = await (prefetched ?? ctx.transport.sync(ctx.session, { since, changes, tables: [...planTables], ops: [...ops.values()], limit: PULL_PAGE }));
       prefetched = null;
       if (answer.serverId !== ctx.session.serverId) {
         throw new ApiError(
@@ -75,7 +77,7 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
       received += answer.changes.length;
       // the next page is on its way while this one is written; local edits go in a later pass
       if (answer.hasMore && batch.length === 0) {
-        prefetched = ctx.transport.sync(ctx.session, { since: answer.version, changes: [], tables: [...planTables], ops: [] });
+        prefetched = ctx.transport.sync(ctx.session, { since: answer.version, changes: [], tables: [...planTables], ops: [], limit: PULL_PAGE });
         prefetched.catch(() => {});
       }
 
