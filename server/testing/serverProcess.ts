@@ -9,6 +9,7 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 export interface ServerProcess {
   url: string;
+  pid: number;
   /** What the process printed so far (stdout and stderr). */
   output(): string;
   stop(): Promise<void>;
@@ -59,5 +60,5 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     await stop();
     throw err;
   }
-  return { url, output: () => printed, stop };
+  return { url, pid: child.pid!, output: () => printed, stop };
 }
