@@ -168,14 +168,15 @@ interface Figures {
   history: number[];
   backupMsPerPlan: number;
   backedUp: number;
-  memory: { seeded: number; peak: number; end: number };
+  memory: { seeded: number; peak: number; end: number; empty: number };
 }
 
 async function measure(engine: string, database: () => TestDatabase): Promise<Figures> {
   console.log(`${engine}: an almost empty database, ${DEVICES} plans of 100 transactions`);
-  const empty = await withServer(database, async (server) => {
+  const { empty, emptyMemory } = await withServer(database, async (server) => {
     const setup = await seed(server, DEVICES, 100);
-    return work(server, await devices(server, DEVICES), setup.planIds, setup.versions);
+    const times = await work(server, await devices(server, DEVICES), setup.planIds, setup.versions);
+    return { empty: times, emptyMemory: rssMb(server.pid) };
   });
   console.log(`${engine}: ${PLANS} plans of ${TRANSACTIONS.toLocaleString('en')} transactions`);
   return withServer(database, async (server) => {
@@ -196,7 +197,7 @@ async function measure(engine: string, database: () => TestDatabase): Promise<Fi
       return {
         empty, full, fullPull: pulls[1] ?? pulls[0], history,
         backupMsPerPlan: backup.ms / Math.max(1, backedUp), backedUp,
-        memory: { seeded, peak, end: rssMb(server.pid) },
+        memory: { seeded, peak, end: rssMb(server.pid), empty: emptyMemory },
       };
     } finally {
       clearInterval(sampler);
@@ -223,6 +224,7 @@ function report(engine: string, f: Figures): void {
   line(`nightly backup, per plan (${f.backedUp} plans)`, ms(f.backupMsPerPlan), 'no target', null);
   const growth = (f.memory.end / f.memory.seeded - 1) * 100;
   line(`memory: ${f.memory.seeded.toFixed(0)} MB seeded, ${f.memory.peak.toFixed(0)} MB peak, at the end`, `${f.memory.end.toFixed(0)} MB`, 'target flat: < 20 % growth', growth < 20);
+  line('memory at the end on the almost empty database', `${f.memory.empty.toFixed(0)} MB`, 'for comparison', null);
 }
 
 const results: [string, Figures][] = [['SQLite', await measure('SQLite', () => ({ env: {}, drop: () => {} }))]];
