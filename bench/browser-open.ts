@@ -119,8 +119,12 @@ async function firstOpen(harness: Harness, version: number, profile: DeviceProfi
   await page.evaluate(watchBanner);
   await page.getByLabel(/^(E-mail lub login|Użytkownik)$/).fill('ala');
   await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
+  // the button waits for the server's status, asked once typing pauses: a person typing a
+  // password gives it that time, so the clock starts once it can be pressed
+  const signIn = page.getByRole('button', { name: 'Zaloguj', exact: true });
+  await page.waitForFunction((button) => !(button as HTMLButtonElement).disabled, await signIn.elementHandle());
   const started = Date.now();
-  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signIn.click();
   let shownAt = 0;
   for (;;) {
     const state = await page.evaluate(planState);
