@@ -6,7 +6,7 @@
 // gzipped, the reload until Ready to Assign and the grid show (median of 5), the JS heap after
 // load, Enter in an assigned cell until Ready to Assign follows, opening the all-accounts register
 // until its first rows show, one keystroke in its search until the next paint, and saving a
-// transaction until its row shows.
+// transaction until its row shows. BENCH_CPU_PROFILE=<folder> keeps a CPU profile of each first open.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { planTables, type PlanTable } from '../core/records';
 import { startHarness, type Harness } from '../e2e/harness';
 import { allowNamedFunctions, builtApp, quantile, timeAssigns, timed, timeKeystrokes, timeSaves, watchFirstPlanView } from './browserTiming';
+import { recordCpu } from './cpuProfile';
 import { profiles, type DeviceProfile } from './deviceProfiles';
 import { buildLargePlan } from './largePlan';
 
@@ -123,6 +124,7 @@ async function firstOpen(harness: Harness, version: number, profile: DeviceProfi
   // password gives it that time, so the clock starts once it can be pressed
   const signIn = page.getByRole('button', { name: 'Zaloguj', exact: true });
   await page.waitForFunction((button) => !(button as HTMLButtonElement).disabled, await signIn.elementHandle());
+  const stopProfile = await recordCpu(page, `first-open-${profile.name}-${version}`);
   const started = Date.now();
   await signIn.click();
   let shownAt = 0;
@@ -134,6 +136,7 @@ async function firstOpen(harness: Harness, version: number, profile: DeviceProfi
     if (state.version >= version && state.grid && state.changedAt !== null && now - shownAt > 700) break;
     await page.waitForTimeout(100);
   }
+  await stopProfile();
   const gzipped = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(staticDir, file))).length, 0);
   return { page, seconds: (shownAt - started) / 1000, downloadKb: gzipped / 1024 };
 }
