@@ -13,9 +13,12 @@ const preactInPlaceOfReact = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+// Dexie's package entry wraps its ES5 bundle; its modern bundle is the same library, smaller.
+const modernDexie = [{ find: /^dexie$/, replacement: 'dexie/dist/modern/dexie.mjs' }];
+
 export default defineConfig(({ command }) => ({
   root: 'app',
-  resolve: { alias: command === 'build' ? preactInPlaceOfReact : [] },
+  resolve: { alias: command === 'build' ? [...preactInPlaceOfReact, ...modernDexie] : [] },
   publicDir: 'public',
   plugins: [
     react(),

@@ -1,17 +1,21 @@
 // Opening a plan with years of data, in Chromium against the real server, at 10,000 and 100,000
 // transactions (10 years, 150 categories in 12 groups, 4 accounts and 3 cards, monthly
-// assignments, pushed to the server through the sync API). Prints, each beside its target:
-// a new device's first open (sign in until the whole plan is stored and shown), the initial
-// download of that path gzipped, the reload until Ready to Assign and the grid show (median of 5),
-// the JS heap after load, Enter in an assigned cell until Ready to Assign follows, opening the
-// all-accounts register until its first rows show, and saving a transaction until its row shows.
+// assignments, pushed to the server through the sync API), on a desktop and on an emulated slow
+// phone (`BENCH_PROFILES=desktop,phone`). Prints, each beside its target: a new device's first
+// open (sign in until the whole plan is stored and shown), the JavaScript and CSS of that path
+// gzipped, the reload until Ready to Assign and the grid show (median of 5), the JS heap after
+// load, Enter in an assigned cell until Ready to Assign follows, opening the all-accounts register
+// until its first rows show, one keystroke in its search until the next paint, and saving a
+// transaction until its row shows. BENCH_CPU_PROFILE=<folder> keeps a CPU profile of each first open.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { planTables, type PlanTable } from '../core/records';
 import { startHarness, type Harness } from '../e2e/harness';
-import { allowNamedFunctions, builtApp, quantile, timeAssigns, timed, timeSaves, watchFirstPlanView } from './browserTiming';
+import { allowNamedFunctions, builtApp, quantile, timeAssigns, timed, timeKeystrokes, timeSaves, watchFirstPlanView } from './browserTiming';
+import { recordCpu } from './cpuProfile';
+import { profiles, type DeviceProfile } from './deviceProfiles';
 import { buildLargePlan } from './largePlan';
 
 const RUNS = 5;
@@ -71,7 +75,7 @@ function watchBanner(): void {
 /** Runs in the page: the stored version of the active plan and when the figure Ready to Assign last changed. */
 async function planState(): Promise<{ version: number; changedAt: number | null; grid: boolean }> {
   const changedAt = (window as unknown as { bannerChangedAt?: number }).bannerChangedAt ?? null;
-  const grid = document.querySelector('[aria-label^="Przydzielono: "]') !== null;
+  const grid = document.querySelector('[data-category]') !== null;
   const planId = JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string;
   if (!planId) return { version: 0, changedAt, grid };
   const version = await new Promise<number>((resolve) => {
@@ -97,9 +101,10 @@ async function planState(): Promise<{ version: number; changedAt: number | null;
 }
 
 /** Sign in on a fresh device; seconds until the whole plan is stored and its figures stopped changing. */
-async function firstOpen(harness: Harness, version: number): Promise<{ page: Page; seconds: number; downloadKb: number }> {
-  const context = await harness.newContext();
+async function firstOpen(harness: Harness, version: number, profile: DeviceProfile): Promise<{ page: Page; seconds: number; downloadKb: number }> {
+  const context = await harness.newContext(profile.context);
   const page = await context.newPage();
+  await profile.emulate(page);
   const files = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
@@ -115,8 +120,13 @@ async function firstOpen(harness: Harness, version: number): Promise<{ page: Pag
   await page.evaluate(watchBanner);
   await page.getByLabel(/^(E-mail lub login|Użytkownik)$/).fill('ala');
   await page.getByLabel('Hasło', { exact: true }).fill(PASSWORD);
+  // the button waits for the server's status, asked once typing pauses: a person typing a
+  // password gives it that time, so the clock starts once it can be pressed
+  const signIn = page.getByRole('button', { name: 'Zaloguj', exact: true });
+  await page.waitForFunction((button) => !(button as HTMLButtonElement).disabled, await signIn.elementHandle());
+  const stopProfile = await recordCpu(page, `first-open-${profile.name}-${version}`);
   const started = Date.now();
-  await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+  await signIn.click();
   let shownAt = 0;
   for (;;) {
     const state = await page.evaluate(planState);
@@ -126,6 +136,7 @@ async function firstOpen(harness: Harness, version: number): Promise<{ page: Pag
     if (state.version >= version && state.grid && state.changedAt !== null && now - shownAt > 700) break;
     await page.waitForTimeout(100);
   }
+  await stopProfile();
   const gzipped = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(staticDir, file))).length, 0);
   return { page, seconds: (shownAt - started) / 1000, downloadKb: gzipped / 1024 };
 }
@@ -142,10 +153,10 @@ async function reloads(page: Page): Promise<number[]> {
   return samples;
 }
 
-async function heapMb(page: Page): Promise<number> {
+async function heapMb(page: Page, profile: DeviceProfile): Promise<number> {
   // the plan shows from stored sums before the transactions are read: the heap counts once they are in
-  await page.getByRole('link', { name: 'Wszystkie transakcje' }).first().click();
-  await page.locator('main tbody tr').first().waitFor({ timeout: 60_000 });
+  await profile.registerLink(page).click();
+  await page.locator(profile.rowSelector).first().waitFor({ timeout: 60_000 });
   await page.goBack();
   await page.getByTestId('rta-banner').waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -155,48 +166,62 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function registerOpens(page: Page): Promise<number[]> {
+async function registerOpens(page: Page, profile: DeviceProfile): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.goto('/#/plan');
     await page.getByTestId('rta-banner').waitFor({ timeout: 60_000 });
-    const link = page.getByRole('link', { name: 'Wszystkie transakcje' });
-    samples.push(await timed(page, 'click', 'return document.querySelector("main tbody tr") !== null;', '', () => link.click()));
+    const link = profile.registerLink(page);
+    samples.push(await timed(page, 'click', 'return document.querySelector(arg) !== null;', profile.rowSelector, () => link.click()));
   }
   return samples;
 }
 
-async function measure(transactions: number, targets: { firstOpen: number; reload: number }): Promise<Figure[]> {
+/** In the open register: a word typed into the search key by key, then the search emptied again. */
+async function searchKeystrokes(page: Page, profile: DeviceProfile): Promise<number[]> {
+  await page.locator(profile.rowSelector).first().waitFor({ timeout: 60_000 });
+  const field = page.getByLabel('Szukaj', { exact: true });
+  const samples = await timeKeystrokes(page, field, 'sklep 1');
+  await field.fill('');
+  return samples;
+}
+
+async function measure(transactions: number, profile: DeviceProfile): Promise<Figure[]> {
+  const targets = profile.targets(transactions);
   const harness = await startHarness({ STATIC_DIR: staticDir });
   try {
     const seeding = Date.now();
     const version = await seedServer(harness, transactions);
     console.log(`${transactions} transactions: plan pushed to the server (version ${version}) in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
-    const { page, seconds, downloadKb } = await firstOpen(harness, version);
+    const { page, seconds, downloadKb } = await firstOpen(harness, version, profile);
     const planId = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string);
     const databaseName = `zelto-plan-${planId}`;
     const reload = await reloads(page);
-    const heap = await heapMb(page);
-    const assign = await timeAssigns(page, databaseName, RUNS, 'Przydzielono: Kategoria 0');
-    const register = await registerOpens(page);
-    const save = await timeSaves(page, databaseName, RUNS, 'Konto 0');
+    const heap = await heapMb(page, profile);
+    const assign = await timeAssigns(page, databaseName, RUNS, 'Kategoria 0', profile.assignField);
+    const register = await registerOpens(page, profile);
+    const keystroke = await searchKeystrokes(page, profile);
+    const save = await timeSaves(page, databaseName, RUNS, 'Konto 0', profile);
     const median = (samples: number[]) => quantile(samples, 0.5);
     return [
       { label: 'new device: sign in → whole plan shown', value: seconds, unit: 's', target: targets.firstOpen },
-      { label: 'initial download of that path, gzipped', value: downloadKb, unit: 'KB', target: 150 },
+      { label: 'JS and CSS of that path, gzipped', value: downloadKb, unit: 'KB', target: 100 },
       { label: 'reload → Ready to Assign and grid (median)', value: median(reload), unit: 'ms', target: targets.reload },
       { label: 'JS heap after load', value: heap, unit: 'MB', target: 60 },
-      { label: 'assign in a cell → Ready to Assign (median)', value: median(assign), unit: 'ms', target: 30 },
-      { label: 'open all-accounts register → first rows (median)', value: median(register), unit: 'ms', target: 150 },
-      { label: 'save a transaction → its row (median)', value: median(save), unit: 'ms', target: 50 },
+      { label: 'assign in a cell → Ready to Assign (median)', value: median(assign), unit: 'ms', target: targets.assign },
+      { label: 'open all-accounts register → first rows (median)', value: median(register), unit: 'ms', target: targets.register },
+      { label: 'keystroke in its search → next paint (median)', value: median(keystroke), unit: 'ms', target: targets.keystroke },
+      { label: 'keystroke in its search → next paint (slowest)', value: Math.max(...keystroke), unit: 'ms', target: targets.keystroke },
+      { label: 'save a transaction → its row (median)', value: median(save), unit: 'ms', target: targets.save },
     ];
   } finally {
     await harness.stop();
   }
 }
 
-function print(transactions: number, list: Figure[]): void {
-  console.log(`\n${transactions.toLocaleString('en')} transactions, 10 years (Chromium, real server; ${RUNS} runs each)`);
+function print(transactions: number, profile: DeviceProfile, list: Figure[]): void {
+  const device = profile.name === 'phone' ? 'phone: CPU 4× slower, 10/3 Mbit/s, 150 ms RTT, 390×844 touch' : 'desktop';
+  console.log(`\n${transactions.toLocaleString('en')} transactions, 10 years, ${device} (Chromium, real server; ${RUNS} runs each)`);
   for (const { label, value, unit, target } of list) {
     const digits = unit === 's' ? 2 : unit === 'ms' ? 0 : 1;
     const verdict = value < target ? 'met' : 'NOT MET';
@@ -205,8 +230,12 @@ function print(transactions: number, list: Figure[]): void {
 }
 
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
-const results: [number, Figure[]][] = [];
-for (const transactions of sizes) {
-  results.push([transactions, await measure(transactions, transactions <= 10_000 ? { firstOpen: 2, reload: 150 } : { firstOpen: 10, reload: 300 })]);
+const chosen = (process.env.BENCH_PROFILES ?? 'desktop,phone').split(',').map((name) => {
+  if (!(name in profiles)) throw new Error(`BENCH_PROFILES: unknown profile ${name} (desktop, phone)`);
+  return profiles[name as DeviceProfile['name']];
+});
+const results: [number, DeviceProfile, Figure[]][] = [];
+for (const profile of chosen) {
+  for (const transactions of sizes) results.push([transactions, profile, await measure(transactions, profile)]);
 }
-for (const [transactions, list] of results) print(transactions, list);
+for (const [transactions, profile, list] of results) print(transactions, profile, list);

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -39,7 +39,7 @@ export function builtApp(): string {
 export function watchFirstPlanView(): void {
   const w = window as unknown as { planShownAt?: number };
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="rta-banner"]') && document.querySelector('[aria-label^="Przydzielono: "]')) {
+    if (document.querySelector('[data-testid="rta-banner"]') && document.querySelector('[data-category]')) {
       w.planShownAt = performance.now();
       observer.disconnect();
     }
@@ -117,14 +117,24 @@ export async function allowNamedFunctions(page: Page): Promise<void> {
   await page.evaluate(nameHelper);
 }
 
+/** Where the register of a layout shows its rows and opens the editor of a new transaction. */
+export interface RegisterLayout {
+  rowSelector: string;
+  newTransaction(page: Page): Locator;
+}
+
+const wideRegister: RegisterLayout = {
+  rowSelector: 'main tbody tr',
+  newTransaction: (page) => page.getByRole('main').getByRole('button', { name: 'Transakcja', exact: true }),
+};
+
 /** Saves new transactions one by one from the register's editor; the time from the click to the row showing. */
-export async function timeSaves(page: Page, databaseName: string, runs: number, accountName: string): Promise<number[]> {
-  const main = page.getByRole('main');
-  await main.locator('tbody tr').first().waitFor({ timeout: 60_000 });
+export async function timeSaves(page: Page, databaseName: string, runs: number, accountName: string, layout = wideRegister): Promise<number[]> {
+  await page.locator(layout.rowSelector).first().waitFor({ timeout: 60_000 });
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
     const payee = `Pomiar ${run + 1}.`;
-    await main.getByRole('button', { name: 'Transakcja', exact: true }).click();
+    await layout.newTransaction(page).click();
     const editor = page.getByRole('dialog', { name: 'Nowa transakcja' });
     await editor.getByLabel(/^Kwota/).fill('12,34');
     await editor.getByLabel('Odbiorca / płatnik').fill(payee);
@@ -136,7 +146,7 @@ export async function timeSaves(page: Page, databaseName: string, runs: number, 
       await timed(
         page,
         'click',
-        'return [...document.querySelectorAll("main tbody tr")].some((row) => row.textContent.includes(arg));',
+        `return [...document.querySelectorAll(${JSON.stringify(layout.rowSelector)})].some((row) => row.textContent.includes(arg));`,
         payee,
         () => save.click(),
       ),
@@ -147,12 +157,18 @@ export async function timeSaves(page: Page, databaseName: string, runs: number, 
   return samples;
 }
 
-/** Assigns a new amount in one category cell, again and again; the time from Enter to a new Ready to Assign. */
-export async function timeAssigns(page: Page, databaseName: string, runs: number, cellName: string): Promise<number[]> {
+/** Opens the assigned amount of a category for typing: its cell in the wide grid. */
+export async function assignedCell(page: Page, cellName: string): Promise<Locator> {
+  // the cell's name goes on with the amount it shows ("Przydzielono: Czynsz, 530,00 zł")
+  await page.getByRole('button', { name: `${cellName},` }).click();
+  return page.getByRole('textbox', { name: cellName, exact: true });
+}
+
+/** Assigns a new amount to one category, again and again; the time from Enter to a new Ready to Assign. */
+export async function timeAssigns(page: Page, databaseName: string, runs: number, cellName: string, open = assignedCell): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
-    await page.getByRole('button', { name: `${cellName},` }).click();
-    const input = page.getByRole('textbox', { name: cellName, exact: true });
+    const input = await open(page, cellName);
     await input.fill(String(700 + run));
     const before = await page.getByTestId('rta-banner').textContent();
     samples.push(
@@ -161,6 +177,37 @@ export async function timeAssigns(page: Page, databaseName: string, runs: number
       ),
     );
     await settle(page, databaseName);
+  }
+  return samples;
+}
+
+type Keystroke = { start?: number; end?: number };
+
+/** Runs in the page: from the next key press to the first frame painted after its input event. */
+function armKeystroke(): void {
+  const w = window as unknown as { keystroke: Keystroke };
+  const keystroke: Keystroke = {};
+  w.keystroke = keystroke;
+  addEventListener('keydown', (event) => (keystroke.start = event.timeStamp), { capture: true, once: true });
+  addEventListener(
+    'input',
+    // the frame's callbacks run before it is painted, a task queued from them after
+    () => requestAnimationFrame(() => setTimeout(() => (keystroke.end = performance.now()), 0)),
+    { capture: true, once: true },
+  );
+}
+
+/** Types `word` into the field one key at a time; per key the time from the key press to the next paint. */
+export async function timeKeystrokes(page: Page, field: Locator, word: string): Promise<number[]> {
+  const samples: number[] = [];
+  for (const key of word) {
+    await page.evaluate(armKeystroke);
+    await field.press(key);
+    await page.waitForFunction(() => (window as unknown as { keystroke: Keystroke }).keystroke.end !== undefined, null, { timeout: 60_000 });
+    samples.push(await page.evaluate(() => {
+      const { start, end } = (window as unknown as { keystroke: Keystroke }).keystroke;
+      return end! - start!;
+    }));
   }
   return samples;
 }

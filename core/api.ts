@@ -252,6 +252,8 @@ export interface SyncRequest {
   changes: SyncChange[];
   tables?: string[];
   ops?: SyncOp[];
+  /** Records per pull page (the server's usual page when absent; at most 10,000). */
+  limit?: number;
 }
 
 /**

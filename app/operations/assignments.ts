@@ -31,8 +31,10 @@ async function writeAssignments(
   await writeBatch(records.map((r) => ['assignments', r] as const), kind, info);
 }
 
-export function setAssignment(month: string, categoryId: string, amount: number): Promise<void> {
-  return writeAssignments(month, [{ categoryId, next: () => amount }], 'assignment.set', { month });
+/** A new amount for one category; it does not depend on the stored one, so nothing is read first. */
+export async function setAssignment(month: string, categoryId: string, amount: number): Promise<void> {
+  const record: Assignment = { ...fresh, id: assignmentId(month, categoryId), month, categoryId, amount };
+  await writeBatch([['assignments', record]], 'assignment.set', { month });
 }
 
 /** Adds the amounts proposed by quick assign to what each category already has. */

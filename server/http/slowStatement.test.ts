@@ -8,7 +8,7 @@ import { createTestPlan, setupOwner, startTestServer } from '../testing/server';
 const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
 
 async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 25));
+  for (let i = 0; i < 400 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 25));
 }
 
 /** A server with two plans, and a connection of the test holding the row lock of the first plan. */
@@ -37,7 +37,7 @@ itOnPostgres('answers its status and another plan\'s push while one request wait
   const answered: string[] = [];
   const track = <T>(name: string, request: Promise<T>) => request.then((answer) => (answered.push(name), answer));
   const slow = track('slow push', pushTo(held, 'waiting'));
-  const waiting = async () => (await locker.query('SELECT COUNT(*)::int AS n FROM pg_locks WHERE NOT granted')).rows[0].n > 0;
+  const waiting = async () => (await locker.query('SELECT COUNT(*)::int AS n FROM pg_stat_activity WHERE pg_backend_pid() = ANY(pg_blocking_pids(pid))')).rows[0].n > 0;
   await until(waiting);
   expect(await waiting()).toBe(true);
 

@@ -46,7 +46,13 @@ describe('push and pull', () => {
     expect(later.body.changes).toEqual([{ table: 'transactions', row: expect.objectContaining({ id: 't1', amount: -2000, version: 3 }) }]);
   });
 
-  it('pages 2500 records as 1000, 1000 and 500 with hasMore', async () => {
+  it.each([
+    ['no limit', undefined, [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
+    ['a limit of 2000', 2000, [[2000, true, 2000], [500, false, 2500]]],
+    ['a limit above the most', 1e9, [[2500, false, 2500]]],
+    ['a limit of 0', 0, [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
+    ['a limit that is no number', '5000', [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
+  ])('pages 2500 records by the page size the device asks for: %s', async (_name, limit, expected) => {
     for (let i = 0; i < 3; i++) {
       const changes = Array.from({ length: i < 2 ? 1000 : 500 }, (_, k) => ({ table: 'transactions', row: tx(`t${i}-${k}`) }));
       expect((await sync(owner.token, { since: 0, changes })).status).toBe(200);
@@ -54,12 +60,12 @@ describe('push and pull', () => {
     const pages: Array<[number, boolean, number]> = [];
     let since = 0;
     for (;;) {
-      const { body } = await sync(owner.token, { since, changes: [] });
+      const { body } = await sync(owner.token, { since, changes: [], limit });
       pages.push([body.changes.length, body.hasMore, body.version]);
       since = body.version;
       if (!body.hasMore) break;
     }
-    expect(pages).toEqual([[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]);
+    expect(pages).toEqual(expected);
   });
 
   it('answers only the tables the device knows, but still moves past the others', async () => {

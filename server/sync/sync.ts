@@ -11,6 +11,7 @@ import { recordKey, type NewOp, type PlanStore, type StoredChange, type StoredOp
 
 export const MAX_CHANGES = 1000;
 export const PAGE = 1000;
+export const MAX_PAGE = 10_000;
 const MAX_OPS = 1000;
 const MAX_INFO_CHARS = 2000;
 
@@ -46,6 +47,11 @@ function parseOps(value: unknown): SyncOp[] {
   return ops;
 }
 
+/** The page size a device asks for, within 1 … MAX_PAGE; the usual page when it asks for none. */
+function parseLimit(value: unknown): number {
+  return Number.isSafeInteger(value) && (value as number) >= 1 ? Math.min(value as number, MAX_PAGE) : PAGE;
+}
+
 function parseTables(value: unknown): readonly PlanTable[] {
   const valid = Array.isArray(value) && value.length <= 50 && value.every((t) => typeof t === 'string' && t.length <= 50);
   if (!valid) return coreTables;
@@ -68,6 +74,8 @@ export interface SyncRequest {
   refused: RefusedChange[];
   /** The other changes of the refused ops: an op is stored whole or not at all. */
   withheld: SyncChange[];
+  /** Records per pull page. */
+  limit: number;
 }
 
 /**
@@ -105,6 +113,7 @@ export function parseSyncRequest(body: unknown, onRejected: (row: RejectedRow) =
     ops: parseOps(body.ops),
     refused,
     withheld: refusedOps.size ? parsed.filter(inRefusedOp) : [],
+    limit: parseLimit(body.limit),
   };
 }
 
@@ -171,7 +180,7 @@ export async function syncPlan(ctx: ServerContext, access: PlanAccess, request: 
     if (schedules.length) await runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
   });
   if (await store.version() > versionBefore) ctx.hub.publishChange(plan.id, await store.version(), device.id);
-  const answer = await pull(ctx, store, since, request.tables, carried, request.refused);
+  const answer = await pull(ctx, store, since, request, carried);
   const received = request.changes.length + request.refused.length;
   ctx.log.debug('synchronizacja', { plan: plan.id, device: device.id, received, sent: answer.sent, version: answer.version });
   return { ...answer, received, stored };
@@ -278,17 +287,16 @@ async function pull(
   ctx: ServerContext,
   store: PlanStore,
   since: number,
-  tables: readonly PlanTable[],
+  { tables, limit, refused }: Pick<SyncRequest, 'tables' | 'limit' | 'refused'>,
   carried: readonly Carried[],
-  refused: readonly RefusedChange[],
 ): Promise<Omit<SyncResult, 'received' | 'stored'>> {
   const known = new Set<string>(tables);
   // The counter first: another process may commit between the two reads, and a page read after
   // the counter holds every record up to it (the later ones at worst come again next time).
   const current = await store.version();
-  const scanned = await store.scan(since, PAGE + 1);
-  const hasMore = scanned.length > PAGE;
-  const page = hasMore ? scanned.slice(0, PAGE) : scanned;
+  const scanned = await store.scan(since, limit + 1);
+  const hasMore = scanned.length > limit;
+  const page = hasMore ? scanned.slice(0, limit) : scanned;
   const version = hasMore ? page[page.length - 1][1] : Math.max(current, page.at(-1)?.[1] ?? 0);
   const parts: string[] = [];
   const seen = new Set<string>();

@@ -9,6 +9,7 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 export interface ServerProcess {
   url: string;
+  pid: number;
   /** What the process printed so far (stdout and stderr). */
   output(): string;
   stop(): Promise<void>;
@@ -64,5 +65,5 @@ export async function startServerProcess(env: Record<string, string>, command: s
     await stop();
     throw err;
   }
-  return { url, output: () => printed, stop };
+  return { url, pid: child.pid!, output: () => printed, stop };
 }

@@ -16,6 +16,8 @@ import { storeAnswer, type SentChunk } from './storeAnswer';
 import type { SyncTransport } from './syncTransport';
 
 const MAX_PASSES = 10000;
+/** Records per pulled page: few round trips for a first download on a slow network (the server's most). */
+const PULL_PAGE = 10_000;
 const RECENT_KEEP_MS = 60000;
 
 /** What one cycle reads and changes of its engine. */
@@ -68,7 +70,7 @@ export async function runCycle(ctx: CycleContext): Promise<void> {
   const remote = { deviceId: ctx.session.deviceId, recent: ctx.recentRemote, byDevice };
   let queue = await OutboxQueue.read(database, ctx.state().serverTables);
   const send = (from: number, changes: SyncChange[], ops: OutboxPush['ops']) =>
-    ctx.transport.sync(ctx.session, { since: from, changes, tables: [...planTables], ops: [...ops.values()] });
+    ctx.transport.sync(ctx.session, { since: from, changes, tables: [...planTables], ops: [...ops.values()], limit: PULL_PAGE });
   const store = async (answer: SyncAnswer, chunk: SentChunk) => {
     checkServer(ctx, answer);
     logRefused(ctx, await storeAnswer(answer, chunk, { firstSync, packing }, remote));

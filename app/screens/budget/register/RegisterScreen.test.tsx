@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { currentMonth } from '../../../../core/dates';
 import { account, category, group, transaction } from '../../../../core/testing/records';
@@ -25,7 +25,7 @@ const shownRows = () =>
     .slice(1)
     .map((row) => [...row.querySelectorAll('td')].slice(3).map((cell) => cell.textContent).join('|'));
 
-it('keeps its rows in step with a changed transaction, category, account and a removal', async () => {
+function renderRegister() {
   render(
     <AccountContext.Provider value={{ role: 'owner' } as AccountContextValue}>
       <BudgetProvider month={currentMonth()}>
@@ -33,6 +33,10 @@ it('keeps its rows in step with a changed transaction, category, account and a r
       </BudgetProvider>
     </AccountContext.Provider>,
   );
+}
+
+it('keeps its rows in step with a changed transaction, category, account and a removal', async () => {
+  renderRegister();
   await waitFor(() => expect(shownRows()).toHaveLength(2));
   expect(shownRows()[0]).toMatch(/^Bank\|Piekarnia\|Jedzenie\|chleb\|/);
 
@@ -47,4 +51,16 @@ it('keeps its rows in step with a changed transaction, category, account and a r
     await seed(records);
     await waitFor(() => expect(shownRows()).toEqual(expected.map((pattern) => expect.stringMatching(pattern))));
   }
+});
+
+it('shows a typed search at once and the rows it finds after, the last of quickly typed keys winning', async () => {
+  renderRegister();
+  await waitFor(() => expect(shownRows()).toHaveLength(2));
+  const box = screen.getByRole('searchbox', { name: 'Szukaj' });
+  fireEvent.change(box, { target: { value: 'p' } });
+  fireEvent.change(box, { target: { value: 'or' } });
+  expect((box as HTMLInputElement).value).toBe('or');
+  await waitFor(() => expect(shownRows()).toEqual([expect.stringMatching(/^Bank\|Orlen\|/)]));
+  fireEvent.change(box, { target: { value: '' } });
+  await waitFor(() => expect(shownRows()).toHaveLength(2));
 });

@@ -25,6 +25,13 @@ export function useRegisterRows(view: RegisterParams) {
   const { data, accountById, categoryById, categoryLabel } = useBudget();
   const formatter = activeMoneyFormatter();
   const [search, setSearch] = useState('');
+  // the search the rows follow: a typed character is painted first and the rows follow in the
+  // task after, so typing stays quick on a long list and keys typed before that fold into one search
+  const [searched, setSearched] = useState('');
+  useEffect(() => {
+    if (searched === search) return;
+    return afterPaint(() => setSearched(search));
+  }, [search, searched]);
   const [kind, setKind] = useState<KindFilter>('all');
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
@@ -48,7 +55,7 @@ export function useRegisterRows(view: RegisterParams) {
   // The first page is shown before the whole list is built; the rest follows once it is painted,
   // or at once when a search, a filter or the next page asks for it.
   const [whole, setWhole] = useState(false);
-  const needsWhole = whole || search !== '' || kind !== 'all' || fromText !== '' || toText !== '' || pageSize > pageStep;
+  const needsWhole = whole || searched !== '' || kind !== 'all' || fromText !== '' || toText !== '' || pageSize > pageStep;
   useEffect(() => {
     if (needsWhole) return;
     return afterPaint(() => setWhole(true));
@@ -67,9 +74,9 @@ export function useRegisterRows(view: RegisterParams) {
     [rows, data.transactions, view.account, view.category, rangeKey, source],
   );
   const filtered = useMemo(
-    () => (rows ? filterRows(rows, { search, kind, from, to }) : first!.rows),
+    () => (rows ? filterRows(rows, { search: searched, kind, from, to }) : first!.rows),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the amount limits are compared by their values
-    [rows, first, search, kind, from.value, to.value],
+    [rows, first, searched, kind, from.value, to.value],
   );
   const count = first ? first.count : filtered.length;
   const total = useMemo(() => (first ? first.total : rowsTotal(filtered)), [first, filtered]);
