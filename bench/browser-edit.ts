@@ -107,13 +107,15 @@ function seedPlan(databaseName: string): Promise<SeedCounts> {
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const database = open.result;
-      const names = [...Object.keys(tables), 'outbox'];
-      const write = database.transaction(names, 'readwrite');
+      const names = [...Object.keys(tables), 'outbox', 'packed'];
+      const write = database.transaction([...names, 'meta'], 'readwrite');
       for (const name of names) {
         const store = write.objectStore(name);
         store.clear();
         for (const record of tables[name] ?? []) store.put(record);
       }
+      // a new change stamp, so that the persisted copy of the records written before is not used
+      write.objectStore('meta').put({ key: 'changeStamp', value: `seed-${Date.now()}` });
       write.oncomplete = () => {
         database.close();
         resolve({ transactions: transactions.length, categories: categories.length, assignments: assignments.length });

@@ -5,9 +5,9 @@
 // is reached.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from '../server/testing/serverProcess';
 
 const ACCOUNTS = 8;
 /** Below the limits of five attempts per account and five codes per address. */
@@ -16,15 +16,6 @@ const ROUNDS = ACCOUNTS * PER_ACCOUNT;
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
 const cli = path.join(root, 'server/cli/main.ts');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const srv = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values: number[]) => Number([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)].toFixed(2));
 

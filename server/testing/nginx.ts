@@ -1,8 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from './serverProcess';
 
 // nginx in front of test server processes, with the site file that the README shows
 // (deploy/nginx-zelto.conf): the same location block, the test's own upstreams, plain HTTP on a
@@ -16,16 +16,6 @@ export const nginxAvailable = nginxPath !== undefined;
 export interface Nginx {
   url: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
 }
 
 /** The README's site with `upstreams` (http://host:port) and plain HTTP on `port`. */
