@@ -204,6 +204,23 @@ export function activeMoneyFormatter(): MoneyFormatter {
   return active;
 }
 
+const currencyFormatters = new Map<string, MoneyFormatter>();
+
+/**
+ * The open plan's format for amounts of an account in another currency: that currency's symbol
+ * and minor units; the plan's own formatter when the code is absent or the plan's.
+ */
+export function currencyFormatter(code: string | undefined): MoneyFormatter {
+  if (code === undefined || code === active.settings.currency) return active;
+  const key = `${code}|${JSON.stringify(active.settings)}`;
+  let formatter = currencyFormatters.get(key);
+  if (!formatter) {
+    formatter = createMoneyFormatter({ ...active.settings, currency: code, decimals: currencyDecimals(code) });
+    currencyFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 export function money(minor?: number | null, formatter: MoneyFormatter = active): string {
   return formatter.money(minor);
 }
