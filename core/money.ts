@@ -204,6 +204,12 @@ export function activeMoneyFormatter(): MoneyFormatter {
   return active;
 }
 
+/** A rate between two currencies, in the plan's number format, with up to six decimals. */
+export function formatRate(rate: number, formatter: MoneyFormatter = active): string {
+  const locale = numberFormatLocales[formatter.settings.numberFormat];
+  return new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 6 }).format(rate);
+}
+
 const currencyFormatters = new Map<string, MoneyFormatter>();
 
 /**
