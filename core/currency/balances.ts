@@ -27,3 +27,9 @@ export function accountCurrencyBalances(transactions: Iterable<Transaction>, acc
   }
   return balances;
 }
+
+/** The account's own currency when it is not the plan's; undefined for an account in the plan's. */
+export function foreignCurrency(account: { currency?: string } | undefined, planCurrency: string): string | undefined {
+  const code = account?.currency;
+  return code !== undefined && code !== planCurrency ? code : undefined;
+}

@@ -27,8 +27,11 @@ export function toPlanAmount(accountAmount: number, rate: number, pair: Currency
   return accountAmount < 0 ? -rounded : rounded;
 }
 
-export function isUsableRate(rate: unknown): rate is number {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+/** The account amount a plan amount stands for at a rate: the way back of toPlanAmount. */
+export function toAccountAmount(planAmount: number, rate: number, pair: CurrencyPair): number {
+  const exact = (Math.abs(planAmount) / rate) * 10 ** (pair.accountDecimals - pair.planDecimals);
+  const rounded = Math.round(Number(exact.toPrecision(15)));
+  return planAmount < 0 ? -rounded : rounded;
 }
 
 /**
