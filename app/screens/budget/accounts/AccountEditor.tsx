@@ -6,6 +6,7 @@ import { includeAfterTypeChange, includeExplanation, newAccountInfo, offersBudge
 import { AccountEditorFooter } from './AccountEditorFooter';
 import { useAccountEditor } from './useAccountEditor';
 import { AccountCurrencyField } from './AccountCurrencyField';
+import { RateTableImport } from '../currency/RateTableImport';
 import { activeMoneyFormatter, currencyFormatter } from '../../../../core/money';
 
 /** Creates, edits, closes, reopens and deletes an account; `onImport` offers a statement import for it. */
@@ -74,6 +75,7 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
         </Field>
 
         <AccountCurrencyField value={currency} fixed={currencyFixed} onChange={setCurrency} />
+        {foreign && <RateTableImport />}
 
         {account ? (
           <>

@@ -9,6 +9,7 @@ import { useAction } from '../../../ui/useAction';
 import { parseRate, revaluationPreview } from '../../../model/currency/revaluation';
 import type { OwnBalance } from '../useOwnBalances';
 import { useRateProposal } from './useRates';
+import { RateTableImport } from './RateTableImport';
 
 const FORM_ID = 'revalue-form';
 
@@ -72,6 +73,7 @@ export function RevalueDialog({ account, own, planBalance, onClose }: { account:
             </p>
           </div>
         )}
+        <RateTableImport />
         <FormError text={error} />
       </form>
     </Dialog>
