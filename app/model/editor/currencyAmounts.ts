@@ -126,8 +126,9 @@ export function withStoredCurrencies<S extends CurrencyTexts & SplitState>(state
   const transfer = tx.transferAccountId != null;
   const paying = !transfer || tx.amount <= 0 ? tx : pair;
   const receiving = paying === tx ? pair : tx;
-  const next = { ...state, planTouched: true, destinationTouched: true };
+  const next = { ...state };
   if (sides.from && paying) {
+    next.planTouched = true;
     const own = currencyFormatter(sides.from);
     const accountAmount = paying.accountAmount ?? paying.amount;
     next.amountText = own.editable(Math.abs(accountAmount));
@@ -139,6 +140,7 @@ export function withStoredCurrencies<S extends CurrencyTexts & SplitState>(state
     }
   }
   if (transfer && sides.to && sides.to !== sides.from && receiving) {
+    next.destinationTouched = true;
     next.destinationText = currencyFormatter(sides.to).editable(Math.abs(receiving.accountAmount ?? receiving.amount));
   }
   return next;
