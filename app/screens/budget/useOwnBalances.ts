@@ -12,8 +12,10 @@ const NONE: ReadonlyMap<string, OwnBalance> = new Map();
 
 /** The balances of the accounts in other currencies than the plan's, in their own currencies. */
 export function useOwnBalances(): ReadonlyMap<string, OwnBalance> {
-  const { data, accounts } = useBudget();
+  const { data, accounts, transactionsLoaded } = useBudget();
   return useMemo(() => {
+    // until the transactions are read, the plan's stored sums are all there is: no own balance
+    if (!transactionsLoaded) return NONE;
     const planCurrency = activeMoneyFormatter().settings.currency;
     const currencies = new Map<string, string>();
     for (const account of accounts) {
@@ -27,5 +29,5 @@ export function useOwnBalances(): ReadonlyMap<string, OwnBalance> {
       balances.set(id, { cleared: 0, uncleared: 0, working: 0, ...sums.get(id), currency });
     }
     return balances;
-  }, [data.transactions, accounts]);
+  }, [data.transactions, accounts, transactionsLoaded]);
 }

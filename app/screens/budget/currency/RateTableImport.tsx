@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { parseRateTable } from '../../../../core/import/rateTable';
 import { plural, tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import { FormError, buttonClass } from '../../../ui/kit';
@@ -19,6 +18,8 @@ export function RateTableImport() {
   async function read(file: File | undefined) {
     if (!file) return;
     setError('');
+    // the parsers are loaded only when a table is imported, keeping them out of the first download
+    const { parseRateTable } = await import('../../../../core/import/rateTable');
     const entries = parseRateTable(new Uint8Array(await file.arrayBuffer()));
     if (entries.length === 0) {
       setError(tr('W pliku nie ma kursów średnich NBP (tabela A, CSV albo XML).', 'The file holds no NBP average rates (table A, CSV or XML).'));
