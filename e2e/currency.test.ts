@@ -104,14 +104,19 @@ it('shows the balance in euro and in złoty on a second device', async () => {
   expect(await euroLink.innerText()).toContain(zl('258,00'));
 });
 
-it('reconciles the account in euro', async () => {
+it('reconciles the account in euro, the adjustment’s plan amount at the rate', async () => {
   await main().getByRole('button', { name: 'Uzgodnij saldo' }).click();
   const dialog = a.getByRole('dialog', { name: /^Uzgodnij saldo/ });
   await dialog.getByText(eur('60,00')).waitFor();
-  await dialog.getByRole('button', { name: 'Tak, zgadza się' }).click();
+  await dialog.getByRole('button', { name: 'Nie, jest inne' }).click();
+  await dialog.getByLabel('Saldo w banku').fill('59');
+  await dialog.getByText(eur('-1,00')).waitFor();
+  await dialog.getByRole('button', { name: 'Dodaj korektę i uzgodnij' }).click();
   await dialog.waitFor({ state: 'detached' });
   const [euro] = (await localRecords(a, 'accounts')).filter((x) => x.name === 'Euro');
   expect(euro.reconciledAt).toBeGreaterThan(0);
+  const adjustment = (await euroTransactions(a)).find((t) => t.payee === 'Korekta salda');
+  expect(adjustment).toMatchObject({ amount: -430, accountAmount: -100, categoryId: 'rta' });
 });
 
 it('revalues the account at a new rate into Ready to Assign after a preview', async () => {
@@ -120,19 +125,25 @@ it('revalues the account at a new rate into Ready to Assign after a preview', as
   const rate = dialog.getByLabel('Kurs: 1 EUR w walucie planu');
   expect(await rate.inputValue()).toBe('4,30');
   await rate.fill('4,40');
-  await dialog.getByText(zl('264,00')).waitFor();
-  await dialog.getByText(zl('6,00')).waitFor();
+  // 59 € at 4,40 against the 253,70 zł the plan counts
+  await dialog.getByText(zl('259,60')).waitFor();
+  await dialog.getByText(zl('5,90')).waitFor();
   await dialog.getByRole('button', { name: 'Zaksięguj różnicę' }).click();
   await dialog.waitFor({ state: 'detached' });
   const difference = (await euroTransactions(a)).find((t) => t.payee === 'Różnica kursowa');
-  expect(difference).toMatchObject({ amount: 600, accountAmount: 0, categoryId: 'rta' });
+  expect(difference).toMatchObject({ amount: 590, accountAmount: 0, categoryId: 'rta' });
+  // the salary, less the reconciliation's 4,30 zł, plus the gain
+  await a.goto('/#/plan');
+  await main().getByText(zl('5001,60')).first().waitFor();
+  await a.goBack();
+  await main().getByRole('heading', { level: 1, name: 'Euro', exact: true }).waitFor();
 });
 
 it('imports a euro statement with the plan amounts of its rows', async () => {
   const day = today().split('-').reverse().join('.');
   const csv = [
     'Data operacji;Opis operacji;Tytuł;Nadawca/Odbiorca;Kwota;Saldo po operacji',
-    `${day};PŁATNOŚĆ KARTĄ;Kolacja;RESTAURANTE SOL;-20,00;40,00`,
+    `${day};PŁATNOŚĆ KARTĄ;Kolacja;RESTAURANTE SOL;-20,00;39,00`,
   ].join('\r\n');
   await chooseStatement(a, 'euro.csv', csv);
   const row = importDialog(a).getByTestId('import-row');
