@@ -210,7 +210,8 @@ export function formatRate(rate: number, formatter: MoneyFormatter = active): st
   return new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 6 }).format(rate);
 }
 
-const currencyFormatters = new Map<string, MoneyFormatter>();
+// per plan format, the formatters of the other currencies its accounts hold
+const currencyFormatters = new WeakMap<MoneyFormatter, Map<string, MoneyFormatter>>();
 
 /**
  * The open plan's format for amounts of an account in another currency: that currency's symbol
@@ -218,11 +219,12 @@ const currencyFormatters = new Map<string, MoneyFormatter>();
  */
 export function currencyFormatter(code: string | undefined): MoneyFormatter {
   if (code === undefined || code === active.settings.currency) return active;
-  const key = `${code}|${JSON.stringify(active.settings)}`;
-  let formatter = currencyFormatters.get(key);
+  let byCode = currencyFormatters.get(active);
+  if (!byCode) currencyFormatters.set(active, (byCode = new Map()));
+  let formatter = byCode.get(code);
   if (!formatter) {
     formatter = createMoneyFormatter({ ...active.settings, currency: code, decimals: currencyDecimals(code) });
-    currencyFormatters.set(key, formatter);
+    byCode.set(code, formatter);
   }
   return formatter;
 }
