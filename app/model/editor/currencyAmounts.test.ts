@@ -56,6 +56,19 @@ describe('the amounts a save writes', () => {
     expect(check.ok && check.values.splits!.map((line) => line.amount)).toEqual([-1432, -1432, -1436]);
   });
 
+  it.each([
+    ['from its złoty half', 'out'],
+    ['from its euro half', 'in'],
+  ])('shows a stored PLN → EUR transfer opened %s with both amounts as stored', (_, opened) => {
+    const out = transaction('out', { accountId: 'pln', amount: -4300, transferAccountId: 'eur', transferId: 'in' });
+    const into = transaction('in', { accountId: 'eur', amount: 4300, accountAmount: 1000, transferAccountId: 'pln', transferId: 'out' });
+    const [tx, pair] = opened === 'out' ? [out, into] : [into, out];
+    const initial = initialEditorState({ tx, pair, accounts, rememberedAccountId: null, today: '', editable: (n) => String(n / 100) });
+    const state = withStoredCurrencies(initial, tx, pair, sides(undefined, 'EUR'));
+    expect(state).toMatchObject({ accountId: 'pln', destinationId: 'eur', amountText: '43', destinationText: '10', destinationTouched: true });
+    expect(currencyAmounts(state, sides(undefined, 'EUR'))).toEqual({ ok: true, amount: 4300, transferAccountAmount: 1000 });
+  });
+
   it('shows a stored euro split in euro again', () => {
     const stored = transaction('t', {
       accountId: 'eur', amount: -4300, accountAmount: -1000, categoryId: null,
