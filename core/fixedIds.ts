@@ -13,4 +13,5 @@ export const CC_CATEGORY_PREFIX = 'cc-';
 export const CC_GROUP_NAME = 'Spłaty kart kredytowych';
 export const STARTING_BALANCE_PAYEE = 'Saldo początkowe';
 export const RECONCILIATION_PAYEE = 'Korekta salda';
+export const EXCHANGE_DIFFERENCE_PAYEE = 'Różnica kursowa';
 export const AUTOMATIC_MEMO = 'wprowadzone automatycznie przez ZELTO';

@@ -2,6 +2,7 @@ import {
   AUTOMATIC_MEMO,
   CC_GROUP_ID,
   CC_GROUP_NAME,
+  EXCHANGE_DIFFERENCE_PAYEE,
   RECONCILIATION_PAYEE,
   STARTING_BALANCE_PAYEE,
 } from './fixedIds';
@@ -89,6 +90,7 @@ export function displayPayee(payee: string): string {
   if (current !== 'en') return payee;
   if (payee === STARTING_BALANCE_PAYEE) return 'Starting balance';
   if (payee === RECONCILIATION_PAYEE) return 'Reconciliation adjustment';
+  if (payee === EXCHANGE_DIFFERENCE_PAYEE) return 'Exchange difference';
   return payee;
 }
 

@@ -204,6 +204,31 @@ export function activeMoneyFormatter(): MoneyFormatter {
   return active;
 }
 
+/** A rate between two currencies, in the plan's number format, with up to six decimals. */
+export function formatRate(rate: number, formatter: MoneyFormatter = active): string {
+  const locale = numberFormatLocales[formatter.settings.numberFormat];
+  return new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 6 }).format(rate);
+}
+
+// per plan format, the formatters of the other currencies its accounts hold
+const currencyFormatters = new WeakMap<MoneyFormatter, Map<string, MoneyFormatter>>();
+
+/**
+ * The open plan's format for amounts of an account in another currency: that currency's symbol
+ * and minor units; the plan's own formatter when the code is absent or the plan's.
+ */
+export function currencyFormatter(code: string | undefined): MoneyFormatter {
+  if (code === undefined || code === active.settings.currency) return active;
+  let byCode = currencyFormatters.get(active);
+  if (!byCode) currencyFormatters.set(active, (byCode = new Map()));
+  let formatter = byCode.get(code);
+  if (!formatter) {
+    formatter = createMoneyFormatter({ ...active.settings, currency: code, decimals: currencyDecimals(code) });
+    byCode.set(code, formatter);
+  }
+  return formatter;
+}
+
 export function money(minor?: number | null, formatter: MoneyFormatter = active): string {
   return formatter.money(minor);
 }

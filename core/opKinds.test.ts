@@ -14,7 +14,7 @@ it('labels kinds in the interface language and shows an unknown kind as it is', 
 });
 
 it('has a label for every kind the client writes', () => {
-  expect(knownOpKinds).toHaveLength(67);
+  expect(knownOpKinds).toHaveLength(68);
   expect(clientOpKinds.filter((kind) => !knownOpKinds.includes(kind))).toEqual([]);
 });
 

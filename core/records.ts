@@ -1,5 +1,6 @@
 import { labelTable, tr } from './lang';
 import { isCalendarDate } from './dates';
+import { isCurrencyCode } from './money';
 import { CC_CATEGORY_PREFIX } from './fixedIds';
 
 export * from './fixedIds';
@@ -36,6 +37,8 @@ export interface Account extends RecordBase {
   reconciledAt?: number;
   /** The balance the forecast warns below, in minor units; absent means no own limit. */
   balanceLimit?: number;
+  /** ISO 4217 code of an account held in another currency than the plan's; absent means the plan's. */
+  currency?: string;
 }
 
 export interface CategoryGroup extends RecordBase {
@@ -94,6 +97,11 @@ export interface Transaction extends RecordBase {
   bankId?: string;
   /** The category lines of a split; absent on a transaction with one category (then null here). */
   splits?: SplitLine[];
+  /**
+   * The amount in minor units of the account's own currency, on an account in another currency
+   * than the plan's; `amount` stays in the plan's currency. Absent means the two are the same.
+   */
+  accountAmount?: number;
 }
 
 export interface Assignment extends RecordBase {
@@ -280,6 +288,7 @@ const date = test(isCalendarDate);
 const month = test((v) => typeof v === 'string' && MONTH_PATTERN.test(v));
 const interval = test((v) => Number.isSafeInteger(v) && (v as number) >= 1 && (v as number) <= 365);
 const bankId = test((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH);
+const currencyCode = test(isCurrencyCode);
 const oneOf = (values: readonly string[]): Rule => test((v) => typeof v === 'string' && values.includes(v));
 const orNull = (rule: Rule): Rule => (v) => (v === undefined || v === null ? null : rule(v));
 const optional = (rule: Rule): Rule => (v) => (v === undefined ? null : rule(v));
@@ -323,6 +332,7 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     onBudget: optional(boolean),
     reconciledAt: optional(nonNegativeInteger),
     balanceLimit: optional(integer),
+    currency: optional(currencyCode),
   },
   categoryGroups: { ...common, name: text(100), sort: finiteNumber, hidden: boolean },
   categories: {
@@ -349,6 +359,7 @@ const tableRules: { readonly [T in PlanTable]: Rules<RecordFields<T>> } = {
     scheduleId: orNull(identifier),
     bankId: optional(bankId),
     splits: optional(splitLines),
+    accountAmount: optional(integer),
   },
   assignments: { ...common, month, categoryId: identifier, amount: integer },
   schedules: {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Category, CategoryGroup, Schedule, Transaction } from '../../core/records';
 import { readOutbox } from '../store/reads';
-import { createAccount, deleteAccount, reconcileAccount, reorderAccounts, updateAccount } from './accounts';
+import { createAccount, deleteAccount, reconcileAccount, reorderAccounts, revalueAccount, updateAccount } from './accounts';
 import { account, assignment, category, group, schedule, transaction } from '../../core/testing/records';
 import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
@@ -53,6 +53,16 @@ describe('createAccount', () => {
     expect(created.sort).toBe(1);
     const [, [, txId]] = await writtenKeys();
     expect(await stored<Transaction>('transactions', txId)).toMatchObject({ amount, categoryId });
+  });
+
+  it.each([
+    ['a euro account keeps its balance in euro and its value in the plan', 'checking', 10000, 43000, { amount: 43000, accountAmount: 10000, categoryId: 'rta' }],
+    ['a euro card keeps its debt in both', 'credit', 10000, 43000, { amount: -43000, accountAmount: -10000, categoryId: null }],
+  ] as const)('%s', async (_case, type, balance, planBalance, starting) => {
+    const id = await createAccount({ name: 'Euro', type, onBudget: true, balance, planBalance, currency: 'EUR', date: '2025-03-01' });
+    expect(await stored<Account>('accounts', id)).toMatchObject({ currency: 'EUR' });
+    const [, txId] = (await writtenKeys()).find(([t]) => t === 'transactions')!;
+    expect(await stored<Transaction>('transactions', txId)).toMatchObject(starting);
   });
 
   it('writes no starting balance for a zero balance', async () => {
@@ -116,7 +126,49 @@ describe('updateAccount', () => {
   });
 });
 
+describe('the currency of an account', () => {
+  it('is chosen again while the account is empty, and goes back to the plan’s when cleared', async () => {
+    const empty = account('e', { currency: 'EUR' });
+    await seed({ accounts: [empty], transactions: [transaction('gone', { accountId: 'e', deleted: true })] });
+    await updateAccount(empty, { currency: 'USD' });
+    expect(await stored<Account>('accounts', 'e')).toMatchObject({ currency: 'USD' });
+    await updateAccount(await stored<Account>('accounts', 'e'), { currency: undefined });
+    expect(await stored<Account>('accounts', 'e')).not.toHaveProperty('currency');
+  });
+
+  it('is fixed once the account has a transaction', async () => {
+    const euro = account('e', { currency: 'EUR' });
+    await seed({ accounts: [euro], transactions: [transaction('t', { accountId: 'e', amount: -430, accountAmount: -100 })] });
+    await expect(updateAccount(euro, { currency: 'USD' })).rejects.toThrow('Nie można zmienić waluty konta, które ma transakcje.');
+    await updateAccount(euro, { name: 'Euro', currency: 'EUR' });
+    expect(await writtenKeys()).toEqual([['accounts', 'e']]);
+  });
+});
+
+describe('revalueAccount', () => {
+  it.each([
+    ['a gain of an on-budget account goes to Ready to Assign', account('e', { currency: 'EUR' }), 1000, 'rta'],
+    ['a loss of a tracking account stays out of the budget', account('e', { currency: 'EUR', type: 'tracking' }), -1000, null],
+  ])('%s', async (_case, acc, difference, categoryId) => {
+    const adjustment = await revalueAccount(acc, difference, 4.4);
+    expect(await stored<Transaction>('transactions', adjustment!.id)).toMatchObject({
+      accountId: 'e', amount: difference, accountAmount: 0, payee: 'Różnica kursowa', categoryId, cleared: true,
+    });
+    expect((await readOutbox())[0].op).toMatchObject({ kind: 'account.revalue', info: { name: 'e', rate: 4.4 } });
+  });
+
+  it('books nothing when the value holds', async () => {
+    expect(await revalueAccount(account('e', { currency: 'EUR' }), 0, 4.3)).toBeUndefined();
+    expect(await writtenKeys()).toEqual([]);
+  });
+});
+
 describe('reconcileAccount', () => {
+  it('reconciles an account in another currency in that currency, the plan amount at the rate', async () => {
+    const adjustment = await reconcileAccount(account('e', { currency: 'EUR' }), 10000, 9900, (own) => own * 43 / 10);
+    expect(adjustment).toMatchObject({ amount: -430, accountAmount: -100, categoryId: 'rta' });
+  });
+
   it.each([
     ['an on-budget account', account('a'), 'rta'],
     ['an off-budget account', account('a', { type: 'tracking' }), null],

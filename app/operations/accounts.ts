@@ -2,6 +2,7 @@ import {
   AUTOMATIC_MEMO,
   CC_GROUP_ID,
   CC_GROUP_NAME,
+  EXCHANGE_DIFFERENCE_PAYEE,
   RECONCILIATION_PAYEE,
   RTA,
   STARTING_BALANCE_PAYEE,
@@ -15,6 +16,7 @@ import {
   type Transaction,
 } from '../../core/records';
 import { today } from '../../core/dates';
+import { tr } from '../../core/lang';
 import { readAccountTransactions, readRecord, readRecords, readTable } from '../store/reads';
 import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
@@ -67,6 +69,15 @@ export interface NewAccount {
   /** The balance today in minor units; for a credit card the debt, whatever its sign. */
   balance: number;
   date: string;
+  /** The account's own currency, given only when it is not the plan's. */
+  currency?: string;
+  /** With a currency: the balance's value in the plan's currency (minor units). */
+  planBalance?: number;
+}
+
+/** A credit card's balance is its debt, whatever sign it was typed with. */
+function signedBalance(type: AccountType, balance: number): number {
+  return type === 'credit' ? -Math.abs(balance) : balance;
 }
 
 export async function createAccount(input: NewAccount): Promise<string> {
@@ -81,7 +92,9 @@ export async function createAccount(input: NewAccount): Promise<string> {
     note: '',
     // The flag means something only for checking, savings and cash accounts.
     ...(!input.onBudget && input.type !== 'credit' && input.type !== 'tracking' ? { onBudget: false } : {}),
+    ...(input.currency ? { currency: input.currency } : {}),
   };
+  const foreign = input.currency !== undefined;
   const items: BatchItem[] = [['accounts', account]];
   if (account.type === 'credit') items.push(...(await cardRecords(account)));
   if (input.balance !== 0) {
@@ -90,7 +103,8 @@ export async function createAccount(input: NewAccount): Promise<string> {
       id: newId(),
       accountId: account.id,
       date: input.date,
-      amount: account.type === 'credit' ? -Math.abs(input.balance) : input.balance,
+      amount: signedBalance(account.type, foreign ? (input.planBalance ?? 0) : input.balance),
+      ...(foreign ? { accountAmount: signedBalance(account.type, input.balance) } : {}),
       payee: STARTING_BALANCE_PAYEE,
       categoryId: startingBalanceCategory(account.type),
       memo: '',
@@ -104,17 +118,27 @@ export async function createAccount(input: NewAccount): Promise<string> {
   return account.id;
 }
 
-export type AccountChanges = Partial<Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort' | 'balanceLimit'>>;
+export type AccountChanges = Partial<Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort' | 'balanceLimit' | 'currency'>>;
+
+/** A currency is chosen while the account is empty: its transactions hold amounts in that currency. */
+async function refuseCurrencyChange(account: Account, changes: AccountChanges): Promise<void> {
+  if (!('currency' in changes) || changes.currency === account.currency) return;
+  if ((await readAccountTransactions(account.id)).some((tx) => !tx.deleted)) {
+    throw new Error(tr('Nie można zmienić waluty konta, które ma transakcje.', 'The currency of an account with transactions cannot be changed.'));
+  }
+}
 
 async function liveAssignmentsOf(categoryId: string) {
   return (await readTable('assignments')).filter((a) => !a.deleted && a.categoryId === categoryId);
 }
 
 export async function updateAccount(account: Account, changes: AccountChanges): Promise<void> {
+  await refuseCurrencyChange(account, changes);
   const updated: Account = { ...account, ...changes };
   if (changes.name !== undefined) updated.name = changes.name.trim();
   if (updated.type === 'credit' || updated.type === 'tracking') delete updated.onBudget;
   if (updated.balanceLimit === undefined) delete updated.balanceLimit;
+  if (updated.currency === undefined) delete updated.currency;
   const groups: CategoryGroup[] = [];
   const categories: Category[] = [];
   const assignments: BatchItem[] = [];
@@ -152,16 +176,27 @@ export async function updateAccount(account: Account, changes: AccountChanges): 
   );
 }
 
-/** The transaction that brings the cleared balance to the bank's, or nothing when they agree. */
-export function reconcileAdjustment(account: Account, clearedBalance: number, bankBalance: number): Transaction | undefined {
+/**
+ * The transaction that brings the cleared balance to the bank's, or nothing when they agree. In
+ * an account in another currency both balances are in that currency, and `planAmount` turns the
+ * difference into the plan's.
+ */
+export function reconcileAdjustment(
+  account: Account,
+  clearedBalance: number,
+  bankBalance: number,
+  planAmount?: (accountAmount: number) => number,
+): Transaction | undefined {
   const difference = bankBalance - clearedBalance;
   if (difference === 0) return undefined;
+  const foreign = account.currency !== undefined && planAmount !== undefined;
   return {
     ...fresh,
     id: newId(),
     accountId: account.id,
     date: today(),
-    amount: difference,
+    amount: foreign ? planAmount(difference) : difference,
+    ...(foreign ? { accountAmount: difference } : {}),
     payee: RECONCILIATION_PAYEE,
     categoryId: isOnBudget(account) ? RTA : null,
     memo: AUTOMATIC_MEMO,
@@ -176,13 +211,40 @@ export async function reconcileAccount(
   account: Account,
   clearedBalance: number,
   bankBalance: number,
+  planAmount?: (accountAmount: number) => number,
 ): Promise<Transaction | undefined> {
-  const adjustment = reconcileAdjustment(account, clearedBalance, bankBalance);
+  const adjustment = reconcileAdjustment(account, clearedBalance, bankBalance, planAmount);
   await writeBatch(
     [['accounts', { ...account, reconciledAt: Date.now() }], ...(adjustment ? [['transactions', adjustment] as const] : [])],
     'account.reconcile',
     { name: account.name, bankBalance },
   );
+  return adjustment;
+}
+
+/**
+ * Books the drift of an account in another currency: one transaction of the difference in the
+ * plan's currency only (nothing in the account's), in Ready to Assign when the account is on
+ * budget, so that the budget takes the gain or the loss.
+ */
+export async function revalueAccount(account: Account, difference: number, rate: number): Promise<Transaction | undefined> {
+  if (difference === 0) return undefined;
+  const adjustment: Transaction = {
+    ...fresh,
+    id: newId(),
+    accountId: account.id,
+    date: today(),
+    amount: difference,
+    accountAmount: 0,
+    payee: EXCHANGE_DIFFERENCE_PAYEE,
+    categoryId: isOnBudget(account) ? RTA : null,
+    memo: AUTOMATIC_MEMO,
+    cleared: true,
+    transferAccountId: null,
+    transferId: null,
+    scheduleId: null,
+  };
+  await writeBatch([['transactions', adjustment]], 'account.revalue', { name: account.name, rate });
   return adjustment;
 }
 

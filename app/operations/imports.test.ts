@@ -64,6 +64,19 @@ describe('importTransactions', () => {
     expect(tracked.splits).toBeUndefined();
   });
 
+  it('writes a euro statement row with its plan amount, a split row with its plan lines in proportion', async () => {
+    await seed({ categories: [category('food'), category('home')] });
+    const euro = account('e', { currency: 'EUR' });
+    const splits = [
+      { id: 'l1', amount: -333, categoryId: 'food', memo: '' },
+      { id: 'l2', amount: -667, categoryId: 'home', memo: '' },
+    ];
+    await importTransactions(euro, [row({ amount: -1000, planAmount: -4300 }), row({ bankId: 'TX2', amount: -1000, planAmount: -4300, splits })]);
+    const [plain, split] = await Promise.all((await readOutbox()).map((e) => stored<Transaction>('transactions', e.id)));
+    expect(plain).toMatchObject({ accountId: 'e', amount: -4300, accountAmount: -1000 });
+    expect(split.splits!.map((line) => line.amount)).toEqual([-1432, -2868]);
+  });
+
   it('writes nothing when the role guard refuses', async () => {
     setWriteGuard(() => false, () => {});
     expect(await importTransactions(checking, [row()])).toBe(0);

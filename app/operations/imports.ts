@@ -4,6 +4,7 @@ import { writeBatch } from '../store/writeBatch';
 import type { BatchItem } from '../store/types';
 import { fresh, isLive } from './common';
 import { checkLineCategories } from './splitLines';
+import { planLineAmounts } from '../../core/currency/proportion';
 
 /** One statement row a person ticked for import. */
 export interface ImportRow {
@@ -18,15 +19,26 @@ export interface ImportRow {
   transferWith: Transaction | null;
   /** The row split into lines before it is written; never with a transfer. */
   splits?: SplitLine[];
+  /** In an account in another currency: the row's amount in the plan's currency (`amount` is the account's). */
+  planAmount?: number;
+}
+
+/** The amounts of a row: in an account of another currency its plan amount, the account's kept beside it. */
+function rowAmounts(row: ImportRow): Pick<Transaction, 'amount' | 'accountAmount' | 'splits'> {
+  if (row.planAmount === undefined) return { amount: row.amount, ...(row.splits ? { splits: row.splits } : {}) };
+  const lines = row.splits && planLineAmounts(row.splits.map((line) => line.amount), row.planAmount);
+  const splits = row.splits && lines ? row.splits.map((line, index) => ({ ...line, amount: lines[index] })) : undefined;
+  return { amount: row.planAmount, accountAmount: row.amount, ...(splits ? { splits } : {}) };
 }
 
 function plainRecord(row: ImportRow, account: Account): Transaction {
+  const { splits, ...amounts } = rowAmounts(row);
   return {
     ...fresh,
     id: newId(),
     accountId: account.id,
     date: row.date,
-    amount: row.amount,
+    ...amounts,
     payee: row.payee,
     categoryId: isOnBudget(account) ? row.categoryId : null,
     memo: row.memo,
@@ -36,7 +48,7 @@ function plainRecord(row: ImportRow, account: Account): Transaction {
     transferId: null,
     scheduleId: null,
     ...(row.bankId ? { bankId: row.bankId } : {}),
-    ...(row.splits && isOnBudget(account) ? { splits: row.splits, categoryId: null } : {}),
+    ...(splits && isOnBudget(account) ? { splits, categoryId: null } : {}),
   };
 }
 
@@ -47,6 +59,8 @@ function transferRecords(row: ImportRow, account: Account, half: Transaction, ot
   const id = newId();
   const created: Transaction = {
     ...plainRecord({ ...row, splits: undefined }, account),
+    // both halves of a transfer carry one plan amount, whatever currencies the accounts hold
+    amount: -half.amount,
     id,
     date: half.date,
     payee: '',

@@ -4,6 +4,7 @@ export {
   reconcileAccount,
   reconcileAdjustment,
   reorderAccounts,
+  revalueAccount,
   updateAccount,
   type AccountChanges,
   type NewAccount,

@@ -116,6 +116,24 @@ describe('split transactions', () => {
     expect(edited).toMatchObject({ id: before.id, bankId: 'bank-1', fromNewerApp: 1, amount: -120 });
   });
 
+  it.each([
+    ['PLN → EUR: the receiving half keeps its euro', { accountId: 'a', transferAccountId: 'eur', amount: 4300, transferAccountAmount: 1000 }, [undefined, 1000]],
+    ['EUR → PLN: the paying half keeps its euro', { accountId: 'eur', transferAccountId: 'a', amount: 4300, accountAmount: 1000 }, [-1000, undefined]],
+  ])('a transfer %s, both halves the same plan amount', async (_case, fields, own) => {
+    await seed({ accounts: [account('eur', { currency: 'EUR' })] });
+    const [paying, receiving] = await createTransaction(form(fields));
+    expect([paying.amount, receiving.amount]).toEqual([-4300, 4300]);
+    expect([paying.accountAmount, receiving.accountAmount]).toEqual(own);
+  });
+
+  it('writes the euro amount of an expense, and drops one the form no longer gives', async () => {
+    await seed({ accounts: [account('eur', { currency: 'EUR' })] });
+    const [tx] = await createTransaction(form({ kind: 'expense', accountId: 'eur', amount: 4300, accountAmount: 1000 }));
+    expect(tx).toMatchObject({ amount: -4300, accountAmount: -1000 });
+    const [plain] = await updateTransaction(form({ kind: 'expense', accountId: 'a', amount: 4300 }), tx);
+    expect(plain).not.toHaveProperty('accountAmount');
+  });
+
   it('refuses a line of a category deleted meanwhile and writes nothing', async () => {
     await seed({ categories: [category('food'), category('home', { deleted: true })] });
     await expect(createTransaction(form({ kind: 'expense', splits: lines('home') }))).rejects.toThrow('Kategoria jednego z wierszy podziału już nie istnieje');

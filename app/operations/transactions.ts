@@ -21,6 +21,15 @@ export interface TransactionForm {
   date: string;
   /** The lines of a split, signed as the amount is stored; absent for one category. */
   splits?: SplitLine[];
+  /** Positive, in the (paying) account's own currency when it is not the plan's. */
+  accountAmount?: number;
+  /** Positive, in a transfer's receiving account's own currency when it is not the plan's. */
+  transferAccountAmount?: number;
+}
+
+/** The account amount of a half, signed as its amount; nothing for an account in the plan's currency. */
+function ownAmount(sign: 1 | -1, amount: number | undefined): Partial<Transaction> {
+  return amount === undefined ? {} : { accountAmount: sign * amount };
 }
 
 /** The other half of a transfer, when it is stored and not deleted. */
@@ -33,11 +42,11 @@ async function otherHalf(tx: Transaction): Promise<Transaction | undefined> {
 /**
  * What an edit keeps of a stored half: the fields the form does not hold, such as the bank's id
  * of an imported row (so that the next import still knows it) and any field a newer app version
- * wrote. The lines of a split are the form's to give.
+ * wrote. The lines of a split and the amount in the account's currency are the form's to give.
  */
 function kept(half: Transaction | undefined): Partial<Transaction> {
   if (!half) return {};
-  const { splits: _splits, version: _version, ...rest } = half;
+  const { splits: _splits, version: _version, accountAmount: _own, ...rest } = half;
   return rest;
 }
 
@@ -69,6 +78,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
       id: payingId,
       accountId: from.id,
       amount: -form.amount,
+      ...ownAmount(-1, form.accountAmount),
       categoryId: crosses && isOnBudget(from) ? form.categoryId : null,
       cleared: clearedOf(paying),
       transferAccountId: to.id,
@@ -80,6 +90,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
       id: receivingId,
       accountId: to.id,
       amount: form.amount,
+      ...ownAmount(1, form.transferAccountAmount),
       categoryId: crosses && isOnBudget(to) ? form.categoryId : null,
       cleared: clearedOf(receiving),
       transferAccountId: from.id,
@@ -97,6 +108,7 @@ async function singleRecords(form: TransactionForm, existing: Transaction | unde
     accountId: form.accountId,
     date: form.date,
     amount: form.kind === 'expense' ? -form.amount : form.amount,
+    ...ownAmount(form.kind === 'expense' ? -1 : 1, form.accountAmount),
     payee: form.payee.trim(),
     categoryId: form.categoryId,
     memo: form.memo.trim(),

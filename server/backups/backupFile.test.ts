@@ -75,6 +75,15 @@ describe('parseBackupText', () => {
     expect(file.tables.transactions).toEqual([imported, tx('t2', '2025-01-02')]);
   });
 
+  it('keeps an account currency and the amounts in it, beside records without them', () => {
+    const euro = { ...account, id: 'eur', currency: 'EUR' };
+    const paid = { ...tx('t1', '2025-01-01'), accountId: 'eur', accountAmount: -1000 };
+    const file = parseBackupText(fileWith({ ...empty, accounts: [account, euro], transactions: [paid, tx('t2', '2025-01-02')] }));
+    expect(file.tables.accounts).toEqual([account, euro]);
+    expect(file.tables.transactions).toEqual([paid, tx('t2', '2025-01-02')]);
+    expect(refusal(fileWith({ accounts: [{ ...euro, currency: 'euro' }] }))).toEqual({ status: 400, message: 'Uszkodzony plik kopii: accounts, rekord 1, pole „currency”.' });
+  });
+
   it('accepts a file of format 0 without schedules and keeps the missing table absent', () => {
     const file = parseBackupText(JSON.stringify({ format: 'zelto-backup', tables: { accounts: [account] } }));
     expect(file.formatVersion).toBe(0);

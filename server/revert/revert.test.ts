@@ -168,3 +168,19 @@ describe('split lines', () => {
     expect(plan.writes[0].row).toEqual(before);
   });
 });
+
+describe('amounts in two currencies', () => {
+  const euro = (amount: number, accountAmount: number | undefined, extra: Partial<Transaction> = {}): PlanRow =>
+    ({ ...transaction('t1', amount, { ...(accountAmount === undefined ? {} : { accountAmount }), ...extra }) });
+
+  it.each([
+    ['a changed euro amount takes its plan amount back with it', euro(-4300, -1000), euro(-4300, -1200), euro(-5160, -1200, { memo: 'x' }), ['accountAmount', 'amount']],
+    ['a changed plan amount takes its euro amount back with it', euro(-4300, -1000), euro(-4400, -1000), euro(-4400, -1100), ['amount', 'accountAmount']],
+    ['an amount put on a plain transaction goes away with it', euro(-4300, undefined), euro(-4300, -1000), euro(-4300, -1000), ['accountAmount']],
+  ])('%s', (_, before, after, current, fields) => {
+    const plan = planRevert(op('transaction.update', [change('transactions', before, after)]), lookup({ 'transactions/t1': current }), [], '2025-01-01');
+    expect(plan.preview.items[0].fields!.map((f) => f.field)).toEqual(fields);
+    expect(plan.writes[0].row).toMatchObject({ amount: before.amount });
+    expect(plan.writes[0].row.accountAmount).toBe(before.accountAmount);
+  });
+});

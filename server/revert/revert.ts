@@ -122,9 +122,24 @@ const SPLIT_PARTS = ['amount', 'categoryId', 'splits'];
 function withSplitParts(table: PlanTable, names: string[], before: PlanRow, current: PlanRow): string[] {
   if (table !== 'transactions' && table !== 'schedules') return names;
   if (before.splits === undefined && current.splits === undefined) return names;
-  if (!names.some((f) => SPLIT_PARTS.includes(f))) return names;
-  const parts = SPLIT_PARTS.filter((f) => !names.includes(f) && !sameValue(current[f], before[f]));
-  return [...names, ...parts];
+  return withParts(names, SPLIT_PARTS, before, current);
+}
+
+/** The two amounts of a transaction in another currency: together they hold the rate it was made at. */
+const AMOUNT_PARTS = ['amount', 'accountAmount'];
+
+/** The amount in the plan's currency goes back with the one in the account's, and the other way round. */
+function withAccountAmount(table: PlanTable, names: string[], before: PlanRow, current: PlanRow): string[] {
+  if (table !== 'transactions') return names;
+  if (before.accountAmount === undefined && current.accountAmount === undefined) return names;
+  return withParts(names, AMOUNT_PARTS, before, current);
+}
+
+/** The names completed with every differing field of `parts` once one of them goes back. */
+function withParts(names: string[], parts: readonly string[], before: PlanRow, current: PlanRow): string[] {
+  if (!names.some((f) => parts.includes(f))) return names;
+  const more = parts.filter((f) => !names.includes(f) && !sameValue(current[f], before[f]));
+  return [...names, ...more];
 }
 
 /**
@@ -182,7 +197,8 @@ export function planRevert(
       // A restore whose record came back meanwhile is an update towards the state before the op.
       const candidates = action === 'restore' ? visibleChangedFields(c, b) : visibleChangedFields(b, a);
       action = 'update';
-      let names = withSplitParts(table, candidates.filter((f) => !sameValue(c[f], b![f])), b!, c);
+      const changed = candidates.filter((f) => !sameValue(c[f], b![f]));
+      let names = withAccountAmount(table, withSplitParts(table, changed, b!, c), b!, c);
       if (names.length === 0) {
         skip(action, 'already');
         continue;

@@ -141,6 +141,7 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     ['an amount as text', { ...tx('t2'), amount: '10' }, 't2', 'amount'],
     ['a row that is not an object', 'a1', '', 'record'],
     ['an empty bank id', { ...tx('t2'), bankId: '' }, 't2', 'bankId'],
+    ['an account amount in part of a minor unit', { ...tx('t2'), accountAmount: 1.5 }, 't2', 'accountAmount'],
     ['the 30th of February', tx('t2', { date: '2025-02-30' }), 't2', 'date'],
     ['a row above 16 KB', { ...tx('t2'), extra: 'x'.repeat(17000) }, 't2', 'record'],
   ])('%s: stores the other ops and names the refused one', async (_label, bad, id, field) => {

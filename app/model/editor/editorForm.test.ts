@@ -32,7 +32,6 @@ const accounts = [
 ];
 const byId = new Map(accounts.map((a) => [a.id, a]));
 const lookup = (id: string) => byId.get(id);
-const parse = (text: string) => (/^\d+(,\d\d)?$/.test(text) ? Math.round(Number(text.replace(',', '.')) * 100) : null);
 const editable = (amount: number) => String(amount / 100).replace('.', ',');
 
 function fresh(fields: Parameters<typeof initialEditorState>[0]['defaults'] = {}): EditorState {
@@ -138,7 +137,7 @@ describe('kind and category rules', () => {
 });
 
 describe('saving', () => {
-  const args = { parse, account: lookup, payees: [], money: editable };
+  const args = { account: lookup, payees: [], currencies: { rate: () => null } };
 
   it.each([
     ['0', 'Podaj kwotę większą od zera'],
@@ -180,7 +179,7 @@ describe('kept forms in the English interface', () => {
     const start = tx({ payee: 'Saldo początkowe', amount: 100000, categoryId: 'rta' });
     const state = initialEditorState({ tx: start, accounts, rememberedAccountId: null, today: '', editable });
     expect(state.payee).toBe('Starting balance');
-    expect(checkEditor(state, { parse, account: lookup, payees, edited: start, money: editable })).toMatchObject({
+    expect(checkEditor(state, { account: lookup, payees, edited: start, currencies: { rate: () => null } })).toMatchObject({
       values: { payee: 'Saldo początkowe' },
     });
   });

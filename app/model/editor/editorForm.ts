@@ -5,6 +5,8 @@ import { tr, displayPayee, displayMemo } from '../../../core/lang';
 import { ruleEffect, type RuleMatcher } from '../../../core/payeeRules';
 import type { TransactionForm, TransactionKind } from '../../operations';
 import { checkLines, linesOfRecord, type LineState } from './splitForm';
+import { currencyAmounts, splitsInPlan, type CurrencySides, type CurrencyTexts } from './currencyAmounts';
+import { currencyFormatter } from '../../../core/money';
 
 export type EditorKind = TransactionKind;
 
@@ -28,8 +30,9 @@ export interface PayeeChoice {
   lastInflow?: boolean;
 }
 
-export interface EditorState {
+export interface EditorState extends CurrencyTexts {
   kind: EditorKind;
+  /** In the (paying) account's currency. */
   amountText: string;
   payee: string;
   categoryId: string | null;
@@ -101,6 +104,7 @@ export function initialEditorState(args: {
       categoryChosen: defaults.categoryId != null,
       lines: null,
       totalFollows: false,
+      ...NO_CURRENCY_TEXTS,
     };
   }
   const isTransfer = tx.transferAccountId != null;
@@ -118,8 +122,11 @@ export function initialEditorState(args: {
     categoryChosen: true,
     lines: isTransfer ? null : linesOfRecord(tx.splits, paying ? -1 : 1, args.editable),
     totalFollows: false,
+    ...NO_CURRENCY_TEXTS,
   };
 }
+
+const NO_CURRENCY_TEXTS = { planText: '', planTouched: false, destinationText: '', destinationTouched: false };
 
 /**
  * A transfer needs a category only when it crosses the budget boundary; any other
@@ -204,17 +211,15 @@ export type EditorCheck = { ok: true; values: TransactionForm } | { ok: false; e
 export function checkEditor(
   state: EditorState,
   args: {
-    parse: (text: string) => number | null | undefined;
     account: (id: string) => Account | undefined;
     payees: PayeeChoice[];
     edited?: Transaction | null;
-    money: (amount: number) => string;
+    currencies: CurrencySides;
   },
 ): EditorCheck {
-  const amount = args.parse(state.amountText);
-  if (amount == null || amount <= 0) {
-    return { ok: false, error: tr('Podaj kwotę większą od zera', 'Enter an amount greater than zero') };
-  }
+  const amounts = currencyAmounts(state, args.currencies);
+  if (!amounts.ok) return amounts;
+  const { amount, accountAmount, transferAccountAmount } = amounts;
   if (!state.accountId) return { ok: false, error: tr('Wybierz konto', 'Choose an account') };
   const transfer = state.kind === 'transfer';
   if (transfer && (!state.destinationId || state.destinationId === state.accountId)) {
@@ -225,9 +230,12 @@ export function checkEditor(
   }
   const needed = categoryNeeded(state, args.account);
   // lines split the budget's categories, so an off-budget account keeps none of them
-  const split = !transfer && needed && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: args.parse, money: args.money })
+  const own = currencyFormatter(args.currencies.from);
+  const sign = state.kind === 'expense' ? -1 : 1;
+  const typed = !transfer && needed && state.lines
+    ? checkLines(state.lines, { total: accountAmount ?? amount, sign, needsCategory: true, parse: own.parse, money: own.money })
     : null;
+  const split = typed?.ok && typed.splits && accountAmount !== undefined ? splitsInPlan(typed.splits, sign * amount) : typed;
   if (split && !split.ok) return split;
   const categoryId = split ? split.categoryId : state.categoryId;
   if (needed && !categoryId && !split?.splits) return { ok: false, error: tr('Wybierz kategorię', 'Choose a category') };
@@ -240,6 +248,8 @@ export function checkEditor(
       transferAccountId: transfer ? state.destinationId : null,
       date: state.date,
       amount,
+      ...(accountAmount !== undefined ? { accountAmount } : {}),
+      ...(transfer && transferAccountAmount !== undefined ? { transferAccountAmount } : {}),
       payee: transfer ? '' : keptPayee(state.payee, edited && edited.transferAccountId == null ? edited.payee : null, args.payees),
       categoryId: needed ? categoryId : null,
       memo: keptMemo(state.memo, edited ? edited.memo : null),
@@ -260,5 +270,6 @@ export function nextEntryState(state: EditorState): EditorState {
     categoryChosen: false,
     lines: null,
     totalFollows: false,
+    ...NO_CURRENCY_TEXTS,
   };
 }

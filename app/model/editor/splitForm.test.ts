@@ -6,10 +6,9 @@ import { addLine, changeLine, leftToSplit, removeLine, startSplit, typeTotal } f
 // Amounts as a person types them: "12" or "12,50", a minus turns a line the other way.
 const parse = (text: string) => (/^-?\d+(,\d\d)?$/.test(text) ? Math.round(Number(text.replace(',', '.')) * 100) : null);
 const editable = (amount: number) => String(amount / 100).replace('.', ',');
-const money = (amount: number) => `${editable(amount)} zł`;
 const accounts = [account('check'), account('card', { type: 'credit' }), account('track', { type: 'tracking' })];
 const lookup = (id: string) => accounts.find((a) => a.id === id);
-const check = (state: EditorState) => checkEditor(state, { parse, account: lookup, payees: [], money });
+const check = (state: EditorState) => checkEditor(state, { account: lookup, payees: [], currencies: { rate: () => null } });
 
 const start = (fields: Partial<EditorState> = {}): EditorState => ({
   ...initialEditorState({ accounts, rememberedAccountId: null, today: '2026-06-01', editable }),
@@ -59,8 +58,8 @@ describe('splitting in the editor', () => {
   });
 
   it.each<[string, [string, string | null][], string, string]>([
-    ['lines short of the total', [['180', 'food'], ['50', 'home']], '250', 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: 20 zł'],
-    ['lines over the total', [['200', 'food'], ['60', 'home']], '250', 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: -10 zł'],
+    ['lines short of the total', [['180', 'food'], ['50', 'home']], '250', 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: 20,00\u00a0zł'],
+    ['lines over the total', [['200', 'food'], ['60', 'home']], '250', 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: -10,00\u00a0zł'],
     ['a zero line', [['250', 'food'], ['0', 'home']], '250', 'Podaj kwotę różną od zera w każdym wierszu podziału'],
     ['a line with a category and no amount', [['250', 'food'], ['', 'home']], '250', 'Podaj kwotę różną od zera w każdym wierszu podziału'],
     ['a line without a category', [['200', 'food'], ['50', null]], '250', 'Wybierz kategorię w każdym wierszu podziału'],

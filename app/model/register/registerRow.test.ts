@@ -20,6 +20,7 @@ describe('sameTransaction', () => {
     transferId: null,
     scheduleId: null,
     bankId: 'bank-1',
+    accountAmount: -25,
     splits: [
       { id: '1', amount: -60, categoryId: 'food', memo: '' },
       { id: '2', amount: -41, categoryId: null, memo: '' },

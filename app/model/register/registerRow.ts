@@ -164,6 +164,7 @@ export function sameTransaction(a: Transaction, b: Transaction): boolean {
       a.transferId === b.transferId &&
       a.scheduleId === b.scheduleId &&
       a.bankId === b.bankId &&
+      a.accountAmount === b.accountAmount &&
       sameSplits(a.splits, b.splits))
   );
 }

@@ -5,7 +5,7 @@ import { account, schedule } from '../../../core/testing/records';
 import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type CheckContext, type ScheduleEditorState } from './scheduleForm';
 
 const accounts = new Map<string, Account>(
-  [account('a'), account('b'), account('gone', { deleted: true })].map((a) => [a.id, a]),
+  [account('a'), account('b'), account('gone', { deleted: true }), account('eur', { currency: 'EUR' })].map((a) => [a.id, a]),
 );
 const context: CheckContext = {
   parse: (text) => parseAmount(text, 2),
@@ -37,6 +37,8 @@ describe('checkSchedule', () => {
     ['a transfer without target', { kind: 'transfer' }, {}, 'Wybierz konto docelowe (inne niż źródłowe)'],
     ['a transfer to its own account', { kind: 'transfer', destinationId: 'a' }, {}, 'Wybierz konto docelowe (inne niż źródłowe)'],
     ['a transfer to a deleted account', { kind: 'transfer', destinationId: 'gone' }, {}, 'Wybrane konto zostało usunięte. Wybierz inne konto.'],
+    ['an account in another currency', { accountId: 'eur' }, {}, 'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.'],
+    ['a transfer into an account in another currency', { kind: 'transfer', destinationId: 'eur' }, {}, 'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.'],
     ['no category while the list is shown', { categoryId: null }, {}, 'Wybierz kategorię'],
     ['a category deleted meanwhile', { categoryId: 'old' }, {}, 'Wybierz kategorię'],
     ['an interval of 0', { intervalText: '0' }, {}, '„Co ile” musi być liczbą od 1 do 365'],

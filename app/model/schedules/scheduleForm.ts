@@ -1,5 +1,7 @@
 // The schedule editor's form as plain data: how it starts for a new or a stored schedule, and
 // what a save checks, in order, before anything is written.
+import { foreignCurrency } from '../../../core/currency/balances';
+import { activeMoneyFormatter } from '../../../core/money';
 import { RTA, isOnBudget, type Account, type Frequency, type Priority, type Schedule } from '../../../core/records';
 import { addDays } from '../../../core/recurrence';
 import { tr } from '../../../core/lang';
@@ -109,6 +111,8 @@ export interface CheckContext {
 }
 
 const isLiveAccount = (account: Account | undefined) => !!account && !account.deleted;
+// a booked occurrence would hold only the plan amount, which the account's own balance would misread
+const inOtherCurrency = (account: Account | undefined) => foreignCurrency(account, activeMoneyFormatter().settings.currency) !== undefined;
 
 /** Checks a save in the editor's order and builds the operation's values. */
 export function checkSchedule(state: ScheduleEditorState, context: CheckContext): ScheduleCheck {
@@ -121,6 +125,14 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
     return fail(tr('Wybierz konto docelowe (inne niż źródłowe)', 'Choose the destination account (different from the source)'));
   }
   if (transfer && !isLiveAccount(context.account(state.destinationId!))) return fail(goneAccount());
+  if ([state.accountId, transfer ? state.destinationId : null].some((id) => id && inOtherCurrency(context.account(id)))) {
+    return fail(
+      tr(
+        'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.',
+        'Scheduled transactions do not support accounts in another currency than the plan’s yet. Enter these transactions by hand.',
+      ),
+    );
+  }
   const split = !transfer && context.categoryShown && state.lines
     ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: context.parse, money: context.money })
     : null;

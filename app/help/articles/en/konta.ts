@@ -52,6 +52,26 @@ export const konta: HelpTopic = {
       'Hold the ⠿ grip next to an account and drag it up or down within its section. With the keyboard: focus the grip ',
       'and use the up and down arrow keys.',
     ),
+    h('Accounts in another currency'),
+    p(
+      'An account may have its own currency, e.g. a euro account in a złoty plan. You choose it in ', ui('Account currency'),
+      ' when you add the account; once the account has transactions its currency cannot be changed. The budget stays in the plan currency: ',
+      'every transaction of such an account has an amount in the account currency and one in the plan currency, and the plan counts only the latter.',
+    ),
+    ul(
+      ['In the accounts list the balance is in the account currency, with its value in the plan currency below it in smaller type.'],
+      ['In the transaction window you type the amount in the account currency (', ui('Amount in EUR'), '); ZELTO proposes the amount in the plan currency from the last rate used in this plan or from an imported NBP table, shows the rate and lets you correct the amount.'],
+      ['A transfer between accounts in two currencies has the same plan amount on both halves, and each half its own amount in its account currency.'],
+      ['Download the NBP average-rate table (table A) from the bank’s site as a CSV or XML file and read it with ', ui('Import an NBP rate table'), '.'],
+      ['Reconciliation and the statement import of such an account work in its currency; imported rows get their plan amount at the rate.'],
+      [ui('Revalue at rate'), ' shows how much the account’s value in the plan currency has changed and adds one “Exchange difference” transaction in the plan currency only, in “Ready to Assign”.'],
+    ),
+    h('Example: a trip paid from a euro account'),
+    ol(
+      ['You add the account “Euro” in EUR with a balance of 0 and transfer 430.00 zł from your złoty account; in ', ui('Amount in EUR'), ' you type 100.00 — a rate of 4.30.'],
+      ['In Lisbon you pay 40.00 € for the hotel by card. ZELTO proposes 172.00 zł at 4.30 and takes that from the “Holidays” category.'],
+      ['Back home a euro costs 4.40 zł. The remaining 60.00 € are worth 264.00 zł while the plan counts 258.00 zł: ', ui('Revalue at rate'), ' adds the difference of 6.00 zł to “Ready to Assign”.'],
+    ),
     tip('a person with “Limited access” sees the accounts but neither adds nor changes them — the owner or someone with full access does.'),
   ],
 };

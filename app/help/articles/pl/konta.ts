@@ -52,6 +52,26 @@ export const konta: HelpTopic = {
       'Przytrzymaj uchwyt ⠿ przy koncie i przeciągnij je w górę lub w dół w jego sekcji. Z klawiatury: ustaw fokus na uchwycie ',
       'i użyj strzałek w górę i w dół.',
     ),
+    h('Konta w innej walucie'),
+    p(
+      'Konto może mieć własną walutę, np. konto w euro w planie w złotych. Wybierasz ją w polu ', ui('Waluta konta'),
+      ' przy zakładaniu konta; gdy konto ma już transakcje, waluty nie można zmienić. Budżet zostaje w walucie planu: ',
+      'każda transakcja takiego konta ma kwotę w walucie konta i kwotę w walucie planu, a plan liczy tylko tę drugą.',
+    ),
+    ul(
+      ['Na liście kont saldo jest w walucie konta, a pod nim, mniejszą czcionką, jego wartość w walucie planu.'],
+      ['W oknie transakcji kwotę wpisujesz w walucie konta (', ui('Kwota w EUR'), '); ZELTO proponuje kwotę w walucie planu z ostatniego kursu użytego w tym planie albo z zaimportowanej tabeli NBP, pokazuje kurs i pozwala kwotę poprawić.'],
+      ['Przelew między kontami w dwóch walutach ma w obu połówkach tę samą kwotę w walucie planu, a każda połówka własną kwotę w walucie swojego konta.'],
+      ['Tabelę kursów średnich NBP (tabela A) pobierz ze strony banku jako plik CSV albo XML i wczytaj przyciskiem ', ui('Importuj tabelę kursów NBP'), '.'],
+      ['Uzgadnianie i import wyciągu takiego konta działają w jego walucie; zaimportowane wiersze dostają kwotę w walucie planu według kursu.'],
+      [ui('Przelicz według kursu'), ' pokazuje, o ile zmieniła się wartość konta w walucie planu, i dopisuje jedną transakcję „Różnica kursowa” tylko w walucie planu, w „Do przydzielenia”.'],
+    ),
+    h('Przykład: wyjazd opłacony z konta w euro'),
+    ol(
+      ['Zakładasz konto „Euro” w walucie EUR z saldem 0 i robisz przelew 430,00 zł z konta w złotych; w polu ', ui('Kwota w EUR'), ' wpisujesz 100,00 — kurs 4,30.'],
+      ['W Lizbonie płacisz kartą 40,00 € za hotel. ZELTO proponuje 172,00 zł po kursie 4,30 i tyle zdejmuje z kategorii „Wakacje”.'],
+      ['Po powrocie euro kosztuje 4,40 zł. Pozostałe 60,00 € jest warte 264,00 zł, a plan liczy 258,00 zł: ', ui('Przelicz według kursu'), ' dopisuje różnicę 6,00 zł do „Do przydzielenia”.'],
+    ),
     tip('osoba z rolą „Ograniczony dostęp” widzi konta, ale ich nie dodaje ani nie zmienia — robi to właściciel lub osoba z pełnym dostępem.'),
   ],
 };

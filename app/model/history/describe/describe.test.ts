@@ -12,7 +12,7 @@ import { recordNames } from './recordNames';
 import { retentionText } from './retention';
 
 const names = recordNames({
-  accounts: [account('a', { name: 'Konto A' }), account('b', { name: 'Konto B' })],
+  accounts: [account('a', { name: 'Konto A' }), account('b', { name: 'Konto B' }), account('eur', { name: 'Euro', currency: 'EUR' }), account('jpy', { name: 'Jeny', currency: 'JPY' })],
   categories: [category('food', { name: 'Jedzenie' }), category('home', { name: 'Dom' })],
   categoryGroups: [group('g', { name: 'Codzienne' }), group('group-cc', { name: 'Spłaty kart kredytowych' })],
 });
@@ -100,6 +100,14 @@ describe('formatFieldValue', () => {
     ['accounts', 'extra', { a: 1 }, '{"a":1}'],
   ])('%s.%s %j', (table, field, value, text) => {
     expect(plain(formatFieldValue(table, field, value, null, names))).toBe(text);
+  });
+
+  it.each([
+    ['eur', -1234, '-12,34 €'],
+    ['jpy', -1234, '-1234 ¥'],
+    ['a', -1234, '-12,34 zł'],
+  ])('gives the amount of account %s in its own currency', (accountId, value, text) => {
+    expect(plain(formatFieldValue('transactions', 'accountAmount', value, row({ accountId }), names))).toBe(text);
   });
 
   it('gives the lines of a split in one text, as the editor shows them', () => {

@@ -1,6 +1,6 @@
 import { displayGroupName, displayMemo, displayPayee, interfaceLocale, tr } from '../../../../core/lang';
 import { isMonthKey, monthLabel } from '../../../../core/dates';
-import { formatPlanDate, money } from '../../../../core/money';
+import { currencyFormatter, formatPlanDate, money } from '../../../../core/money';
 import { accountTypeLabels, frequencyLabels, priorityLabels, ruleMatchLabels, targetTypeLabels } from '../../../../core/records';
 import { amountOf, labelOf, textOf, type HistoryRow } from './describeRecord';
 import type { RecordNames } from './recordNames';
@@ -47,6 +47,8 @@ function namedValue(field: string, value: unknown, row: HistoryRow | null, names
       return names.group(value);
     case 'target':
       return targetText(value);
+    case 'accountAmount':
+      return typeof value === 'number' ? money(value, currencyFormatter(names.accountCurrency(row?.accountId))) : undefined;
     case 'endDate':
       return isEmpty(value) ? tr('bez końca', 'no end') : undefined;
     default:

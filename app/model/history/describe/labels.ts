@@ -18,6 +18,8 @@ const fieldLabels: Record<string, readonly [string, string]> = {
   onBudget: ['W budżecie', 'On budget'],
   reconciledAt: ['Uzgodniono', 'Reconciled'],
   balanceLimit: ['Ostrzegaj poniżej salda', 'Warn below balance'],
+  currency: ['Waluta', 'Currency'],
+  accountAmount: ['Kwota w walucie konta', 'Amount in account currency'],
   hidden: ['Ukryta', 'Hidden'],
   groupId: ['Grupa', 'Group'],
   target: ['Cel', 'Target'],

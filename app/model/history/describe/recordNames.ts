@@ -4,6 +4,8 @@ import { RTA, type Account, type Category, type CategoryGroup } from '../../../.
 /** Current names of the plan's accounts, categories and groups, as the history shows them. */
 export interface RecordNames {
   account(id: unknown): string;
+  /** The own currency of an account in another currency than the plan's. */
+  accountCurrency(id: unknown): string | undefined;
   category(id: unknown): string;
   group(id: unknown): string;
 }
@@ -30,6 +32,7 @@ export function recordNames({ accounts, categories, categoryGroups }: NameSource
   const category = lookup(nameMap(categories, (c) => c.name), () => tr('(nieznana kategoria)', '(unknown category)'));
   return {
     account: lookup(nameMap(accounts, (a) => a.name), () => tr('(nieznane konto)', '(unknown account)')),
+    accountCurrency: (id) => accounts?.find((a) => a.id === id)?.currency,
     category: (id) => (id === RTA ? readyToAssignLabel() : category(id)),
     group: lookup(nameMap(categoryGroups, displayGroupName), () => tr('(nieznana grupa)', '(unknown group)')),
   };

@@ -1,4 +1,5 @@
 import { RTA } from '../../../../core/fixedIds';
+import { accountAmountOf } from '../../../../core/currency/balances';
 import { isOnBudget, type Account, type PayeeRule, type Transaction } from '../../../../core/records';
 import type { StatementRow } from '../../../../core/import/statement';
 import { RuleMatcher, ruleEffect } from '../../../../core/payeeRules';
@@ -42,11 +43,13 @@ class Candidates {
   private readonly byAmount = new Map<number, Transaction[]>();
   private readonly taken = new Set<string>();
 
-  constructor(transactions: Iterable<Transaction>) {
+  /** `amountOf`: the amount a row is compared with; an account's own rows are in its own currency. */
+  constructor(transactions: Iterable<Transaction>, amountOf: (tx: Transaction) => number = (tx) => tx.amount) {
     for (const tx of transactions) {
-      const list = this.byAmount.get(tx.amount);
+      const amount = amountOf(tx);
+      const list = this.byAmount.get(amount);
       if (list) list.push(tx);
-      else this.byAmount.set(tx.amount, [tx]);
+      else this.byAmount.set(amount, [tx]);
     }
   }
 
@@ -106,7 +109,7 @@ export function proposedCategory(learned: LearnedCategory | null, amount: number
 export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, proposals = new CategoryProposals(plan)): PreviewRow[] {
   const live = plan.transactions.filter((tx) => !tx.deleted);
   const own = live.filter((tx) => tx.accountId === plan.accountId);
-  const ownCandidates = new Candidates(own);
+  const ownCandidates = new Candidates(own, accountAmountOf);
   const byBankId = bankIdIndex(own);
   const result = rows.map((row): PreviewRow => {
     const rule = proposals.rules.first(row.payee);

@@ -1,15 +1,15 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../../../core/records';
 import { account } from '../../../../core/testing/records';
 import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { installRoleGuard } from '../../../store/writeBatch';
-import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
 import type { Role } from '../../../../core/api';
 import { currentNotices, notify } from '../../../ui/kit/notices';
 import { navigate } from '../../../ui/routes';
 import { AccountEditor } from './AccountEditor';
+import { renderInPlan } from '../../../testing/renderInPlan';
 
 vi.mock('../../../ui/routes', async (original) => ({
   ...(await original<typeof import('../../../ui/routes')>()),
@@ -29,11 +29,7 @@ afterEach(cleanup);
 function open(edited: Account | null, role: Role = 'owner') {
   installRoleGuard(role === 'limited', (text) => notify(text, 'error'));
   const onClose = vi.fn();
-  render(
-    <AccountContext.Provider value={{ role } as AccountContextValue}>
-      <AccountEditor account={edited} onClose={onClose} />
-    </AccountContext.Provider>,
-  );
+  renderInPlan(<AccountEditor account={edited} onClose={onClose} />, { records: { accounts: [bank] }, role });
   return onClose;
 }
 

@@ -5,12 +5,17 @@ import { AmountInput, DateInput, Dialog, LimitedInput, Field, buttonClass, input
 import { includeAfterTypeChange, includeExplanation, newAccountInfo, offersBudgetChoice } from '../../../model/accounts/accountForm';
 import { AccountEditorFooter } from './AccountEditorFooter';
 import { useAccountEditor } from './useAccountEditor';
+import { AccountCurrencyField } from './AccountCurrencyField';
+import { RateTableImport } from '../currency/RateTableImport';
+import { activeMoneyFormatter, currencyFormatter } from '../../../../core/money';
 
 /** Creates, edits, closes, reopens and deletes an account; `onImport` offers a statement import for it. */
 export function AccountEditor({ account, onClose, onImport }: { account?: Account | null; onClose: () => void; onImport?: () => void }) {
   const { fields, set, notes, busy, error, submit, toggleClosed, remove } = useAccountEditor(account, onClose);
-  const { name, type, balance, date, note, include, limit } = fields;
-  const { setName, setType, setBalance, setDate, setNote, setInclude, setLimit } = set;
+  const { name, type, balance, date, note, include, limit, currency, planBalance, currencyFixed, proposedPlanBalance } = fields;
+  const { setName, setType, setBalance, setDate, setNote, setInclude, setLimit, setCurrency, setPlanBalance } = set;
+  const planCurrency = activeMoneyFormatter().settings.currency;
+  const foreign = currency !== planCurrency;
   const formId = 'account-editor-form';
   const footer = (
     <AccountEditorFooter
@@ -69,6 +74,9 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
           </select>
         </Field>
 
+        <AccountCurrencyField value={currency} fixed={currencyFixed} onChange={setCurrency} />
+        {foreign && <RateTableImport />}
+
         {account ? (
           <>
             {includeBox}
@@ -95,13 +103,18 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
         ) : (
           <>
             <div className="grid grid-cols-2 gap-3">
-              <Field label={type === 'credit' ? tr('Obecne zadłużenie', 'Current debt') : tr('Saldo dzisiaj', 'Balance today')}>
-                <AmountInput value={balance} onChange={(text) => setBalance(text)} />
+              <Field label={`${type === 'credit' ? tr('Obecne zadłużenie', 'Current debt') : tr('Saldo dzisiaj', 'Balance today')}${foreign ? ` (${currency})` : ''}`}>
+                <AmountInput value={balance} formatter={currencyFormatter(foreign ? currency : undefined)} onChange={(text) => setBalance(text)} />
               </Field>
               <Field label={tr('Na dzień', 'As of')}>
                 <DateInput className={inputClass} value={date} onChange={(chosen) => setDate(chosen || today())} />
               </Field>
             </div>
+            {foreign && (
+              <Field label={tr(`Wartość w ${planCurrency}`, `Value in ${planCurrency}`)}>
+                <AmountInput value={planBalance} placeholder={proposedPlanBalance || undefined} onChange={setPlanBalance} />
+              </Field>
+            )}
             {includeBox}
             <p className="text-sm text-neutral-600 dark:text-neutral-300">{newAccountInfo(type, include)}</p>
           </>

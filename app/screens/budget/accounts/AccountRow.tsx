@@ -4,6 +4,8 @@ import { isOnBudget, type Account } from '../../../../core/records';
 import { DragIcon } from '../../../ui/icons';
 import { AmountText } from '../../../ui/kit';
 import { routeToHash } from '../../../ui/routes';
+import type { OwnBalance } from '../useOwnBalances';
+import { TwoCurrencies } from './TwoCurrencies';
 
 /** Keeps a row's element in a map by account id while it is mounted. */
 const keepIn = <E,>(map: Map<string, E>, id: string) => (el: E | null) => {
@@ -15,6 +17,7 @@ const keepIn = <E,>(map: Map<string, E>, id: string) => (el: E | null) => {
 export function AccountRow({
   account: a,
   balance,
+  own,
   sidebar,
   current,
   grip,
@@ -28,6 +31,8 @@ export function AccountRow({
 }: {
   account: Account;
   balance: number;
+  /** An account in another currency: its balance in that currency. */
+  own: OwnBalance | undefined;
   sidebar: boolean;
   current: boolean;
   grip: boolean;
@@ -76,9 +81,13 @@ export function AccountRow({
         }`}
       >
         <span className="truncate">{a.name}</span>
-        <span className={balance < 0 ? 'text-red-500' : ''}>
-          <AmountText amount={balance} />
-        </span>
+        {own ? (
+          <TwoCurrencies own={own.working} currency={own.currency} plan={balance} />
+        ) : (
+          <span className={balance < 0 ? 'text-red-500' : ''}>
+            <AmountText amount={balance} />
+          </span>
+        )}
       </a>
     </li>
   );

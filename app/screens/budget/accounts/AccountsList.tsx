@@ -8,6 +8,7 @@ import { buttonClass, LazyPart } from '../../../ui/kit';
 import { lazyNamed } from '../../../ui/lazyNamed';
 import { useRoute } from '../../../ui/routes';
 import { useBudget } from '../BudgetProvider';
+import { useOwnBalances } from '../useOwnBalances';
 import type { AccountSection, SectionKey } from '../../../model/accounts/accountOrder';
 import { AccountsSection } from './AccountsSection';
 import { useAccountReorder } from './useAccountReorder';
@@ -30,6 +31,7 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
   const closedCount = accounts.filter((a) => a.closed).length;
   const mayReorder = (key: SectionKey, size: number) => mayEdit && key !== 'closed' && size > 1;
   const working = (a: Account) => budget.accountBalances[a.id]?.working ?? 0;
+  const own = useOwnBalances();
 
   const sidebar = variant === 'sidebar';
   const hint = !sidebar && mayEdit && sections.some((s) => s.key !== 'closed' && s.accounts.length > 1);
@@ -43,6 +45,7 @@ export function AccountsList({ variant }: { variant: 'sidebar' | 'screen' }) {
       route={route}
       reorder={reorder}
       working={working}
+      own={own}
     />
   );
 

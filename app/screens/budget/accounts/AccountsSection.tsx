@@ -4,6 +4,7 @@ import type { Route } from '../../../ui/routes';
 import { dragTarget, rowShift, type AccountSection } from '../../../model/accounts/accountOrder';
 import { AccountRow } from './AccountRow';
 import type { AccountReorder } from './useAccountReorder';
+import type { OwnBalance } from '../useOwnBalances';
 
 /** One section of the accounts list: its title and total, then its accounts. */
 export function AccountsSection({
@@ -13,6 +14,7 @@ export function AccountsSection({
   route,
   reorder,
   working,
+  own,
 }: {
   section: AccountSection;
   sidebar: boolean;
@@ -21,6 +23,7 @@ export function AccountsSection({
   route: Route;
   reorder: AccountReorder;
   working: (account: Account) => number;
+  own: ReadonlyMap<string, OwnBalance>;
 }) {
   const { drag, startDrag, keyMove } = reorder;
   const ids = section.accounts.map((a) => a.id);
@@ -42,6 +45,7 @@ export function AccountsSection({
               key={a.id}
               account={a}
               balance={working(a)}
+              own={own.get(a.id)}
               sidebar={sidebar}
               current={route.name === 'transactions' && route.account === a.id}
               grip={grips}

@@ -1,7 +1,11 @@
 import { useContext, useState, type FormEvent } from 'react';
 import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
-import { activeMoneyFormatter } from '../../../../core/money';
+import { activeMoneyFormatter, currencyFormatter } from '../../../../core/money';
+import { toPlanAmount } from '../../../../core/currency/conversion';
+import { pairFor } from '../../../model/editor/currencyAmounts';
+import { useBudget } from '../BudgetProvider';
+import { useRateProposal } from '../currency/useRates';
 import { isOnBudget, type Account, type AccountType } from '../../../../core/records';
 import { createAccount, deleteAccount, updateAccount } from '../../../operations';
 import { AccountContext } from '../../../account/accountContext';
@@ -21,7 +25,22 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
   const [note, setNote] = useState(account?.note ?? '');
   const [include, setInclude] = useState(account ? isOnBudget(account) : true);
   const [limit, setLimit] = useState(account?.balanceLimit === undefined ? '' : formatter.editable(account.balanceLimit));
+  const planCurrency = formatter.settings.currency;
+  const [currency, setCurrency] = useState(account?.currency ?? planCurrency);
+  const [planBalance, setPlanBalance] = useState('');
+  const foreign = currency !== planCurrency ? currency : undefined;
+  // the currency is chosen while the account has no transactions; the budget counts only those
+  const { budget } = useBudget();
+  const currencyFixed = !!account && budget.accountBalances[account.id] !== undefined;
+  const proposal = useRateProposal();
   const { busy, error, setError, run: runAction } = useAction();
+
+  /** The plan value of the typed balance at the proposed rate, until the person types one. */
+  function proposedPlanBalance(): string {
+    const own = foreign ? currencyFormatter(foreign).parse(balance) : null;
+    const rate = foreign && proposal(foreign, date)?.rate;
+    return own != null && rate ? formatter.editable(toPlanAmount(own, rate, pairFor(foreign))) : '';
+  }
   const notes = account ? changeNotes(account, type, include) : [];
   // The write guard refuses a member who may not change accounts and says so itself; the
   // editor then closes without claiming a change that was not made.
@@ -52,7 +71,7 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
         return;
       }
       void run(
-        () => updateAccount(account, accountChanges(account, { name, note, type, include, limit: limitAmount })),
+        () => updateAccount(account, { ...accountChanges(account, { name, note, type, include, limit: limitAmount }), ...(currencyFixed ? {} : { currency: foreign }) }),
         () => {
           notify(tr('Zapisano konto', 'Account saved'), 'success');
           onClose();
@@ -60,13 +79,20 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
       );
       return;
     }
-    const amount = balance.trim() === '' ? 0 : formatter.parse(balance);
+    const amount = balance.trim() === '' ? 0 : currencyFormatter(foreign).parse(balance);
     if (amount == null) {
       setError(tr('Nieprawidłowa kwota salda', 'Invalid balance amount'));
       return;
     }
+    const planText = planBalance.trim() === '' ? proposedPlanBalance() : planBalance;
+    const planAmount = foreign && amount !== 0 ? formatter.parse(planText) : 0;
+    if (planAmount == null || (foreign && amount !== 0 && planAmount === 0)) {
+      setError(tr(`Podaj wartość salda w ${planCurrency}`, `Enter the balance's value in ${planCurrency}`));
+      return;
+    }
+    const inCurrency = foreign ? { currency: foreign, planBalance: planAmount } : {};
     void run(
-      () => createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date }),
+      () => createAccount({ name, type, onBudget: offersBudgetChoice(type) ? include : true, balance: amount, date, ...inCurrency }),
       (id) => {
         notify(tr('Dodano konto', 'Account added'), 'success');
         navigate({ name: 'transactions', account: id }, true);
@@ -99,8 +125,8 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
   }
 
   return {
-    fields: { name, type, balance, date, note, include, limit },
-    set: { setName, setType, setBalance, setDate, setNote, setInclude, setLimit },
+    fields: { name, type, balance, date, note, include, limit, currency, planBalance, currencyFixed, proposedPlanBalance: proposedPlanBalance() },
+    set: { setName, setType, setBalance, setDate, setNote, setInclude, setLimit, setCurrency, setPlanBalance },
     notes,
     busy,
     error,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../../core/lang';
+import type { MoneyFormatter } from '../../../../core/money';
 import { AmountText, FormError } from '../../../ui/kit';
 import { shownBalance } from '../../../model/editor/reconcileMath';
 
@@ -8,10 +9,12 @@ export interface ReconcileAskProps {
   credit: boolean;
   warning: ReactNode;
   error: string;
+  /** An account in another currency: that currency's format. */
+  formatter?: MoneyFormatter;
 }
 
 /** The first step: shows the cleared balance and asks whether the bank says the same. */
-export function ReconcileAsk({ cleared, credit, warning, error }: ReconcileAskProps) {
+export function ReconcileAsk({ cleared, credit, warning, error, formatter }: ReconcileAskProps) {
   return (
     <div className="space-y-4">
       <p className="text-sm">
@@ -21,7 +24,7 @@ export function ReconcileAsk({ cleared, credit, warning, error }: ReconcileAskPr
         <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
           {credit ? tr('Zadłużenie rozliczone w ZELTO', 'Cleared debt in ZELTO') : tr('Saldo rozliczone w ZELTO', 'Cleared balance in ZELTO')}
         </div>
-        <AmountText amount={shownBalance(cleared, credit)} className="text-2xl font-semibold" />
+        <AmountText amount={shownBalance(cleared, credit)} formatter={formatter} className="text-2xl font-semibold" />
       </div>
       <p className="font-medium">
         {credit

@@ -1,14 +1,14 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account, Transaction } from '../../../../core/records';
 import { account } from '../../../../core/testing/records';
 import { freshPlan, seed, stored } from '../../../testing/planStore';
 import { readTable } from '../../../store/reads';
 import { installRoleGuard } from '../../../store/writeBatch';
-import { AccountContext, type AccountContextValue } from '../../../account/accountContext';
 import type { Role } from '../../../../core/api';
 import { currentNotices, notify } from '../../../ui/kit/notices';
 import { ReconcileDialog } from './ReconcileDialog';
+import { renderInPlan } from '../../../testing/renderInPlan';
 
 const bank = account('a', { name: 'Bank' });
 const card = account('v', { name: 'Visa', type: 'credit' });
@@ -23,11 +23,7 @@ afterEach(cleanup);
 function open(target: Account, cleared: number, role: Role = 'owner') {
   installRoleGuard(role === 'limited', (text) => notify(text, 'error'));
   const onClose = vi.fn();
-  render(
-    <AccountContext.Provider value={{ role } as AccountContextValue}>
-      <ReconcileDialog account={target} cleared={cleared} uncleared={0} onClose={onClose} />
-    </AccountContext.Provider>,
-  );
+  renderInPlan(<ReconcileDialog account={target} cleared={cleared} uncleared={0} onClose={onClose} />, { records: { accounts: [target] }, role });
   return onClose;
 }
 

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { tr } from '../../../../core/lang';
-import { activeMoneyFormatter } from '../../../../core/money';
+import { currencyFormatter } from '../../../../core/money';
+import type { OwnBalance } from '../useOwnBalances';
 import { isOnBudget, type Account } from '../../../../core/records';
 import { Dialog, buttonClass } from '../../../ui/kit';
 import { ReconcileAmountForm } from './ReconcileAmountForm';
@@ -15,18 +16,23 @@ export interface ReconcileDialogProps {
   cleared: number;
   /** How many of its transactions are not cleared. */
   uncleared: number;
+  /** An account in another currency: its balances in that currency, which it is reconciled in. */
+  own?: OwnBalance;
+  /** Its working balance in the plan's currency. */
+  planBalance?: number;
   onClose: () => void;
 }
 
 const formId = 'reconcile-form';
 
 /** Compares the cleared balance with the bank's and records the reconciliation. */
-export function ReconcileDialog({ account, cleared, uncleared, onClose }: ReconcileDialogProps) {
+export function ReconcileDialog({ account, cleared: planCleared, uncleared, own, planBalance = 0, onClose }: ReconcileDialogProps) {
   const credit = account.type === 'credit';
-  const formatter = activeMoneyFormatter();
+  const formatter = currencyFormatter(own?.currency);
+  const cleared = own ? own.cleared : planCleared;
   const [step, setStep] = useState<'ask' | 'amount'>('ask');
   const [text, setText] = useState('');
-  const { busy, error, setError, reconcile } = useReconcile(account, cleared, onClose);
+  const { busy, error, setError, reconcile } = useReconcile(account, cleared, onClose, own && { ...own, planBalance });
   const bank = bankBalance(formatter.parse(text), credit);
   const difference = reconcileDifference(bank, cleared);
 
@@ -64,7 +70,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
   return (
     <Dialog title={`${tr('Uzgodnij saldo', 'Reconcile')}: ${account.name}`} onClose={onClose} footer={footer}>
       {step === 'ask' ? (
-        <ReconcileAsk cleared={cleared} credit={credit} warning={warning} error={error} />
+        <ReconcileAsk cleared={cleared} credit={credit} warning={warning} error={error} formatter={formatter} />
       ) : (
         <ReconcileAmountForm
           formId={formId}
@@ -79,6 +85,7 @@ export function ReconcileDialog({ account, cleared, uncleared, onClose }: Reconc
           warning={warning}
           error={error}
           onSubmit={submit}
+          formatter={formatter}
         />
       )}
     </Dialog>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { tr } from '../../../../core/lang';
-import { activeMoneyFormatter } from '../../../../core/money';
+import { activeMoneyFormatter, type MoneyFormatter } from '../../../../core/money';
 import { MAX_LINE_MEMO_LENGTH } from '../../../../core/records';
 import { AddIcon, CloseIcon } from '../../../ui/icons';
 import { AmountInput, buttonClass, inputClass } from '../../../ui/kit';
@@ -15,11 +15,12 @@ interface Props<S extends SplitState> {
   month?: string;
   /** Focus the first line when the fields appear (they replace the focused category field). */
   focusFirst: boolean;
+  /** The currency the lines are typed in: the account's own; the plan's when absent. */
+  formatter?: MoneyFormatter;
 }
 
 /** The split lines in place of the category: amount, category and memo per line, and what is left to split. */
-export function SplitFields<S extends SplitState>({ state, setState, income, month, focusFirst }: Props<S>) {
-  const formatter = activeMoneyFormatter();
+export function SplitFields<S extends SplitState>({ state, setState, income, month, focusFirst, formatter = activeMoneyFormatter() }: Props<S>) {
   const box = useRef<HTMLFieldSetElement>(null);
   const count = state.lines.length;
   const shownCount = useRef(count);
@@ -46,6 +47,7 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
           <div key={line.id} className="flex flex-wrap gap-2 border-b border-neutral-100 pb-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto] sm:border-0 sm:pb-0 dark:border-neutral-800">
             <div className="w-28 shrink-0 sm:w-auto">
               <AmountInput
+                formatter={formatter}
                 data-line-amount
                 aria-label={tr(`Kwota wiersza ${n}`, `Amount of line ${n}`)}
                 value={line.amountText}

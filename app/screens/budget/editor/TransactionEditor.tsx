@@ -14,6 +14,9 @@ import { RememberRuleButton } from '../rules/RememberRuleButton';
 import { SplitFields } from './SplitFields';
 import { BothOnBudgetNote } from './transferNotes';
 import { useTransactionEditor } from './useTransactionEditor';
+import { CurrencyAmountFields } from './CurrencyAmountFields';
+import { amountInLabel } from '../../../model/editor/currencyAmounts';
+import { currencyFormatter } from '../../../../core/money';
 
 const PAYEE_LIST_ID = 'zelto-payees';
 const FORM_ID = 'transaction-editor-form';
@@ -36,7 +39,8 @@ export interface TransactionEditorProps {
 /** Creates or edits one outflow, inflow or transfer. */
 export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEditorProps) {
   const { accounts, accountById, categoryById } = useBudget();
-  const { state, setState, formatter, saving, error, amountBox, save, remove } = useTransactionEditor({ tx, pair, defaults, onClose });
+  const { state, setState, sides, formatter, saving, error, amountBox, save, remove } = useTransactionEditor({ tx, pair, defaults, onClose });
+  const own = currencyFormatter(sides.from);
   const editing = !!tx;
   const account = (id: string) => accountById.get(id);
   const offered = useMemo(() => offeredAccounts(accounts, tx, pair), [accounts, tx, pair]);
@@ -71,15 +75,18 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
         <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
 
         <div ref={amountBox}>
-          <Field label={`${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
+          <Field label={sides.from ? amountInLabel(sides.from) : `${tr('Kwota', 'Amount')} (${formatter.symbol})`}>
             <AmountInput
               value={state.amountText}
+              formatter={own}
               autoFocus={!editing}
               className={`${inputClass} text-right text-2xl font-semibold tabular-nums ${kindColour[state.kind]}`}
               onChange={(amountText) => setState((s) => typeTotal(s, amountText))}
             />
           </Field>
         </div>
+
+        <CurrencyAmountFields state={state} setState={setState} sides={sides} />
 
         <AccountFields
           state={state}
@@ -94,7 +101,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
         )}
 
         {lines ? (
-          <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} month={state.date.slice(0, 7)} focusFirst={splitStarted} />
+          <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} month={state.date.slice(0, 7)} focusFirst={splitStarted} formatter={own} />
         ) : (
           needed && (
             <CategoryField

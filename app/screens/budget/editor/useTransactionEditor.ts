@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type SetStateAction } from 'react';
+import { foreignCurrency } from '../../../../core/currency/balances';
 import { today } from '../../../../core/dates';
 import { tr } from '../../../../core/lang';
 import { activeMoneyFormatter, money } from '../../../../core/money';
@@ -9,6 +10,8 @@ import { useAction } from '../../../ui/useAction';
 import { useBudget } from '../BudgetProvider';
 import { checkEditor, initialEditorState, nextEntryState, type EditorDefaults, type EditorState } from '../../../model/editor/editorForm';
 import { readLastAccount, writeLastAccount } from '../../../model/editor/lastAccount';
+import { followRates, withStoredCurrencies, type CurrencySides } from '../../../model/editor/currencyAmounts';
+import { useRateProposal } from '../currency/useRates';
 
 /** The transaction editor's form state and its save and delete. */
 export function useTransactionEditor({
@@ -24,8 +27,15 @@ export function useTransactionEditor({
 }) {
   const { accounts, accountById, payees } = useBudget();
   const formatter = activeMoneyFormatter();
-  const [state, setState] = useState<EditorState>(() =>
-    initialEditorState({
+  const proposal = useRateProposal();
+  const planCurrency = formatter.settings.currency;
+  const sidesOf = (s: EditorState): CurrencySides => ({
+    from: foreignCurrency(s.accountId ? accountById.get(s.accountId) : undefined, planCurrency),
+    to: s.kind === 'transfer' ? foreignCurrency(s.destinationId ? accountById.get(s.destinationId) : undefined, planCurrency) : undefined,
+    rate: (code) => proposal(code, s.date)?.rate ?? null,
+  });
+  const [state, setPlainState] = useState<EditorState>(() => {
+    const initial = initialEditorState({
       tx,
       pair,
       defaults,
@@ -33,8 +43,16 @@ export function useTransactionEditor({
       rememberedAccountId: readLastAccount(),
       today: today(),
       editable: formatter.editable,
-    }),
-  );
+    });
+    return tx ? withStoredCurrencies(initial, tx, pair, sidesOf(initial)) : initial;
+  });
+  // every change brings the proposed amounts in other currencies up to date
+  const setState = (action: SetStateAction<EditorState>) =>
+    setPlainState((s) => {
+      const next = typeof action === 'function' ? action(s) : action;
+      return followRates(next, sidesOf(next));
+    });
+  const sides = sidesOf(state);
   const { busy: saving, error, setError, run } = useAction();
   const amountBox = useRef<HTMLDivElement>(null);
   const editing = !!tx;
@@ -42,7 +60,7 @@ export function useTransactionEditor({
 
   async function save(another: boolean) {
     setError('');
-    const check = checkEditor(state, { parse: formatter.parse, account, payees, edited: tx, money: formatter.money });
+    const check = checkEditor(state, { account, payees, edited: tx, currencies: sides });
     if (!check.ok) {
       setError(check.error);
       return;
@@ -75,5 +93,5 @@ export function useTransactionEditor({
     onClose();
   }
 
-  return { state, setState, formatter, saving, error, amountBox, save, remove };
+  return { state, setState, sides, formatter, saving, error, amountBox, save, remove };
 }

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { plural, tr } from '../../../../core/lang';
-import { activeMoneyFormatter } from '../../../../core/money';
 import type { Account, PayeeRule } from '../../../../core/records';
-import { importTransactions } from '../../../operations';
+import { importTransactions, type ImportRow } from '../../../operations';
+import { useStatementCurrency } from '../currency/useImportRates';
+import { missingRateText, withPlanAmounts } from '../../../model/import/planAmounts';
 import { useStoredPreference } from '../../../platform/preferences';
 import { buttonClass, Dialog, FormError, notify } from '../../../ui/kit';
 import { useAction } from '../../../ui/useAction';
@@ -38,12 +39,13 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
   const [remembered, remember] = useStoredPreference(mappingKey(account.id), parseMapping);
   const [step, setStep] = useState<Step>({ kind: 'file' });
   const reading = useAction();
+  const statement = useStatementCurrency(account);
   const makesRules = roleAllows(useAccount().role, 'payeeRules');
   const [ruleFrom, setRuleFrom] = useState<number | null>(null);
   const saving = useAction();
 
   async function read(bytes: ArrayBuffer, mapping: CsvMapping | null) {
-    const result = await parseOffThread(bytes, { decimals: activeMoneyFormatter().settings.decimals, csvMapping: mapping });
+    const result = await parseOffThread(bytes, { decimals: statement.formatter.settings.decimals, csvMapping: mapping });
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
     if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
@@ -53,7 +55,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
   }
 
   const choices = step.kind === 'preview' ? step.choices : NO_CHOICES;
-  const chosen = useMemo(() => importRows(choices), [choices]);
+  const chosen = useMemo(() => withPlanAmounts(importRows(choices), statement.planAmount), [choices, statement.planAmount]);
+  const missingRate = chosen.some((row) => row.planAmount === null);
   const counts = useMemo(() => {
     const byState = new Map<Choice['state'], number>();
     for (const c of choices) byState.set(c.state, (byState.get(c.state) ?? 0) + 1);
@@ -72,7 +75,8 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
 
   const save = () =>
     saving.run(async () => {
-      const count = await importTransactions(account, chosen);
+      if (missingRate) throw new Error(missingRateText(account));
+      const count = await importTransactions(account, chosen as ImportRow[]);
       if (count > 0) notify(tr(`Zaimportowano: ${count} ${transactionsWord(count)}`, `Imported: ${count} ${transactionsWord(count)}`), 'success');
       onClose();
     }, { leaves: true });
@@ -113,7 +117,7 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
               <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
             </div>
           )}
-          <PreviewStep choices={choices} onChange={change} onPayee={typePayee} onRemember={makesRules ? setRuleFrom : undefined} />
+          <PreviewStep choices={choices} statement={statement} onChange={change} onPayee={typePayee} onRemember={makesRules ? setRuleFrom : undefined} />
           <FormError text={saving.error} />
         </div>
       )}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
 import { AmountText, buttonClass } from '../../../ui/kit';
+import type { StatementCurrency } from '../currency/useImportRates';
 import { splitLabel } from '../../../model/budgetLists';
 import { useBudget } from '../BudgetProvider';
 import { canTick, type Choice } from '../../../model/import/choices';
@@ -19,9 +20,26 @@ const stateLook: Record<Choice['state'], string> = {
   error: 'bg-red-100 text-red-800 dark:bg-red-950 dark:text-red-300',
 };
 
+/** A row's amount in the statement's currency; for a foreign account its plan amount below it. */
+function RowAmounts({ amount, date, statement }: { amount: number; date: string | null; statement: StatementCurrency }) {
+  const plan = statement.planAmount && date ? statement.planAmount(amount, date) : undefined;
+  return (
+    <>
+      <AmountText amount={amount} formatter={statement.formatter} />
+      {statement.planAmount && (
+        <div className="text-xs font-normal text-neutral-500 dark:text-neutral-400">
+          {plan == null ? tr('brak kursu', 'no rate') : <AmountText amount={plan} />}
+        </div>
+      )}
+    </>
+  );
+}
+
 /** The statement's rows with their states, tick boxes and categories. */
-export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
+export function PreviewStep({ choices, statement, onChange, onPayee, onRemember }: {
   choices: Choice[];
+  /** The currency the statement is in, and for a foreign account how its rows get plan amounts. */
+  statement: StatementCurrency;
   onChange: (index: number, change: Partial<Choice>) => void;
   onPayee: (index: number, payee: string) => void;
   /** Absent for a person who may not make rules. */
@@ -58,7 +76,7 @@ export function PreviewStep({ choices, onChange, onPayee, onRemember }: {
                 {choice.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{choice.memo}</div>}
                 {row.problem && <div className="text-xs text-red-600 dark:text-red-400">{problemText(row.problem)}</div>}
               </div>
-              <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <AmountText amount={row.amount} />}</div>
+              <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <RowAmounts amount={row.amount} date={row.date} statement={statement} />}</div>
               {choice.ticked && canTick(choice) && (
                 <div className="flex basis-full flex-wrap items-center gap-2 sm:basis-auto">
                   {choice.splits && !choice.asTransfer ? (

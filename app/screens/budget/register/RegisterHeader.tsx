@@ -4,6 +4,8 @@ import { registerTable } from '../../../model/export/csvTables';
 import type { RegisterRow } from '../../../model/register/registerRow';
 import { ExportCsvButton } from '../export/ExportCsvButton';
 import type { Account } from '../../../../core/records';
+import { AccountBalances } from './AccountBalances';
+import { useOwnBalances } from '../useOwnBalances';
 import { AddIcon, BackIcon } from '../../../ui/icons';
 import { AmountText, buttonClass, dateText } from '../../../ui/kit';
 import { routeToHash } from '../../../ui/routes';
@@ -14,7 +16,8 @@ export type RegisterDialog =
   | { kind: 'editor'; tx: null; pair: null }
   | { kind: 'account' }
   | { kind: 'import' }
-  | { kind: 'reconcile' };
+  | { kind: 'reconcile' }
+  | { kind: 'revalue' };
 
 interface HeaderProps {
   params: RegisterParams;
@@ -35,6 +38,7 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
   const back = backLink(params);
   const title = registerTitle(params, { account: account?.name, category: categoryName });
   const balance = account ? budget.accountBalances[account.id] : undefined;
+  const own = useOwnBalances().get(account?.id ?? '');
   return (
     <>
       {back && (
@@ -48,13 +52,7 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
           <h1 className="break-words text-2xl font-semibold">{title}</h1>
           {balance ? (
             <>
-              <p className="text-sm text-neutral-600 dark:text-neutral-300">
-                {tr('Rozliczone', 'Cleared')} <AmountText amount={balance.cleared} /> · {tr('Nierozliczone', 'Uncleared')}{' '}
-                <AmountText amount={balance.uncleared} /> ·{' '}
-                <strong>
-                  {tr('Saldo', 'Balance')} <AmountText amount={balance.working} />
-                </strong>
-              </p>
+              <AccountBalances balance={balance} own={own} />
               {account?.reconciledAt != null && (
                 <p className="text-xs text-neutral-500 dark:text-neutral-400">
                   {tr('Ostatnio uzgodnione z bankiem', 'Last reconciled with the bank')}: {dateText(account.reconciledAt)}
@@ -84,6 +82,11 @@ export function RegisterHeader({ params, account, categoryName, count, total, wi
               >
                 {tr('Uzgodnij saldo', 'Reconcile')}
               </button>
+              {own && (
+                <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'revalue' })}>
+                  {tr('Przelicz według kursu', 'Revalue at rate')}
+                </button>
+              )}
               <button type="button" className={buttonClass('secondary')} onClick={() => onOpen({ kind: 'import' })}>
                 {tr('Importuj wyciąg', 'Import statement')}
               </button>

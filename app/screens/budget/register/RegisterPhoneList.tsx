@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { displayMemo, tr } from '../../../../core/lang';
 import { formatPlanDate } from '../../../../core/money';
-import { AmountText } from '../../../ui/kit';
+import { RowAmount } from './RowAmount';
 import { categoryClass } from '../../../model/register/registerTexts';
 import type { RowsProps } from './RegisterRows';
 import { Badge, remoteClass } from './RegisterTableRow';
@@ -9,7 +9,7 @@ import { SplitLineList, SplitToggle } from './SplitLineRows';
 
 /** The phone layout's list: one button per transaction. */
 export function RegisterPhoneList(props: RowsProps) {
-  const { rows, selected, selecting, showAccount, schedules, isRecentRemote, onToggleSelect, onOpen } = props;
+  const { rows, selected, selecting, showAccount, currency, schedules, isRecentRemote, onToggleSelect, onOpen } = props;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const toggle = (id: string) =>
     setExpanded((shown) => {
@@ -62,7 +62,7 @@ export function RegisterPhoneList(props: RowsProps) {
                 </span>
                 <span className="block truncate text-xs text-neutral-500 dark:text-neutral-400">{second.join(' · ')}</span>
               </span>
-              <AmountText amount={amount} colored className="shrink-0 font-medium" />
+              <RowAmount tx={tx} amount={amount} currency={currency} colored className="shrink-0 font-medium" />
             </button>
             {lines.length > 0 && (
               <div className="flex justify-end px-3 pb-1 text-xs">

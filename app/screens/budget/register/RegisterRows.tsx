@@ -11,6 +11,8 @@ export interface RowsProps {
   /** Phone list: rows toggle their selection instead of opening the editor. */
   selecting: boolean;
   showAccount: boolean;
+  /** A foreign account's register: its own currency. */
+  currency: string | undefined;
   schedules: ReadonlyMap<string, Schedule>;
   isRecentRemote: (id: string) => boolean;
   onToggleSelect: (id: string) => void;
@@ -48,7 +50,7 @@ function HeaderCheckbox({ rows, selected, onSelectAll }: Pick<RowsProps, 'rows' 
 
 /** The wide layout's table of transactions. */
 export function RegisterTable(props: RowsProps) {
-  const { rows, selected, showAccount, schedules, isRecentRemote } = props;
+  const { rows, selected, showAccount, currency, schedules, isRecentRemote } = props;
   const actions = useRowActions(props);
   const th = 'px-2 py-2 text-left text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400';
   return (
@@ -79,6 +81,7 @@ export function RegisterTable(props: RowsProps) {
             selected={selected.has(row.tx.id)}
             remote={isRecentRemote(row.tx.id)}
             showAccount={showAccount}
+            currency={currency}
             schedules={schedules}
             actions={actions}
           />

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { parseMonthRange } from '../../../../core/dates';
 import { readyToAssignLabel, tr } from '../../../../core/lang';
+import { activeMoneyFormatter } from '../../../../core/money';
+import { foreignCurrency } from '../../../../core/currency/balances';
 import { RTA, type Schedule, type Transaction } from '../../../../core/records';
 import { readRecord } from '../../../store/reads';
 import { useTable } from '../../../store/live';
@@ -20,6 +22,8 @@ import { RegisterTable } from './RegisterRows';
 import type { RegisterParams } from '../../../model/register/registerTexts';
 import { SelectionBar } from './SelectionBar';
 import { UndoBar } from './UndoBar';
+import { useOwnBalances } from '../useOwnBalances';
+import { RevalueDialog } from '../currency/RevalueDialog';
 import { useBulkActions } from './useBulkActions';
 import { useRegisterRows } from './useRegisterRows';
 import { useSelection } from './useSelection';
@@ -60,6 +64,7 @@ function Register({ route }: { route: TransactionsRoute }) {
 
   const categoryName = params.category === RTA ? readyToAssignLabel() : params.category ? categoryById.get(params.category)?.name : undefined;
   const balance = account ? budget.accountBalances[account.id] : undefined;
+  const own = useOwnBalances().get(account?.id ?? '');
   const unclearedCount = account ? data.transactions.filter((t) => t.accountId === account.id && !t.deleted && !t.cleared).length : 0;
 
   const rowsProps = {
@@ -67,6 +72,7 @@ function Register({ route }: { route: TransactionsRoute }) {
     selected: selection.selection,
     selecting: selection.selecting,
     showAccount: !params.account,
+    currency: foreignCurrency(account, activeMoneyFormatter().settings.currency),
     schedules,
     isRecentRemote,
     onToggleSelect: selection.toggleSelect,
@@ -118,7 +124,10 @@ function Register({ route }: { route: TransactionsRoute }) {
       )}
       {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
-        <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} onClose={() => setDialog(null)} />
+        <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} own={own} planBalance={balance?.working} onClose={() => setDialog(null)} />
+      )}
+      {dialog?.kind === 'revalue' && account && own && (
+        <RevalueDialog account={account} own={own} planBalance={balance?.working ?? 0} onClose={() => setDialog(null)} />
       )}
     </section>
   );

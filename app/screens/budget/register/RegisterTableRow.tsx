@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { displayMemo, tr } from '../../../../core/lang';
 import type { Schedule, Transaction } from '../../../../core/records';
-import { AmountText } from '../../../ui/kit';
+import { RowAmount } from './RowAmount';
 import type { RegisterRow } from '../../../model/register/registerRow';
 import { breakClass, categoryClass } from '../../../model/register/registerTexts';
 import { SplitLineRows, SplitToggle } from './SplitLineRows';
@@ -21,6 +21,8 @@ interface TableRowProps {
   selected: boolean;
   remote: boolean;
   showAccount: boolean;
+  /** A foreign account's register: its own currency. */
+  currency: string | undefined;
   schedules: ReadonlyMap<string, Schedule>;
   actions: RowActions;
 }
@@ -32,7 +34,7 @@ export function Badge({ tx, schedules }: { tx: Transaction; schedules: ReadonlyM
 }
 
 /** One transaction of the wide table; drawn again only when its own props change. */
-export const RegisterTableRow = memo(function RegisterTableRow({ row, date, selected, remote, showAccount, schedules, actions }: TableRowProps) {
+export const RegisterTableRow = memo(function RegisterTableRow({ row, date, selected, remote, showAccount, currency, schedules, actions }: TableRowProps) {
   const { tx, description, categoryLabel, accountName, amount, lines } = row;
   const [expanded, setExpanded] = useState(false);
   const clearedLabel = tx.cleared ? tr('Rozliczona — kliknij, aby cofnąć', 'Cleared — click to undo') : tr('Oznacz jako rozliczoną', 'Mark as cleared');
@@ -82,8 +84,8 @@ export const RegisterTableRow = memo(function RegisterTableRow({ row, date, sele
         {lines.length > 0 ? <SplitToggle label={categoryLabel} expanded={expanded} onToggle={() => setExpanded(!expanded)} /> : categoryLabel}
       </td>
       <td className="truncate px-2 py-1.5 text-neutral-600 dark:text-neutral-300">{displayMemo(tx.memo)}</td>
-      <td className="px-2 py-1.5 text-right">{amount < 0 && <AmountText amount={-amount} />}</td>
-      <td className="px-2 py-1.5 text-right">{amount > 0 && <AmountText amount={amount} className="text-green-700 dark:text-green-400" />}</td>
+      <td className="px-2 py-1.5 text-right">{amount < 0 && <RowAmount tx={tx} amount={amount} currency={currency} sign={-1} />}</td>
+      <td className="px-2 py-1.5 text-right">{amount > 0 && <RowAmount tx={tx} amount={amount} currency={currency} className="text-green-700 dark:text-green-400" />}</td>
     </tr>
     {expanded && <SplitLineRows lines={lines} before={showAccount ? 5 : 4} />}
     </>

@@ -1,7 +1,7 @@
 import type { HistoryOp } from '../../../../../core/api';
 import { isMonthKey, monthLabel } from '../../../../../core/dates';
 import { tr } from '../../../../../core/lang';
-import { money } from '../../../../../core/money';
+import { formatRate, money } from '../../../../../core/money';
 import { opKindLabel } from '../../../../../core/opKinds';
 import { isLogLevel, levelOptionLabel } from '../../../../connection/deviceLog/logEntries';
 import { amountOf, describeRecord, textOf } from '../../../../model/history/describe/describeRecord';
@@ -68,6 +68,9 @@ function kindSummary(kind: string, info: Info, count: number, changeCount: numbe
       const name = textOf(info.name);
       return tr(`${name} · saldo w banku ${balance}`, `${name} · bank balance ${balance}`);
     }
+    case 'account.revalue':
+      if (typeof info.rate !== 'number') return undefined;
+      return tr(`${textOf(info.name)} · kurs ${formatRate(info.rate)}`, `${textOf(info.name)} · rate ${formatRate(info.rate)}`);
     default:
       return undefined;
   }
