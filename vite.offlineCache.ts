@@ -39,7 +39,9 @@ export function offlineCache({ worker, publicFiles }: OfflineCacheOptions): Plug
       config = resolved;
     },
     generateBundle(_options, bundle) {
-      builtFiles = Object.keys(bundle).filter((name) => /\.(js|css)$/.test(name)).sort();
+      builtFiles = Object.keys(bundle)
+        .filter((name) => /\.(js|css)$/.test(name))
+        .sort();
     },
     async closeBundle() {
       if (!builtFiles) return;

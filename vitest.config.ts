@@ -4,7 +4,18 @@ import { reporters } from './vitest.reporters.ts';
 
 // With DATABASE_URL set, the server's tests run a second time against PostgreSQL.
 const postgres = process.env.DATABASE_URL
-  ? [{ extends: true as const, test: { name: 'node-postgres', environment: 'node', include: ['server/**/*.test.ts'], env: { ZELTO_TEST_ENGINE: 'postgres' }, testTimeout: 20_000 } }]
+  ? [
+      {
+        extends: true as const,
+        test: {
+          name: 'node-postgres',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          env: { ZELTO_TEST_ENGINE: 'postgres' },
+          testTimeout: 20_000,
+        },
+      },
+    ]
   : [];
 
 export default defineConfig({

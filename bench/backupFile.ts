@@ -31,8 +31,18 @@ function largeBackup(backup: { tables: Record<string, Record<string, unknown>[]>
   for (let i = 0; size < TARGET_BYTES; i++) {
     const day = new Date(Date.UTC(2016, 0, 1) + (i % 3650) * 86_400_000).toISOString().slice(0, 10);
     const record = {
-      ...base, id: `tx-${i}`, accountId: 'acc-bench', date: day, amount: -((i * 7919) % 50_000) - 100, payee: `Sklep ${i % 400}`,
-      categoryId, memo: `zakupy numer ${i}`, cleared: i % 3 === 0, transferAccountId: null, transferId: null, scheduleId: null,
+      ...base,
+      id: `tx-${i}`,
+      accountId: 'acc-bench',
+      date: day,
+      amount: -((i * 7919) % 50_000) - 100,
+      payee: `Sklep ${i % 400}`,
+      categoryId,
+      memo: `zakupy numer ${i}`,
+      cleared: i % 3 === 0,
+      transferAccountId: null,
+      transferId: null,
+      scheduleId: null,
     };
     transactions.push(record);
     size += JSON.stringify(record).length + 1;
@@ -64,7 +74,9 @@ async function measure(page: Page, label: string, act: () => Promise<void>): Pro
   await act();
   const took = Date.now() - start;
   const { stall, progress } = await page.evaluate(() => (window as unknown as { watch: { stall: number; progress: boolean } }).watch);
-  console.log(`${label.padEnd(34)} ${String(took).padStart(6)} ms   longest stall ${String(Math.round(stall)).padStart(4)} ms   progress shown: ${progress ? 'yes' : 'no'}`);
+  console.log(
+    `${label.padEnd(34)} ${String(took).padStart(6)} ms   longest stall ${String(Math.round(stall)).padStart(4)} ms   progress shown: ${progress ? 'yes' : 'no'}`,
+  );
 }
 
 const harness = await startHarness({ STATIC_DIR: builtApp(), BACKUP_MAX_BYTES: String(200 * 1024 * 1024) });
@@ -72,7 +84,17 @@ const folder = await mkdtemp(path.join(tmpdir(), 'zelto-bench-backup-'));
 try {
   const owner = await call(harness.server.url, '/api/setup', { username: 'bench', password: 'haslo-bench-1', deviceName: 'Serwer' });
   const token = String(owner.token);
-  const plan = await call(harness.server.url, '/api/plans', { name: 'Duży', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' }, token);
+  const plan = await call(
+    harness.server.url,
+    '/api/plans',
+    {
+      name: 'Duży',
+      settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
+      seed: true,
+      lang: 'pl',
+    },
+    token,
+  );
   const current = await fetch(`${harness.server.url}/api/plans/${plan.id}/backup`, { headers: { Authorization: `Bearer ${token}` } });
   const text = largeBackup(await current.json());
   const file = path.join(folder, 'duza-kopia.json');

@@ -48,14 +48,28 @@ function seedPlan(databaseName: string): Promise<SeedCounts> {
   for (let c = 0; c < 150; c++) {
     const g = (c % 12) + 1;
     categories.push({
-      ...base, id: `cat-${c}`, groupId: `grp-${g}`, name: `Kategoria ${pad(g)}.${pad(Math.floor(c / 12) + 1)}`,
-      sort: c, hidden: false, note: '', cardAccountId: null, target: null,
+      ...base,
+      id: `cat-${c}`,
+      groupId: `grp-${g}`,
+      name: `Kategoria ${pad(g)}.${pad(Math.floor(c / 12) + 1)}`,
+      sort: c,
+      hidden: false,
+      note: '',
+      cardAccountId: null,
+      target: null,
     });
   }
   for (const card of accounts.filter((a) => a.type === 'credit')) {
     categories.push({
-      ...base, id: `cc-${card.id}`, groupId: 'group-cc', name: card.name, sort: 1, hidden: false, note: '',
-      cardAccountId: card.id, target: null,
+      ...base,
+      id: `cc-${card.id}`,
+      groupId: 'group-cc',
+      name: card.name,
+      sort: 1,
+      hidden: false,
+      note: '',
+      cardAccountId: card.id,
+      target: null,
     });
   }
 
@@ -66,8 +80,19 @@ function seedPlan(databaseName: string): Promise<SeedCounts> {
   const transactions: Record<string, unknown>[] = [];
   const tx = (id: string, accountId: string, date: string, amount: number, extra: Record<string, unknown> = {}) =>
     transactions.push({
-      ...base, id, accountId, date, amount, payee: 'Sklep', categoryId: null, memo: '', cleared: true,
-      transferAccountId: null, transferId: null, scheduleId: null, ...extra,
+      ...base,
+      id,
+      accountId,
+      date,
+      amount,
+      payee: 'Sklep',
+      categoryId: null,
+      memo: '',
+      cleared: true,
+      transferAccountId: null,
+      transferId: null,
+      scheduleId: null,
+      ...extra,
     });
   const months: string[] = [];
   for (let m = new Date(start); m.getTime() <= end; m.setUTCMonth(m.getUTCMonth() + 1, 1)) {
@@ -100,7 +125,12 @@ function seedPlan(databaseName: string): Promise<SeedCounts> {
   }
 
   const tables: Record<string, Record<string, unknown>[]> = {
-    accounts, categoryGroups: groups, categories, transactions, assignments, schedules: [],
+    accounts,
+    categoryGroups: groups,
+    categories,
+    transactions,
+    assignments,
+    schedules: [],
   };
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(databaseName);
@@ -170,7 +200,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/#/plan');
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { planShownAt?: number }).planShownAt !== undefined, null, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as { planShownAt?: number }).planShownAt !== undefined, null, {
+        timeout: 60_000,
+      });
       loads.push(await page.evaluate(() => (window as unknown as { planShownAt: number }).planShownAt));
     }
     await settle(page, databaseName);

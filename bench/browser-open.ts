@@ -13,7 +13,16 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { planTables, type PlanTable } from '../core/records';
 import { startHarness, type Harness } from '../e2e/harness';
-import { allowNamedFunctions, builtApp, quantile, timeAssigns, timed, timeKeystrokes, timeSaves, watchFirstPlanView } from './browserTiming';
+import {
+  allowNamedFunctions,
+  builtApp,
+  quantile,
+  timeAssigns,
+  timed,
+  timeKeystrokes,
+  timeSaves,
+  watchFirstPlanView,
+} from './browserTiming';
 import { recordCpu } from './cpuProfile';
 import { profiles, type DeviceProfile } from './deviceProfiles';
 import { buildLargePlan } from './largePlan';
@@ -41,16 +50,24 @@ async function call<T>(harness: Harness, token: string | null, route: string, bo
 
 /** Creates the account and its plan on the server and pushes every record; answers the plan's version. */
 async function seedServer(harness: Harness, transactions: number): Promise<number> {
-  const { token } = await call<{ token: string }>(harness, null, '/api/setup', { username: 'ala', password: PASSWORD, deviceName: 'Wczytywanie' });
+  const { token } = await call<{ token: string }>(harness, null, '/api/setup', {
+    username: 'ala',
+    password: PASSWORD,
+    deviceName: 'Wczytywanie',
+  });
   const plan = await call<{ id: string }>(harness, token, '/api/plans', {
-    name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
+    name: 'Dom',
+    settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
   });
   const records = buildLargePlan(transactions) as unknown as Record<PlanTable, { id: string }[]>;
   const changes = planTables.flatMap((table) => (records[table] ?? []).map((row) => ({ table, row })));
   let version = 0;
   for (let at = 0; at < changes.length; at += 1000) {
     const answer = await call<{ version: number }>(harness, token, `/api/plans/${plan.id}/sync`, {
-      since: version, changes: changes.slice(at, at + 1000), tables: planTables, ops: [],
+      since: version,
+      changes: changes.slice(at, at + 1000),
+      tables: planTables,
+      ops: [],
     });
     version = answer.version;
   }
@@ -101,7 +118,11 @@ async function planState(): Promise<{ version: number; changedAt: number | null;
 }
 
 /** Sign in on a fresh device; seconds until the whole plan is stored and its figures stopped changing. */
-async function firstOpen(harness: Harness, version: number, profile: DeviceProfile): Promise<{ page: Page; seconds: number; downloadKb: number }> {
+async function firstOpen(
+  harness: Harness,
+  version: number,
+  profile: DeviceProfile,
+): Promise<{ page: Page; seconds: number; downloadKb: number }> {
   const context = await harness.newContext(profile.context);
   const page = await context.newPage();
   await profile.emulate(page);
@@ -192,7 +213,9 @@ async function measure(transactions: number, profile: DeviceProfile): Promise<Fi
   try {
     const seeding = Date.now();
     const version = await seedServer(harness, transactions);
-    console.log(`${transactions} transactions: plan pushed to the server (version ${version}) in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+    console.log(
+      `${transactions} transactions: plan pushed to the server (version ${version}) in ${((Date.now() - seeding) / 1000).toFixed(1)} s`,
+    );
     const { page, seconds, downloadKb } = await firstOpen(harness, version, profile);
     const planId = await page.evaluate(() => JSON.parse(localStorage.getItem('zelto.activePlan') ?? '""') as string);
     const databaseName = `zelto-plan-${planId}`;
@@ -225,7 +248,9 @@ function print(transactions: number, profile: DeviceProfile, list: Figure[]): vo
   for (const { label, value, unit, target } of list) {
     const digits = unit === 's' ? 2 : unit === 'ms' ? 0 : 1;
     const verdict = value < target ? 'met' : 'NOT MET';
-    console.log(`  ${label.padEnd(50)} ${value.toFixed(digits).padStart(8)} ${unit.padEnd(2)}   target < ${String(target).padStart(4)} ${unit.padEnd(2)}  ${verdict}`);
+    console.log(
+      `  ${label.padEnd(50)} ${value.toFixed(digits).padStart(8)} ${unit.padEnd(2)}   target < ${String(target).padStart(4)} ${unit.padEnd(2)}  ${verdict}`,
+    );
   }
 }
 

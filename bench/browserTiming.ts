@@ -129,7 +129,13 @@ const wideRegister: RegisterLayout = {
 };
 
 /** Saves new transactions one by one from the register's editor; the time from the click to the row showing. */
-export async function timeSaves(page: Page, databaseName: string, runs: number, accountName: string, layout = wideRegister): Promise<number[]> {
+export async function timeSaves(
+  page: Page,
+  databaseName: string,
+  runs: number,
+  accountName: string,
+  layout = wideRegister,
+): Promise<number[]> {
   await page.locator(layout.rowSelector).first().waitFor({ timeout: 60_000 });
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -165,15 +171,25 @@ export async function assignedCell(page: Page, cellName: string): Promise<Locato
 }
 
 /** Assigns a new amount to one category, again and again; the time from Enter to a new Ready to Assign. */
-export async function timeAssigns(page: Page, databaseName: string, runs: number, cellName: string, open = assignedCell): Promise<number[]> {
+export async function timeAssigns(
+  page: Page,
+  databaseName: string,
+  runs: number,
+  cellName: string,
+  open = assignedCell,
+): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
     const input = await open(page, cellName);
     await input.fill(String(700 + run));
     const before = await page.getByTestId('rta-banner').textContent();
     samples.push(
-      await timed(page, 'keydown', 'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;', before ?? '', () =>
-        input.press('Enter'),
+      await timed(
+        page,
+        'keydown',
+        'const b = document.querySelector(\'[data-testid="rta-banner"]\'); return !!b && b.textContent !== arg;',
+        before ?? '',
+        () => input.press('Enter'),
       ),
     );
     await settle(page, databaseName);
@@ -203,11 +219,15 @@ export async function timeKeystrokes(page: Page, field: Locator, word: string): 
   for (const key of word) {
     await page.evaluate(armKeystroke);
     await field.press(key);
-    await page.waitForFunction(() => (window as unknown as { keystroke: Keystroke }).keystroke.end !== undefined, null, { timeout: 60_000 });
-    samples.push(await page.evaluate(() => {
-      const { start, end } = (window as unknown as { keystroke: Keystroke }).keystroke;
-      return end! - start!;
-    }));
+    await page.waitForFunction(() => (window as unknown as { keystroke: Keystroke }).keystroke.end !== undefined, null, {
+      timeout: 60_000,
+    });
+    samples.push(
+      await page.evaluate(() => {
+        const { start, end } = (window as unknown as { keystroke: Keystroke }).keystroke;
+        return end! - start!;
+      }),
+    );
   }
   return samples;
 }

@@ -66,7 +66,9 @@ const floorMs = median(floorTimes);
 const ratio = budgetMs / floorMs;
 const check = computeBudget(snapshot, untilMonth);
 const splitCount = snapshot.transactions.filter((t) => t.splits).length;
-console.log(`plan: ${snapshot.transactions.length} transactions (${splitCount} split into 3 lines), ${snapshot.assignments.length} assignments, ${snapshot.categories.length} categories, ${Object.keys(check.months).length} months`);
+console.log(
+  `plan: ${snapshot.transactions.length} transactions (${splitCount} split into 3 lines), ${snapshot.assignments.length} assignments, ${snapshot.categories.length} categories, ${Object.keys(check.months).length} months`,
+);
 console.log(`computeBudget median: ${budgetMs.toFixed(2)} ms over ${RUNS} runs`);
 console.log(`floor loop median:    ${floorMs.toFixed(2)} ms`);
 console.log(`peak heap used:       ${(peakHeap / 1024 / 1024).toFixed(1)} MB`);

@@ -12,10 +12,20 @@ const ROUNDS = 5;
 
 function transaction(i: number, amount: number): Transaction {
   return {
-    id: `t${String(i).padStart(6, '0')}`, updatedAt: 0, updatedBy: '', deleted: false,
-    accountId: `account-${i % 5}`, date: `2025-${String((i % 12) + 1).padStart(2, '0')}-01`, amount,
-    payee: `Payee ${i % 300}`, categoryId: null, memo: '', cleared: false,
-    transferAccountId: null, transferId: null, scheduleId: null,
+    id: `t${String(i).padStart(6, '0')}`,
+    updatedAt: 0,
+    updatedBy: '',
+    deleted: false,
+    accountId: `account-${i % 5}`,
+    date: `2025-${String((i % 12) + 1).padStart(2, '0')}-01`,
+    amount,
+    payee: `Payee ${i % 300}`,
+    categoryId: null,
+    memo: '',
+    cleared: false,
+    transferAccountId: null,
+    transferId: null,
+    scheduleId: null,
   };
 }
 

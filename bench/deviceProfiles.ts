@@ -62,7 +62,12 @@ export const phone: DeviceProfile = {
     const sheet = page.getByRole('dialog');
     if (await sheet.isVisible()) await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await page.locator('tr[data-category]').filter({ hasText: new RegExp(`^${category}(?!\\d)`) }).locator('td').last().click();
+    await page
+      .locator('tr[data-category]')
+      .filter({ hasText: new RegExp(`^${category}(?!\\d)`) })
+      .locator('td')
+      .last()
+      .click();
     return sheet.getByLabel(/^Przydzielono \(/);
   },
   registerLink: (page) => page.getByRole('navigation', { name: 'Nawigacja' }).locator('a[href="#/transactions"]'),

@@ -31,9 +31,20 @@ async function call(harness: Harness, method: string, pathname: string, token: s
 }
 
 const tx = (i: number, round: number) => ({
-  id: `t${i}`, updatedAt: Date.now(), updatedBy: 'local', deleted: false, accountId: 'bench-account', date: '2025-03-01',
-  amount: -(round * BATCH + i) - 1, payee: `Sklep ${i % 300}`, categoryId: null, memo: `zakupy ${round}`, cleared: false,
-  transferAccountId: null, transferId: null, scheduleId: null,
+  id: `t${i}`,
+  updatedAt: Date.now(),
+  updatedBy: 'local',
+  deleted: false,
+  accountId: 'bench-account',
+  date: '2025-03-01',
+  amount: -(round * BATCH + i) - 1,
+  payee: `Sklep ${i % 300}`,
+  categoryId: null,
+  memo: `zakupy ${round}`,
+  cleared: false,
+  transferAccountId: null,
+  transferId: null,
+  scheduleId: null,
 });
 
 async function seedOps(harness: Harness, token: string, planId: string): Promise<number> {
@@ -110,7 +121,11 @@ async function main(): Promise<void> {
     console.log(`server, kind filter:       ${figures(kind)}`);
 
     const page = await signedInPage(harness, { username: 'ala', deviceName: 'Laptop' });
-    await page.getByTestId('sync-indicator').filter({ hasText: /^Na żywo/ }).first().waitFor({ timeout: 120_000 });
+    await page
+      .getByTestId('sync-indicator')
+      .filter({ hasText: /^Na żywo/ })
+      .first()
+      .waitFor({ timeout: 120_000 });
     const shown = await screenTimes(page);
     console.log(`history screen, first 50 ops shown (flush + query + render): ${figures(shown)}`);
     console.log(percentile(shown, 50) < TARGET_MS ? `target met: median < ${TARGET_MS} ms` : `TARGET MISSED: median ≥ ${TARGET_MS} ms`);

@@ -16,7 +16,8 @@ const dateOf = (i: number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(i / 10)
 const amountOf = (i: number) => (i % 7 === 0 ? 1 : -1) * (100 + ((i * 7919) % 90_000));
 // every row's bank text differs (terminal numbers), so no rule answer is remembered from an earlier row
 const bankText = (i: number) => `${payees[i % payees.length]} ${i}`;
-const money = (minor: number) => `${minor < 0 ? '-' : ''}${Math.floor(Math.abs(minor) / 100)},${String(Math.abs(minor) % 100).padStart(2, '0')}`;
+const money = (minor: number) =>
+  `${minor < 0 ? '-' : ''}${Math.floor(Math.abs(minor) / 100)},${String(Math.abs(minor) % 100).padStart(2, '0')}`;
 
 function csvFile(): Uint8Array {
   const lines = ['Data operacji;Data księgowania;Opis operacji;Tytuł;Nadawca/Odbiorca;Kwota;Saldo po operacji'];
@@ -39,7 +40,13 @@ function mt940File(): Uint8Array {
 }
 
 const existing: Transaction[] = Array.from({ length: ROWS / 2 }, (_, i) =>
-  transaction(`t${i}`, { accountId: 'checking', date: dateOf(i * 2), amount: amountOf(i * 2), payee: payees[(i * 2) % payees.length], categoryId: 'food' }),
+  transaction(`t${i}`, {
+    accountId: 'checking',
+    date: dateOf(i * 2),
+    amount: amountOf(i * 2),
+    payee: payees[(i * 2) % payees.length],
+    categoryId: 'food',
+  }),
 );
 const RULES = 200;
 // rules that match nothing come first, so that every row is compared with most of them
@@ -56,7 +63,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-for (const [name, file] of [['CSV', csvFile()], ['MT940', mt940File()]] as const) {
+for (const [name, file] of [
+  ['CSV', csvFile()],
+  ['MT940', mt940File()],
+] as const) {
   const parse: number[] = [];
   const preview: number[] = [];
   let states = '';

@@ -4,7 +4,16 @@
 // transactions are purchases split into 3 lines of 3 categories.
 import type { BudgetSnapshot } from '../core/budget/types';
 import { addMonths, monthList } from '../core/dates';
-import { cardCategoryId, CC_GROUP_ID, RTA, type Account, type Assignment, type Category, type CategoryGroup, type Transaction } from '../core/records';
+import {
+  cardCategoryId,
+  CC_GROUP_ID,
+  RTA,
+  type Account,
+  type Assignment,
+  type Category,
+  type CategoryGroup,
+  type Transaction,
+} from '../core/records';
 import { seededRandom } from '../core/testing/random';
 
 const FIRST_MONTH = '2016-01';
@@ -17,9 +26,23 @@ export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: {
 
   const accounts: Account[] = [
     ...['checking', 'savings', 'cash', 'checking'].map((type, i) => ({
-      ...common, id: `acc-${i}`, name: `Konto ${i}`, type: type as Account['type'], closed: false, sort: i + 1, note: '',
+      ...common,
+      id: `acc-${i}`,
+      name: `Konto ${i}`,
+      type: type as Account['type'],
+      closed: false,
+      sort: i + 1,
+      note: '',
     })),
-    ...[0, 1, 2].map((i) => ({ ...common, id: `card-${i}`, name: `Karta ${i}`, type: 'credit' as const, closed: false, sort: 10 + i, note: '' })),
+    ...[0, 1, 2].map((i) => ({
+      ...common,
+      id: `card-${i}`,
+      name: `Karta ${i}`,
+      type: 'credit' as const,
+      closed: false,
+      sort: 10 + i,
+      note: '',
+    })),
   ];
   const cash = accounts.filter((a) => a.type !== 'credit');
   const cards = accounts.filter((a) => a.type === 'credit');
@@ -29,18 +52,48 @@ export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: {
     ...Array.from({ length: 12 }, (_, g) => ({ ...common, id: `group-${g}`, name: `Grupa ${g}`, sort: g + 1, hidden: false })),
   ];
   const categories: Category[] = Array.from({ length: 150 }, (_, c) => ({
-    ...common, id: `cat-${c}`, groupId: `group-${c % 12}`, name: `Kategoria ${c}`, sort: c, hidden: false, note: '', cardAccountId: null,
-    target: c % 5 === 0 ? { type: 'monthly' as const, amount: 20_000, dueMonth: null } : c % 7 === 0 ? { type: 'balance' as const, amount: 500_000, dueMonth: '2022-06' } : null,
+    ...common,
+    id: `cat-${c}`,
+    groupId: `group-${c % 12}`,
+    name: `Kategoria ${c}`,
+    sort: c,
+    hidden: false,
+    note: '',
+    cardAccountId: null,
+    target:
+      c % 5 === 0
+        ? { type: 'monthly' as const, amount: 20_000, dueMonth: null }
+        : c % 7 === 0
+          ? { type: 'balance' as const, amount: 500_000, dueMonth: '2022-06' }
+          : null,
   }));
   for (const card of cards) {
-    categories.push({ ...common, id: cardCategoryId(card.id), groupId: CC_GROUP_ID, name: card.name, sort: card.sort, hidden: false, note: '', cardAccountId: card.id, target: null });
+    categories.push({
+      ...common,
+      id: cardCategoryId(card.id),
+      groupId: CC_GROUP_ID,
+      name: card.name,
+      sort: card.sort,
+      hidden: false,
+      note: '',
+      cardAccountId: card.id,
+      target: null,
+    });
   }
   const ordinary = categories.filter((c) => c.cardAccountId === null);
 
   const transactions: Transaction[] = [];
   const tx = (fields: Partial<Transaction> & Pick<Transaction, 'accountId' | 'date' | 'amount'>): Transaction => ({
-    ...common, id: `tx-${transactions.length}`, payee: '', categoryId: null, memo: '', cleared: rand() < 0.9,
-    transferAccountId: null, transferId: null, scheduleId: null, ...fields,
+    ...common,
+    id: `tx-${transactions.length}`,
+    payee: '',
+    categoryId: null,
+    memo: '',
+    cleared: rand() < 0.9,
+    transferAccountId: null,
+    transferId: null,
+    scheduleId: null,
+    ...fields,
   });
   const day = () => String(1 + Math.floor(rand() * 28)).padStart(2, '0');
   while (transactions.length < transactionCount) {
@@ -48,7 +101,9 @@ export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: {
     const date = `${month}-${day()}`;
     const roll = rand();
     if (roll < 0.04) {
-      transactions.push(tx({ accountId: pick(cash).id, date, amount: 300_000 + Math.floor(rand() * 200_000), payee: 'Pensja', categoryId: RTA }));
+      transactions.push(
+        tx({ accountId: pick(cash).id, date, amount: 300_000 + Math.floor(rand() * 200_000), payee: 'Pensja', categoryId: RTA }),
+      );
     } else if (roll < 0.1) {
       const from = pick(cash);
       const to = rand() < 0.5 ? pick(cards) : pick(cash.filter((a) => a !== from));
@@ -61,7 +116,15 @@ export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: {
     } else {
       const account = rand() < 0.35 ? pick(cards) : pick(cash);
       const amount = rand() < 0.05 ? Math.floor(rand() * 5_000) : -Math.floor(100 + rand() * 30_000);
-      transactions.push(tx({ accountId: account.id, date, amount, payee: `Sklep ${Math.floor(rand() * 400)}`, categoryId: rand() < 0.01 ? null : pick(ordinary).id }));
+      transactions.push(
+        tx({
+          accountId: account.id,
+          date,
+          amount,
+          payee: `Sklep ${Math.floor(rand() * 400)}`,
+          categoryId: rand() < 0.01 ? null : pick(ordinary).id,
+        }),
+      );
     }
   }
 
@@ -81,7 +144,9 @@ export function buildLargePlan(transactionCount = 100_000, { splitShare = 0 }: {
 /** Turns purchases into 3-line splits until `share` of all the transactions are split; the rest of the plan stays as built. */
 function splitPurchases(transactions: Transaction[], share: number, ordinary: readonly Category[], rand: () => number): void {
   const wanted = Math.round(share * transactions.length);
-  const purchases = transactions.filter((t) => t.categoryId !== null && t.categoryId !== RTA && t.transferAccountId === null && t.amount <= -100);
+  const purchases = transactions.filter(
+    (t) => t.categoryId !== null && t.categoryId !== RTA && t.transferAccountId === null && t.amount <= -100,
+  );
   let split = 0;
   for (const t of purchases) {
     if (split >= wanted) break;

@@ -20,13 +20,23 @@ async function main(): Promise<void> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     userDataDir: profile,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     await signIn(server.url, chrome.port);
     const flags: Flags = { port: chrome.port, onlyCategories: ['accessibility'], disableStorageReset: true, logLevel: 'error' };
     const failed: string[] = [];
-    for (const [device, config] of [['desktop', desktopConfig], ['mobile', undefined]] as const) {
+    for (const [device, config] of [
+      ['desktop', desktopConfig],
+      ['mobile', undefined],
+    ] as const) {
       const run = await lighthouse(`${server.url}/#/plan`, flags, config);
       const category = run?.lhr.categories.accessibility;
       const score = Math.round((category?.score ?? 0) * 100);
@@ -55,7 +65,11 @@ async function signIn(url: string, port: number): Promise<void> {
   await page.goto(url);
   await page.evaluate(
     async ([login, serverUrl]) => {
-      const answer = await fetch('/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(login) });
+      const answer = await fetch('/api/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(login),
+      });
       localStorage.setItem('zelto.session', JSON.stringify({ ...(await answer.json()), serverUrl }));
     },
     [LOGIN, url] as const,

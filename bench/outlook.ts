@@ -29,11 +29,23 @@ const { accounts } = plan;
 const day = today();
 const frequencies: Frequency[] = ['monthly', 'weekly', 'daily', 'yearly'];
 const schedules: Schedule[] = Array.from({ length: 40 }, (_, i) => ({
-  id: `sched-${i}`, updatedAt: 1, updatedBy: 'bench', deleted: false,
-  accountId: accounts[i % 4].id, transferAccountId: i % 5 === 0 ? accounts[4 + (i % 3)].id : null,
-  payee: `Stałe ${i}`, categoryId: 'cat-1', memo: '', amount: i % 5 === 0 ? 50_000 : -(1_000 + i * 500),
-  frequency: frequencies[i % 4], interval: 1 + (i % 3), startDate: addDays(day, i - 20), nextDate: addDays(day, i % 7),
-  endDate: i % 6 === 0 ? addDays(day, 200) : null, priority: 'important', paused: i % 9 === 0,
+  id: `sched-${i}`,
+  updatedAt: 1,
+  updatedBy: 'bench',
+  deleted: false,
+  accountId: accounts[i % 4].id,
+  transferAccountId: i % 5 === 0 ? accounts[4 + (i % 3)].id : null,
+  payee: `Stałe ${i}`,
+  categoryId: 'cat-1',
+  memo: '',
+  amount: i % 5 === 0 ? 50_000 : -(1_000 + i * 500),
+  frequency: frequencies[i % 4],
+  interval: 1 + (i % 3),
+  startDate: addDays(day, i - 20),
+  nextDate: addDays(day, i % 7),
+  endDate: i % 6 === 0 ? addDays(day, 200) : null,
+  priority: 'important',
+  paused: i % 9 === 0,
 }));
 
 function median(values: number[]): number {
@@ -57,10 +69,8 @@ function afterChanges(work: (transactions: readonly Transaction[]) => number): {
   return { median: median(times), slowest: Math.max(...times), sink };
 }
 
-const netWorth = afterChanges((transactions) =>
-  computeNetWorth({ accounts, transactions, months: MONTHS, excludedIds: [] }).months.length);
-const forecast = afterChanges((transactions) =>
-  computeForecast({ accounts, transactions, schedules, today: day, months: 12 }).days.length);
+const netWorth = afterChanges((transactions) => computeNetWorth({ accounts, transactions, months: MONTHS, excludedIds: [] }).months.length);
+const forecast = afterChanges((transactions) => computeForecast({ accounts, transactions, schedules, today: day, months: 12 }).days.length);
 
 const formatter = createMoneyFormatter(defaultMoneyFormat('pl'));
 const accountById = new Map(accounts.map((a) => [a.id, a]));
@@ -89,9 +99,15 @@ async function exportTime(flavour: keyof typeof csvStyles): Promise<{ total: num
 }
 
 const ok = (ms: number, target: number) => (ms < target ? 'OK' : 'TOO SLOW');
-console.log(`plan: ${plan.transactions.length} transactions, ${MONTHS.length} months, ${accounts.length} accounts, ${schedules.length} schedules`);
-console.log(`net worth, ${MONTHS.length} months, after a change: median ${netWorth.median.toFixed(2)} ms (slowest ${netWorth.slowest.toFixed(2)} ms) ${ok(netWorth.median, TARGET_MS)}`);
-console.log(`forecast, 12 months, after a change: median ${forecast.median.toFixed(2)} ms (slowest ${forecast.slowest.toFixed(2)} ms) ${ok(forecast.median, TARGET_MS)}`);
+console.log(
+  `plan: ${plan.transactions.length} transactions, ${MONTHS.length} months, ${accounts.length} accounts, ${schedules.length} schedules`,
+);
+console.log(
+  `net worth, ${MONTHS.length} months, after a change: median ${netWorth.median.toFixed(2)} ms (slowest ${netWorth.slowest.toFixed(2)} ms) ${ok(netWorth.median, TARGET_MS)}`,
+);
+console.log(
+  `forecast, 12 months, after a change: median ${forecast.median.toFixed(2)} ms (slowest ${forecast.slowest.toFixed(2)} ms) ${ok(forecast.median, TARGET_MS)}`,
+);
 let exportsOk = true;
 for (const flavour of ['spreadsheet', 'plain'] as const) {
   await exportTime(flavour);
@@ -102,5 +118,7 @@ for (const flavour of ['spreadsheet', 'plain'] as const) {
       `${(run.bytes / 1e6).toFixed(1)} MB ${ok(run.total, EXPORT_TARGET_MS)}`,
   );
 }
-console.log(`targets: net worth and forecast each under ${TARGET_MS} ms, export under ${EXPORT_TARGET_MS} ms (checked ${netWorth.sink + forecast.sink > 0 ? 'yes' : 'no'})`);
+console.log(
+  `targets: net worth and forecast each under ${TARGET_MS} ms, export under ${EXPORT_TARGET_MS} ms (checked ${netWorth.sink + forecast.sink > 0 ? 'yes' : 'no'})`,
+);
 process.exitCode = netWorth.median < TARGET_MS && forecast.median < TARGET_MS && exportsOk ? 0 : 1;

@@ -36,7 +36,12 @@ const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
 function lines(id: string, amount: number, i: number): SplitLine[] {
   const first = Math.round(amount / 2);
   const second = Math.round(amount * 0.3);
-  return [first, second, amount - first - second].map((part, n) => ({ id: `${id}:${n}`, amount: part, categoryId: `cat${(i + n) % 40}`, memo: pick(memos) }));
+  return [first, second, amount - first - second].map((part, n) => ({
+    id: `${id}:${n}`,
+    amount: part,
+    categoryId: `cat${(i + n) % 40}`,
+    memo: pick(memos),
+  }));
 }
 
 function makeTransactions(): Transaction[] {
@@ -143,9 +148,13 @@ const cases: [string, ReturnType<typeof typed>][] = [
   ['amount from "1000"', typed('1000', (text) => ({ ...base, from: readAmountLimit(text, formatter.parse) }))],
 ];
 
-console.log(`register: ${COUNT} transactions (${transactions.filter((t) => t.splits).length} split into 3 lines), ${rows.length} rows in the all-accounts view`);
+console.log(
+  `register: ${COUNT} transactions (${transactions.filter((t) => t.splits).length} split into 3 lines), ${rows.length} rows in the all-accounts view`,
+);
 const firstMs = median(firstTimes);
-console.log(`  first page of ${pageStep} rows: median ${firstMs.toFixed(1)} ms (target under 150 ms) — ${firstMs < 150 ? 'met' : 'NOT met'}`);
+console.log(
+  `  first page of ${pageStep} rows: median ${firstMs.toFixed(1)} ms (target under 150 ms) — ${firstMs < 150 ? 'met' : 'NOT met'}`,
+);
 console.log(`  first full build of the rows: median ${median(fullTimes).toFixed(1)} ms`);
 edits.forEach(([name], e) => {
   const ms = median(editTimes[e]);

@@ -62,7 +62,11 @@ for (let run = 0; run < WARM_UP + RUNS; run++) {
 
 const medianMs = median(times);
 const all = buildReport(records, changes[0], current);
-console.log(`plan: ${records.transactions.length} transactions, ${all.period.months.length} months, ${all.report.categories.length} categories spent in, ${all.report.payees.length} payees (${sink > 0 ? 'checked' : 'empty'})`);
-console.log(`report recompute after a filter change, median: ${medianMs.toFixed(2)} ms over ${RUNS} runs (slowest ${Math.max(...times).toFixed(2)} ms)`);
+console.log(
+  `plan: ${records.transactions.length} transactions, ${all.period.months.length} months, ${all.report.categories.length} categories spent in, ${all.report.payees.length} payees (${sink > 0 ? 'checked' : 'empty'})`,
+);
+console.log(
+  `report recompute after a filter change, median: ${medianMs.toFixed(2)} ms over ${RUNS} runs (slowest ${Math.max(...times).toFixed(2)} ms)`,
+);
 console.log(`target: median under ${TARGET_MS} ms ${medianMs < TARGET_MS ? 'OK' : 'TOO SLOW'}`);
 process.exitCode = medianMs < TARGET_MS ? 0 : 1;

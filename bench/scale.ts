@@ -29,7 +29,13 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-async function call(server: ServerProcess, method: string, pathname: string, token?: string, body?: unknown): Promise<{ answer: any; ms: number }> {
+async function call(
+  server: ServerProcess,
+  method: string,
+  pathname: string,
+  token?: string,
+  body?: unknown,
+): Promise<{ answer: any; ms: number }> {
   const started = performance.now();
   const res = await fetch(server.url + pathname, {
     method,
@@ -54,7 +60,10 @@ async function push(server: ServerProcess, token: string, planId: string, change
   let version = 0;
   for (let at = 0; at < changes.length; at += BATCH) {
     const { answer } = await call(server, 'POST', `/api/plans/${planId}/sync`, token, {
-      since: version, changes: changes.slice(at, at + BATCH), tables: planTables, ops: [],
+      since: version,
+      changes: changes.slice(at, at + BATCH),
+      tables: planTables,
+      ops: [],
     });
     version = answer.version;
   }
@@ -63,7 +72,10 @@ async function push(server: ServerProcess, token: string, planId: string, change
 
 /** Resident memory in MB of a process and its children (tsx runs the server in a child), from /proc. */
 function rssMb(pid: number): number {
-  const line = fs.readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'));
+  const line = fs
+    .readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VmRSS:'));
   const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
   return Number(line?.split(/\s+/)[1] ?? 0) / 1024 + children.reduce((sum, child) => sum + rssMb(child), 0);
 }
@@ -77,17 +89,27 @@ interface Workload {
 async function work(server: ServerProcess, tokens: string[], planIds: string[], versions: number[]): Promise<Workload> {
   const times: Workload = { push: [], pull: [] };
   const template = planChanges(EDITS).filter((c) => c.table === 'transactions');
-  await Promise.all(tokens.map(async (token, d) => {
-    const sync = `/api/plans/${planIds[d]}/sync`;
-    for (let round = 0; round < ROUNDS; round++) {
-      const changes = template.map(({ table, row }) => ({ table, row: { ...row, amount: -(round * 100 + d) - 1, updatedAt: Date.now() } }));
-      const pushed = await call(server, 'POST', sync, token, { since: versions[d], changes, tables: planTables, ops: [] });
-      times.push.push(pushed.ms);
-      versions[d] = pushed.answer.version;
-      const pulled = await call(server, 'POST', sync, token, { since: versions[d] - 2 * EDITS, changes: [], tables: planTables, ops: [] });
-      times.pull.push(pulled.ms);
-    }
-  }));
+  await Promise.all(
+    tokens.map(async (token, d) => {
+      const sync = `/api/plans/${planIds[d]}/sync`;
+      for (let round = 0; round < ROUNDS; round++) {
+        const changes = template.map(({ table, row }) => ({
+          table,
+          row: { ...row, amount: -(round * 100 + d) - 1, updatedAt: Date.now() },
+        }));
+        const pushed = await call(server, 'POST', sync, token, { since: versions[d], changes, tables: planTables, ops: [] });
+        times.push.push(pushed.ms);
+        versions[d] = pushed.answer.version;
+        const pulled = await call(server, 'POST', sync, token, {
+          since: versions[d] - 2 * EDITS,
+          changes: [],
+          tables: planTables,
+          ops: [],
+        });
+        times.pull.push(pulled.ms);
+      }
+    }),
+  );
   return times;
 }
 
@@ -109,20 +131,26 @@ async function seed(server: ServerProcess, plans: number, transactions: number):
   const versions: number[] = new Array(plans).fill(0);
   let next = 0;
   const started = performance.now();
-  await Promise.all(Array.from({ length: SEEDERS }, async () => {
-    while (next < plans) {
-      const p = next++;
-      versions[p] = await push(server, owner, planIds[p], changes);
-      if ((p + 1) % 10 === 0) process.stdout.write(`  ${p + 1}/${plans} plans seeded (${((performance.now() - started) / 1000).toFixed(0)} s)\n`);
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: SEEDERS }, async () => {
+      while (next < plans) {
+        const p = next++;
+        versions[p] = await push(server, owner, planIds[p], changes);
+        if ((p + 1) % 10 === 0)
+          process.stdout.write(`  ${p + 1}/${plans} plans seeded (${((performance.now() - started) / 1000).toFixed(0)} s)\n`);
+      }
+    }),
+  );
   return { owner, planIds, versions };
 }
 
 async function devices(server: ServerProcess, count: number): Promise<string[]> {
   const tokens: string[] = [];
   for (let d = 0; d < count; d++) {
-    tokens.push((await call(server, 'POST', '/api/login', undefined, { username: 'bench', password: PASSWORD, deviceName: `device-${d}` })).answer.token);
+    tokens.push(
+      (await call(server, 'POST', '/api/login', undefined, { username: 'bench', password: PASSWORD, deviceName: `device-${d}` })).answer
+        .token,
+    );
   }
   return tokens;
 }
@@ -135,7 +163,13 @@ async function fullPull(server: ServerProcess, token: string, planId: string): P
   let pages = 0;
   for (;;) {
     // pages as large as the app asks for in a first download
-    const page = await call(server, 'POST', `/api/plans/${planId}/sync`, token, { since, changes: [], tables: planTables, ops: [], limit: MAX_PAGE });
+    const page = await call(server, 'POST', `/api/plans/${planId}/sync`, token, {
+      since,
+      changes: [],
+      tables: planTables,
+      ops: [],
+      limit: MAX_PAGE,
+    });
     ms += page.ms;
     records += page.answer.changes.length;
     pages += 1;
@@ -149,7 +183,12 @@ async function withServer<T>(database: () => Promise<TestDatabase>, run: (server
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-scale-'));
   const { env, drop } = await database();
   try {
-    const server = await startServerProcess({ DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'none'), PLAN_LIMIT: String(PLANS + 1), ...env });
+    const server = await startServerProcess({
+      DATA_DIR: dataDir,
+      STATIC_DIR: path.join(dataDir, 'none'),
+      PLAN_LIMIT: String(PLANS + 1),
+      ...env,
+    });
     try {
       return await run(server);
     } finally {
@@ -188,15 +227,21 @@ async function measure(engine: string, database: () => Promise<TestDatabase>): P
     try {
       const full = await work(server, tokens, setup.planIds.slice(0, DEVICES), setup.versions.slice(0, DEVICES));
       const pulls = [];
-      for (let run = 0; run < 3; run++) pulls.push(await fullPull(server, tokens[0], setup.planIds[DEVICES + run < PLANS ? DEVICES + run : run]));
+      for (let run = 0; run < 3; run++)
+        pulls.push(await fullPull(server, tokens[0], setup.planIds[DEVICES + run < PLANS ? DEVICES + run : run]));
       pulls.sort((a, b) => a.ms - b.ms);
       const history: number[] = [];
-      for (let run = 0; run < RUNS * 3; run++) history.push((await call(server, 'GET', `/api/plans/${setup.planIds[run % PLANS]}/history`, tokens[0])).ms);
+      for (let run = 0; run < RUNS * 3; run++)
+        history.push((await call(server, 'GET', `/api/plans/${setup.planIds[run % PLANS]}/history`, tokens[0])).ms);
       const backup = await call(server, 'POST', '/api/admin/backups', setup.owner, {});
       const backedUp = Number(backup.answer.plans);
       return {
-        empty, full, fullPull: pulls[1] ?? pulls[0], history,
-        backupMsPerPlan: backup.ms / Math.max(1, backedUp), backedUp,
+        empty,
+        full,
+        fullPull: pulls[1] ?? pulls[0],
+        history,
+        backupMsPerPlan: backup.ms / Math.max(1, backedUp),
+        backedUp,
         memory: { seeded, peak, end: rssMb(server.pid), empty: emptyMemory },
       };
     } finally {
@@ -211,7 +256,9 @@ function line(label: string, value: string, target: string, met: boolean | null)
 
 function report(engine: string, f: Figures): void {
   const ms = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(`\n${engine}: ${PLANS} plans of ${TRANSACTIONS.toLocaleString('en')} transactions, ${DEVICES} devices on ${DEVICES} plans, ${ROUNDS} rounds each`);
+  console.log(
+    `\n${engine}: ${PLANS} plans of ${TRANSACTIONS.toLocaleString('en')} transactions, ${DEVICES} devices on ${DEVICES} plans, ${ROUNDS} rounds each`,
+  );
   for (const kind of ['push', 'pull'] as const) {
     for (const p of [50, 99]) {
       const full = percentile(f.full[kind], p);
@@ -219,11 +266,21 @@ function report(engine: string, f: Figures): void {
       line(`${kind} p${p} (almost empty database: ${ms(empty)})`, ms(full), `target < 2× = ${ms(2 * empty)}`, full < 2 * empty);
     }
   }
-  line(`new device's full pull (${f.fullPull.records} records, ${f.fullPull.pages} pages)`, ms(f.fullPull.ms), 'target < 1000 ms server time', f.fullPull.ms < 1000);
+  line(
+    `new device's full pull (${f.fullPull.records} records, ${f.fullPull.pages} pages)`,
+    ms(f.fullPull.ms),
+    'target < 1000 ms server time',
+    f.fullPull.ms < 1000,
+  );
   line('history, first page (median)', ms(percentile(f.history, 50)), 'target < 100 ms', percentile(f.history, 50) < 100);
   line(`nightly backup, per plan (${f.backedUp} plans)`, ms(f.backupMsPerPlan), 'no target', null);
   const growth = (f.memory.end / f.memory.seeded - 1) * 100;
-  line(`memory: ${f.memory.seeded.toFixed(0)} MB seeded, ${f.memory.peak.toFixed(0)} MB peak, at the end`, `${f.memory.end.toFixed(0)} MB`, 'target flat: < 20 % growth', growth < 20);
+  line(
+    `memory: ${f.memory.seeded.toFixed(0)} MB seeded, ${f.memory.peak.toFixed(0)} MB peak, at the end`,
+    `${f.memory.end.toFixed(0)} MB`,
+    'target flat: < 20 % growth',
+    growth < 20,
+  );
   line('memory at the end on the almost empty database', `${f.memory.empty.toFixed(0)} MB`, 'for comparison', null);
 }
 

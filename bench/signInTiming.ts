@@ -22,10 +22,21 @@ const median = (values: number[]) => Number([...values].sort((a, b) => a - b)[Ma
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
 const port = await freePort();
 const url = `http://127.0.0.1:${port}`;
-const env = { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: path.join(dataDir, 'none'),
-  LOG_LEVEL: 'error', MAIL_TRANSPORT: 'file', TRUST_PROXY: 'true' };
+const env = {
+  ...process.env,
+  DATA_DIR: dataDir,
+  PORT: String(port),
+  HOST: '127.0.0.1',
+  STATIC_DIR: path.join(dataDir, 'none'),
+  LOG_LEVEL: 'error',
+  MAIL_TRANSPORT: 'file',
+  TRUST_PROXY: 'true',
+};
 for (let a = 0; a < ACCOUNTS; a++) {
-  const added = spawnSync(tsx, [cli, 'user', 'add', `ewik${a}`, '--email', `ewik${a}@example.org`, '--password-stdin'], { env, input: 'tajne-haslo-1\n' });
+  const added = spawnSync(tsx, [cli, 'user', 'add', `ewik${a}`, '--email', `ewik${a}@example.org`, '--password-stdin'], {
+    env,
+    input: 'tajne-haslo-1\n',
+  });
   if (added.status !== 0) throw new Error(`user add failed: ${added.stderr}`);
 }
 const child = spawn(tsx, [cli, 'serve'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -38,7 +49,8 @@ async function timed(pathname: string, body: (round: number) => Record<string, s
     await new Promise((r) => setTimeout(r, 25));
     const started = performance.now();
     const res = await fetch(url + pathname, {
-      method: 'POST', body: JSON.stringify(body(i)),
+      method: 'POST',
+      body: JSON.stringify(body(i)),
       headers: { 'content-type': 'application/json', 'x-forwarded-for': `198.51.100.${++client % 250}` },
     });
     await res.text();
@@ -50,7 +62,11 @@ async function timed(pathname: string, body: (round: number) => Record<string, s
 
 try {
   for (let i = 0; ; i++) {
-    try { if ((await fetch(`${url}/api/status`)).ok) break; } catch { /* not yet listening */ }
+    try {
+      if ((await fetch(`${url}/api/status`)).ok) break;
+    } catch {
+      /* not yet listening */
+    }
     if (i > 200) throw new Error('server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -59,8 +75,16 @@ try {
   const figures: Record<string, number> = {};
   figures['sign-in, unknown name (ms)'] = await timed('/api/login', (i) => login(`nikt${i}`), 401);
   figures['sign-in, wrong password (ms)'] = await timed('/api/login', (i) => login(account(i)), 401);
-  figures['forgotten password, unknown address (ms)'] = await timed('/api/password/forgot', (i) => ({ email: `nikt${i}@example.org` }), 200);
-  figures['forgotten password, known address (ms)'] = await timed('/api/password/forgot', (i) => ({ email: `${account(i)}@example.org` }), 200);
+  figures['forgotten password, unknown address (ms)'] = await timed(
+    '/api/password/forgot',
+    (i) => ({ email: `nikt${i}@example.org` }),
+    200,
+  );
+  figures['forgotten password, known address (ms)'] = await timed(
+    '/api/password/forgot',
+    (i) => ({ email: `${account(i)}@example.org` }),
+    200,
+  );
   console.log(figures);
 } finally {
   child.kill();

@@ -13,10 +13,20 @@ const PER_BATCH = 100;
 
 function transaction(i: number): Transaction {
   return {
-    id: newId(), updatedAt: 0, updatedBy: '', deleted: false,
-    accountId: `account-${i % 5}`, date: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
-    amount: -((i * 7919) % 100000), payee: `Payee ${i % 300}`, categoryId: `category-${i % 40}`, memo: i % 3 ? '' : 'memo',
-    cleared: i % 2 === 0, transferAccountId: null, transferId: null, scheduleId: null,
+    id: newId(),
+    updatedAt: 0,
+    updatedBy: '',
+    deleted: false,
+    accountId: `account-${i % 5}`,
+    date: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    amount: -((i * 7919) % 100000),
+    payee: `Payee ${i % 300}`,
+    categoryId: `category-${i % 40}`,
+    memo: i % 3 ? '' : 'memo',
+    cleared: i % 2 === 0,
+    transferAccountId: null,
+    transferId: null,
+    scheduleId: null,
   };
 }
 

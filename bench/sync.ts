@@ -37,9 +37,20 @@ async function call(url: string, method: string, pathname: string, token?: strin
 }
 
 const tx = (id: string, i: number) => ({
-  id, updatedAt: Date.now(), updatedBy: 'local', deleted: false, accountId: 'bench-account', date: '2025-03-01',
-  amount: -(i % 10000) - 1, payee: `Sklep ${i % 300}`, categoryId: null, memo: 'zakupy', cleared: false,
-  transferAccountId: null, transferId: null, scheduleId: null,
+  id,
+  updatedAt: Date.now(),
+  updatedBy: 'local',
+  deleted: false,
+  accountId: 'bench-account',
+  date: '2025-03-01',
+  amount: -(i % 10000) - 1,
+  payee: `Sklep ${i % 300}`,
+  categoryId: null,
+  memo: 'zakupy',
+  cleared: false,
+  transferAccountId: null,
+  transferId: null,
+  scheduleId: null,
 });
 
 interface Figures {
@@ -62,10 +73,22 @@ async function measure(urls: string[], layout: Layout): Promise<Figures> {
   const streams: EventReader[] = [];
   requestTimes.length = 0;
   try {
-    const owner = await call(urls[0], 'POST', '/api/setup', undefined, { username: 'bench', password: 'bench-password', deviceName: 'device-0' });
+    const owner = await call(urls[0], 'POST', '/api/setup', undefined, {
+      username: 'bench',
+      password: 'bench-password',
+      deviceName: 'device-0',
+    });
     const tokens = [owner.token];
     for (let d = 1; d < DEVICES; d++) {
-      tokens.push((await call(urlOf(d), 'POST', '/api/login', undefined, { username: 'bench', password: 'bench-password', deviceName: `device-${d}` })).token);
+      tokens.push(
+        (
+          await call(urlOf(d), 'POST', '/api/login', undefined, {
+            username: 'bench',
+            password: 'bench-password',
+            deviceName: `device-${d}`,
+          })
+        ).token,
+      );
     }
     const planIds: string[] = [];
     for (let p = 0; p < (layout === 'one plan' ? 1 : DEVICES); p++) {
@@ -80,15 +103,17 @@ async function measure(urls: string[], layout: Layout): Promise<Figures> {
     // Push: every device sends its share of the records in batches of 1000, all devices at once.
     const perDevice = RECORDS / DEVICES;
     const pushStart = performance.now();
-    await Promise.all(tokens.map(async (token, d) => {
-      for (let from = 0; from < perDevice; from += BATCH) {
-        const changes = [];
-        for (let i = from; i < Math.min(perDevice, from + BATCH); i++) {
-          changes.push({ table: 'transactions', row: tx(`d${d}-r${i}`, d * perDevice + i) });
+    await Promise.all(
+      tokens.map(async (token, d) => {
+        for (let from = 0; from < perDevice; from += BATCH) {
+          const changes = [];
+          for (let i = from; i < Math.min(perDevice, from + BATCH); i++) {
+            changes.push({ table: 'transactions', row: tx(`d${d}-r${i}`, d * perDevice + i) });
+          }
+          await call(urlOf(d), 'POST', syncPath(d), token, { since: 0, changes: changes, tables: ['transactions'] });
         }
-        await call(urlOf(d), 'POST', syncPath(d), token, { since: 0, changes: changes, tables: ['transactions'] });
-      }
-    }));
+      }),
+    );
     const pushSeconds = (performance.now() - pushStart) / 1000;
     const pushTimes = [...requestTimes];
     requestTimes.length = 0;
@@ -96,16 +121,18 @@ async function measure(urls: string[], layout: Layout): Promise<Figures> {
     // Pull: every device pulls all records of its plan from 0, page by page, all devices at once.
     const expected = layout === 'one plan' ? RECORDS : perDevice;
     const pullStart = performance.now();
-    const pulled = await Promise.all(tokens.map(async (token, d) => {
-      let since = 0;
-      let count = 0;
-      for (;;) {
-        const answer = await call(urlOf(d), 'POST', syncPath(d), token, { since, changes: [], tables: ['transactions'] });
-        count += answer.changes.length;
-        since = answer.version;
-        if (!answer.hasMore) return count;
-      }
-    }));
+    const pulled = await Promise.all(
+      tokens.map(async (token, d) => {
+        let since = 0;
+        let count = 0;
+        for (;;) {
+          const answer = await call(urlOf(d), 'POST', syncPath(d), token, { since, changes: [], tables: ['transactions'] });
+          count += answer.changes.length;
+          since = answer.version;
+          if (!answer.hasMore) return count;
+        }
+      }),
+    );
     const pullSeconds = (performance.now() - pullStart) / 1000;
     const pulledTotal = pulled.reduce((a, b) => a + b, 0);
     if (pulled.some((n) => n !== expected)) throw new Error(`a device pulled ${pulled.join(',')} records`);
@@ -118,10 +145,17 @@ async function measure(urls: string[], layout: Layout): Promise<Figures> {
       const reader = streams[writer];
       const seen = reader.events.length;
       const sent = performance.now();
-      const answer = await call(urlOf(writer), 'POST', syncPath(writer), tokens[writer], { since: 0, changes: [{ table: 'transactions', row: tx(`probe-${i}`, i) }], tables: [] });
+      const answer = await call(urlOf(writer), 'POST', syncPath(writer), tokens[writer], {
+        since: 0,
+        changes: [{ table: 'transactions', row: tx(`probe-${i}`, i) }],
+        tables: [],
+      });
       for (;;) {
         const event = reader.events.slice(seen).find((e) => e.event === 'change' && e.data.version >= answer.version);
-        if (event) { delays.push(event.at - sent); break; }
+        if (event) {
+          delays.push(event.at - sent);
+          break;
+        }
         await new Promise((r) => setTimeout(r, 1));
       }
     }
@@ -141,11 +175,20 @@ async function run(count: number, layout: Layout, database?: () => Promise<TestD
     for (let i = 0; i < count; i++) {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-bench-'));
       dirs.push(dataDir);
-      processes.push(await startServerProcess({
-        DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'none'), PLAN_LIMIT: String(DEVICES), SECRET_KEY: BENCH_KEY, ...schema?.env,
-      }));
+      processes.push(
+        await startServerProcess({
+          DATA_DIR: dataDir,
+          STATIC_DIR: path.join(dataDir, 'none'),
+          PLAN_LIMIT: String(DEVICES),
+          SECRET_KEY: BENCH_KEY,
+          ...schema?.env,
+        }),
+      );
     }
-    const figures = await measure(processes.map((p) => p.url), layout);
+    const figures = await measure(
+      processes.map((p) => p.url),
+      layout,
+    );
     return { ...figures, load: `${before} → ${loadAverage()}` };
   } finally {
     await Promise.all(processes.map((p) => p.stop()));
@@ -178,28 +221,67 @@ function table(layout: Layout, columns: Column[]): boolean {
   const n = (value: number) => Math.round(value).toLocaleString('en');
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`\n${DEVICES} devices on ${layout === 'one plan' ? 'one plan' : `${DEVICES} plans`}, ${n(RECORDS)} records`);
-  row('', columns.map((c) => c.label), 'target');
-  row('push, records/s', columns.map((c) => n(c.figures.push)), `≥ ${n(TARGETS[layout].push)} with three processes; SQLite ≥ ~${n(SQLITE_TODAY.push)}`);
-  row('pull, records/s', columns.map((c) => n(c.figures.pull)), `SQLite ≥ ~${n(SQLITE_TODAY.pull)} (one plan)`);
-  row('push request p99', columns.map((c) => ms(percentile(c.figures.pushTimes, 99))), `per request of ${BATCH}`);
-  row('pull page p99', columns.map((c) => ms(percentile(c.figures.pullTimes, 99))), '');
-  row('change event p50', columns.map((c) => ms(percentile(c.figures.delays, 50))), '');
-  row('change event p99', columns.map((c) => ms(percentile(c.figures.delays, 99))), `< ${P99_DELAY_MS} ms across processes`);
-  row('load average (1 min)', columns.map((c) => c.figures.load), `of ${os.cpus().length} cores, shared`);
+  row(
+    '',
+    columns.map((c) => c.label),
+    'target',
+  );
+  row(
+    'push, records/s',
+    columns.map((c) => n(c.figures.push)),
+    `≥ ${n(TARGETS[layout].push)} with three processes; SQLite ≥ ~${n(SQLITE_TODAY.push)}`,
+  );
+  row(
+    'pull, records/s',
+    columns.map((c) => n(c.figures.pull)),
+    `SQLite ≥ ~${n(SQLITE_TODAY.pull)} (one plan)`,
+  );
+  row(
+    'push request p99',
+    columns.map((c) => ms(percentile(c.figures.pushTimes, 99))),
+    `per request of ${BATCH}`,
+  );
+  row(
+    'pull page p99',
+    columns.map((c) => ms(percentile(c.figures.pullTimes, 99))),
+    '',
+  );
+  row(
+    'change event p50',
+    columns.map((c) => ms(percentile(c.figures.delays, 50))),
+    '',
+  );
+  row(
+    'change event p99',
+    columns.map((c) => ms(percentile(c.figures.delays, 99))),
+    `< ${P99_DELAY_MS} ms across processes`,
+  );
+  row(
+    'load average (1 min)',
+    columns.map((c) => c.figures.load),
+    `of ${os.cpus().length} cores, shared`,
+  );
   const three = columns.find((c) => c.label === 'PG × 3');
   const sqlite = columns.find((c) => c.label === 'SQLite × 1');
   const crossing = columns.filter((c) => c.label.startsWith('PG') && c.label !== 'PG × 1');
   const missed: string[] = [];
   if (three && three.figures.push < TARGETS[layout].push) missed.push(`push with three processes below ${n(TARGETS[layout].push)}`);
-  if (crossing.some((c) => percentile(c.figures.delays, 99) >= P99_DELAY_MS)) missed.push(`p99 event delay across processes not under ${P99_DELAY_MS} ms`);
-  if (sqlite && layout === 'one plan' && (sqlite.figures.push < SQLITE_TODAY.push || sqlite.figures.pull < SQLITE_TODAY.pull)) missed.push('SQLite below today\'s figures');
+  if (crossing.some((c) => percentile(c.figures.delays, 99) >= P99_DELAY_MS))
+    missed.push(`p99 event delay across processes not under ${P99_DELAY_MS} ms`);
+  if (sqlite && layout === 'one plan' && (sqlite.figures.push < SQLITE_TODAY.push || sqlite.figures.pull < SQLITE_TODAY.pull))
+    missed.push("SQLite below today's figures");
   console.log(missed.length ? `  MISSED: ${missed.join('; ')}` : '  targets met');
   return missed.length === 0;
 }
 
 async function main(): Promise<void> {
   const url = process.env.DATABASE_URL;
-  console.log(`devices: ${DEVICES}, records: ${RECORDS}, ${os.cpus().length} cores, load average before: ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `devices: ${DEVICES}, records: ${RECORDS}, ${os.cpus().length} cores, load average before: ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   if (!url) console.log('PostgreSQL: skipped (set DATABASE_URL=postgres://… to measure one, two and three processes)');
   let ok = true;
   for (const layout of ['many plans', 'one plan'] as const) {
@@ -212,4 +294,7 @@ async function main(): Promise<void> {
   if (!ok) process.exitCode = 1;
 }
 
-main().catch((err) => { console.error(err); process.exit(1); });
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -11,7 +11,12 @@ const category = {
 };
 
 it.each([
-  ['only bookkeeping and key order differ', category, { ...category, updatedAt: 2, updatedBy: 'd2', version: 9, target: { dueMonth: null, amount: 100, type: 'monthly' } }, []],
+  [
+    'only bookkeeping and key order differ',
+    category,
+    { ...category, updatedAt: 2, updatedBy: 'd2', version: 9, target: { dueMonth: null, amount: 100, type: 'monthly' } },
+    [],
+  ],
   ['a target is set', { ...category, target: null }, category, ['target']],
   ['a nested value changes', category, { ...category, target: { ...category.target, amount: 101 } }, ['target']],
   ['a field appears', category, { ...category, note: '' }, ['note']],

@@ -28,7 +28,9 @@ export function canonicalJson(value: unknown): string | undefined {
       stack.push('[');
     } else if (typeof item === 'object' && item !== null) {
       const members = item as Record<string, unknown>;
-      const keys = Object.keys(members).filter((key) => members[key] !== undefined).sort();
+      const keys = Object.keys(members)
+        .filter((key) => members[key] !== undefined)
+        .sort();
       stack.push('}');
       for (let i = keys.length - 1; i >= 0; i--) {
         stack.push({ value: members[keys[i]] });

@@ -52,7 +52,12 @@ describe('month arithmetic', () => {
 });
 
 it.each([
-  ['2025-01', true], ['2025-12', true], ['2025-13', false], ['2025-00', false], ['2025-1', false], ['25-01', false],
+  ['2025-01', true],
+  ['2025-12', true],
+  ['2025-13', false],
+  ['2025-00', false],
+  ['2025-1', false],
+  ['25-01', false],
 ])('isMonthKey(%s) is %s', (key, valid) => {
   expect(isMonthKey(key)).toBe(valid);
 });

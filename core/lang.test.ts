@@ -8,20 +8,42 @@ const en = ['change', 'changes'] as const;
 
 describe('plural', () => {
   it.each([
-    [1, 'zmiana'], [2, 'zmiany'], [4, 'zmiany'], [5, 'zmian'], [11, 'zmian'], [12, 'zmian'], [14, 'zmian'],
-    [21, 'zmian'], [22, 'zmiany'], [104, 'zmiany'], [112, 'zmian'], [-1, 'zmian'], [-2, 'zmiany'], [0, 'zmian'],
+    [1, 'zmiana'],
+    [2, 'zmiany'],
+    [4, 'zmiany'],
+    [5, 'zmian'],
+    [11, 'zmian'],
+    [12, 'zmian'],
+    [14, 'zmian'],
+    [21, 'zmian'],
+    [22, 'zmiany'],
+    [104, 'zmiany'],
+    [112, 'zmian'],
+    [-1, 'zmian'],
+    [-2, 'zmiany'],
+    [0, 'zmian'],
   ])('Polish %i → %s', (n, form) => {
     expect(plural(n, pl, en)).toBe(form);
   });
 
-  it.each([[1, 'change'], [-1, 'change'], [0, 'changes'], [2, 'changes']])('English %i → %s', (n, form) => {
+  it.each([
+    [1, 'change'],
+    [-1, 'change'],
+    [0, 'changes'],
+    [2, 'changes'],
+  ])('English %i → %s', (n, form) => {
     setInterfaceLanguage('en');
     expect(plural(n, pl, en)).toBe(form);
   });
 });
 
 it.each([
-  [null, 'pl'], ['"en"', 'en'], ['"pl"', 'pl'], ['en', 'pl'], ['"de"', 'pl'], ['{', 'pl'],
+  [null, 'pl'],
+  ['"en"', 'en'],
+  ['"pl"', 'pl'],
+  ['en', 'pl'],
+  ['"de"', 'pl'],
+  ['{', 'pl'],
 ])('stored language %s reads as %s', (raw, lang) => {
   expect(parseStoredLanguage(raw)).toBe(lang);
 });

@@ -99,7 +99,5 @@ export function displayMemo(memo: string): string {
 }
 
 export function displayGroupName(group: { id: string; name: string }): string {
-  return current === 'en' && group.id === CC_GROUP_ID && group.name === CC_GROUP_NAME
-    ? 'Credit card payments'
-    : group.name;
+  return current === 'en' && group.id === CC_GROUP_ID && group.name === CC_GROUP_NAME ? 'Credit card payments' : group.name;
 }

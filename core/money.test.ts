@@ -68,7 +68,13 @@ describe('money placement', () => {
 });
 
 it.each([
-  ['pl', '12,50'], ['de', '12,50'], ['en', '12.50'], ['fr', '12,50'], ['ch', '12.50'], ['in', '12.50'], ['plain', '12.50'],
+  ['pl', '12,50'],
+  ['de', '12,50'],
+  ['en', '12.50'],
+  ['fr', '12,50'],
+  ['ch', '12.50'],
+  ['in', '12.50'],
+  ['plain', '12.50'],
 ] as const)('editable uses the decimal sign of %s', (nf, text) => {
   expect(createMoneyFormatter(format(nf, 2)).editable(1250)).toBe(text);
 });

@@ -133,7 +133,9 @@ function numberFormatter(format: NumberFormat, decimals: number): Intl.NumberFor
 
 /** Exact decimal text of minor units ("-1234.56"), so large amounts never pass through a float. */
 function decimalText(minor: number, decimals: number): string {
-  const digits = Math.abs(minor).toString().padStart(decimals + 1, '0');
+  const digits = Math.abs(minor)
+    .toString()
+    .padStart(decimals + 1, '0');
   const whole = digits.slice(0, digits.length - decimals);
   const fraction = digits.slice(digits.length - decimals);
   return `${minor < 0 ? '-' : ''}${whole}${decimals > 0 ? '.' + fraction : ''}`;
@@ -158,7 +160,9 @@ export function createMoneyFormatter(settings: MoneyFormat): MoneyFormatter {
   const formatter = numberFormatter(numberFormat, decimals);
   const symbol = currencySymbol(currency);
   const decimalSeparator =
-    numberFormatter(numberFormat, 1).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+    numberFormatter(numberFormat, 1)
+      .formatToParts(1.5)
+      .find((p) => p.type === 'decimal')?.value ?? '.';
 
   const amount = (minor?: number | null): string => {
     const value = minor || 0;

@@ -17,9 +17,19 @@ describe('RuleMatcher', () => {
     ['Polish letters and case folded on both sides', [rule('zabka', 'startsWith', 'Żabka')], 'ZABKA Z5512', 'zabka'],
     ['Polish letters in the bank text', [rule('lodz', 'contains', 'lodz')], 'MPK ŁÓDŹ BILET', 'lodz'],
     ['white space runs count as one', [rule('a', 'contains', 'orlen  stacja')], 'ORLEN STACJA 41', 'a'],
-    ['the lower sort runs first', [rule('late', 'contains', 'lidl', { sort: 2 }), rule('early', 'startsWith', 'LIDL', { sort: 1 })], 'LIDL 1', 'early'],
+    [
+      'the lower sort runs first',
+      [rule('late', 'contains', 'lidl', { sort: 2 }), rule('early', 'startsWith', 'LIDL', { sort: 1 })],
+      'LIDL 1',
+      'early',
+    ],
     ['equal sorts: by id', [rule('b', 'contains', 'lidl', { sort: 1 }), rule('a', 'contains', 'lidl', { sort: 1 })], 'LIDL 1', 'a'],
-    ['the first that matches wins over a closer one later', [rule('any', 'contains', 'a', { sort: 1 }), rule('exact', 'is', 'ABC', { sort: 2 })], 'ABC', 'any'],
+    [
+      'the first that matches wins over a closer one later',
+      [rule('any', 'contains', 'a', { sort: 1 }), rule('exact', 'is', 'ABC', { sort: 2 })],
+      'ABC',
+      'any',
+    ],
     ['a deleted rule never runs', [rule('gone', 'contains', 'lidl', { deleted: true })], 'LIDL', null],
     ['a blank rule text matches nothing', [rule('blank', 'contains', '  ')], 'LIDL', null],
     ['a blank payee matches nothing', [rule('all', 'contains', 'a')], '   ', null],
@@ -31,7 +41,12 @@ describe('RuleMatcher', () => {
 describe('ruleEffect', () => {
   const exists = (id: string) => id === 'food';
   it.each<[string, Partial<PayeeRule>, number, ReturnType<typeof ruleEffect>]>([
-    ['every part filled', { payee: 'Lidl', categoryId: 'food', memo: 'zakupy' }, -100, { payee: 'Lidl', categoryId: 'food', memo: 'zakupy' }],
+    [
+      'every part filled',
+      { payee: 'Lidl', categoryId: 'food', memo: 'zakupy' },
+      -100,
+      { payee: 'Lidl', categoryId: 'food', memo: 'zakupy' },
+    ],
     ['empty results are never set', { payee: '  ', categoryId: null, memo: '' }, -100, {}],
     ['a deleted category is not set', { payee: 'Lidl', categoryId: 'gone' }, -100, { payee: 'Lidl' }],
     ['Ready to Assign only on an inflow', { payee: '', categoryId: RTA }, -100, {}],

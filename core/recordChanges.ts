@@ -43,7 +43,11 @@ export function orderedById(records: readonly { id: string }[]): boolean {
  * The records that left and joined, `before` known to be ordered by id; null when `after` is out
  * of order or more than `limit` records changed.
  */
-export function changesBetween<R extends { id: string }>(before: readonly R[], after: readonly R[], limit: number): RecordChanges<R> | null {
+export function changesBetween<R extends { id: string }>(
+  before: readonly R[],
+  after: readonly R[],
+  limit: number,
+): RecordChanges<R> | null {
   if (before === after) return { removed: [], added: [] };
   const known = noted.get(after);
   if (known?.before === before) {

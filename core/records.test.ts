@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  accountTypeLabels,
-  isOnBudget,
-  isPlanTable,
-  newId,
-  recordProblem,
-  withoutVersion,
-  type Account,
-} from './records';
+import { accountTypeLabels, isOnBudget, isPlanTable, newId, recordProblem, withoutVersion, type Account } from './records';
 import { setInterfaceLanguage } from './lang';
 
 const base = { id: 'x', updatedAt: 0, updatedBy: '', deleted: false };
@@ -145,7 +137,15 @@ describe('recordProblem', () => {
     ['transactions', { ...split, splits: [line('1', -200), line('2', -50, '')] }, 'splits'],
     ['transactions', { ...split, splits: [line('1', -200), line('2', -50, 'home', 'm'.repeat(101))] }, 'splits'],
     ['transactions', { ...split, splits: [line('1', -200.5), line('2', -49.5)] }, 'splits'],
-    ['transactions', { ...split, amount: 0, splits: [line('1', 2 ** 53 - 1), line('2', 2 ** 53 - 1), line('3', -(2 ** 53 - 1)), line('4', -(2 ** 53 - 1))] }, 'splits'],
+    [
+      'transactions',
+      {
+        ...split,
+        amount: 0,
+        splits: [line('1', 2 ** 53 - 1), line('2', 2 ** 53 - 1), line('3', -(2 ** 53 - 1)), line('4', -(2 ** 53 - 1))],
+      },
+      'splits',
+    ],
     ['transactions', { ...split, splits: [] }, 'splits'],
     ['transactions', { ...split, splits: null }, 'splits'],
     ['transactions', { ...split, categoryId: 'food' }, 'categoryId'],

@@ -276,7 +276,10 @@ type RecordFields<T extends PlanTable> = Omit<TableRecords[T], 'version'>;
 // Month keys are checked by their pattern only, as they always were: stored files may hold any.
 const MONTH_PATTERN = /^\d{4}-\d{2}$/;
 
-const test = (holds: (v: unknown) => boolean): Rule => (v) => (holds(v) ? null : '');
+const test =
+  (holds: (v: unknown) => boolean): Rule =>
+  (v) =>
+    holds(v) ? null : '';
 const text = (max: number): Rule => test((v) => typeof v === 'string' && v.length <= max);
 const integer = test((v) => Number.isSafeInteger(v));
 const positiveInteger = test((v) => Number.isSafeInteger(v) && (v as number) > 0);
@@ -290,9 +293,18 @@ const interval = test((v) => Number.isSafeInteger(v) && (v as number) >= 1 && (v
 const bankId = test((v) => typeof v === 'string' && v.length >= 1 && v.length <= MAX_BANK_ID_LENGTH);
 const currencyCode = test(isCurrencyCode);
 const oneOf = (values: readonly string[]): Rule => test((v) => typeof v === 'string' && values.includes(v));
-const orNull = (rule: Rule): Rule => (v) => (v === undefined || v === null ? null : rule(v));
-const optional = (rule: Rule): Rule => (v) => (v === undefined ? null : rule(v));
-const object = (rules: Readonly<Record<string, Rule>>): Rule => (v) => (isObject(v) ? firstFailure(v, rules) : '');
+const orNull =
+  (rule: Rule): Rule =>
+  (v) =>
+    v === undefined || v === null ? null : rule(v);
+const optional =
+  (rule: Rule): Rule =>
+  (v) =>
+    v === undefined ? null : rule(v);
+const object =
+  (rules: Readonly<Record<string, Rule>>): Rule =>
+  (v) =>
+    isObject(v) ? firstFailure(v, rules) : '';
 
 const common: Rules<Omit<RecordBase, 'version'>> = {
   id: identifier,

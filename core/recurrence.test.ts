@@ -19,9 +19,16 @@ import { schedule as scheduleRecord } from './testing/records';
 
 afterEach(() => setInterfaceLanguage('pl'));
 
-const schedule = (fields: Partial<Schedule> = {}): Schedule => scheduleRecord('s1', {
-  accountId: 'chk', payee: 'Czynsz', categoryId: 'rent', memo: 'm', startDate: '2025-01-31', nextDate: '2025-01-31', ...fields,
-});
+const schedule = (fields: Partial<Schedule> = {}): Schedule =>
+  scheduleRecord('s1', {
+    accountId: 'chk',
+    payee: 'Czynsz',
+    categoryId: 'rent',
+    memo: 'm',
+    startDate: '2025-01-31',
+    nextDate: '2025-01-31',
+    ...fields,
+  });
 
 describe('day arithmetic', () => {
   it.each([
@@ -137,9 +144,20 @@ describe('occurrenceTransactions', () => {
     const [tx, more] = occurrenceTransactions(schedule(), '2025-03-31', accounts, { updatedBy: 'server', updatedAt: 5 });
     expect(more).toBeUndefined();
     expect(tx).toEqual({
-      id: 's1:2025-03-31', accountId: 'chk', date: '2025-03-31', amount: -1000, payee: 'Czynsz', categoryId: 'rent',
-      memo: 'm', cleared: false, transferAccountId: null, transferId: null, scheduleId: 's1', deleted: false,
-      updatedAt: 5, updatedBy: 'server',
+      id: 's1:2025-03-31',
+      accountId: 'chk',
+      date: '2025-03-31',
+      amount: -1000,
+      payee: 'Czynsz',
+      categoryId: 'rent',
+      memo: 'm',
+      cleared: false,
+      transferAccountId: null,
+      transferId: null,
+      scheduleId: 's1',
+      deleted: false,
+      updatedAt: 5,
+      updatedBy: 'server',
     });
   });
 
@@ -164,9 +182,27 @@ describe('occurrenceTransactions', () => {
     ['chk', 'inv', 'rent', null],
     ['inv', 'chk', null, 'rent'],
   ])('transfer %s → %s puts the category only across the budget boundary', (from, to, paying, receiving) => {
-    const [out, into] = occurrenceTransactions(schedule({ accountId: from, transferAccountId: to, amount: 700, payee: '' }), '2025-02-28', accounts);
-    expect(out).toMatchObject({ id: 's1:2025-02-28', accountId: from, amount: -700, transferAccountId: to, transferId: 's1:2025-02-28:t', categoryId: paying });
-    expect(into).toMatchObject({ id: 's1:2025-02-28:t', accountId: to, amount: 700, transferAccountId: from, transferId: 's1:2025-02-28', categoryId: receiving });
+    const [out, into] = occurrenceTransactions(
+      schedule({ accountId: from, transferAccountId: to, amount: 700, payee: '' }),
+      '2025-02-28',
+      accounts,
+    );
+    expect(out).toMatchObject({
+      id: 's1:2025-02-28',
+      accountId: from,
+      amount: -700,
+      transferAccountId: to,
+      transferId: 's1:2025-02-28:t',
+      categoryId: paying,
+    });
+    expect(into).toMatchObject({
+      id: 's1:2025-02-28:t',
+      accountId: to,
+      amount: 700,
+      transferAccountId: from,
+      transferId: 's1:2025-02-28',
+      categoryId: receiving,
+    });
   });
 
   it.each([

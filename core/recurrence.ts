@@ -22,7 +22,9 @@ function dateFromDayNumber(days: number): string {
   const z = days + 719468;
   const era = Math.floor(z / 146097);
   const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365,
+  );
   const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
   const mp = Math.floor((5 * dayOfYear + 2) / 153);
   const d = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
@@ -84,11 +86,7 @@ export function currentOccurrence(schedule: Pick<Schedule, 'startDate' | 'nextDa
 }
 
 /** Occurrence dates from the current one up to the until date (or the end date), at most `limit`. */
-export function dueDates(
-  schedule: Recurrence & Pick<Schedule, 'nextDate' | 'endDate'>,
-  until: string,
-  limit = 1000,
-): string[] {
+export function dueDates(schedule: Recurrence & Pick<Schedule, 'nextDate' | 'endDate'>, until: string, limit = 1000): string[] {
   const last = schedule.endDate !== null && schedule.endDate !== undefined && schedule.endDate < until ? schedule.endDate : until;
   const dates: string[] = [];
   for (let date = currentOccurrence(schedule); date <= last && dates.length < limit; date = nextOccurrenceAfter(schedule, date)) {
@@ -152,7 +150,16 @@ export function occurrenceTransactions(
 ): Transaction[] {
   const account = accounts.get(schedule.accountId);
   if (!account || account.deleted) return [];
-  const common = { date, memo: schedule.memo, cleared: false, scheduleId: schedule.id, deleted: false, updatedAt: 0, updatedBy: '', ...extra };
+  const common = {
+    date,
+    memo: schedule.memo,
+    cleared: false,
+    scheduleId: schedule.id,
+    deleted: false,
+    updatedAt: 0,
+    updatedBy: '',
+    ...extra,
+  };
   const id = scheduledTransactionId(schedule.id, date);
   const category = schedule.categoryId ?? null;
   const targetId = schedule.transferAccountId;

@@ -15,12 +15,12 @@ export function foldText(text: string): string {
   const folded = ASCII_ONLY.test(text)
     ? text.toLowerCase()
     : normalizeDigits(text.normalize('NFKC'))
-      .replace(/\p{Cf}/gu, '')
-      .toUpperCase()
-      .toLowerCase()
-      .replace(/ł/g, 'l')
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '');
+        .replace(/\p{Cf}/gu, '')
+        .toUpperCase()
+        .toLowerCase()
+        .replace(/ł/g, 'l')
+        .normalize('NFD')
+        .replace(/\p{M}/gu, '');
   return folded.replace(/\s+/g, ' ').trim();
 }
 

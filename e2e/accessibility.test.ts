@@ -37,7 +37,10 @@ const signedInScenes: Scene[] = [
     open: async (page) => {
       await route(page, 'plan', (p) => p.getByTestId('rta-banner').waitFor());
       await page.getByRole('button', { name: '3 miesiące' }).click();
-      await page.getByRole('button', { name: /^Do przydzielenia \(/ }).nth(2).waitFor();
+      await page
+        .getByRole('button', { name: /^Do przydzielenia \(/ })
+        .nth(2)
+        .waitFor();
     },
   },
   {
@@ -86,7 +89,10 @@ const signedInScenes: Scene[] = [
   {
     name: "an account's register",
     open: async (page) => {
-      await main(page).getByRole('link', { name: /^Konto/ }).first().click();
+      await main(page)
+        .getByRole('link', { name: /^Konto/ })
+        .first()
+        .click();
       await main(page).getByRole('heading', { level: 1, name: 'Konto' }).waitFor();
     },
   },
@@ -94,8 +100,12 @@ const signedInScenes: Scene[] = [
   {
     name: 'register filters',
     open: async (page) => {
-      await main(page).getByRole('button', { name: /Filtry/ }).click();
-      await main(page).getByLabel(/^Kwota od/).waitFor();
+      await main(page)
+        .getByRole('button', { name: /Filtry/ })
+        .click();
+      await main(page)
+        .getByLabel(/^Kwota od/)
+        .waitFor();
     },
   },
   { name: 'schedules', open: (page) => route(page, 'schedules', heading(/Automatyczne/)) },
@@ -138,7 +148,10 @@ async function scanScenes(page: Page, scenes: Scene[]): Promise<Array<Finding & 
     }
     if (scene.dialog) {
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' }).catch(() => {});
+      await page
+        .getByRole('dialog')
+        .waitFor({ state: 'detached' })
+        .catch(() => {});
     }
   }
   return found;

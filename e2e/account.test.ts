@@ -17,11 +17,16 @@ async function nextMail(seen: number): Promise<string> {
   return mails[mails.length - 1].replace(/=\r?\n/g, '');
 }
 
-const section = (page: Page, heading: string) => page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
+const section = (page: Page, heading: string) =>
+  page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
 
 beforeAll(async () => {
   harness = await startHarness({ MAIL_TRANSPORT: 'file' });
-  await ownerWithPlan(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' }, { name: 'Wspólny', seed: true });
+  await ownerWithPlan(
+    harness,
+    { username: 'marek', password: 'haslo-marka-1', deviceName: 'Serwerownia' },
+    { name: 'Wspólny', seed: true },
+  );
   owner = await signedInPage(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Laptop' });
 });
 
@@ -86,8 +91,15 @@ describe('the account screen', () => {
   });
 
   it('keeps the account screen and the backups within a 360 px phone', async () => {
-    const phone = await signedInPage(harness, { username: 'marek', password: 'haslo-marka-1', deviceName: 'Telefon' }, { viewport: { width: 360, height: 740 } });
-    for (const [route, heading] of [['/#/account', 'Współużytkownicy'], ['/#/settings', 'Kopie na serwerze (0)']]) {
+    const phone = await signedInPage(
+      harness,
+      { username: 'marek', password: 'haslo-marka-1', deviceName: 'Telefon' },
+      { viewport: { width: 360, height: 740 } },
+    );
+    for (const [route, heading] of [
+      ['/#/account', 'Współużytkownicy'],
+      ['/#/settings', 'Kopie na serwerze (0)'],
+    ]) {
       await phone.goto(route);
       await phone.getByRole('heading', { name: heading }).waitFor({ timeout: 15_000 });
       expect(await phone.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
@@ -121,7 +133,11 @@ describe('the account screen', () => {
     await owner.getByRole('heading', { name: 'Konto czeka na usunięcie' }).waitFor({ timeout: 10_000 });
     await owner.getByRole('button', { name: 'Anuluj usunięcie' }).click();
     await owner.getByText('Anulowano usunięcie konta — witaj z powrotem!').waitFor();
-    await owner.getByRole('button', { name: 'Czynsz', exact: true }).or(owner.getByRole('heading', { name: 'Konto' })).first().waitFor({ timeout: 15_000 });
+    await owner
+      .getByRole('button', { name: 'Czynsz', exact: true })
+      .or(owner.getByRole('heading', { name: 'Konto' }))
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(harness.pageErrors).toEqual([]);
   });
 });

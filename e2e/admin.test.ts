@@ -32,7 +32,12 @@ async function createPlan(name: string, username: string): Promise<void> {
   const answer = await fetch(`${harness.server.url}/api/plans`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ name, settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' }, seed: true, lang: 'pl' }),
+    body: JSON.stringify({
+      name,
+      settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
+      seed: true,
+      lang: 'pl',
+    }),
   });
   if (!answer.ok) throw new Error(`plan: ${answer.status} ${await answer.text()}`);
 }
@@ -63,10 +68,14 @@ describe('administrator panel', () => {
   it('shows the overview with the right counts and runs the backups', async () => {
     await admin.goto('/#/admin');
     await main().getByRole('heading', { name: 'Panel administratora' }).waitFor();
-    const accounts = main().locator('div', { has: admin.getByRole('heading', { name: 'Konta użytkowników' }) }).last();
+    const accounts = main()
+      .locator('div', { has: admin.getByRole('heading', { name: 'Konta użytkowników' }) })
+      .last();
     await expect.poll(() => accounts.getByTitle('Wszystkie konta').textContent()).toBe('2');
     await expect.poll(() => accounts.getByRole('link', { name: /Administratorzy/ }).textContent()).toBe('Administratorzy1');
-    const plans = main().locator('div', { has: admin.getByRole('heading', { name: 'Plany budżetowe' }) }).last();
+    const plans = main()
+      .locator('div', { has: admin.getByRole('heading', { name: 'Plany budżetowe' }) })
+      .last();
     expect(await plans.textContent()).toContain('Aktywne2');
 
     await main().getByRole('button', { name: 'Uruchom kopie teraz' }).click();
@@ -76,7 +85,13 @@ describe('administrator panel', () => {
   it('finds the second account by part of its name and grants it administrator rights', async () => {
     await main().getByRole('link', { name: 'Użytkownicy', exact: true }).click();
     await main().getByLabel('Szukaj użytkowników').fill('nowak');
-    await expect.poll(() => main().getByText(/^Konta \d/).textContent()).toBe('Konta 1–1 z 1');
+    await expect
+      .poll(() =>
+        main()
+          .getByText(/^Konta \d/)
+          .textContent(),
+      )
+      .toBe('Konta 1–1 z 1');
     await main().getByRole('link', { name: 'kasia.nowak@example.com' }).click();
     await main().getByRole('heading', { name: 'kasia.nowak@example.com' }).waitFor();
     expect(await main().getByText('#2 · login: kasia').count()).toBe(1);
@@ -112,7 +127,13 @@ describe('administrator panel', () => {
     await expect.poll(() => dialog.getByText(/^Nowy plan: /).textContent()).toMatch(/^Nowy plan: Dom Kasi \(kopia \d{4}-\d{2}-\d{2}\)$/);
     expect(await dialog.getByText(/^Przywrócono: \d+ rekord/).count()).toBe(1);
     await dialog.getByRole('button', { name: 'Zamknij' }).first().click();
-    await expect.poll(() => main().getByText(/^Plany \(\d\)$/).textContent()).toBe('Plany (2)');
+    await expect
+      .poll(() =>
+        main()
+          .getByText(/^Plany \(\d\)$/)
+          .textContent(),
+      )
+      .toBe('Plany (2)');
   });
 
   it('lists those actions in the admin log', async () => {

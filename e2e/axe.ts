@@ -26,7 +26,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   });
   // a colour axe cannot read leaves the contrast unchecked: that must fail, not pass unseen
   const unread = results.incomplete
-    .map((result) => ({ ...result, nodes: result.nodes.filter((node) => node.any.some((check) => check.data?.messageKey === 'colorParse')) }))
+    .map((result) => ({
+      ...result,
+      nodes: result.nodes.filter((node) => node.any.some((check) => check.data?.messageKey === 'colorParse')),
+    }))
     .filter((result) => result.nodes.length > 0);
   return [...results.violations, ...unread].flatMap((violation) =>
     violation.nodes.map((node) => ({

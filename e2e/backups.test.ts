@@ -15,7 +15,8 @@ let phone: Page;
 let downloads: string;
 
 const categoryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const backupSection = (page: Page) => page.locator('section', { has: page.getByRole('heading', { name: 'Kopia zapasowa', exact: true }) }).last();
+const backupSection = (page: Page) =>
+  page.locator('section', { has: page.getByRole('heading', { name: 'Kopia zapasowa', exact: true }) }).last();
 
 async function addCategory(page: Page, name: string) {
   await page.goto('/#/plan');
@@ -73,7 +74,11 @@ describe('backups', () => {
   it('refuses a damaged file and a foreign one before sending anything', async () => {
     const section = backupSection(laptop);
     const picker = section.getByTestId('backup-file');
-    await picker.setInputFiles({ name: 'zepsuty.json', mimeType: 'application/json', buffer: Buffer.from('{"format": "zelto-backup", "tab') });
+    await picker.setInputFiles({
+      name: 'zepsuty.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"format": "zelto-backup", "tab'),
+    });
     await section.getByText('Plik jest uszkodzony (to nie jest poprawny plik JSON).').waitFor();
     await picker.setInputFiles({ name: 'inny.json', mimeType: 'application/json', buffer: Buffer.from('{"format":"inny","tables":{}}') });
     await section.getByText('To nie jest plik kopii zapasowej ZELTO.').waitFor();

@@ -22,11 +22,27 @@ const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 const records = [
   ['accounts', { ...base, id: 'ing', name: 'Konto ING', type: 'checking', closed: false, sort: 1, note: '' }],
   ['categoryGroups', { ...base, id: 'daily', name: 'Codzienne wydatki', sort: 1, hidden: false }],
-  ['categories', { ...base, id: 'trip', groupId: 'daily', name: 'Wakacje', sort: 1, hidden: false, note: '', cardAccountId: null, target: null }],
-  ['transactions', {
-    ...base, id: 'salary', accountId: 'ing', date: `${month}-01`, amount: 500000, payee: 'Pracodawca', categoryId: 'rta', memo: '',
-    cleared: true, transferAccountId: null, transferId: null, scheduleId: null,
-  }],
+  [
+    'categories',
+    { ...base, id: 'trip', groupId: 'daily', name: 'Wakacje', sort: 1, hidden: false, note: '', cardAccountId: null, target: null },
+  ],
+  [
+    'transactions',
+    {
+      ...base,
+      id: 'salary',
+      accountId: 'ing',
+      date: `${month}-01`,
+      amount: 500000,
+      payee: 'Pracodawca',
+      categoryId: 'rta',
+      memo: '',
+      cleared: true,
+      transferAccountId: null,
+      transferId: null,
+      scheduleId: null,
+    },
+  ],
 ] as const;
 
 beforeAll(async () => {
@@ -41,7 +57,8 @@ afterAll(async () => {
 });
 
 const main = () => a.getByRole('main');
-const euroTransactions = async (page: Page) => (await localRecords(page, 'transactions')).filter((t) => t.accountId !== 'ing' && !t.deleted);
+const euroTransactions = async (page: Page) =>
+  (await localRecords(page, 'transactions')).filter((t) => t.accountId !== 'ing' && !t.deleted);
 
 async function chooseOption(select: Locator, text: RegExp) {
   const value = await select.locator('option', { hasText: text }).first().getAttribute('value');
@@ -91,7 +108,12 @@ it('transfers 430 zł into 100 € and pays 40 € by card at the proposed rate'
   await expect.poll(() => editor.count()).toBe(0);
 
   const stored = await euroTransactions(a);
-  expect(stored.map((t) => [t.amount, t.accountAmount]).sort()).toEqual([[-17200, -4000], [43000, 10000]].sort());
+  expect(stored.map((t) => [t.amount, t.accountAmount]).sort()).toEqual(
+    [
+      [-17200, -4000],
+      [43000, 10000],
+    ].sort(),
+  );
   await main().getByText(eur('60,00')).first().waitFor();
   expect(harness.pageErrors).toEqual([]);
 });

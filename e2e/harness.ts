@@ -155,7 +155,7 @@ export function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }
 
@@ -217,7 +217,8 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 1280, height: 800 }, ...options });
     context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)));
     context.on('console', (message) => {
-      if (message.type() === 'error' && isPolicyViolation(message.text())) policyViolations.push(`${message.location().url}: ${message.text()}`);
+      if (message.type() === 'error' && isPolicyViolation(message.text()))
+        policyViolations.push(`${message.location().url}: ${message.text()}`);
     });
     contexts.push(context);
     return context;

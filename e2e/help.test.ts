@@ -37,7 +37,9 @@ it('opens the plans topic from the help button of the plans screen', async () =>
 it('opens an address with a malformed topic at the top of the help', async () => {
   await page.goto('/#/help/Kopie');
   await expect.poll(() => contents().getByRole('heading').textContent()).toBe('Spis treści');
-  await expect.poll(() => page.getByRole('heading', { name: 'Pomoc', exact: true }).evaluate((h) => h.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'Pomoc', exact: true }).evaluate((h) => h.getBoundingClientRect().top))
+    .toBeGreaterThanOrEqual(0);
   await page.goto('/#/help/kopie');
   await expect.poll(() => topOf('Kopie zapasowe')).toBeLessThan(40);
 

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { firstAccountPage, signedInPage, startHarness, type Harness } from './harness';
-import { addAccount as addAccountOf, chooseStatement, createFirstPlan, importDialog as importDialogOf, localRecords, planApi as planApiOf } from './pages';
+import {
+  addAccount as addAccountOf,
+  chooseStatement,
+  createFirstPlan,
+  importDialog as importDialogOf,
+  localRecords,
+  planApi as planApiOf,
+} from './pages';
 
 // Bank statements into a plan: a CSV into the checking account with proposed categories, the same
 // file again finding only duplicates, an MT940 file into savings completing a transfer, and the
@@ -96,7 +103,10 @@ it('finds every row of the same file a duplicate and writes nothing', async () =
 });
 
 it('proposes the transfer whose other half came from the CSV when an MT940 file goes into savings', async () => {
-  await page.getByRole('complementary').getByRole('link', { name: /Oszczędności/ }).click();
+  await page
+    .getByRole('complementary')
+    .getByRole('link', { name: /Oszczędności/ })
+    .click();
   await expect.poll(() => main().getByRole('heading', { level: 1 }).textContent()).toBe('Oszczędności');
   await chooseFile('wyciag.sta', MT940);
   await expect.poll(() => previewRows().count()).toBe(2);
@@ -106,7 +116,12 @@ it('proposes the transfer whose other half came from the CSV when an MT940 file 
   await expect.poll(() => importDialog().count()).toBe(0);
 
   const halves = (await localTransactions(page)).filter((t) => Math.abs(t.amount as number) === 120000);
-  expect(halves.map((t) => [t.amount, t.payee, t.transferId !== null])).toEqual(expect.arrayContaining([[-120000, '', true], [120000, '', true]]));
+  expect(halves.map((t) => [t.amount, t.payee, t.transferId !== null])).toEqual(
+    expect.arrayContaining([
+      [-120000, '', true],
+      [120000, '', true],
+    ]),
+  );
 });
 
 it('shows the import as one history entry that can be reverted', async () => {

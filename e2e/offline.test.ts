@@ -92,7 +92,14 @@ describe('the app without network', () => {
     expect(await page.evaluate(() => fetch('/api/status').then((answer) => answer.ok))).toBe(true);
     await context.setOffline(true);
     const offline = await page.evaluate(() =>
-      Promise.all(['/api/status', '/api/status?x=1'].map((address) => fetch(address).then(() => 'answered', () => 'failed'))),
+      Promise.all(
+        ['/api/status', '/api/status?x=1'].map((address) =>
+          fetch(address).then(
+            () => 'answered',
+            () => 'failed',
+          ),
+        ),
+      ),
     );
     await context.setOffline(false);
     expect(offline).toEqual(['failed', 'failed']);
@@ -103,7 +110,12 @@ describe('the app without network', () => {
 
   it('answers a file whose address differs only in the query from the cache', async () => {
     await context.setOffline(true);
-    const answer = await page.evaluate(() => fetch('/theme-boot.js?fresh=1').then((r) => r.text(), () => 'failed'));
+    const answer = await page.evaluate(() =>
+      fetch('/theme-boot.js?fresh=1').then(
+        (r) => r.text(),
+        () => 'failed',
+      ),
+    );
     await context.setOffline(false);
     expect(answer).toContain('zelto.theme.');
   });

@@ -21,12 +21,30 @@ const planDate = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.${d
 
 const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 const account = (id: string, name: string, type: string, sort: number, extra = {}) => ({
-  ...base, id, name, type, closed: false, sort, note: '', ...extra,
+  ...base,
+  id,
+  name,
+  type,
+  closed: false,
+  sort,
+  note: '',
+  ...extra,
 });
 let seq = 0;
 const tx = (accountId: string, date: string, amount: number, payee: string, extra = {}) => ({
-  ...base, id: `tx-${++seq}`, accountId, date, amount, payee, categoryId: 'food', memo: '', cleared: false,
-  transferAccountId: null, transferId: null, scheduleId: null, ...extra,
+  ...base,
+  id: `tx-${++seq}`,
+  accountId,
+  date,
+  amount,
+  payee,
+  categoryId: 'food',
+  memo: '',
+  cleared: false,
+  transferAccountId: null,
+  transferId: null,
+  scheduleId: null,
+  ...extra,
 });
 const transfer = (from: string, to: string, date: string, amount: number) => {
   const out = `tr-${++seq}`;
@@ -43,7 +61,10 @@ const records: [string, object][] = [
   ['accounts', account('visa', 'Visa', 'credit', 3)],
   ['accounts', account('old', 'Stare', 'savings', 4, { closed: true })],
   ['categoryGroups', { ...base, id: 'g', name: 'Codzienne', sort: 1, hidden: false }],
-  ['categories', { ...base, id: 'food', groupId: 'g', name: 'Jedzenie', sort: 1, hidden: false, note: '', cardAccountId: null, target: null }],
+  [
+    'categories',
+    { ...base, id: 'food', groupId: 'g', name: 'Jedzenie', sort: 1, hidden: false, note: '', cardAccountId: null, target: null },
+  ],
   ['transactions', tx('ing', `${m0}-10`, 500000, 'Saldo początkowe', { categoryId: 'rta' })],
   ['transactions', tx('old', `${m0}-10`, 20000, 'Saldo początkowe', { categoryId: null })],
   ['transactions', tx('ing', `${m0}-12`, -100000, 'Biedronka')],
@@ -53,19 +74,42 @@ const records: [string, object][] = [
   ['transactions', tx('ing', `${month}-01`, -50000, 'Biedronka', { memo: 'zakupy; "chleb"' })],
   ['transactions', tx('ing', `${month}-01`, -20000, 'Orlen')],
   ['transactions', tx('sav', `${month}-01`, 1000, 'Odsetki', { categoryId: null })],
-  ['schedules', {
-    ...base, id: 'rent', accountId: 'ing', transferAccountId: null, payee: 'Czynsz', categoryId: 'food', memo: '', amount: -300000,
-    frequency: 'monthly', interval: 1, startDate: rentDay, nextDate: rentDay, endDate: null, priority: 'critical', paused: false,
-  }],
+  [
+    'schedules',
+    {
+      ...base,
+      id: 'rent',
+      accountId: 'ing',
+      transferAccountId: null,
+      payee: 'Czynsz',
+      categoryId: 'food',
+      memo: '',
+      amount: -300000,
+      frequency: 'monthly',
+      interval: 1,
+      startDate: rentDay,
+      nextDate: rentDay,
+      endDate: null,
+      priority: 'critical',
+      paused: false,
+    },
+  ],
 ];
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { session, token, planId } = await ownerWithPlan(harness, { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }, { name: 'Dom', seed: false });
+  const { session, token, planId } = await ownerWithPlan(
+    harness,
+    { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' },
+    { name: 'Dom', seed: false },
+  );
   await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
   page = await harness.newPage();
   await page.goto('/');
-  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), { ...session, serverUrl: harness.server.url });
+  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), {
+    ...session,
+    serverUrl: harness.server.url,
+  });
   await page.goto('/#/reports');
   await page.reload();
 });
@@ -82,7 +126,9 @@ it('shows net worth at each month end, the closed account until it was emptied, 
   const chart = main().getByRole('region', { name: 'Majątek netto w czasie' });
   const rows = chart.locator('tbody tr');
   await expect.poll(() => rows.count()).toBe(3);
-  const table = await rows.evaluateAll((trs) => trs.map((tr) => [...(tr as HTMLTableRowElement).cells].map((cell) => cell.textContent ?? '')));
+  const table = await rows.evaluateAll((trs) =>
+    trs.map((tr) => [...(tr as HTMLTableRowElement).cells].map((cell) => cell.textContent ?? '')),
+  );
   expect(table.map((row) => row.slice(1).map(cells))).toEqual([
     ['3510,00 zł', '-300,00 zł', '3210,00 zł'],
     ['4200,00 zł', '-300,00 zł', '3900,00 zł'],
@@ -135,7 +181,8 @@ it('exports the filtered register as the rows it shows, in both flavours', async
   ]);
   const texts = (await shown.allTextContents()).map(cells);
   rows.slice(1).forEach(([date, , payee, category, memo, amount], i) => {
-    for (const shownPart of [planDate(date), payee, category, memo, amount.replace('-', '').replace('.', ',')]) expect(texts[i]).toContain(shownPart);
+    for (const shownPart of [planDate(date), payee, category, memo, amount.replace('-', '').replace('.', ',')])
+      expect(texts[i]).toContain(shownPart);
   });
 
   const sheet = await exportRegister('Arkusz kalkulacyjny');

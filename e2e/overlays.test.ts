@@ -14,7 +14,11 @@ beforeAll(async () => {
   harness = await startHarness();
   laptop = await firstAccountPage(harness, { username: 'ewa', deviceName: 'Laptop' }, { viewport: { width: 1366, height: 850 } });
   await createFirstPlan(laptop);
-  phone = await signedInPage(harness, { username: 'ewa', deviceName: 'Telefon' }, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  phone = await signedInPage(
+    harness,
+    { username: 'ewa', deviceName: 'Telefon' },
+    { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  );
   await phone.getByTitle('Zmień plan').waitFor();
 });
 
@@ -71,7 +75,7 @@ it('keeps the quick-add button off the amounts of the plan, at the top and at th
   expect(await button.isVisible()).toBe(true);
 });
 
-it('shows the notices of three accounts added in a row beside the register\'s controls, one per text', async () => {
+it("shows the notices of three accounts added in a row beside the register's controls, one per text", async () => {
   await addAccount(laptop, 'Konto 1');
   await addAccount(laptop, 'Konto 2');
   await addAccount(laptop, 'Konto 3');
@@ -82,8 +86,10 @@ it('shows the notices of three accounts added in a row beside the register\'s co
   expect(await controlsUnderNotices(laptop)).toEqual([]);
 });
 
-it('keeps another device\'s news off the phone\'s header and lets it go with the screen', async () => {
-  await expect.poll(() => notices(phone).allTextContents(), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/z urządzenia „Laptop”$/));
+it("keeps another device's news off the phone's header and lets it go with the screen", async () => {
+  await expect
+    .poll(() => notices(phone).allTextContents(), { timeout: 15_000 })
+    .toContainEqual(expect.stringMatching(/z urządzenia „Laptop”$/));
   const header = await phone.locator('header').boundingBox();
   const notice = await notices(phone).first().boundingBox();
   expect(notice!.y).toBeGreaterThanOrEqual(header!.y + header!.height);
@@ -92,14 +98,16 @@ it('keeps another device\'s news off the phone\'s header and lets it go with the
   await expect.poll(() => notices(phone).count()).toBe(0);
 });
 
-it('keeps the notices off the plan\'s controls on the laptop and above the bottom bar on the phone', async () => {
+it("keeps the notices off the plan's controls on the laptop and above the bottom bar on the phone", async () => {
   await laptop.getByRole('link', { name: 'Plan' }).click();
   await laptop.getByRole('button', { name: '3 miesiące' }).waitFor();
   await phone.getByRole('link', { name: 'Konta' }).click();
   await addAccount(phone, 'Gotówka');
   await expect.poll(() => notices(phone).allTextContents()).toEqual(['Dodano konto']);
   expect(await controlsUnderNotices(phone)).toEqual([]);
-  await expect.poll(() => notices(laptop).allTextContents(), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/z urządzenia „Telefon”$/));
+  await expect
+    .poll(() => notices(laptop).allTextContents(), { timeout: 15_000 })
+    .toContainEqual(expect.stringMatching(/z urządzenia „Telefon”$/));
   expect(await controlsUnderNotices(laptop)).toEqual([]);
 });
 
@@ -108,17 +116,25 @@ it('shows news that arrives while a dialog fills the phone inside that dialog, o
   const dialog = phone.getByRole('dialog', { name: 'Nowa transakcja' });
   await dialog.waitFor();
   await addAccount(laptop, 'Karta');
-  await expect.poll(() => dialog.locator('[data-tone]').allTextContents(), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/z urządzenia „Laptop”$/));
+  await expect
+    .poll(() => dialog.locator('[data-tone]').allTextContents(), { timeout: 15_000 })
+    .toContainEqual(expect.stringMatching(/z urządzenia „Laptop”$/));
   expect(await controlsUnderNotices(phone)).toEqual([]);
   await phone.keyboard.press('Escape');
   expect(harness.pageErrors).toEqual([]);
 });
 
-it('keeps the labels of the phone\'s bottom bar on one line, but for the Polish one that breaks at a syllable', async () => {
+it("keeps the labels of the phone's bottom bar on one line, but for the Polish one that breaks at a syllable", async () => {
   const lineCounts = () =>
-    phone.getByRole('navigation', { name: /^(Nawigacja|Navigation)$/ }).locator('a > span').evaluateAll((labels) =>
-      labels.map((label) => `${label.textContent}: ${Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight))}`),
-    );
+    phone
+      .getByRole('navigation', { name: /^(Nawigacja|Navigation)$/ })
+      .locator('a > span')
+      .evaluateAll((labels) =>
+        labels.map(
+          (label) =>
+            `${label.textContent}: ${Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight))}`,
+        ),
+      );
   expect(await lineCounts()).toEqual(['Plan: 1', 'Trans\u00adakcje: 1', 'Automa\u00adtyczne: 2', 'Raporty: 1', 'Konta: 1', 'Więcej: 1']);
   await phone.evaluate(() => localStorage.setItem('zelto.lang', JSON.stringify('en')));
   await phone.reload();

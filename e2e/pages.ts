@@ -67,10 +67,11 @@ export function localRecords(page: Page, table: string): Promise<Record<string, 
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const all = <T>(request: IDBRequest<T[]>) => new Promise<T[]>((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const all = <T>(request: IDBRequest<T[]>) =>
+      new Promise<T[]>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
     try {
       const rows = await all<Record<string, unknown>>(database.transaction(tableName).objectStore(tableName).getAll());
       if (!database.objectStoreNames.contains('packed')) return rows;
@@ -102,7 +103,9 @@ export async function addAccount(page: Page, name: string, type: string): Promis
 /** Opens the statement import of the account on screen and chooses a file of this text. */
 export async function chooseStatement(page: Page, name: string, text: string): Promise<void> {
   await page.getByRole('main').getByRole('button', { name: 'Importuj wyciąg' }).click();
-  await importDialog(page).getByLabel('Plik wyciągu').setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await importDialog(page)
+    .getByLabel('Plik wyciągu')
+    .setInputFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
 }
 
 export const importDialog = (page: Page) => page.getByRole('dialog', { name: /^Importuj wyciąg/ });

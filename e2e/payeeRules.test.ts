@@ -34,7 +34,9 @@ const transactions = async () => (await localRecords(page, 'transactions')).filt
 const payeeOf = async (amount: number) => (await transactions()).find((t) => t.amount === amount)?.payee;
 
 async function importAll(count: number) {
-  await importDialog(page).getByRole('button', { name: `Importuj (${count})` }).click();
+  await importDialog(page)
+    .getByRole('button', { name: `Importuj (${count})` })
+    .click();
   await expect.poll(() => importDialog(page).count()).toBe(0);
 }
 
@@ -47,7 +49,9 @@ it('imports a statement with the bank’s payee texts as they are', async () => 
 
 it('makes a rule from one row, prefilled with the common part, and the row takes it', async () => {
   await chooseStatement(page, 'marzec.csv', MARCH);
-  await importDialog(page).getByRole('button', { name: /^Zapamiętaj jako regułę: .*LIDL 0789/ }).click();
+  await importDialog(page)
+    .getByRole('button', { name: /^Zapamiętaj jako regułę: .*LIDL 0789/ })
+    .click();
   const editor = page.getByRole('dialog', { name: 'Nowa reguła odbiorcy' });
   expect(await editor.getByLabel('Tekst').inputValue()).toBe('LIDL');
   expect(await editor.getByLabel('Zmień odbiorcę na').inputValue()).toBe('Lidl');
@@ -68,20 +72,25 @@ it('shows the next statement with the clean payee, the bank’s text beside it, 
   expect(await rows().first().getByText('w banku: LIDL 0456 GDANSK').count()).toBe(1);
   expect(await rows().first().getByLabel('Kategoria').inputValue()).toBe(foodCategory);
   await importAll(1);
-  await expect.poll(async () => (await transactions()).find((t) => t.amount === -1500)).toMatchObject({ payee: 'Lidl', categoryId: foodCategory });
+  await expect
+    .poll(async () => (await transactions()).find((t) => t.amount === -1500))
+    .toMatchObject({ payee: 'Lidl', categoryId: foodCategory });
 });
 
 it('applies the rules to the older rows as one history entry, which is reverted', async () => {
   const kinds = async () => (await planApi(page, harness.server.url, '/history')).ops.map((op: { kind: string }) => op.kind);
   // the imports reach the server first, so that the history holds them apart from the rewrite
-  await expect.poll(async () => (await kinds()).filter((kind: string) => kind === 'transaction.import').length, { timeout: 15_000 }).toBe(3);
+  await expect
+    .poll(async () => (await kinds()).filter((kind: string) => kind === 'transaction.import').length, { timeout: 15_000 })
+    .toBe(3);
   await page.getByRole('main').getByRole('link', { name: 'Reguły odbiorców' }).click();
   await page.getByRole('main').getByTestId('rule-row').first().waitFor();
   await page.getByRole('button', { name: 'Zastosuj do istniejących transakcji (1)' }).click();
   await expect.poll(() => payeeOf(-2000)).toBe('Lidl');
   await page.getByRole('button', { name: 'Zastosuj do istniejących transakcji (0)' }).waitFor();
 
-  const applied = async () => (await planApi(page, harness.server.url, '/history')).ops.filter((op: { kind: string }) => op.kind === 'rule.apply');
+  const applied = async () =>
+    (await planApi(page, harness.server.url, '/history')).ops.filter((op: { kind: string }) => op.kind === 'rule.apply');
   await expect.poll(async () => (await applied()).length, { timeout: 15_000 }).toBe(1);
   const [op] = await applied();
   await planApi(page, harness.server.url, `/history/${op.id}/revert`, { method: 'POST', body: JSON.stringify({ dryRun: false }) });

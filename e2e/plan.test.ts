@@ -23,7 +23,8 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const cellNamed = (label: string) => page.getByRole('button', { name: new RegExp(`^${escaped(label)}, `) });
 const assignedButton = (name: string) => cellNamed(`Przydzielono: ${name}`);
 /** The focused control's name without the amount an assigned cell adds. */
-const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.replace(/, [-\d\s\u00a0]+,\d\d\u00a0zł$/, ''));
+const focused = () =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label')?.replace(/, [-\d\s\u00a0]+,\d\d\u00a0zł$/, ''));
 
 async function typeAssigned(name: string, text: string) {
   await assignedButton(name).click();
@@ -40,8 +41,9 @@ async function chooseOption(select: Locator, text: RegExp) {
 
 /** The column captions of the table cut short: their text is wider than their box. */
 function cutCaptions() {
-  return page.locator('thead th[scope="col"] span').evaluateAll((spans) =>
-    spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent));
+  return page
+    .locator('thead th[scope="col"] span')
+    .evaluateAll((spans) => spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent));
 }
 
 async function closed(dialog: Locator) {
@@ -74,7 +76,10 @@ describe('the month plan', () => {
     await row('Czynsz').waitFor({ timeout: 15_000 });
 
     await page.goto('/#/accounts');
-    await page.getByRole('button', { name: /Dodaj konto|Nowe konto/ }).first().click();
+    await page
+      .getByRole('button', { name: /Dodaj konto|Nowe konto/ })
+      .first()
+      .click();
     const editor = page.getByRole('dialog', { name: 'Nowe konto' });
     await editor.getByLabel('Nazwa').fill('Konto');
     await editor.getByLabel('Saldo dzisiaj').fill('3000');
@@ -111,11 +116,12 @@ describe('the month plan', () => {
     await expect.poll(() => banner().textContent()).toContain(zl('2470,00'));
     expect(await assignedButton('Czynsz').textContent()).toBe('530,00');
     // the name and the amounts of a row stand on one baseline
-    const textBottom = (cell: Locator) => cell.evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return Math.round(range.getBoundingClientRect().bottom);
-    });
+    const textBottom = (cell: Locator) =>
+      cell.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().bottom);
+      });
     const czynsz = row('Czynsz');
     const bottoms = [
       await textBottom(czynsz.getByRole('button', { name: 'Czynsz', exact: true })),
@@ -212,8 +218,12 @@ describe('the month plan', () => {
     await page.getByText(`Cele: brakuje ${zl('300,00')}`).waitFor();
     // the hint joins the tool row without wrapping it onto a second line
     const toolRow = page.getByRole('button', { name: 'Grupa', exact: true }).locator('..');
-    const lines = await toolRow.locator(':scope > *').evaluateAll((items) =>
-      new Set(items.map((item) => Math.round(item.getBoundingClientRect().top + item.getBoundingClientRect().height / 2))).size);
+    const lines = await toolRow
+      .locator(':scope > *')
+      .evaluateAll(
+        (items) =>
+          new Set(items.map((item) => Math.round(item.getBoundingClientRect().top + item.getBoundingClientRect().height / 2))).size,
+      );
     expect(lines).toBe(1);
     await page.getByRole('button', { name: /Przydziel automatycznie/ }).click();
     const auto = page.getByRole('dialog', { name: 'Przydziel automatycznie' });
@@ -226,7 +236,10 @@ describe('the month plan', () => {
   it('keeps the month arrows in place whatever the month name', async () => {
     const nextArrow = async (month: string) => {
       await page.goto(`/#/plan/${month}`);
-      await page.getByRole('button', { name: new RegExp(monthLabel(month), 'i') }).first().waitFor();
+      await page
+        .getByRole('button', { name: new RegExp(monthLabel(month), 'i') })
+        .first()
+        .waitFor();
       return (await page.getByRole('link', { name: 'Następny miesiąc' }).boundingBox())!.x;
     };
     expect(await nextArrow('2026-05')).toBe(await nextArrow('2026-10'));

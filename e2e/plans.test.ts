@@ -63,7 +63,10 @@ it('renames another plan, moves it to the trash and restores it', async () => {
 
   await cards.filter({ hasText: 'Wakacje' }).getByRole('button', { name: 'Ustawienia planu' }).click();
   const settings = page.getByRole('dialog', { name: 'Ustawienia planu' });
-  const currencies = await settings.getByLabel('Waluta').locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  const currencies = await settings
+    .getByLabel('Waluta')
+    .locator('option')
+    .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
   expect(currencies).toContain('KRW');
   expect(currencies).not.toContain('EUR');
   await settings.getByLabel('Nazwa planu').fill('Urlop');
@@ -97,18 +100,28 @@ it('saving the open plan restarts the app with its new settings', async () => {
 });
 
 it('fits a 360-pixel phone: nothing wider than the screen, the end of a list clear of the bottom bar and quick add', async () => {
-  const phone = await signedInPage(harness, { username: 'olek', deviceName: 'Telefon' }, { viewport: { width: 360, height: 640 }, hasTouch: true });
+  const phone = await signedInPage(
+    harness,
+    { username: 'olek', deviceName: 'Telefon' },
+    { viewport: { width: 360, height: 640 }, hasTouch: true },
+  );
   const overflow = () => phone.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   await phone.getByTitle('Zmień plan').waitFor();
-  await expect.poll(() => phone.evaluate(() => {
-    const main = document.querySelector('main')!;
-    return main.scrollHeight > main.clientHeight;
-  })).toBe(true);
+  await expect
+    .poll(() =>
+      phone.evaluate(() => {
+        const main = document.querySelector('main')!;
+        return main.scrollHeight > main.clientHeight;
+      }),
+    )
+    .toBe(true);
   expect(await overflow()).toBe(0);
   const bar = phone.getByRole('navigation', { name: 'Nawigacja' });
   expect(await bar.getByRole('link').count()).toBe(6);
   expect(await bar.getByRole('link', { name: 'Automatyczne' }).count()).toBe(1);
-  const cutLabels = await bar.locator('span').evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
+  const cutLabels = await bar
+    .locator('span')
+    .evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent));
   expect(cutLabels).toEqual([]);
 
   // Scrolled to the end, the lowest text of the screen stays above the floating button and the bar.
@@ -142,7 +155,14 @@ it('opens a plan created from the plans screen, with its notice, every time', as
     await page.getByRole('main').getByRole('button', { name: 'Nowy plan' }).click();
     await createPlan(name, 'PLN', false);
     await expect.poll(() => switcher().textContent()).toBe(name);
-    await expect.poll(() => page.getByRole('status').filter({ hasText: `Utworzono plan „${name}”` }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('status')
+          .filter({ hasText: `Utworzono plan „${name}”` })
+          .count(),
+      )
+      .toBe(1);
     expect(page.url()).toMatch(/#\/plan$/);
   }
 });
@@ -152,7 +172,9 @@ it('signs out from the settings, removing the local plan data', async () => {
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await page.getByRole('button', { name: 'Kliknij ponownie, aby wylogować' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('zelto.session'))).toBeNull();
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).filter((d) => d.name?.startsWith('zelto-plan-')).length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).filter((d) => d.name?.startsWith('zelto-plan-')).length))
+    .toBe(0);
   await page.getByRole('button', { name: 'Zaloguj', exact: true }).waitFor();
   expect(harness.pageErrors).toEqual([]);
 });

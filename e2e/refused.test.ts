@@ -13,7 +13,11 @@ let planId: string;
 
 beforeAll(async () => {
   harness = await startHarness();
-  ({ token, planId } = await ownerWithPlan(harness, { username: 'ewa', password: 'tajne-haslo-2', deviceName: 'API' }, { name: 'Dom', seed: false }));
+  ({ token, planId } = await ownerWithPlan(
+    harness,
+    { username: 'ewa', password: 'tajne-haslo-2', deviceName: 'API' },
+    { name: 'Dom', seed: false },
+  ));
 });
 
 afterAll(async () => {
@@ -47,7 +51,10 @@ function leaveChanges(changes: Array<{ table: string; row: Record<string, unknow
       tx.objectStore(table).put(row);
       tx.objectStore('outbox').add({ table, id: row.id, op: { id: `old-app-op-${i}`, kind: `${table}.create`, at: Date.now() } });
     }
-    await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = () => reject(tx.error); });
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
     database.close();
   }, changes);
 }
@@ -63,8 +70,18 @@ it('shows the refused change and its details, syncs the others, and "Odrzuć" re
     {
       table: 'transactions',
       row: {
-        ...base, id: 't-bad', accountId: 'a-ok', date: '2025-02-30', amount: -4200, payee: 'Piekarnia', categoryId: null, memo: '',
-        cleared: false, transferAccountId: null, transferId: null, scheduleId: null,
+        ...base,
+        id: 't-bad',
+        accountId: 'a-ok',
+        date: '2025-02-30',
+        amount: -4200,
+        payee: 'Piekarnia',
+        categoryId: null,
+        memo: '',
+        cleared: false,
+        transferAccountId: null,
+        transferId: null,
+        scheduleId: null,
       },
     },
   ]);

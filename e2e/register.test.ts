@@ -48,10 +48,26 @@ async function newTransaction(fill: (dialog: ReturnType<Page['getByRole']>) => P
 
 it('adds a checking account with a starting balance and a credit card', async () => {
   await addAccount('Konto ING', 'checking', '1000');
-  await expect.poll(() => main().getByText(/Saldo\s+1\s?000,00\szł/).count()).toBe(1);
+  await expect
+    .poll(() =>
+      main()
+        .getByText(/Saldo\s+1\s?000,00\szł/)
+        .count(),
+    )
+    .toBe(1);
   await addAccount('Visa', 'credit', '500');
-  await expect.poll(() => main().getByText(/Saldo\s+-500,00\szł/).count()).toBe(1);
-  expect(await sidebar().getByRole('link', { name: /Konto ING/ }).count()).toBe(1);
+  await expect
+    .poll(() =>
+      main()
+        .getByText(/Saldo\s+-500,00\szł/)
+        .count(),
+    )
+    .toBe(1);
+  expect(
+    await sidebar()
+      .getByRole('link', { name: /Konto ING/ })
+      .count(),
+  ).toBe(1);
 });
 
 it('records an outflow, an inflow and a transfer', async () => {
@@ -99,14 +115,24 @@ it('searches by a date token and by amount, and filters by amount', async () => 
   await expect.poll(() => shownTexts()).toEqual([expect.stringContaining('Biedronka')]);
   await search.fill('');
 
-  await main().getByRole('button', { name: /Filtry/ }).click();
-  await main().getByLabel(/^Kwota od/).fill('1000');
+  await main()
+    .getByRole('button', { name: /Filtry/ })
+    .click();
+  await main()
+    .getByLabel(/^Kwota od/)
+    .fill('1000');
   await expect.poll(() => rows().count()).toBe(2);
   expect((await shownTexts()).join('|')).toMatch(/Saldo początkowe.*\|.*Pracodawca/);
-  await main().getByLabel(/^Kwota od/).fill('abc');
+  await main()
+    .getByLabel(/^Kwota od/)
+    .fill('abc');
   await expect.poll(() => rows().count()).toBe(5);
   await main().getByRole('button', { name: 'Wyczyść filtry' }).click();
-  expect(await main().getByLabel(/^Kwota od/).inputValue()).toBe('');
+  expect(
+    await main()
+      .getByLabel(/^Kwota od/)
+      .inputValue(),
+  ).toBe('');
 });
 
 it('deletes two selected rows and brings them back with undo', async () => {
@@ -136,11 +162,15 @@ it('undoes a bulk "Mark as cleared" on exactly the rows it changed', async () =>
 
   await main().getByRole('button', { name: 'Cofnij' }).click();
   await expect.poll(() => cleared('Biedronka')).toBe(0);
-  expect(await rows().filter({ hasText: 'Saldo początkowe' }).filter({ hasText: 'Konto ING' }).getByRole('button', { pressed: true }).count()).toBe(1);
+  expect(
+    await rows().filter({ hasText: 'Saldo początkowe' }).filter({ hasText: 'Konto ING' }).getByRole('button', { pressed: true }).count(),
+  ).toBe(1);
 });
 
 it('reconciles an account with a different bank balance and shows the adjustment', async () => {
-  await sidebar().getByRole('link', { name: /Konto ING/ }).click();
+  await sidebar()
+    .getByRole('link', { name: /Konto ING/ })
+    .click();
   await main().getByRole('button', { name: 'Uzgodnij saldo' }).click();
   const dialog = page.getByRole('dialog', { name: 'Uzgodnij saldo: Konto ING' });
   await expect.poll(() => dialog.textContent()).toMatch(/1\s?000,00\szł/);
@@ -152,7 +182,13 @@ it('reconciles an account with a different bank balance and shows the adjustment
   await expect.poll(() => dialog.count()).toBe(0);
   await expect.poll(() => rows().filter({ hasText: 'Korekta salda' }).count()).toBe(1);
   expect(await rows().filter({ hasText: 'Korekta salda' }).textContent()).toContain('100,00');
-  await expect.poll(() => main().getByText(/Ostatnio uzgodnione z bankiem/).count()).toBe(1);
+  await expect
+    .poll(() =>
+      main()
+        .getByText(/Ostatnio uzgodnione z bankiem/)
+        .count(),
+    )
+    .toBe(1);
 });
 
 it('reorders accounts with the keyboard and keeps the focus on the grip', async () => {
@@ -204,7 +240,13 @@ it('shows the money in budget accounts and a selectable list on a phone', async 
     await items.filter({ hasText: 'Pracodawca' }).getByRole('button').click();
     await expect.poll(() => main().getByText('Zaznaczono: 2').count()).toBe(1);
     await main().getByRole('button', { name: 'Anuluj' }).click();
-    await expect.poll(() => main().getByText(/Zaznaczono/).count()).toBe(0);
+    await expect
+      .poll(() =>
+        main()
+          .getByText(/Zaznaczono/)
+          .count(),
+      )
+      .toBe(0);
   } finally {
     await page.setViewportSize({ width: 1280, height: 800 });
   }

@@ -16,11 +16,29 @@ const months = [addMonths(month, -2), addMonths(month, -1), month];
 const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 let seq = 0;
 const tx = (m: number, amount: number, categoryId: string, payee: string) => ({
-  ...base, id: `tx-${++seq}`, accountId: 'ing', date: `${months[m]}-10`, amount, payee, categoryId, memo: '',
-  cleared: true, transferAccountId: null, transferId: null, scheduleId: null,
+  ...base,
+  id: `tx-${++seq}`,
+  accountId: 'ing',
+  date: `${months[m]}-10`,
+  amount,
+  payee,
+  categoryId,
+  memo: '',
+  cleared: true,
+  transferAccountId: null,
+  transferId: null,
+  scheduleId: null,
 });
 const category = (id: string, groupId: string, name: string) => ({
-  ...base, id, groupId, name, sort: 1, hidden: false, note: '', cardAccountId: null, target: null,
+  ...base,
+  id,
+  groupId,
+  name,
+  sort: 1,
+  hidden: false,
+  note: '',
+  cardAccountId: null,
+  target: null,
 });
 
 const records = [
@@ -40,11 +58,18 @@ const records = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { session, token, planId } = await ownerWithPlan(harness, { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' }, { name: 'Dom', seed: false });
+  const { session, token, planId } = await ownerWithPlan(
+    harness,
+    { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' },
+    { name: 'Dom', seed: false },
+  );
   await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
   page = await harness.newPage();
   await page.goto('/');
-  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), { ...session, serverUrl: harness.server.url });
+  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), {
+    ...session,
+    serverUrl: harness.server.url,
+  });
   await page.goto('/#/reports');
   await page.reload();
 });
@@ -76,9 +101,9 @@ it('drills into a group, opens a category in the register over the range and com
   ]);
 
   await breakdown.getByRole('link', { name: /^Czynsz/ }).click();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(
-    `#/transactions?category=rent&month=${encodeURIComponent(monthRangeKey(months[0], months[2]))}&back=reports`,
-  );
+  await expect
+    .poll(() => page.evaluate(() => location.hash))
+    .toBe(`#/transactions?category=rent&month=${encodeURIComponent(monthRangeKey(months[0], months[2]))}&back=reports`);
   await expect.poll(() => main().getByRole('heading', { level: 1 }).textContent()).toMatch(/^Czynsz · /);
   await expect.poll(() => main().locator('tbody tr').count()).toBe(1);
 

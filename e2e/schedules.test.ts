@@ -33,7 +33,10 @@ afterAll(async () => {
 });
 
 const main = (page: Page) => page.getByRole('main');
-const row = (page: Page, title: string) => main(page).getByRole('listitem').filter({ has: page.getByText(title, { exact: true }) });
+const row = (page: Page, title: string) =>
+  main(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(title, { exact: true }) });
 const section = (page: Page, name: RegExp) => main(page).getByRole('region', { name });
 
 async function openNewSchedule(page: Page): Promise<Locator> {
@@ -114,6 +117,8 @@ it('editing an outflow into an inflow moves it to the income section; the summar
   expect(await section(laptop, /^Ważna/).count()).toBe(0);
 
   const summary = main(laptop).getByText(/^2 aktywne/);
-  await expect.poll(() => summary.textContent()).toMatch(/^2 aktywne · wydatki średnio -1\s?500,00\szł \/ mies\. · wpływy 5\s?000,00\szł \/ mies\.$/);
+  await expect
+    .poll(() => summary.textContent())
+    .toMatch(/^2 aktywne · wydatki średnio -1\s?500,00\szł \/ mies\. · wpływy 5\s?000,00\szł \/ mies\.$/);
   expect(harness.pageErrors).toEqual([]);
 });

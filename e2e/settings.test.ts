@@ -107,7 +107,11 @@ describe('event log screen', () => {
   it('filters by level and downloads the server and device logs as one file', async () => {
     await openSettings(laptop);
     await laptop.getByLabel('Poziom logów tego urządzenia').selectOption({ label: 'Szczegółowy (diagnostyka)' });
-    await laptop.evaluate(() => setTimeout(() => { throw new Error('próbny błąd'); }));
+    await laptop.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('próbny błąd');
+      }),
+    );
     await laptop.getByRole('link', { name: 'Otwórz dziennik' }).click();
     await laptop.getByRole('heading', { name: 'Dziennik zdarzeń' }).waitFor();
     expect(await laptop.getByRole('tab', { name: 'Serwer' }).getAttribute('aria-selected')).toBe('true');
@@ -119,7 +123,10 @@ describe('event log screen', () => {
 
     await laptop.getByRole('tab', { name: 'To urządzenie' }).click();
     const panel = laptop.getByRole('tabpanel');
-    await panel.getByText(/^błąd aplikacji: .*próbny błąd$/).first().waitFor();
+    await panel
+      .getByText(/^błąd aplikacji: .*próbny błąd$/)
+      .first()
+      .waitFor();
     expect(await panel.getByText('BŁĄD', { exact: true }).count()).toBeGreaterThan(0);
     expect(await panel.getByText('INFO', { exact: true }).count()).toBe(0);
     await laptop.getByLabel('Pokaż').selectOption({ label: 'Wszystkie wpisy' });

@@ -19,7 +19,15 @@ let b: Page;
 
 const base = { updatedAt: 1, updatedBy: 'e2e', deleted: false };
 const category = (id: string, groupId: string, name: string, cardAccountId: string | null = null) => ({
-  ...base, id, groupId, name, sort: 1, hidden: false, note: '', cardAccountId, target: null,
+  ...base,
+  id,
+  groupId,
+  name,
+  sort: 1,
+  hidden: false,
+  note: '',
+  cardAccountId,
+  target: null,
 });
 const records = [
   ['accounts', { ...base, id: 'ing', name: 'Konto ING', type: 'checking', closed: false, sort: 1, note: '' }],
@@ -30,10 +38,23 @@ const records = [
   ['categories', category('home', 'daily', 'Dom i chemia')],
   ['categories', category('gift', 'daily', 'Prezenty')],
   ['categories', category('cc-visa', 'group-cc', 'Visa', 'visa')],
-  ['transactions', {
-    ...base, id: 'salary', accountId: 'ing', date: `${month}-01`, amount: 100000, payee: 'Pracodawca', categoryId: 'rta', memo: '',
-    cleared: true, transferAccountId: null, transferId: null, scheduleId: null,
-  }],
+  [
+    'transactions',
+    {
+      ...base,
+      id: 'salary',
+      accountId: 'ing',
+      date: `${month}-01`,
+      amount: 100000,
+      payee: 'Pracodawca',
+      categoryId: 'rta',
+      memo: '',
+      cleared: true,
+      transferAccountId: null,
+      transferId: null,
+      scheduleId: null,
+    },
+  ],
   ['assignments', { ...base, id: `${month}:food`, month, categoryId: 'food', amount: 20000 }],
   ['assignments', { ...base, id: `${month}:home`, month, categoryId: 'home', amount: 5000 }],
 ] as const;
@@ -150,11 +171,13 @@ it('shows each line under its category in the report', async () => {
   await a.goto('/#/reports');
   const breakdown = a.getByRole('main').getByRole('region', { name: 'Struktura wydatków' });
   await breakdown.getByRole('button', { name: 'Kategorie', exact: true }).click();
-  await expect.poll(() => breakdown.getByRole('link').allTextContents()).toEqual([
-    expect.stringMatching(/^Jedzenie.*180,00/),
-    expect.stringMatching(/^Dom i chemia.*50,00/),
-    expect.stringMatching(/^Prezenty.*20,00/),
-  ]);
+  await expect
+    .poll(() => breakdown.getByRole('link').allTextContents())
+    .toEqual([
+      expect.stringMatching(/^Jedzenie.*180,00/),
+      expect.stringMatching(/^Dom i chemia.*50,00/),
+      expect.stringMatching(/^Prezenty.*20,00/),
+    ]);
 });
 
 it('describes a line change in the history and reverts it', async () => {
@@ -189,11 +212,13 @@ it('fits a 360 px phone: the phone list expands the lines and the editor shows t
   await b.goto('/#/transactions');
   const item = b.getByRole('main').getByRole('listitem').filter({ hasText: 'Biedronka' });
   await item.getByRole('button', { name: 'Wiersze podziału' }).click();
-  await expect.poll(() => item.getByRole('list', { name: 'Wiersze podziału' }).getByRole('listitem').allInnerTexts()).toEqual([
-    expect.stringMatching(/^Jedzenie\s+-180,00/),
-    expect.stringMatching(/^Dom i chemia\s+-50,00/),
-    expect.stringMatching(/^Prezenty · kwiaty dla mamy\s+-20,00/),
-  ]);
+  await expect
+    .poll(() => item.getByRole('list', { name: 'Wiersze podziału' }).getByRole('listitem').allInnerTexts())
+    .toEqual([
+      expect.stringMatching(/^Jedzenie\s+-180,00/),
+      expect.stringMatching(/^Dom i chemia\s+-50,00/),
+      expect.stringMatching(/^Prezenty · kwiaty dla mamy\s+-20,00/),
+    ]);
   await item.getByRole('button', { name: /Biedronka/ }).click();
   const editor = b.getByRole('dialog', { name: 'Edytuj transakcję' });
   await editor.getByLabel('Kategoria wiersza 3').waitFor();
@@ -210,7 +235,9 @@ it('asks before a bulk category change replaces the lines, and its undo brings t
   await receipt.getByRole('checkbox', { name: 'Zaznacz transakcję' }).check();
   await chooseOption(bulk, /^Prezenty$/);
   const ask = a.getByRole('dialog', { name: 'Zastąpić wiersze podziału?' });
-  await ask.getByText('1 podzielona transakcja straci swoje wiersze: cała kwota trafi do kategorii „Prezenty”. Zmienić kategorię?').waitFor();
+  await ask
+    .getByText('1 podzielona transakcja straci swoje wiersze: cała kwota trafi do kategorii „Prezenty”. Zmienić kategorię?')
+    .waitFor();
   await ask.getByRole('button', { name: 'Anuluj' }).click();
   await ask.waitFor({ state: 'detached' });
   expect(await receipt.getByRole('button', { name: 'Podzielona (3)' }).count()).toBe(1);

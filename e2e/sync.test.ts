@@ -86,7 +86,10 @@ describe('sign-in and sync between two devices', () => {
     // take seconds.
     await addAccount(first.page, 'Konto wspólne');
     await page.getByText('Konto wspólne').first().waitFor({ timeout: 15_000 });
-    await page.getByText(/z urządzenia „Laptop A”/).first().waitFor({ timeout: 5_000 });
+    await page
+      .getByText(/z urządzenia „Laptop A”/)
+      .first()
+      .waitFor({ timeout: 5_000 });
   });
 
   it('keeps changes made offline and delivers them once back online', async () => {

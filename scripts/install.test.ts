@@ -26,14 +26,21 @@ const releases = () => fs.readdirSync(at('opt/zelto/releases')).sort();
 const zeltoIds = () => ['-u', '-g'].map((flag) => Number(spawnSync('id', [flag, 'zelto'], { encoding: 'utf8' }).stdout));
 
 function install(source: string, ...options: string[]): { code: number | null; err: string } {
-  const run = spawnSync(path.join(source, 'install.sh'), ['--root', root, '--no-systemd', ...options], { encoding: 'utf8', timeout: 280_000 });
+  const run = spawnSync(path.join(source, 'install.sh'), ['--root', root, '--no-systemd', ...options], {
+    encoding: 'utf8',
+    timeout: 280_000,
+  });
   return { code: run.status, err: run.stderr };
 }
 
 /** An unpacked release: the installed release's own files and built app, changed by `change`. */
 function cheapRelease(name: string, change: (dir: string) => void = () => {}): string {
   const dir = path.join(work, name);
-  fs.cpSync(fs.realpathSync(at('opt/zelto/current')), dir, { recursive: true, preserveTimestamps: true, filter: (file) => !/\/(node_modules|RELEASE)$/.test(file) });
+  fs.cpSync(fs.realpathSync(at('opt/zelto/current')), dir, {
+    recursive: true,
+    preserveTimestamps: true,
+    filter: (file) => !/\/(node_modules|RELEASE)$/.test(file),
+  });
   change(dir);
   return dir;
 }
@@ -42,8 +49,15 @@ function cheapRelease(name: string, change: (dir: string) => void = () => {}): s
 async function restartServer(): Promise<void> {
   await server?.stop();
   server = await startServerProcess({}, [
-    'runuser', '-u', 'zelto', '--', '/usr/bin/env', `ZELTO_ENV_FILE=${at('etc/zelto.env')}`, `DATA_DIR=${at('var/lib/zelto')}`,
-    at('opt/zelto/current/zelto'), 'serve',
+    'runuser',
+    '-u',
+    'zelto',
+    '--',
+    '/usr/bin/env',
+    `ZELTO_ENV_FILE=${at('etc/zelto.env')}`,
+    `DATA_DIR=${at('var/lib/zelto')}`,
+    at('opt/zelto/current/zelto'),
+    'serve',
   ]);
 }
 
@@ -76,9 +90,12 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
   it('stops on a Node.js older than 20.19 and says how to get a newer one, before it installs anything', () => {
     const bin = path.join(work, 'old-node');
     fs.mkdirSync(bin);
-    fs.writeFileSync(path.join(bin, 'node'), '#!/bin/sh\nif [ "$1" = --version ]; then echo v18.19.0; exit 0; fi\nexit 1\n', { mode: 0o755 });
+    fs.writeFileSync(path.join(bin, 'node'), '#!/bin/sh\nif [ "$1" = --version ]; then echo v18.19.0; exit 0; fi\nexit 1\n', {
+      mode: 0o755,
+    });
     const run = spawnSync(path.join(repo, 'install.sh'), ['--root', root, '--no-systemd'], {
-      encoding: 'utf8', env: { ...process.env, PATH: `${bin}:${process.env.PATH}` },
+      encoding: 'utf8',
+      env: { ...process.env, PATH: `${bin}:${process.env.PATH}` },
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('ZELTO needs Node.js 20.19 or newer (found: v18.19.0)');
@@ -101,7 +118,10 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
     expect(code, err).toBe(0);
     const release = at(`opt/zelto/${linked('current')}`);
     expect(fs.existsSync(path.join(release, 'dist/index.html'))).toBe(true);
-    expect([fs.existsSync(path.join(release, 'node_modules/tsx')), fs.existsSync(path.join(release, 'node_modules/vite'))]).toEqual([true, false]);
+    expect([fs.existsSync(path.join(release, 'node_modules/tsx')), fs.existsSync(path.join(release, 'node_modules/vite'))]).toEqual([
+      true,
+      false,
+    ]);
 
     const [uid, gid] = zeltoIds();
     const data = fs.statSync(at('var/lib/zelto'));
@@ -117,8 +137,16 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
     const verify = spawnSync('systemd-analyze', ['verify', `--root=${root}`, 'zelto.service'], { encoding: 'utf8' });
     expect([verify.status, verify.stderr]).toEqual([0, '']);
     const unit = fs.readFileSync(at('etc/systemd/system/zelto.service'), 'utf8');
-    for (const line of ['User=zelto', 'EnvironmentFile=/etc/zelto.env', 'ExecStart=/opt/zelto/current/zelto serve', 'Restart=on-failure',
-      'NoNewPrivileges=yes', 'ProtectSystem=strict', 'ReadWritePaths=/var/lib/zelto', 'PrivateTmp=yes']) {
+    for (const line of [
+      'User=zelto',
+      'EnvironmentFile=/etc/zelto.env',
+      'ExecStart=/opt/zelto/current/zelto serve',
+      'Restart=on-failure',
+      'NoNewPrivileges=yes',
+      'ProtectSystem=strict',
+      'ReadWritePaths=/var/lib/zelto',
+      'PrivateTmp=yes',
+    ]) {
       expect(unit.split('\n')).toContain(line);
     }
   });
@@ -138,7 +166,9 @@ describe.skipIf(!asRoot)('install.sh as root into a temporary --root', { timeout
   it('seven updates keep the environment file and leave five before-update sets, each one restorable', async () => {
     const apk = Buffer.from('PK\u0003\u0004 a stand-in for the Android package');
     for (let n = 1; n <= 7; n++) {
-      const release = cheapRelease(`update-${n}`, (dir) => { if (n === 3) fs.writeFileSync(path.join(dir, 'ZELTO.apk'), apk); });
+      const release = cheapRelease(`update-${n}`, (dir) => {
+        if (n === 3) fs.writeFileSync(path.join(dir, 'ZELTO.apk'), apk);
+      });
       const { code, err } = install(release);
       expect(code, err).toBe(0);
       expect(err).toContain('package-lock.json is unchanged');

@@ -7,9 +7,18 @@ describe('configuration', () => {
   it('has the documented defaults', () => {
     const config = readConfig({});
     expect(config).toMatchObject({
-      dataDir: path.resolve('data'), port: 8080, host: '0.0.0.0', webSetup: true, registration: false,
-      planLimit: 10, memberLimit: 5, historyKeepDays: 365, backupKeep: 14, logLevel: 'info',
-      logFile: path.resolve('data', 'logs', 'zelto.log'), mail: { transport: 'none', port: 587 },
+      dataDir: path.resolve('data'),
+      port: 8080,
+      host: '0.0.0.0',
+      webSetup: true,
+      registration: false,
+      planLimit: 10,
+      memberLimit: 5,
+      historyKeepDays: 365,
+      backupKeep: 14,
+      logLevel: 'info',
+      logFile: path.resolve('data', 'logs', 'zelto.log'),
+      mail: { transport: 'none', port: 587 },
     });
   });
 
@@ -23,8 +32,14 @@ describe('configuration', () => {
   });
 
   it.each([
-    [{ PORT: 'abc', PLAN_LIMIT: '0', LOG_LEVEL: 'loud' }, { port: 8080, planLimit: 10, logLevel: 'info' }],
-    [{ WEB_SETUP: 'false', PUBLIC_URL: 'https://zelto.example.org/' }, { webSetup: false, publicUrl: 'https://zelto.example.org' }],
+    [
+      { PORT: 'abc', PLAN_LIMIT: '0', LOG_LEVEL: 'loud' },
+      { port: 8080, planLimit: 10, logLevel: 'info' },
+    ],
+    [
+      { WEB_SETUP: 'false', PUBLIC_URL: 'https://zelto.example.org/' },
+      { webSetup: false, publicUrl: 'https://zelto.example.org' },
+    ],
     [{ DATA_DIR: 'memory' }, { dataDir: null, logFile: undefined }],
     [{ TZ: 'Europe/Warsaw' }, { tz: 'Europe/Warsaw' }],
     [{ TZ: 'Mars/Olympus' }, { tz: undefined }],

@@ -83,9 +83,7 @@ function mailConfig(env: Env): MailConfig {
   const host = text(env, 'SMTP_HOST');
   const named = text(env, 'MAIL_TRANSPORT')?.toLowerCase();
   const transport: MailTransportName =
-    named === 'file' || named === 'memory' || named === 'none' ? named
-    : named === 'smtp' || host ? (host ? 'smtp' : 'none')
-    : 'none';
+    named === 'file' || named === 'memory' || named === 'none' ? named : named === 'smtp' || host ? (host ? 'smtp' : 'none') : 'none';
   const secure = text(env, 'SMTP_SECURE');
   return {
     transport,

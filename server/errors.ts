@@ -1,6 +1,10 @@
 /** A refusal answered as `{ error, code }` with its HTTP status; `error` is the Polish message. */
 export class ApiError extends Error {
-  constructor(readonly status: number, message: string, readonly code: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code: string,
+  ) {
     super(message);
   }
 }
@@ -36,7 +40,8 @@ export const messages = {
   planNotInTrash: 'Nie znaleziono planu w koszu.',
   limitedAccess: 'Nie masz uprawnień do tej czynności (dostęp ograniczony — możesz zmieniać tylko transakcje).',
   ownerOnly: 'Tę czynność może wykonać tylko właściciel konta.',
-  accountDeleting: 'Konto jest w trakcie usuwania — dostęp do planów jest zablokowany. Aby to anulować, zaloguj się i wybierz „Anuluj usunięcie”.',
+  accountDeleting:
+    'Konto jest w trakcie usuwania — dostęp do planów jest zablokowany. Aby to anulować, zaloguj się i wybierz „Anuluj usunięcie”.',
   planNameEmpty: 'Podaj nazwę planu',
   planNameLong: 'Nazwa planu może mieć najwyżej 80 znaków',
   unknownCurrency: 'Nieznana waluta',

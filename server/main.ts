@@ -15,9 +15,14 @@ export async function serve(config: Config): Promise<void> {
   if (leftovers.length) ctx.log.warn('usunięto pozostałości przerwanych zapisów kopii', { files: leftovers.length });
   await app.listen({ port: config.port, host: config.host });
   ctx.log.info('serwer uruchomiony', {
-    version: appVersion, port: config.port, dataDir: config.dataDir ?? 'memory', level: ctx.log.level(),
+    version: appVersion,
+    port: config.port,
+    dataDir: config.dataDir ?? 'memory',
+    level: ctx.log.level(),
   });
-  console.log(`ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`);
+  console.log(
+    `ZELTO ${appVersion}: http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port} (data: ${config.dataDir ?? 'in memory'})`,
+  );
   const firstStart = await firstStartNotice(ctx);
   if (firstStart) {
     // the code opens the first account to whoever has it: it goes to the owner's console and log only

@@ -14,7 +14,10 @@ import { AdminLogSection } from './events/AdminLogSection';
 
 function SectionTabs({ current }: { current: AdminSectionName }) {
   return (
-    <nav aria-label={tr('Sekcje panelu administratora', 'Administrator panel sections')} className="mb-6 flex flex-wrap items-center gap-1 border-b border-neutral-200 pb-2 dark:border-neutral-800">
+    <nav
+      aria-label={tr('Sekcje panelu administratora', 'Administrator panel sections')}
+      className="mb-6 flex flex-wrap items-center gap-1 border-b border-neutral-200 pb-2 dark:border-neutral-800"
+    >
       {adminSections.map((section) => {
         const href = routeToHash(section === 'overview' ? { name: 'admin' } : { name: 'admin', section });
         const active = section === current;

@@ -7,7 +7,17 @@ import { buttonClass } from '../ui/kit';
 export const CARD = 'rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900';
 export const MUTED = 'text-sm text-neutral-500 dark:text-neutral-400';
 
-export function SectionHeader({ title, loading, onRefresh, children }: { title: string; loading: boolean; onRefresh: () => void; children?: ReactNode }) {
+export function SectionHeader({
+  title,
+  loading,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  onRefresh: () => void;
+  children?: ReactNode;
+}) {
   return (
     <div className="mb-4 flex flex-wrap items-center gap-2">
       <h2 className="min-w-0 flex-1 text-xl font-semibold">{title}</h2>
@@ -28,7 +38,10 @@ export function RefreshButton({ loading, onRefresh }: { loading: boolean; onRefr
 
 export function ErrorBox({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <div role="alert" className="mb-4 flex flex-wrap items-center gap-3 rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
+    <div
+      role="alert"
+      className="mb-4 flex flex-wrap items-center gap-3 rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200"
+    >
       <span className="min-w-0 flex-1 break-words">{text}</span>
       {onRetry && (
         <button type="button" className={buttonClass('secondary')} onClick={onRetry}>

@@ -22,7 +22,9 @@ function textValue(key: string, value: string): string {
 function objectValue(value: Record<string, unknown>): string | undefined {
   const parts = Object.entries(value)
     .filter(([, member]) => member !== null && member !== undefined && member !== 0)
-    .map(([name, member]) => `${tableLabel(name)} ${typeof member === 'number' ? member.toLocaleString(interfaceLocale()) : String(member)}`);
+    .map(
+      ([name, member]) => `${tableLabel(name)} ${typeof member === 'number' ? member.toLocaleString(interfaceLocale()) : String(member)}`,
+    );
   return parts.length > 0 ? parts.join(', ') : undefined;
 }
 

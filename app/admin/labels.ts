@@ -56,7 +56,15 @@ const ACTIONS: Record<string, [string, string]> = {
 export const adminActionLabel = (action: string) => fromTable(ACTIONS, action);
 
 /** The plan tables in the order every count list shows them. */
-export const planTableOrder = ['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules'] as const;
+export const planTableOrder = [
+  'accounts',
+  'categoryGroups',
+  'categories',
+  'transactions',
+  'assignments',
+  'schedules',
+  'payeeRules',
+] as const;
 
 const TABLES: Record<string, [string, string]> = {
   accounts: ['Konta', 'Accounts'],

@@ -14,14 +14,23 @@ import { usersListMemory } from './users/userList';
 import { useAdminLoader, type AdminLoad } from './useAdminLoader';
 
 const admin = vi.hoisted(() => ({
-  users: vi.fn(), user: vi.fn(), events: vi.fn(), planBackups: vi.fn(), backupSummary: vi.fn(), restorePlan: vi.fn(), mailTest: vi.fn(),
+  users: vi.fn(),
+  user: vi.fn(),
+  events: vi.fn(),
+  planBackups: vi.fn(),
+  backupSummary: vi.fn(),
+  restorePlan: vi.fn(),
+  mailTest: vi.fn(),
 }));
 vi.mock('../connection/api', () => ({ api: { admin } }));
 
 const me = { id: 1, username: 'szef', email: 'szef@example.org', isAdmin: true, role: 'owner' as const };
 
 function renderWithAccount(ui: ReactElement) {
-  const value = { session: { serverUrl: 'https://z.example', token: 't', username: 'szef' }, account: me } as unknown as AccountContextValue;
+  const value = {
+    session: { serverUrl: 'https://z.example', token: 't', username: 'szef' },
+    account: me,
+  } as unknown as AccountContextValue;
   return render(<AccountContext.Provider value={value}>{ui}</AccountContext.Provider>);
 }
 
@@ -54,7 +63,11 @@ describe('useAdminLoader', () => {
 
     act(() => result.current.reload());
     await act(async () => third.reject(new ApiError(403, 'Ta funkcja jest dostępna tylko dla administratora serwera.')));
-    expect(result.current).toMatchObject({ data: 'new', loading: false, error: 'Panel administratora jest dostępny tylko dla administratora serwera.' });
+    expect(result.current).toMatchObject({
+      data: 'new',
+      loading: false,
+      error: 'Panel administratora jest dostępny tylko dla administratora serwera.',
+    });
   });
 
   it('lets setData win over a run still on its way', async () => {
@@ -101,8 +114,21 @@ describe('the user list', () => {
 });
 
 const detail = (fields: Partial<AdminUserDetail> = {}): AdminUserDetail => ({
-  id: 5, username: 'ola', email: 'ola@example.org', role: 'owner', isAdmin: false, ownerId: null, createdAt: 1, access: { state: 'active' },
-  plans: 2, members: 0, devices: 1, memberList: [], planList: [], events: [], ...fields,
+  id: 5,
+  username: 'ola',
+  email: 'ola@example.org',
+  role: 'owner',
+  isAdmin: false,
+  ownerId: null,
+  createdAt: 1,
+  access: { state: 'active' },
+  plans: 2,
+  members: 0,
+  devices: 1,
+  memberList: [],
+  planList: [],
+  events: [],
+  ...fields,
 });
 
 describe('a user page', () => {
@@ -125,7 +151,9 @@ describe('a user page', () => {
 
   it('sends a member that follows its owner’s deletion to the owner instead of cancelling', async () => {
     const deleting = { state: 'deleting' as const, deleteAt: 1_800_000_000_000 };
-    admin.user.mockResolvedValue(detail({ ownerId: 3, role: 'full', access: deleting, owner: { id: 3, username: 'marek', access: deleting } }));
+    admin.user.mockResolvedValue(
+      detail({ ownerId: 3, role: 'full', access: deleting, owner: { id: 3, username: 'marek', access: deleting } }),
+    );
     renderWithAccount(<UserDetail id="5" reloadStats={() => {}} />);
     await screen.findByText(/Usuwane jest konto właściciela/);
     expect(screen.queryByRole('button', { name: 'Anuluj usunięcie' })).toBeNull();
@@ -175,7 +203,10 @@ describe('the admin log', () => {
 
 describe('a plan backup preview', () => {
   it('asks for the summary once, and again only after a failure', async () => {
-    admin.planBackups.mockResolvedValue({ plan: { size: 0 }, backups: [{ id: 'p:1', kind: 'daily', createdAt: '2026-03-07T02:00:00Z', size: 100 }] });
+    admin.planBackups.mockResolvedValue({
+      plan: { size: 0 },
+      backups: [{ id: 'p:1', kind: 'daily', createdAt: '2026-03-07T02:00:00Z', size: 100 }],
+    });
     admin.backupSummary.mockRejectedValueOnce(new Error('Nie znaleziono kopii.')).mockResolvedValue({ counts: { accounts: 2 } });
     const plan = { id: 'p', name: 'Dom', settings: { currency: 'PLN' }, legacy: false, size: 0 };
     renderWithAccount(<PlanBackupsDialog plan={plan} planList={[plan]} onClose={() => {}} onRestored={() => {}} />);

@@ -41,10 +41,7 @@ describe('translateServerMessage', () => {
     ['Nieprawidłowy login lub hasło.', 'Incorrect sign-in or password.'],
     ['Możesz mieć najwyżej 5 planów. Usuń niepotrzebny plan.', 'You can have at most 5 plans. Delete a plan you no longer need.'],
     ['Nie udało się odczytać kopii bazy: zły nagłówek\nlinia 2', 'Could not read the database backup: zły nagłówek\nlinia 2'],
-    [
-      'Uszkodzony plik kopii: kopia.json, rekord 12, pole „amount”.',
-      'Damaged backup file: kopia.json, record 12, field "amount".',
-    ],
+    ['Uszkodzony plik kopii: kopia.json, rekord 12, pole „amount”.', 'Damaged backup file: kopia.json, record 12, field "amount".'],
     [
       'Kopia pochodzi z planu w walucie JPY (0 miejsc po przecinku), a ten plan używa PLN (2). Przywróć ją do planu w tej samej walucie.',
       'This backup comes from a plan in JPY (0 decimal places), but this plan uses PLN (2). Restore it into a plan with the same currency.',
@@ -91,7 +88,10 @@ describe('request', () => {
     [400, '{"code":"invalid"}', 'Server error (400)', 'invalid'],
   ])('status %i with %s raises an ApiError', async (status, body, message, code) => {
     setInterfaceLanguage('en');
-    vi.stubGlobal('fetch', vi.fn(async () => answer(status, body)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(status, body)),
+    );
     const error = await request('http://s', '/api/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, message, code });

@@ -13,7 +13,6 @@ export interface Session {
   planId?: string;
 }
 
-
 const SESSION_KEY = 'zelto.session';
 
 export function sessionFromAnswer(serverUrl: string, answer: SignInAnswer): Session {

@@ -80,7 +80,12 @@ export function HelpScreen({ topic }: { topic?: string }) {
       {loaded === null && <p className="mt-6 text-sm text-neutral-500 dark:text-neutral-400">{tr('Wczytywanie…', 'Loading…')}</p>}
       {loaded && 'failed' in loaded && (
         <div className="mt-6 text-sm" role="alert">
-          <p>{tr('Nie udało się wczytać pomocy. Sprawdź połączenie z internetem.', 'Could not load the help. Check your internet connection.')}</p>
+          <p>
+            {tr(
+              'Nie udało się wczytać pomocy. Sprawdź połączenie z internetem.',
+              'Could not load the help. Check your internet connection.',
+            )}
+          </p>
           <button type="button" className={`${buttonClass('secondary')} mt-2`} onClick={retry}>
             {tr('Spróbuj ponownie', 'Try again')}
           </button>

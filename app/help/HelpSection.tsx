@@ -28,7 +28,11 @@ export function HelpSection({ topic, hidden, onTopic, onBackToContents }: Props)
       </h2>
       <TopicBody body={topic.body} onTopic={onTopic} />
       <p className="mt-4 text-right text-xs">
-        <a href="#/help" className="inline-flex items-center gap-1 text-neutral-500 hover:underline dark:text-neutral-400" onClick={onBackToContents}>
+        <a
+          href="#/help"
+          className="inline-flex items-center gap-1 text-neutral-500 hover:underline dark:text-neutral-400"
+          onClick={onBackToContents}
+        >
           <MoveUpIcon size={12} aria-hidden />
           {backToContentsLabel()}
         </a>

@@ -30,7 +30,9 @@ function InlinePart({ inline, onTopic }: { inline: Inline; onTopic: FollowTopic 
       );
     case 'pill':
       return (
-        <span className={`inline-block whitespace-nowrap rounded-full px-2 py-0.5 text-xs font-medium tabular-nums ${BADGE_LOOK[inline.tone]}`}>
+        <span
+          className={`inline-block whitespace-nowrap rounded-full px-2 py-0.5 text-xs font-medium tabular-nums ${BADGE_LOOK[inline.tone]}`}
+        >
           {inline.text}
         </span>
       );

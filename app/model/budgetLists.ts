@@ -51,8 +51,7 @@ export function budgetUntilMonth(viewMonth: string, now: string = currentMonth()
 }
 
 function bySortThenName(collator: Intl.Collator) {
-  return (a: { sort: number; name: string }, b: { sort: number; name: string }) =>
-    a.sort - b.sort || collator.compare(a.name, b.name);
+  return (a: { sort: number; name: string }, b: { sort: number; name: string }) => a.sort - b.sort || collator.compare(a.name, b.name);
 }
 
 function buildGroups(snapshot: Pick<PlanSnapshot, 'categoryGroups' | 'categories'>, collator: Intl.Collator): GroupWithCategories[] {
@@ -108,9 +107,7 @@ export function buildRecordLists(snapshot: Pick<PlanSnapshot, 'accounts' | 'cate
   const collator = interfaceCollator();
   const accounts = snapshot.accounts.filter((account) => !account.deleted).sort(bySortThenName(collator));
   const accountById = new Map(accounts.map((account) => [account.id, account]));
-  const categoryById = new Map(
-    snapshot.categories.filter((category) => !category.deleted).map((category) => [category.id, category]),
-  );
+  const categoryById = new Map(snapshot.categories.filter((category) => !category.deleted).map((category) => [category.id, category]));
   const groups = buildGroups(snapshot, collator);
   return {
     accounts,

@@ -20,7 +20,10 @@ const drop =
   (list) =>
     list.filter((tx) => tx.id !== id);
 const reverse: Step = (list) => [...list].reverse();
-const many: Step = (list) => [...list, ...Array.from({ length: 1500 }, (_, i) => transaction(`z${String(i).padStart(4, '0')}`, { payee: `P${i % 7}` }))];
+const many: Step = (list) => [
+  ...list,
+  ...Array.from({ length: 1500 }, (_, i) => transaction(`z${String(i).padStart(4, '0')}`, { payee: `P${i % 7}` })),
+];
 
 const start = [
   transaction('t1', { payee: 'Sklep', date: '2025-01-05', categoryId: 'food' }),
@@ -33,18 +36,30 @@ const start = [
 
 describe('payee list patched from changed transactions', () => {
   it.each<[string, Step[]]>([
-    ['a new transaction of a known payee, later: its spelling and category win', [put('t4', { payee: 'SKLEP', date: '2025-03-01', categoryId: 'x' })]],
-    ['same date, later in order: it wins', [put('t6', { payee: 'Kino', date: '2025-02-01', categoryId: 'y' }), put('t8a', { payee: 'kino', date: '2025-02-01' })]],
+    [
+      'a new transaction of a known payee, later: its spelling and category win',
+      [put('t4', { payee: 'SKLEP', date: '2025-03-01', categoryId: 'x' })],
+    ],
+    [
+      'same date, later in order: it wins',
+      [put('t6', { payee: 'Kino', date: '2025-02-01', categoryId: 'y' }), put('t8a', { payee: 'kino', date: '2025-02-01' })],
+    ],
     ['same date, earlier in order: the latest stays', [put('t2', { payee: 'sklep', date: '2025-02-01', categoryId: 'early' })]],
     ['an older transaction only adds to the count', [put('t0', { payee: 'Sklep', date: '2024-01-01' })]],
     ['a new payee', [put('t2', { payee: 'Apteka' })]],
     ['an earlier transaction moved to another payee', [put('t1', { payee: 'Kino', date: '2025-03-01' })]],
     ['the latest transaction edited', [put('t3', { payee: 'Sklep', date: '2024-12-01', categoryId: 'z' })]],
-    ['the latest transaction written again: same, then later, then earlier, then under another payee', [put('t3', { memo: 'x' }), put('t3', { date: '2025-04-01' }), put('t3', { date: '2024-01-01' }), put('t3', { payee: 'Kino' })]],
+    [
+      'the latest transaction written again: same, then later, then earlier, then under another payee',
+      [put('t3', { memo: 'x' }), put('t3', { date: '2025-04-01' }), put('t3', { date: '2024-01-01' }), put('t3', { payee: 'Kino' })],
+    ],
     ['the latest transaction removed, then the only one left', [drop('t3'), drop('t1')]],
     ['an earlier transaction removed', [drop('t1')]],
     ['marked deleted and back', [put('t1', { deleted: true }), put('t1', { deleted: false })]],
-    ['turned into a transfer, payee cleared, a transfer turned back', [put('t5', { transferAccountId: 'b' }), put('t1', { payee: '' }), put('t8', { transferAccountId: null })]],
+    [
+      'turned into a transfer, payee cleared, a transfer turned back',
+      [put('t5', { transferAccountId: 'b' }), put('t1', { payee: '' }), put('t8', { transferAccountId: null })],
+    ],
     ['a list out of id order, then edits to it', [reverse, put('t6', { payee: 'Kino', date: '2025-02-01' }), drop('t7')]],
     ['more changes than a patch is worth, then one more', [many, put('z0003', { payee: 'P1', date: '2030-01-01' })]],
   ])('%s', (_, steps) => {

@@ -17,7 +17,10 @@ describe('createAccount', () => {
 
     const outbox = await readOutbox();
     expect(outbox.map((e) => [e.table, e.id])).toEqual([
-      ['accounts', id], ['categoryGroups', 'group-cc'], ['categories', `cc-${id}`], ['transactions', outbox[3].id],
+      ['accounts', id],
+      ['categoryGroups', 'group-cc'],
+      ['categories', `cc-${id}`],
+      ['transactions', outbox[3].id],
     ]);
     expect(outbox[0].op).toMatchObject({ kind: 'account.create', info: { name: 'Visa' } });
     const card = await stored<Account>('accounts', id);
@@ -25,16 +28,29 @@ describe('createAccount', () => {
     expect(card).not.toHaveProperty('onBudget');
     expect(await stored<CategoryGroup>('categoryGroups', 'group-cc')).toMatchObject({ name: 'Spłaty kart kredytowych', sort: 0 });
     expect(await stored<Category>('categories', `cc-${id}`)).toMatchObject({
-      groupId: 'group-cc', name: 'Visa', sort: 5, cardAccountId: id, target: null,
+      groupId: 'group-cc',
+      name: 'Visa',
+      sort: 5,
+      cardAccountId: id,
+      target: null,
     });
     expect(await stored<Transaction>('transactions', outbox[3].id)).toMatchObject({
-      accountId: id, amount: -500, payee: 'Saldo początkowe', categoryId: null, cleared: true, date: '2025-03-01',
+      accountId: id,
+      amount: -500,
+      payee: 'Saldo początkowe',
+      categoryId: null,
+      cleared: true,
+      date: '2025-03-01',
     });
   });
 
   it.each([
     ['a live card payments group is left alone', group('group-cc', { sort: 0 }), ['accounts', 'categories']],
-    ['a deleted card payments group is restored', group('group-cc', { sort: 0, name: 'Karty', deleted: true }), ['accounts', 'categoryGroups', 'categories']],
+    [
+      'a deleted card payments group is restored',
+      group('group-cc', { sort: 0, name: 'Karty', deleted: true }),
+      ['accounts', 'categoryGroups', 'categories'],
+    ],
   ])('%s', async (_case, existing, tables) => {
     await seed({ categoryGroups: [existing] });
     await createAccount({ name: 'Visa', type: 'credit', onBudget: true, balance: 0, date: '2025-03-01' });
@@ -56,7 +72,13 @@ describe('createAccount', () => {
   });
 
   it.each([
-    ['a euro account keeps its balance in euro and its value in the plan', 'checking', 10000, 43000, { amount: 43000, accountAmount: 10000, categoryId: 'rta' }],
+    [
+      'a euro account keeps its balance in euro and its value in the plan',
+      'checking',
+      10000,
+      43000,
+      { amount: 43000, accountAmount: 10000, categoryId: 'rta' },
+    ],
     ['a euro card keeps its debt in both', 'credit', 10000, 43000, { amount: -43000, accountAmount: -10000, categoryId: null }],
   ] as const)('%s', async (_case, type, balance, planBalance, starting) => {
     const id = await createAccount({ name: 'Euro', type, onBudget: true, balance, planBalance, currency: 'EUR', date: '2025-03-01' });
@@ -78,13 +100,21 @@ describe('updateAccount', () => {
       accounts: [card],
       categoryGroups: [group('group-cc', { sort: 0 })],
       categories: [category('cc-v', { groupId: 'group-cc', cardAccountId: 'v', target: { type: 'monthly', amount: 5, dueMonth: null } })],
-      assignments: [assignment('2025-02', 'cc-v', 100), assignment('2025-03', 'cc-v', 50), assignment('2025-01', 'cc-v', 9, { deleted: true })],
+      assignments: [
+        assignment('2025-02', 'cc-v', 100),
+        assignment('2025-03', 'cc-v', 50),
+        assignment('2025-01', 'cc-v', 9, { deleted: true }),
+      ],
       transactions: [startingBalance('v', null, -500), transaction('spend', { accountId: 'v', categoryId: 'food' })],
     });
 
     await updateAccount(card, { type: 'savings' });
     expect(await writtenKeys()).toEqual([
-      ['accounts', 'v'], ['categories', 'cc-v'], ['assignments', '2025-02:cc-v'], ['assignments', '2025-03:cc-v'], ['transactions', 'sb-v'],
+      ['accounts', 'v'],
+      ['categories', 'cc-v'],
+      ['assignments', '2025-02:cc-v'],
+      ['assignments', '2025-03:cc-v'],
+      ['transactions', 'sb-v'],
     ]);
     expect(await stored<Transaction>('transactions', 'sb-v')).toMatchObject({ categoryId: 'rta', amount: -500 });
     expect(await stored<Category>('categories', 'cc-v')).toMatchObject({ deleted: true });
@@ -108,7 +138,11 @@ describe('updateAccount', () => {
     await seed({ accounts: [card], categories: [category('cc-v', { groupId: 'group-cc', cardAccountId: 'v', name: 'Visa' })] });
     await updateAccount(card, { name: ' Gold ' });
     await updateAccount({ ...card, name: 'Gold' }, { closed: true });
-    expect(await writtenKeys()).toEqual([['accounts', 'v'], ['categories', 'cc-v'], ['accounts', 'v']]);
+    expect(await writtenKeys()).toEqual([
+      ['accounts', 'v'],
+      ['categories', 'cc-v'],
+      ['accounts', 'v'],
+    ]);
     expect(await stored<Category>('categories', 'cc-v')).toMatchObject({ name: 'Gold' });
     expect((await readOutbox())[0].op.info).toEqual({ name: 'Gold' });
   });
@@ -152,7 +186,12 @@ describe('revalueAccount', () => {
   ])('%s', async (_case, acc, difference, categoryId) => {
     const adjustment = await revalueAccount(acc, difference, 4.4);
     expect(await stored<Transaction>('transactions', adjustment!.id)).toMatchObject({
-      accountId: 'e', amount: difference, accountAmount: 0, payee: 'Różnica kursowa', categoryId, cleared: true,
+      accountId: 'e',
+      amount: difference,
+      accountAmount: 0,
+      payee: 'Różnica kursowa',
+      categoryId,
+      cleared: true,
     });
     expect((await readOutbox())[0].op).toMatchObject({ kind: 'account.revalue', info: { name: 'e', rate: 4.4 } });
   });
@@ -165,7 +204,7 @@ describe('revalueAccount', () => {
 
 describe('reconcileAccount', () => {
   it('reconciles an account in another currency in that currency, the plan amount at the rate', async () => {
-    const adjustment = await reconcileAccount(account('e', { currency: 'EUR' }), 10000, 9900, (own) => own * 43 / 10);
+    const adjustment = await reconcileAccount(account('e', { currency: 'EUR' }), 10000, 9900, (own) => (own * 43) / 10);
     expect(adjustment).toMatchObject({ amount: -430, accountAmount: -100, categoryId: 'rta' });
   });
 
@@ -176,9 +215,16 @@ describe('reconcileAccount', () => {
     const before = Date.now();
     const adjustment = await reconcileAccount(acc, 1000, 1250);
     expect(adjustment).toMatchObject({
-      amount: 250, payee: 'Korekta salda', memo: 'wprowadzone automatycznie przez ZELTO', categoryId, cleared: true,
+      amount: 250,
+      payee: 'Korekta salda',
+      memo: 'wprowadzone automatycznie przez ZELTO',
+      categoryId,
+      cleared: true,
     });
-    expect(await writtenKeys()).toEqual([['accounts', 'a'], ['transactions', adjustment!.id]]);
+    expect(await writtenKeys()).toEqual([
+      ['accounts', 'a'],
+      ['transactions', adjustment!.id],
+    ]);
     expect((await stored<Account>('accounts', 'a')).reconciledAt).toBeGreaterThanOrEqual(before);
     expect((await readOutbox())[0].op.info).toEqual({ name: 'a', bankBalance: 1250 });
   });
@@ -193,7 +239,10 @@ describe('reorderAccounts', () => {
   it('writes only the accounts whose place changed and skips unknown ids', async () => {
     await seed({ accounts: [account('a', { sort: 1 }), account('b', { sort: 2 }), account('c', { sort: 3 })] });
     await reorderAccounts(['a', 'ghost', 'c', 'b']);
-    expect(await writtenKeys()).toEqual([['accounts', 'c'], ['accounts', 'b']]);
+    expect(await writtenKeys()).toEqual([
+      ['accounts', 'c'],
+      ['accounts', 'b'],
+    ]);
     expect((await stored<Account>('accounts', 'b')).sort).toBe(3);
 
     await reorderAccounts(['a', 'ghost', 'c', 'b']);
@@ -231,9 +280,13 @@ describe('deleteAccount', () => {
     await deleteAccount(card);
     expect(await writtenKeys()).toEqual([
       ['accounts', 'v'],
-      ['transactions', 'pay-in'], ['transactions', 'spend'], ['transactions', 'pay-out'],
-      ['schedules', 'from-card'], ['schedules', 'into-card'],
-      ['categories', 'cc-v'], ['assignments', '2025-03:cc-v'],
+      ['transactions', 'pay-in'],
+      ['transactions', 'spend'],
+      ['transactions', 'pay-out'],
+      ['schedules', 'from-card'],
+      ['schedules', 'into-card'],
+      ['categories', 'cc-v'],
+      ['assignments', '2025-03:cc-v'],
     ]);
     expect(await stored<Transaction>('transactions', 'pay-out')).toMatchObject({ deleted: true });
     expect(await stored<Schedule>('schedules', 'unrelated')).toMatchObject({ deleted: false });

@@ -33,9 +33,7 @@ function startingBalanceCategory(type: AccountType): string | null {
 async function cardGroupToWrite(): Promise<CategoryGroup | undefined> {
   const group = await readRecord('categoryGroups', CC_GROUP_ID);
   if (group && !group.deleted) return undefined;
-  return group
-    ? { ...group, deleted: false }
-    : { ...fresh, id: CC_GROUP_ID, name: CC_GROUP_NAME, sort: 0, hidden: false };
+  return group ? { ...group, deleted: false } : { ...fresh, id: CC_GROUP_ID, name: CC_GROUP_NAME, sort: 0, hidden: false };
 }
 
 function newCardCategory(account: Account): Category {
@@ -55,10 +53,7 @@ function newCardCategory(account: Account): Category {
 /** The card payment records a new credit card needs, in the order they are written. */
 async function cardRecords(account: Account): Promise<BatchItem[]> {
   const group = await cardGroupToWrite();
-  return [
-    ...(group ? [['categoryGroups', group] as const] : []),
-    ['categories', newCardCategory(account)],
-  ];
+  return [...(group ? [['categoryGroups', group] as const] : []), ['categories', newCardCategory(account)]];
 }
 
 export interface NewAccount {
@@ -98,33 +93,40 @@ export async function createAccount(input: NewAccount): Promise<string> {
   const items: BatchItem[] = [['accounts', account]];
   if (account.type === 'credit') items.push(...(await cardRecords(account)));
   if (input.balance !== 0) {
-    items.push(['transactions', {
-      ...fresh,
-      id: newId(),
-      accountId: account.id,
-      date: input.date,
-      amount: signedBalance(account.type, foreign ? (input.planBalance ?? 0) : input.balance),
-      ...(foreign ? { accountAmount: signedBalance(account.type, input.balance) } : {}),
-      payee: STARTING_BALANCE_PAYEE,
-      categoryId: startingBalanceCategory(account.type),
-      memo: '',
-      cleared: true,
-      transferAccountId: null,
-      transferId: null,
-      scheduleId: null,
-    }]);
+    items.push([
+      'transactions',
+      {
+        ...fresh,
+        id: newId(),
+        accountId: account.id,
+        date: input.date,
+        amount: signedBalance(account.type, foreign ? (input.planBalance ?? 0) : input.balance),
+        ...(foreign ? { accountAmount: signedBalance(account.type, input.balance) } : {}),
+        payee: STARTING_BALANCE_PAYEE,
+        categoryId: startingBalanceCategory(account.type),
+        memo: '',
+        cleared: true,
+        transferAccountId: null,
+        transferId: null,
+        scheduleId: null,
+      },
+    ]);
   }
   await writeBatch(items, 'account.create', { name: account.name });
   return account.id;
 }
 
-export type AccountChanges = Partial<Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort' | 'balanceLimit' | 'currency'>>;
+export type AccountChanges = Partial<
+  Pick<Account, 'name' | 'type' | 'closed' | 'note' | 'onBudget' | 'sort' | 'balanceLimit' | 'currency'>
+>;
 
 /** A currency is chosen while the account is empty: its transactions hold amounts in that currency. */
 async function refuseCurrencyChange(account: Account, changes: AccountChanges): Promise<void> {
   if (!('currency' in changes) || changes.currency === account.currency) return;
   if ((await readAccountTransactions(account.id)).some((tx) => !tx.deleted)) {
-    throw new Error(tr('Nie można zmienić waluty konta, które ma transakcje.', 'The currency of an account with transactions cannot be changed.'));
+    throw new Error(
+      tr('Nie można zmienić waluty konta, które ma transakcje.', 'The currency of an account with transactions cannot be changed.'),
+    );
   }
 }
 
@@ -265,9 +267,7 @@ export const reorderAccounts = inOrder(async (ids: readonly string[]): Promise<v
 export async function deleteAccount(account: Account): Promise<void> {
   const own = (await readAccountTransactions(account.id)).filter((t) => !t.deleted);
   const partnerIds = own.flatMap((t) => (t.transferId ? [t.transferId] : []));
-  const partners = (await readRecords('transactions', partnerIds)).filter(
-    (t): t is Transaction => isLive(t) && t.accountId !== account.id,
-  );
+  const partners = (await readRecords('transactions', partnerIds)).filter((t): t is Transaction => isLive(t) && t.accountId !== account.id);
   const schedules = (await readTable('schedules')).filter(
     (s) => !s.deleted && (s.accountId === account.id || s.transferAccountId === account.id),
   );

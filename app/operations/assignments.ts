@@ -17,7 +17,10 @@ async function writeAssignments(
   kind: 'assignment.set' | 'assignment.auto' | 'money.move' | 'assignments.copy',
   info: Record<string, unknown>,
 ): Promise<void> {
-  const stored = await readRecords('assignments', changes.map((c) => assignmentId(month, c.categoryId)));
+  const stored = await readRecords(
+    'assignments',
+    changes.map((c) => assignmentId(month, c.categoryId)),
+  );
   const records = changes.map((change, i): Assignment => {
     const current = stored[i] && !stored[i].deleted ? stored[i].amount : 0;
     return {
@@ -28,7 +31,11 @@ async function writeAssignments(
       amount: change.next(current),
     };
   });
-  await writeBatch(records.map((r) => ['assignments', r] as const), kind, info);
+  await writeBatch(
+    records.map((r) => ['assignments', r] as const),
+    kind,
+    info,
+  );
 }
 
 /** A new amount for one category; it does not depend on the stored one, so nothing is read first. */
@@ -38,10 +45,7 @@ export async function setAssignment(month: string, categoryId: string, amount: n
 }
 
 /** Adds the amounts proposed by quick assign to what each category already has. */
-export function addAutoAssignments(
-  month: string,
-  additions: readonly AutoAssignment[],
-): Promise<void> {
+export function addAutoAssignments(month: string, additions: readonly AutoAssignment[]): Promise<void> {
   return writeAssignments(
     month,
     additions.map((a) => ({ categoryId: a.categoryId, next: (current) => current + a.amount })),
@@ -64,10 +68,7 @@ export function moveMoney(month: string, from: string | null, to: string | null,
 }
 
 /** Sets each listed category to the amount copied from the source month. */
-export function copyAssignments(
-  month: string,
-  candidates: readonly Pick<CopyCandidate, 'categoryId' | 'next'>[],
-): Promise<void> {
+export function copyAssignments(month: string, candidates: readonly Pick<CopyCandidate, 'categoryId' | 'next'>[]): Promise<void> {
   return writeAssignments(
     month,
     candidates.map((c) => ({ categoryId: c.categoryId, next: () => c.next })),

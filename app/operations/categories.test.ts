@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Category, CategoryGroup } from '../../core/records';
 import { readTable } from '../store/reads';
-import {
-  createCategory, createGroup, deleteCategory, moveCategory, moveGroup, updateCategory, updateGroup,
-} from './categories';
+import { createCategory, createGroup, deleteCategory, moveCategory, moveGroup, updateCategory, updateGroup } from './categories';
 import { assignment, category, group } from '../../core/testing/records';
 import { freshPlan, seed, stored, writtenKeys } from '../testing/planStore';
 
 beforeEach(freshPlan);
 
-const groupOrder = async () =>
-  (await readTable('categoryGroups')).sort((a, b) => a.sort - b.sort).map((g) => `${g.id}:${g.sort}`);
+const groupOrder = async () => (await readTable('categoryGroups')).sort((a, b) => a.sort - b.sort).map((g) => `${g.id}:${g.sort}`);
 
 describe('groups', () => {
   it('a new group goes last among the live groups', async () => {
@@ -23,7 +20,15 @@ describe('groups', () => {
 
   describe('moving', () => {
     beforeEach(() =>
-      seed({ categoryGroups: [group('group-cc', { sort: 0 }), group('g1', { sort: 1 }), group('g2', { sort: 1, name: 'z' }), group('g3', { sort: 7 })] }));
+      seed({
+        categoryGroups: [
+          group('group-cc', { sort: 0 }),
+          group('g1', { sort: 1 }),
+          group('g2', { sort: 1, name: 'z' }),
+          group('g3', { sort: 7 }),
+        ],
+      }),
+    );
 
     it.each([
       ['the first ordinary group up', 'g1', -1],
@@ -37,7 +42,10 @@ describe('groups', () => {
     it('swaps with the neighbour and renumbers from 1, leaving the card payments group first', async () => {
       await moveGroup(await stored('categoryGroups', 'g1'), 1);
       expect(await groupOrder()).toEqual(['group-cc:0', 'g2:1', 'g1:2', 'g3:3']);
-      expect(await writtenKeys()).toEqual([['categoryGroups', 'g1'], ['categoryGroups', 'g3']]);
+      expect(await writtenKeys()).toEqual([
+        ['categoryGroups', 'g1'],
+        ['categoryGroups', 'g3'],
+      ]);
     });
   });
 });
@@ -65,7 +73,10 @@ describe('categories', () => {
       assignments: [assignment('2025-01', 'c', 5), assignment('2025-02', 'c', 5, { deleted: true }), assignment('2025-01', 'd', 5)],
     });
     await deleteCategory(await stored('categories', 'c'));
-    expect(await writtenKeys()).toEqual([['categories', 'c'], ['assignments', '2025-01:c']]);
+    expect(await writtenKeys()).toEqual([
+      ['categories', 'c'],
+      ['assignments', '2025-01:c'],
+    ]);
   });
 
   it('moves within its group and renumbers from 0', async () => {

@@ -32,10 +32,7 @@ export async function createGroup(name: string, hidden = false): Promise<string>
 }
 
 export async function updateGroup(group: CategoryGroup, name: string, hidden?: boolean): Promise<string> {
-  await writeBatch(
-    [['categoryGroups', { ...group, name: name.trim(), hidden: hidden ?? group.hidden }]],
-    'group.update',
-  );
+  await writeBatch([['categoryGroups', { ...group, name: name.trim(), hidden: hidden ?? group.hidden }]], 'group.update');
   return group.id;
 }
 
@@ -47,7 +44,11 @@ export async function deleteGroup(group: CategoryGroup): Promise<void> {
 /** Moves a group one place up or down; the card payments group stays first and never moves. */
 export const moveGroup = inOrder(async (group: CategoryGroup, step: Step): Promise<void> => {
   const ordered = (await liveGroups()).filter((g) => g.id !== CC_GROUP_ID).sort(bySortThenName());
-  const moved = swapWithNeighbour(ordered, ordered.findIndex((g) => g.id === group.id), step);
+  const moved = swapWithNeighbour(
+    ordered,
+    ordered.findIndex((g) => g.id === group.id),
+    step,
+  );
   if (!moved) return;
   await writeBatch(
     moved.flatMap((g, position) => (g.sort === position + 1 ? [] : [['categoryGroups', { ...g, sort: position + 1 }] as const])),
@@ -78,7 +79,15 @@ async function saveCategory(
     sort = siblings.length === 0 ? 0 : Math.max(...siblings.map((c) => c.sort)) + 1;
   }
   const base: Category = existing ?? {
-    ...fresh, id: newId(), groupId: input.groupId, name: '', sort: 0, hidden: false, note: '', cardAccountId: null, target: null,
+    ...fresh,
+    id: newId(),
+    groupId: input.groupId,
+    name: '',
+    sort: 0,
+    hidden: false,
+    note: '',
+    cardAccountId: null,
+    target: null,
   };
   const category: Category = {
     ...base,
@@ -87,7 +96,7 @@ async function saveCategory(
     hidden: input.hidden,
     note: input.note,
     sort,
-    target: input.target !== undefined ? input.target : base.target ?? null,
+    target: input.target !== undefined ? input.target : (base.target ?? null),
   };
   await writeBatch([['categories', category]], kind);
   return category.id;
@@ -114,7 +123,11 @@ export async function deleteCategory(category: Category): Promise<void> {
 /** Moves a category one place up or down within its group. */
 export const moveCategory = inOrder(async (category: Category, step: Step): Promise<void> => {
   const ordered = (await liveCategoriesOf(category.groupId)).sort(bySortThenName());
-  const moved = swapWithNeighbour(ordered, ordered.findIndex((c) => c.id === category.id), step);
+  const moved = swapWithNeighbour(
+    ordered,
+    ordered.findIndex((c) => c.id === category.id),
+    step,
+  );
   if (!moved) return;
   await writeBatch(
     moved.flatMap((c, position) => (c.sort === position ? [] : [['categories', { ...c, sort: position }] as const])),

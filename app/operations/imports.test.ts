@@ -15,7 +15,14 @@ beforeEach(async () => {
 });
 
 const row = (extra: Partial<ImportRow> = {}): ImportRow => ({
-  date: '2024-03-15', amount: -5230, payee: 'BIEDRONKA', memo: 'Zakupy', bankId: 'TX1', categoryId: 'food', transferWith: null, ...extra,
+  date: '2024-03-15',
+  amount: -5230,
+  payee: 'BIEDRONKA',
+  memo: 'Zakupy',
+  bankId: 'TX1',
+  categoryId: 'food',
+  transferWith: null,
+  ...extra,
 });
 
 describe('importTransactions', () => {
@@ -26,7 +33,15 @@ describe('importTransactions', () => {
     expect(new Set(outbox.map((e) => e.op.id)).size).toBe(1);
     expect(outbox[0].op.info).toEqual({ count: 2 });
     const [first, second] = await Promise.all(outbox.map((e) => stored<Transaction>('transactions', e.id)));
-    expect(first).toMatchObject({ accountId: 'a', amount: -5230, payee: 'BIEDRONKA', categoryId: 'food', cleared: true, bankId: 'TX1', transferId: null });
+    expect(first).toMatchObject({
+      accountId: 'a',
+      amount: -5230,
+      payee: 'BIEDRONKA',
+      categoryId: 'food',
+      cleared: true,
+      bankId: 'TX1',
+      transferId: null,
+    });
     expect('bankId' in second).toBe(false);
   });
 
@@ -34,14 +49,38 @@ describe('importTransactions', () => {
     ['within the budget: neither half keeps a category', 's', null, null],
     ['out of the budget: the on-budget new half takes the category', 't', 'food', null],
   ])('joins a transfer %s', async (_, otherId, newCategory, otherCategory) => {
-    const half = transaction('h', { accountId: otherId, date: '2024-03-16', amount: 5230, payee: 'Przelew', memo: '', categoryId: 'rta', bankId: 'K1' });
+    const half = transaction('h', {
+      accountId: otherId,
+      date: '2024-03-16',
+      amount: 5230,
+      payee: 'Przelew',
+      memo: '',
+      categoryId: 'rta',
+      bankId: 'K1',
+    });
     await seed({ transactions: [half] });
     await importTransactions(checking, [row({ transferWith: half })]);
     const outbox = await readOutbox();
     const created = await stored<Transaction>('transactions', outbox[0].id);
     expect(outbox.map((e) => e.id)).toEqual([created.id, 'h']);
-    expect(created).toMatchObject({ accountId: 'a', date: '2024-03-16', payee: '', memo: 'Zakupy', categoryId: newCategory, transferAccountId: otherId, transferId: 'h', bankId: 'TX1' });
-    expect(await stored('transactions', 'h')).toMatchObject({ payee: '', memo: 'Zakupy', categoryId: otherCategory, transferAccountId: 'a', transferId: created.id, bankId: 'K1' });
+    expect(created).toMatchObject({
+      accountId: 'a',
+      date: '2024-03-16',
+      payee: '',
+      memo: 'Zakupy',
+      categoryId: newCategory,
+      transferAccountId: otherId,
+      transferId: 'h',
+      bankId: 'TX1',
+    });
+    expect(await stored('transactions', 'h')).toMatchObject({
+      payee: '',
+      memo: 'Zakupy',
+      categoryId: otherCategory,
+      transferAccountId: 'a',
+      transferId: created.id,
+      bankId: 'K1',
+    });
   });
 
   it('imports a plain row when the other half was joined to a transfer meanwhile', async () => {
@@ -71,14 +110,20 @@ describe('importTransactions', () => {
       { id: 'l1', amount: -333, categoryId: 'food', memo: '' },
       { id: 'l2', amount: -667, categoryId: 'home', memo: '' },
     ];
-    await importTransactions(euro, [row({ amount: -1000, planAmount: -4300 }), row({ bankId: 'TX2', amount: -1000, planAmount: -4300, splits })]);
+    await importTransactions(euro, [
+      row({ amount: -1000, planAmount: -4300 }),
+      row({ bankId: 'TX2', amount: -1000, planAmount: -4300, splits }),
+    ]);
     const [plain, split] = await Promise.all((await readOutbox()).map((e) => stored<Transaction>('transactions', e.id)));
     expect(plain).toMatchObject({ accountId: 'e', amount: -4300, accountAmount: -1000 });
     expect(split.splits!.map((line) => line.amount)).toEqual([-1432, -2868]);
   });
 
   it('writes nothing when the role guard refuses', async () => {
-    setWriteGuard(() => false, () => {});
+    setWriteGuard(
+      () => false,
+      () => {},
+    );
     expect(await importTransactions(checking, [row()])).toBe(0);
     expect(await readOutbox()).toEqual([]);
   });

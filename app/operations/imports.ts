@@ -26,7 +26,12 @@ export interface ImportRow {
 /** The amounts of a row: in an account of another currency its plan amount, the account's kept beside it. */
 function rowAmounts(row: ImportRow): Pick<Transaction, 'amount' | 'accountAmount' | 'splits'> {
   if (row.planAmount === undefined) return { amount: row.amount, ...(row.splits ? { splits: row.splits } : {}) };
-  const lines = row.splits && planLineAmounts(row.splits.map((line) => line.amount), row.planAmount);
+  const lines =
+    row.splits &&
+    planLineAmounts(
+      row.splits.map((line) => line.amount),
+      row.planAmount,
+    );
   const splits = row.splits && lines ? row.splits.map((line, index) => ({ ...line, amount: lines[index] })) : undefined;
   return { amount: row.planAmount, accountAmount: row.amount, ...(splits ? { splits } : {}) };
 }

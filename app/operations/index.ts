@@ -21,15 +21,7 @@ export {
   type TransactionForm,
   type TransactionKind,
 } from './transactions';
-export {
-  createSchedule,
-  deleteSchedule,
-  runNow,
-  setSchedulePaused,
-  updateSchedule,
-  type RunResult,
-  type ScheduleForm,
-} from './schedules';
+export { createSchedule, deleteSchedule, runNow, setSchedulePaused, updateSchedule, type RunResult, type ScheduleForm } from './schedules';
 export { addAutoAssignments, copyAssignments, moveMoney, setAssignment } from './assignments';
 export {
   createCategory,

@@ -31,7 +31,11 @@ export async function deleteRule(rule: PayeeRule): Promise<void> {
 /** Moves a rule one place earlier or later in the order the rules run. */
 export async function moveRule(rule: PayeeRule, step: Step): Promise<void> {
   const ordered = orderedRules(await readTable('payeeRules'));
-  const moved = swapWithNeighbour(ordered, ordered.findIndex((r) => r.id === rule.id), step);
+  const moved = swapWithNeighbour(
+    ordered,
+    ordered.findIndex((r) => r.id === rule.id),
+    step,
+  );
   if (!moved) return;
   await writeBatch(
     moved.flatMap((r, position) => (r.sort === position + 1 ? [] : [['payeeRules', { ...r, sort: position + 1 }] as const])),
@@ -77,10 +81,17 @@ export function ruleRewrites({ rules, transactions, accounts, categoryExists }: 
 /** Rewrites the existing transactions by the rules, as one operation; answers how many changed. */
 export async function applyRulesToExisting(): Promise<number> {
   const [rules, transactions, accounts, categories] = await Promise.all([
-    readTable('payeeRules'), readTable('transactions'), readTable('accounts'), readTable('categories'),
+    readTable('payeeRules'),
+    readTable('transactions'),
+    readTable('accounts'),
+    readTable('categories'),
   ]);
   const live = new Set(categories.filter(isLive).map((c) => c.id));
   const rewritten = ruleRewrites({ rules, transactions, accounts, categoryExists: (id) => live.has(id) });
-  const written = await writeBatch(rewritten.map((tx) => ['transactions', tx] as const), 'rule.apply', { count: rewritten.length });
+  const written = await writeBatch(
+    rewritten.map((tx) => ['transactions', tx] as const),
+    'rule.apply',
+    { count: rewritten.length },
+  );
   return written ? rewritten.length : 0;
 }

@@ -13,8 +13,19 @@ beforeEach(async () => {
 });
 
 const form = (extra: Partial<ScheduleForm> = {}): ScheduleForm => ({
-  kind: 'expense', accountId: 'a', transferAccountId: null, payee: ' Landlord ', categoryId: 'c', memo: ' flat ',
-  amount: 1000, frequency: 'monthly', interval: 1, startDate: '2025-01-10', endDate: null, priority: 'critical', ...extra,
+  kind: 'expense',
+  accountId: 'a',
+  transferAccountId: null,
+  payee: ' Landlord ',
+  categoryId: 'c',
+  memo: ' flat ',
+  amount: 1000,
+  frequency: 'monthly',
+  interval: 1,
+  startDate: '2025-01-10',
+  endDate: null,
+  priority: 'critical',
+  ...extra,
 });
 
 describe('saving a schedule', () => {
@@ -22,7 +33,13 @@ describe('saving a schedule', () => {
     const id = await createSchedule(form());
     const created = await stored<Schedule>('schedules', id);
     expect(created).toMatchObject({
-      payee: 'Landlord', memo: 'flat', amount: -1000, startDate: '2025-01-10', nextDate: '2025-01-10', paused: false, transferAccountId: null,
+      payee: 'Landlord',
+      memo: 'flat',
+      amount: -1000,
+      startDate: '2025-01-10',
+      nextDate: '2025-01-10',
+      paused: false,
+      transferAccountId: null,
     });
 
     const advanced = { ...created, nextDate: '2025-03-10' };
@@ -78,8 +95,13 @@ describe('runNow', () => {
   it('books the current occurrence on the run date under the occurrence id and advances the schedule', async () => {
     const result = await runNow(schedule('s', { nextDate: '2025-03-10' }), '2025-03-05');
     expect(result).toMatchObject({ nextDate: '2025-04-10', ended: false });
-    expect(result!.transactions).toEqual([expect.objectContaining({ id: 's:2025-03-10', date: '2025-03-05', amount: -1000, scheduleId: 's' })]);
-    expect(await writtenKeys()).toEqual([['transactions', 's:2025-03-10'], ['schedules', 's']]);
+    expect(result!.transactions).toEqual([
+      expect.objectContaining({ id: 's:2025-03-10', date: '2025-03-05', amount: -1000, scheduleId: 's' }),
+    ]);
+    expect(await writtenKeys()).toEqual([
+      ['transactions', 's:2025-03-10'],
+      ['schedules', 's'],
+    ]);
     expect((await readOutbox())[0].op).toMatchObject({ kind: 'schedule.runNow', info: { date: '2025-03-05' } });
     expect((await stored<Schedule>('schedules', 's')).nextDate).toBe('2025-04-10');
   });
@@ -131,6 +153,10 @@ describe('runNow', () => {
 
   it('writes both halves of a scheduled transfer before the schedule', async () => {
     await runNow(schedule('s', { transferAccountId: 'b', nextDate: '2025-03-10' }), '2025-03-10');
-    expect(await writtenKeys()).toEqual([['transactions', 's:2025-03-10'], ['transactions', 's:2025-03-10:t'], ['schedules', 's']]);
+    expect(await writtenKeys()).toEqual([
+      ['transactions', 's:2025-03-10'],
+      ['transactions', 's:2025-03-10:t'],
+      ['schedules', 's'],
+    ]);
   });
 });

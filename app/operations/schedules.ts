@@ -8,8 +8,10 @@ import { asDeleted, differentAccountsError, fresh, isLive } from './common';
 import type { TransactionKind } from './transactions';
 
 /** What the schedule editor hands over; the amount is positive and the kind gives the sign. */
-export interface ScheduleForm
-  extends Pick<Schedule, 'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority' | 'splits'> {
+export interface ScheduleForm extends Pick<
+  Schedule,
+  'accountId' | 'payee' | 'categoryId' | 'memo' | 'amount' | 'frequency' | 'interval' | 'startDate' | 'endDate' | 'priority' | 'splits'
+> {
   kind: TransactionKind;
   transferAccountId?: string | null;
 }
@@ -56,9 +58,7 @@ export function updateSchedule(form: ScheduleForm, existing: Schedule): Promise<
 
 /** Pauses or resumes; a resumed schedule skips the occurrences missed while it was paused. */
 export async function setSchedulePaused(schedule: Schedule, paused: boolean, now = today()): Promise<void> {
-  const nextDate = !paused && schedule.nextDate < now
-    ? nextOccurrenceAfter(schedule, addDays(now, -1))
-    : schedule.nextDate;
+  const nextDate = !paused && schedule.nextDate < now ? nextOccurrenceAfter(schedule, addDays(now, -1)) : schedule.nextDate;
   await writeBatch([['schedules', { ...schedule, paused, nextDate }]], paused ? 'schedule.pause' : 'schedule.resume');
 }
 
@@ -87,19 +87,16 @@ export async function runNow(schedule: Schedule, runDate = ''): Promise<RunResul
   for (let round = 0; round < MAX_ROUNDS; round++) {
     if (isEnded(current)) return undefined;
     const occurrence = currentOccurrence(current);
-    const produced = occurrenceTransactions(current, occurrence, accounts)
-      .map((t) => ({ ...t, date }));
+    const produced = occurrenceTransactions(current, occurrence, accounts).map((t) => ({ ...t, date }));
     if (produced.length === 0) return undefined;
     const advanced: Schedule = { ...current, nextDate: nextOccurrenceAfter(current, occurrence) };
     if (isLive(await readRecord('transactions', produced[0].id))) {
       current = advanced;
       continue;
     }
-    const written = await writeBatch(
-      [...produced.map((t) => ['transactions', t] as const), ['schedules', advanced]],
-      'schedule.runNow',
-      { date },
-    );
+    const written = await writeBatch([...produced.map((t) => ['transactions', t] as const), ['schedules', advanced]], 'schedule.runNow', {
+      date,
+    });
     // A refused batch added nothing, so there is nothing to report as added.
     if (!written) return undefined;
     return { transactions: produced, nextDate: advanced.nextDate, ended: isEnded(advanced) };

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Transaction } from '../../core/records';
 import { readOutbox } from '../store/reads';
 import {
-  createTransaction, deleteTransaction, deleteTransactions, restoreTransactions, setCleared, updateTransaction,
+  createTransaction,
+  deleteTransaction,
+  deleteTransactions,
+  restoreTransactions,
+  setCleared,
+  updateTransaction,
   type TransactionForm,
 } from './transactions';
 import { account, category, transaction } from '../../core/testing/records';
@@ -16,14 +21,38 @@ beforeEach(async () => {
 });
 
 const form = (extra: Partial<TransactionForm> = {}): TransactionForm => ({
-  kind: 'transfer', accountId: 'a', transferAccountId: 'b', amount: 300, payee: 'ignored', categoryId: 'food',
-  memo: ' rent ', cleared: true, date: '2025-03-04', ...extra,
+  kind: 'transfer',
+  accountId: 'a',
+  transferAccountId: 'b',
+  amount: 300,
+  payee: 'ignored',
+  categoryId: 'food',
+  memo: ' rent ',
+  cleared: true,
+  date: '2025-03-04',
+  ...extra,
 });
 
 /** A stored transfer of 300 from a to b; the paying half is cleared, the receiving one not. */
 const pair = () => [
-  transaction('out', { accountId: 'a', amount: -300, payee: '', transferAccountId: 'b', transferId: 'in', cleared: true, scheduleId: 's1' }),
-  transaction('in', { accountId: 'b', amount: 300, payee: '', transferAccountId: 'a', transferId: 'out', cleared: false, scheduleId: 's1' }),
+  transaction('out', {
+    accountId: 'a',
+    amount: -300,
+    payee: '',
+    transferAccountId: 'b',
+    transferId: 'in',
+    cleared: true,
+    scheduleId: 's1',
+  }),
+  transaction('in', {
+    accountId: 'b',
+    amount: 300,
+    payee: '',
+    transferAccountId: 'a',
+    transferId: 'out',
+    cleared: false,
+    scheduleId: 's1',
+  }),
 ];
 
 describe('createTransaction', () => {
@@ -34,11 +63,28 @@ describe('createTransaction', () => {
   ])('a transfer %s puts the category on the on-budget half only when it crosses', async (_case, from, to, payingCat, receivingCat) => {
     const [paying, receiving] = await createTransaction(form({ accountId: from, transferAccountId: to }));
     expect(paying).toMatchObject({
-      accountId: from, amount: -300, payee: '', memo: 'rent', categoryId: payingCat, transferAccountId: to, transferId: receiving.id,
-      scheduleId: null, cleared: true,
+      accountId: from,
+      amount: -300,
+      payee: '',
+      memo: 'rent',
+      categoryId: payingCat,
+      transferAccountId: to,
+      transferId: receiving.id,
+      scheduleId: null,
+      cleared: true,
     });
-    expect(receiving).toMatchObject({ accountId: to, amount: 300, payee: '', categoryId: receivingCat, transferAccountId: from, transferId: paying.id });
-    expect(await writtenKeys()).toEqual([['transactions', paying.id], ['transactions', receiving.id]]);
+    expect(receiving).toMatchObject({
+      accountId: to,
+      amount: 300,
+      payee: '',
+      categoryId: receivingCat,
+      transferAccountId: from,
+      transferId: paying.id,
+    });
+    expect(await writtenKeys()).toEqual([
+      ['transactions', paying.id],
+      ['transactions', receiving.id],
+    ]);
     expect((await readOutbox())[0].op.kind).toBe('transaction.create');
   });
 
@@ -64,7 +110,7 @@ describe('updateTransaction', () => {
   it.each([
     ['the receiving half', 1],
     ['the paying half', 0],
-  ])('editing %s of a transfer keeps both ids and the other half\'s cleared flag', async (_case, edited) => {
+  ])("editing %s of a transfer keeps both ids and the other half's cleared flag", async (_case, edited) => {
     const halves = pair();
     await seed({ transactions: halves });
     const [paying, receiving] = await updateTransaction(form({ amount: 450, cleared: edited === 0 ? false : true }), halves[edited]);
@@ -78,8 +124,16 @@ describe('updateTransaction', () => {
     const halves = pair();
     await seed({ transactions: halves });
     await updateTransaction(form({ kind: 'expense', accountId: 'b', payee: 'Shop' }), halves[1]);
-    expect(await writtenKeys()).toEqual([['transactions', 'in'], ['transactions', 'out']]);
-    expect(await stored<Transaction>('transactions', 'in')).toMatchObject({ amount: -300, transferId: null, transferAccountId: null, deleted: false });
+    expect(await writtenKeys()).toEqual([
+      ['transactions', 'in'],
+      ['transactions', 'out'],
+    ]);
+    expect(await stored<Transaction>('transactions', 'in')).toMatchObject({
+      amount: -300,
+      transferId: null,
+      transferAccountId: null,
+      deleted: false,
+    });
     expect(await stored<Transaction>('transactions', 'out')).toMatchObject({ deleted: true });
   });
 
@@ -117,8 +171,16 @@ describe('split transactions', () => {
   });
 
   it.each([
-    ['PLN → EUR: the receiving half keeps its euro', { accountId: 'a', transferAccountId: 'eur', amount: 4300, transferAccountAmount: 1000 }, [undefined, 1000]],
-    ['EUR → PLN: the paying half keeps its euro', { accountId: 'eur', transferAccountId: 'a', amount: 4300, accountAmount: 1000 }, [-1000, undefined]],
+    [
+      'PLN → EUR: the receiving half keeps its euro',
+      { accountId: 'a', transferAccountId: 'eur', amount: 4300, transferAccountAmount: 1000 },
+      [undefined, 1000],
+    ],
+    [
+      'EUR → PLN: the paying half keeps its euro',
+      { accountId: 'eur', transferAccountId: 'a', amount: 4300, accountAmount: 1000 },
+      [-1000, undefined],
+    ],
   ])('a transfer %s, both halves the same plan amount', async (_case, fields, own) => {
     await seed({ accounts: [account('eur', { currency: 'EUR' })] });
     const [paying, receiving] = await createTransaction(form(fields));
@@ -136,7 +198,9 @@ describe('split transactions', () => {
 
   it('refuses a line of a category deleted meanwhile and writes nothing', async () => {
     await seed({ categories: [category('food'), category('home', { deleted: true })] });
-    await expect(createTransaction(form({ kind: 'expense', splits: lines('home') }))).rejects.toThrow('Kategoria jednego z wierszy podziału już nie istnieje');
+    await expect(createTransaction(form({ kind: 'expense', splits: lines('home') }))).rejects.toThrow(
+      'Kategoria jednego z wierszy podziału już nie istnieje',
+    );
     await expect(createTransaction(form({ kind: 'expense', splits: lines('never') }))).rejects.toThrow('już nie istnieje');
     expect(await writtenKeys()).toEqual([]);
   });
@@ -147,7 +211,10 @@ describe('deleting', () => {
     const halves = pair();
     await seed({ transactions: halves });
     await deleteTransaction(halves[0]);
-    expect(await writtenKeys()).toEqual([['transactions', 'out'], ['transactions', 'in']]);
+    expect(await writtenKeys()).toEqual([
+      ['transactions', 'out'],
+      ['transactions', 'in'],
+    ]);
   });
 
   it('deletes a selection with the other halves once, and restores what it gives back', async () => {

@@ -62,8 +62,7 @@ async function transferRecords(form: TransactionForm, existing: Transaction | un
   const receivingId = receiving?.id ?? newId();
   // Only a transfer across the budget boundary moves money in or out of a category.
   const crosses = isOnBudget(from) !== isOnBudget(to);
-  const clearedOf = (half: Transaction | undefined) =>
-    half && half !== existing ? half.cleared : form.cleared;
+  const clearedOf = (half: Transaction | undefined) => (half && half !== existing ? half.cleared : form.cleared);
   const common = {
     ...fresh,
     date: form.date,
@@ -127,10 +126,11 @@ async function saveTransaction(
   existing: Transaction | undefined,
   kind: 'transaction.create' | 'transaction.update',
 ): Promise<Transaction[]> {
-  const records = form.kind === 'transfer'
-    ? await transferRecords(form, existing)
-    : await singleRecords(form, existing);
-  await writeBatch(records.map((r) => ['transactions', r] as const), kind);
+  const records = form.kind === 'transfer' ? await transferRecords(form, existing) : await singleRecords(form, existing);
+  await writeBatch(
+    records.map((r) => ['transactions', r] as const),
+    kind,
+  );
   return records;
 }
 
@@ -159,7 +159,11 @@ export async function deleteTransactions(txs: readonly Transaction[]): Promise<T
   const partnerIds = [...new Set(given.flatMap((t) => (t.transferId && !ids.has(t.transferId) ? [t.transferId] : [])))];
   const partners = (await readRecords('transactions', partnerIds)).filter(isLive);
   const deleted = [...given, ...partners].map(asDeleted);
-  await writeBatch(deleted.map((t) => ['transactions', t] as const), 'transactions.delete', { count: deleted.length });
+  await writeBatch(
+    deleted.map((t) => ['transactions', t] as const),
+    'transactions.delete',
+    { count: deleted.length },
+  );
   return deleted;
 }
 
@@ -175,8 +179,15 @@ export async function restoreTransactions(txs: readonly Transaction[]): Promise<
  * Writes transactions whose category a bulk change set (or the records from before it, for its
  * undo) as one operation.
  */
-export async function writeCategoryChange(records: readonly Transaction[], info: { categoryId: string | null } | { undo: true }): Promise<void> {
-  await writeBatch(records.map((t) => ['transactions', t] as const), 'transactions.category', { count: records.length, ...info });
+export async function writeCategoryChange(
+  records: readonly Transaction[],
+  info: { categoryId: string | null } | { undo: true },
+): Promise<void> {
+  await writeBatch(
+    records.map((t) => ['transactions', t] as const),
+    'transactions.category',
+    { count: records.length, ...info },
+  );
 }
 
 export async function toggleCleared(tx: Transaction): Promise<void> {
@@ -185,8 +196,6 @@ export async function toggleCleared(tx: Transaction): Promise<void> {
 }
 
 export async function setCleared(txs: readonly Transaction[], cleared: boolean): Promise<void> {
-  const changed: BatchItem[] = txs
-    .filter((t) => !t.deleted && t.cleared !== cleared)
-    .map((t) => ['transactions', { ...t, cleared }]);
+  const changed: BatchItem[] = txs.filter((t) => !t.deleted && t.cleared !== cleared).map((t) => ['transactions', { ...t, cleared }]);
   await writeBatch(changed, 'transactions.cleared', { cleared, count: changed.length });
 }

@@ -16,15 +16,21 @@ const session: Session = { serverUrl: 'http://s', token: 'tok', deviceId: 'd', d
 
 vi.mock('../screens/account/signin/SignIn', () => ({
   SignIn: ({ onSignIn }: { onSignIn: (s: Session) => void }) => (
-    <button type="button" onClick={() => onSignIn({ ...session, planId: 'p1' })}>sign in</button>
+    <button type="button" onClick={() => onSignIn({ ...session, planId: 'p1' })}>
+      sign in
+    </button>
   ),
 }));
 vi.mock('./gate/AccountGate', () => ({
   AccountGate: ({ onSignOut, children }: { onSignOut: (o: SignOutOptions) => Promise<void>; children: React.ReactNode }) => (
     <>
       {children}
-      <button type="button" onClick={() => void onSignOut({ revoke: false, wipe: false })}>keep</button>
-      <button type="button" onClick={() => void onSignOut({ revoke: true, wipe: true })}>wipe</button>
+      <button type="button" onClick={() => void onSignOut({ revoke: false, wipe: false })}>
+        keep
+      </button>
+      <button type="button" onClick={() => void onSignOut({ revoke: true, wipe: true })}>
+        wipe
+      </button>
     </>
   ),
 }));

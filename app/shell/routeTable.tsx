@@ -65,15 +65,35 @@ function routeScreen(route: Route, { account }: ScreenContext): ReactNode {
     case 'plan':
       return planScreen();
     case 'transactions':
-      return <WithTransactions><RegisterScreen route={route} /></WithTransactions>;
+      return (
+        <WithTransactions>
+          <RegisterScreen route={route} />
+        </WithTransactions>
+      );
     case 'accounts':
-      return <WithTransactions><AccountsScreen /></WithTransactions>;
+      return (
+        <WithTransactions>
+          <AccountsScreen />
+        </WithTransactions>
+      );
     case 'schedules':
-      return <WithTransactions><SchedulesScreen /></WithTransactions>;
+      return (
+        <WithTransactions>
+          <SchedulesScreen />
+        </WithTransactions>
+      );
     case 'rules':
-      return <WithTransactions><RulesScreen /></WithTransactions>;
+      return (
+        <WithTransactions>
+          <RulesScreen />
+        </WithTransactions>
+      );
     case 'reports':
-      return <WithTransactions><ReportsScreen /></WithTransactions>;
+      return (
+        <WithTransactions>
+          <ReportsScreen />
+        </WithTransactions>
+      );
     case 'help':
       return <HelpScreen topic={route.topic} />;
     case 'logs':

@@ -6,9 +6,7 @@ import { applyFetched, type CacheContents, type Fetched } from './cachedLists';
 const first = (accounts: PlanRecord[], transactions: PlanRecord[]): CacheContents =>
   applyFetched(
     undefined,
-    new Map<PlanTable, PlanRecord[]>(
-      planTables.map((t) => [t, t === 'accounts' ? accounts : t === 'transactions' ? transactions : []]),
-    ),
+    new Map<PlanTable, PlanRecord[]>(planTables.map((t) => [t, t === 'accounts' ? accounts : t === 'transactions' ? transactions : []])),
   );
 
 describe('applyFetched', () => {
@@ -30,7 +28,15 @@ describe('applyFetched', () => {
     const changed = transaction('t3', { amount: -999 });
     const next = applyFetched(
       contents,
-      new Map([['transactions', new Map<string, PlanRecord | undefined>([['t1', undefined], ['t3', changed]])]]),
+      new Map([
+        [
+          'transactions',
+          new Map<string, PlanRecord | undefined>([
+            ['t1', undefined],
+            ['t3', changed],
+          ]),
+        ],
+      ]),
     );
     expect(next.snapshot.transactions).toEqual([changed]);
     expect(next.tables.transactions[0]).toBe(contents.tables.transactions[1]);

@@ -48,7 +48,17 @@ describe('the pieces of the persisted copy', () => {
     ['an insert before the first record', (rs: PlanRecord[]) => changed(rs, [], [tx('a')]), 1, 5],
     ['an insert after the last record', (rs: PlanRecord[]) => changed(rs, [], [tx('t99')]), 1, 5],
     ['deletes emptying one piece and shrinking another', (rs: PlanRecord[]) => changed(rs, [...ids(8, 12), 't13'], []), 1, 4],
-    ['a piece grown past twice its size', (rs: PlanRecord[]) => changed(rs, [], ['a', 'b', 'c', 'd', 'e', 'f'].map((s) => tx(`t09${s}`))), 3, 7],
+    [
+      'a piece grown past twice its size',
+      (rs: PlanRecord[]) =>
+        changed(
+          rs,
+          [],
+          ['a', 'b', 'c', 'd', 'e', 'f'].map((s) => tx(`t09${s}`)),
+        ),
+      3,
+      7,
+    ],
     ['every record gone', () => [], 0, 0],
   ])('after %s, a reload reads the cache again and only the changed pieces were written', async (_name, change, written, pieces) => {
     const first = new CopyWriter(db(), await cacheOf(base), SIZE);

@@ -56,7 +56,8 @@ export function planPieces<R extends { id: string }>(
     const start = bound(k);
     const end = bound(k + 1);
     const length = end - start;
-    if (length === piece.end - piece.start && sameRun(now, start, before.records, piece.start, length)) spans.push({ start, end, token: piece.token });
+    if (length === piece.end - piece.start && sameRun(now, start, before.records, piece.start, length))
+      spans.push({ start, end, token: piece.token });
     else if (length > 2 * size) spans.push(...cut(start, end, size));
     else if (length > 0) spans.push({ start, end });
   });

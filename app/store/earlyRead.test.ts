@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import { account, transaction as tx } from '../../core/testing/records';
 import { closeDatabase } from './db';
-import { deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, startReadingLastPlan, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
+import {
+  deleteAllLocalData,
+  loadPlanSnapshot,
+  openPlanDatabase,
+  startReadingLastPlan,
+  usePlanSnapshot,
+  wipeLocalData,
+  writeBatch,
+} from './index';
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 
@@ -10,9 +18,21 @@ const ids = (records: { id: string }[]) => records.map((r) => r.id);
 beforeEach(async () => {
   await deleteAllLocalData();
   await openPlanDatabase('p2');
-  await writeBatch([['accounts', account('a2')], ['transactions', tx('p2-t')]], 'account.create');
+  await writeBatch(
+    [
+      ['accounts', account('a2')],
+      ['transactions', tx('p2-t')],
+    ],
+    'account.create',
+  );
   await openPlanDatabase('p1');
-  await writeBatch([['accounts', account('a1')], ['transactions', tx('p1-t')]], 'account.create');
+  await writeBatch(
+    [
+      ['accounts', account('a1')],
+      ['transactions', tx('p1-t')],
+    ],
+    'account.create',
+  );
   closeDatabase();
   startReadingLastPlan();
 });

@@ -14,11 +14,7 @@ async function lastVersionOf(database: PlanDatabase): Promise<unknown> {
  * was carried. The shared database is deleted once it is carried or found to belong elsewhere;
  * on any failure it is kept for a later attempt.
  */
-export async function carryOverLegacyData(
-  target: PlanDatabase,
-  legacyOwner: string,
-  newOwner: string,
-): Promise<number | undefined> {
+export async function carryOverLegacyData(target: PlanDatabase, legacyOwner: string, newOwner: string): Promise<number | undefined> {
   if (target.name === SHARED_DATABASE_NAME) return undefined;
   let names: string[];
   try {
@@ -46,9 +42,7 @@ export async function carryOverLegacyData(
       for (const [i, table] of copiedTables.entries()) {
         const store = target.table(table);
         await store.clear();
-        const rows = i === outboxIndex
-          ? contents[i].map(({ seq: _seq, ...entry }) => entry)
-          : contents[i];
+        const rows = i === outboxIndex ? contents[i].map(({ seq: _seq, ...entry }) => entry) : contents[i];
         await store.bulkAdd(rows);
       }
       await target.meta.put({ key: 'owner', value: newOwner });

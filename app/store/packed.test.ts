@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { account, assignment, category, transaction as tx } from '../../core/testing/records';
 import { CHANGE_STAMP_KEY } from './changeStamp';
-import { carryOverLegacyData, db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, readAccountTransactions, readRecord, readRecords, readTable, wipeLocalData, writeBatch } from './index';
+import {
+  carryOverLegacyData,
+  db,
+  deleteAllLocalData,
+  loadPlanSnapshot,
+  openPlanDatabase,
+  readAccountTransactions,
+  readRecord,
+  readRecords,
+  readTable,
+  wipeLocalData,
+  writeBatch,
+} from './index';
 import { PlanDatabase } from './db';
 import { PACKING_KEY, packedDownload, storePackedPage } from './packed';
 import { openCache } from './snapshotCache';
@@ -11,9 +23,18 @@ type Page = [PlanTable, PlanRecord[]][];
 
 // Three pulled pages: t2 comes again in a later page, t3 is deleted by a later page.
 const pages: Page[] = [
-  [['accounts', [account('a'), account('b')]], ['transactions', [tx('t1'), tx('t2'), tx('t3', { accountId: 'b' })]]],
-  [['transactions', [tx('t2', { amount: -222 }), tx('t4')]], ['categories', [category('c1')]]],
-  [['transactions', [tx('t3', { accountId: 'b', deleted: true })]], ['assignments', [assignment('2025-03', 'c1', 500)]]],
+  [
+    ['accounts', [account('a'), account('b')]],
+    ['transactions', [tx('t1'), tx('t2'), tx('t3', { accountId: 'b' })]],
+  ],
+  [
+    ['transactions', [tx('t2', { amount: -222 }), tx('t4')]],
+    ['categories', [category('c1')]],
+  ],
+  [
+    ['transactions', [tx('t3', { accountId: 'b', deleted: true })]],
+    ['assignments', [assignment('2025-03', 'c1', 500)]],
+  ],
 ];
 
 /** What every later write does: a newer pulled row straight into its table, and a local edit. */
@@ -32,7 +53,8 @@ async function storePacked(): Promise<void> {
   expect(await packedDownload(database, true)).toBe(true);
   for (const [i, page] of pages.entries()) {
     await database.transaction('rw', [...planTables, 'packed', 'meta'], () =>
-      storePackedPage(database, new Map(page), i === pages.length - 1));
+      storePackedPage(database, new Map(page), i === pages.length - 1),
+    );
   }
 }
 
@@ -71,7 +93,11 @@ describe('records stored packed', () => {
 
     expect(packed).toEqual(perRecord);
     expect(packed.records.map((r) => r && [r.id, r.accountId, r.amount, r.deleted])).toEqual([
-      ['t1', 'b', -111, false], ['t2', 'a', -222, false], ['t3', 'b', -100, true], ['t4', 'a', -444, false], undefined,
+      ['t1', 'b', -111, false],
+      ['t2', 'a', -222, false],
+      ['t3', 'b', -100, true],
+      ['t4', 'a', -444, false],
+      undefined,
     ]);
     expect(packed.accountA.map((t) => t.id)).toEqual(['t2', 't4']);
     expect(packed.snapshot.transactions.map((t) => t.id)).toEqual(['t1', 't2', 't4']);
@@ -93,13 +119,14 @@ describe('records stored packed', () => {
     const stamp = (await database.meta.get(CHANGE_STAMP_KEY))?.value;
     await packedDownload(database, true);
     await database.transaction('rw', ['packed', 'transactions', 'meta'], () =>
-      storePackedPage(database, new Map([['transactions', [tx('t1')]]]), false));
+      storePackedPage(database, new Map([['transactions', [tx('t1')]]]), false),
+    );
     expect((await database.meta.get(CHANGE_STAMP_KEY))?.value).not.toBe(stamp);
     expect(before).toEqual([]);
     expect((await openCache().settled()).snapshot.transactions.map((t) => t.id)).toEqual(['t1']);
   });
 
-  it('are carried over from the database of the earlier layout, replacing the target\'s', async () => {
+  it("are carried over from the database of the earlier layout, replacing the target's", async () => {
     await deleteAllLocalData();
     const target = await openPlanDatabase('p1');
     await target.packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('stale')] });
@@ -110,7 +137,10 @@ describe('records stored packed', () => {
     legacy.close();
 
     await carryOverLegacyData(target, 'srv:anna', 'srv:u-1');
-    expect((await readTable('accounts')).map((a) => [a.id, a.name])).toEqual([['a', 'a'], ['b', 'Edited']]);
+    expect((await readTable('accounts')).map((a) => [a.id, a.name])).toEqual([
+      ['a', 'a'],
+      ['b', 'Edited'],
+    ]);
   });
 
   it('are all gone after a wipe', async () => {
@@ -129,7 +159,10 @@ describe('a packed download', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['a record in a table', () => db().accounts.put(account('a'))],
-    ['a change waiting in the outbox', () => db().outbox.add({ table: 'accounts', id: 'a', op: { id: 'o', kind: 'account.create', at: 0 } })],
+    [
+      'a change waiting in the outbox',
+      () => db().outbox.add({ table: 'accounts', id: 'a', op: { id: 'o', kind: 'account.create', at: 0 } }),
+    ],
     ['packed rows of an earlier download', () => db().packed.put({ key: '0000000000/accounts', table: 'accounts', records: [] })],
   ])('is not started over %s', async (_case, write) => {
     await write();

@@ -64,11 +64,7 @@ export async function packedDownload(database: PlanDatabase, firstSync: boolean)
  * is written to its row, since the row would win over the packed copy. The last page ends the
  * packed download.
  */
-export async function storePackedPage(
-  database: PlanDatabase,
-  byTable: ReadonlyMap<PlanTable, PlanRecord[]>,
-  last: boolean,
-): Promise<void> {
+export async function storePackedPage(database: PlanDatabase, byTable: ReadonlyMap<PlanTable, PlanRecord[]>, last: boolean): Promise<void> {
   const marked = (await database.meta.get(PACKING_KEY))?.value;
   const page = typeof marked === 'number' ? marked : 0;
   const rows: PackedRow[] = [];

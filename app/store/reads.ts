@@ -18,10 +18,7 @@ export async function readRecord<T extends PlanTable>(table: T, id: string): Pro
 }
 
 /** The records with the given ids, in the same order; a missing one is undefined. */
-export async function readRecords<T extends PlanTable>(
-  table: T,
-  ids: readonly string[],
-): Promise<(TableRecords[T] | undefined)[]> {
+export async function readRecords<T extends PlanTable>(table: T, ids: readonly string[]): Promise<(TableRecords[T] | undefined)[]> {
   const database = db();
   const rows = await database.table<TableRecords[T], string>(table).bulkGet([...ids]);
   if (rows.every((row) => row !== undefined) || !(await hasPackedRows(database))) return rows;

@@ -4,41 +4,69 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Transaction } from '../../core/records';
 import { changesBetween } from '../../core/recordChanges';
 import { account, transaction as tx } from '../../core/testing/records';
-import { db, deleteAllLocalData, loadPlanSnapshot, openPlanDatabase, PlanDatabase, useTable, usePlanSnapshot, wipeLocalData, writeBatch } from './index';
-
+import {
+  db,
+  deleteAllLocalData,
+  loadPlanSnapshot,
+  openPlanDatabase,
+  PlanDatabase,
+  useTable,
+  usePlanSnapshot,
+  wipeLocalData,
+  writeBatch,
+} from './index';
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 
 beforeEach(async () => {
   await deleteAllLocalData();
   await openPlanDatabase('p1');
-  await writeBatch([['accounts', account('a')], ['transactions', tx('t1')], ['transactions', tx('t2')]], 'account.create');
+  await writeBatch(
+    [
+      ['accounts', account('a')],
+      ['transactions', tx('t1')],
+      ['transactions', tx('t2')],
+    ],
+    'account.create',
+  );
 });
 
 describe('the plan snapshot after a write', () => {
   it.each([
     ['a batch of the app', () => writeBatch([['transactions', tx('t1', { amount: -250 })]], 'transaction.update')],
-    ['a pulled row written straight into the table', () =>
-      db().transaction('rw', ['transactions', 'meta'], async () => {
-        await db().transactions.put({ ...tx('t1', { amount: -250 }), version: 8 });
-        await db().meta.put({ key: 'lastVersion', value: 8 });
-      })],
-    ['another connection to the same database, as another window has', async () => {
-      const other = new PlanDatabase(db().name);
-      await other.transactions.put(tx('t1', { amount: -250 }));
-      other.close();
-    }],
-    ['a bulk write of many records, announced for the whole table', () =>
-      writeBatch(
-        [['transactions', tx('t1', { amount: -250 })], ...Array.from({ length: 60 }, (_, i) => ['transactions', tx(`n${i}`)] as const)],
-        'transaction.create',
-      )],
-    ['a bulk write of a connection that announces the whole table, as another window may', async () => {
-      const other = new Dexie(db().name);
-      other.version(2).stores({ transactions: 'id, accountId, date' });
-      await other.table('transactions').bulkPut([tx('t1', { amount: -250 }), ...Array.from({ length: 60 }, (_, i) => tx(`n${i}`))]);
-      other.close();
-    }],
+    [
+      'a pulled row written straight into the table',
+      () =>
+        db().transaction('rw', ['transactions', 'meta'], async () => {
+          await db().transactions.put({ ...tx('t1', { amount: -250 }), version: 8 });
+          await db().meta.put({ key: 'lastVersion', value: 8 });
+        }),
+    ],
+    [
+      'another connection to the same database, as another window has',
+      async () => {
+        const other = new PlanDatabase(db().name);
+        await other.transactions.put(tx('t1', { amount: -250 }));
+        other.close();
+      },
+    ],
+    [
+      'a bulk write of many records, announced for the whole table',
+      () =>
+        writeBatch(
+          [['transactions', tx('t1', { amount: -250 })], ...Array.from({ length: 60 }, (_, i) => ['transactions', tx(`n${i}`)] as const)],
+          'transaction.create',
+        ),
+    ],
+    [
+      'a bulk write of a connection that announces the whole table, as another window may',
+      async () => {
+        const other = new Dexie(db().name);
+        other.version(2).stores({ transactions: 'id, accountId, date' });
+        await other.table('transactions').bulkPut([tx('t1', { amount: -250 }), ...Array.from({ length: 60 }, (_, i) => tx(`n${i}`))]);
+        other.close();
+      },
+    ],
   ])('holds the change made by %s and keeps what it did not touch', async (_case, write) => {
     const before = await loadPlanSnapshot();
     await write();
@@ -53,7 +81,11 @@ describe('the plan snapshot after a write', () => {
   it('drops a record marked deleted and one removed from the table, and keeps the id order', async () => {
     await loadPlanSnapshot();
     await writeBatch(
-      [['transactions', tx('t3')], ['transactions', tx('t0')], ['transactions', tx('t2', { deleted: true })]],
+      [
+        ['transactions', tx('t3')],
+        ['transactions', tx('t0')],
+        ['transactions', tx('t2', { deleted: true })],
+      ],
       'transaction.create',
     );
     await db().transactions.delete('t1');
@@ -67,17 +99,23 @@ describe('the plan snapshot after a write', () => {
     ['an account changed', () => writeBatch([['transactions', tx('t2', { accountId: 'b' })]], 'transaction.update')],
     ['a date changed', () => writeBatch([['transactions', tx('t1', { date: '2020-01-01' })]], 'transaction.update')],
     ['one deleted', () => writeBatch([['transactions', tx('t1', { deleted: true })]], 'transaction.delete')],
-    ['a deleted one restored', async () => {
-      await db().transactions.put(tx('t0', { deleted: true }));
-      await loadPlanSnapshot();
-      await writeBatch([['transactions', tx('t0')]], 'transactions.restore');
-    }],
-    ['one removed from the table and one added', async () => {
-      await db().transaction('rw', ['transactions'], async () => {
-        await db().transactions.delete('t2');
-        await db().transactions.put(tx('t3'));
-      });
-    }],
+    [
+      'a deleted one restored',
+      async () => {
+        await db().transactions.put(tx('t0', { deleted: true }));
+        await loadPlanSnapshot();
+        await writeBatch([['transactions', tx('t0')]], 'transactions.restore');
+      },
+    ],
+    [
+      'one removed from the table and one added',
+      async () => {
+        await db().transaction('rw', ['transactions'], async () => {
+          await db().transactions.delete('t2');
+          await db().transactions.put(tx('t3'));
+        });
+      },
+    ],
   ])('after %s, holds what a fresh read holds, with the changes noted for the walk', async (_case, write) => {
     await db().transactions.bulkPut([tx('t12', { deleted: true }), tx('t14')]);
     const before = await loadPlanSnapshot();
@@ -109,12 +147,18 @@ describe('the plan snapshot after a write', () => {
   });
 
   it.each([
-    ['stored a record equal to the cached one', async () => {
-      await db().transactions.put((await db().transactions.get('t1'))!);
-    }],
-    ['changed a record that stays deleted, as the version a pull brings back', async () => {
-      await db().transactions.put({ ...tx('gone', { deleted: true }), version: 9 });
-    }],
+    [
+      'stored a record equal to the cached one',
+      async () => {
+        await db().transactions.put((await db().transactions.get('t1'))!);
+      },
+    ],
+    [
+      'changed a record that stays deleted, as the version a pull brings back',
+      async () => {
+        await db().transactions.put({ ...tx('gone', { deleted: true }), version: 9 });
+      },
+    ],
   ])('is the same object when a write %s', async (_case, write) => {
     await writeBatch([['transactions', tx('gone', { deleted: true })]], 'transaction.delete');
     const before = await loadPlanSnapshot();
@@ -129,7 +173,15 @@ describe('the hooks', () => {
     await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(2));
     const before = result.current.snapshot;
 
-    await act(() => writeBatch([['transactions', tx('t3')], ['accounts', account('gone', { deleted: true })]], 'transaction.create'));
+    await act(() =>
+      writeBatch(
+        [
+          ['transactions', tx('t3')],
+          ['accounts', account('gone', { deleted: true })],
+        ],
+        'transaction.create',
+      ),
+    );
     await waitFor(() => expect(result.current.snapshot?.transactions).toHaveLength(3));
     expect(ids(result.current.accounts!)).toEqual(['a', 'gone']);
     expect(result.current.snapshot!.accounts).toEqual(before!.accounts);
@@ -157,7 +209,8 @@ describe('the hooks', () => {
 });
 
 describe('reading back a bulk write of this window', () => {
-  const many = (count: number, extra: Partial<Transaction> = {}) => Array.from({ length: count }, (_, i) => tx(`n${String(i).padStart(2, '0')}`, extra));
+  const many = (count: number, extra: Partial<Transaction> = {}) =>
+    Array.from({ length: count }, (_, i) => tx(`n${String(i).padStart(2, '0')}`, extra));
 
   beforeEach(async () => {
     await db().transactions.bulkPut(many(61));
@@ -185,10 +238,12 @@ describe('reading back a bulk write of this window', () => {
   it('reads nothing for a transaction that was rolled back', async () => {
     const before = await loadPlanSnapshot();
     const reads = [vi.spyOn(db().table('transactions'), 'toArray'), vi.spyOn(db().table('transactions'), 'bulkGet')];
-    await expect(db().transaction('rw', 'transactions', async () => {
-      await db().transactions.bulkPut(many(60, { amount: -7 }));
-      throw new Error('rolled back');
-    })).rejects.toThrow('rolled back');
+    await expect(
+      db().transaction('rw', 'transactions', async () => {
+        await db().transactions.bulkPut(many(60, { amount: -7 }));
+        throw new Error('rolled back');
+      }),
+    ).rejects.toThrow('rolled back');
     await db().transactions.put((await db().transactions.get('t1'))!);
     const after = await loadPlanSnapshot();
 

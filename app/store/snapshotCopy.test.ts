@@ -31,7 +31,14 @@ async function markCopy(): Promise<void> {
 beforeEach(async () => {
   await deleteAllLocalData();
   await openPlanDatabase('p1');
-  await writeBatch([['accounts', account('a')], ['transactions', tx('t1')], ['transactions', tx('t2')]], 'account.create');
+  await writeBatch(
+    [
+      ['accounts', account('a')],
+      ['transactions', tx('t1')],
+      ['transactions', tx('t2')],
+    ],
+    'account.create',
+  );
   const { cache } = await reloaded();
   expect(await cache.saveCopy()).toBe(true);
   await markCopy();
@@ -44,19 +51,33 @@ describe('the persisted copy of the records', () => {
 
   it.each([
     ['a batch of the app', () => writeBatch([['transactions', tx('t3')]], 'transaction.create')],
-    ['a pulled row written with the stored version', () =>
-      db().transaction('rw', ['transactions', 'meta'], async () => {
-        await db().transactions.put({ ...tx('t3'), version: 8 });
-        await db().meta.put({ key: 'lastVersion', value: 8 });
-      })],
-    ['another connection to the same database, as another window has', async () => {
-      const other = new PlanDatabase(db().name);
-      await other.transactions.put(tx('t3'));
-      other.close();
-    }],
-    ['a deletion of a record', () => db().transactions.delete('t2').then(() => db().transactions.put(tx('t3')))],
-    ['a packed page of a first download', () =>
-      db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] })],
+    [
+      'a pulled row written with the stored version',
+      () =>
+        db().transaction('rw', ['transactions', 'meta'], async () => {
+          await db().transactions.put({ ...tx('t3'), version: 8 });
+          await db().meta.put({ key: 'lastVersion', value: 8 });
+        }),
+    ],
+    [
+      'another connection to the same database, as another window has',
+      async () => {
+        const other = new PlanDatabase(db().name);
+        await other.transactions.put(tx('t3'));
+        other.close();
+      },
+    ],
+    [
+      'a deletion of a record',
+      () =>
+        db()
+          .transactions.delete('t2')
+          .then(() => db().transactions.put(tx('t3'))),
+    ],
+    [
+      'a packed page of a first download',
+      () => db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] }),
+    ],
   ])('is never used after %s changed the store', async (_name, change) => {
     await change();
     const after = await reloaded();
@@ -103,13 +124,18 @@ describe('the stored sums of the transactions', () => {
 
   it.each([
     ['a batch of the app', () => writeBatch([['transactions', tx('t3')]], 'transaction.create')],
-    ['another connection to the same database', async () => {
-      const other = new PlanDatabase(db().name);
-      await other.transactions.put(tx('t3'));
-      other.close();
-    }],
-    ['a packed page of a first download', () =>
-      db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] })],
+    [
+      'another connection to the same database',
+      async () => {
+        const other = new PlanDatabase(db().name);
+        await other.transactions.put(tx('t3'));
+        other.close();
+      },
+    ],
+    [
+      'a packed page of a first download',
+      () => db().packed.put({ key: '0000000000/transactions', table: 'transactions', records: [tx('t3')] }),
+    ],
   ])('are never used after %s changed the store, and are taken again with the copy', async (_name, change) => {
     await change();
     expect(await preview()).toBeUndefined();

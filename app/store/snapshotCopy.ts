@@ -11,13 +11,26 @@
 import { layoutOf } from '../../core/budget/layout';
 import type { BudgetSnapshot } from '../../core/budget/types';
 import {
-  isStoredSums, restoredSums, storableAssignmentSums, storableTransactionSums, type StoredSums, type Summed,
+  isStoredSums,
+  restoredSums,
+  storableAssignmentSums,
+  storableTransactionSums,
+  type StoredSums,
+  type Summed,
 } from '../../core/budget/storedSums';
 import { planTables, type PlanRecord, type PlanTable } from '../../core/records';
 import { IdleSlices } from '../platform/idle';
 import {
-  COPY_HEAD_KEY, PIECE_PREFIX, pieceKey, readChangeStamp, validHead, wholeTableKeys,
-  type CopyHead, type CopyLayout, type CopyPiece, type PieceRef,
+  COPY_HEAD_KEY,
+  PIECE_PREFIX,
+  pieceKey,
+  readChangeStamp,
+  validHead,
+  wholeTableKeys,
+  type CopyHead,
+  type CopyLayout,
+  type CopyPiece,
+  type PieceRef,
 } from './copyFormat';
 import { planPieces, type PieceSpan, type WrittenTable } from './copyPieces';
 import type { PlanDatabase } from './db';
@@ -98,7 +111,10 @@ async function readPieces(
   try {
     for (const table of wanted) {
       const refs = head.pieces[table];
-      const parsed = joinPieces(refs, rows.slice(at, (at += refs.length)).map((row) => row?.value as CopyPiece | undefined));
+      const parsed = joinPieces(
+        refs,
+        rows.slice(at, (at += refs.length)).map((row) => row?.value as CopyPiece | undefined),
+      );
       if (!parsed) return undefined;
       tables.set(table, ([] as PlanRecord[]).concat(...parsed));
       layout[table] = parsed.map((records, i) => ({ token: refs[i].token, count: records.length }));
@@ -268,7 +284,10 @@ export class CopyWriter {
       pieces[table] = written?.pieces.map(({ token, start }) => ({ token, first: written.records[start].id })) ?? [];
     }
     const named = planTables.flatMap((table) => pieces[table].map((ref) => pieceKey(table, ref.token)));
-    const batches = inBatches([...encoded.values()].flatMap((e) => e.texts), this.batchChars);
+    const batches = inBatches(
+      [...encoded.values()].flatMap((e) => e.texts),
+      this.batchChars,
+    );
     const fresh = batches.length === 1 ? batches[0] : [];
     if (batches.length > 1 && !(await this.storeBatches(stamp, batches, proceed))) return false;
     const done = await database.transaction('rw', ['meta'], async () => {

@@ -34,7 +34,10 @@ beforeEach(async () => {
   await openPlanDatabase('p1');
   localChanges = vi.fn<() => void>();
   setDeviceHooks('device-1', localChanges);
-  setWriteGuard(() => true, () => {});
+  setWriteGuard(
+    () => true,
+    () => {},
+  );
 });
 
 afterEach(() => {
@@ -45,7 +48,11 @@ describe('writeBatch', () => {
   it('writes whole stamped records with one outbox entry each under one shared op', async () => {
     const before = Date.now();
     const written = await writeBatch(
-      [['accounts', { ...account('a'), version: 12 }], ['transactions', tx('t1')], ['transactions', tx('t2')]],
+      [
+        ['accounts', { ...account('a'), version: 12 }],
+        ['transactions', tx('t1')],
+        ['transactions', tx('t2')],
+      ],
       'account.create',
       { name: 'a' },
     );
@@ -56,7 +63,11 @@ describe('writeBatch', () => {
     expect(stored!.updatedAt).toBeGreaterThanOrEqual(before);
 
     const outbox = await readOutbox();
-    expect(outbox.map((e) => [e.table, e.id])).toEqual([['accounts', 'a'], ['transactions', 't1'], ['transactions', 't2']]);
+    expect(outbox.map((e) => [e.table, e.id])).toEqual([
+      ['accounts', 'a'],
+      ['transactions', 't1'],
+      ['transactions', 't2'],
+    ]);
     expect(outbox[1].seq).toBe(outbox[0].seq! + 1);
     expect(outbox[2].seq).toBe(outbox[0].seq! + 2);
     expect(new Set(outbox.map((e) => JSON.stringify(e.op))).size).toBe(1);
@@ -76,7 +87,15 @@ describe('writeBatch', () => {
     ['a 30th of February', { date: '2025-02-30' }, 'Nieprawidłowa wartość pola „transactions.date”.'],
     ['a NUL character, which the server refuses', { payee: 'a\u0000b' }, 'Nieprawidłowy rekord w tabeli „transactions”.'],
   ])('refuses a record with %s before writing anything', async (_label, fields, message) => {
-    await expect(writeBatch([['transactions', tx('t1')], ['transactions', tx('t2', fields)]], 'transaction.create')).rejects.toThrow(message);
+    await expect(
+      writeBatch(
+        [
+          ['transactions', tx('t1')],
+          ['transactions', tx('t2', fields)],
+        ],
+        'transaction.create',
+      ),
+    ).rejects.toThrow(message);
     expect(await db().transactions.count()).toBe(0);
     expect(await db().outbox.count()).toBe(0);
   });
@@ -91,7 +110,11 @@ describe('writeBatch', () => {
     const notices: string[] = [];
     installRoleGuard(true, (text) => notices.push(text));
     const written = await writeBatch(
-      [['transactions', tx('t1')], ['assignments', assignment('2025-03:c')], ['assignments', assignment('2025-04:c')]],
+      [
+        ['transactions', tx('t1')],
+        ['assignments', assignment('2025-03:c')],
+        ['assignments', assignment('2025-04:c')],
+      ],
       'money.move',
     );
     expect(written).toBe(false);
@@ -106,7 +129,13 @@ describe('writeBatch', () => {
 
   it('refuses a batch holding an invalid record before writing any of it', async () => {
     await expect(
-      writeBatch([['transactions', tx('t1')], ['transactions', tx('t2', { amount: 1.5 })]], 'transaction.create'),
+      writeBatch(
+        [
+          ['transactions', tx('t1')],
+          ['transactions', tx('t2', { amount: 1.5 })],
+        ],
+        'transaction.create',
+      ),
     ).rejects.toThrow('transactions.amount');
     expect(await db().transactions.count()).toBe(0);
     expect(await db().outbox.count()).toBe(0);
@@ -118,7 +147,14 @@ describe('writeBatch', () => {
     // a value the database cannot store makes it fail after the accounts were put
     const broken = { ...tx('t1'), extra: () => 'not storable' } as Transaction;
     await expect(
-      writeBatch([['accounts', account('a')], ['transactions', broken], ['transactions', tx('t2')]], 'transaction.create'),
+      writeBatch(
+        [
+          ['accounts', account('a')],
+          ['transactions', broken],
+          ['transactions', tx('t2')],
+        ],
+        'transaction.create',
+      ),
     ).rejects.toMatchObject({ name: 'DataCloneError' });
     expect(await db().accounts.toCollection().primaryKeys()).toEqual(['old']);
     expect(await db().transactions.count()).toBe(0);
@@ -142,8 +178,13 @@ describe('databases', () => {
   it('upgrades a database made before schedules so that it pulls everything again', async () => {
     const old = new Dexie('zelto-plan-old');
     old.version(1).stores({
-      accounts: 'id', categoryGroups: 'id', categories: 'id', transactions: 'id, accountId, date',
-      assignments: 'id', outbox: '++seq', meta: 'key',
+      accounts: 'id',
+      categoryGroups: 'id',
+      categories: 'id',
+      transactions: 'id, accountId, date',
+      assignments: 'id',
+      outbox: '++seq',
+      meta: 'key',
     });
     await old.table('meta').put({ key: 'lastVersion', value: 42 });
     await old.table('accounts').put(account('a'));
@@ -158,8 +199,15 @@ describe('databases', () => {
   it('upgrades a database made before payee rules so that it pulls everything again', async () => {
     const old = new Dexie('zelto-plan-rules');
     old.version(3).stores({
-      accounts: 'id', categoryGroups: 'id', categories: 'id', transactions: 'id, accountId, date',
-      assignments: 'id', outbox: '++seq', meta: 'key', schedules: 'id', packed: 'key, table',
+      accounts: 'id',
+      categoryGroups: 'id',
+      categories: 'id',
+      transactions: 'id, accountId, date',
+      assignments: 'id',
+      outbox: '++seq',
+      meta: 'key',
+      schedules: 'id',
+      packed: 'key, table',
     });
     await old.table('meta').put({ key: 'lastVersion', value: 42 });
     old.close();
@@ -170,7 +218,13 @@ describe('databases', () => {
   });
 
   it('wipes every table of the open database, the packed rows of a first download included', async () => {
-    await writeBatch([['accounts', account('a')], ['assignments', assignment('2025-03:c')]], 'account.create');
+    await writeBatch(
+      [
+        ['accounts', account('a')],
+        ['assignments', assignment('2025-03:c')],
+      ],
+      'account.create',
+    );
     await setMeta('owner', 's:u');
     await db().packed.put({ key: '0000000000/accounts', table: 'accounts', records: [account('b')] });
     await db().refused.put({ key: 'accounts/a', table: 'accounts', id: 'a', field: 'name', entries: [], server: null, at: 1 });
@@ -201,7 +255,11 @@ describe('databases', () => {
 
   it('snapshots the five budget tables without deleted records', async () => {
     await writeBatch(
-      [['accounts', account('a')], ['accounts', account('gone', { deleted: true })], ['transactions', tx('t1')]],
+      [
+        ['accounts', account('a')],
+        ['accounts', account('gone', { deleted: true })],
+        ['transactions', tx('t1')],
+      ],
       'account.create',
     );
     const snapshot = await loadPlanSnapshot();
@@ -215,7 +273,10 @@ describe('carryOverLegacyData', () => {
   async function makeLegacy(owner: string): Promise<void> {
     const legacy = new PlanDatabase('zelto');
     await legacy.open();
-    await legacy.meta.bulkPut([{ key: 'owner', value: owner }, { key: 'lastVersion', value: 9 }]);
+    await legacy.meta.bulkPut([
+      { key: 'owner', value: owner },
+      { key: 'lastVersion', value: 9 },
+    ]);
     await legacy.accounts.put(account('legacy-account'));
     const op = { id: 'op', kind: 'account.create', at: 1 };
     await legacy.outbox.bulkAdd([
@@ -241,7 +302,10 @@ describe('carryOverLegacyData', () => {
     expect(await carryOverLegacyData(target, 'srv:anna', 'srv:u-17')).toBe(2);
     expect(await target.accounts.toCollection().primaryKeys()).toEqual(['legacy-account']);
     const outbox = await target.outbox.toArray();
-    expect(outbox.map((e) => [e.id, e.op.id])).toEqual([['x', 'op'], ['legacy-account', 'op2']]);
+    expect(outbox.map((e) => [e.id, e.op.id])).toEqual([
+      ['x', 'op'],
+      ['legacy-account', 'op2'],
+    ]);
     expect(outbox[1].seq).toBe(outbox[0].seq! + 1);
     expect(await getMeta('owner')).toBe('srv:u-17');
     expect(await legacyExists()).toBe(false);
@@ -275,7 +339,15 @@ describe('live queries', () => {
   it('run again when a write commits to a table they read', async () => {
     const { result } = renderHook(() => useOutboxCount());
     expect(result.current).toBe(0);
-    await act(() => writeBatch([['transactions', tx('t1')], ['transactions', tx('t2')]], 'transaction.create'));
+    await act(() =>
+      writeBatch(
+        [
+          ['transactions', tx('t1')],
+          ['transactions', tx('t2')],
+        ],
+        'transaction.create',
+      ),
+    );
     await waitFor(() => expect(result.current).toBe(2));
   });
 });

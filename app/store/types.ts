@@ -1,12 +1,4 @@
-import type {
-  Account,
-  Assignment,
-  Category,
-  CategoryGroup,
-  PlanTable,
-  TableRecords,
-  Transaction,
-} from '../../core/records';
+import type { Account, Assignment, Category, CategoryGroup, PlanTable, TableRecords, Transaction } from '../../core/records';
 
 /** One record to write, with the table it belongs to. */
 export type BatchItem = { [T in PlanTable]: readonly [T, TableRecords[T]] }[PlanTable];

@@ -7,9 +7,7 @@ const allTables = [...planTables, 'packed', 'outbox', 'refused', 'meta'] as cons
 /** Empties all tables of the open database in one transaction. */
 export async function wipeLocalData(): Promise<void> {
   const database = db();
-  await database.transaction('rw', allTables, () =>
-    Promise.all(allTables.map((table) => database.table(table).clear())),
-  );
+  await database.transaction('rw', allTables, () => Promise.all(allTables.map((table) => database.table(table).clear())));
 }
 
 /** Deletes every database of this application on the device and starts again on an empty shared one. */

@@ -27,10 +27,10 @@ export function setWriteGuard(test: TableTest, refused: () => void): void {
 export function installRoleGuard(limited: boolean, showError: (text: string) => void): void {
   setWriteGuard(
     (table) => !limited || table === 'transactions',
-    () => showError(tr(
-      'Masz dostęp ograniczony — możesz zmieniać tylko transakcje.',
-      'You have limited access — you can only change transactions.',
-    )),
+    () =>
+      showError(
+        tr('Masz dostęp ograniczony — możesz zmieniać tylko transakcje.', 'You have limited access — you can only change transactions.'),
+      ),
   );
 }
 
@@ -45,11 +45,7 @@ function invalidRecordError(table: PlanTable, field: string): Error {
  * outbox entry per record under one shared OpRecord, all in one transaction.
  * Resolves to false when nothing was written (an empty list or a refused batch).
  */
-export async function writeBatch(
-  items: readonly BatchItem[],
-  kind: ClientOpKind,
-  info?: Record<string, unknown>,
-): Promise<boolean> {
+export async function writeBatch(items: readonly BatchItem[], kind: ClientOpKind, info?: Record<string, unknown>): Promise<boolean> {
   if (items.length === 0) return false;
   if (items.some(([table]) => !allowed(table))) {
     onRefused();

@@ -64,7 +64,11 @@ export const writtenKeysMiddleware: Middleware<DBCore> = {
           const response = await table.mutate(req);
           // a hook may have chosen other keys than the request named
           if ((req.type === 'add' || req.type === 'put') && response.results) {
-            note(written, name, response.results.filter((key) => key !== undefined));
+            note(
+              written,
+              name,
+              response.results.filter((key) => key !== undefined),
+            );
           }
           return response;
         },

@@ -39,7 +39,9 @@ export function RefusedChanges({ rows, onClose }: { rows: readonly RefusedRow[];
         )}
       </p>
       <ul aria-label={tr('Odrzucone zmiany', 'Refused changes')}>
-        {rows.map((row) => <RefusedItem key={row.key} row={row} />)}
+        {rows.map((row) => (
+          <RefusedItem key={row.key} row={row} />
+        ))}
       </ul>
     </Dialog>
   );

@@ -32,9 +32,7 @@ beforeEach(async () => {
     vi.fn((url: string, init?: RequestInit) => {
       if (url.endsWith('/sync')) {
         syncBodies.push(JSON.parse(String(init?.body)));
-        return Promise.resolve(
-          new Response(JSON.stringify({ serverId: 'srv', version: syncBodies.length, changes: [], hasMore: false })),
-        );
+        return Promise.resolve(new Response(JSON.stringify({ serverId: 'srv', version: syncBodies.length, changes: [], hasMore: false })));
       }
       if (url.endsWith('/events') && refuseStream) return Promise.resolve(new Response('{}', { status: 401 }));
       return new Promise(() => {});

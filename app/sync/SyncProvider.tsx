@@ -56,13 +56,12 @@ export function SyncProvider({ children }: { children: ReactNode }) {
   return (
     <SyncContext.Provider value={engine}>
       {unauthorized !== null && (
-        <div role="alert" className="fixed inset-x-0 top-0 z-50 flex flex-wrap items-center justify-center gap-3 bg-red-600 px-4 py-2 text-sm text-white">
+        <div
+          role="alert"
+          className="fixed inset-x-0 top-0 z-50 flex flex-wrap items-center justify-center gap-3 bg-red-600 px-4 py-2 text-sm text-white"
+        >
           <span>{unauthorized}</span>
-          <button
-            type="button"
-            className={buttonClass('secondary', '!py-1')}
-            onClick={() => void signOut({ revoke: false, wipe: false })}
-          >
+          <button type="button" className={buttonClass('secondary', '!py-1')} onClick={() => void signOut({ revoke: false, wipe: false })}>
             {tr('Zaloguj ponownie', 'Sign in again')}
           </button>
         </div>

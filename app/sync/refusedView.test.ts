@@ -18,8 +18,16 @@ it.each([
 });
 
 it.each([
-  ['transactions', transaction('t1', { payee: 'Sklep', amount: -1250, date: '2025-02-30' }), /^Transakcja: Sklep · -12,50 zł · 2025-02-30$/],
-  ['schedules', schedule('s1', { payee: '', memo: 'Czynsz', amount: -100, nextDate: '2025-13-45' }), /^Automatyczna transakcja: Czynsz · .* · 2025-13-45$/],
+  [
+    'transactions',
+    transaction('t1', { payee: 'Sklep', amount: -1250, date: '2025-02-30' }),
+    /^Transakcja: Sklep · -12,50 zł · 2025-02-30$/,
+  ],
+  [
+    'schedules',
+    schedule('s1', { payee: '', memo: 'Czynsz', amount: -100, nextDate: '2025-13-45' }),
+    /^Automatyczna transakcja: Czynsz · .* · 2025-13-45$/,
+  ],
   ['accounts', account('a1', { name: 'Konto' }), /^Konto: Konto$/],
   ['accounts', undefined, /^Konto · a1$/],
 ] as const)('describes a refused %s record', (table, record, line) => {

@@ -8,7 +8,9 @@ type Mode = 'light' | 'dark';
 
 const palette = new Map<string, string>(
   Array.from(
-    readFileSync(createRequire(import.meta.url).resolve('tailwindcss/theme.css'), 'utf8').matchAll(/--color-([a-z]+(?:-\d+)?):\s*([^;]+);/g),
+    readFileSync(createRequire(import.meta.url).resolve('tailwindcss/theme.css'), 'utf8').matchAll(
+      /--color-([a-z]+(?:-\d+)?):\s*([^;]+);/g,
+    ),
     (match) => [match[1], match[2].trim()],
   ),
 );

@@ -9,14 +9,22 @@ import { wipeLocalData } from '../store/wipe';
 export async function freshPlan(): Promise<void> {
   await openPlanDatabase('test');
   await wipeLocalData();
-  setWriteGuard(() => true, () => {});
+  setWriteGuard(
+    () => true,
+    () => {},
+  );
   setDeviceHooks('device', () => {});
 }
 
 /** Puts records into the tables directly, as a sync would, without outbox entries. */
 export async function seed(records: {
-  accounts?: Account[]; categoryGroups?: CategoryGroup[]; categories?: Category[];
-  transactions?: Transaction[]; assignments?: Assignment[]; schedules?: Schedule[]; payeeRules?: PayeeRule[];
+  accounts?: Account[];
+  categoryGroups?: CategoryGroup[];
+  categories?: Category[];
+  transactions?: Transaction[];
+  assignments?: Assignment[];
+  schedules?: Schedule[];
+  payeeRules?: PayeeRule[];
 }): Promise<void> {
   const database = db();
   for (const [table, rows] of Object.entries(records)) await database.table(table).bulkPut(rows);

@@ -10,7 +10,12 @@ import { budgetUntilMonth, buildBudgetContext } from '../model/budgetLists';
 
 export function planContext(records: Partial<PlanSnapshot>, viewMonth = '2025-03') {
   const snapshot: PlanSnapshot = {
-    accounts: [], categoryGroups: [], categories: [], transactions: [], assignments: [], ...records,
+    accounts: [],
+    categoryGroups: [],
+    categories: [],
+    transactions: [],
+    assignments: [],
+    ...records,
   };
   return buildBudgetContext(snapshot, computeBudget(snapshot, budgetUntilMonth(viewMonth, viewMonth)), viewMonth);
 }

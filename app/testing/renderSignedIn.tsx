@@ -9,7 +9,15 @@ import type { Session } from '../connection/session';
 import type { SyncEngine } from '../connection/sync/engine';
 import { SyncContext } from '../sync/SyncContext';
 
-export const testSession: Session = { serverUrl: 'http://s', token: 'tok', deviceId: 'd', deviceName: 'Laptop', username: 'ala', serverId: 'srv', planId: 'p1' };
+export const testSession: Session = {
+  serverUrl: 'http://s',
+  token: 'tok',
+  deviceId: 'd',
+  deviceName: 'Laptop',
+  username: 'ala',
+  serverId: 'srv',
+  planId: 'p1',
+};
 
 export function fakeEngine({ synced = true }: { synced?: boolean } = {}) {
   return {
@@ -21,7 +29,10 @@ export function fakeEngine({ synced = true }: { synced?: boolean } = {}) {
   };
 }
 
-export function renderSignedIn(ui: ReactElement, { role = 'owner', engine = fakeEngine() }: { role?: Role; engine?: ReturnType<typeof fakeEngine> } = {}) {
+export function renderSignedIn(
+  ui: ReactElement,
+  { role = 'owner', engine = fakeEngine() }: { role?: Role; engine?: ReturnType<typeof fakeEngine> } = {},
+) {
   const account = { session: testSession, role } as AccountContextValue;
   const view = render(
     <AccountContext.Provider value={account}>

@@ -20,7 +20,6 @@ export const session: Session = {
   planId: 'p1',
 };
 
-
 type Row = Record<string, unknown> & { id: string };
 
 /** An in-memory server that numbers every stored change, as the real one does. */
@@ -61,9 +60,17 @@ export function fakeServer(options: { tables?: string[]; pageSize?: number } = {
         .sort((a, b) => (a.row.version as number) - (b.row.version as number));
       const page = newer.slice(0, options.pageSize ?? 1000);
       const reached = page.length > 0 ? (page[page.length - 1].row.version as number) : version;
-      const carried = body.changes.filter((c) => refusedOps.has(c.opId))
-        .flatMap(({ table, row }) => stored.get(`${table}/${row.id}`) ?? []).filter((c) => !page.includes(c));
-      const answer: SyncAnswer = { serverId: server.serverId, version: reached, changes: [...page, ...carried], hasMore: page.length < newer.length, tables: server.tables };
+      const carried = body.changes
+        .filter((c) => refusedOps.has(c.opId))
+        .flatMap(({ table, row }) => stored.get(`${table}/${row.id}`) ?? [])
+        .filter((c) => !page.includes(c));
+      const answer: SyncAnswer = {
+        serverId: server.serverId,
+        version: reached,
+        changes: [...page, ...carried],
+        hasMore: page.length < newer.length,
+        tables: server.tables,
+      };
       return refused.length ? { ...answer, refused } : answer;
     },
   };
@@ -76,8 +83,7 @@ export function transport(server: ReturnType<typeof fakeServer>, devices: Device
     devices: async () => devices,
     sendLogs: async () => ({}),
     // the stream stays silent until it is cancelled
-    events: (_s, signal) =>
-      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    events: (_s, signal) => new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
   };
 }
 

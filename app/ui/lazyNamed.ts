@@ -15,10 +15,7 @@ export class PartLoadError extends Error {
  * before the chunk was cached) is kept until a LazyPart's retry asks for a new one.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, whatever its props, as React's own lazy() takes
-export function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): M[K] {
+export function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, whatever its props, as React's own lazy() takes
   const attempt = (): LazyExoticComponent<ComponentType<any>> =>
     lazy(async () => {

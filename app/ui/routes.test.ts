@@ -35,11 +35,24 @@ describe('routeToHash', () => {
     { name: 'transactions' },
     { name: 'transactions', account: 'a 1&x', category: 'c=1', month: '2025-01:2025-03', back: 'reports' },
     { name: 'transactions', month: '2025-02' },
-    { name: 'accounts' }, { name: 'schedules' }, { name: 'rules' }, { name: 'reports' }, { name: 'logs' }, { name: 'settings' },
-    { name: 'plans' }, { name: 'account' }, { name: 'register' }, { name: 'forgot' },
-    { name: 'help' }, { name: 'help', topic: 'sync-2' },
-    { name: 'history' }, { name: 'history', record: 'categories/a?b#c' }, { name: 'history', record: 'transactions/a\nb' },
-    { name: 'admin' }, { name: 'admin', section: 'events' }, { name: 'admin', section: 'users', id: 'user:1.a_b-c' },
+    { name: 'accounts' },
+    { name: 'schedules' },
+    { name: 'rules' },
+    { name: 'reports' },
+    { name: 'logs' },
+    { name: 'settings' },
+    { name: 'plans' },
+    { name: 'account' },
+    { name: 'register' },
+    { name: 'forgot' },
+    { name: 'help' },
+    { name: 'help', topic: 'sync-2' },
+    { name: 'history' },
+    { name: 'history', record: 'categories/a?b#c' },
+    { name: 'history', record: 'transactions/a\nb' },
+    { name: 'admin' },
+    { name: 'admin', section: 'events' },
+    { name: 'admin', section: 'users', id: 'user:1.a_b-c' },
     { name: 'invite', token: 'Ab_-0123456789' },
   ];
   it.each(valid)('round-trips %j', (route) => {
@@ -47,8 +60,9 @@ describe('routeToHash', () => {
   });
 
   it('writes the query in a fixed order and leaves out empty keys', () => {
-    expect(routeToHash({ name: 'transactions', back: 'reports', month: '2025-01', account: 'a1' }))
-      .toBe('#/transactions?account=a1&month=2025-01&back=reports');
+    expect(routeToHash({ name: 'transactions', back: 'reports', month: '2025-01', account: 'a1' })).toBe(
+      '#/transactions?account=a1&month=2025-01&back=reports',
+    );
     expect(routeToHash({ name: 'transactions', account: '' })).toBe('#/transactions');
   });
 });

@@ -23,7 +23,16 @@ export type Route =
 export type RouteName = Route['name'];
 
 const PLAIN_ROUTES = new Set<RouteName>([
-  'accounts', 'schedules', 'rules', 'reports', 'logs', 'settings', 'plans', 'account', 'register', 'forgot',
+  'accounts',
+  'schedules',
+  'rules',
+  'reports',
+  'logs',
+  'settings',
+  'plans',
+  'account',
+  'register',
+  'forgot',
 ]);
 const ADMIN_SECTIONS = new Set<string>(['users', 'backups', 'events']);
 
@@ -107,9 +116,7 @@ export function routeToHash(route: Route): string {
       return route.record ? `#/history?${new URLSearchParams({ record: route.record })}` : '#/history';
     case 'admin':
       if (!route.section) return '#/admin';
-      return route.id
-        ? `#/admin/${route.section}/${encodeURIComponent(route.id)}`
-        : `#/admin/${route.section}`;
+      return route.id ? `#/admin/${route.section}/${encodeURIComponent(route.id)}` : `#/admin/${route.section}`;
     case 'invite':
       return `#/invite/${route.token}`;
     default:

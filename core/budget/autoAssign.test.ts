@@ -22,7 +22,10 @@ describe('autoAssign', () => {
   });
 
   it('assigns nothing when Ready to Assign is negative', () => {
-    const broke = computeBudget(plan({ categories: [category('a', { target: monthlyTarget(80) })], assignments: [assignment('2025-01', 'a', 10)] }), '2025-02');
+    const broke = computeBudget(
+      plan({ categories: [category('a', { target: monthlyTarget(80) })], assignments: [assignment('2025-01', 'a', 10)] }),
+      '2025-02',
+    );
     expect(autoAssign(broke, '2025-02', ['a'], 'underfunded')).toEqual([]);
   });
 });

@@ -12,10 +12,7 @@ export const autoAssignMethodTitles = labelTable<AutoAssignMethod>({
 });
 
 export const autoAssignMethodDescriptions = labelTable<AutoAssignMethod>({
-  underfunded: [
-    'Tyle, ile brakuje do celów ustawionych w kategoriach.',
-    'As much as is missing to reach the targets set in categories.',
-  ],
+  underfunded: ['Tyle, ile brakuje do celów ustawionych w kategoriach.', 'As much as is missing to reach the targets set in categories.'],
   'assigned-last-month': [
     'Tyle, ile przydzieliłeś w poprzednim miesiącu (tylko puste kategorie).',
     'As much as you assigned last month (empty categories only).',

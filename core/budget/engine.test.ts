@@ -51,9 +51,21 @@ describe('createBudgetEngine: a computation after an edit matches a full one', (
     ['an assignment changed in the last month', (s) => withAssignment(s, '2025-12', 'rent', 0)],
     ['an assignment before the first month', (s) => withAssignment(s, '2023-06', 'food', 20)],
     ['an assignment after the last month', (s) => withAssignment(s, '2026-03', 'cc', 70)],
-    ['a card purchase added early', (s) => ({ ...s, transactions: [...s.transactions, transaction('x', { accountId: 'visa', date: '2024-02-03', amount: -999, categoryId: 'rent' })] })],
+    [
+      'a card purchase added early',
+      (s) => ({
+        ...s,
+        transactions: [...s.transactions, transaction('x', { accountId: 'visa', date: '2024-02-03', amount: -999, categoryId: 'rent' })],
+      }),
+    ],
     ['a transaction deleted', (s) => ({ ...s, transactions: s.transactions.map((t) => (t.id === 'food4' ? { ...t, deleted: true } : t)) })],
-    ['a target changed', (s) => ({ ...s, categories: s.categories.map((c) => (c.id === 'rent' ? { ...c, target: { type: 'monthly', amount: 900, dueMonth: null } } : c)) })],
+    [
+      'a target changed',
+      (s) => ({
+        ...s,
+        categories: s.categories.map((c) => (c.id === 'rent' ? { ...c, target: { type: 'monthly', amount: 900, dueMonth: null } } : c)),
+      }),
+    ],
     ['a card account deleted', (s) => ({ ...s, accounts: s.accounts.filter((a) => a.id !== 'visa') })],
     ['nothing changed, a later month asked', (s) => s, '2026-06'],
     ['nothing changed, an earlier month asked', (s) => s, '2025-01'],
@@ -71,7 +83,11 @@ describe('createBudgetEngine: a computation after an edit matches a full one', (
     const second = engine(snapshot, UNTIL);
     expect(second.months['2025-02']).toBe(first.months['2025-02']);
     expect(second.months['2025-03']).not.toBe(first.months['2025-03']);
-    for (const [month, amount] of [['2024-02', 0], ['2025-11', 999], ['2024-02', 150]] as const) {
+    for (const [month, amount] of [
+      ['2024-02', 0],
+      ['2025-11', 999],
+      ['2024-02', 150],
+    ] as const) {
       snapshot = withAssignment(snapshot, month, 'rent', amount);
       expect(figures(engine(snapshot, UNTIL))).toEqual(figures(computeBudget(snapshot, UNTIL)));
     }
@@ -94,14 +110,40 @@ describe('createBudgetEngine: transaction sums patched from the changed transact
       list.filter((t) => !ids.includes(t.id));
 
   it.each<[string, Edit[]]>([
-    ['a cash purchase added, then written again cleared', [put('new', { accountId: 'chk', date: '2025-06-02', amount: -70, categoryId: 'food' }), put('new', { cleared: true })]],
+    [
+      'a cash purchase added, then written again cleared',
+      [put('new', { accountId: 'chk', date: '2025-06-02', amount: -70, categoryId: 'food' }), put('new', { cleared: true })],
+    ],
     ['a card purchase moved to another month and category', [put('food3', { date: '2025-02-01', categoryId: 'rent' })]],
     ['a card payment and an inflow changed', [put('pay5', { amount: 400 }), put('salary9', { amount: 1, categoryId: null })]],
-    ['the first and the last month emptied', [drop('income0', 'debt0', 'food0', 'rent0', 'pay0', 'pay0b', 'salary0'), drop('food23', 'rent23', 'pay23', 'pay23b', 'salary23')]],
-    ['a month before the first and after the last, then gone again', [put('early', { accountId: 'chk', date: '2023-05-01', amount: 10, categoryId: 'rta' }), put('late', { accountId: 'visa', date: '2026-02-01', amount: -5, categoryId: 'food' }), drop('early', 'late')]],
-    ['an account emptied, then used again', [(list) => list.filter((t) => t.accountId !== 'visa' && !t.transferAccountId), put('again', { accountId: 'visa', date: '2024-03-03', amount: -8 })]],
+    [
+      'the first and the last month emptied',
+      [drop('income0', 'debt0', 'food0', 'rent0', 'pay0', 'pay0b', 'salary0'), drop('food23', 'rent23', 'pay23', 'pay23b', 'salary23')],
+    ],
+    [
+      'a month before the first and after the last, then gone again',
+      [
+        put('early', { accountId: 'chk', date: '2023-05-01', amount: 10, categoryId: 'rta' }),
+        put('late', { accountId: 'visa', date: '2026-02-01', amount: -5, categoryId: 'food' }),
+        drop('early', 'late'),
+      ],
+    ],
+    [
+      'an account emptied, then used again',
+      [
+        (list) => list.filter((t) => t.accountId !== 'visa' && !t.transferAccountId),
+        put('again', { accountId: 'visa', date: '2024-03-03', amount: -8 }),
+      ],
+    ],
     ['marked deleted and back', [put('rent4', { deleted: true }), put('rent4', { deleted: false })]],
-    ['a fractional amount, then a whole one', [put('odd', { accountId: 'chk', date: '2024-05-05', amount: 0.1, categoryId: 'food' }), put('odd2', { accountId: 'chk', date: '2024-05-06', amount: 0.2, categoryId: 'food' }), drop('odd', 'odd2')]],
+    [
+      'a fractional amount, then a whole one',
+      [
+        put('odd', { accountId: 'chk', date: '2024-05-05', amount: 0.1, categoryId: 'food' }),
+        put('odd2', { accountId: 'chk', date: '2024-05-06', amount: 0.2, categoryId: 'food' }),
+        drop('odd', 'odd2'),
+      ],
+    ],
     ['a list out of id order', [(list) => [...list].reverse(), put('x', { accountId: 'chk', date: '2024-06-01', amount: -3 })]],
   ])('%s', (_, edits) => {
     const engine = createBudgetEngine();
@@ -130,12 +172,21 @@ describe('createBudgetEngine: assignment sums patched from the changed assignmen
       list.filter((a) => a.month !== month);
 
   it.each<[string, Edit[]]>([
-    ['the last month changed twice, then set to nothing', [put('2025-12', 'food', 75), put('2025-12', 'food', 80), put('2025-12', 'food', 0)]],
+    [
+      'the last month changed twice, then set to nothing',
+      [put('2025-12', 'food', 75), put('2025-12', 'food', 80), put('2025-12', 'food', 0)],
+    ],
     ['the first and the last month emptied', [dropMonth('2024-01'), dropMonth('2025-12')]],
-    ['a month before the first and after the last, then gone again', [put('2023-05', 'rent', 10), put('2026-04', 'cc', 5), (list) => list.filter((a) => a.month !== '2023-05' && a.month !== '2026-04')]],
+    [
+      'a month before the first and after the last, then gone again',
+      [put('2023-05', 'rent', 10), put('2026-04', 'cc', 5), (list) => list.filter((a) => a.month !== '2023-05' && a.month !== '2026-04')],
+    ],
     ['marked deleted and back', [put('2024-06', 'rent', 300, { deleted: true }), put('2024-06', 'rent', 300)]],
     ['an unknown category and an unreadable month', [put('2024-03', 'gone', 40), put('2024-13', 'food', 40)]],
-    ['a fractional amount, then a whole one', [put('2024-05', 'food', 0.1), put('2024-05', 'rent', 0.2), put('2024-05', 'food', 150), put('2024-05', 'rent', 300)]],
+    [
+      'a fractional amount, then a whole one',
+      [put('2024-05', 'food', 0.1), put('2024-05', 'rent', 0.2), put('2024-05', 'food', 150), put('2024-05', 'rent', 300)],
+    ],
     ['a list out of id order', [(list) => [...list].reverse(), put('2024-04', 'cc', 1)]],
   ])('%s', (_, edits) => {
     const engine = createBudgetEngine();

@@ -30,8 +30,10 @@ function firstChangedMonth(
   to: number,
 ): number {
   for (let m = from; m <= to; m++) {
-    if (before.transactions !== after.transactions && !sameMonthSums(before.transactions.byMonth.get(m), after.transactions.byMonth.get(m))) return m;
-    if (before.assignments !== after.assignments && !sameNumbers(before.assignments.byMonth.get(m), after.assignments.byMonth.get(m))) return m;
+    if (before.transactions !== after.transactions && !sameMonthSums(before.transactions.byMonth.get(m), after.transactions.byMonth.get(m)))
+      return m;
+    if (before.assignments !== after.assignments && !sameNumbers(before.assignments.byMonth.get(m), after.assignments.byMonth.get(m)))
+      return m;
   }
   return to + 1;
 }
@@ -93,10 +95,22 @@ export function createBudgetEngine(): (snapshot: BudgetSnapshot, untilMonth: str
     const kept = sameLayout ? earlier : null;
     const transactions =
       summed?.transactions ??
-      currentSums(layout, kept && { list: kept.snapshot.transactions, sums: kept.transactions }, snapshot.transactions, patchTransactionSums, sumTransactions);
+      currentSums(
+        layout,
+        kept && { list: kept.snapshot.transactions, sums: kept.transactions },
+        snapshot.transactions,
+        patchTransactionSums,
+        sumTransactions,
+      );
     const assignments =
       summed?.assignments ??
-      currentSums(layout, kept && { list: kept.snapshot.assignments, sums: kept.assignments }, snapshot.assignments, patchAssignmentSums, sumAssignments);
+      currentSums(
+        layout,
+        kept && { list: kept.snapshot.assignments, sums: kept.assignments },
+        snapshot.assignments,
+        patchAssignmentSums,
+        sumAssignments,
+      );
 
     const until = monthNumber(untilMonth);
     const first = Math.min(transactions.minMonth, assignments.minMonth, until);

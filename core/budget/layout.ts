@@ -46,7 +46,7 @@ export function layoutOf(snapshot: BudgetSnapshot): Layout {
     pending.push(category);
   }
   for (const category of pending) {
-    const card = category.cardAccountId ? accounts.get(category.cardAccountId)?.card ?? -1 : -1;
+    const card = category.cardAccountId ? (accounts.get(category.cardAccountId)?.card ?? -1) : -1;
     if (card >= 0 && !cardCategory[card]) cardCategory[card] = category;
     else ordinary.push(category);
   }

@@ -28,8 +28,20 @@ describe('computeBudget: the worked example', () => {
     const january = budget.month('2025-01');
     expect(january.breakdown).toEqual({ leftOverFromLastMonth: 0, inflows: 1000, cashOverspentLastMonth: 0, assignedThisMonth: 500 });
     expect(january.readyToAssign).toBe(500);
-    expect(budget.category('2025-01', 'groc')).toMatchObject({ assigned: 200, activity: -150, available: 50, cashOverspent: 0, creditOverspent: 0 });
-    expect(budget.category('2025-01', 'cc-visa')).toMatchObject({ assigned: 300, activity: 50, available: 350, cardDebt: 350, cardUnderfunded: 0 });
+    expect(budget.category('2025-01', 'groc')).toMatchObject({
+      assigned: 200,
+      activity: -150,
+      available: 50,
+      cashOverspent: 0,
+      creditOverspent: 0,
+    });
+    expect(budget.category('2025-01', 'cc-visa')).toMatchObject({
+      assigned: 300,
+      activity: 50,
+      available: 350,
+      cardDebt: 350,
+      cardUnderfunded: 0,
+    });
     expect(budget.category('2025-02', 'groc').carryIn).toBe(50);
     expect(budget.category('2025-02', 'cc-visa').carryIn).toBe(350);
     expect(budget.month('2025-02').readyToAssign).toBe(500);
@@ -101,7 +113,12 @@ describe('computeBudget: span and records taken into account', () => {
           tx('gone', '2025-01-03', 70, 'rta'),
           tx('chk', '2025-01-04', -10, 'c', { cleared: false }),
         ],
-        assignments: [assignment('2025-01', 'c', 30), assignment('2025-13', 'c', 1000), assignment('2025-01', 'd', 5), assignment('2025-01', 'c', 9, { id: 'x', deleted: true })],
+        assignments: [
+          assignment('2025-01', 'c', 30),
+          assignment('2025-13', 'c', 1000),
+          assignment('2025-01', 'd', 5),
+          assignment('2025-01', 'c', 9, { id: 'x', deleted: true }),
+        ],
       }),
       '2025-01',
     );
@@ -113,7 +130,13 @@ describe('computeBudget: span and records taken into account', () => {
 });
 
 describe('computeBudget: transfers', () => {
-  const accounts = [account('chk', 'checking'), account('sav', 'savings'), account('inv', 'tracking'), account('visa', 'credit'), account('amex', 'credit', { sort: 2 })];
+  const accounts = [
+    account('chk', 'checking'),
+    account('sav', 'savings'),
+    account('inv', 'tracking'),
+    account('visa', 'credit'),
+    account('amex', 'credit', { sort: 2 }),
+  ];
   const categories = [category('fun'), category('cc-visa', { cardAccountId: 'visa' }), category('cc-amex', { cardAccountId: 'amex' })];
   const run = (transactions: Transaction[]) => computeBudget(plan({ accounts, categories, transactions }), '2025-01');
 
@@ -141,7 +164,12 @@ describe('computeBudget: cards', () => {
     const budget = computeBudget(
       plan({
         accounts: [account('b', 'credit', { sort: 2 }), account('z', 'credit', { sort: 1 }), account('a', 'credit', { sort: 2 })],
-        categories: [category('fun'), category('cc-b', { cardAccountId: 'b' }), category('cc-z', { cardAccountId: 'z' }), category('cc-a', { cardAccountId: 'a' })],
+        categories: [
+          category('fun'),
+          category('cc-b', { cardAccountId: 'b' }),
+          category('cc-z', { cardAccountId: 'z' }),
+          category('cc-a', { cardAccountId: 'a' }),
+        ],
         transactions: [tx('b', '2025-01-02', -80, 'fun'), tx('a', '2025-01-03', -80, 'fun'), tx('z', '2025-01-04', -80, 'fun')],
         assignments: [assignment('2025-01', 'fun', 100)],
       }),
@@ -171,7 +199,11 @@ describe('computeBudget: cards', () => {
     const budget = computeBudget(
       plan({
         accounts: [account('visa', 'credit'), account('chk', 'checking')],
-        categories: [category('cc-visa', { cardAccountId: 'visa' }), category('copy', { cardAccountId: 'visa' }), category('odd', { cardAccountId: 'chk' })],
+        categories: [
+          category('cc-visa', { cardAccountId: 'visa' }),
+          category('copy', { cardAccountId: 'visa' }),
+          category('odd', { cardAccountId: 'chk' }),
+        ],
         transactions: [tx('visa', '2025-01-02', -30, 'copy')],
         assignments: [assignment('2025-01', 'copy', 30)],
       }),
@@ -208,7 +240,12 @@ describe('computeBudget: the uncategorised bucket', () => {
       '2025-04',
     );
     expect(budget.category('2025-01', '__uncategorized')).toMatchObject({ activity: 100, available: 100 });
-    expect(budget.category('2025-02', '__uncategorized')).toMatchObject({ carryIn: 100, activity: -150, available: -50, cashOverspent: 50 });
+    expect(budget.category('2025-02', '__uncategorized')).toMatchObject({
+      carryIn: 100,
+      activity: -150,
+      available: -50,
+      cashOverspent: 50,
+    });
     expect('__uncategorized' in budget.month('2025-03').categories).toBe(false);
     expect('__uncategorized' in budget.month('2025-04').categories).toBe(false);
     expect(budget.month('2025-03').readyToAssign).toBe(-50);

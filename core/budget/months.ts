@@ -15,7 +15,12 @@ export interface MonthStart {
 }
 
 export function startOfPlan(layout: Layout): MonthStart {
-  return { previousAvailable: new Float64Array(layout.slotCount), cardBalance: new Float64Array(layout.cardCount), readyToAssign: 0, cashOverspentLastMonth: 0 };
+  return {
+    previousAvailable: new Float64Array(layout.slotCount),
+    cardBalance: new Float64Array(layout.cardCount),
+    readyToAssign: 0,
+    cashOverspentLastMonth: 0,
+  };
 }
 
 /** Carries the money forward month by month from `start`, writing each month and the start of the next. */
@@ -40,7 +45,12 @@ export function computeMonths(
   let cashOverspentLastMonth = start.cashOverspentLastMonth;
 
   for (let m = from; m <= last; m++) {
-    starts.set(m, { previousAvailable: previousAvailable.slice(), cardBalance: cardBalance.slice(), readyToAssign, cashOverspentLastMonth });
+    starts.set(m, {
+      previousAvailable: previousAvailable.slice(),
+      cardBalance: cardBalance.slice(),
+      readyToAssign,
+      cashOverspentLastMonth,
+    });
     const key = monthKey(m);
     const s = transactionSums.byMonth.get(m) ?? noSums;
     const monthAssigned = assignmentSums.byMonth.get(m) ?? noAssignments;

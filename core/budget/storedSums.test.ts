@@ -33,7 +33,10 @@ describe('stored transaction sums', () => {
   it.each<[string, BudgetSnapshot]>([
     ['assignments and spending over two months', twoMonthsAssigned()],
     ['a card, transfers, a tracking account, an unknown category and a deleted transaction', cardAndTracking],
-    ['no transactions at all', plan({ accounts: [account('chk', 'checking')], categories: [category('a')], assignments: [assignment('2025-02', 'a', 5)] })],
+    [
+      'no transactions at all',
+      plan({ accounts: [account('chk', 'checking')], categories: [category('a')], assignments: [assignment('2025-02', 'a', 5)] }),
+    ],
   ])('give the figures of a full computation: %s', (_, snapshot) => {
     const sums = restoredSums(layoutOf(snapshot), stored(snapshot))!;
     expect(figures(createBudgetEngine()(withoutTransactions(snapshot), UNTIL, sums))).toEqual(figures(computeBudget(snapshot, UNTIL)));
@@ -51,8 +54,18 @@ describe('stored transaction sums', () => {
 
   it.each<[string, (s: BudgetSnapshot) => BudgetSnapshot]>([
     ['a category added', (s) => ({ ...s, categories: [...s.categories, category('new')] })],
-    ['an account turned into a tracking account', (s) => ({ ...s, accounts: s.accounts.map((a) => (a.id === 'chk' ? { ...a, onBudget: false } : a)) })],
-    ['a card payment category moved to another card', (s) => ({ ...s, accounts: [...s.accounts, account('amex', 'credit', { sort: 0 })], categories: s.categories.map((c) => (c.id === 'cc' ? { ...c, cardAccountId: 'amex' } : c)) })],
+    [
+      'an account turned into a tracking account',
+      (s) => ({ ...s, accounts: s.accounts.map((a) => (a.id === 'chk' ? { ...a, onBudget: false } : a)) }),
+    ],
+    [
+      'a card payment category moved to another card',
+      (s) => ({
+        ...s,
+        accounts: [...s.accounts, account('amex', 'credit', { sort: 0 })],
+        categories: s.categories.map((c) => (c.id === 'cc' ? { ...c, cardAccountId: 'amex' } : c)),
+      }),
+    ],
   ])('are not taken for another layout: %s', (_, change) => {
     expect(restoredSums(layoutOf(change(cardAndTracking)), stored(cardAndTracking))).toBeUndefined();
   });
@@ -60,7 +73,10 @@ describe('stored transaction sums', () => {
   it('are not taken when an earlier version stored them, summing split lines as uncategorised', () => {
     const sums = stored(cardAndTracking);
     const earlierKey = JSON.stringify(JSON.parse(sums.transactions.layoutKey).slice(1));
-    const earlier = { transactions: { ...sums.transactions, layoutKey: earlierKey }, assignments: { ...sums.assignments, layoutKey: earlierKey } };
+    const earlier = {
+      transactions: { ...sums.transactions, layoutKey: earlierKey },
+      assignments: { ...sums.assignments, layoutKey: earlierKey },
+    };
     expect(restoredSums(layoutOf(cardAndTracking), earlier)).toBeUndefined();
   });
 });

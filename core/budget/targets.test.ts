@@ -23,7 +23,10 @@ describe('targetNeed', () => {
   });
 
   it('feeds the month figures and totals', () => {
-    const budget = computeBudget(plan({ categories: [category('c', { target: balance })], assignments: [assignment('2025-01', 'c', 50)] }), '2025-02');
+    const budget = computeBudget(
+      plan({ categories: [category('c', { target: balance })], assignments: [assignment('2025-01', 'c', 50)] }),
+      '2025-02',
+    );
     expect(budget.category('2025-01', 'c')).toMatchObject({ targetAsk: 200, targetNeeded: 150 });
     expect(budget.category('2025-02', 'c')).toMatchObject({ carryIn: 50, targetAsk: 230, targetNeeded: 230 });
     expect(budget.month('2025-02').totals.targetNeeded).toBe(230);

@@ -155,7 +155,13 @@ export function sumTransactions(layout: Layout, transactions: readonly Transacti
 const MAX_PATCH = 1000;
 
 function copyMonthSums(s: MonthSums): MonthSums {
-  return { ...s, activity: s.activity.slice(), cardTotal: s.cardTotal.slice(), cardPayments: s.cardPayments.slice(), cardSpending: s.cardSpending?.slice() ?? null };
+  return {
+    ...s,
+    activity: s.activity.slice(),
+    cardTotal: s.cardTotal.slice(),
+    cardPayments: s.cardPayments.slice(),
+    cardSpending: s.cardSpending?.slice() ?? null,
+  };
 }
 
 /**

@@ -65,31 +65,48 @@ describe('balances in the account currency', () => {
 
 describe('the rate table parser', () => {
   it.each([
-    ['the web service XML', 'nbp-api.xml', [
-      { date: '2026-01-02', code: 'USD', rate: 4 },
-      { date: '2026-01-02', code: 'EUR', rate: 4.3 },
-      { date: '2026-01-02', code: 'JPY', rate: 0.0275 },
-      { date: '2026-01-05', code: 'USD', rate: 4.1 },
-      { date: '2026-01-05', code: 'EUR', rate: 4.25 },
-    ]],
-    ['the older XML with unit counts', 'nbp-classic.xml', [
-      { date: '2026-01-07', code: 'EUR', rate: 4.28 },
-      { date: '2026-01-07', code: 'HUF', rate: 0.011 },
-    ]],
-    ['the archive CSV in its own code page, an empty cell and a footer', 'nbp-archive.csv', [
-      { date: '2026-01-02', code: 'USD', rate: 4 },
-      { date: '2026-01-02', code: 'EUR', rate: 4.3 },
-      { date: '2026-01-02', code: 'HUF', rate: 0.0115 },
-      { date: '2026-01-02', code: 'KWD', rate: 13 },
-      { date: '2026-01-05', code: 'USD', rate: 4.1 },
-      { date: '2026-01-05', code: 'EUR', rate: 4.25 },
-      { date: '2026-01-05', code: 'KWD', rate: 13.1 },
-    ]],
+    [
+      'the web service XML',
+      'nbp-api.xml',
+      [
+        { date: '2026-01-02', code: 'USD', rate: 4 },
+        { date: '2026-01-02', code: 'EUR', rate: 4.3 },
+        { date: '2026-01-02', code: 'JPY', rate: 0.0275 },
+        { date: '2026-01-05', code: 'USD', rate: 4.1 },
+        { date: '2026-01-05', code: 'EUR', rate: 4.25 },
+      ],
+    ],
+    [
+      'the older XML with unit counts',
+      'nbp-classic.xml',
+      [
+        { date: '2026-01-07', code: 'EUR', rate: 4.28 },
+        { date: '2026-01-07', code: 'HUF', rate: 0.011 },
+      ],
+    ],
+    [
+      'the archive CSV in its own code page, an empty cell and a footer',
+      'nbp-archive.csv',
+      [
+        { date: '2026-01-02', code: 'USD', rate: 4 },
+        { date: '2026-01-02', code: 'EUR', rate: 4.3 },
+        { date: '2026-01-02', code: 'HUF', rate: 0.0115 },
+        { date: '2026-01-02', code: 'KWD', rate: 13 },
+        { date: '2026-01-05', code: 'USD', rate: 4.1 },
+        { date: '2026-01-05', code: 'EUR', rate: 4.25 },
+        { date: '2026-01-05', code: 'KWD', rate: 13.1 },
+      ],
+    ],
   ])('reads %s', (_, file, entries) => {
     expect(parseRateTable(fixture(file))).toEqual(entries);
   });
 
-  it.each([['an empty file', ''], ['a statement', 'Data;Kwota\n2026-01-02;-10,00'], ['XML of something else', '<a><b>1</b></a>'], ['damaged XML', '<ExchangeRatesTable><Rates>']])('finds no rates in %s', (_, text) => {
+  it.each([
+    ['an empty file', ''],
+    ['a statement', 'Data;Kwota\n2026-01-02;-10,00'],
+    ['XML of something else', '<a><b>1</b></a>'],
+    ['damaged XML', '<ExchangeRatesTable><Rates>'],
+  ])('finds no rates in %s', (_, text) => {
     expect(parseRateTable(new TextEncoder().encode(text))).toEqual([]);
   });
 
@@ -108,7 +125,10 @@ describe('the rate table parser', () => {
 });
 
 describe('rate proposals', () => {
-  const accounts = new Map([['eur', account('eur', { currency: 'EUR' })], ['pln', account('pln')]]);
+  const accounts = new Map([
+    ['eur', account('eur', { currency: 'EUR' })],
+    ['pln', account('pln')],
+  ]);
   const table = parseRateTable(fixture('nbp-api.xml'));
   const used = [
     transaction('old', { accountId: 'eur', date: '2026-01-03', amount: -4400, accountAmount: -1000 }),
@@ -125,7 +145,12 @@ describe('rate proposals', () => {
   });
 
   it.each([
-    ['the last rate used when it is newer than the table', { rate: 4.35, date: '2026-01-04' }, '2026-01-04', { rate: 4.35, date: '2026-01-04', source: 'used' }],
+    [
+      'the last rate used when it is newer than the table',
+      { rate: 4.35, date: '2026-01-04' },
+      '2026-01-04',
+      { rate: 4.35, date: '2026-01-04', source: 'used' },
+    ],
     ['the table when it is newer', { rate: 4.35, date: '2026-01-04' }, '2026-01-06', { rate: 4.25, date: '2026-01-05', source: 'table' }],
     ['the plan’s own rate on a tie', { rate: 4.35, date: '2026-01-05' }, '2026-01-06', { rate: 4.35, date: '2026-01-05', source: 'used' }],
     ['the table when nothing was used yet', null, '2026-01-03', { rate: 4.3, date: '2026-01-02', source: 'table' }],

@@ -15,7 +15,9 @@ export function planLineAmounts(accountLines: readonly number[], planTotal: numb
     lines.push(share);
     given += share;
   });
-  return lines.every((share, index) => share !== 0 && Math.sign(share) === Math.sign(accountLines[index]) * Math.sign(planTotal) * Math.sign(accountTotal))
+  return lines.every(
+    (share, index) => share !== 0 && Math.sign(share) === Math.sign(accountLines[index]) * Math.sign(planTotal) * Math.sign(accountTotal),
+  )
     ? lines
     : null;
 }

@@ -32,7 +32,13 @@ export function lastUsedRate(
 }
 
 /** The newer of the last rate used and the table's rate for the day; the plan's own on a tie. */
-export function proposedRate(used: TableRate | null, table: readonly RateEntry[], code: string, planCurrency: string, date: string): ProposedRate | null {
+export function proposedRate(
+  used: TableRate | null,
+  table: readonly RateEntry[],
+  code: string,
+  planCurrency: string,
+  date: string,
+): ProposedRate | null {
   const fromTable = tableRate(table, code, planCurrency, date);
   if (used && (!fromTable || used.date >= fromTable.date)) return { ...used, source: 'used' };
   return fromTable ? { ...fromTable, source: 'table' } : null;

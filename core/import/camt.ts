@@ -20,7 +20,8 @@ function usefulRef(ref: string): string {
 function entryRows(entry: XmlNode, line: number, decimals: number): StatementRow[] {
   const debit = text(entry, 'CdtDbtInd') === 'DBIT';
   const reversed = text(entry, 'RvslInd').toLowerCase() === 'true';
-  const dateText = text(entry, 'ValDt', 'Dt') || text(entry, 'ValDt', 'DtTm') || text(entry, 'BookgDt', 'Dt') || text(entry, 'BookgDt', 'DtTm');
+  const dateText =
+    text(entry, 'ValDt', 'Dt') || text(entry, 'ValDt', 'DtTm') || text(entry, 'BookgDt', 'Dt') || text(entry, 'BookgDt', 'DtTm');
   const entryRef = usefulRef(text(entry, 'AcctSvcrRef')) || usefulRef(text(entry, 'NtryRef'));
   const details = list(entry, 'NtryDtls').flatMap((d) => list(d, 'TxDtls'));
   // a batch booking lists its own transactions; otherwise the entry is one transaction

@@ -40,7 +40,17 @@ describe('CSV of the common bank exports', () => {
     if (first.status !== 'columns') return;
     // the sample starts at the widest row, under the one-cell title line
     expect([first.sampleStart, first.sample[0]]).toEqual([1, ['Kiedy', 'Kto', 'Ile', 'Po co']]);
-    const mapping: CsvMapping = { firstRow: 2, date: 0, amount: 2, debit: null, credit: null, payee: 1, memo: [3], bankId: null, account: null };
+    const mapping: CsvMapping = {
+      firstRow: 2,
+      date: 0,
+      amount: 2,
+      debit: null,
+      credit: null,
+      payee: 1,
+      memo: [3],
+      bankId: null,
+      account: null,
+    };
     expect(rowsOf('own-columns.csv', mapping).map((r) => [r.date, r.amount, r.payee, r.memo])).toEqual([
       ['2024-03-05', -720, 'Piekarnia', 'chleb'],
       ['2024-03-06', -300, 'Kiosk', 'gazeta'],
@@ -48,7 +58,17 @@ describe('CSV of the common bank exports', () => {
   });
 
   it('asks again when a remembered mapping names columns the file does not have', () => {
-    const mapping: CsvMapping = { firstRow: 2, date: 0, amount: 7, debit: null, credit: null, payee: 1, memo: [], bankId: null, account: null };
+    const mapping: CsvMapping = {
+      firstRow: 2,
+      date: 0,
+      amount: 7,
+      debit: null,
+      credit: null,
+      payee: 1,
+      memo: [],
+      bankId: null,
+      account: null,
+    };
     expect(parseFixture('own-columns.csv', { csvMapping: mapping }).status).toBe('columns');
   });
 
@@ -62,7 +82,8 @@ describe('CSV of the common bank exports', () => {
   });
 });
 
-const parseText = (text: string, mapping?: CsvMapping) => parseStatement(new TextEncoder().encode(text), { decimals: 2, csvMapping: mapping });
+const parseText = (text: string, mapping?: CsvMapping) =>
+  parseStatement(new TextEncoder().encode(text), { decimals: 2, csvMapping: mapping });
 const okRows = (text: string, mapping?: CsvMapping) => {
   const result = parseText(text, mapping);
   if (result.status !== 'ok') throw new Error(result.status);
@@ -103,9 +124,17 @@ describe('CSV counterparty', () => {
   });
 
   it.each([
-    ['only a description column', 'Data operacji;Opis;Kwota\n14.03.2024;ZAKUP PRZY UŻYCIU KARTY SKLEP;-5,00\n', ['ZAKUP PRZY UŻYCIU KARTY SKLEP', '']],
+    [
+      'only a description column',
+      'Data operacji;Opis;Kwota\n14.03.2024;ZAKUP PRZY UŻYCIU KARTY SKLEP;-5,00\n',
+      ['ZAKUP PRZY UŻYCIU KARTY SKLEP', ''],
+    ],
     ['a description and a title', 'Data operacji;Opis;Tytuł;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
-    ['a payee column keeps the description in the memo', 'Data operacji;Odbiorca;Opis;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n', ['SKLEP', 'paragon 12']],
+    [
+      'a payee column keeps the description in the memo',
+      'Data operacji;Odbiorca;Opis;Kwota\n14.03.2024;SKLEP;paragon 12;-5,00\n',
+      ['SKLEP', 'paragon 12'],
+    ],
   ])('payee and memo with %s', (_, text, expected) => {
     expect(okRows(text).map((r) => [r.payee, r.memo])).toEqual([expected]);
   });

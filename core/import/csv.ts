@@ -106,9 +106,10 @@ export function csvRows(table: CsvTable, mapping: CsvMapping, decimals: number):
  */
 function counterparty(row: string[], mapping: CsvMapping, named: ReadonlySet<number>): { payee: string; memo: string; account: string } {
   const parts = readLabelledParts(row.filter((_, c) => !named.has(c)));
-  const descriptions = [...new Set(mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)))]
-    .filter((text) => text && !labelledPart(text));
-  const payee = cell(row, mapping.payee) || parts.name || parts.merchant || (mapping.payee === null ? descriptions.shift() ?? '' : '');
+  const descriptions = [...new Set(mapping.memo.filter((c) => c !== mapping.payee).map((c) => cell(row, c)))].filter(
+    (text) => text && !labelledPart(text),
+  );
+  const payee = cell(row, mapping.payee) || parts.name || parts.merchant || (mapping.payee === null ? (descriptions.shift() ?? '') : '');
   return {
     payee,
     memo: parts.title ?? descriptions.join(' · '),

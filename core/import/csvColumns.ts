@@ -22,25 +22,68 @@ export interface CsvMapping {
 // For each role its headers, best first: of several date columns the operation date wins.
 const headers: Record<CsvRole, string[]> = {
   date: [
-    'data operacji', 'data transakcji', 'data zlecenia', 'data', 'date', 'transaction date',
-    'data ksiegowania', 'data waluty', 'booking date', 'value date', 'posted date',
+    'data operacji',
+    'data transakcji',
+    'data zlecenia',
+    'data',
+    'date',
+    'transaction date',
+    'data ksiegowania',
+    'data waluty',
+    'booking date',
+    'value date',
+    'posted date',
   ],
-  amount: [
-    'kwota', 'kwota operacji', 'kwota transakcji', 'kwota w walucie rachunku', 'amount', 'value',
-    'kwota pln', 'kwota w pln',
-  ],
+  amount: ['kwota', 'kwota operacji', 'kwota transakcji', 'kwota w walucie rachunku', 'amount', 'value', 'kwota pln', 'kwota w pln'],
   debit: ['obciazenia', 'obciazenie', 'wyplywy', 'wydatki', 'kwota obciazenia', 'debit', 'debit amount', 'withdrawal'],
   credit: ['uznania', 'uznanie', 'wplywy', 'przychody', 'kwota uznania', 'credit', 'credit amount', 'deposit'],
   payee: [
-    'nadawca odbiorca', 'odbiorca nadawca', 'kontrahent', 'nazwa kontrahenta', 'dane kontrahenta',
-    'odbiorca', 'nadawca', 'odbiorca zleceniodawca', 'zleceniodawca odbiorca', 'payee', 'counterparty',
-    'nazwa odbiorcy', 'nazwa nadawcy', 'merchant',
+    'nadawca odbiorca',
+    'odbiorca nadawca',
+    'kontrahent',
+    'nazwa kontrahenta',
+    'dane kontrahenta',
+    'odbiorca',
+    'nadawca',
+    'odbiorca zleceniodawca',
+    'zleceniodawca odbiorca',
+    'payee',
+    'counterparty',
+    'nazwa odbiorcy',
+    'nazwa nadawcy',
+    'merchant',
   ],
-  memo: ['tytul', 'tytul operacji', 'tytul przelewu', 'opis', 'opis operacji', 'opis transakcji', 'szczegoly', 'title', 'memo', 'description', 'details'],
-  bankId: ['id transakcji', 'identyfikator transakcji', 'numer referencyjny', 'nr referencyjny', 'referencje', 'transaction id', 'reference'],
+  memo: [
+    'tytul',
+    'tytul operacji',
+    'tytul przelewu',
+    'opis',
+    'opis operacji',
+    'opis transakcji',
+    'szczegoly',
+    'title',
+    'memo',
+    'description',
+    'details',
+  ],
+  bankId: [
+    'id transakcji',
+    'identyfikator transakcji',
+    'numer referencyjny',
+    'nr referencyjny',
+    'referencje',
+    'transaction id',
+    'reference',
+  ],
   account: [
-    'rachunek kontrahenta', 'numer rachunku kontrahenta', 'nr rachunku kontrahenta', 'konto kontrahenta',
-    'rachunek nadawcy odbiorcy', 'numer konta', 'nr rachunku', 'counterparty account',
+    'rachunek kontrahenta',
+    'numer rachunku kontrahenta',
+    'nr rachunku kontrahenta',
+    'konto kontrahenta',
+    'rachunek nadawcy odbiorcy',
+    'numer konta',
+    'nr rachunku',
+    'counterparty account',
   ],
 };
 
@@ -49,7 +92,9 @@ const headers: Record<CsvRole, string[]> = {
  * "Kwota transakcji (waluta rachunku)".
  */
 export function headerKey(text: string): string {
-  return foldText(text.replace(/\([^)]*\)/g, ' ')).replace(/[^a-z0-9]+/g, ' ').trim();
+  return foldText(text.replace(/\([^)]*\)/g, ' '))
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
 }
 
 const byKey = new Map<string, { role: CsvRole; rank: number }>();

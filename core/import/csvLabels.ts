@@ -15,8 +15,8 @@ export interface LabelledParts {
 const PARTS: Record<string, keyof LabelledParts> = {
   'nazwa odbiorcy': 'name',
   'nazwa nadawcy': 'name',
-  'lokalizacja': 'merchant',
-  'tytul': 'title',
+  lokalizacja: 'merchant',
+  tytul: 'title',
   'rachunek odbiorcy': 'account',
   'rachunek nadawcy': 'account',
 };
@@ -29,7 +29,7 @@ export function labelledPart(cell: string): { part: keyof LabelledParts; value: 
   const m = LABELLED.exec(cell);
   const part = m && PARTS[headerKey(m[1])];
   if (!m || !part) return null;
-  const value = part === 'merchant' ? MERCHANT.exec(m[2])?.[1] ?? m[2] : m[2];
+  const value = part === 'merchant' ? (MERCHANT.exec(m[2])?.[1] ?? m[2]) : m[2];
   return { part, value: value.trim() };
 }
 

@@ -37,7 +37,15 @@ interface Entry {
 
 function readEntry(field: Field): Entry {
   const m = STATEMENT_LINE.exec(field.value);
-  if (!m) return { line: field.line, dateText: field.value.slice(0, 6), date: readYymmdd(field.value.slice(0, 6)), amountText: field.value, sign: 1, bankId: null };
+  if (!m)
+    return {
+      line: field.line,
+      dateText: field.value.slice(0, 6),
+      date: readYymmdd(field.value.slice(0, 6)),
+      amountText: field.value,
+      sign: 1,
+      bankId: null,
+    };
   const [customerRef, bankRef] = m[7].split('//');
   const reference = bankRef?.trim() || (customerRef.trim() !== 'NONREF' ? customerRef.trim() : '');
   // a reversed credit takes money out, a reversed debit brings it back

@@ -43,8 +43,7 @@ export interface RowInput {
   counterpartyAccount?: string | null;
 }
 
-const squeeze = (text: string | undefined, max: number): string =>
-  (text ?? '').replace(/\s+/g, ' ').trim().slice(0, max);
+const squeeze = (text: string | undefined, max: number): string => (text ?? '').replace(/\s+/g, ' ').trim().slice(0, max);
 
 /** Builds a row from the texts a parser found, checking its date and amount. */
 export function statementRow(input: RowInput): StatementRow {

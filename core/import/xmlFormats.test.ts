@@ -11,7 +11,9 @@ const rowsOf = (name: string) => {
 
 describe('CAMT.053', () => {
   it('reads entries of all statements: signs, reversals, batch bookings and unreadable amounts', () => {
-    expect(rowsOf('two-statements.camt053.xml').map((r) => [r.date, r.amount, r.payee, r.memo, r.bankId, r.problem?.field ?? null])).toEqual([
+    expect(
+      rowsOf('two-statements.camt053.xml').map((r) => [r.date, r.amount, r.payee, r.memo, r.bankId, r.problem?.field ?? null]),
+    ).toEqual([
       ['2024-03-18', 120000, 'Łukasz Węgiel', 'Na oszczędności marzec', 'KS-240318-0001', null],
       ['2024-03-20', -3599, 'Księgarnia & Kawiarnia', 'Książka', 'KS-240320-0002', null],
       ['2024-04-02', 3599, '', 'Zwrot płatności', 'KS-240402-0001', null],

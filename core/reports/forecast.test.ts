@@ -19,17 +19,33 @@ const dates = (input: Pick<ForecastInput, 'schedules' | 'transactions'>, until: 
 
 describe('plannedTransactions', () => {
   it.each<[string, Partial<Schedule>, string, string[]]>([
-    ['a monthly rule on the 31st keeps to the month ends', { startDate: '2025-01-31', nextDate: '2025-01-31' }, '2025-04-30',
-      ['2025-01-31', '2025-02-28', '2025-03-31', '2025-04-30']],
-    ['a weekly rule crosses the month end', { frequency: 'weekly', startDate: '2025-01-24', nextDate: '2025-01-24' }, '2025-02-14',
-      ['2025-01-24', '2025-01-31', '2025-02-07', '2025-02-14']],
-    ['an ending rule stops at its end date', { frequency: 'weekly', interval: 2, startDate: '2025-01-01', nextDate: '2025-01-15', endDate: '2025-02-11' }, '2025-06-30',
-      ['2025-01-15', '2025-01-29']],
+    [
+      'a monthly rule on the 31st keeps to the month ends',
+      { startDate: '2025-01-31', nextDate: '2025-01-31' },
+      '2025-04-30',
+      ['2025-01-31', '2025-02-28', '2025-03-31', '2025-04-30'],
+    ],
+    [
+      'a weekly rule crosses the month end',
+      { frequency: 'weekly', startDate: '2025-01-24', nextDate: '2025-01-24' },
+      '2025-02-14',
+      ['2025-01-24', '2025-01-31', '2025-02-07', '2025-02-14'],
+    ],
+    [
+      'an ending rule stops at its end date',
+      { frequency: 'weekly', interval: 2, startDate: '2025-01-01', nextDate: '2025-01-15', endDate: '2025-02-11' },
+      '2025-06-30',
+      ['2025-01-15', '2025-01-29'],
+    ],
     ['an ended rule books nothing', { startDate: '2025-01-01', nextDate: '2025-03-01', endDate: '2025-02-01' }, '2025-06-30', []],
     ['a paused rule books nothing', { paused: true }, '2025-06-30', []],
     ['a deleted rule books nothing', { deleted: true }, '2025-06-30', []],
-    ['a yearly rule on 29 February falls on the 28th', { frequency: 'yearly', startDate: '2024-02-29', nextDate: '2025-02-28' }, '2026-03-01',
-      ['2025-02-28', '2026-02-28']],
+    [
+      'a yearly rule on 29 February falls on the 28th',
+      { frequency: 'yearly', startDate: '2024-02-29', nextDate: '2025-02-28' },
+      '2026-03-01',
+      ['2025-02-28', '2026-02-28'],
+    ],
   ])('%s', (_, fields, until, expected) => {
     expect(dates({ schedules: [rule('s', fields)], transactions: [] }, until)).toEqual(expected);
   });

@@ -49,7 +49,11 @@ describe('computeNetWorth', () => {
 
   it('leaves out the excluded accounts', () => {
     const report = computeNetWorth({ accounts, transactions, months, excludedIds: ['card', 'inv'] });
-    expect(report.months.map((m) => [m.assets, m.debts])).toEqual([[130000, 0], [80000, 0], [80000, 0]]);
+    expect(report.months.map((m) => [m.assets, m.debts])).toEqual([
+      [130000, 0],
+      [80000, 0],
+      [80000, 0],
+    ]);
   });
 
   it('counts a closed account in the months up to its last transaction only', () => {

@@ -20,7 +20,10 @@ export function reportGroupIds(groups: readonly Pick<CategoryGroup, 'id' | 'dele
 }
 
 export function effectiveAccountFilter(stored: readonly string[] | null, accounts: readonly Account[]): string[] | null {
-  return reduce(stored, reportAccounts(accounts).map((account) => account.id));
+  return reduce(
+    stored,
+    reportAccounts(accounts).map((account) => account.id),
+  );
 }
 
 export function effectiveGroupFilter(

@@ -30,7 +30,12 @@ describe('parseReportSettings', () => {
     ['an unknown mode', { ...valid, mode: 'payees' }],
   ])('falls back to the defaults for %s', (_, stored) => {
     expect(parseReportSettings(stored, c)).toEqual({
-      period: 'last-3', from: '2025-01', to: '2025-03', accountIds: null, groupIds: null, mode: 'groups',
+      period: 'last-3',
+      from: '2025-01',
+      to: '2025-03',
+      accountIds: null,
+      groupIds: null,
+      mode: 'groups',
     });
   });
 });

@@ -8,7 +8,15 @@ import type { Transaction } from '../records';
 export const REPORTS_KEY = 'zelto.reports';
 
 export const periodPresets = [
-  'this-month', 'last-month', 'last-3', 'last-6', 'last-12', 'this-year', 'last-year', 'all', 'custom',
+  'this-month',
+  'last-month',
+  'last-3',
+  'last-6',
+  'last-12',
+  'this-year',
+  'last-year',
+  'all',
+  'custom',
 ] as const;
 export type PeriodPreset = (typeof periodPresets)[number];
 
@@ -86,7 +94,11 @@ function transactionSpan(transactions: readonly Transaction[]): MonthSpan | null
 }
 
 /** The first and last month of a period, before the ten-year limit. */
-export function periodSpan(settings: Pick<ReportSettings, 'period' | 'from' | 'to'>, current: string, transactions: readonly Transaction[]): MonthSpan {
+export function periodSpan(
+  settings: Pick<ReportSettings, 'period' | 'from' | 'to'>,
+  current: string,
+  transactions: readonly Transaction[],
+): MonthSpan {
   const year = current.slice(0, 4);
   switch (settings.period) {
     case 'this-month':

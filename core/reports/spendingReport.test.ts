@@ -12,11 +12,7 @@ const accounts = [
   account('off', { onBudget: false, name: 'Poza budżetem' }),
 ];
 const groups = [group('home'), group('food-g')];
-const categories = [
-  category('rent', { groupId: 'home' }),
-  category('food', { groupId: 'food-g' }),
-  category('fun', { groupId: 'food-g' }),
-];
+const categories = [category('rent', { groupId: 'home' }), category('food', { groupId: 'food-g' }), category('fun', { groupId: 'food-g' })];
 
 const tx = (id: string, date: string, amount: number, extra: Partial<Transaction> = {}) =>
   transaction(id, { accountId: 'chk', date, amount, payee: 'Sklep', ...extra });
@@ -45,7 +41,14 @@ const plan: Transaction[] = [
 ];
 
 const input = (extra: Partial<ReportInput> = {}): ReportInput => ({
-  accounts, groups, categories, transactions: plan, months, accountIds: null, groupIds: null, ...extra,
+  accounts,
+  groups,
+  categories,
+  transactions: plan,
+  months,
+  accountIds: null,
+  groupIds: null,
+  ...extra,
 });
 
 describe('computeSpendingReport', () => {
@@ -94,9 +97,7 @@ describe('computeSpendingReport', () => {
   });
 
   it('drops a category whose refund outweighs its spending, while the refund still lowers the total', () => {
-    const report = computeSpendingReport(
-      input({ transactions: [...plan, tx('big-refund', '2025-03-10', 5000, { categoryId: 'fun' })] }),
-    );
+    const report = computeSpendingReport(input({ transactions: [...plan, tx('big-refund', '2025-03-10', 5000, { categoryId: 'fun' })] }));
     expect(report.categories.map((c) => c.id)).not.toContain('fun');
     expect(report.totalSpending).toBe(152700);
   });
@@ -119,12 +120,27 @@ describe('computeSpendingReport', () => {
 describe('split transactions in the report', () => {
   const line = (id: string, amount: number, categoryId: string | null) => ({ id, amount, categoryId, memo: '' });
   const splits = [
-    tx('receipt', '2025-02-10', -25000, { categoryId: null, payee: 'Lidl', splits: [line('1', -18000, 'food'), line('2', -5000, 'rent'), line('3', -2000, 'fun')] }),
-    tx('card-receipt', '2025-03-10', -4000, { accountId: 'card', categoryId: null, payee: 'Lidl', splits: [line('1', -5000, 'food'), line('2', 1500, 'fun'), line('3', -500, null)] }),
-    tx('paycheck', '2025-03-28', 300000, { categoryId: null, payee: 'Pracodawca', splits: [line('1', 290000, RTA), line('2', 10000, 'fun')] }),
+    tx('receipt', '2025-02-10', -25000, {
+      categoryId: null,
+      payee: 'Lidl',
+      splits: [line('1', -18000, 'food'), line('2', -5000, 'rent'), line('3', -2000, 'fun')],
+    }),
+    tx('card-receipt', '2025-03-10', -4000, {
+      accountId: 'card',
+      categoryId: null,
+      payee: 'Lidl',
+      splits: [line('1', -5000, 'food'), line('2', 1500, 'fun'), line('3', -500, null)],
+    }),
+    tx('paycheck', '2025-03-28', 300000, {
+      categoryId: null,
+      payee: 'Pracodawca',
+      splits: [line('1', 290000, RTA), line('2', 10000, 'fun')],
+    }),
   ];
   /** The same money typed as one transaction per line. */
-  const separate = splits.flatMap((t) => t.splits!.map((l) => ({ ...t, id: `${t.id}/${l.id}`, amount: l.amount, categoryId: l.categoryId, splits: undefined })));
+  const separate = splits.flatMap((t) =>
+    t.splits!.map((l) => ({ ...t, id: `${t.id}/${l.id}`, amount: l.amount, categoryId: l.categoryId, splits: undefined })),
+  );
 
   it.each([
     ['no filter', {}],
@@ -137,7 +153,10 @@ describe('split transactions in the report', () => {
 
   it('puts each line under its category', () => {
     const report = computeSpendingReport(input({ transactions: splits }));
-    expect(report.categories.map((c) => [c.id, c.amount])).toEqual([['food', 23000], ['rent', 5000]]);
+    expect(report.categories.map((c) => [c.id, c.amount])).toEqual([
+      ['food', 23000],
+      ['rent', 5000],
+    ]);
     expect(report.totalIncome).toBe(290000);
   });
 });

@@ -122,7 +122,14 @@ export function computeSpendingReport(input: ReportInput): SpendingReport {
     else for (const line of lines) addShare(tx, account, other, line.amount, line.categoryId, m);
   }
 
-  function addShare(tx: Transaction, account: Account, other: Account | undefined, amount: number, categoryId: string | null, m: number): void {
+  function addShare(
+    tx: Transaction,
+    account: Account,
+    other: Account | undefined,
+    amount: number,
+    categoryId: string | null,
+    m: number,
+  ): void {
     if (categoryId === RTA) {
       if (other || isStartingBalance(tx) || isReconciliationAdjustment(tx)) return;
       totalIncome += amount;
@@ -137,8 +144,16 @@ export function computeSpendingReport(input: ReportInput): SpendingReport {
     const value = -amount;
     totalSpending += value;
     spendingByMonth[m] += value;
-    add(entryOf(categories, category?.id ?? UNCATEGORIZED, (e) => ({ ...e, groupId }), months.length), value, m);
-    add(entryOf(groups, groupId, (e) => e, months.length), value, m);
+    add(
+      entryOf(categories, category?.id ?? UNCATEGORIZED, (e) => ({ ...e, groupId }), months.length),
+      value,
+      m,
+    );
+    add(
+      entryOf(groups, groupId, (e) => e, months.length),
+      value,
+      m,
+    );
 
     const label = payeeLabel(tx, accountById);
     let key = payeeKeys.get(label);

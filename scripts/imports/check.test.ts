@@ -87,7 +87,10 @@ describe('import cycles', () => {
       local('self.ts', 'self.ts'),
       pkg('e.ts', 'e.ts'),
     ]);
-    expect(cycles).toEqual([['a.ts', 'b.ts', 'c.ts', 'a.ts'], ['self.ts', 'self.ts']]);
+    expect(cycles).toEqual([
+      ['a.ts', 'b.ts', 'c.ts', 'a.ts'],
+      ['self.ts', 'self.ts'],
+    ]);
   });
 
   it('reports a short circle through a tangled group', () => {

@@ -15,10 +15,7 @@ export interface Room {
   packages?: string[];
 }
 
-const serverAreas = [
-  'accounts', 'members', 'devices', 'plans', 'sync', 'schedules',
-  'history', 'revert', 'backups', 'logs', 'admin',
-];
+const serverAreas = ['accounts', 'members', 'devices', 'plans', 'sync', 'schedules', 'history', 'revert', 'backups', 'logs', 'admin'];
 
 // what http/, cli/ and jobs/ build on: they call the areas, or one store function, with the context
 const serverBelowTop = ['core', 'server/shared', 'server/infra', 'server/store', 'server/context', 'server/areas'];
@@ -50,7 +47,12 @@ const serverRooms: Room[] = [
     rule: 'an area imports only core/, store/, infra/, errors.ts, input.ts, config.ts, context.ts and other areas (never http/, cli/, jobs/)',
   },
   { name: 'server/jobs', paths: ['server/jobs/'], mayImport: serverBelowTop, rule: 'jobs/ call the areas and store/; never http/ or cli/' },
-  { name: 'server/http', paths: ['server/http/'], mayImport: serverBelowTop, rule: 'http/ calls the areas and store/; never cli/ or jobs/' },
+  {
+    name: 'server/http',
+    paths: ['server/http/'],
+    mayImport: serverBelowTop,
+    rule: 'http/ calls the areas and store/; never cli/ or jobs/',
+  },
   {
     name: 'server/main',
     paths: ['server/main.ts'],
@@ -104,7 +106,14 @@ const appLayerRooms: Room[] = appLayers.flatMap((layer, index) => {
     }));
   }
   const together = layer.paths.length > 1 ? ', each other' : '';
-  return [{ name: layerNames(index)[0], paths: layer.paths, mayImport, rule: `${layer.paths.join(', ')} may import only core/${together}${belowText}` }];
+  return [
+    {
+      name: layerNames(index)[0],
+      paths: layer.paths,
+      mayImport,
+      rule: `${layer.paths.join(', ')} may import only core/${together}${belowText}`,
+    },
+  ];
 });
 
 const appRooms: Room[] = [

@@ -28,7 +28,7 @@ it('reads every form of import, resolved to the files they name', () => {
       "const Lazy = () => import('../help/Help');",
       "type Db = typeof import('../store/db');",
       "// import '../shell/Root' in a comment is no import",
-      "const text = \"import '../shell/Root'\";",
+      'const text = "import \'../shell/Root\'";',
     ].join('\n'),
   );
   write('node_modules/pkg/index.ts', "import '../../app/ui/kit';");

@@ -26,12 +26,15 @@ export async function recordAccountEvent(
 export async function accountPeople(ctx: ServerContext, user: User): Promise<User[]> {
   const ownerId = ctx.central.accountOwnerId(user);
   const owner = await ctx.central.userById(ownerId);
-  return owner ? [owner, ...await ctx.central.membersOf(ownerId)] : [user];
+  return owner ? [owner, ...(await ctx.central.membersOf(ownerId))] : [user];
 }
 
 /** Sends `account` to the streams of everyone in the account of `user`. */
 export async function publishAccountChange(ctx: ServerContext, user: User, reason: string): Promise<void> {
-  ctx.hub.publishAccount((await accountPeople(ctx, user)).map((p) => p.id), reason);
+  ctx.hub.publishAccount(
+    (await accountPeople(ctx, user)).map((p) => p.id),
+    reason,
+  );
 }
 
 /** The UserAccount of a person. */

@@ -13,12 +13,15 @@ import type { TestServer } from '../testing/server';
 const it = testEngine() === 'sqlite' ? vitestIt : vitestIt.skip;
 
 let server: TestServer;
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 const email = 'nowa@example.org';
-const register = () => server.call('POST', '/api/register', {
-  body: { email, password: 'dlugie-haslo', name: 'Nowa', lang: 'pl', acceptTerms: true },
-});
+const register = () =>
+  server.call('POST', '/api/register', {
+    body: { email, password: 'dlugie-haslo', name: 'Nowa', lang: 'pl', acceptTerms: true },
+  });
 const verify = (code: string) => server.call('POST', '/api/register/verify', { body: { email, code, deviceName: 'Telefon' } });
 /** Runs `fn` on a connection of its own to the server's central database file. */
 function central<T>(fn: (db: Database.Database) => T): T {
@@ -56,7 +59,6 @@ it('keeps its key over a restart, and a code stored the old way counts as expire
   expect(again.serverKey.equals(server.ctx.serverKey)).toBe(true);
   await again.close();
 
-  central((db) => db.prepare('UPDATE codes SET code_hash = ?')
-    .run(createHash('sha256').update(`register:${email}:${code}`).digest('hex')));
+  central((db) => db.prepare('UPDATE codes SET code_hash = ?').run(createHash('sha256').update(`register:${email}:${code}`).digest('hex')));
   expect((await verify(code)).body).toMatchObject({ code: 'code-expired' });
 });

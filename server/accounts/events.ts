@@ -27,5 +27,7 @@ export async function eventsSeenBy(ctx: ServerContext, user: User, options: { be
 
 /** One page of the account activity, below the `before` cursor. */
 export async function accountEventsPage(ctx: ServerContext, { user }: Caller, before: number | undefined) {
-  return { events: await Promise.all((await eventsSeenBy(ctx, user, { before, limit: EVENTS_PAGE })).map(async (e) => accountEventView(ctx, e))) };
+  return {
+    events: await Promise.all((await eventsSeenBy(ctx, user, { before, limit: EVENTS_PAGE })).map(async (e) => accountEventView(ctx, e))),
+  };
 }

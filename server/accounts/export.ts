@@ -32,18 +32,32 @@ export async function accountExport(ctx: ServerContext, user: User): Promise<Rec
   };
   if (!isOwner && owner) document.owner = { name: owner.name, email: owner.email, username: owner.username };
   if (isOwner) {
-    document.members = (await central.membersOf(user.id)).map((m) => ({ id: m.id, email: m.email, name: m.name, role: m.role, status: m.status }));
+    document.members = (await central.membersOf(user.id)).map((m) => ({
+      id: m.id,
+      email: m.email,
+      name: m.name,
+      role: m.role,
+      status: m.status,
+    }));
   }
-  document.devices = (await central.activeDevicesOf([user.id]))
-    .map((d) => ({ id: d.id, name: d.name, createdAt: d.createdAt, lastSeenAt: d.lastSeenAt }));
-  document.events = await Promise.all((await eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER })).map(async (e) => accountEventView(ctx, e)));
-  document.plans = await Promise.all(plans.map(async (p) => ({
-    id: p.id,
-    name: p.name,
-    settings: p.settings,
-    createdAt: p.createdAt,
-    deletedAt: p.deletedAt ?? null,
-    backup: await currentBackupFile(ctx, p),
-  })));
+  document.devices = (await central.activeDevicesOf([user.id])).map((d) => ({
+    id: d.id,
+    name: d.name,
+    createdAt: d.createdAt,
+    lastSeenAt: d.lastSeenAt,
+  }));
+  document.events = await Promise.all(
+    (await eventsSeenBy(ctx, user, { limit: Number.MAX_SAFE_INTEGER })).map(async (e) => accountEventView(ctx, e)),
+  );
+  document.plans = await Promise.all(
+    plans.map(async (p) => ({
+      id: p.id,
+      name: p.name,
+      settings: p.settings,
+      createdAt: p.createdAt,
+      deletedAt: p.deletedAt ?? null,
+      backup: await currentBackupFile(ctx, p),
+    })),
+  );
   return document;
 }

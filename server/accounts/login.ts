@@ -13,7 +13,7 @@ import { signInSucceeded, takeSignInAttempt } from './signInLock';
  */
 export async function logIn(ctx: ServerContext, input: unknown, ip: string): Promise<SignInAnswer> {
   const { central, log, limits } = ctx;
-  if (await central.userCount() === 0) fail(400, messages.noAccounts, 'no-accounts');
+  if ((await central.userCount()) === 0) fail(400, messages.noAccounts, 'no-accounts');
   const body = bodyOf(input);
   const login = textField(body, 'username').trim();
   const password = textField(body, 'password');

@@ -13,10 +13,11 @@ beforeEach(async () => {
   owner = await setupOwner(server);
   await server.ctx.central.updateUser((await server.ctx.central.userByLogin('ewik'))!.id, { email: 'ewik@example.org' });
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
-const signIn = (username: string, password: string) =>
-  server.call('POST', '/api/login', { body: { username, password, deviceName: 'L' } });
+const signIn = (username: string, password: string) => server.call('POST', '/api/login', { body: { username, password, deviceName: 'L' } });
 const statuses = (answers: Array<{ status: number }>) => answers.map((a) => a.status);
 
 describe('attempt limits', () => {
@@ -37,9 +38,14 @@ describe('attempt limits', () => {
   });
 
   it('checks at most five current passwords of 40 password changes sent at once', async () => {
-    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => server.call('POST', '/api/password', {
-      token: owner.token, body: { currentPassword: `zle-${i}`, newPassword: 'nowe-haslo-123' },
-    })));
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        server.call('POST', '/api/password', {
+          token: owner.token,
+          body: { currentPassword: `zle-${i}`, newPassword: 'nowe-haslo-123' },
+        }),
+      ),
+    );
     expect(statuses(answers).filter((s) => s === 403)).toHaveLength(5);
     expect(answers.find((a) => a.status === 429)!.body.error).toBe(messages.passwordLocked);
   });
@@ -62,7 +68,12 @@ it('logs a failed sign-in of an unknown name as a short keyed hash, never as typ
 
 it('answers a forgotten-password request before its mail goes out', async () => {
   let release!: () => void;
-  const send = vi.spyOn(server.ctx.mailer, 'send').mockImplementation(() => new Promise<void>((resolve) => { release = resolve; }));
+  const send = vi.spyOn(server.ctx.mailer, 'send').mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+  );
   const answer = await server.call('POST', '/api/password/forgot', { body: { email: 'ewik@example.org' } });
   expect(answer).toEqual({ status: 200, body: { ok: true } });
   await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));

@@ -22,11 +22,19 @@ export async function purgePlan(ctx: ServerContext, plan: PlanRow): Promise<void
  * Deletes an account at once: an owner with every plan, member and device; a member with its
  * devices only. Answers the numbers of plans and members deleted.
  */
-export async function deleteAccountNow(ctx: ServerContext, user: User, admin: string, reason?: string): Promise<{ plans: number; members: number }> {
+export async function deleteAccountNow(
+  ctx: ServerContext,
+  user: User,
+  admin: string,
+  reason?: string,
+): Promise<{ plans: number; members: number }> {
   const { central } = ctx;
-  const people = user.ownerId === null ? [...await central.membersOf(user.id), user] : [user];
+  const people = user.ownerId === null ? [...(await central.membersOf(user.id)), user] : [user];
   const plans = user.ownerId === null ? await central.plansOf(user.id) : [];
-  await revokeDevices(ctx, (await central.activeDevicesOf(people.map((p) => p.id))).map((d) => d.id));
+  await revokeDevices(
+    ctx,
+    (await central.activeDevicesOf(people.map((p) => p.id))).map((d) => d.id),
+  );
   for (const plan of plans) await purgePlan(ctx, plan);
   await central.transaction(async () => {
     for (const person of people) await central.deleteUser(person.id);

@@ -34,7 +34,12 @@ export async function register(ctx: ServerContext, input: unknown, ip: string): 
   const lang = langOf(body.lang);
   if (await ctx.central.addressTaken(email)) fail(409, registrationMessages.emailTaken, 'email-taken');
   countCodeSending(ctx, email, ip);
-  const code = await issueCode(ctx, { kind: 'register', subject: email, email, payload: { passwordHash: await hashPassword(password), name, lang } });
+  const code = await issueCode(ctx, {
+    kind: 'register',
+    subject: email,
+    email,
+    payload: { passwordHash: await hashPassword(password), name, lang },
+  });
   if (await deliver(ctx, { kind: 'register-code', to: email, lang, code })) fail(502, codeMessages.mailFailed, 'mail-failed');
   return { email };
 }

@@ -20,7 +20,7 @@ export interface SetupClient {
  */
 export async function serverStatus(ctx: ServerContext, client: SetupClient): Promise<Record<string, unknown>> {
   const { central, config } = ctx;
-  const needsSetup = await central.userCount() === 0;
+  const needsSetup = (await central.userCount()) === 0;
   const status: Record<string, unknown> = {
     name: 'ZELTO',
     version: appVersion,
@@ -40,7 +40,7 @@ export async function serverStatus(ctx: ServerContext, client: SetupClient): Pro
  */
 export async function setupFirstAccount(ctx: ServerContext, input: unknown, client: SetupClient): Promise<SignInAnswer> {
   const { central } = ctx;
-  if (await central.userCount() > 0) fail(409, messages.exists, 'exists');
+  if ((await central.userCount()) > 0) fail(409, messages.exists, 'exists');
   if (!ctx.config.webSetup) fail(403, messages.noAccounts, 'web-setup-disabled');
   const body = bodyOf(input);
   if (!client.fromThisMachine) checkSetupCode(ctx, textField(body, 'setupCode'), client.ip);
@@ -49,7 +49,7 @@ export async function setupFirstAccount(ctx: ServerContext, input: unknown, clie
   const deviceName = checkDeviceName(textField(body, 'deviceName'));
   const passwordHash = await hashPassword(password);
   const user = await central.transaction(async () => {
-    if (await central.userCount() > 0) fail(409, messages.exists, 'exists');
+    if ((await central.userCount()) > 0) fail(409, messages.exists, 'exists');
     return await central.createUser({
       username,
       email: isEmail(username) ? username.toLowerCase() : undefined,

@@ -65,30 +65,40 @@ it('needs no code from this machine itself', async () => {
   expect((await setup(null)).status).toBe(200);
 });
 
-it('prints the code and its link to the console and the log of `zelto serve`, and the link sets the server up', { timeout: 60_000 }, async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-setup-code-'));
-  const database = await createTestDatabase();
-  const env = { DATA_DIR: dataDir, ...database.env };
-  const serve = await startServerProcess({
-    ...env, HOST: '0.0.0.0', TRUST_PROXY: 'true', LOG_LEVEL: 'info', PUBLIC_URL: 'https://budzet.example', STATIC_DIR: path.join(dataDir, 'none'),
-  });
-  try {
-    await expect.poll(serve.output).toMatch(/Setup code for the first account: [0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}/);
-    const code = /first account: (\S+)/.exec(serve.output())![1];
-    expect(serve.output()).toContain(`https://budzet.example/#/?setup=${code}`);
-    expect(fs.readFileSync(path.join(dataDir, 'logs', 'zelto.log'), 'utf8')).toContain(code);
-
-    const post = (setupCode?: string) => fetch(`${serve.url}/api/setup`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-forwarded-for': STRANGER },
-      body: JSON.stringify({ ...account, setupCode }),
+it(
+  'prints the code and its link to the console and the log of `zelto serve`, and the link sets the server up',
+  { timeout: 60_000 },
+  async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-setup-code-'));
+    const database = await createTestDatabase();
+    const env = { DATA_DIR: dataDir, ...database.env };
+    const serve = await startServerProcess({
+      ...env,
+      HOST: '0.0.0.0',
+      TRUST_PROXY: 'true',
+      LOG_LEVEL: 'info',
+      PUBLIC_URL: 'https://budzet.example',
+      STATIC_DIR: path.join(dataDir, 'none'),
     });
-    expect((await post()).status).toBe(403);
-    const link = new URL(/Create the account at (\S+)/.exec(serve.output())![1]);
-    expect((await post(new URLSearchParams(link.hash.split('?')[1]).get('setup')!)).status).toBe(200);
-  } finally {
-    await serve.stop();
-    await database.drop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+    try {
+      await expect.poll(serve.output).toMatch(/Setup code for the first account: [0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}/);
+      const code = /first account: (\S+)/.exec(serve.output())![1];
+      expect(serve.output()).toContain(`https://budzet.example/#/?setup=${code}`);
+      expect(fs.readFileSync(path.join(dataDir, 'logs', 'zelto.log'), 'utf8')).toContain(code);
+
+      const post = (setupCode?: string) =>
+        fetch(`${serve.url}/api/setup`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': STRANGER },
+          body: JSON.stringify({ ...account, setupCode }),
+        });
+      expect((await post()).status).toBe(403);
+      const link = new URL(/Create the account at (\S+)/.exec(serve.output())![1]);
+      expect((await post(new URLSearchParams(link.hash.split('?')[1]).get('setup')!)).status).toBe(200);
+    } finally {
+      await serve.stop();
+      await database.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);

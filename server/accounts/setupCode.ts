@@ -48,7 +48,9 @@ export function checkSetupCode(ctx: ServerContext, typed: string, ip: string): v
 function serverAddress(config: Config): string {
   if (config.publicUrl) return config.publicUrl;
   const everyAddress = config.host === '0.0.0.0' || config.host === '::';
-  const lan = Object.values(networkInterfaces()).flat().find((net) => net && net.family === 'IPv4' && !net.internal);
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((net) => net && net.family === 'IPv4' && !net.internal);
   const host = everyAddress ? (lan?.address ?? 'localhost') : config.host;
   return `http://${host.includes(':') ? `[${host}]` : host}:${config.port}`;
 }
@@ -59,7 +61,7 @@ function serverAddress(config: Config): string {
  */
 export async function firstStartNotice(ctx: ServerContext): Promise<{ code: string; link: string } | null> {
   const { config } = ctx;
-  if (!config.webSetup || await ctx.central.userCount() > 0) return null;
+  if (!config.webSetup || (await ctx.central.userCount()) > 0) return null;
   const code = setupCode(ctx.serverKey);
   return { code, link: `${serverAddress(config)}/#/?setup=${code}` };
 }

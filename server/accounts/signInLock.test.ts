@@ -10,7 +10,9 @@ beforeEach(async () => {
   server = await startTestServer({ env: { TRUST_PROXY: 'true' } });
   await setupOwner(server);
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 const signIn = (from: string, password: string, username = 'ewik') =>
   server.call('POST', '/api/login', { body: { username, password, deviceName: 'L' }, headers: { 'x-forwarded-for': from } });

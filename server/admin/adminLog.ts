@@ -16,5 +16,14 @@ export async function logAdminAction(
 /** One page of the admin log below the `before` cursor, newest first. */
 export async function adminLogPage(ctx: ServerContext, before: number | undefined) {
   const events = await ctx.central.adminLog({ before, limit: ADMIN_LOG_PAGE });
-  return { events: events.map((e) => ({ id: e.id, action: e.action, at: e.at, admin: e.admin, ...(e.target ? { target: e.target } : {}), info: e.info ?? {} })) };
+  return {
+    events: events.map((e) => ({
+      id: e.id,
+      action: e.action,
+      at: e.at,
+      admin: e.admin,
+      ...(e.target ? { target: e.target } : {}),
+      info: e.info ?? {},
+    })),
+  };
 }

@@ -36,11 +36,19 @@ export async function planBackupSummary(ctx: ServerContext, planId: string, back
 }
 
 /** A new plan in the source plan's account holding the backup's records. */
-async function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile, backupId: string, admin: User, author: ReturnType<typeof authorOf>): Promise<Restored> {
+async function restoreAsCopy(
+  ctx: ServerContext,
+  plan: PlanRow,
+  file: BackupFile,
+  backupId: string,
+  admin: User,
+  author: ReturnType<typeof authorOf>,
+): Promise<Restored> {
   const { central } = ctx;
   const date = (typeof file.exportedAt === 'string' ? file.exportedAt : new Date(ctx.clock.now()).toISOString()).slice(0, 10);
   const name = `${plan.name} (kopia ${date})`.slice(0, 80);
-  const settings = file.plan?.settings && typeof file.plan.settings.currency === 'string' ? { ...plan.settings, ...file.plan.settings } : plan.settings;
+  const settings =
+    file.plan?.settings && typeof file.plan.settings.currency === 'string' ? { ...plan.settings, ...file.plan.settings } : plan.settings;
   const copy = await central.createPlan({
     id: randomUUID(),
     ownerId: plan.ownerId,
@@ -51,7 +59,9 @@ async function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile
     createdAt: ctx.clock.now(),
     legacy: false,
   });
-  const writes: RecordWrite[] = planTables.flatMap((table) => (file.tables[table] ?? []).map((row) => ({ table, row: row as StoredRecord })));
+  const writes: RecordWrite[] = planTables.flatMap((table) =>
+    (file.tables[table] ?? []).map((row) => ({ table, row: row as StoredRecord })),
+  );
   await writePlanOp(ctx, copy.id, { kind: 'backup.restore', info: { backup: backupId }, author }, writes, 'restore');
   await central.addAccountEvent({
     ownerId: plan.ownerId,
@@ -65,12 +75,21 @@ async function restoreAsCopy(ctx: ServerContext, plan: PlanRow, file: BackupFile
     planId: copy.id,
   });
   const owner = await central.userById(plan.ownerId);
-  if (owner) ctx.hub.publishAccount((await accountPeople(ctx, owner)).map((p) => p.id), 'plans');
+  if (owner)
+    ctx.hub.publishAccount(
+      (await accountPeople(ctx, owner)).map((p) => p.id),
+      'plans',
+    );
   return { planId: copy.id, restored: liveCounts(file), removed: 0 };
 }
 
 /** Restores a server backup of a plan over the plan itself (`replace`) or as a new plan (`copy`). */
-export async function restorePlanBackup(ctx: ServerContext, { user: admin, device }: Caller, planId: string, input: unknown): Promise<Restored> {
+export async function restorePlanBackup(
+  ctx: ServerContext,
+  { user: admin, device }: Caller,
+  planId: string,
+  input: unknown,
+): Promise<Restored> {
   const body = bodyOf(input);
   if (typeof body.backup !== 'string' || (body.mode !== 'copy' && body.mode !== 'replace')) invalid();
   const backupId = body.backup as string;

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 export async function serverStats(ctx: ServerContext): Promise<Record<string, unknown>> {
   const { central, mailer } = ctx;
   const plans = await central.allPlans();
-  const disk = await storedDisk(ctx) ?? { total: null, free: null, data: null, backups: null };
+  const disk = (await storedDisk(ctx)) ?? { total: null, free: null, data: null, backups: null };
   const stats: Record<string, unknown> = {
     users: await central.userCounts(),
     plans: { active: plans.filter((p) => p.deletedAt === undefined).length, trash: plans.filter((p) => p.deletedAt !== undefined).length },

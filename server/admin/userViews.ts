@@ -52,28 +52,37 @@ export async function userDetail(ctx: ServerContext, user: User): Promise<Record
   const view: Record<string, unknown> = await listForm(ctx, user);
   const owner = user.ownerId === null ? undefined : await central.userById(user.ownerId);
   if (owner) {
-    view.owner = { id: owner.id, ...(owner.email ? { email: owner.email } : {}), username: owner.username, access: await central.effectiveAccess(owner) };
+    view.owner = {
+      id: owner.id,
+      ...(owner.email ? { email: owner.email } : {}),
+      username: owner.username,
+      access: await central.effectiveAccess(owner),
+    };
   }
   view.devices = (await central.activeDevicesOf([user.id])).length;
   if (user.ownerId === null) {
-    view.memberList = await Promise.all((await central.membersOf(user.id)).map(async (m) => ({
-      id: m.id,
-      email: m.email,
-      username: m.username,
-      name: m.name,
-      role: m.role,
-      lastLoginAt: m.lastLoginAt,
-      access: { state: (await central.effectiveAccess(m)).state },
-    })));
+    view.memberList = await Promise.all(
+      (await central.membersOf(user.id)).map(async (m) => ({
+        id: m.id,
+        email: m.email,
+        username: m.username,
+        name: m.name,
+        role: m.role,
+        lastLoginAt: m.lastLoginAt,
+        access: { state: (await central.effectiveAccess(m)).state },
+      })),
+    );
   }
-  view.planList = await Promise.all((await central.plansOf(central.accountOwnerId(user))).map(async (p) => ({
-    id: p.id,
-    name: p.name,
-    settings: { currency: p.settings.currency },
-    ...(p.deletedAt !== undefined ? { deletedAt: p.deletedAt, purgeAt: p.purgeAt } : {}),
-    legacy: p.legacy,
-    ...(await planFigures(ctx, p)),
-  })));
+  view.planList = await Promise.all(
+    (await central.plansOf(central.accountOwnerId(user))).map(async (p) => ({
+      id: p.id,
+      name: p.name,
+      settings: { currency: p.settings.currency },
+      ...(p.deletedAt !== undefined ? { deletedAt: p.deletedAt, purgeAt: p.purgeAt } : {}),
+      legacy: p.legacy,
+      ...(await planFigures(ctx, p)),
+    })),
+  );
   const events = await central.accountEvents(central.accountOwnerId(user), {
     limit: DETAIL_EVENTS,
     userId: user.ownerId === null ? undefined : user.id,

@@ -53,7 +53,10 @@ export async function cancelUserDeletion(ctx: ServerContext, { user: admin, devi
     });
   }
   await logAdminAction(ctx, admin, 'access.cancel-deletion', { target: `#${user.id}` });
-  ctx.hub.publishAccount((user.ownerId === null ? await accountPeople(ctx, user) : [user]).map((p) => p.id), 'deletion');
+  ctx.hub.publishAccount(
+    (user.ownerId === null ? await accountPeople(ctx, user) : [user]).map((p) => p.id),
+    'deletion',
+  );
   return await userDetail(ctx, updated);
 }
 

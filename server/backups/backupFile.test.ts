@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../errors';
 import { buildBackupFile, checkBackupCurrency, parseBackupText, summarizeBackup } from './backupFile';
 
-const account = { id: 'a1', updatedAt: 1, updatedBy: 'd1', deleted: false, name: 'Konto', type: 'checking', closed: false, sort: 0, note: '' };
+const account = {
+  id: 'a1',
+  updatedAt: 1,
+  updatedBy: 'd1',
+  deleted: false,
+  name: 'Konto',
+  type: 'checking',
+  closed: false,
+  sort: 0,
+  note: '',
+};
 const tx = (id: string, date: string, deleted = false) => ({
   id,
   updatedAt: 5,
@@ -64,7 +74,11 @@ describe('parseBackupText', () => {
     ],
     ['an item that is not an object', fileWith({ accounts: [account, 'x'] }), 'Uszkodzony plik kopii: accounts, rekord 2, pole „id”.'],
     ['the same id twice', fileWith({ accounts: [account, account] }), 'Uszkodzony plik kopii: accounts, rekord 2, pole „id”.'],
-    ['a bank id of 256 characters', fileWith({ transactions: [{ ...tx('t1', '2025-01-01'), bankId: 'b'.repeat(256) }] }), 'Uszkodzony plik kopii: transactions, rekord 1, pole „bankId”.'],
+    [
+      'a bank id of 256 characters',
+      fileWith({ transactions: [{ ...tx('t1', '2025-01-01'), bankId: 'b'.repeat(256) }] }),
+      'Uszkodzony plik kopii: transactions, rekord 1, pole „bankId”.',
+    ],
   ])('refuses %s', (_name, text, message) => {
     expect(refusal(text)).toEqual({ status: 400, message });
   });
@@ -81,7 +95,10 @@ describe('parseBackupText', () => {
     const file = parseBackupText(fileWith({ ...empty, accounts: [account, euro], transactions: [paid, tx('t2', '2025-01-02')] }));
     expect(file.tables.accounts).toEqual([account, euro]);
     expect(file.tables.transactions).toEqual([paid, tx('t2', '2025-01-02')]);
-    expect(refusal(fileWith({ accounts: [{ ...euro, currency: 'euro' }] }))).toEqual({ status: 400, message: 'Uszkodzony plik kopii: accounts, rekord 1, pole „currency”.' });
+    expect(refusal(fileWith({ accounts: [{ ...euro, currency: 'euro' }] }))).toEqual({
+      status: 400,
+      message: 'Uszkodzony plik kopii: accounts, rekord 1, pole „currency”.',
+    });
   });
 
   it('accepts a file of format 0 without schedules and keeps the missing table absent', () => {
@@ -92,7 +109,8 @@ describe('parseBackupText', () => {
 });
 
 describe('checkBackupCurrency', () => {
-  const file = (decimals: number) => parseBackupText(fileWith({}, { plan: { id: 'p', name: 'x', settings: { ...settings, currency: 'JPY', decimals } } }));
+  const file = (decimals: number) =>
+    parseBackupText(fileWith({}, { plan: { id: 'p', name: 'x', settings: { ...settings, currency: 'JPY', decimals } } }));
 
   it('refuses a file from a currency with other minor digits', () => {
     expect(() => checkBackupCurrency(file(0), { currency: 'PLN', decimals: 2 })).toThrow(
@@ -107,8 +125,6 @@ describe('checkBackupCurrency', () => {
 });
 
 it('summarizes live records, the last live transaction date and the last change', () => {
-  const file = parseBackupText(
-    fileWith({ accounts: [account], transactions: [tx('t1', '2025-03-01'), tx('t2', '2025-04-01', true)] }),
-  );
+  const file = parseBackupText(fileWith({ accounts: [account], transactions: [tx('t1', '2025-03-01'), tx('t2', '2025-04-01', true)] }));
   expect(summarizeBackup(file)).toEqual({ counts: { accounts: 1, transactions: 1 }, lastTransactionDate: '2025-03-01', lastChangeAt: 5 });
 });

@@ -30,8 +30,7 @@ export function buildBackupFile(
   };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Parses and checks the text of a backup file; throws an ApiError naming what is wrong. */
 export function parseBackupText(text: string): BackupFile {

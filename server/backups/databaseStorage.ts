@@ -17,7 +17,11 @@ const LEFTOVER_AGE_MS = 60 * 60 * 1000;
 
 function entryOf(b: StoredPlanBackup): ServerBackup {
   return {
-    id: `p:${b.name}`, kind: b.kind, createdAt: new Date(b.createdAt).toISOString(), size: b.size, appVersion: b.appVersion,
+    id: `p:${b.name}`,
+    kind: b.kind,
+    createdAt: new Date(b.createdAt).toISOString(),
+    size: b.size,
+    appVersion: b.appVersion,
     deletable: DELETABLE_KINDS.includes(b.kind),
   };
 }
@@ -37,20 +41,33 @@ export function databaseBackups(rows: BackupRows): BackupStorage {
     }
   };
   /** A plan's kept backups, newest first (within one second by their number, as the files are). */
-  const ownBackups = async (planId: string) => (await rows.planBackups(planId)).sort((a, b) => nameOrder(b.name).localeCompare(nameOrder(a.name)));
+  const ownBackups = async (planId: string) =>
+    (await rows.planBackups(planId)).sort((a, b) => nameOrder(b.name).localeCompare(nameOrder(a.name)));
   const own = async (planId: string, name: string) => (await rows.planBackups(planId)).find((b) => b.name === name);
   const listPlanBackups = async (planId: string): Promise<ServerBackup[]> => {
-    const inSets = (await rows.sets()).filter((set) => planId in set.plans).map((set): ServerBackup => ({
-      id: `s:${set.id}.${planId}.json`, kind: set.kind, createdAt: new Date(set.createdAt).toISOString(), size: set.plans[planId],
-      appVersion: set.appVersion, deletable: false,
-    }));
-    return [...(await ownBackups(planId)).map(entryOf), ...inSets]
-      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+    const inSets = (await rows.sets())
+      .filter((set) => planId in set.plans)
+      .map((set): ServerBackup => ({
+        id: `s:${set.id}.${planId}.json`,
+        kind: set.kind,
+        createdAt: new Date(set.createdAt).toISOString(),
+        size: set.plans[planId],
+        appVersion: set.appVersion,
+        deletable: false,
+      }));
+    return [...(await ownBackups(planId)).map(entryOf), ...inSets].sort((a, b) =>
+      a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0,
+    );
   };
-  const listBackupSets = async () => (await rows.sets()).map((set) => ({
-    id: set.id, kind: set.kind, createdAt: new Date(set.createdAt).toISOString(), size: set.size, plans: Object.keys(set.plans).length,
-    appVersion: set.appVersion,
-  }));
+  const listBackupSets = async () =>
+    (await rows.sets()).map((set) => ({
+      id: set.id,
+      kind: set.kind,
+      createdAt: new Date(set.createdAt).toISOString(),
+      size: set.size,
+      plans: Object.keys(set.plans).length,
+      appVersion: set.appVersion,
+    }));
   return {
     planLocation: () => null,
     async writePlanBackup(planId, kind, file, now) {
@@ -100,7 +117,9 @@ export function databaseBackups(rows: BackupRows): BackupStorage {
       const target = join(tmpdir(), `zelto-set-${randomUUID()}.db`);
       try {
         await copyCentral(target);
-        const plans = [...planFiles].filter(({ planId }) => SAFE_ID.test(planId)).map(({ planId, file }) => ({ planId, body: JSON.stringify(file) }));
+        const plans = [...planFiles]
+          .filter(({ planId }) => SAFE_ID.test(planId))
+          .map(({ planId, file }) => ({ planId, body: JSON.stringify(file) }));
         await rows.putSet({ id: setId, kind, createdAt: now, appVersion, central: readFileSync(target), plans });
       } finally {
         rmSync(target, { force: true });

@@ -22,13 +22,21 @@ const itOnFiles = testEngine() === 'sqlite' ? it : it.skip;
 
 beforeEach(async () => {
   let owner: any;
-  ({ server, owner, planId } = await startPlanServer({ clock: manualClock(Date.parse('2025-03-07T10:00:00Z')), env: { BACKUP_KEEP: '2' } }));
+  ({ server, owner, planId } = await startPlanServer({
+    clock: manualClock(Date.parse('2025-03-07T10:00:00Z')),
+    env: { BACKUP_KEEP: '2' },
+  }));
   token = owner.token;
   dir = planBackupDir(server.ctx.config.dataDir!, planId);
   mkdirSync(dir, { recursive: true });
-  await server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [{ table: 'accounts', row: account('a1', { name: 'Przed', updatedAt: 1 }) }] } });
+  await server.call('POST', `/api/plans/${planId}/sync`, {
+    token,
+    body: { since: 0, changes: [{ table: 'accounts', row: account('a1', { name: 'Przed', updatedAt: 1 }) }] },
+  });
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 const diskFullAt = (name: string) => symlinkSync('/dev/full', join(dir, `${name}.tmp`));
 const files = () => readdirSync(dir).sort();

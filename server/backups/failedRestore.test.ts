@@ -3,7 +3,9 @@ import { createPlan, firstAccount, mailServer } from '../testing/fixtures';
 import type { TestServer } from '../testing/server';
 
 let server: TestServer;
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 it('a restore that fails while writing keeps the earlier safety copies and leaves none of its own', async () => {
   ({ server } = await mailServer({ BACKUP_KEEP: '2' }));
@@ -16,7 +18,9 @@ it('a restore that fails while writing keeps the earlier safety copies and leave
   expect(await copies()).toEqual(good);
 
   const store = server.ctx.plans.get(planId);
-  const failing = vi.spyOn(store, 'writeServerOpInTransaction').mockImplementation(() => { throw new Error('disk full'); });
+  const failing = vi.spyOn(store, 'writeServerOpInTransaction').mockImplementation(() => {
+    throw new Error('disk full');
+  });
   for (let i = 0; i < 3; i++) expect((await restore()).status).toBe(500);
   expect(await copies()).toEqual(good);
 

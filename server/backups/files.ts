@@ -1,4 +1,17 @@
-import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, readFileSync, renameSync, rmSync, statSync, statfsSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  closeSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  statfsSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import type { BackupFile, BackupSet, DiskFigures, ServerBackup } from '../../core/api';
 import { appVersion } from '../../core/records';
@@ -195,7 +208,16 @@ export function listPlanBackups(dataDir: string, planId: string): ServerBackup[]
   const inSets = allSets(dataDir).flatMap((set): ServerBackup[] => {
     const path = join(setsDir(dataDir), set.id, 'plans', `${planId}.json`);
     if (!existsSync(path)) return [];
-    return [{ id: `s:${set.id}.${planId}.json`, kind: set.kind, createdAt: set.createdAt, size: statSync(path).size, appVersion: set.appVersion, deletable: false }];
+    return [
+      {
+        id: `s:${set.id}.${planId}.json`,
+        kind: set.kind,
+        createdAt: set.createdAt,
+        size: statSync(path).size,
+        appVersion: set.appVersion,
+        deletable: false,
+      },
+    ];
   });
   return [...ownBackups(dataDir, planId), ...inSets].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
 }
@@ -227,7 +249,6 @@ export function readPlanBackupText(dataDir: string, planId: string, id: string):
   return path ? readFileSync(path, 'utf8') : null;
 }
 
-
 export function refuseNotDeletable(): never {
   throw new ApiError(
     403,
@@ -247,7 +268,9 @@ export function deletePlanBackup(dataDir: string, planId: string, id: string): v
 /** Keeps the newest `keep` backups of one kind of a plan; answers how many were deleted. */
 export function pruneKind(dataDir: string, planId: string, kind: PlanBackupKind, keep: number): number {
   const dir = planBackupDir(dataDir, planId);
-  const old = ownBackups(dataDir, planId).filter((b) => b.kind === kind).slice(keep);
+  const old = ownBackups(dataDir, planId)
+    .filter((b) => b.kind === kind)
+    .slice(keep);
   for (const backup of old) rmSync(join(dir, backup.id.slice(2)));
   return old.length;
 }
@@ -256,7 +279,6 @@ export function pruneKind(dataDir: string, planId: string, kind: PlanBackupKind,
 export function removePlanBackups(dataDir: string, planId: string): void {
   rmSync(planBackupDir(dataDir, planId), { recursive: true, force: true });
 }
-
 
 function folderSize(path: string): number {
   let total = 0;
@@ -326,7 +348,9 @@ export async function writeBackupSet(
 
 /** Keeps the newest `keep` sets of one kind; answers how many were deleted. */
 export function pruneSets(dataDir: string, kind: SetKind, keep: number): number {
-  const old = allSets(dataDir).filter((s) => s.kind === kind).slice(keep);
+  const old = allSets(dataDir)
+    .filter((s) => s.kind === kind)
+    .slice(keep);
   for (const set of old) rmSync(join(setsDir(dataDir), set.id), { recursive: true, force: true });
   return old.length;
 }
@@ -338,7 +362,6 @@ export function centralSetId(today: string): string {
 export function hasSet(dataDir: string, setId: string): boolean {
   return readSet(dataDir, setId) !== null;
 }
-
 
 export type MeasuredDisk = DiskFigures & { measuredAt: number };
 

@@ -40,7 +40,9 @@ export function backupsOf(ctx: ServerContext): BackupStorage | null {
 /** The plan's full current state, tombstones included. */
 export async function currentBackupFile(ctx: ServerContext, plan: PlanRow): Promise<BackupFile> {
   const store = ctx.plans.get(plan.id);
-  const tables = Object.fromEntries(await Promise.all(planTables.map(async (t): Promise<[string, StoredRecord[]]> => [t, await store.all(t)]))) as Record<(typeof planTables)[number], StoredRecord[]>;
+  const tables = Object.fromEntries(
+    await Promise.all(planTables.map(async (t): Promise<[string, StoredRecord[]]> => [t, await store.all(t)])),
+  ) as Record<(typeof planTables)[number], StoredRecord[]>;
   return buildBackupFile({ id: plan.id, name: plan.name, settings: plan.settings }, await store.version(), tables, ctx.clock.now());
 }
 
@@ -72,7 +74,13 @@ export function authorOf(user: User, device: Pick<Device, 'id' | 'name'>): OpAut
 }
 
 /** Records a plan event without record changes (backup made or deleted) in the plan's history. */
-export async function recordPlanEvent(ctx: ServerContext, planId: string, kind: string, info: Record<string, unknown>, author?: OpAuthor): Promise<void> {
+export async function recordPlanEvent(
+  ctx: ServerContext,
+  planId: string,
+  kind: string,
+  info: Record<string, unknown>,
+  author?: OpAuthor,
+): Promise<void> {
   const store = ctx.plans.get(planId);
   await store.transaction(async () => {
     const id = await store.createOp({ kind, info, author }, ctx.clock.now());

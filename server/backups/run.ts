@@ -24,7 +24,7 @@ export async function runBackups(ctx: ServerContext, options: { scheduled: boole
   let plans = 0;
   for (const plan of await ctx.central.allPlans()) {
     try {
-      if (await ctx.plans.get(plan.id).version() <= plan.backupVersion) continue;
+      if ((await ctx.plans.get(plan.id).version()) <= plan.backupVersion) continue;
       await storeBackup(ctx, plan, 'daily');
       plans += 1;
     } catch (error) {

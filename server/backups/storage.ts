@@ -34,7 +34,10 @@ export interface BackupStorage {
   deleteBackupSet(id: string): Promise<void>;
   /** Writes a full-data set (visible only when complete): the accounts copy `copyCentral` makes at a path, and the plans' files. */
   writeBackupSet(
-    kind: SetKind, setId: string, now: number, copyCentral: (target: string) => Promise<void>,
+    kind: SetKind,
+    setId: string,
+    now: number,
+    copyCentral: (target: string) => Promise<void>,
     planFiles?: Iterable<{ planId: string; file: BackupFile }>,
   ): Promise<BackupSet>;
   pruneSets(kind: SetKind, keep: number): Promise<number>;
@@ -73,7 +76,12 @@ export async function beforeUpdateSetId(backups: BackupStorage, now: number): Pr
 }
 
 /** Reads and checks a stored backup; refusals carry the messages of an uploaded file. */
-export async function loadPlanBackup(backups: BackupStorage, planId: string, id: string, notFound = files.NOT_FOUND_MESSAGE): Promise<BackupFile> {
+export async function loadPlanBackup(
+  backups: BackupStorage,
+  planId: string,
+  id: string,
+  notFound = files.NOT_FOUND_MESSAGE,
+): Promise<BackupFile> {
   const text = await backups.readPlanBackupText(planId, id);
   if (text === null) throw new ApiError(404, notFound, 'backup-not-found');
   return parseBackupText(text);

@@ -27,7 +27,10 @@ afterEach(async () => {
 /** Runs a `zelto backup` command on the running server's data folder, as a second process would. */
 async function zelto(...args: string[]): Promise<{ code: number; lines: string[] }> {
   const lines: string[] = [];
-  const open = async () => (cli ??= await createContext(readConfig({ ...server.env, TZ: 'UTC' }), { clock: { now: () => Date.parse('2027-01-04T08:30:15.250Z') } }));
+  const open = async () =>
+    (cli ??= await createContext(readConfig({ ...server.env, TZ: 'UTC' }), {
+      clock: { now: () => Date.parse('2027-01-04T08:30:15.250Z') },
+    }));
   const code = await backupCommand(open, args, (l) => lines.push(l));
   return { code, lines };
 }

@@ -43,7 +43,15 @@ async function exportPlans(ctx: ServerContext, args: string[], out: (line: strin
   if (outIndex >= 0 && !target) throw new CliError('The option --out needs a value');
   const ids = args.filter((_a, i) => outIndex < 0 || (i !== outIndex && i !== outIndex + 1));
   const plans: PlanRow[] = ids.length
-    ? await Promise.all(ids.map(async (id) => (await ctx.central.planById(id)) ?? (() => { throw new CliError(`No such plan: ${id}`); })()))
+    ? await Promise.all(
+        ids.map(
+          async (id) =>
+            (await ctx.central.planById(id)) ??
+            (() => {
+              throw new CliError(`No such plan: ${id}`);
+            })(),
+        ),
+      )
     : await ctx.central.allPlans();
   if (target && plans.length !== 1) throw new CliError('The option --out takes exactly one plan');
   for (const plan of plans) {
@@ -63,14 +71,20 @@ async function beforeUpdate(ctx: ServerContext, out: (line: string) => void): Pr
   const backups = requireBackups(ctx);
   const now = ctx.clock.now();
   const setId = await beforeUpdateSetId(backups, now);
-  const plans = await Promise.all((await ctx.central.allPlans()).map(async (plan) => ({ planId: plan.id, file: await currentBackupFile(ctx, plan) })));
+  const plans = await Promise.all(
+    (await ctx.central.allPlans()).map(async (plan) => ({ planId: plan.id, file: await currentBackupFile(ctx, plan) })),
+  );
   const set = await backups.writeBackupSet('before-update', setId, now, (path) => copyCentralDb(ctx, path), plans);
   await backups.pruneSets('before-update', BEFORE_UPDATE_KEEP);
   out(`${set.id}: ${set.plans} plans, ${kib(set.size)}`);
   return 0;
 }
 
-export async function backupCommand(open: () => Promise<ServerContext>, args: string[], out: (line: string) => void = console.log): Promise<number> {
+export async function backupCommand(
+  open: () => Promise<ServerContext>,
+  args: string[],
+  out: (line: string) => void = console.log,
+): Promise<number> {
   const [sub, ...rest] = args;
   if (sub === 'list') return await list(await open(), out);
   if (sub === 'export') return await exportPlans(await open(), rest, out);

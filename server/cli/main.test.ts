@@ -23,14 +23,20 @@ afterEach(async () => {
 function zelto(args: string[], input = '') {
   const { DATABASE_URL: _base, ...env } = process.env;
   const res = spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'server/cli/main.ts'), ...args], {
-    input, env: { ...env, DATA_DIR: dataDir, ...database.env }, encoding: 'utf8',
+    input,
+    env: { ...env, DATA_DIR: dataDir, ...database.env },
+    encoding: 'utf8',
   });
   return { code: res.status, out: res.stdout, err: res.stderr };
 }
 
 async function inspect<T>(fn: (ctx: ServerContext) => T | Promise<T>): Promise<T> {
   const ctx = await createContext(readConfig({ DATA_DIR: dataDir, ...database.env }));
-  try { return await fn(ctx); } finally { await ctx.close(); }
+  try {
+    return await fn(ctx);
+  } finally {
+    await ctx.close();
+  }
 }
 
 // Each command is a real process (about a second each), so these tests get more time.
@@ -39,15 +45,30 @@ describe('zelto user', { timeout: 30_000 }, () => {
     expect(zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n').code).toBe(0);
     expect(zelto(['user', 'add', 'jan', '--email', 'jan@example.com', '--password-stdin'], 'inne-haslo\n').code).toBe(0);
     expect(zelto(['user', 'add', 'ewa kowal', '--password-stdin'], 'tajne-haslo\n')).toMatchObject({
-      code: 1, err: 'A name may contain letters, digits and the characters . _ @ - (no spaces)\n',
+      code: 1,
+      err: 'A name may contain letters, digits and the characters . _ @ - (no spaces)\n',
     });
-    expect(zelto(['user', 'add', 'ola', '--password-stdin'], 'krótkie\n')).toMatchObject({ code: 1, err: 'The password must have at least 8 characters\n' });
+    expect(zelto(['user', 'add', 'ola', '--password-stdin'], 'krótkie\n')).toMatchObject({
+      code: 1,
+      err: 'The password must have at least 8 characters\n',
+    });
     expect(zelto(['user', 'add', 'EWIK', '--password-stdin'], 'tajne-haslo\n').code).toBe(1);
-    const users = await inspect(async (ctx) => [(await ctx.central.userByLogin('ewik'))!, (await ctx.central.userByLogin('jan@example.com'))!]);
-    expect(users.map((u) => [u.username, u.isAdmin, u.role])).toEqual([['ewik', true, 'owner'], ['jan', false, 'owner']]);
+    const users = await inspect(async (ctx) => [
+      (await ctx.central.userByLogin('ewik'))!,
+      (await ctx.central.userByLogin('jan@example.com'))!,
+    ]);
+    expect(users.map((u) => [u.username, u.isAdmin, u.role])).toEqual([
+      ['ewik', true, 'owner'],
+      ['jan', false, 'owner'],
+    ]);
     expect(users[0].passwordHash).toMatch(/^scrypt\$/);
     const events = await inspect(async (ctx) => ctx.central.accountEvents(users[0].id));
-    expect(events[0]).toMatchObject({ kind: 'user.add', deviceId: 'cli', deviceName: 'polecenie zelto user add', info: { username: 'ewik' } });
+    expect(events[0]).toMatchObject({
+      kind: 'user.add',
+      deviceId: 'cli',
+      deviceName: 'polecenie zelto user add',
+      info: { username: 'ewik' },
+    });
     expect(events[0].userName).toBeUndefined();
   });
 
@@ -56,8 +77,18 @@ describe('zelto user', { timeout: 30_000 }, () => {
     await inspect(async (ctx) => {
       const user = (await ctx.central.userByLogin('ewik'))!;
       await ctx.central.createDevice({ id: 'd1', userId: user.id, name: 'Laptop', tokenHash: 'h', now: 1 });
-      await ctx.central.createPlan({ id: 'p1', ownerId: user.id, name: 'Dom', settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 }, lang: 'pl', createdAt: 1, legacy: false });
-      await ctx.plans.get('p1').writeServerOp({ kind: 'seed' }, [{ table: 'categoryGroups', row: { id: 'g1', name: 'Stałe', sort: 0 } }], 'server', 1);
+      await ctx.central.createPlan({
+        id: 'p1',
+        ownerId: user.id,
+        name: 'Dom',
+        settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 },
+        lang: 'pl',
+        createdAt: 1,
+        legacy: false,
+      });
+      await ctx.plans
+        .get('p1')
+        .writeServerOp({ kind: 'seed' }, [{ table: 'categoryGroups', row: { id: 'g1', name: 'Stałe', sort: 0 } }], 'server', 1);
     });
     const planSize = async () => inspect(async (ctx) => ctx.plans.sizeOf('p1'));
     expect(zelto(['user', 'passwd', 'ewik', '--password-stdin'], 'nowe-haslo-1\n').out).toContain('devices signed out: 1');
@@ -75,7 +106,10 @@ describe('zelto logs', { timeout: 30_000 }, () => {
     zelto(['user', 'add', 'ewik', '--password-stdin'], 'tajne-haslo\n');
     await inspect((ctx) => ctx.log.warn('nieudane logowanie', { login: 'ewik', ip: '192.0.2.1' }));
     const all = zelto(['logs']).out.trim().split('\n');
-    expect(all.map((l) => l.slice(20))).toEqual(['INFO  utworzono konto poleceniem user=ewik admin=true', 'UWAGA nieudane logowanie login=ewik ip=192.0.2.1']);
+    expect(all.map((l) => l.slice(20))).toEqual([
+      'INFO  utworzono konto poleceniem user=ewik admin=true',
+      'UWAGA nieudane logowanie login=ewik ip=192.0.2.1',
+    ]);
     expect(zelto(['logs', '--level', 'warn', '-n', '5']).out.trim().split('\n')).toHaveLength(1);
     expect(zelto(['logs', '-n', '1']).out.trim().split('\n')).toEqual([all[1]]);
     expect(zelto(['logs', '-n', '-1']).code).toBe(1);

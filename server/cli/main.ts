@@ -49,23 +49,33 @@ function flag(args: string[], ...names: string[]): boolean {
 async function readStdin(): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8').replace(/\r?\n$/, '');
+  return Buffer.concat(chunks)
+    .toString('utf8')
+    .replace(/\r?\n$/, '');
 }
 
 /** Asks for a line on the terminal without echoing it. */
 function askHidden(prompt: string): Promise<string> {
   return new Promise((resolve) => {
     const rl = readline.createInterface({ input: process.stdin, output: process.stdout, terminal: true });
-    const write = (rl as unknown as { _writeToOutput: (s: string) => void });
-    write._writeToOutput = (s: string) => { if (s.includes(prompt) || s.includes('\n')) process.stdout.write(s.includes(prompt) ? prompt : '\n'); };
-    rl.question(prompt, (answer) => { rl.close(); resolve(answer); });
+    const write = rl as unknown as { _writeToOutput: (s: string) => void };
+    write._writeToOutput = (s: string) => {
+      if (s.includes(prompt) || s.includes('\n')) process.stdout.write(s.includes(prompt) ? prompt : '\n');
+    };
+    rl.question(prompt, (answer) => {
+      rl.close();
+      resolve(answer);
+    });
   });
 }
 
 function ask(prompt: string): Promise<string> {
   return new Promise((resolve) => {
     const rl = readline.createInterface({ input: process.stdin, output: process.stdout });
-    rl.question(prompt, (answer) => { rl.close(); resolve(answer); });
+    rl.question(prompt, (answer) => {
+      rl.close();
+      resolve(answer);
+    });
   });
 }
 
@@ -83,15 +93,23 @@ const commandName = (kind: string) => `polecenie zelto ${kind.replace('.', ' ')}
 /** Records a command in the account's events (author: the command, device `cli`). */
 async function cliAccountEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd' | 'user.remove'): Promise<void> {
   await ctx.central.addAccountEvent({
-    ownerId: ctx.central.accountOwnerId(user), deviceId: 'cli', deviceName: commandName(kind), kind,
-    at: ctx.clock.now(), info: { username: user.username },
+    ownerId: ctx.central.accountOwnerId(user),
+    deviceId: 'cli',
+    deviceName: commandName(kind),
+    kind,
+    at: ctx.clock.now(),
+    info: { username: user.username },
   });
 }
 
 async function cliEvent(ctx: ServerContext, user: User, kind: 'user.add' | 'user.passwd'): Promise<void> {
   await cliAccountEvent(ctx, user, kind);
   await ctx.central.addAdminLog({
-    action: kind, at: ctx.clock.now(), admin: commandName(kind), target: `#${user.id}`, info: { username: user.username },
+    action: kind,
+    at: ctx.clock.now(),
+    admin: commandName(kind),
+    target: `#${user.id}`,
+    info: { username: user.username },
   });
 }
 
@@ -106,7 +124,8 @@ const userCommand: Command = async (open, args) => {
   if (sub === 'list') {
     const ctx = await open();
     for (const u of await ctx.central.usersOldestFirst()) {
-      const state = (await ctx.central.effectiveAccess(u)).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
+      const state =
+        (await ctx.central.effectiveAccess(u)).state === 'deleting' ? 'deleting' : u.status === 'invited' ? 'invited' : 'active';
       console.log([`#${u.id}`, u.email ?? u.username, u.role, u.isAdmin ? 'admin' : '-', state].join('\t'));
     }
     return 0;
@@ -120,16 +139,19 @@ const userCommand: Command = async (open, args) => {
     if (email !== undefined && !isEmail(email)) throw new CliError('Give a valid e-mail address');
     if (name !== undefined && name.trim().length > 80) throw new CliError('The display name may have at most 80 characters');
     const ctx = await open();
-    if (await ctx.central.addressTaken(username) || (email && await ctx.central.addressTaken(email))) throw new CliError('Such an account already exists');
+    if ((await ctx.central.addressTaken(username)) || (email && (await ctx.central.addressTaken(email))))
+      throw new CliError('Such an account already exists');
     const passwordHash = await hashPassword(await newPassword(fromStdin));
-    const user = await ctx.central.transaction(async () => ctx.central.createUser({
-      username,
-      email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
-      name: name?.trim() || undefined,
-      passwordHash,
-      isAdmin: admin || await ctx.central.userCount() === 0,
-      createdAt: ctx.clock.now(),
-    }));
+    const user = await ctx.central.transaction(async () =>
+      ctx.central.createUser({
+        username,
+        email: (email ?? (isEmail(username) ? username : undefined))?.toLowerCase(),
+        name: name?.trim() || undefined,
+        passwordHash,
+        isAdmin: admin || (await ctx.central.userCount()) === 0,
+        createdAt: ctx.clock.now(),
+      }),
+    );
     await cliEvent(ctx, user, 'user.add');
     ctx.log.info('utworzono konto poleceniem', { user: user.username, admin: user.isAdmin });
     console.log(`Created the account ${user.username} (#${user.id})${user.isAdmin ? ' as an administrator' : ''}.`);
@@ -175,21 +197,23 @@ const logsCommand: Command = async (open, args) => {
   for (const e of entries.slice(Number.isFinite(count) ? -count || entries.length : 0)) console.log(formatLogLine(e, config.tz));
   if (!follow) return 0;
   let size = fs.existsSync(config.logFile) ? fs.statSync(config.logFile).size : 0;
-  await new Promise<never>(() => setInterval(() => {
-    if (!fs.existsSync(config.logFile!)) return;
-    const now = fs.statSync(config.logFile!).size;
-    if (now < size) size = 0;
-    if (now === size) return;
-    const fd = fs.openSync(config.logFile!, 'r');
-    const buffer = Buffer.alloc(now - size);
-    fs.readSync(fd, buffer, 0, buffer.length, size);
-    fs.closeSync(fd);
-    size = now;
-    for (const line of buffer.toString('utf8').split('\n')) {
-      const entry = parseLogLine(line);
-      if (entry && passes(entry.level, level)) console.log(formatLogLine(entry, config.tz));
-    }
-  }, 1000));
+  await new Promise<never>(() =>
+    setInterval(() => {
+      if (!fs.existsSync(config.logFile!)) return;
+      const now = fs.statSync(config.logFile!).size;
+      if (now < size) size = 0;
+      if (now === size) return;
+      const fd = fs.openSync(config.logFile!, 'r');
+      const buffer = Buffer.alloc(now - size);
+      fs.readSync(fd, buffer, 0, buffer.length, size);
+      fs.closeSync(fd);
+      size = now;
+      for (const line of buffer.toString('utf8').split('\n')) {
+        const entry = parseLogLine(line);
+        if (entry && passes(entry.level, level)) console.log(formatLogLine(entry, config.tz));
+      }
+    }, 1000),
+  );
   return 0;
 };
 
@@ -233,5 +257,7 @@ export async function runCli(argv: string[]): Promise<number> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  void runCli(process.argv.slice(2)).then((code) => { if (code >= 0) process.exit(code); });
+  void runCli(process.argv.slice(2)).then((code) => {
+    if (code >= 0) process.exit(code);
+  });
 }

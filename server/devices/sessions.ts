@@ -25,7 +25,7 @@ export async function signIn(ctx: ServerContext, user: User, deviceName: string,
 /** The active device of a bearer token and its person; notes when the device was last seen (once a minute). */
 export async function sessionOf(ctx: ServerContext, token: string | undefined): Promise<Caller | undefined> {
   const device = token ? await ctx.central.deviceByTokenHash(tokenHash(token)) : undefined;
-  const user = device && await ctx.central.userById(device.userId);
+  const user = device && (await ctx.central.userById(device.userId));
   if (!device || !user) return undefined;
   const now = ctx.clock.now();
   if (now - device.lastSeenAt >= SEEN_INTERVAL) {

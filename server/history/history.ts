@@ -102,7 +102,11 @@ export class HistoryReader {
     // Account events change no records, so a record filter leaves none of them.
     if (query.record) return [];
     const found: HistoryEntry[] = [];
-    for await (const event of this.ctx.central.accountEventsOfPlan(this.plan.ownerId, this.plan.id, query.before ?? Number.MAX_SAFE_INTEGER)) {
+    for await (const event of this.ctx.central.accountEventsOfPlan(
+      this.plan.ownerId,
+      this.plan.id,
+      query.before ?? Number.MAX_SAFE_INTEGER,
+    )) {
       const entry = entryOf('account', event);
       const user = await this.authorName(entry.userId, entry.userName);
       if (query.type && !historyTypesOf(entry.kind, entry.info, []).includes(query.type)) continue;
@@ -127,7 +131,10 @@ export class HistoryReader {
   /** Display names of everyone with entries in this plan's history, sorted the Polish way. */
   async users(): Promise<string[]> {
     const names: string[] = [];
-    const authors = [...(await opAuthors(this.store)), ...(await this.ctx.central.accountEventAuthorsOfPlan(this.plan.ownerId, this.plan.id))];
+    const authors = [
+      ...(await opAuthors(this.store)),
+      ...(await this.ctx.central.accountEventAuthorsOfPlan(this.plan.ownerId, this.plan.id)),
+    ];
     for (const a of authors) names.push((await this.authorName(a.userId, a.userName)) ?? '');
     return sortUserNames(names.filter(Boolean));
   }

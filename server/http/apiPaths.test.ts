@@ -21,21 +21,34 @@ afterAll(async () => {
 function rawGet(pathname: string): Promise<{ status: number; body: string }> {
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    http.get({ host: '127.0.0.1', port, path: pathname }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => { body += chunk; });
-      res.on('end', () => resolve({ status: res.statusCode!, body }));
-    }).on('error', reject);
+    http
+      .get({ host: '127.0.0.1', port, path: pathname }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => {
+          body += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode!, body }));
+      })
+      .on('error', reject);
   });
 }
 
 it.each([
-  '/api//status', '//api/status', '/api/./status', '/./api/status', '/api/../api/status', '/x/../api/status',
-  '/api/%2e%2e/index.html', '/api/%2e%2e/%2e%2e/etc/passwd', '/api/..%2f..%2fetc%2fpasswd', '/%2e/api/status',
+  '/api//status',
+  '//api/status',
+  '/api/./status',
+  '/./api/status',
+  '/api/../api/status',
+  '/x/../api/status',
+  '/api/%2e%2e/index.html',
+  '/api/%2e%2e/%2e%2e/etc/passwd',
+  '/api/..%2f..%2fetc%2fpasswd',
+  '/%2e/api/status',
 ])('%s answers the API 404 and writes no log line', async (pathname) => {
   const errors = vi.spyOn(server.ctx.log, 'error');
   const answers = await Promise.all(Array.from({ length: 20 }, () => rawGet(pathname)));
-  for (const answer of answers) expect([answer.status, JSON.parse(answer.body)]).toEqual([404, { error: 'Nie znaleziono', code: 'not-found' }]);
+  for (const answer of answers)
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([404, { error: 'Nie znaleziono', code: 'not-found' }]);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });

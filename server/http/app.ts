@@ -45,7 +45,8 @@ const corsHeaders = {
 
 function errorAnswer(error: FastifyError | ApiError): { status: number; body: { error: string; code: string } } {
   if (error instanceof ApiError) return { status: error.status, body: { error: error.message, code: error.code } };
-  if (error instanceof DatabaseUnavailableError) return { status: 503, body: { error: messages.databaseUnavailable, code: 'database-unavailable' } };
+  if (error instanceof DatabaseUnavailableError)
+    return { status: 503, body: { error: messages.databaseUnavailable, code: 'database-unavailable' } };
   const status = (error as FastifyError).statusCode;
   if (status === 413) return { status: 413, body: { error: messages.invalid, code: 'too-large' } };
   if (status === 400 || status === 415 || (error as FastifyError).validation) {
@@ -74,7 +75,8 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
   app.addHook('onRequest', async (req, reply) => {
     setSecurityHeaders(req, reply, isApiLike(req.url));
     if (!isApiLike(req.url)) {
-      if (req.routeOptions.url === STATIC_ROUTE && isOddPath(req.url)) return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
+      if (req.routeOptions.url === STATIC_ROUTE && isOddPath(req.url))
+        return reply.code(404).type('text/plain; charset=utf-8').send('Nie znaleziono\n');
       return;
     }
     reply.headers({ ...corsHeaders, 'cache-control': 'no-store' });
@@ -87,7 +89,10 @@ export async function buildApp(config: Config, options: ContextOptions = {}): Pr
     if (status === 500) {
       ctx.log.error('błąd serwera', { method: req.method, path: req.url.split('?')[0], err: error });
     }
-    reply.code(status).headers({ ...corsHeaders, 'cache-control': 'no-store' }).send(body);
+    reply
+      .code(status)
+      .headers({ ...corsHeaders, 'cache-control': 'no-store' })
+      .send(body);
   });
 
   app.setNotFoundHandler((req, reply) => {

@@ -30,7 +30,11 @@ itOnPostgres('answers 503 while the database is down and works again without a r
   const pushAccount = (id: string) =>
     server.call('POST', `/api/plans/${planId}/sync`, {
       token: owner.token,
-      body: { since: 0, changes: [{ table: 'accounts', row: account(id, { name: id }), opId: `op-${id}` }], ops: [{ id: `op-${id}`, kind: 'account.create', at: 1 }] },
+      body: {
+        since: 0,
+        changes: [{ table: 'accounts', row: account(id, { name: id }), opId: `op-${id}` }],
+        ops: [{ id: `op-${id}`, kind: 'account.create', at: 1 }],
+      },
     });
   await push(server, owner.token, planId, 'account.create', [{ table: 'accounts', row: account('before') }]);
 

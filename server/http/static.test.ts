@@ -55,7 +55,13 @@ it.each([
 });
 
 it('compresses a large API answer and keeps it whole', async () => {
-  await push(server, token, planId, 'category.add', Array.from({ length: 40 }, (_, i) => ({ table: 'categories', row: category(`c${i}`, `Kategoria ${i}`) })));
+  await push(
+    server,
+    token,
+    planId,
+    'category.add',
+    Array.from({ length: 40 }, (_, i) => ({ table: 'categories', row: category(`c${i}`, `Kategoria ${i}`) })),
+  );
   const answer = await server.app.inject({
     method: 'POST',
     url: `/api/plans/${planId}/sync`,
@@ -70,12 +76,20 @@ it('compresses a large API answer and keeps it whole', async () => {
 it('sends the event stream uncompressed, its first event at once', async () => {
   const { port } = new URL(server.url);
   const first = await new Promise<{ encoding?: string; text: string }>((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port, path: `/api/plans/${planId}/events`, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, br' } }, (res) => {
-      res.once('data', (chunk: Buffer) => {
-        resolve({ encoding: res.headers['content-encoding'], text: chunk.toString() });
-        req.destroy();
-      });
-    });
+    const req = http.get(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/api/plans/${planId}/events`,
+        headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, br' },
+      },
+      (res) => {
+        res.once('data', (chunk: Buffer) => {
+          resolve({ encoding: res.headers['content-encoding'], text: chunk.toString() });
+          req.destroy();
+        });
+      },
+    );
     req.on('error', reject);
   });
   expect(first.encoding).toBeUndefined();

@@ -64,7 +64,8 @@ export function registerStatic(app: FastifyInstance, staticDir: string): void {
     return;
   }
   app.get('/', async (_req, reply) =>
-    reply.type('text/plain; charset=utf-8').send(
-      'Serwer ZELTO działa, ale aplikacja nie jest jeszcze zbudowana (npx vite build). API: /api/status\n',
-    ));
+    reply
+      .type('text/plain; charset=utf-8')
+      .send('Serwer ZELTO działa, ale aplikacja nie jest jeszcze zbudowana (npx vite build). API: /api/status\n'),
+  );
 }

@@ -101,7 +101,11 @@ export class EventHub {
     for (const stream of [...this.streams]) {
       if (!match(stream)) continue;
       this.remove(stream);
-      try { stream.end(); } catch { /* already gone */ }
+      try {
+        stream.end();
+      } catch {
+        /* already gone */
+      }
     }
   }
 

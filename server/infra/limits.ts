@@ -2,7 +2,10 @@
 export class AttemptLimiter {
   private readonly hits = new Map<string, number[]>();
 
-  constructor(readonly max: number, readonly windowMs: number) {}
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
 
   private recent(key: string, now: number): number[] {
     const times = (this.hits.get(key) ?? []).filter((t) => t > now - this.windowMs);

@@ -6,8 +6,7 @@ import type { KeySetting } from '../config';
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
 function scryptAsync(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))));
+  return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))));
 }
 
 /** A scrypt hash with a random salt: `scrypt$N$r$p$salt$key` (base64url parts). */
@@ -32,7 +31,10 @@ async function checkScrypt(password: string, parts: string[]): Promise<boolean> 
   const [, N, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64url');
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {
-    N: Number(N), r: Number(r), p: Number(p), maxmem: 256 * Number(N) * Number(r),
+    N: Number(N),
+    r: Number(r),
+    p: Number(p),
+    maxmem: 256 * Number(N) * Number(r),
   });
   return timingSafeEqual(actual, expected);
 }

@@ -14,7 +14,7 @@ export const nightlyBackupJob: Job = {
     if (!ctx.config.dataDir) return;
     const now = ctx.clock.now();
     if (localHour(now, ctx.config.tz) < ctx.config.backupHour) return;
-    if (await ctx.central.getSetting('lastNightly') === ctx.today(now)) return;
+    if ((await ctx.central.getSetting('lastNightly')) === ctx.today(now)) return;
     await runBackups(ctx, { scheduled: true });
   },
 };

@@ -31,4 +31,11 @@ export async function runAllSchedules(ctx: ServerContext): Promise<number> {
   return booked;
 }
 
-export const scheduleJob: Job = { name: 'schedules', everyMs: 60_000, atStart: true, run: async (ctx) => { await runAllSchedules(ctx); } };
+export const scheduleJob: Job = {
+  name: 'schedules',
+  everyMs: 60_000,
+  atStart: true,
+  run: async (ctx) => {
+    await runAllSchedules(ctx);
+  },
+};

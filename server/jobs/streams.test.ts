@@ -9,7 +9,9 @@ let planId: string;
 beforeEach(async () => {
   ({ server, owner, planId } = await startPlanServer());
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 describe('stale streams', () => {
   it('closes the streams of devices signed out and plans removed by a server command', async () => {

@@ -33,15 +33,25 @@ export function acceptClientEntries(ctx: ServerContext, { user, device }: Caller
   if (!Array.isArray(list) || list.length > MAX_CLIENT_ENTRIES) return invalid();
   const entries = list as unknown[];
   for (const e of entries) {
-    const ok = isObject(e) && Number.isSafeInteger(e.time) && (e.time as number) >= 0 && isLogLevel(e.level)
-      && typeof e.msg === 'string' && e.msg.length <= MAX_MSG && (e.data === undefined || isObject(e.data));
+    const ok =
+      isObject(e) &&
+      Number.isSafeInteger(e.time) &&
+      (e.time as number) >= 0 &&
+      isLogLevel(e.level) &&
+      typeof e.msg === 'string' &&
+      e.msg.length <= MAX_MSG &&
+      (e.data === undefined || isObject(e.data));
     if (!ok) invalid();
   }
   let accepted = 0;
   for (const e of entries as Array<{ time: number; level: LogLevel; msg: string; data?: Record<string, unknown> }>) {
     if (passes(e.level, ctx.log.level())) {
       ctx.log.write(e.level, `urządzenie: ${e.msg}`, {
-        ...e.data, device: device.name, deviceId: device.id, user: displayName(user), clientTime: e.time,
+        ...e.data,
+        device: device.name,
+        deviceId: device.id,
+        user: displayName(user),
+        clientTime: e.time,
       });
     }
     accepted++;

@@ -12,7 +12,13 @@ export async function issueInvitation(ctx: ServerContext, member: User): Promise
   const token = newToken();
   const now = ctx.clock.now();
   const expiresAt = now + ctx.config.inviteDays * 86_400_000;
-  await ctx.central.putInvitation({ tokenHash: tokenHash(token), memberId: member.id, ownerId: member.ownerId!, createdAt: now, expiresAt });
+  await ctx.central.putInvitation({
+    tokenHash: tokenHash(token),
+    memberId: member.id,
+    ownerId: member.ownerId!,
+    createdAt: now,
+    expiresAt,
+  });
   return { token, expiresAt };
 }
 

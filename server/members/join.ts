@@ -13,8 +13,8 @@ const inviteInvalid = 'Zaproszenie wygasło albo zostało już wykorzystane. Pop
 /** The member of a valid invitation whose owner is not being deleted; 404 otherwise. */
 async function invited(ctx: ServerContext, token: unknown) {
   const invitation = await validInvitation(ctx, token);
-  const member = invitation && await ctx.central.userById(invitation.memberId);
-  const owner = invitation && await ctx.central.userById(invitation.ownerId);
+  const member = invitation && (await ctx.central.userById(invitation.memberId));
+  const owner = invitation && (await ctx.central.userById(invitation.ownerId));
   if (!invitation || !member || !owner || member.passwordHash || owner.deleteAt !== undefined) {
     return fail(404, inviteInvalid, 'invite-invalid');
   }

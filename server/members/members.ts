@@ -67,7 +67,10 @@ async function invite(ctx: ServerContext, owner: User, member: User): Promise<In
 }
 
 export async function memberList(ctx: ServerContext, { user }: Caller): Promise<{ members: Member[]; limit: number }> {
-  return { members: await Promise.all((await ctx.central.membersOf(user.id)).map(async (m) => memberView(ctx, m))), limit: ctx.config.memberLimit };
+  return {
+    members: await Promise.all((await ctx.central.membersOf(user.id)).map(async (m) => memberView(ctx, m))),
+    limit: ctx.config.memberLimit,
+  };
 }
 
 /** Adds an invited member and e-mails the invitation; the link is answered too, for when mail fails. */
@@ -80,7 +83,16 @@ export async function addMember(ctx: ServerContext, { user, device }: Caller, bo
   if ((await central.membersOf(user.id)).length >= limit) fail(409, memberMessages.limit(limit), 'member-limit');
   if (await central.addressTaken(email)) fail(409, memberMessages.emailTaken, 'email-taken');
   if (user.deleteAt !== undefined) fail(403, messages.accountDeleting, 'account-deleting');
-  const member = await central.createUser({ username: email, email, name, ownerId: user.id, role, status: 'invited', lang: user.lang, createdAt: ctx.clock.now() });
+  const member = await central.createUser({
+    username: email,
+    email,
+    name,
+    ownerId: user.id,
+    role,
+    status: 'invited',
+    lang: user.lang,
+    createdAt: ctx.clock.now(),
+  });
   const sent = await invite(ctx, user, member);
   await recordAccountEvent(ctx, user, 'member.add', { device, info: { email, ...(name ? { name } : {}), role } });
   ctx.log.info('zaproszono współużytkownika', { owner: user.username, member: email });
@@ -88,7 +100,12 @@ export async function addMember(ctx: ServerContext, { user, device }: Caller, bo
   return { member: await memberView(ctx, member), ...sent };
 }
 
-export async function changeMemberRole(ctx: ServerContext, { user, device }: Caller, memberId: string, input: unknown): Promise<{ member: Member }> {
+export async function changeMemberRole(
+  ctx: ServerContext,
+  { user, device }: Caller,
+  memberId: string,
+  input: unknown,
+): Promise<{ member: Member }> {
   const member = await memberOf(ctx, user, memberId);
   const role = roleField(bodyOf(input).role);
   const updated = await ctx.central.updateUser(member.id, { role });
@@ -108,7 +125,10 @@ export async function resendInvitation(ctx: ServerContext, { user }: Caller, mem
 /** Removes a member with their devices and invitation. */
 export async function removeMember(ctx: ServerContext, { user, device }: Caller, memberId: string): Promise<void> {
   const member = await memberOf(ctx, user, memberId);
-  await revokeDevices(ctx, (await ctx.central.activeDevicesOf([member.id])).map((d) => d.id));
+  await revokeDevices(
+    ctx,
+    (await ctx.central.activeDevicesOf([member.id])).map((d) => d.id),
+  );
   await deleteInvitation(ctx, member.id);
   await ctx.central.deleteUser(member.id);
   await recordAccountEvent(ctx, user, 'member.remove', {

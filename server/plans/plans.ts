@@ -28,9 +28,11 @@ export async function activePlans(ctx: ServerContext, ownerId: number): Promise<
 
 /** Owner or `full`, not being deleted, and fewer active plans than the limit. */
 export async function canCreate(ctx: ServerContext, user: User): Promise<boolean> {
-  return user.role !== 'limited'
-    && (await ctx.central.effectiveAccess(user)).state === 'active'
-    && (await activePlans(ctx, ctx.central.accountOwnerId(user))).length < ctx.config.planLimit;
+  return (
+    user.role !== 'limited' &&
+    (await ctx.central.effectiveAccess(user)).state === 'active' &&
+    (await activePlans(ctx, ctx.central.accountOwnerId(user))).length < ctx.config.planLimit
+  );
 }
 
 export async function planList(ctx: ServerContext, user: User): Promise<PlanList> {
@@ -85,18 +87,31 @@ export async function createPlan(ctx: ServerContext, { user, device }: Caller, b
   const lang = body.lang === 'en' ? 'en' : 'pl';
   const timezone = typeof body.timezone === 'string' && body.timezone.length <= 100 ? body.timezone : undefined;
   const plan = await ctx.central.createPlan({
-    id: randomUUID(), ownerId, name, settings, timezone, lang, createdAt: ctx.clock.now(), legacy: false,
+    id: randomUUID(),
+    ownerId,
+    name,
+    settings,
+    timezone,
+    lang,
+    createdAt: ctx.clock.now(),
+    legacy: false,
   });
   // The account's first plan is its default for good; while the default is in the trash or
   // purged, the plan list names the oldest active plan instead.
   if ((await ctx.central.plansOf(ownerId)).length === 1) await ctx.central.updateUser(ownerId, { defaultPlanId: plan.id });
   if (body.seed === true) {
     const writes = seedRecords(lang);
-    await writePlanOp(ctx, plan.id, {
-      kind: 'seed',
-      info: { count: writes.length },
-      author: { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name },
-    }, writes, 'server');
+    await writePlanOp(
+      ctx,
+      plan.id,
+      {
+        kind: 'seed',
+        info: { count: writes.length },
+        author: { userId: user.id, userName: displayName(user), deviceId: device.id, deviceName: device.name },
+      },
+      writes,
+      'server',
+    );
   } else {
     ctx.plans.get(plan.id);
   }

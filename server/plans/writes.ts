@@ -21,7 +21,8 @@ export async function writePlanOp(
   const result = await store.transaction(async () => {
     const written = await store.writeServerOpInTransaction(op, writes, updatedBy, now);
     const schedules = written.written.filter((w) => w.table === 'schedules').map((w) => w.row.id);
-    if (schedules.length && await schedulesMayRun(ctx, planId)) await runSchedules(store, planId, ctx.today(now), now, ctx.log, schedules);
+    if (schedules.length && (await schedulesMayRun(ctx, planId)))
+      await runSchedules(store, planId, ctx.today(now), now, ctx.log, schedules);
     return written;
   });
   const version = await store.version();

@@ -68,7 +68,14 @@ describe('planRevert', () => {
     expect(plan.preview.items[0]).toMatchObject({ action: 'update', fields: [{ field: 'name', to: 'A' }] });
   });
 
-  const schedule = (nextDate: string, amount = -100): PlanRow => ({ id: 's1', updatedAt: 1, updatedBy: 'd', deleted: false, nextDate, amount });
+  const schedule = (nextDate: string, amount = -100): PlanRow => ({
+    id: 's1',
+    updatedAt: 1,
+    updatedBy: 'd',
+    deleted: false,
+    nextDate,
+    amount,
+  });
 
   it.each([
     ['a scheduled run never moves the next date back', 'schedule.run', '2025-06-01', 'automatic'],
@@ -113,32 +120,39 @@ describe('planLogLevelRevert', () => {
 });
 
 describe('transfer links', () => {
-  const half = (transferAccountId: string | null, transferId: string | null, extra: Partial<Transaction> = {}): PlanRow =>
-    ({ ...transaction('t1', -100, { categoryId: transferAccountId ? null : 'c1', transferAccountId, transferId, ...extra }) });
-  const other = (deleted: boolean): PlanRow => ({ ...transaction('t2', 100, { accountId: 'a2', transferAccountId: 'a1', transferId: 't1', deleted }) });
+  const half = (transferAccountId: string | null, transferId: string | null, extra: Partial<Transaction> = {}): PlanRow => ({
+    ...transaction('t1', -100, { categoryId: transferAccountId ? null : 'c1', transferAccountId, transferId, ...extra }),
+  });
+  const other = (deleted: boolean): PlanRow => ({
+    ...transaction('t2', 100, { accountId: 'a2', transferAccountId: 'a1', transferId: 't1', deleted }),
+  });
 
   it.each([
     ['linking a transfer', half(null, null), half('a2', 't2'), null, other(false), half(null, null)],
     ['unlinking a transfer', half('a2', 't2'), half(null, null), other(false), other(true), half('a2', 't2')],
-  ])('reverting %s restores both link fields of the half and the other half with them', (_label, before, after, otherBefore, otherAfter, expected) => {
-    const plan = planRevert(
-      op('transaction.update', [change('transactions', before, after, 1), change('transactions', otherBefore, otherAfter, 2)]),
-      lookup({ 'transactions/t1': after, 'transactions/t2': otherAfter }),
-      [],
-      '2025-01-01',
-    );
-    const written = Object.fromEntries(plan.writes.map((w) => [w.row.id, w.row]));
-    expect(written.t1).toEqual(expected);
-    expect(written.t2.deleted).toBe(!otherBefore);
-    if (!otherBefore) expect(written.t1.transferId).toBeNull();
-    else expect(written.t2).toMatchObject({ transferId: written.t1.id, transferAccountId: 'a1' });
-  });
+  ])(
+    'reverting %s restores both link fields of the half and the other half with them',
+    (_label, before, after, otherBefore, otherAfter, expected) => {
+      const plan = planRevert(
+        op('transaction.update', [change('transactions', before, after, 1), change('transactions', otherBefore, otherAfter, 2)]),
+        lookup({ 'transactions/t1': after, 'transactions/t2': otherAfter }),
+        [],
+        '2025-01-01',
+      );
+      const written = Object.fromEntries(plan.writes.map((w) => [w.row.id, w.row]));
+      expect(written.t1).toEqual(expected);
+      expect(written.t2.deleted).toBe(!otherBefore);
+      if (!otherBefore) expect(written.t1.transferId).toBeNull();
+      else expect(written.t2).toMatchObject({ transferId: written.t1.id, transferAccountId: 'a1' });
+    },
+  );
 });
 
 describe('split lines', () => {
   const line = (id: string, amount: number, categoryId: string) => ({ id, amount, categoryId, memo: '' });
-  const receipt = (amount: number, splits: ReturnType<typeof line>[] | undefined, extra: Partial<Transaction> = {}): PlanRow =>
-    ({ ...transaction('t1', amount, { categoryId: splits ? null : 'c1', ...(splits ? { splits } : {}), ...extra }) });
+  const receipt = (amount: number, splits: ReturnType<typeof line>[] | undefined, extra: Partial<Transaction> = {}): PlanRow => ({
+    ...transaction('t1', amount, { categoryId: splits ? null : 'c1', ...(splits ? { splits } : {}), ...extra }),
+  });
 
   it.each([
     [
@@ -163,22 +177,51 @@ describe('split lines', () => {
       ['categoryId', 'splits'],
     ],
   ])('%s', (_, before, after, current, fields) => {
-    const plan = planRevert(op('transaction.update', [change('transactions', before, after)]), lookup({ 'transactions/t1': current }), [], '2025-01-01');
+    const plan = planRevert(
+      op('transaction.update', [change('transactions', before, after)]),
+      lookup({ 'transactions/t1': current }),
+      [],
+      '2025-01-01',
+    );
     expect(plan.preview.items[0].fields!.map((f) => f.field)).toEqual(fields);
     expect(plan.writes[0].row).toEqual(before);
   });
 });
 
 describe('amounts in two currencies', () => {
-  const euro = (amount: number, accountAmount: number | undefined, extra: Partial<Transaction> = {}): PlanRow =>
-    ({ ...transaction('t1', amount, { ...(accountAmount === undefined ? {} : { accountAmount }), ...extra }) });
+  const euro = (amount: number, accountAmount: number | undefined, extra: Partial<Transaction> = {}): PlanRow => ({
+    ...transaction('t1', amount, { ...(accountAmount === undefined ? {} : { accountAmount }), ...extra }),
+  });
 
   it.each([
-    ['a changed euro amount takes its plan amount back with it', euro(-4300, -1000), euro(-4300, -1200), euro(-5160, -1200, { memo: 'x' }), ['accountAmount', 'amount']],
-    ['a changed plan amount takes its euro amount back with it', euro(-4300, -1000), euro(-4400, -1000), euro(-4400, -1100), ['amount', 'accountAmount']],
-    ['an amount put on a plain transaction goes away with it', euro(-4300, undefined), euro(-4300, -1000), euro(-4300, -1000), ['accountAmount']],
+    [
+      'a changed euro amount takes its plan amount back with it',
+      euro(-4300, -1000),
+      euro(-4300, -1200),
+      euro(-5160, -1200, { memo: 'x' }),
+      ['accountAmount', 'amount'],
+    ],
+    [
+      'a changed plan amount takes its euro amount back with it',
+      euro(-4300, -1000),
+      euro(-4400, -1000),
+      euro(-4400, -1100),
+      ['amount', 'accountAmount'],
+    ],
+    [
+      'an amount put on a plain transaction goes away with it',
+      euro(-4300, undefined),
+      euro(-4300, -1000),
+      euro(-4300, -1000),
+      ['accountAmount'],
+    ],
   ])('%s', (_, before, after, current, fields) => {
-    const plan = planRevert(op('transaction.update', [change('transactions', before, after)]), lookup({ 'transactions/t1': current }), [], '2025-01-01');
+    const plan = planRevert(
+      op('transaction.update', [change('transactions', before, after)]),
+      lookup({ 'transactions/t1': current }),
+      [],
+      '2025-01-01',
+    );
     expect(plan.preview.items[0].fields!.map((f) => f.field)).toEqual(fields);
     expect(plan.writes[0].row).toMatchObject({ amount: before.amount });
     expect(plan.writes[0].row.accountAmount).toBe(before.accountAmount);

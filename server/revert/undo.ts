@@ -24,7 +24,12 @@ async function markReverted(ctx: ServerContext, access: PlanAccess, op: HistoryE
   if (typeof undone === 'number') for (const source of ['plan', 'account'] as const) await mark(source, undone, null);
 }
 
-async function revertLogLevel(ctx: ServerContext, access: PlanAccess, op: HistoryEntry, dryRun: boolean): Promise<RevertPreview | RevertResult> {
+async function revertLogLevel(
+  ctx: ServerContext,
+  access: PlanAccess,
+  op: HistoryEntry,
+  dryRun: boolean,
+): Promise<RevertPreview | RevertResult> {
   const { central } = ctx;
   if (!access.user.isAdmin) fail(403, messages.logLevelAdminOnly, 'admin-only');
   const preview = planLogLevelRevert(op, ctx.log.level());
@@ -62,10 +67,12 @@ export async function revertEntry(
   if (isLogLevelOp(op)) return await revertLogLevel(ctx, access, op, dryRun);
   const { plan, store, user, device } = access;
   const changes: RevertChange[] = op.source === 'plan' ? await reader.changes(op.id) : [];
-  const records = new Map(changes.map((c) => {
-    const id = String((c.after ?? c.before)?.id);
-    return [`${c.table}/${id}`, { table: c.table, id }];
-  }));
+  const records = new Map(
+    changes.map((c) => {
+      const id = String((c.after ?? c.before)?.id);
+      return [`${c.table}/${id}`, { table: c.table, id }];
+    }),
+  );
   // The revert decides on the records as they are now: read before, the decision itself is pure.
   const current = new Map<string, PlanRow | undefined>();
   for (const [key, { table, id }] of records) current.set(key, await store.get(table as PlanTable, id));

@@ -14,9 +14,12 @@ export async function schedulesMayRun(ctx: ServerContext, planId: string): Promi
  * when it booked anything. Answers how many it booked and whether due dates are left.
  */
 export async function runPlanSchedules(
-  ctx: ServerContext, planId: string, scheduleIds?: readonly string[], limits: RunLimits = REQUEST_RUN,
+  ctx: ServerContext,
+  planId: string,
+  scheduleIds?: readonly string[],
+  limits: RunLimits = REQUEST_RUN,
 ): Promise<{ booked: number; more: boolean }> {
-  if (!await schedulesMayRun(ctx, planId)) return { booked: 0, more: false };
+  if (!(await schedulesMayRun(ctx, planId))) return { booked: 0, more: false };
   const store = ctx.plans.get(planId);
   const before = await store.version();
   const { results, more } = await runSchedules(store, planId, ctx.today(), ctx.clock.now(), ctx.log, scheduleIds, limits);

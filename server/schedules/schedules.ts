@@ -48,7 +48,13 @@ function warnOnce(log: ServerLog, planId: string, scheduleId: string, today: str
  * Call inside a transaction.
  */
 async function runOne(
-  store: PlanStore, planId: string, scheduleId: string, today: string, now: number, log: ServerLog, limit: number,
+  store: PlanStore,
+  planId: string,
+  scheduleId: string,
+  today: string,
+  now: number,
+  log: ServerLog,
+  limit: number,
 ): Promise<{ booked: number; processed: number; more: boolean }> {
   let booked = 0;
   let processed = 0;
@@ -64,7 +70,10 @@ async function runOne(
     let count = 0;
     let blocked = false;
     const occurrences = dates.map((date) => ({ date, txs: occurrenceTransactions(schedule, date, accounts) }));
-    const stored = await store.getMany('transactions', occurrences.flatMap(({ txs }) => (txs.length ? [txs[0].id] : [])));
+    const stored = await store.getMany(
+      'transactions',
+      occurrences.flatMap(({ txs }) => (txs.length ? [txs[0].id] : [])),
+    );
     for (const { date, txs } of occurrences) {
       if (!txs.length) {
         warnOnce(log, planId, scheduleId, today, schedule.transferAccountId ? 'transfer-account' : 'account');
@@ -85,14 +94,16 @@ async function runOne(
     if (writes.length) {
       await store.writeServerOpInTransaction(
         { kind: 'schedule.run', info: { count, name: schedule.payee || schedule.memo } },
-        writes, 'server', now,
+        writes,
+        'server',
+        now,
       );
     }
     booked += count;
     if (blocked) return { booked, processed, more: false };
     if (dates.length < size) break;
   }
-  return { booked, processed, more: processed >= limit && await isDue(store, scheduleId, today) };
+  return { booked, processed, more: processed >= limit && (await isDue(store, scheduleId, today)) };
 }
 
 async function isDue(store: PlanStore, scheduleId: string, today: string): Promise<boolean> {

@@ -10,9 +10,11 @@ import type { Db } from './db';
 
 /** The synchronous form of an asynchronous store interface: what the SQLite implementations provide. */
 export type Sync<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R
-    : T[K] extends (...args: infer A) => AsyncIterable<infer R> ? (...args: A) => Iterable<R>
-    : T[K];
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => R
+    : T[K] extends (...args: infer A) => AsyncIterable<infer R>
+      ? (...args: A) => Iterable<R>
+      : T[K];
 };
 
 interface Turn {

@@ -23,11 +23,27 @@ const validRows = (): Array<[string, Record<string, unknown>]> => [
 function fuzzer(chance: () => number) {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(chance() * list.length)];
   const int = (n: number) => Math.floor(chance() * n);
-  const odd = (): unknown => pick<() => unknown>([
-    () => null, () => true, () => -1, () => 0, () => 2 ** 53, () => 1.5, () => -0.0001, () => 1e308,
-    () => '', () => 'x'.repeat(int(3) ? 50 : 20_000), () => '\u0000\ud800"\\', () => '__proto__', () => '2025-13-45',
-    () => [], () => ({}), () => ({ __proto__x: 1, constructor_: [1] }), () => nested(int(40)), () => [odd(), odd()],
-  ])();
+  const odd = (): unknown =>
+    pick<() => unknown>([
+      () => null,
+      () => true,
+      () => -1,
+      () => 0,
+      () => 2 ** 53,
+      () => 1.5,
+      () => -0.0001,
+      () => 1e308,
+      () => '',
+      () => 'x'.repeat(int(3) ? 50 : 20_000),
+      () => '\u0000\ud800"\\',
+      () => '__proto__',
+      () => '2025-13-45',
+      () => [],
+      () => ({}),
+      () => ({ __proto__x: 1, constructor_: [1] }),
+      () => nested(int(40)),
+      () => [odd(), odd()],
+    ])();
   const nested = (depth: number): unknown => (depth === 0 ? 1 : int(2) ? [nested(depth - 1)] : { a: nested(depth - 1) });
   const mutate = (row: Record<string, unknown>): Record<string, unknown> => {
     const copy: Record<string, unknown> = { ...row };
@@ -43,12 +59,24 @@ function fuzzer(chance: () => number) {
     const [table, row] = pick(validRows());
     return { table: int(10) ? table : odd(), row: int(3) ? mutate(row) : row, opId: int(2) ? `op${int(5)}` : odd() };
   };
-  const syncBody = () => (int(12) === 0 ? odd() : {
-    since: int(8) ? int(50) : odd(),
-    changes: int(10) ? Array.from({ length: int(4) }, change) : odd(),
-    ops: int(2) ? [{ id: `op${int(5)}`, kind: int(5) ? 'account.edit' : odd(), info: int(3) ? { n: int(9) } : odd(), at: int(4) ? int(99) : odd() }] : odd(),
-    tables: int(4) ? planTables : odd(),
-  });
+  const syncBody = () =>
+    int(12) === 0
+      ? odd()
+      : {
+          since: int(8) ? int(50) : odd(),
+          changes: int(10) ? Array.from({ length: int(4) }, change) : odd(),
+          ops: int(2)
+            ? [
+                {
+                  id: `op${int(5)}`,
+                  kind: int(5) ? 'account.edit' : odd(),
+                  info: int(3) ? { n: int(9) } : odd(),
+                  at: int(4) ? int(99) : odd(),
+                },
+              ]
+            : odd(),
+          tables: int(4) ? planTables : odd(),
+        };
   const backupText = () => {
     const tables: Record<string, unknown> = {};
     for (const [table, row] of validRows()) if (int(2)) tables[table] = int(3) ? [int(2) ? mutate(row) : row] : odd();
@@ -64,13 +92,15 @@ function fuzzer(chance: () => number) {
       return '%E0%A4%A';
     }
   };
-  const queryText = () => Array.from({ length: int(4) }, () =>
-    `${pick(['q', 'type', 'user', 'record', 'limit', 'before', 'x'])}=${urlPart(odd())}`).join('&');
+  const queryText = () =>
+    Array.from({ length: int(4) }, () => `${pick(['q', 'type', 'user', 'record', 'limit', 'before', 'x'])}=${urlPart(odd())}`).join('&');
   return { pick, int, odd, urlPart, syncBody, backupText, queryText };
 }
 
 let server: TestServer;
-afterEach(async () => { await server?.close(); });
+afterEach(async () => {
+  await server?.close();
+});
 
 async function fuzz(seed: number): Promise<Record<string, number>> {
   const chance = seededRandom(seed);
@@ -81,7 +111,9 @@ async function fuzz(seed: number): Promise<Record<string, number>> {
   const headers = { authorization: `Bearer ${started.owner.token}`, 'content-type': 'application/json' };
   const statuses: Record<string, number> = {};
   const opIds = async (): Promise<unknown[]> =>
-    (((await (await fetch(`${base}/history?limit=200`, { headers })).json()) as { ops?: Array<{ id: unknown }> }).ops ?? []).map((op) => op.id);
+    (((await (await fetch(`${base}/history?limit=200`, { headers })).json()) as { ops?: Array<{ id: unknown }> }).ops ?? []).map(
+      (op) => op.id,
+    );
   let known: unknown[] = [];
 
   for (let n = 0; n < REQUESTS; n++) {
@@ -91,9 +123,12 @@ async function fuzz(seed: number): Promise<Record<string, number>> {
     const request = {
       sync: () => fetch(`${base}/sync`, { method: 'POST', headers, body: JSON.stringify(f.syncBody()) }),
       restore: () => fetch(`${base}/backup/restore`, { method: 'POST', headers, body: f.backupText() }),
-      revert: () => fetch(`${base}/history/${id()}/revert`, {
-        method: 'POST', headers, body: JSON.stringify(f.int(4) ? { dryRun: f.int(2) === 0 } : f.odd()),
-      }),
+      revert: () =>
+        fetch(`${base}/history/${id()}/revert`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(f.int(4) ? { dryRun: f.int(2) === 0 } : f.odd()),
+        }),
       history: () => fetch(`${base}/history?${f.queryText()}`, { headers }),
       entry: () => fetch(`${base}/history/${id()}`, { headers }),
     }[kind];
@@ -111,12 +146,16 @@ async function fuzz(seed: number): Promise<Record<string, number>> {
   return statuses;
 }
 
-it('answers every fuzzed sync, restore, revert and history request without a server error', { timeout: LONG ? 900_000 : 30_000 }, async () => {
-  const seed = Number(process.env.ZELTO_FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
-  try {
-    const statuses = await fuzz(seed);
-    if (LONG) console.log('fuzz', { seed, requests: REQUESTS, statuses });
-  } catch (error) {
-    throw new Error(`fuzz failed with ZELTO_FUZZ_SEED=${seed}: ${(error as Error).message}`);
-  }
-});
+it(
+  'answers every fuzzed sync, restore, revert and history request without a server error',
+  { timeout: LONG ? 900_000 : 30_000 },
+  async () => {
+    const seed = Number(process.env.ZELTO_FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
+    try {
+      const statuses = await fuzz(seed);
+      if (LONG) console.log('fuzz', { seed, requests: REQUESTS, statuses });
+    } catch (error) {
+      throw new Error(`fuzz failed with ZELTO_FUZZ_SEED=${seed}: ${(error as Error).message}`);
+    }
+  },
+);

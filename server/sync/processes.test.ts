@@ -43,7 +43,12 @@ const signIn = (url: string, deviceName: string) =>
 /** The records a device holds after pulling from `since` to the end, by `table/id`. */
 async function pullAll(url: string, token: string, held = new Map<string, StoredRecord>(), since = 0) {
   for (;;) {
-    const answer = await call(url, `/api/plans/${planId}/sync`, { since, changes: [], tables: ['accounts', 'transactions', 'schedules'] }, token);
+    const answer = await call(
+      url,
+      `/api/plans/${planId}/sync`,
+      { since, changes: [], tables: ['accounts', 'transactions', 'schedules'] },
+      token,
+    );
     for (const { table, row } of answer.changes) held.set(`${table}/${row.id}`, row);
     since = answer.version;
     if (!answer.hasMore) return { held, version: since };
@@ -55,7 +60,15 @@ async function seed(env: Record<string, string>): Promise<void> {
   const ctx = await createContext(readConfig(env));
   try {
     const owner = await ctx.central.createUser({ username: 'ewa', passwordHash: await hashPassword('haslo-ewy-1'), createdAt: Date.now() });
-    await ctx.central.createPlan({ id: planId, ownerId: owner.id, name: 'Dom', settings: testSettings as never, lang: 'pl', createdAt: Date.now(), legacy: false });
+    await ctx.central.createPlan({
+      id: planId,
+      ownerId: owner.id,
+      name: 'Dom',
+      settings: testSettings as never,
+      lang: 'pl',
+      createdAt: Date.now(),
+      legacy: false,
+    });
     const rows = [
       { table: 'accounts' as const, row: account('a1') },
       { table: 'schedules' as const, row: schedule('s1', { accountId: 'a1', frequency: 'daily', startDate: today, nextDate: today }) },
@@ -72,7 +85,10 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
     database = await createTestDatabase();
     const env = { DATA_DIR: dataDir, ...database.env };
     await seed(env);
-    processes = await Promise.all([startServerProcess({ ...env, TRUST_PROXY: 'true' }), startServerProcess({ ...env, TRUST_PROXY: 'true' })]);
+    processes = await Promise.all([
+      startServerProcess({ ...env, TRUST_PROXY: 'true' }),
+      startServerProcess({ ...env, TRUST_PROXY: 'true' }),
+    ]);
     if (nginxAvailable) proxy = await startNginx(processes.map((p) => p.url));
   }, 60_000);
 
@@ -98,7 +114,12 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
     try {
       const { version: before } = await pullAll(b.url, reader);
       await events.next('hello');
-      const pushed = await call(a.url, `/api/plans/${planId}/sync`, { since: before, changes: [{ table: 'transactions', row: transaction('t-a', { accountId: 'a1' }) }], tables: [] }, writer);
+      const pushed = await call(
+        a.url,
+        `/api/plans/${planId}/sync`,
+        { since: before, changes: [{ table: 'transactions', row: transaction('t-a', { accountId: 'a1' }) }], tables: [] },
+        writer,
+      );
       const change = await events.next('change', 1000);
       expect(change.version).toBe(pushed.version);
       const { held } = await pullAll(b.url, reader, new Map(), before);
@@ -117,7 +138,12 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
     try {
       await events.next('hello');
       for (let i = 0; i < 4; i++) {
-        const pushed = await call(url, `/api/plans/${planId}/sync`, { since: 0, changes: [{ table: 'transactions', row: transaction(`t-nginx-${i}`, { accountId: 'a1' }) }], tables: [] }, writer);
+        const pushed = await call(
+          url,
+          `/api/plans/${planId}/sync`,
+          { since: 0, changes: [{ table: 'transactions', row: transaction(`t-nginx-${i}`, { accountId: 'a1' }) }], tables: [] },
+          writer,
+        );
         expect((await events.next('change', 2000)).version).toBe(pushed.version);
       }
     } finally {
@@ -133,16 +159,29 @@ describe.runIf(testEngine() === 'postgres')('two server processes on one databas
       devices.push({ url, token, ...(await pullAll(url, token)) });
     }
     const start = Math.max(...devices.map((d) => d.version));
-    await Promise.all(devices.map(async (device, d) => {
-      for (let p = 0; p < PUSHES; p++) {
-        const changes = Array.from({ length: PER_PUSH }, (_, i) => ({ table: 'transactions', row: transaction(`d${d}-p${p}-r${i}`, { accountId: 'a1' }) }));
-        const answer = await call(device.url, `/api/plans/${planId}/sync`, { since: device.version, changes, tables: ['accounts', 'transactions', 'schedules'] }, device.token);
-        for (const { table, row } of answer.changes) device.held.set(`${table}/${row.id}`, row);
-        device.version = answer.version;
-      }
-    }));
+    await Promise.all(
+      devices.map(async (device, d) => {
+        for (let p = 0; p < PUSHES; p++) {
+          const changes = Array.from({ length: PER_PUSH }, (_, i) => ({
+            table: 'transactions',
+            row: transaction(`d${d}-p${p}-r${i}`, { accountId: 'a1' }),
+          }));
+          const answer = await call(
+            device.url,
+            `/api/plans/${planId}/sync`,
+            { since: device.version, changes, tables: ['accounts', 'transactions', 'schedules'] },
+            device.token,
+          );
+          for (const { table, row } of answer.changes) device.held.set(`${table}/${row.id}`, row);
+          device.version = answer.version;
+        }
+      }),
+    );
     const fresh = await pullAll(processes[1].url, await signIn(processes[1].url, 'Nowe'));
-    const versions = [...fresh.held.values()].map((r) => r.version as number).filter((v) => v > start).sort((x, y) => x - y);
+    const versions = [...fresh.held.values()]
+      .map((r) => r.version as number)
+      .filter((v) => v > start)
+      .sort((x, y) => x - y);
     expect(versions).toEqual(Array.from({ length: DEVICES * PUSHES * PER_PUSH }, (_, i) => start + i + 1));
     for (const device of devices) {
       const { held } = await pullAll(device.url, device.token, device.held, device.version);

@@ -15,24 +15,29 @@ beforeEach(async () => {
   ({ server, owner, planId } = await startPlanServer());
   token = owner.token;
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
-const account = (extra: Record<string, unknown> = {}) =>
-  ({ ...accountRecord('a1', { updatedAt: 1, updatedBy: 'local', name: 'Konto', sort: 0 }), ...extra });
+const account = (extra: Record<string, unknown> = {}) => ({
+  ...accountRecord('a1', { updatedAt: 1, updatedBy: 'local', name: 'Konto', sort: 0 }),
+  ...extra,
+});
 const nested = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 /** An account row as JSON text with `member` (raw JSON) as an extra member. */
 const rowText = (member: string) => JSON.stringify(account()).replace(/}$/, `,"extra":${member}}`);
 
 async function post(path: string, text: string): Promise<{ status: number; body: any }> {
   const res = await fetch(`${server.url}/api/plans/${planId}${path}`, {
-    method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: text,
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: text,
   });
   return { status: res.status, body: await res.json() };
 }
 const syncText = (row: string, op = '') =>
   post('/sync', `{"since":0,"changes":[{"table":"accounts","row":${row}${op ? ',"opId":"o1"' : ''}}]${op ? `,"ops":[${op}]` : ''}}`);
-const restoreText = (row: string) =>
-  post('/backup/restore', `{"format":"zelto-backup","formatVersion":1,"tables":{"accounts":[${row}]}}`);
+const restoreText = (row: string) => post('/backup/restore', `{"format":"zelto-backup","formatVersion":1,"tables":{"accounts":[${row}]}}`);
 const stored = async () => server.ctx.plans.get(planId).all('accounts');
 const beforeRestoreCopies = async () =>
   (await server.call('GET', `/api/plans/${planId}/backups`, { token })).body.backups.filter((b: any) => b.kind === 'before-restore');
@@ -58,11 +63,11 @@ describe('record rules of sync and restore', () => {
   });
 
   it('keeps the text "\\u0000" typed with a backslash, which is no NUL character', async () => {
-    expect((await syncText(rowText(JSON.stringify('C:\\u0000'))))).toMatchObject({ status: 200 });
+    expect(await syncText(rowText(JSON.stringify('C:\\u0000')))).toMatchObject({ status: 200 });
     expect((await stored())[0].extra).toBe('C:\\u0000');
   });
 
-  it('keeps a newer app\'s own members of modest depth, in sync and in restore alike', async () => {
+  it("keeps a newer app's own members of modest depth, in sync and in restore alike", async () => {
     const row = rowText('{"rules":[{"when":["a",1]}]}');
     expect((await syncText(row)).status).toBe(200);
     expect((await stored())[0].extra).toEqual({ rules: [{ when: ['a', 1] }] });
@@ -79,7 +84,10 @@ describe('record rules of sync and restore', () => {
 describe('one set of rules on the device and on the server', () => {
   const local = { updatedAt: 1, updatedBy: 'local' };
   const tx = (extra: object) => ({ ...transaction('t1', { ...local, accountId: 'a1' }), ...extra });
-  const plan = (extra: object) => ({ ...schedule('s1', { ...local, accountId: 'a1', startDate: '2025-01-01', nextDate: '2025-01-01' }), ...extra });
+  const plan = (extra: object) => ({
+    ...schedule('s1', { ...local, accountId: 'a1', startDate: '2025-01-01', nextDate: '2025-01-01' }),
+    ...extra,
+  });
   const cases: Array<[string, PlanTable, object]> = [
     ['a valid transaction', 'transactions', tx({})],
     ['a leap day', 'transactions', tx({ date: '2024-02-29' })],
@@ -107,10 +115,29 @@ describe('one set of rules on the device and on the server', () => {
 
 describe('split transactions in sync and restore', () => {
   // the longest split the rules allow: 50 lines with memos of the longest length, ids as the app makes them
-  const line = (i: number, amount: number) => ({ id: `0000000${i}`.slice(-8) + '-0000-4000-8000-000000000000', amount, categoryId: 'c'.repeat(36), memo: 'ż'.repeat(100) });
+  const line = (i: number, amount: number) => ({
+    id: `0000000${i}`.slice(-8) + '-0000-4000-8000-000000000000',
+    amount,
+    categoryId: 'c'.repeat(36),
+    memo: 'ż'.repeat(100),
+  });
   const split = (lines: object[], amount: number) =>
-    JSON.stringify({ ...transactionRecord('t1', { updatedAt: 1, updatedBy: 'local', accountId: 'a1', amount, categoryId: null, memo: 'm'.repeat(1000), payee: 'p'.repeat(200) }), splits: lines });
-  const longest = split(Array.from({ length: 50 }, (_, i) => line(i, -100)), -5000);
+    JSON.stringify({
+      ...transactionRecord('t1', {
+        updatedAt: 1,
+        updatedBy: 'local',
+        accountId: 'a1',
+        amount,
+        categoryId: null,
+        memo: 'm'.repeat(1000),
+        payee: 'p'.repeat(200),
+      }),
+      splits: lines,
+    });
+  const longest = split(
+    Array.from({ length: 50 }, (_, i) => line(i, -100)),
+    -5000,
+  );
   const transactionsText = (row: string) => ({
     sync: `{"since":0,"changes":[{"table":"transactions","row":${row}}]}`,
     restore: `{"format":"zelto-backup","formatVersion":1,"tables":{"transactions":[${row}]}}`,
@@ -125,7 +152,10 @@ describe('split transactions in sync and restore', () => {
 
   it('refuses lines that do not add up to the amount, in sync and in restore', async () => {
     const texts = transactionsText(split([line(1, -100), line(2, -200)], -250));
-    expect(await post('/sync', texts.sync)).toMatchObject({ status: 200, body: { refused: [{ table: 'transactions', id: 't1', field: 'splits' }] } });
+    expect(await post('/sync', texts.sync)).toMatchObject({
+      status: 200,
+      body: { refused: [{ table: 'transactions', id: 't1', field: 'splits' }] },
+    });
     expect(await post('/backup/restore', texts.restore)).toMatchObject({ status: 400, body: { code: 'backup-invalid' } });
     expect(await server.ctx.plans.get(planId).all('transactions')).toEqual([]);
   });
@@ -139,7 +169,8 @@ describe('a deeply nested record stored before the rules held', () => {
 
   it('can still be edited by sync, reverted, downloaded and its plan restored from a clean file', async () => {
     const edited = await server.call('POST', `/api/plans/${planId}/sync`, {
-      token, body: { since: 0, changes: [{ table: 'accounts', row: account({ name: 'Nowe', extra: 1 }) }] },
+      token,
+      body: { since: 0, changes: [{ table: 'accounts', row: account({ name: 'Nowe', extra: 1 }) }] },
     });
     expect(edited.status).toBe(200);
     const history = await server.call('GET', `/api/plans/${planId}/history`, { token });

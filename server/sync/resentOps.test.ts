@@ -12,16 +12,20 @@ let planId: string;
 beforeEach(async () => {
   ({ server, owner, planId } = await startPlanServer());
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 const account = (id: string, name: string) => accountRecord(id, { updatedAt: 1, updatedBy: 'local', name, sort: 0 });
-const pushOp = (token: string, opId: string, rows: object[]) => server.call('POST', `/api/plans/${planId}/sync`, {
-  token,
-  body: { since: 0, changes: rows.map((row) => ({ table: 'accounts', row, opId })), ops: [{ id: opId, kind: 'account.edit', at: 1 }] },
-});
-const entries = async () => (await server.call('GET', `/api/plans/${planId}/history`, { token: owner.token })).body.ops
-  .filter((op: any) => op.kind === 'account.edit')
-  .map((op: any) => ({ id: op.id, author: op.deviceName, changes: op.changeCount ?? op.changes?.length }));
+const pushOp = (token: string, opId: string, rows: object[]) =>
+  server.call('POST', `/api/plans/${planId}/sync`, {
+    token,
+    body: { since: 0, changes: rows.map((row) => ({ table: 'accounts', row, opId })), ops: [{ id: opId, kind: 'account.edit', at: 1 }] },
+  });
+const entries = async () =>
+  (await server.call('GET', `/api/plans/${planId}/history`, { token: owner.token })).body.ops
+    .filter((op: any) => op.kind === 'account.edit')
+    .map((op: any) => ({ id: op.id, author: op.deviceName, changes: op.changeCount ?? op.changes?.length }));
 
 it('acknowledges a re-sent op without applying it again after another device wrote the record', async () => {
   const phone = await login(server, 'ewik', 'tajne-haslo');
@@ -29,7 +33,11 @@ it('acknowledges a re-sent op without applying it again after another device wro
   expect((await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')])).status).toBe(200);
   const resent = await server.call('POST', `/api/plans/${planId}/sync`, {
     token: owner.token,
-    body: { since: 2, changes: [{ table: 'accounts', row: account('a1', 'Laptop'), opId: 'op-laptop' }], ops: [{ id: 'op-laptop', kind: 'account.edit', at: 1 }] },
+    body: {
+      since: 2,
+      changes: [{ table: 'accounts', row: account('a1', 'Laptop'), opId: 'op-laptop' }],
+      ops: [{ id: 'op-laptop', kind: 'account.edit', at: 1 }],
+    },
   });
 
   expect(resent.status).toBe(200);
@@ -49,7 +57,7 @@ it('acknowledges an op re-sent by the same device signed in again, which keeps i
   expect(await entries()).toHaveLength(2);
 });
 
-it('records the rest of a long op after another device\'s edit as a new entry at its place', async () => {
+it("records the rest of a long op after another device's edit as a new entry at its place", async () => {
   const phone = await login(server, 'ewik', 'tajne-haslo');
   await pushOp(owner.token, 'op-long', [account('a1', 'Jeden')]);
   await pushOp(phone.token, 'op-phone', [account('a1', 'Telefon')]);

@@ -21,7 +21,7 @@ type PoolTable = keyof typeof POOL;
 
 /** A new version of a record of the pool, unique by its text so that each change can be told apart. */
 function edited(table: PoolTable, id: string, previous: Row | undefined, label: string, at: number, chance: () => number): Row {
-  const deleted = chance() < 0.1 ? !(previous?.deleted ?? false) : (previous?.deleted as boolean | undefined) ?? false;
+  const deleted = chance() < 0.1 ? !(previous?.deleted ?? false) : ((previous?.deleted as boolean | undefined) ?? false);
   const stamp = { ...local, updatedAt: at, deleted };
   if (table === 'accounts') return { ...account(id, { ...stamp, name: label, sort: Math.floor(chance() * 10) }) };
   if (table === 'categories') return { ...category(id, { ...stamp, groupId: 'g1', name: label }) };
@@ -29,7 +29,9 @@ function edited(table: PoolTable, id: string, previous: Row | undefined, label: 
 }
 
 let server: TestServer;
-afterEach(async () => { await server?.close(); });
+afterEach(async () => {
+  await server?.close();
+});
 
 interface Figures {
   seed: number;
@@ -70,11 +72,13 @@ async function simulate(seed: number): Promise<Figures> {
       } else if (!device.offline) syncing.push(device);
     }
     // The syncs of one round reach the server at the same time.
-    const answers = await Promise.all(syncing.map((device) => {
-      const lose = chance() < 0.15;
-      if (lose) figures.lostAnswers += 1;
-      return device.sync(lose);
-    }));
+    const answers = await Promise.all(
+      syncing.map((device) => {
+        const lose = chance() < 0.15;
+        if (lose) figures.lostAnswers += 1;
+        return device.sync(lose);
+      }),
+    );
     figures.syncs += answers.length;
     for (const answer of answers) acknowledged.push(...answer.acknowledged);
   }
@@ -117,12 +121,16 @@ async function simulate(seed: number): Promise<Figures> {
   return figures;
 }
 
-it(`keeps every acknowledged change and brings ${DEVICES} devices to the server's state`, { timeout: LONG ? 600_000 : 30_000 }, async () => {
-  const seed = Number(process.env.ZELTO_SIM_SEED ?? Math.floor(Math.random() * 2 ** 31));
-  try {
-    const figures = await simulate(seed);
-    if (LONG) console.log('sync simulation', figures);
-  } catch (error) {
-    throw new Error(`sync simulation failed with ZELTO_SIM_SEED=${seed}: ${(error as Error).message}`);
-  }
-});
+it(
+  `keeps every acknowledged change and brings ${DEVICES} devices to the server's state`,
+  { timeout: LONG ? 600_000 : 30_000 },
+  async () => {
+    const seed = Number(process.env.ZELTO_SIM_SEED ?? Math.floor(Math.random() * 2 ** 31));
+    try {
+      const figures = await simulate(seed);
+      if (LONG) console.log('sync simulation', figures);
+    } catch (error) {
+      throw new Error(`sync simulation failed with ZELTO_SIM_SEED=${seed}: ${(error as Error).message}`);
+    }
+  },
+);

@@ -13,7 +13,9 @@ let planId: string;
 beforeEach(async () => {
   ({ server, owner, planId } = await startPlanServer());
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
 const local = { updatedAt: 1, updatedBy: 'local' };
 const account = (id: string, extra: Partial<Account> = {}) => accountRecord(id, { ...local, name: 'Konto', sort: 0, ...extra });
@@ -27,15 +29,27 @@ const recordCount = () => storedRecords(server.ctx.plans.get(planId));
 describe('push and pull', () => {
   it('gives pushed records versions, sets updatedBy from the device, and pulls them on another device from since', async () => {
     const phone = await login(server, 'ewik', 'tajne-haslo');
-    const pushed = await sync(owner.token, { since: 0, changes: [
-      { table: 'accounts', row: { ...account('a1'), updatedBy: 'forged', version: 99 } },
-      { table: 'transactions', row: tx('t1') },
-    ] });
+    const pushed = await sync(owner.token, {
+      since: 0,
+      changes: [
+        { table: 'accounts', row: { ...account('a1'), updatedBy: 'forged', version: 99 } },
+        { table: 'transactions', row: tx('t1') },
+      ],
+    });
     expect(pushed.status).toBe(200);
     expect(pushed.body).toMatchObject({ serverId: owner.serverId, version: 2, hasMore: false });
-    expect(pushed.body.tables).toEqual(['accounts', 'categoryGroups', 'categories', 'transactions', 'assignments', 'schedules', 'payeeRules']);
+    expect(pushed.body.tables).toEqual([
+      'accounts',
+      'categoryGroups',
+      'categories',
+      'transactions',
+      'assignments',
+      'schedules',
+      'payeeRules',
+    ]);
     expect(pushed.body.changes.map((c: any) => [c.table, c.row.id, c.row.version, c.row.updatedBy])).toEqual([
-      ['accounts', 'a1', 1, owner.deviceId], ['transactions', 't1', 2, owner.deviceId],
+      ['accounts', 'a1', 1, owner.deviceId],
+      ['transactions', 't1', 2, owner.deviceId],
     ]);
 
     const first = await sync(phone.token, { since: 0, changes: [] });
@@ -47,11 +61,42 @@ describe('push and pull', () => {
   });
 
   it.each([
-    ['no limit', undefined, [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
-    ['a limit of 2000', 2000, [[2000, true, 2000], [500, false, 2500]]],
+    [
+      'no limit',
+      undefined,
+      [
+        [1000, true, 1000],
+        [1000, true, 2000],
+        [500, false, 2500],
+      ],
+    ],
+    [
+      'a limit of 2000',
+      2000,
+      [
+        [2000, true, 2000],
+        [500, false, 2500],
+      ],
+    ],
     ['a limit above the most', 1e9, [[2500, false, 2500]]],
-    ['a limit of 0', 0, [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
-    ['a limit that is no number', '5000', [[1000, true, 1000], [1000, true, 2000], [500, false, 2500]]],
+    [
+      'a limit of 0',
+      0,
+      [
+        [1000, true, 1000],
+        [1000, true, 2000],
+        [500, false, 2500],
+      ],
+    ],
+    [
+      'a limit that is no number',
+      '5000',
+      [
+        [1000, true, 1000],
+        [1000, true, 2000],
+        [500, false, 2500],
+      ],
+    ],
   ])('pages 2500 records by the page size the device asks for: %s', async (_name, limit, expected) => {
     for (let i = 0; i < 3; i++) {
       const changes = Array.from({ length: i < 2 ? 1000 : 500 }, (_, k) => ({ table: 'transactions', row: tx(`t${i}-${k}`) }));
@@ -69,12 +114,26 @@ describe('push and pull', () => {
   });
 
   it('answers only the tables the device knows, but still moves past the others', async () => {
-    await sync(owner.token, { since: 0, changes: [
-      { table: 'transactions', row: tx('t1') },
-      { table: 'schedules', row: schedule('s1', {
-        ...local, accountId: 'a1', payee: 'x', categoryId: null, memo: '', amount: 1, startDate: '2099-01-01', nextDate: '2099-01-01', priority: 'optional',
-      }) },
-    ] });
+    await sync(owner.token, {
+      since: 0,
+      changes: [
+        { table: 'transactions', row: tx('t1') },
+        {
+          table: 'schedules',
+          row: schedule('s1', {
+            ...local,
+            accountId: 'a1',
+            payee: 'x',
+            categoryId: null,
+            memo: '',
+            amount: 1,
+            startDate: '2099-01-01',
+            nextDate: '2099-01-01',
+            priority: 'optional',
+          }),
+        },
+      ],
+    });
     const old = await sync(owner.token, { since: 0, changes: [] });
     expect([old.body.changes.map((c: any) => c.table), old.body.version]).toEqual([['transactions'], 2]);
     const all = await sync(owner.token, { since: 0, changes: [], tables: ['transactions', 'schedules'] });
@@ -92,18 +151,27 @@ describe('push and pull', () => {
 
   it('keeps one history entry per op, also when its records arrive in two requests, and groups the rest under sync', async () => {
     const op = { id: 'op-1', kind: 'transactions.delete', at: 5, info: { count: 3 } };
-    await sync(owner.token, { since: 0, ops: [op], changes: [
-      { table: 'transactions', row: tx('t1'), opId: 'op-1' },
-      { table: 'transactions', row: tx('t2'), opId: 'op-1' },
-      { table: 'transactions', row: tx('t3') },
-    ] });
+    await sync(owner.token, {
+      since: 0,
+      ops: [op],
+      changes: [
+        { table: 'transactions', row: tx('t1'), opId: 'op-1' },
+        { table: 'transactions', row: tx('t2'), opId: 'op-1' },
+        { table: 'transactions', row: tx('t3') },
+      ],
+    });
     await sync(owner.token, { since: 3, ops: [op], changes: [{ table: 'transactions', row: tx('t4'), opId: 'op-1' }] });
     const store = server.ctx.plans.get(planId);
     const ops = await allOps(store);
     expect(ops.map((o) => [o.kind, o.changeCount, o.clientAt ?? null, o.deviceName])).toEqual([
-      ['transactions.delete', 3, 5, 'Laptop'], ['sync', 1, null, 'Laptop'],
+      ['transactions.delete', 3, 5, 'Laptop'],
+      ['sync', 1, null, 'Laptop'],
     ]);
-    expect((await store.changesOf(ops[0].id)).map((c) => [c.seq, c.recordId, c.before])).toEqual([[1, 't1', null], [2, 't2', null], [3, 't4', null]]);
+    expect((await store.changesOf(ops[0].id)).map((c) => [c.seq, c.recordId, c.before])).toEqual([
+      [1, 't1', null],
+      [2, 't2', null],
+      [3, 't4', null],
+    ]);
   });
 
   it('keeps the before and after of a changed record', async () => {
@@ -124,18 +192,24 @@ describe('malformed requests store nothing', () => {
     ['since as text', { since: '0', changes: [] }, messages.invalid],
     ['changes not a list', { since: 0, changes: {} }, messages.invalid],
     ['an unknown table', { since: 0, changes: [{ table: 'payees', row }] }, messages.invalid],
-    ['1001 changes', { since: 0, changes: Array.from({ length: 1001 }, (_, i) => ({ table: 'transactions', row: tx(`t${i}`) })) }, messages.invalid],
+    [
+      '1001 changes',
+      { since: 0, changes: Array.from({ length: 1001 }, (_, i) => ({ table: 'transactions', row: tx(`t${i}`) })) },
+      messages.invalid,
+    ],
   ])('%s', async (_label, body, error) => {
     const res = await sync(owner.token, body);
     expect(res.status).toBe(400);
     expect(res.body.error).toBe(error);
     expect(await recordCount()).toBe(0);
   });
-
 });
 
 describe('a change whose record breaks the rules sets its op aside', () => {
-  const ops = [{ id: 'o1', kind: 'transaction.create', at: 1 }, { id: 'o2', kind: 'transaction.create', at: 2 }];
+  const ops = [
+    { id: 'o1', kind: 'transaction.create', at: 1 },
+    { id: 'o2', kind: 'transaction.create', at: 2 },
+  ];
   it.each([
     ['a 101-character id', tx('x'.repeat(101)), '', 'id'],
     ['an amount as text', { ...tx('t2'), amount: '10' }, 't2', 'amount'],
@@ -145,11 +219,15 @@ describe('a change whose record breaks the rules sets its op aside', () => {
     ['the 30th of February', tx('t2', { date: '2025-02-30' }), 't2', 'date'],
     ['a row above 16 KB', { ...tx('t2'), extra: 'x'.repeat(17000) }, 't2', 'record'],
   ])('%s: stores the other ops and names the refused one', async (_label, bad, id, field) => {
-    const res = await sync(owner.token, { since: 0, ops, changes: [
-      { table: 'transactions', row: tx('ok'), opId: 'o1' },
-      { table: 'transactions', row: bad, opId: 'o2' },
-      { table: 'transactions', row: tx('same-op'), opId: 'o2' },
-    ] });
+    const res = await sync(owner.token, {
+      since: 0,
+      ops,
+      changes: [
+        { table: 'transactions', row: tx('ok'), opId: 'o1' },
+        { table: 'transactions', row: bad, opId: 'o2' },
+        { table: 'transactions', row: tx('same-op'), opId: 'o2' },
+      ],
+    });
     expect(res.status).toBe(200);
     expect(res.body.refused).toEqual([{ table: 'transactions', id, opId: 'o2', field }]);
     expect((await server.ctx.plans.get(planId).all('transactions')).map((t) => t.id)).toEqual(['ok']);
@@ -157,11 +235,21 @@ describe('a change whose record breaks the rules sets its op aside', () => {
   });
 
   it('answers the stored value of each record of a refused op the plan already has', async () => {
-    await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }, { table: 'transactions', row: tx('t2') }] });
-    const res = await sync(owner.token, { since: 2, ops, changes: [
-      { table: 'transactions', row: tx('t1', { date: '2025-13-45' }), opId: 'o2' },
-      { table: 'transactions', row: tx('t2', { amount: -1 }), opId: 'o2' },
-    ] });
+    await sync(owner.token, {
+      since: 0,
+      changes: [
+        { table: 'transactions', row: tx('t1') },
+        { table: 'transactions', row: tx('t2') },
+      ],
+    });
+    const res = await sync(owner.token, {
+      since: 2,
+      ops,
+      changes: [
+        { table: 'transactions', row: tx('t1', { date: '2025-13-45' }), opId: 'o2' },
+        { table: 'transactions', row: tx('t2', { amount: -1 }), opId: 'o2' },
+      ],
+    });
     expect(res.body.changes).toEqual([
       { table: 'transactions', row: expect.objectContaining({ id: 't1', date: tx('t1').date, version: 1 }) },
       { table: 'transactions', row: expect.objectContaining({ id: 't2', amount: tx('t2').amount, version: 2 }) },
@@ -170,11 +258,18 @@ describe('a change whose record breaks the rules sets its op aside', () => {
 
   it('logs the rejected record with its table, id and field', async () => {
     await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t9', { date: '1.3.2025' }) }] });
-    expect(server.ctx.log.recent('warn', 1)[0]).toMatchObject({ msg: 'odrzucono rekord', data: { table: 'transactions', id: 't9', field: 'date' } });
+    expect(server.ctx.log.recent('warn', 1)[0]).toMatchObject({
+      msg: 'odrzucono rekord',
+      data: { table: 'transactions', id: 't9', field: 'date' },
+    });
   });
 
   it('drops invalid ops and op ids instead of refusing the request', async () => {
-    const res = await sync(owner.token, { since: 0, ops: [{ id: '', kind: 'x' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 5 }] });
+    const res = await sync(owner.token, {
+      since: 0,
+      ops: [{ id: '', kind: 'x' }],
+      changes: [{ table: 'transactions', row: tx('t1'), opId: 5 }],
+    });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
     expect((await allOps(store)).map((o) => o.kind)).toEqual(['sync']);
@@ -182,7 +277,11 @@ describe('a change whose record breaks the rules sets its op aside', () => {
 
   it('takes an op listed twice as one op', async () => {
     const op = { id: 'op-1', kind: 'transaction.create', at: 1 };
-    const res = await sync(owner.token, { since: 0, ops: [op, { ...op, kind: 'other' }], changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }] });
+    const res = await sync(owner.token, {
+      since: 0,
+      ops: [op, { ...op, kind: 'other' }],
+      changes: [{ table: 'transactions', row: tx('t1'), opId: 'op-1' }],
+    });
     expect(res.status).toBe(200);
     const store = server.ctx.plans.get(planId);
     expect((await allOps(store)).map((o) => [o.kind, o.changeCount])).toEqual([['transaction.create', 1]]);
@@ -190,19 +289,26 @@ describe('a change whose record breaks the rules sets its op aside', () => {
 });
 
 describe('roles', () => {
-  it('stores a limited member\'s transactions, refuses its other changes and answers the server state instead', async () => {
+  it("stores a limited member's transactions, refuses its other changes and answers the server state instead", async () => {
     await sync(owner.token, { since: 0, changes: [{ table: 'categoryGroups', row: group('g1') }] });
     await server.ctx.central.createUser({
-      username: 'anna@example.com', email: 'anna@example.com', passwordHash: await hashPassword('haslo-anny'),
-      ownerId: owner.userId, role: 'limited', createdAt: 1,
+      username: 'anna@example.com',
+      email: 'anna@example.com',
+      passwordHash: await hashPassword('haslo-anny'),
+      ownerId: owner.userId,
+      role: 'limited',
+      createdAt: 1,
     });
     const anna = await login(server, 'anna@example.com', 'haslo-anny');
-    const res = await sync(anna.token, { since: 1, changes: [
-      { table: 'categoryGroups', row: { ...group('g1'), name: 'Zmieniona' } },
-      { table: 'accounts', row: account('new-account') },
-      { table: 'payeeRules', row: payeeRule('r1', local) },
-      { table: 'transactions', row: tx('t1') },
-    ] });
+    const res = await sync(anna.token, {
+      since: 1,
+      changes: [
+        { table: 'categoryGroups', row: { ...group('g1'), name: 'Zmieniona' } },
+        { table: 'accounts', row: account('new-account') },
+        { table: 'payeeRules', row: payeeRule('r1', local) },
+        { table: 'transactions', row: tx('t1') },
+      ],
+    });
     expect(res.status).toBe(200);
     const byId = Object.fromEntries(res.body.changes.map((c: any) => [c.row.id, c.row]));
     expect(byId.t1).toMatchObject({ version: 2, updatedBy: anna.deviceId });
@@ -219,7 +325,9 @@ describe('roles', () => {
     await server.ctx.central.updateUser(owner.userId, { deleteAt: Date.now() + 1000 });
     const res = await sync(owner.token, { since: 0, changes: [{ table: 'transactions', row: tx('t1') }] });
     expect(res).toEqual({ status: 403, body: { error: messages.accountDeleting, code: 'account-deleting' } });
-    expect((await fetch(`${server.url}/api/plans/${planId}/events`, { headers: { authorization: `Bearer ${owner.token}` } })).status).toBe(403);
+    expect((await fetch(`${server.url}/api/plans/${planId}/events`, { headers: { authorization: `Bearer ${owner.token}` } })).status).toBe(
+      403,
+    );
     expect(await recordCount()).toBe(0);
   });
 

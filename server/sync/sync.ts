@@ -157,7 +157,10 @@ export async function syncPlan(ctx: ServerContext, access: PlanAccess, request: 
   const denied = role === 'limited' ? request.changes.filter((c) => c.table !== 'transactions') : [];
   if (denied.length) {
     ctx.log.warn('odrzucono zmiany — dostęp ograniczony', {
-      plan: plan.id, device: device.id, tables: [...new Set(denied.map((c) => c.table))], count: denied.length,
+      plan: plan.id,
+      device: device.id,
+      tables: [...new Set(denied.map((c) => c.table))],
+      count: denied.length,
     });
   }
   const allowed = denied.length ? request.changes.filter((c) => c.table === 'transactions') : request.changes;
@@ -172,14 +175,14 @@ export async function syncPlan(ctx: ServerContext, access: PlanAccess, request: 
   const versionBefore = await store.version();
   // The answer is read after the commit: the plan's write lock is held only for the writes.
   await store.transaction(async () => {
-    if (since > await store.version()) since = 0;
+    if (since > (await store.version())) since = 0;
     const pushed = await pushChanges(store, allowed, request.ops, author, device.id, now);
     stored = pushed.stored;
     carried.push(...pushed.again);
     const schedules = stored ? storedScheduleIds(allowed) : [];
     if (schedules.length) await runSchedules(store, plan.id, ctx.today(now), now, ctx.log, schedules);
   });
-  if (await store.version() > versionBefore) ctx.hub.publishChange(plan.id, await store.version(), device.id);
+  if ((await store.version()) > versionBefore) ctx.hub.publishChange(plan.id, await store.version(), device.id);
   const answer = await pull(ctx, store, since, request, carried);
   const received = request.changes.length + request.refused.length;
   ctx.log.debug('synchronizacja', { plan: plan.id, device: device.id, received, sent: answer.sent, version: answer.version });
@@ -233,7 +236,7 @@ async function pushChanges(
       continue;
     }
     const earlier = latest.get(key);
-    const beforeText = earlier ? JSON.stringify(earlier) : stored.get(key) ?? null;
+    const beforeText = earlier ? JSON.stringify(earlier) : (stored.get(key) ?? null);
     const after: StoredRecord = { ...change.row, updatedBy: deviceId };
     if (beforeText !== null && sameValue(earlier ?? JSON.parse(beforeText), after)) continue;
     latest.set(key, after);
@@ -250,7 +253,7 @@ async function pushChanges(
   for (const key of used) {
     const existing = key ? storedOps.ours(key)?.op : undefined;
     if (!existing) continue;
-    if (!await store.hasOpsAfterByOthers(existing.id, deviceId)) {
+    if (!(await store.hasOpsAfterByOthers(existing.id, deviceId))) {
       targets.set(key, { id: existing.id, seq: existing.changeCount, fresh: false, changes: [] });
     } else {
       const { kind, info, clientAt } = existing;
@@ -272,8 +275,12 @@ async function pushChanges(
     target.seq += 1;
     if (target.fresh) {
       target.changes.push({
-        opId: target.id, seq: target.seq, table: p.change.table, recordId: p.after.id,
-        before: p.beforeText === null ? null : JSON.parse(p.beforeText), after: p.after,
+        opId: target.id,
+        seq: target.seq,
+        table: p.change.table,
+        recordId: p.after.id,
+        before: p.beforeText === null ? null : JSON.parse(p.beforeText),
+        after: p.after,
       });
     }
     return { opId: target.id, seq: target.seq, table: p.change.table, beforeText: p.beforeText, after: p.after };
@@ -313,7 +320,8 @@ async function pull(
     if (state) parts.push(JSON.stringify({ table, row: state }));
   }
   const refusedJson = refused.length ? `,"refused":${JSON.stringify(refused)}` : '';
-  const json = `{"serverId":${JSON.stringify(await ctx.central.serverId())},"version":${version},"changes":[${parts.join(',')}],`
-    + `"hasMore":${hasMore},"tables":${JSON.stringify(planTables)}${refusedJson}}`;
+  const json =
+    `{"serverId":${JSON.stringify(await ctx.central.serverId())},"version":${version},"changes":[${parts.join(',')}],` +
+    `"hasMore":${hasMore},"tables":${JSON.stringify(planTables)}${refusedJson}}`;
   return { json, sent: parts.length, version };
 }

@@ -10,7 +10,15 @@ import { createTestDatabase } from './database';
 /** A clock for tests: starts at `start` and moves only when told. */
 export function manualClock(start = Date.parse('2025-03-07T10:00:00Z')): Clock & { set(ms: number): void; advance(ms: number): void } {
   let now = start;
-  return { now: () => now, set: (ms) => { now = ms; }, advance: (ms) => { now += ms; } };
+  return {
+    now: () => now,
+    set: (ms) => {
+      now = ms;
+    },
+    advance: (ms) => {
+      now += ms;
+    },
+  };
 }
 
 export interface CallOptions {
@@ -52,7 +60,11 @@ export async function startTestServer(
     const res = await fetch(address + pathname, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     const text = await res.text();
     let parsed: unknown = text;
-    try { parsed = JSON.parse(text); } catch { /* a text answer */ }
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      /* a text answer */
+    }
     return { status: res.status, body: parsed };
   };
   return {
@@ -116,7 +128,8 @@ export interface EventReader {
 export async function openEvents(server: Pick<TestServer, 'url'>, planId: string, token: string): Promise<EventReader> {
   const abort = new AbortController();
   const res = await fetch(`${server.url}/api/plans/${planId}/events`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' }, signal: abort.signal,
+    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' },
+    signal: abort.signal,
   });
   if (res.status !== 200) throw new Error(`events failed: ${res.status}`);
   const events: EventReader['events'] = [];
@@ -145,18 +158,22 @@ export async function openEvents(server: Pick<TestServer, 'url'>, planId: string
       // aborted by close()
     }
   })();
-  const next = (name: string, timeoutMs = 3000) => new Promise<any>((resolve, reject) => {
-    const check = () => {
-      const index = events.findIndex((e, i) => e.event === name && !taken.has(i));
-      if (index < 0) return;
-      taken.add(index);
-      waiters.delete(check);
-      clearTimeout(timer);
-      resolve(events[index].data);
-    };
-    const timer = setTimeout(() => { waiters.delete(check); reject(new Error(`no ${name} event`)); }, timeoutMs);
-    waiters.add(check);
-    check();
-  });
+  const next = (name: string, timeoutMs = 3000) =>
+    new Promise<any>((resolve, reject) => {
+      const check = () => {
+        const index = events.findIndex((e, i) => e.event === name && !taken.has(i));
+        if (index < 0) return;
+        taken.add(index);
+        waiters.delete(check);
+        clearTimeout(timer);
+        resolve(events[index].data);
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`no ${name} event`));
+      }, timeoutMs);
+      waiters.add(check);
+      check();
+    });
   return { events, next, ended, close: () => abort.abort() };
 }

@@ -31,7 +31,9 @@ async function waitForStatus(url: string, child: ChildProcess, output: () => str
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}:\n${output()}`);
     try {
       if ((await fetch(`${url}/api/status`)).ok) return;
-    } catch { /* not listening yet */ }
+    } catch {
+      /* not listening yet */
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`server did not start:\n${output()}`);
@@ -52,8 +54,12 @@ export async function startServerProcess(env: Record<string, string>, command: s
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
-  child.stdout!.on('data', (chunk: Buffer) => { printed += chunk; });
-  child.stderr!.on('data', (chunk: Buffer) => { printed += chunk; });
+  child.stdout!.on('data', (chunk: Buffer) => {
+    printed += chunk;
+  });
+  child.stderr!.on('data', (chunk: Buffer) => {
+    printed += chunk;
+  });
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));

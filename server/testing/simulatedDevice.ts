@@ -41,7 +41,12 @@ export class SimulatedDevice {
   private unanswered = new Set<OutboxEntry>();
   private opCount = 0;
 
-  constructor(readonly name: string, readonly token: string, private readonly server: TestServer, private readonly planId: string) {}
+  constructor(
+    readonly name: string,
+    readonly token: string,
+    private readonly server: TestServer,
+    private readonly planId: string,
+  ) {}
 
   /** A local edit: the record is written at once and queued as one op. */
   write(table: string, row: Row, at: number): void {

@@ -19,12 +19,18 @@ function HowBackupsWork({ onBackupsDone }: { onBackupsDone: () => void }) {
       'Co noc serwer kopiuje każdy plan, który zmienił się od poprzedniej kopii. Kopie nocne są przechowywane przez 14 dni (14 ostatnich kopii każdego planu, zmienna BACKUP_KEEP).',
       'Every night the server copies each plan that has changed since the previous backup. Nightly backups are kept for 14 days (the last 14 backups of each plan, the BACKUP_KEEP variable).',
     ),
-    tr('Codziennie serwer kopiuje też bazę kont (użytkownicy, urządzenia i lista planów).', 'Every day the server also copies the accounts database (users, devices and the list of plans).'),
+    tr(
+      'Codziennie serwer kopiuje też bazę kont (użytkownicy, urządzenia i lista planów).',
+      'Every day the server also copies the accounts database (users, devices and the list of plans).',
+    ),
     tr(
       'Przed każdą aktualizacją install.sh zapisuje pełną kopię danych (baza kont i wszystkie plany); zostaje 5 ostatnich.',
       'Before every update, install.sh saves a full copy of the data (accounts database and all plans); the last 5 are kept.',
     ),
-    tr('Kopię jednego planu przywrócisz u użytkownika: Użytkownicy → konto → Plany → Kopie.', 'A single plan’s backup is restored from the user: Users → account → Plans → Backups.'),
+    tr(
+      'Kopię jednego planu przywrócisz u użytkownika: Użytkownicy → konto → Plany → Kopie.',
+      'A single plan’s backup is restored from the user: Users → account → Plans → Backups.',
+    ),
   ];
   return (
     <div className={`${CARD} mb-4`}>
@@ -70,7 +76,11 @@ export function BackupSetsSection({ reloadStats }: { reloadStats: () => void }) 
         }}
       />
       <LoadState error={error} hasData={data !== undefined} onRetry={reload} />
-      {data && data.sets.length === 0 && <p className={MUTED}>{tr('Na serwerze nie ma jeszcze kopii całych danych.', 'There are no full data backups on the server yet.')}</p>}
+      {data && data.sets.length === 0 && (
+        <p className={MUTED}>
+          {tr('Na serwerze nie ma jeszcze kopii całych danych.', 'There are no full data backups on the server yet.')}
+        </p>
+      )}
       <ul className="space-y-2">
         {data?.sets.map((set) => (
           <li key={set.id} className={`${CARD} flex items-start gap-3`}>
@@ -79,7 +89,13 @@ export function BackupSetsSection({ reloadStats }: { reloadStats: () => void }) 
               <p className={MUTED}>{setLine(set)}</p>
               <p className="break-all text-xs text-neutral-500 dark:text-neutral-400">{set.id}</p>
             </div>
-            <ConfirmButton look="danger" label={tr(`Usuń kopię ${set.id}`, `Delete backup ${set.id}`)} disabled={removal.busy} onConfirm={() => remove(set.id)} confirm={tr('Usunąć?', 'Delete?')}>
+            <ConfirmButton
+              look="danger"
+              label={tr(`Usuń kopię ${set.id}`, `Delete backup ${set.id}`)}
+              disabled={removal.busy}
+              onConfirm={() => remove(set.id)}
+              confirm={tr('Usunąć?', 'Delete?')}
+            >
               <DeleteIcon size={16} aria-hidden />
             </ConfirmButton>
           </li>

@@ -61,7 +61,12 @@ export function PlanBackupsDialog({ plan, planList, onClose, onRestored }: Props
     void restore
       .run(async () => {
         const answer = await api.admin.restorePlan<AdminRestoreAnswer>(session, plan.id, { backup: backupId, mode });
-        notify(mode === 'copy' ? tr('Utworzono nowy plan z kopii.', 'A new plan was created from the backup.') : tr('Dane planu zastąpiono kopią.', 'The plan data was replaced with the backup.'), 'success');
+        notify(
+          mode === 'copy'
+            ? tr('Utworzono nowy plan z kopii.', 'A new plan was created from the backup.')
+            : tr('Dane planu zastąpiono kopią.', 'The plan data was replaced with the backup.'),
+          'success',
+        );
         setOutcome({ backupId, mode, answer });
         onRestored();
         if (mode === 'replace') reload();
@@ -83,7 +88,10 @@ export function PlanBackupsDialog({ plan, planList, onClose, onRestored }: Props
       <LoadState error={error} hasData={data !== undefined} onRetry={reload} />
       {data && data.backups.length === 0 && (
         <p className={MUTED}>
-          {tr('Ten plan nie ma jeszcze kopii. Kopia nocna powstaje dla planów zmienionych od poprzedniej kopii.', 'This plan has no backups yet. A nightly backup is made for plans changed since the previous backup.')}
+          {tr(
+            'Ten plan nie ma jeszcze kopii. Kopia nocna powstaje dla planów zmienionych od poprzedniej kopii.',
+            'This plan has no backups yet. A nightly backup is made for plans changed since the previous backup.',
+          )}
         </p>
       )}
       <ul className="space-y-3">

@@ -6,7 +6,15 @@ afterEach(() => setInterfaceLanguage('pl'));
 
 it('lists the six plan tables in their order and any other table last under its own name', () => {
   setInterfaceLanguage('en');
-  const rows = summaryRows({ oldTable: 3, schedules: 1, transactions: 1200, accounts: 2, assignments: 0, categories: 9, categoryGroups: 4 });
+  const rows = summaryRows({
+    oldTable: 3,
+    schedules: 1,
+    transactions: 1200,
+    accounts: 2,
+    assignments: 0,
+    categories: 9,
+    categoryGroups: 4,
+  });
   expect(rows).toEqual([
     ['Accounts', '2'],
     ['Category groups', '4'],

@@ -17,7 +17,10 @@ const count = (n: number) => n.toLocaleString(interfaceLocale());
 /** One row per table: the six plan tables first in their fixed order, then the others as the answer lists them. */
 export function summaryRows(counts: BackupSummary['counts']): [label: string, count: string][] {
   const names = Object.keys(counts);
-  const ordered = [...planTableOrder.filter((t) => names.includes(t)), ...names.filter((t) => !(planTableOrder as readonly string[]).includes(t))];
+  const ordered = [
+    ...planTableOrder.filter((t) => names.includes(t)),
+    ...names.filter((t) => !(planTableOrder as readonly string[]).includes(t)),
+  ];
   return ordered.map((t) => [tableLabel(t), count(counts[t] ?? 0)]);
 }
 
@@ -34,11 +37,14 @@ export function restoredLine(restored: Record<string, number>): string {
 /** The lines shown under a restored backup; `planName` finds the new plan's name for a copy. */
 export function restoreResultLines(mode: RestoreMode, answer: AdminRestoreAnswer, planName: (id: string) => string | undefined): string[] {
   const lines = [
-    mode === 'copy' ? tr('Utworzono nowy plan z tej kopii.', 'A new plan was created from this backup.') : tr('Dane planu zastąpiono tą kopią.', 'The plan data was replaced with this backup.'),
+    mode === 'copy'
+      ? tr('Utworzono nowy plan z tej kopii.', 'A new plan was created from this backup.')
+      : tr('Dane planu zastąpiono tą kopią.', 'The plan data was replaced with this backup.'),
   ];
   if (mode === 'copy') lines.push(`${tr('Nowy plan:', 'New plan:')} ${planName(answer.planId) ?? answer.planId}`);
   lines.push(restoredLine(answer.restored));
-  if (answer.removed > 0) lines.push(tr(`Usunięto wpisy spoza kopii: ${answer.removed}.`, `Entries not in the backup removed: ${answer.removed}.`));
+  if (answer.removed > 0)
+    lines.push(tr(`Usunięto wpisy spoza kopii: ${answer.removed}.`, `Entries not in the backup removed: ${answer.removed}.`));
   if (mode === 'replace') {
     lines.push(
       tr(

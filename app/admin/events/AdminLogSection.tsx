@@ -28,7 +28,10 @@ function LogEntry({ entry }: { entry: AdminLogEntryView }) {
         {entry.target && ' → '}
         {entry.target &&
           (accountId ? (
-            <a href={routeToHash({ name: 'admin', section: 'users', id: accountId })} className="text-brand-700 hover:underline dark:text-brand-300">
+            <a
+              href={routeToHash({ name: 'admin', section: 'users', id: accountId })}
+              className="text-brand-700 hover:underline dark:text-brand-300"
+            >
               {entry.target}
             </a>
           ) : (
@@ -75,7 +78,9 @@ export function AdminLogSection() {
         )}
       </p>
       <LoadState error={first.error} hasData={first.data !== undefined} onRetry={refresh} />
-      {first.data && entries.length === 0 && <p className={MUTED}>{tr('Dziennik działań jest jeszcze pusty.', 'The admin log is still empty.')}</p>}
+      {first.data && entries.length === 0 && (
+        <p className={MUTED}>{tr('Dziennik działań jest jeszcze pusty.', 'The admin log is still empty.')}</p>
+      )}
       {entries.length > 0 && (
         <div className={CARD}>
           <ul className="divide-y divide-neutral-100 dark:divide-neutral-800">

@@ -12,7 +12,11 @@ export function CardTitle({ children }: { children: string }) {
 
 function FilterLink({ filter, count }: { filter: Exclude<UserFilter, ''>; count: number }) {
   return (
-    <a href={routeToHash({ name: 'admin', section: 'users' })} onClick={() => showUsersWith(filter)} className="flex items-center justify-between gap-4 rounded-md px-1 py-1 text-sm hover:bg-neutral-100 dark:hover:bg-neutral-800">
+    <a
+      href={routeToHash({ name: 'admin', section: 'users' })}
+      onClick={() => showUsersWith(filter)}
+      className="flex items-center justify-between gap-4 rounded-md px-1 py-1 text-sm hover:bg-neutral-100 dark:hover:bg-neutral-800"
+    >
       <span className="flex items-center gap-2 text-brand-700 dark:text-brand-300">
         {filter === 'deleting' && <span aria-hidden className="h-2 w-2 rounded-full bg-red-500" />}
         {filterLabel(filter)}
@@ -46,7 +50,9 @@ export function PlansCard({ plans }: { plans: AdminStats['plans'] }) {
         <Row label={tr('Aktywne', 'Active')}>{formatNumber(plans.active)}</Row>
         <Row label={tr('W koszu', 'In the trash')}>{formatNumber(plans.trash)}</Row>
       </dl>
-      <p className={`mt-2 ${MUTED}`}>{tr('Plan z kosza jest usuwany na zawsze po 30 dniach.', 'A plan in the trash is deleted for good after 30 days.')}</p>
+      <p className={`mt-2 ${MUTED}`}>
+        {tr('Plan z kosza jest usuwany na zawsze po 30 dniach.', 'A plan in the trash is deleted for good after 30 days.')}
+      </p>
     </div>
   );
 }
@@ -57,15 +63,23 @@ export function BackupsCard({ lastNightly, onBackupsDone }: { lastNightly?: stri
     <div className={CARD}>
       <CardTitle>{tr('Kopie zapasowe', 'Backups')}</CardTitle>
       <dl>
-        <Row label={tr('Ostatnia kopia nocna', 'Last nightly backup')}>{lastNightly ? mediumLocalDate(lastNightly) : tr('jeszcze nie było', 'none yet')}</Row>
+        <Row label={tr('Ostatnia kopia nocna', 'Last nightly backup')}>
+          {lastNightly ? mediumLocalDate(lastNightly) : tr('jeszcze nie było', 'none yet')}
+        </Row>
       </dl>
       {days !== undefined && days >= 2 && (
         <p role="alert" className="mt-2 rounded-lg bg-amber-50 p-2 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-100">
-          {tr(`Kopii nocnej nie było od ${days} ${daysWord(days)} — sprawdź dziennik serwera.`, `There has been no nightly backup for ${days} ${daysWord(days)} — check the server log.`)}
+          {tr(
+            `Kopii nocnej nie było od ${days} ${daysWord(days)} — sprawdź dziennik serwera.`,
+            `There has been no nightly backup for ${days} ${daysWord(days)} — check the server log.`,
+          )}
         </p>
       )}
       <p className={`my-2 ${MUTED}`}>
-        {tr('Kopie nocne powstają same; przycisk robi je od razu (np. przed większą zmianą).', 'Nightly backups are made automatically; the button makes them right away (e.g. before a bigger change).')}
+        {tr(
+          'Kopie nocne powstają same; przycisk robi je od razu (np. przed większą zmianą).',
+          'Nightly backups are made automatically; the button makes them right away (e.g. before a bigger change).',
+        )}
       </p>
       <div className="flex flex-wrap items-center gap-3">
         <RunBackupsButton onDone={onBackupsDone} />

@@ -8,7 +8,12 @@ function NotConfiguredBox() {
   return (
     <div className="mt-2 space-y-1 rounded-lg bg-amber-50 p-3 text-sm text-amber-900 dark:bg-amber-950 dark:text-amber-100">
       <p className="font-semibold">{tr('E-maile nie są wysyłane.', 'E-mails are not being sent.')}</p>
-      <p>{tr('Rejestracja nowych kont i reset hasła e-mailem nie działają.', 'Registration of new accounts and password reset by e-mail do not work.')}</p>
+      <p>
+        {tr(
+          'Rejestracja nowych kont i reset hasła e-mailem nie działają.',
+          'Registration of new accounts and password reset by e-mail do not work.',
+        )}
+      </p>
       <p>
         {tr(
           'Ustaw w /etc/zelto.env zmienne SMTP_HOST, SMTP_USER, SMTP_PASS i MAIL_FROM, a potem uruchom serwer ponownie:',
@@ -25,7 +30,11 @@ export function MailCard({ mail }: { mail: AdminStats['mail'] }) {
     <div className={CARD}>
       <div className="mb-2 flex flex-wrap items-center gap-2">
         <h3 className="flex-1 font-semibold">{tr('Wysyłka e-maili', 'E-mail delivery')}</h3>
-        {mail.configured ? <Badge tone="green">{tr('Skonfigurowana', 'Configured')}</Badge> : <Badge tone="red">{tr('Nieskonfigurowana', 'Not configured')}</Badge>}
+        {mail.configured ? (
+          <Badge tone="green">{tr('Skonfigurowana', 'Configured')}</Badge>
+        ) : (
+          <Badge tone="red">{tr('Nieskonfigurowana', 'Not configured')}</Badge>
+        )}
       </div>
       <dl>
         <Row label={tr('Sposób wysyłki', 'Transport')}>{transportLabel(mail.transport)}</Row>

@@ -39,12 +39,24 @@ export function MailTestForm({ configured }: { configured: boolean }) {
   return (
     <form onSubmit={send} className="mt-3 space-y-2 border-t border-neutral-200 pt-3 dark:border-neutral-800">
       <Field label={tr('Adres do testowego e-maila', 'Address for a test e-mail')}>
-        <input type="email" required maxLength={254} className={inputClass} placeholder="jan@example.org" value={address} onChange={(e) => setAddress(e.target.value)} />
+        <input
+          type="email"
+          required
+          maxLength={254}
+          className={inputClass}
+          placeholder="jan@example.org"
+          value={address}
+          onChange={(e) => setAddress(e.target.value)}
+        />
       </Field>
       <button type="submit" className={buttonClass('secondary')} disabled={action.busy || !configured}>
         {action.busy ? tr('Wysyłanie…', 'Sending…') : tr('Wyślij testowy e-mail', 'Send a test e-mail')}
       </button>
-      {!configured && <p className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Najpierw skonfiguruj wysyłkę e-maili.', 'Configure e-mail delivery first.')}</p>}
+      {!configured && (
+        <p className="text-sm text-neutral-500 dark:text-neutral-400">
+          {tr('Najpierw skonfiguruj wysyłkę e-maili.', 'Configure e-mail delivery first.')}
+        </p>
+      )}
       {sent && (
         <p role="status" className="text-sm text-green-700 dark:text-green-400">
           {sent}

@@ -12,7 +12,9 @@ export function ServerCard({ stats }: { stats: AdminStats }) {
       <CardTitle>{tr('Serwer', 'Server')}</CardTitle>
       <dl>
         <Row label={tr('Wersja ZELTO', 'ZELTO version')}>{`${stats.version}${versionNote}`}</Row>
-        <Row label={tr('Działa od', 'Running since')}>{`${mediumDateTime(stats.startedAt)} (${formatUptime(Date.now() - stats.startedAt)})`}</Row>
+        <Row
+          label={tr('Działa od', 'Running since')}
+        >{`${mediumDateTime(stats.startedAt)} (${formatUptime(Date.now() - stats.startedAt)})`}</Row>
         <Row label={tr('Połączenia na żywo', 'Live connections')}>{formatNumber(stats.connections)}</Row>
         <Row label={tr('Rejestracja nowych kont', 'New account registration')}>
           {stats.registration ? <span className="text-green-700 dark:text-green-400">{tr('włączona', 'on')}</span> : tr('wyłączona', 'off')}

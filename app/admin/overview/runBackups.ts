@@ -11,10 +11,16 @@ export function backupRunNotice({ plans, central, historyPurged }: BackupRun): s
     plans > 0
       ? tr(`Kopie gotowe: ${plansCount(plans)}`, `Backups done: ${plansCount(plans)}`)
       : tr('Kopie gotowe: żaden plan nie zmienił się od poprzedniej kopii', 'Backups done: no plan has changed since the previous backup'),
-    central ? tr('baza kont skopiowana', 'accounts database copied') : tr('kopia bazy kont z dzisiaj już była', 'today’s accounts database copy already existed'),
+    central
+      ? tr('baza kont skopiowana', 'accounts database copied')
+      : tr('kopia bazy kont z dzisiaj już była', 'today’s accounts database copy already existed'),
   ];
   if (historyPurged > 0) {
-    const entries = plural(historyPurged, ['stary wpis historii zmian', 'stare wpisy historii zmian', 'starych wpisów historii zmian'], ['old change history entry', 'old change history entries']);
+    const entries = plural(
+      historyPurged,
+      ['stary wpis historii zmian', 'stare wpisy historii zmian', 'starych wpisów historii zmian'],
+      ['old change history entry', 'old change history entries'],
+    );
     parts.push(tr(`usunięto ${historyPurged} ${entries}`, `${historyPurged} ${entries} removed`));
   }
   return `${parts.join(', ')}.`;

@@ -18,7 +18,10 @@ import { isDetailId } from './userDetail';
 
 function BackLink() {
   return (
-    <a href={routeToHash({ name: 'admin', section: 'users' })} className="inline-flex items-center gap-1 text-sm text-brand-700 hover:underline dark:text-brand-300">
+    <a
+      href={routeToHash({ name: 'admin', section: 'users' })}
+      className="inline-flex items-center gap-1 text-sm text-brand-700 hover:underline dark:text-brand-300"
+    >
       <BackIcon size={14} aria-hidden />
       {tr('Lista użytkowników', 'User list')}
     </a>

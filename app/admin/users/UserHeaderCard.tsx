@@ -22,7 +22,10 @@ export function UserHeaderCard({ user, own }: { user: AdminUserDetail; own: bool
       {user.owner && (
         <p className="mt-2 text-sm">
           {tr('Współużytkownik konta', 'Member of the account')}{' '}
-          <a href={routeToHash({ name: 'admin', section: 'users', id: String(user.owner.id) })} className="text-brand-700 hover:underline dark:text-brand-300">
+          <a
+            href={routeToHash({ name: 'admin', section: 'users', id: String(user.owner.id) })}
+            className="text-brand-700 hover:underline dark:text-brand-300"
+          >
             {userIdentity(user.owner)}
           </a>
         </p>
@@ -30,7 +33,9 @@ export function UserHeaderCard({ user, own }: { user: AdminUserDetail; own: bool
       <dl className="mt-3">
         <Row label={tr('Utworzone', 'Created')}>{mediumDateTime(user.createdAt)}</Row>
         <Row label={tr('Ostatnie logowanie', 'Last sign-in')}>
-          {user.lastLoginAt !== undefined ? `${mediumDateTime(user.lastLoginAt)} (${relativeTime(user.lastLoginAt, 'long')})` : tr('nigdy', 'never')}
+          {user.lastLoginAt !== undefined
+            ? `${mediumDateTime(user.lastLoginAt)} (${relativeTime(user.lastLoginAt, 'long')})`
+            : tr('nigdy', 'never')}
         </Row>
         <Row label={tr('Zalogowane urządzenia', 'Signed-in devices')}>{formatNumber(user.devices)}</Row>
       </dl>

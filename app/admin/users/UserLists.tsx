@@ -15,18 +15,28 @@ function ListCard({ title, empty, children }: { title: string; empty: string | n
   return (
     <div className={CARD}>
       <h3 className="mb-2 font-semibold">{title}</h3>
-      {empty !== null ? <p className={MUTED}>{empty}</p> : <ul className="divide-y divide-neutral-100 dark:divide-neutral-800">{children}</ul>}
+      {empty !== null ? (
+        <p className={MUTED}>{empty}</p>
+      ) : (
+        <ul className="divide-y divide-neutral-100 dark:divide-neutral-800">{children}</ul>
+      )}
     </div>
   );
 }
 
 export function UserMembers({ members }: { members: AdminMemberEntry[] }) {
   return (
-    <ListCard title={tr(`Współużytkownicy (${members.length})`, `Members (${members.length})`)} empty={members.length === 0 ? tr('Brak współużytkowników.', 'No members.') : null}>
+    <ListCard
+      title={tr(`Współużytkownicy (${members.length})`, `Members (${members.length})`)}
+      empty={members.length === 0 ? tr('Brak współużytkowników.', 'No members.') : null}
+    >
       {members.map((m) => (
         <li key={m.id} className="flex items-start gap-2 py-2">
           <div className="min-w-0 flex-1">
-            <a href={routeToHash({ name: 'admin', section: 'users', id: String(m.id) })} className="break-all text-brand-700 hover:underline dark:text-brand-300">
+            <a
+              href={routeToHash({ name: 'admin', section: 'users', id: String(m.id) })}
+              className="break-all text-brand-700 hover:underline dark:text-brand-300"
+            >
               {userIdentity(m)}
             </a>
             <p className={MUTED}>
@@ -60,7 +70,9 @@ export function UserPlans({ user, onBackups }: { user: AdminUserDetail; onBackup
         <li key={plan.id} className="flex flex-wrap items-start gap-2 py-2">
           <div className="min-w-0 flex-1">
             <div className="flex flex-wrap items-center gap-1.5">
-              <span className="font-medium" dir="auto">{plan.name}</span>
+              <span className="font-medium" dir="auto">
+                {plan.name}
+              </span>
               <Badge>{plan.settings.currency}</Badge>
               {plan.deletedAt !== undefined && <Badge tone="red">{tr('W koszu', 'In the trash')}</Badge>}
               {plan.legacy && <Badge tone="amber">{tr('sprzed 0.8.0', 'pre-0.8.0')}</Badge>}
@@ -70,7 +82,12 @@ export function UserPlans({ user, onBackups }: { user: AdminUserDetail; onBackup
               <p className="text-sm text-red-700 dark:text-red-400">{`${tr('Usunięcie na zawsze', 'Deleted for good on')}: ${mediumDateTime(plan.purgeAt)}`}</p>
             )}
           </div>
-          <button type="button" className={buttonClass('secondary')} aria-label={tr(`Kopie planu ${plan.name}`, `Backups of the plan ${plan.name}`)} onClick={() => onBackups(plan)}>
+          <button
+            type="button"
+            className={buttonClass('secondary')}
+            aria-label={tr(`Kopie planu ${plan.name}`, `Backups of the plan ${plan.name}`)}
+            onClick={() => onBackups(plan)}
+          >
             {tr('Kopie', 'Backups')}
           </button>
         </li>
@@ -81,7 +98,10 @@ export function UserPlans({ user, onBackups }: { user: AdminUserDetail; onBackup
 
 export function UserEvents({ events }: { events: AccountEventView[] }) {
   return (
-    <ListCard title={tr('Ostatnie zdarzenia konta', 'Recent account events')} empty={events.length === 0 ? tr('Brak zdarzeń.', 'No events.') : null}>
+    <ListCard
+      title={tr('Ostatnie zdarzenia konta', 'Recent account events')}
+      empty={events.length === 0 ? tr('Brak zdarzeń.', 'No events.') : null}
+    >
       {events.map((e) => {
         const details = formatAdminDetails(e.info);
         return (

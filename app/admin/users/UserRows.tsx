@@ -60,8 +60,12 @@ export function UsersTable({ users }: { users: AdminUser[] }) {
               if (!(e.target as HTMLElement).closest('a')) navigate(detailRoute(user.id));
             }}
           >
-            <td className="px-2 py-2"><Identity user={user} link /></td>
-            <td className="px-2 py-2"><RoleBadges role={user.role} isAdmin={user.isAdmin} /></td>
+            <td className="px-2 py-2">
+              <Identity user={user} link />
+            </td>
+            <td className="px-2 py-2">
+              <RoleBadges role={user.role} isAdmin={user.isAdmin} />
+            </td>
             <td className="px-2 py-2">
               <DeletingBadge access={user.access} />
               {deletionLine(user) && <div className="text-xs text-neutral-500 dark:text-neutral-400">{deletionLine(user)}</div>}
@@ -69,7 +73,9 @@ export function UsersTable({ users }: { users: AdminUser[] }) {
             <td className="px-2 py-2">{user.ownerId === null ? (user.plans ?? 0) : '—'}</td>
             <td className="px-2 py-2">{user.ownerId === null ? (user.members ?? 0) : '—'}</td>
             <td className="px-2 py-2">{mediumDate(user.createdAt)}</td>
-            <td className="px-2 py-2"><SignInTime at={user.lastLoginAt} /></td>
+            <td className="px-2 py-2">
+              <SignInTime at={user.lastLoginAt} />
+            </td>
           </tr>
         ))}
       </tbody>
@@ -82,13 +88,20 @@ export function UserCards({ users }: { users: AdminUser[] }) {
     <ul className="space-y-2">
       {users.map((user) => (
         <li key={user.id}>
-          <a href={routeToHash(detailRoute(user.id))} className="block rounded-xl border border-neutral-200 bg-white p-3 hover:bg-neutral-50 dark:border-neutral-800 dark:bg-neutral-900">
+          <a
+            href={routeToHash(detailRoute(user.id))}
+            className="block rounded-xl border border-neutral-200 bg-white p-3 hover:bg-neutral-50 dark:border-neutral-800 dark:bg-neutral-900"
+          >
             <div className="flex items-start gap-2">
-              <div className="min-w-0 flex-1"><Identity user={user} link={false} /></div>
+              <div className="min-w-0 flex-1">
+                <Identity user={user} link={false} />
+              </div>
               <DeletingBadge access={user.access} />
             </div>
             {deletionLine(user) && <div className="text-xs text-neutral-500 dark:text-neutral-400">{deletionLine(user)}</div>}
-            <div className="mt-1"><RoleBadges role={user.role} isAdmin={user.isAdmin} /></div>
+            <div className="mt-1">
+              <RoleBadges role={user.role} isAdmin={user.isAdmin} />
+            </div>
             <p className={`mt-1 ${MUTED}`}>
               {user.ownerId === null && `${plansText(user.plans ?? 0)} · ${membersText(user.members ?? 0)} · `}
               {tr(`utworzone ${mediumDate(user.createdAt)} · logowanie: `, `created ${mediumDate(user.createdAt)} · sign-in: `)}

@@ -30,9 +30,17 @@ function signedOutNotice(n: number): string {
 }
 
 function deleteNote(user: AdminUserDetail, own: boolean): string {
-  if (own) return tr('Własnego konta nie usuniesz z panelu administratora.', 'You cannot delete your own account from the administrator panel.');
-  if (user.ownerId !== null) return tr('Usuwa tylko konto współużytkownika — plany właściciela zostają.', 'Deletes only the member account — the owner’s plans stay.');
-  return tr('Usuwa od razu konto razem ze wszystkimi planami i współużytkownikami. Tego nie da się cofnąć.', 'Deletes the account immediately together with all its plans and members. This cannot be undone.');
+  if (own)
+    return tr('Własnego konta nie usuniesz z panelu administratora.', 'You cannot delete your own account from the administrator panel.');
+  if (user.ownerId !== null)
+    return tr(
+      'Usuwa tylko konto współużytkownika — plany właściciela zostają.',
+      'Deletes only the member account — the owner’s plans stay.',
+    );
+  return tr(
+    'Usuwa od razu konto razem ze wszystkimi planami i współużytkownikami. Tego nie da się cofnąć.',
+    'Deletes the account immediately together with all its plans and members. This cannot be undone.',
+  );
 }
 
 export function UserSecurity({ user, own, busy, running, perform, onAnswer, reloadPage, reloadStats, onDelete }: Props) {
@@ -42,7 +50,12 @@ export function UserSecurity({ user, own, busy, running, perform, onAnswer, relo
   const toggleAdmin = () =>
     perform('admin', async () => {
       onAnswer(await api.admin.setAdmin<AdminUserDetail>(session, user.id, !user.isAdmin));
-      notify(user.isAdmin ? tr('Odebrano uprawnienia administratora.', 'Administrator rights revoked.') : tr('Nadano uprawnienia administratora.', 'Administrator rights granted.'), 'success');
+      notify(
+        user.isAdmin
+          ? tr('Odebrano uprawnienia administratora.', 'Administrator rights revoked.')
+          : tr('Nadano uprawnienia administratora.', 'Administrator rights granted.'),
+        'success',
+      );
       reloadStats();
     });
   const signOut = () =>
@@ -77,7 +90,11 @@ export function UserSecurity({ user, own, busy, running, perform, onAnswer, relo
           look="secondary"
           disabled={busy}
           onConfirm={signOut}
-          confirm={own ? tr('Wylogujesz też to urządzenie — kliknij ponownie', 'This device will be signed out too — click again') : tr('Kliknij ponownie, aby wylogować', 'Click again to sign out')}
+          confirm={
+            own
+              ? tr('Wylogujesz też to urządzenie — kliknij ponownie', 'This device will be signed out too — click again')
+              : tr('Kliknij ponownie, aby wylogować', 'Click again to sign out')
+          }
         >
           {running === 'logout' ? tr('Wylogowywanie…', 'Signing out…') : tr('Wyloguj ze wszystkich urządzeń', 'Sign out of all devices')}
         </ConfirmButton>
@@ -93,7 +110,10 @@ export function UserSecurity({ user, own, busy, running, perform, onAnswer, relo
           <p>{`${tr('Zaplanowane usunięcie', 'Scheduled deletion')}: ${mediumDateTime(user.access.deleteAt)}`}</p>
           {followsOwner(user) && user.owner ? (
             <p className="mt-1">
-              {tr('Usuwane jest konto właściciela — usunięcie anulujesz na jego koncie:', 'The owner’s account is being deleted — cancel it on the owner’s account:')}{' '}
+              {tr(
+                'Usuwane jest konto właściciela — usunięcie anulujesz na jego koncie:',
+                'The owner’s account is being deleted — cancel it on the owner’s account:',
+              )}{' '}
               <a href={routeToHash({ name: 'admin', section: 'users', id: String(user.owner.id) })} className="underline">
                 {userIdentity(user.owner)}
               </a>

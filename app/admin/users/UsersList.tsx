@@ -44,7 +44,14 @@ export function UsersList() {
       <SectionHeader title={tr('Użytkownicy', 'Users')} loading={loading} onRefresh={reload} />
       <div className="mb-4 grid gap-3 sm:grid-cols-[1fr_auto]">
         <Field label={tr('Szukaj użytkowników', 'Search users')}>
-          <input type="search" className={inputClass} maxLength={SEARCH_MAX} value={text} placeholder={tr('Szukaj: e-mail, login, imię albo #id', 'Search: e-mail, login, name or #id')} onChange={(e) => setText(e.target.value)} />
+          <input
+            type="search"
+            className={inputClass}
+            maxLength={SEARCH_MAX}
+            value={text}
+            placeholder={tr('Szukaj: e-mail, login, imię albo #id', 'Search: e-mail, login, name or #id')}
+            onChange={(e) => setText(e.target.value)}
+          />
         </Field>
         <Field label={tr('Pokaż konta', 'Show accounts')}>
           <select

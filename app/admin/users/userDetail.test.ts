@@ -29,8 +29,16 @@ describe('followsOwner', () => {
 describe('deleteWarning', () => {
   it.each([
     ['pl', { ownerId: null, plans: 2, members: 0 }, 'Konto zostanie usunięte od razu — razem z 2 planami. Tego nie da się cofnąć.'],
-    ['pl', { ownerId: null, plans: 1, members: 1 }, 'Konto zostanie usunięte od razu — razem z 1 planem i 1 współużytkownikiem. Tego nie da się cofnąć.'],
-    ['en', { ownerId: null, plans: 1, members: 3 }, 'The account will be deleted immediately — together with 1 plan and 3 members. This cannot be undone.'],
+    [
+      'pl',
+      { ownerId: null, plans: 1, members: 1 },
+      'Konto zostanie usunięte od razu — razem z 1 planem i 1 współużytkownikiem. Tego nie da się cofnąć.',
+    ],
+    [
+      'en',
+      { ownerId: null, plans: 1, members: 3 },
+      'The account will be deleted immediately — together with 1 plan and 3 members. This cannot be undone.',
+    ],
     ['en', { ownerId: null }, 'The account will be deleted immediately. This cannot be undone.'],
     ['en', { ownerId: 4, plans: 3 }, 'Only the member account and its devices will be deleted. The owner’s plans stay.'],
   ] as const)('%s %j', (lang, user, text) => {

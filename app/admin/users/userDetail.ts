@@ -26,8 +26,13 @@ export function deleteWarning(user: Pick<AdminUserDetail, 'ownerId' | 'plans' | 
   const members = user.members ?? 0;
   const parts: string[] = [];
   if (plans > 0) parts.push(`${plans} ${plural(plans, ['planem', 'planami', 'planami'], ['plan', 'plans'])}`);
-  if (members > 0) parts.push(`${members} ${plural(members, ['współużytkownikiem', 'współużytkownikami', 'współużytkownikami'], ['member', 'members'])}`);
-  if (parts.length === 0) return tr('Konto zostanie usunięte od razu. Tego nie da się cofnąć.', 'The account will be deleted immediately. This cannot be undone.');
+  if (members > 0)
+    parts.push(`${members} ${plural(members, ['współużytkownikiem', 'współużytkownikami', 'współużytkownikami'], ['member', 'members'])}`);
+  if (parts.length === 0)
+    return tr(
+      'Konto zostanie usunięte od razu. Tego nie da się cofnąć.',
+      'The account will be deleted immediately. This cannot be undone.',
+    );
   const what = parts.join(tr(' i ', ' and '));
   return tr(
     `Konto zostanie usunięte od razu — razem z ${what}. Tego nie da się cofnąć.`,

@@ -4,8 +4,7 @@ import { query, enc, get, post, del, before } from './http';
 // The administrator panel; the server refuses every call of a person who is not an administrator.
 export const adminApi = {
   stats: <T = unknown>(s: Session) => get<T>(s, '/api/admin/stats'),
-  users: <T = unknown>(s: Session, q?: string, state?: string, page?: number) =>
-    get<T>(s, `/api/admin/users${query({ q, state, page })}`),
+  users: <T = unknown>(s: Session, q?: string, state?: string, page?: number) => get<T>(s, `/api/admin/users${query({ q, state, page })}`),
   user: <T = unknown>(s: Session, id: string | number) => get<T>(s, `/api/admin/users/${enc(String(id))}`),
   setAdmin: <T = unknown>(s: Session, id: string | number, value: boolean) =>
     post<T>(s, `/api/admin/users/${enc(String(id))}/admin`, { value }),

@@ -148,7 +148,15 @@ describe('text forms', () => {
       { seq: 2, time: 2, level: 'error', msg: 'second' },
       { seq: 1, time: 1, level: 'info', msg: 'first' },
     ];
-    const text = exportLogText('Device log "Laptop"', [['App version', '0.8.0'], ['Device', 'Laptop']], newestFirst, (ms) => `t${ms}`);
+    const text = exportLogText(
+      'Device log "Laptop"',
+      [
+        ['App version', '0.8.0'],
+        ['Device', 'Laptop'],
+      ],
+      newestFirst,
+      (ms) => `t${ms}`,
+    );
     expect(text).toBe(
       [
         '===== Device log "Laptop" =====',

@@ -1,10 +1,4 @@
-import {
-  isLogLevel,
-  levelPasses,
-  normaliseDetails,
-  type LogEntry,
-  type LogLevel,
-} from './logEntries';
+import { isLogLevel, levelPasses, normaliseDetails, type LogEntry, type LogLevel } from './logEntries';
 
 const LOG_KEY = 'zelto.log';
 const LEVEL_KEY = 'zelto.log.level';

@@ -138,15 +138,17 @@ export function entryDetails(entry: Pick<LogEntry, 'data'>): { pairs: string; st
 
 export function formatLogLine(entry: LogEntry, timeFormat?: (ms: number) => string): string {
   const { pairs, stack } = entryDetails(entry);
-  const pieces = [
-    timeFormat ? timeFormat(entry.time) : '',
-    levelTag(entry.level).padEnd(5, ' '),
-    entry.msg,
-    pairs,
-  ].filter((piece) => piece !== '');
+  const pieces = [timeFormat ? timeFormat(entry.time) : '', levelTag(entry.level).padEnd(5, ' '), entry.msg, pairs].filter(
+    (piece) => piece !== '',
+  );
   let line = pieces.join(' ');
   if (stack) {
-    line += '\n' + stack.split('\n').map((l) => `    ${l.trim()}`).join('\n');
+    line +=
+      '\n' +
+      stack
+        .split('\n')
+        .map((l) => `    ${l.trim()}`)
+        .join('\n');
   }
   return line;
 }

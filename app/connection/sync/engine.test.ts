@@ -30,7 +30,13 @@ describe('SyncEngine failures', () => {
 describe('SyncEngine refusals', () => {
   it.each([
     ['a refused token stops the engine and asks to sign in', new ApiError(401, 'Sesja wygasła'), 'unauthorized', 'onUnauthorized', true],
-    ['a plan the server no longer offers stops it and refreshes the gate', new ApiError(404, 'Nie znaleziono planu', 'plan-not-found'), 'error', 'onPlanUnavailable', true],
+    [
+      'a plan the server no longer offers stops it and refreshes the gate',
+      new ApiError(404, 'Nie znaleziono planu', 'plan-not-found'),
+      'error',
+      'onPlanUnavailable',
+      true,
+    ],
     ['any other 404 is retried', new ApiError(404, 'Nie znaleziono', 'not-found'), 'error', null, false],
   ] as const)('%s', async (_name, failure, status, callback, stops) => {
     const server = fakeServer();
@@ -192,9 +198,7 @@ describe('SyncEngine event stream', () => {
     );
     engines.push(engine);
     engine.start();
-    await vi.waitFor(() =>
-      expect(onUnauthorized).toHaveBeenCalledWith('Urządzenie zostało odłączone. Zaloguj się ponownie.'),
-    );
+    await vi.waitFor(() => expect(onUnauthorized).toHaveBeenCalledWith('Urządzenie zostało odłączone. Zaloguj się ponownie.'));
     expect(engine.getState()).toMatchObject({ status: 'unauthorized', live: false });
   });
 

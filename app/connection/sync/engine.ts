@@ -237,17 +237,13 @@ export class SyncEngine {
       if (kind === 'offline') {
         this.log.info('brak połączenia z serwerem — zmiany czekają na urządzeniu', { server: this.session.serverUrl });
       } else {
-        this.log.error(
-          `błąd synchronizacji: ${message}`,
-          error instanceof ApiError ? { status: error.status } : { err: error },
-        );
+        this.log.error(`błąd synchronizacji: ${message}`, error instanceof ApiError ? { status: error.status } : { err: error });
       }
     }
     this.setState({ status: kind, error: message });
     this.scheduleSync(this.retryDelay);
     this.retryDelay = Math.min(this.retryDelay * 2, MAX_RETRY);
   }
-
 
   private cycle(): Promise<void> {
     return runCycle({
@@ -261,7 +257,6 @@ export class SyncEngine {
       remoteChanges: (counts) => this.callbacks.onRemoteChanges?.(counts),
     });
   }
-
 
   /** Waits for a run in progress or a hold, then syncs; true when everything reached the server. */
   async flush(limit = 15000): Promise<boolean> {

@@ -58,7 +58,12 @@ export async function pushOneByOne(ctx: OneByOneContext, since: number, push: Ou
     } catch (error) {
       if (!(error instanceof ApiError) || error.status !== 400) throw error;
       answer = await ctx.send(since, [], []);
-      const refused = changes.map(({ table, row, opId }) => ({ table, id: String(row.id), opId, field: recordProblem(table, row) ?? 'record' }));
+      const refused = changes.map(({ table, row, opId }) => ({
+        table,
+        id: String(row.id),
+        opId,
+        field: recordProblem(table, row) ?? 'record',
+      }));
       answer = { ...answer, refused };
       sent = { ...sent, serverValues: false };
     }

@@ -17,7 +17,13 @@ async function refusedOnce(options: { refusesWhole?: boolean } = {}) {
   const { engine, log } = engineFor(server);
   await run(engine);
   // one op of two records, one of them refused: the op is refused whole
-  await writeBatch([['transactions', tx('t1', { payee: 'zły' })], ['transactions', tx('t2', { payee: 'dobry' })]], 'transaction.create');
+  await writeBatch(
+    [
+      ['transactions', tx('t1', { payee: 'zły' })],
+      ['transactions', tx('t2', { payee: 'dobry' })],
+    ],
+    'transaction.create',
+  );
   await writeBatch([['accounts', account('a1')]], 'account.create');
   await writeBatch([['transactions', tx('t3')]], 'transaction.create');
   await run(engine);
@@ -33,12 +39,26 @@ describe.each([
     expect(await db().outbox.count()).toBe(0);
     const refused = await readRefused();
     expect(refused.map((r) => [r.key, r.field])).toEqual(
-      refusesWhole ? [['transactions/t1', 'record'], ['transactions/t2', 'record']] : [['transactions/t1', 'payee'], ['transactions/t2', null]],
+      refusesWhole
+        ? [
+            ['transactions/t1', 'record'],
+            ['transactions/t2', 'record'],
+          ]
+        : [
+            ['transactions/t1', 'payee'],
+            ['transactions/t2', null],
+          ],
     );
     expect((await readRecord('transactions', 't1'))?.payee).toBe('zły');
     const stored = server.requests.at(-1)!;
     expect(stored.since).toBeGreaterThan(0);
-    expect(log.list().filter((e) => e.msg === 'serwer odrzucił zmianę').map((e) => e.data?.id).sort()).toEqual(['t1', 't2']);
+    expect(
+      log
+        .list()
+        .filter((e) => e.msg === 'serwer odrzucił zmianę')
+        .map((e) => e.data?.id)
+        .sort(),
+    ).toEqual(['t1', 't2']);
     expect(engine.getState().status).toBe('idle');
 
     // the accepted changes reached the server, and later ones still do
@@ -81,7 +101,10 @@ it('keeps a newer value pulled from the server with the refused change, not over
 });
 
 it('reads the outbox once for a cycle of three chunks', async () => {
-  await writeBatch(Array.from({ length: 2500 }, (_, i) => ['transactions', tx(`t${i}`)] as const), 'transaction.create');
+  await writeBatch(
+    Array.from({ length: 2500 }, (_, i) => ['transactions', tx(`t${i}`)] as const),
+    'transaction.create',
+  );
   await setMeta('serverTables', [...planTables]);
   const server = fakeServer({ pageSize: 5000 });
   const { engine } = engineFor(server);

@@ -10,10 +10,15 @@ resetBetweenTests();
 describe('storing answers', () => {
   it.each<[string, () => Promise<unknown>, boolean]>([
     ['into an empty database', async () => {}, true],
-    ['over records whose version an upgrade reset', () => db().transaction('rw', ['accounts', 'meta'], async () => {
-      await db().accounts.put({ id: 'old', name: 'Old', updatedAt: 0, updatedBy: 'me' } as never);
-      await db().meta.put({ key: 'lastVersion', value: 0 });
-    }), false],
+    [
+      'over records whose version an upgrade reset',
+      () =>
+        db().transaction('rw', ['accounts', 'meta'], async () => {
+          await db().accounts.put({ id: 'old', name: 'Old', updatedAt: 0, updatedBy: 'me' } as never);
+          await db().meta.put({ key: 'lastVersion', value: 0 });
+        }),
+      false,
+    ],
   ])('a first download %s is stored packed: %s', async (_case, before, packed) => {
     await before();
     const server = fakeServer({ pageSize: 2 });
@@ -50,7 +55,12 @@ describe('storing answers', () => {
     await run(engine);
 
     expect((await readTable('transactions')).map((t) => [t.id, t.amount])).toEqual([
-      ['t0', -555], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -100],
+      ['t0', -555],
+      ['t1', -100],
+      ['t2', -100],
+      ['t3', -100],
+      ['t4', -100],
+      ['t5', -100],
     ]);
     expect((await db().transactions.toArray()).map((t) => t.id)).toEqual(['t0']);
     expect(await db().packed.count()).toBe(3);

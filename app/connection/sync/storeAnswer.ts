@@ -65,7 +65,9 @@ export async function storeAnswer(
     if (sent.batch.length > 0) await database.outbox.bulkDelete(sent.batch.map((entry) => entry.seq!));
     const refused = new Map((await database.refused.toArray()).map((row) => [row.key, row]));
     // a record the server now accepted is no longer refused
-    const accepted = sent.changes.map((c) => refusedKey(c.table, String(c.row.id))).filter((key) => !refusedNow.has(key) && refused.has(key));
+    const accepted = sent.changes
+      .map((c) => refusedKey(c.table, String(c.row.id)))
+      .filter((key) => !refusedNow.has(key) && refused.has(key));
     for (const key of accepted) refused.delete(key);
     setAside = newlyRefused(sent, refusedNow, refused, now);
     for (const row of setAside) refused.set(row.key, row);
@@ -108,7 +110,11 @@ function newlyRefused(sent: SentChunk, refusedNow: Map<string, string | null>, h
     const key = refusedKey(entry.table, entry.id);
     if (!refusedNow.has(key)) continue;
     const row = rows.get(key) ?? {
-      key, table: entry.table, id: entry.id, field: refusedNow.get(key)!, at,
+      key,
+      table: entry.table,
+      id: entry.id,
+      field: refusedNow.get(key)!,
+      at,
       entries: held.get(key)?.entries ?? [],
       // the answer carries the value of each refused record the server has; the others it has not
       server: sent.serverValues ? null : held.get(key)?.server,

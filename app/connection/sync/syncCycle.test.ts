@@ -23,9 +23,19 @@ describe('sync cycle', () => {
     await openCache().settled();
     unsubscribe();
     // the first answer names a table more than the device knew, so a last pass reads the outbox
-    expect(server.requests.map((r) => [r.since, r.changes.length])).toEqual([[0, 0], [2, 0], [4, 0], [6, 1]]);
+    expect(server.requests.map((r) => [r.since, r.changes.length])).toEqual([
+      [0, 0],
+      [2, 0],
+      [4, 0],
+      [6, 1],
+    ]);
     expect((await readTable('transactions')).map((t) => [t.id, t.amount])).toEqual([
-      ['t0', -100], ['t1', -100], ['t2', -100], ['t3', -100], ['t4', -100], ['t5', -999],
+      ['t0', -100],
+      ['t1', -100],
+      ['t2', -100],
+      ['t3', -100],
+      ['t4', -100],
+      ['t5', -999],
     ]);
     expect(shown.filter((count) => count !== 6)).toEqual([]);
     expect(await db().outbox.count()).toBe(0);
@@ -39,9 +49,7 @@ describe('sync cycle', () => {
     const onUnauthorized = vi.fn();
     const { engine } = engineFor(server, { onUnauthorized });
     await run(engine);
-    expect(onUnauthorized).toHaveBeenCalledWith(
-      'This is a different server than the one you signed in to. Please sign in again.',
-    );
+    expect(onUnauthorized).toHaveBeenCalledWith('This is a different server than the one you signed in to. Please sign in again.');
     expect(engine.getState().status).toBe('unauthorized');
     expect(await db().transactions.count()).toBe(0);
   });

@@ -12,4 +12,3 @@ export interface SyncState {
   /** Records received so far while a first download of the plan runs. */
   downloaded?: number;
 }
-

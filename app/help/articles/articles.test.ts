@@ -27,7 +27,10 @@ const CONTENTS: ReadonlyArray<readonly [id: string, pl: string, en: string]> = [
   ['pytania', 'Pytania i problemy', 'Questions and problems'],
 ];
 
-const LANGUAGES = [['pl', polish, 1], ['en', english, 2]] as const;
+const LANGUAGES = [
+  ['pl', polish, 1],
+  ['en', english, 2],
+] as const;
 
 function inlinesOf(topic: HelpTopic): Inline[] {
   return topic.body.flatMap((block) => {
@@ -93,12 +96,18 @@ const SCREEN_TEXT = Object.entries({
 
 // Names the screens put together from parts or fill with a figure, as a topic quotes them.
 const COMPOSED_NAMES = new Set([
-  'Pokaż zakończone', 'Show ended',
-  'Przydziel brakujące 80,00 zł', 'Assign the missing 80.00 zł',
-  'Przywrócono (#1043)', 'Restored (#1043)',
-  '⧉ Kopiuj przydziały', '⧉ Copy assignments',
-  'Do podziału zostało: …', 'Left to split: …',
-  'Podzielona (3)', 'Split (3)',
+  'Pokaż zakończone',
+  'Show ended',
+  'Przydziel brakujące 80,00 zł',
+  'Assign the missing 80.00 zł',
+  'Przywrócono (#1043)',
+  'Restored (#1043)',
+  '⧉ Kopiuj przydziały',
+  '⧉ Copy assignments',
+  'Do podziału zostało: …',
+  'Left to split: …',
+  'Podzielona (3)',
+  'Split (3)',
 ]);
 
 describe.each(LANGUAGES)('names quoted by the help topics in %s', (_lang, topics) => {

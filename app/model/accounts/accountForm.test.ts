@@ -50,10 +50,20 @@ describe('editor rules', () => {
     ['a rename only', {}, { type: 'checking', include: true }, { name: 'Nowe', note: 'n' }],
     ['a change to off budget', {}, { type: 'checking', include: false }, { name: 'Nowe', note: 'n', onBudget: false }],
     ['a change of type to a card', {}, { type: 'credit', include: true }, { name: 'Nowe', note: 'n', type: 'credit' }],
-    ['a card becoming savings', { type: 'credit' }, { type: 'savings', include: true }, { name: 'Nowe', note: 'n', type: 'savings', onBudget: true }],
+    [
+      'a card becoming savings',
+      { type: 'credit' },
+      { type: 'savings', include: true },
+      { name: 'Nowe', note: 'n', type: 'savings', onBudget: true },
+    ],
     ['a new balance limit', {}, { type: 'checking', include: true, limit: 50000 }, { name: 'Nowe', note: 'n', balanceLimit: 50000 }],
     ['an unchanged balance limit', { balanceLimit: 50000 }, { type: 'checking', include: true, limit: 50000 }, { name: 'Nowe', note: 'n' }],
-    ['a cleared balance limit', { balanceLimit: 50000 }, { type: 'checking', include: true }, { name: 'Nowe', note: 'n', balanceLimit: undefined }],
+    [
+      'a cleared balance limit',
+      { balanceLimit: 50000 },
+      { type: 'checking', include: true },
+      { name: 'Nowe', note: 'n', balanceLimit: undefined },
+    ],
   ])('%s passes only the changed fields', (_, from, form, expected) => {
     expect(accountChanges(account(from), { name: '  Nowe ', note: 'n', ...form })).toStrictEqual(expected);
   });

@@ -12,7 +12,6 @@ import {
   type DragFrame,
 } from './accountOrder';
 
-
 describe('sections', () => {
   const accounts = [
     account('bank'),

@@ -20,8 +20,16 @@ describe('checking a chosen backup file', () => {
     ['tables a list', backup({ tables: [] }), 'To nie jest plik kopii zapasowej ZELTO.'],
     ['a bare list', '[1,2]', 'To nie jest plik kopii zapasowej ZELTO.'],
     ['JSON null', 'null', 'To nie jest plik kopii zapasowej ZELTO.'],
-    ['a newer layout', backup({ formatVersion: 2, appVersion: '0.9.1' }), 'Kopia pochodzi z nowszej wersji ZELTO (0.9.1). Najpierw zaktualizuj serwer i aplikację.'],
-    ['a newer layout of no known version', backup({ formatVersion: 2 }), 'Kopia pochodzi z nowszej wersji ZELTO (?). Najpierw zaktualizuj serwer i aplikację.'],
+    [
+      'a newer layout',
+      backup({ formatVersion: 2, appVersion: '0.9.1' }),
+      'Kopia pochodzi z nowszej wersji ZELTO (0.9.1). Najpierw zaktualizuj serwer i aplikację.',
+    ],
+    [
+      'a newer layout of no known version',
+      backup({ formatVersion: 2 }),
+      'Kopia pochodzi z nowszej wersji ZELTO (?). Najpierw zaktualizuj serwer i aplikację.',
+    ],
     ['a file without a layout version', backup({ formatVersion: undefined }), 'accepted'],
   ])('%s', (_name, text, expected) => {
     expect(problemOf(checkBackupText(text))).toBe(expected);
@@ -88,6 +96,10 @@ describe('backup names and sizes', () => {
 
   it('adds up the restored counts, a missing or broken one counting 0', () => {
     const total = restoredTotal({ restored: { accounts: 3, transactions: 19, schedules: undefined as unknown as number } });
-    expect([total, restoredNotice(total), restoredNotice(1)]).toEqual([22, 'Przywrócono kopię: 22 rekordy.', 'Przywrócono kopię: 1 rekord.']);
+    expect([total, restoredNotice(total), restoredNotice(1)]).toEqual([
+      22,
+      'Przywrócono kopię: 22 rekordy.',
+      'Przywrócono kopię: 1 rekord.',
+    ]);
   });
 });

@@ -8,10 +8,7 @@ import { planTables, type PlanTable } from '../../../core/records';
 /** The newest file layout this app understands. */
 export const NEWEST_FORMAT_VERSION = 1;
 
-export type BackupProblem =
-  | { kind: 'damaged' }
-  | { kind: 'foreign' }
-  | { kind: 'newer'; appVersion: string | null };
+export type BackupProblem = { kind: 'damaged' } | { kind: 'foreign' } | { kind: 'newer'; appVersion: string | null };
 
 export interface TableCount {
   table: PlanTable;

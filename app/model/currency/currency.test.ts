@@ -33,7 +33,9 @@ describe('the kept rate table', () => {
 
   it('joins a new file with the kept days, the new file winning a day', () => {
     expect(mergeRates([day('2026-01-02', 4.3), day('2026-01-05', 4.2)], [day('2026-01-05', 4.25), day('2026-01-03', 4.28)])).toEqual([
-      day('2026-01-02', 4.3), day('2026-01-03', 4.28), day('2026-01-05', 4.25),
+      day('2026-01-02', 4.3),
+      day('2026-01-03', 4.28),
+      day('2026-01-05', 4.25),
     ]);
   });
 });

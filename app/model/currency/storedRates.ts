@@ -8,7 +8,14 @@ export const RATE_TABLE_KEY = 'zelto.rateTable';
 function isEntry(value: unknown): value is RateEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { date, code, rate } = value as Record<string, unknown>;
-  return isCalendarDate(date) && typeof code === 'string' && /^[A-Z]{3}$/.test(code) && typeof rate === 'number' && rate > 0 && Number.isFinite(rate);
+  return (
+    isCalendarDate(date) &&
+    typeof code === 'string' &&
+    /^[A-Z]{3}$/.test(code) &&
+    typeof rate === 'number' &&
+    rate > 0 &&
+    Number.isFinite(rate)
+  );
 }
 
 const EMPTY: RateEntry[] = [];

@@ -57,7 +57,8 @@ export function followRates<S extends CurrencyTexts>(state: S, sides: CurrencySi
   if (fields.destination && !state.destinationTouched && sides.to) {
     const plan = planAmountOf(next, sides);
     const rate = sides.rate(sides.to);
-    const destinationText = plan != null && rate ? currencyFormatter(sides.to).editable(toAccountAmount(plan, rate, pairFor(sides.to))) : '';
+    const destinationText =
+      plan != null && rate ? currencyFormatter(sides.to).editable(toAccountAmount(plan, rate, pairFor(sides.to))) : '';
     if (destinationText !== state.destinationText) next = { ...next, destinationText };
   }
   return next;
@@ -78,8 +79,7 @@ export function amountInLabel(code: string): string {
 }
 
 export type CurrencyCheck =
-  | { ok: true; amount: number; accountAmount?: number; transferAccountAmount?: number }
-  | { ok: false; error: string };
+  { ok: true; amount: number; accountAmount?: number; transferAccountAmount?: number } | { ok: false; error: string };
 
 const positive = (value: number | null): value is number => value != null && value > 0;
 
@@ -95,13 +95,17 @@ export function currencyAmounts(texts: CurrencyTexts, sides: CurrencySides): Cur
   if (!sides.from && !(texts.kind === 'transfer' && sides.to)) return { ok: true, amount: own };
   const amount = planAmountOf(texts, sides);
   if (!positive(amount)) {
-    return { ok: false, error: tr('Podaj kwotę w walucie planu większą od zera', 'Enter an amount in the plan currency greater than zero') };
+    return {
+      ok: false,
+      error: tr('Podaj kwotę w walucie planu większą od zera', 'Enter an amount in the plan currency greater than zero'),
+    };
   }
   const accountAmount = sides.from ? own : undefined;
   if (texts.kind !== 'transfer' || !sides.to) return { ok: true, amount, accountAmount };
   if (sides.to === sides.from) return { ok: true, amount, accountAmount, transferAccountAmount: own };
   const destination = currencyFormatter(sides.to).parse(texts.destinationText);
-  if (!positive(destination)) return { ok: false, error: tr(`Podaj kwotę w ${sides.to} większą od zera`, `Enter an amount in ${sides.to} greater than zero`) };
+  if (!positive(destination))
+    return { ok: false, error: tr(`Podaj kwotę w ${sides.to} większą od zera`, `Enter an amount in ${sides.to} greater than zero`) };
   return { ok: true, amount, accountAmount, transferAccountAmount: destination };
 }
 
@@ -109,10 +113,22 @@ export function currencyAmounts(texts: CurrencyTexts, sides: CurrencySides): Cur
  * A split typed in the account's currency as it is stored: each line's plan amount in proportion,
  * the rounding remainder on the last line (`planTotal` signed as stored).
  */
-export function splitsInPlan(lines: readonly SplitLine[], planTotal: number): { ok: true; splits: SplitLine[]; categoryId: null } | { ok: false; error: string } {
-  const amounts = planLineAmounts(lines.map((line) => line.amount), planTotal);
+export function splitsInPlan(
+  lines: readonly SplitLine[],
+  planTotal: number,
+): { ok: true; splits: SplitLine[]; categoryId: null } | { ok: false; error: string } {
+  const amounts = planLineAmounts(
+    lines.map((line) => line.amount),
+    planTotal,
+  );
   if (!amounts) {
-    return { ok: false, error: tr('Wiersz podziału jest za mały, by przeliczyć go na walutę planu.', 'A split line is too small to convert into the plan currency.') };
+    return {
+      ok: false,
+      error: tr(
+        'Wiersz podziału jest za mały, by przeliczyć go na walutę planu.',
+        'A split line is too small to convert into the plan currency.',
+      ),
+    };
   }
   return { ok: true, splits: lines.map((line, index) => ({ ...line, amount: amounts[index] })), categoryId: null };
 }
@@ -122,7 +138,12 @@ export function splitsInPlan(lines: readonly SplitLine[], planTotal: number): { 
  * accounts' currencies as stored, the plan amount as stored (kept until the person changes it),
  * and a split's lines in the account's currency, in proportion to its plan lines.
  */
-export function withStoredCurrencies<S extends CurrencyTexts & SplitState>(state: S, tx: Transaction, pair: Transaction | null | undefined, sides: Pick<CurrencySides, 'from' | 'to'>): S {
+export function withStoredCurrencies<S extends CurrencyTexts & SplitState>(
+  state: S,
+  tx: Transaction,
+  pair: Transaction | null | undefined,
+  sides: Pick<CurrencySides, 'from' | 'to'>,
+): S {
   const transfer = tx.transferAccountId != null;
   const paying = !transfer || tx.amount <= 0 ? tx : pair;
   const receiving = paying === tx ? pair : tx;
@@ -133,7 +154,12 @@ export function withStoredCurrencies<S extends CurrencyTexts & SplitState>(state
     const accountAmount = paying.accountAmount ?? paying.amount;
     next.amountText = own.editable(Math.abs(accountAmount));
     next.planText = activeMoneyFormatter().editable(Math.abs(paying.amount));
-    const lineAmounts = paying.splits && planLineAmounts(paying.splits.map((line) => line.amount), accountAmount);
+    const lineAmounts =
+      paying.splits &&
+      planLineAmounts(
+        paying.splits.map((line) => line.amount),
+        accountAmount,
+      );
     if (!transfer && paying.splits && lineAmounts) {
       const lines = paying.splits.map((line, index) => ({ ...line, amount: lineAmounts[index] }));
       next.lines = linesOfRecord(lines, paying.amount <= 0 ? -1 : 1, own.editable);

@@ -75,7 +75,10 @@ describe('kind and category rules', () => {
     expect(switchKind(switchKind(chosen, 'income'), 'expense').categoryId).toBe('food');
   });
 
-  const payees: PayeeChoice[] = [{ name: 'Biedronka', lastCategoryId: 'food' }, { name: 'Nowy', lastCategoryId: null }];
+  const payees: PayeeChoice[] = [
+    { name: 'Biedronka', lastCategoryId: 'food' },
+    { name: 'Nowy', lastCategoryId: null },
+  ];
 
   const offered = (id: string) => id !== 'deleted';
 
@@ -87,7 +90,12 @@ describe('kind and category rules', () => {
 
   it.each<[string, PayeeChoice, EditorKind, string | null]>([
     ['an outflow never takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta' }, 'expense', null],
-    ['an outflow of a payee last seen as income takes nothing', { name: 'Kino', lastCategoryId: 'salary', lastInflow: true }, 'expense', null],
+    [
+      'an outflow of a payee last seen as income takes nothing',
+      { name: 'Kino', lastCategoryId: 'salary', lastInflow: true },
+      'expense',
+      null,
+    ],
     ['an inflow takes Ready to Assign', { name: 'Kino', lastCategoryId: 'rta', lastInflow: true }, 'income', 'rta'],
     ['a refund takes the category of the purchases', { name: 'Kino', lastCategoryId: 'fun', lastInflow: false }, 'income', 'fun'],
   ])('sign: %s', (_, payee, kind, categoryId) => {
@@ -104,7 +112,10 @@ describe('kind and category rules', () => {
       payeeRule('lidl', { match: 'startsWith', text: 'LIDL', categoryId: 'fun', sort: 1 }),
       payeeRule('zus', { match: 'is', text: 'zus', categoryId: 'rta', sort: 2 }),
     ]);
-    const known: PayeeChoice[] = [{ name: 'LIDL 0789', lastCategoryId: 'food' }, { name: 'ZUS', lastCategoryId: 'food' }];
+    const known: PayeeChoice[] = [
+      { name: 'LIDL 0789', lastCategoryId: 'food' },
+      { name: 'ZUS', lastCategoryId: 'food' },
+    ];
     expect(typePayee({ ...fresh({ kind }), categoryId: null }, payee, known, offered, rules).categoryId).toBe(categoryId);
   });
 
@@ -164,7 +175,15 @@ describe('saving', () => {
   });
 
   it('"Save and add another" keeps kind, account, date and cleared flag', () => {
-    const state: EditorState = { ...fresh({ kind: 'income' }), amountText: '5', payee: 'X', memo: 'm', cleared: true, categoryId: 'food', categoryChosen: true };
+    const state: EditorState = {
+      ...fresh({ kind: 'income' }),
+      amountText: '5',
+      payee: 'X',
+      memo: 'm',
+      cleared: true,
+      categoryId: 'food',
+      categoryChosen: true,
+    };
     expect(nextEntryState(state)).toEqual({ ...state, amountText: '', payee: '', memo: '', categoryId: 'rta', categoryChosen: false });
   });
 });

@@ -67,14 +67,9 @@ export function offeredAccounts(accounts: Account[], tx?: Transaction | null, pa
  * first open on-budget account. An id that is not offered (unknown or closed) falls back to
  * the first offered account.
  */
-export function startAccountId(
-  accounts: Account[],
-  defaultId: string | undefined,
-  rememberedId: string | null,
-): string | null {
+export function startAccountId(accounts: Account[], defaultId: string | undefined, rememberedId: string | null): string | null {
   const offered = offeredAccounts(accounts);
-  const found =
-    defaultId || rememberedId || accounts.find((a) => isOnBudget(a) && !a.closed)?.id || null;
+  const found = defaultId || rememberedId || accounts.find((a) => isOnBudget(a) && !a.closed)?.id || null;
   if (found && offered.some((a) => a.id === found)) return found;
   return offered[0]?.id ?? null;
 }
@@ -132,7 +127,10 @@ const NO_CURRENCY_TEXTS = { planText: '', planTouched: false, destinationText: '
  * A transfer needs a category only when it crosses the budget boundary; any other
  * transaction needs one unless its account is off budget.
  */
-export function categoryNeeded(state: Pick<CategoryChoice, 'kind' | 'accountId' | 'destinationId'>, account: (id: string) => Account | undefined): boolean {
+export function categoryNeeded(
+  state: Pick<CategoryChoice, 'kind' | 'accountId' | 'destinationId'>,
+  account: (id: string) => Account | undefined,
+): boolean {
   const from = state.accountId ? account(state.accountId) : undefined;
   if (state.kind === 'transfer') {
     const to = state.destinationId ? account(state.destinationId) : undefined;
@@ -232,9 +230,10 @@ export function checkEditor(
   // lines split the budget's categories, so an off-budget account keeps none of them
   const own = currencyFormatter(args.currencies.from);
   const sign = state.kind === 'expense' ? -1 : 1;
-  const typed = !transfer && needed && state.lines
-    ? checkLines(state.lines, { total: accountAmount ?? amount, sign, needsCategory: true, parse: own.parse, money: own.money })
-    : null;
+  const typed =
+    !transfer && needed && state.lines
+      ? checkLines(state.lines, { total: accountAmount ?? amount, sign, needsCategory: true, parse: own.parse, money: own.money })
+      : null;
   const split = typed?.ok && typed.splits && accountAmount !== undefined ? splitsInPlan(typed.splits, sign * amount) : typed;
   if (split && !split.ok) return split;
   const categoryId = split ? split.categoryId : state.categoryId;

@@ -57,7 +57,13 @@ export function removeLine<S extends SplitState>(state: S, id: string, editable:
   return { ...state, lines: null, totalFollows: false, categoryId: last?.categoryId ?? state.categoryId, amountText };
 }
 
-export function changeLine<S extends SplitState>(state: S, id: string, change: Partial<Omit<LineState, 'id'>>, editable: Editable, parse: Parse): S {
+export function changeLine<S extends SplitState>(
+  state: S,
+  id: string,
+  change: Partial<Omit<LineState, 'id'>>,
+  editable: Editable,
+  parse: Parse,
+): S {
   if (!state.lines) return state;
   const lines = state.lines.map((line) => (line.id === id ? { ...line, ...change } : line));
   return followTotal({ ...state, lines }, editable, parse);
@@ -114,8 +120,10 @@ export function checkLines(
   const splits: SplitLine[] = [];
   for (const line of filled) {
     const amount = args.parse(line.amountText);
-    if (!amount) return { ok: false, error: tr('Podaj kwotę różną od zera w każdym wierszu podziału', 'Enter a non-zero amount in every split line') };
-    if (args.needsCategory && !line.categoryId) return { ok: false, error: tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line') };
+    if (!amount)
+      return { ok: false, error: tr('Podaj kwotę różną od zera w każdym wierszu podziału', 'Enter a non-zero amount in every split line') };
+    if (args.needsCategory && !line.categoryId)
+      return { ok: false, error: tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line') };
     splits.push({ id: line.id, amount: args.sign * amount, categoryId: line.categoryId, memo: line.memo.trim() });
   }
   const left = args.total - args.sign * splits.reduce((sum, line) => sum + line.amount, 0);

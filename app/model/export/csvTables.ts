@@ -37,20 +37,26 @@ export function splitLines(tx: Transaction): SplitLine[] | null {
 const yesNo = (value: boolean) => (value ? tr('tak', 'yes') : tr('nie', 'no'));
 
 /** The register's rows: one line per transaction, one per line of a split transaction. */
-export function registerTable(
-  categoryLabel: (source: CategorySource) => string,
-  decimals: number,
-  style: CsvStyle,
-): CsvTable<RegisterRow> {
+export function registerTable(categoryLabel: (source: CategorySource) => string, decimals: number, style: CsvStyle): CsvTable<RegisterRow> {
   return {
     header: [
-      tr('Data', 'Date'), tr('Konto', 'Account'), tr('Odbiorca', 'Payee'), tr('Kategoria', 'Category'),
-      tr('Notatka', 'Memo'), tr('Kwota', 'Amount'), tr('Rozliczona', 'Cleared'),
+      tr('Data', 'Date'),
+      tr('Konto', 'Account'),
+      tr('Odbiorca', 'Payee'),
+      tr('Kategoria', 'Category'),
+      tr('Notatka', 'Memo'),
+      tr('Kwota', 'Amount'),
+      tr('Rozliczona', 'Cleared'),
     ],
     lines: ({ tx, accountName, description, categoryLabel: label }) => {
       const line = (category: string, memo: string, amount: number) => [
-        tx.date, csvText(accountName), csvText(description), csvText(category), csvText(displayMemo(memo)),
-        csvAmount(amount, decimals, style), yesNo(tx.cleared),
+        tx.date,
+        csvText(accountName),
+        csvText(description),
+        csvText(category),
+        csvText(displayMemo(memo)),
+        csvAmount(amount, decimals, style),
+        yesNo(tx.cleared),
       ];
       const splits = splitLines(tx);
       if (!splits) return [line(label, tx.memo, tx.amount)];

@@ -20,20 +20,33 @@ describe('register table', () => {
       ['2026-01-01', 'A', 'Żabka', 'Kat food', 'chleb; mleko', '-12,50', 'tak'],
     ]);
     setInterfaceLanguage('en');
-    expect(lines(tx('t', { amount: 5, memo: AUTOMATIC_MEMO }), csvStyles.plain)[0].slice(4)).toEqual(['entered automatically by ZELTO', '0.05', 'no']);
+    expect(lines(tx('t', { amount: 5, memo: AUTOMATIC_MEMO }), csvStyles.plain)[0].slice(4)).toEqual([
+      'entered automatically by ZELTO',
+      '0.05',
+      'no',
+    ]);
   });
 
   it('names the other account of a transfer and keeps a formula-like memo as text', () => {
     expect(lines(tx('t', { transferAccountId: 'b', amount: -100, memo: '=1+1', categoryId: null }))[0]).toEqual([
-      '2026-01-01', 'A', 'Przelew → B', '', "'=1+1", '-1,00', 'nie',
+      '2026-01-01',
+      'A',
+      'Przelew → B',
+      '',
+      "'=1+1",
+      '-1,00',
+      'nie',
     ]);
   });
 
   it('writes a split transaction as its lines, with the line memo or else the transaction memo', () => {
-    const split = { ...tx('t', { amount: -3000, memo: 'zakupy' }), splits: [
-      { id: 'l1', amount: -2000, categoryId: 'food', memo: '' },
-      { id: 'l2', amount: -1000, categoryId: 'home', memo: 'żarówki' },
-    ] };
+    const split = {
+      ...tx('t', { amount: -3000, memo: 'zakupy' }),
+      splits: [
+        { id: 'l1', amount: -2000, categoryId: 'food', memo: '' },
+        { id: 'l2', amount: -1000, categoryId: 'home', memo: 'żarówki' },
+      ],
+    };
     expect(lines(split).map((line) => line.slice(3, 6))).toEqual([
       ['Kat food', 'zakupy', '-20,00'],
       ['Kat home', 'żarówki', '-10,00'],

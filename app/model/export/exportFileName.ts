@@ -6,7 +6,13 @@ const isUnsafe = (char: string) => UNSAFE.test(char) || char.charCodeAt(0) < 32 
 
 /** The plan's name as a part of a file name: characters systems refuse become hyphens, blanks too. */
 export function fileNamePart(name: string): string {
-  return Array.from(name, (char) => (isUnsafe(char) ? '-' : char)).join('').trim().replace(/\s+/g, '-').replace(/-{2,}/g, '-').replace(/^[-.]+|[-.]+$/g, '').slice(0, 60);
+  return Array.from(name, (char) => (isUnsafe(char) ? '-' : char))
+    .join('')
+    .trim()
+    .replace(/\s+/g, '-')
+    .replace(/-{2,}/g, '-')
+    .replace(/^[-.]+|[-.]+$/g, '')
+    .slice(0, 60);
 }
 
 /** `zelto-{plan}-{topic}-{date}.csv`, the plan left out when its name leaves nothing. */

@@ -4,8 +4,25 @@ import { payeeRule } from '../../../core/testing/records';
 import { editPayee, withNewRule, type Choice } from './choices';
 
 const choice = (payee: string, extra: Partial<Choice> = {}): Choice => ({
-  row: { line: 1, date: '2024-03-14', amount: -500, payee, memo: 'KARTA', bankId: null, counterpartyAccount: null, problem: null } as StatementRow,
-  state: 'new', match: null, payee, memo: 'KARTA', categoryId: null, rule: null, ticked: true, asTransfer: false, ...extra,
+  row: {
+    line: 1,
+    date: '2024-03-14',
+    amount: -500,
+    payee,
+    memo: 'KARTA',
+    bankId: null,
+    counterpartyAccount: null,
+    problem: null,
+  } as StatementRow,
+  state: 'new',
+  match: null,
+  payee,
+  memo: 'KARTA',
+  categoryId: null,
+  rule: null,
+  ticked: true,
+  asTransfer: false,
+  ...extra,
 });
 const propose = (row: { payee: string; rule: unknown }) => (row.rule ? 'from-rule' : row.payee === 'Lidl' ? 'learned' : null);
 
@@ -21,7 +38,12 @@ describe('withNewRule', () => {
   const rule = payeeRule('new', { match: 'startsWith', text: 'LIDL', payee: 'Lidl', memo: '' });
   // each case: a row of the preview (the rule made from row 0) → its payee, memo, category after
   it.each<[string, Choice, number, (string | null)[]]>([
-    ['the row the rule was made from, even with a typed payee', choice('LIDL 1', { payee: 'Lidl Polska' }), 0, ['Lidl', 'KARTA', 'from-rule']],
+    [
+      'the row the rule was made from, even with a typed payee',
+      choice('LIDL 1', { payee: 'Lidl Polska' }),
+      0,
+      ['Lidl', 'KARTA', 'from-rule'],
+    ],
     ['another row still showing the bank’s text', choice('LIDL 2'), 1, ['Lidl', 'KARTA', 'from-rule']],
     ['another row whose payee the person typed', choice('LIDL 3', { payee: 'Moja nazwa' }), 1, ['Moja nazwa', 'KARTA', null]],
     ['another row with an earlier rule', choice('LIDL 4', { payee: 'Lidl Sp.', rule: payeeRule('old') }), 1, ['Lidl Sp.', 'KARTA', null]],

@@ -39,7 +39,12 @@ export function editPayee(choice: Choice, payee: string, propose: (row: PreviewR
  * bank's payee and no earlier rule take the rule's payee and memo, and the category it proposes
  * where the person has not picked one. A row with an earlier rule keeps it, as the import would.
  */
-export function withNewRule(choices: readonly Choice[], rule: PayeeRule, source: number, propose: (row: PreviewRow) => string | null): Choice[] {
+export function withNewRule(
+  choices: readonly Choice[],
+  rule: PayeeRule,
+  source: number,
+  propose: (row: PreviewRow) => string | null,
+): Choice[] {
   const matcher = new RuleMatcher([rule]);
   return choices.map((choice, index) => {
     const untouched = choice.rule === null && choice.payee === choice.row.payee;
@@ -54,16 +59,18 @@ export function withNewRule(choices: readonly Choice[], rule: PayeeRule, source:
 export function importRows(choices: readonly Choice[]): ImportRow[] {
   return choices.flatMap((c) =>
     c.ticked && canTick(c) && c.row.date !== null && c.row.amount !== null
-      ? [{
-          date: c.row.date,
-          amount: c.row.amount,
-          payee: c.payee,
-          memo: c.memo,
-          bankId: c.row.bankId,
-          categoryId: c.categoryId,
-          transferWith: c.asTransfer ? c.match : null,
-          ...(c.splits && !c.asTransfer ? { splits: c.splits } : {}),
-        }]
+      ? [
+          {
+            date: c.row.date,
+            amount: c.row.amount,
+            payee: c.payee,
+            memo: c.memo,
+            bankId: c.row.bankId,
+            categoryId: c.categoryId,
+            transferWith: c.asTransfer ? c.match : null,
+            ...(c.splits && !c.asTransfer ? { splits: c.splits } : {}),
+          },
+        ]
       : [],
   );
 }

@@ -11,9 +11,11 @@ export function parseMapping(value: unknown): CsvMapping | null {
   if (typeof value !== 'object' || value === null) return null;
   const m = value as Record<string, unknown>;
   const ok =
-    column(m.firstRow) && column(m.date) &&
+    column(m.firstRow) &&
+    column(m.date) &&
     ['amount', 'debit', 'credit', 'payee', 'bankId', 'account'].every((k) => columnOrNull(m[k])) &&
-    Array.isArray(m.memo) && m.memo.every(column) &&
+    Array.isArray(m.memo) &&
+    m.memo.every(column) &&
     (m.amount !== null || (m.debit !== null && m.credit !== null));
   return ok ? (value as CsvMapping) : null;
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Member, Role } from '../../../core/api';
 import { mayAddMember, memberStatus, memberTitle, showsMembers } from './memberRules';
 
-const member = (fields: Partial<Member> = {}): Member => ({ id: 1, email: 'ola@example.com', username: 'ola@example.com', role: 'full', status: 'active', ...fields });
+const member = (fields: Partial<Member> = {}): Member => ({
+  id: 1,
+  email: 'ola@example.com',
+  username: 'ola@example.com',
+  role: 'full',
+  status: 'active',
+  ...fields,
+});
 
 describe('members of an account', () => {
   it.each([

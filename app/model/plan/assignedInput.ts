@@ -1,10 +1,7 @@
 // Reading what the user typed into an assigned cell of the plan grid.
 // "500" replaces the amount; "+50", "-20" and "−20" (U+2212) change it relative to the current one.
 
-export type AssignedEntry =
-  | { kind: 'invalid' }
-  | { kind: 'unchanged' }
-  | { kind: 'set'; amount: number };
+export type AssignedEntry = { kind: 'invalid' } | { kind: 'unchanged' } | { kind: 'set'; amount: number };
 
 const FORMAT_CHARS = /\p{Cf}/gu;
 const RELATIVE_SIGN = /^[+\-\u2212]/;

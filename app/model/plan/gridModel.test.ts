@@ -49,10 +49,43 @@ describe('rows of a first drawing', () => {
     [1, [['a', 0]], false],
     [2, [['a', 1]], false],
     [3, [['a', 2]], false],
-    [4, [['a', 2], ['b', 0]], false],
-    [6, [['a', 2], ['b', 0], ['c', 1]], false],
-    [7, [['a', 2], ['b', 0], ['c', 1], ['d', 0]], true],
-    [Infinity, [['a', 2], ['b', 0], ['c', 1], ['d', 0]], true],
+    [
+      4,
+      [
+        ['a', 2],
+        ['b', 0],
+      ],
+      false,
+    ],
+    [
+      6,
+      [
+        ['a', 2],
+        ['b', 0],
+        ['c', 1],
+      ],
+      false,
+    ],
+    [
+      7,
+      [
+        ['a', 2],
+        ['b', 0],
+        ['c', 1],
+        ['d', 0],
+      ],
+      true,
+    ],
+    [
+      Infinity,
+      [
+        ['a', 2],
+        ['b', 0],
+        ['c', 1],
+        ['d', 0],
+      ],
+      true,
+    ],
   ];
   it.each(cases)('%s rows draw %j', (rows, drawn, complete) => {
     const drawing = drawnGroups(groups, ['b'], rows);
@@ -85,7 +118,10 @@ describe('stored preferences', () => {
   });
 
   it.each([
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
     [['a', 2], []],
     ['a', []],
     [null, []],

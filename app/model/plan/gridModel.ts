@@ -84,11 +84,7 @@ export interface DrawnGroup extends ShownGroup {
  * The groups and category rows of a drawing that holds at most `rows` rows (group rows counted),
  * in display order; `complete` when nothing was left out.
  */
-export function drawnGroups(
-  groups: ShownGroup[],
-  collapsed: readonly string[],
-  rows: number,
-): { groups: DrawnGroup[]; complete: boolean } {
+export function drawnGroups(groups: ShownGroup[], collapsed: readonly string[], rows: number): { groups: DrawnGroup[]; complete: boolean } {
   const drawn: DrawnGroup[] = [];
   let left = rows;
   for (const shown of groups) {

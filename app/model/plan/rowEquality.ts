@@ -25,9 +25,7 @@ export function sameShownCategory(a: Category, b: Category): boolean {
 }
 
 /** Props equal by identity, except the named ones, compared by the given tests. */
-export function propsEqual<P extends object>(
-  tests: { [K in keyof P]?: (a: P[K], b: P[K]) => boolean },
-): (prev: P, next: P) => boolean {
+export function propsEqual<P extends object>(tests: { [K in keyof P]?: (a: P[K], b: P[K]) => boolean }): (prev: P, next: P) => boolean {
   return (prev, next) =>
     (Object.keys(next) as (keyof P)[]).every((key) => {
       const test = tests[key];

@@ -42,8 +42,14 @@ describe('recentPlansOf', () => {
   const plans = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => ({ id }));
   it.each([
     [[], ['b', 'c', 'd', 'e', 'f']],
-    [['g', 'a', 'e'], ['g', 'e', 'b', 'c', 'd']],
-    [['x', 'c'], ['c', 'b', 'd', 'e', 'f']],
+    [
+      ['g', 'a', 'e'],
+      ['g', 'e', 'b', 'c', 'd'],
+    ],
+    [
+      ['x', 'c'],
+      ['c', 'b', 'd', 'e', 'f'],
+    ],
   ])('recent list %j with plan a open gives %j', (recent, expected) => {
     expect(recentPlansOf(plans, 'a', recent).map((p) => p.id)).toEqual(expected);
   });

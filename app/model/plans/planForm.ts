@@ -1,8 +1,17 @@
 import { dateFormats, today, type DateFormat } from '../../../core/dates';
 import { tr } from '../../../core/lang';
 import {
-  SAMPLE_AMOUNT, createMoneyFormatter, currencyChoices, currencyDecimals, numberFormats, placements,
-  type CurrencyChoice, type MoneyFormat, type MoneyFormatter, type NumberFormat, type Placement,
+  SAMPLE_AMOUNT,
+  createMoneyFormatter,
+  currencyChoices,
+  currencyDecimals,
+  numberFormats,
+  placements,
+  type CurrencyChoice,
+  type MoneyFormat,
+  type MoneyFormatter,
+  type NumberFormat,
+  type Placement,
 } from '../../../core/money';
 
 export const PLAN_NAME_MAX = 80;
@@ -100,7 +109,11 @@ export function previewText(form: PlanForm, date = today()): string {
  * The plans offered as recent in the switcher: the others than the open one, by their place in
  * the recent list (unknown ones last, in list order), at most five.
  */
-export function recentPlansOf<P extends { id: string }>(plans: readonly P[], openId: string | undefined, recentIds: readonly string[]): P[] {
+export function recentPlansOf<P extends { id: string }>(
+  plans: readonly P[],
+  openId: string | undefined,
+  recentIds: readonly string[],
+): P[] {
   const position = (id: string) => {
     const at = recentIds.indexOf(id);
     return at < 0 ? 99 : at;

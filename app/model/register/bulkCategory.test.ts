@@ -27,16 +27,23 @@ describe('bulk category change', () => {
 
   it('rewrites plain and split transactions with the one category, the split without its lines', () => {
     const changed = categoryChanges(selected, 'gift', lookup);
-    expect(changed.map((t) => [t.id, t.categoryId])).toEqual([['split', 'gift'], ['plain', 'gift']]);
+    expect(changed.map((t) => [t.id, t.categoryId])).toEqual([
+      ['split', 'gift'],
+      ['plain', 'gift'],
+    ]);
     expect('splits' in changed[0]).toBe(false);
     expect(changed[0].amount).toBe(-300);
   });
 
   it('counts the splits and asks in the interface language', () => {
     expect(splitCount(selected)).toBe(1);
-    expect(replaceLinesQuestion(1, 'Prezenty')).toBe('1 podzielona transakcja straci swoje wiersze: cała kwota trafi do kategorii „Prezenty”. Zmienić kategorię?');
+    expect(replaceLinesQuestion(1, 'Prezenty')).toBe(
+      '1 podzielona transakcja straci swoje wiersze: cała kwota trafi do kategorii „Prezenty”. Zmienić kategorię?',
+    );
     expect(replaceLinesQuestion(5, 'Prezenty')).toMatch(/^5 podzielonych transakcji straci swoje wiersze/);
     setInterfaceLanguage('en');
-    expect(replaceLinesQuestion(2, 'Gifts')).toBe('2 split transactions lose their lines: the whole amount goes to the category “Gifts”. Change the category?');
+    expect(replaceLinesQuestion(2, 'Gifts')).toBe(
+      '2 split transactions lose their lines: the whole amount goes to the category “Gifts”. Change the category?',
+    );
   });
 });

@@ -8,7 +8,11 @@ import { isSplit, withoutLines } from '../../../core/splits';
  * The selected transactions rewritten with the category: transfers and transactions of off-budget
  * accounts are left as they are, and so is a transaction that has the category already.
  */
-export function categoryChanges(txs: readonly Transaction[], categoryId: string | null, account: (id: string) => Account | undefined): Transaction[] {
+export function categoryChanges(
+  txs: readonly Transaction[],
+  categoryId: string | null,
+  account: (id: string) => Account | undefined,
+): Transaction[] {
   return txs.flatMap((tx) => {
     const where = account(tx.accountId);
     if (tx.deleted || tx.transferAccountId != null || !where || !isOnBudget(where)) return [];
@@ -25,7 +29,11 @@ export function splitCount(txs: readonly Transaction[]): number {
 export function replaceLinesQuestion(splits: number, categoryName: string): string {
   const lose = plural(
     splits,
-    ['podzielona transakcja straci swoje wiersze', 'podzielone transakcje stracą swoje wiersze', 'podzielonych transakcji straci swoje wiersze'],
+    [
+      'podzielona transakcja straci swoje wiersze',
+      'podzielone transakcje stracą swoje wiersze',
+      'podzielonych transakcji straci swoje wiersze',
+    ],
     ['split transaction loses its lines', 'split transactions lose their lines'],
   );
   return tr(

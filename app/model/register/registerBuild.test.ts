@@ -47,9 +47,27 @@ describe('rebuilding rows from the last build', () => {
     ['a date moved to another month', edit(base, 'r1', { date: '2026-01-21' }), before, 'chleb', ['r1']],
     ['a cleared mark', edit(base, 'r3', { cleared: true }), before, 'kwiaciarnia', ['r3']],
     ['a deleted one', reread(base).filter((t) => t.id !== 'r2'), before, 'orlen', []],
-    ['a new one in the middle of the list', [...reread(base).slice(0, 3), tx('r0', { date: '2026-02-01', payee: 'Ikea' }), ...reread(base).slice(3)], before, 'ikea', ['r0']],
-    ['a renamed account', reread(base), plan({ a: 'Konto', b: 'Skarbonka' }, { food: 'Jedzenie', fun: 'Rozrywka' }), 'skarbonka', ['r3', 'r5']],
-    ['a renamed category', reread(base), plan({ a: 'Konto', b: 'Portfel' }, { food: 'Zakupy', fun: 'Rozrywka' }), 'zakupy', ['r1', 'r3', 'r4']],
+    [
+      'a new one in the middle of the list',
+      [...reread(base).slice(0, 3), tx('r0', { date: '2026-02-01', payee: 'Ikea' }), ...reread(base).slice(3)],
+      before,
+      'ikea',
+      ['r0'],
+    ],
+    [
+      'a renamed account',
+      reread(base),
+      plan({ a: 'Konto', b: 'Skarbonka' }, { food: 'Jedzenie', fun: 'Rozrywka' }),
+      'skarbonka',
+      ['r3', 'r5'],
+    ],
+    [
+      'a renamed category',
+      reread(base),
+      plan({ a: 'Konto', b: 'Portfel' }, { food: 'Zakupy', fun: 'Rozrywka' }),
+      'zakupy',
+      ['r1', 'r3', 'r4'],
+    ],
   ])('%s shows as in a fresh build', (_, after, sourceAfter, search, expected) => {
     const cache = createRowCache();
     prepareRows(base, {}, before, cache);
@@ -96,7 +114,12 @@ describe('rebuilding rows from the last build', () => {
   it('shows a transaction removed and then restored unchanged', () => {
     const cache = createRowCache();
     prepareRows(base, {}, before, cache);
-    prepareRows(reread(base).filter((t) => t.id !== 'r2'), {}, before, cache);
+    prepareRows(
+      reread(base).filter((t) => t.id !== 'r2'),
+      {},
+      before,
+      cache,
+    );
     const restored = prepareRows(reread(base), {}, before, cache);
     expect(shape(restored)).toEqual(shape(prepareRows(base, {}, before)));
   });

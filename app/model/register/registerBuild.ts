@@ -85,5 +85,11 @@ function rebuildRows(transactions: Transaction[], view: RegisterView, source: Ro
   cache.sorted = sorted;
   // The filters' index is built with the rows, so the first keystroke does not wait for it.
   cache.index = buildRowIndex(rows, cache.index);
-  return finishBuild(transactions, view, rows, rows.reduce((sum, r) => sum + r.amount, 0), cache);
+  return finishBuild(
+    transactions,
+    view,
+    rows,
+    rows.reduce((sum, r) => sum + r.amount, 0),
+    cache,
+  );
 }

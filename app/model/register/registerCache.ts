@@ -33,7 +33,13 @@ export function createRowCache(): RowCache {
   return { textsKey: null, build: 0, byId: new Map(), byPosition: [], sorted: [], index: null, fold: cachedFold(), input: null };
 }
 
-export function finishBuild(transactions: Transaction[], view: RegisterView, rows: RegisterRow[], total: number, cache: RowCache): RegisterRow[] {
+export function finishBuild(
+  transactions: Transaction[],
+  view: RegisterView,
+  rows: RegisterRow[],
+  total: number,
+  cache: RowCache,
+): RegisterRow[] {
   keepRowIndex(rows, cache.index!);
   keepRowsTotal(rows, total);
   cache.input = { transactions, view: viewKey(view), rows, total };

@@ -11,7 +11,15 @@ describe('firstRows', () => {
   const list: Transaction[] = [];
   ['2025-11', '2026-01', '2025-12'].forEach((month, m) => {
     for (let i = 0; i < 6; i++) {
-      list.push(tx(`${month}-${i}`, { date: `${month}-0${1 + (i % 3)}`, amount: -100 * (i + m), accountId: i === 5 ? 'b' : 'a', categoryId: i % 2 ? 'rent' : 'food', updatedAt: i % 2 }));
+      list.push(
+        tx(`${month}-${i}`, {
+          date: `${month}-0${1 + (i % 3)}`,
+          amount: -100 * (i + m),
+          accountId: i === 5 ? 'b' : 'a',
+          categoryId: i % 2 ? 'rent' : 'food',
+          updatedAt: i % 2,
+        }),
+      );
     }
   });
   list.push(

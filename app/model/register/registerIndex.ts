@@ -42,10 +42,7 @@ export function keepRowIndex(rows: RegisterRow[], index: RowIndex): void {
 /** The kind of a row; inflow or outflow by the amount the row shows. */
 function kindBits({ tx, amount }: RegisterRow): number {
   return (
-    (isTransferHalf(tx) ? TRANSFER : 0) |
-    (tx.categoryId != null ? CATEGORISED : 0) |
-    (amount > 0 ? INFLOW : 0) |
-    (amount < 0 ? OUTFLOW : 0)
+    (isTransferHalf(tx) ? TRANSFER : 0) | (tx.categoryId != null ? CATEGORISED : 0) | (amount > 0 ? INFLOW : 0) | (amount < 0 ? OUTFLOW : 0)
   );
 }
 
@@ -79,7 +76,6 @@ function sameRows(a: RegisterRow[], b: RegisterRow[]): boolean {
 
 export const monthOf = (row: RegisterRow) => Math.floor(row.day / 100);
 
-
 /**
  * The index of rows in any order; a block of the earlier index is reused when its rows recur.
  * With `touched`, the rows of every other month are known to be the earlier block's rows, so
@@ -90,7 +86,7 @@ export function buildRowIndex(rows: RegisterRow[], earlier: RowIndex | null, tou
   const n = rows.length;
   const blocks: RowBlock[] = [];
   const firsts: number[] = [];
-  for (let start = 0; start < n; ) {
+  for (let start = 0; start < n;) {
     const month = monthOf(rows[start]);
     const known = reusable.get(month);
     let block: RowBlock;

@@ -39,7 +39,9 @@ export function patchRows(transactions: Transaction[], view: RegisterView, sourc
     if (!inView(tx, view, source)) continue;
     const earlier = gone.get(tx.id);
     const entry: CachedRow =
-      earlier && sameTransaction(earlier.row.tx, tx) ? earlier : { row: buildRow(tx, source, cache.fold), build: cache.build, position: -1 };
+      earlier && sameTransaction(earlier.row.tx, tx)
+        ? earlier
+        : { row: buildRow(tx, source, cache.fold), build: cache.build, position: -1 };
     const at = placeAmong(sorted, entry);
     sorted.splice(at, 0, entry);
     rows.splice(at, 0, entry.row);

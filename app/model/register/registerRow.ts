@@ -29,7 +29,12 @@ export interface RowSource {
  * format, and the accounts (names, and the kinds that decide category labels) and category
  * names. The order of the records does not matter.
  */
-export function rowTextsKey(accounts: Iterable<Account>, categories: Iterable<Category>, format: MoneyFormat, shownCategoryId?: string): string {
+export function rowTextsKey(
+  accounts: Iterable<Account>,
+  categories: Iterable<Category>,
+  format: MoneyFormat,
+  shownCategoryId?: string,
+): string {
   const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
   return JSON.stringify([
     shownCategoryId ?? null,

@@ -47,11 +47,7 @@ describe('search', () => {
 
 describe('amount filters', () => {
   const parse = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text) * 100 : null);
-  const rows = prepareRows(
-    [tx('in100', { amount: 10000 }), tx('out150', { amount: -15000 }), tx('out99', { amount: -9999 })],
-    {},
-    source,
-  );
+  const rows = prepareRows([tx('in100', { amount: 10000 }), tx('out150', { amount: -15000 }), tx('out99', { amount: -9999 })], {}, source);
 
   it.each([
     ['100', '', ['in100', 'out150']],

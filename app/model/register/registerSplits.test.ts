@@ -37,7 +37,10 @@ describe('split transactions in the register', () => {
 
   it("shows only the category's line in a category's view, with totals of the lines", () => {
     const rows = prepareRows(list, { categoryId: 'food' }, inFood);
-    expect(rows.map((r) => [r.tx.id, r.amount])).toEqual([['bread', -700], ['receipt', -18000]]);
+    expect(rows.map((r) => [r.tx.id, r.amount])).toEqual([
+      ['bread', -700],
+      ['receipt', -18000],
+    ]);
     expect(rowsTotal(rows)).toBe(-18700);
     expect(firstRows(list, { categoryId: 'food' }, inFood, 1).total).toBe(-18700);
     expect(ids(prepareRows(list, { categoryId: 'home' }, { ...labelled, shownCategoryId: 'home' }))).toEqual(['receipt', 'soap']);
@@ -47,7 +50,9 @@ describe('split transactions in the register', () => {
     const cache = createRowCache();
     prepareRows(list, { categoryId: 'food' }, inFood, cache);
     const edited = list.map((t) =>
-      t.id === 'receipt' ? { ...t, amount: -24000, splits: [line('1', -17000, 'food'), line('2', -7000, 'home')], updatedAt: laterWrite() } : t,
+      t.id === 'receipt'
+        ? { ...t, amount: -24000, splits: [line('1', -17000, 'food'), line('2', -7000, 'home')], updatedAt: laterWrite() }
+        : t,
     );
     const rows = prepareRows(edited, { categoryId: 'food' }, inFood, cache);
     expect(rowsTotal(rows)).toBe(-17700);

@@ -42,11 +42,7 @@ describe('views and kind filters', () => {
   });
 
   it('limits by month range and sorts newest first, equal dates by the last write', () => {
-    const rows = prepareRows(
-      [...all, tx('late-write', { date: '2026-03-31' })],
-      { range: { from: '2026-02', to: '2026-03' } },
-      source,
-    );
+    const rows = prepareRows([...all, tx('late-write', { date: '2026-03-31' })], { range: { from: '2026-02', to: '2026-03' } }, source);
     expect(rows.map((r) => r.tx.id)).toEqual(['late-write', 'bread', 'salary']);
   });
 

@@ -15,7 +15,16 @@ function source(groups: CategoryGroup[], categories: Category[]): BreakdownSourc
 }
 
 function report(groups: SpendingEntry[], categories: CategoryEntry[] = []): SpendingReport {
-  return { months: ['2025-01'], totalSpending: 0, totalIncome: 0, spendingByMonth: [0], incomeByMonth: [0], groups, categories, payees: [] };
+  return {
+    months: ['2025-01'],
+    totalSpending: 0,
+    totalIncome: 0,
+    spendingByMonth: [0],
+    incomeByMonth: [0],
+    groups,
+    categories,
+    payees: [],
+  };
 }
 
 describe('breakdown items', () => {

@@ -42,8 +42,20 @@ describe('chart buckets', () => {
 
 describe('niceMax', () => {
   it.each([
-    [0, 100], [-500, 100], [1, 1], [7, 10], [15, 20], [99, 100], [1000, 1000], [1001, 2000],
-    [2001, 2500], [2500, 2500], [2600, 5000], [5001, 10000], [234000, 250000], [1e15, 1e15],
+    [0, 100],
+    [-500, 100],
+    [1, 1],
+    [7, 10],
+    [15, 20],
+    [99, 100],
+    [1000, 1000],
+    [1001, 2000],
+    [2001, 2500],
+    [2500, 2500],
+    [2600, 5000],
+    [5001, 10000],
+    [234000, 250000],
+    [1e15, 1e15],
   ])('of %d is %d', (largest, top) => {
     expect(niceMax(largest)).toBe(top);
   });
@@ -65,7 +77,13 @@ describe('bar charts', () => {
     const chart = stackedChart(buckets, [series('a', [300, -50, 100]), series('b', [100, 200, 0])]);
     expect(chart.axisTop).toBe(500);
     expect(chart.columns.map((c) => [c.total, c.segments.map((s) => [s.series.id, s.bottom, s.height])])).toEqual([
-      [400, [['a', 0, 0.6], ['b', 0.6, 0.2]]],
+      [
+        400,
+        [
+          ['a', 0, 0.6],
+          ['b', 0.6, 0.2],
+        ],
+      ],
       [200, [['b', 0, 0.4]]],
       [100, [['a', 0, 0.2]]],
     ]);
@@ -85,7 +103,11 @@ describe('bar charts', () => {
 describe('donut', () => {
   it('lays the shares end to end around a ring of 100 units, starting at the top', () => {
     const arcs = donutArcs([{ amount: 500 }, { amount: 300 }, { amount: 200 }]);
-    expect(arcs.map((a) => [a.start, a.length])).toEqual([[0, 50], [50, 30], [80, 20]]);
+    expect(arcs.map((a) => [a.start, a.length])).toEqual([
+      [0, 50],
+      [50, 30],
+      [80, 20],
+    ]);
     expect(arcStroke(arcs[1])).toEqual({ dashArray: '30 70', dashOffset: -25 });
   });
 });

@@ -18,12 +18,20 @@ it.each([
 describe('line columns', () => {
   it('labels each month of a short period, with the year under the first and each January', () => {
     const columns = monthColumns(['2024-11', '2024-12', '2025-01']);
-    expect(columns.map((c) => [c.upper, c.lower])).toEqual([['lis', '2024'], ['gru', ''], ['sty', '2025']]);
+    expect(columns.map((c) => [c.upper, c.lower])).toEqual([
+      ['lis', '2024'],
+      ['gru', ''],
+      ['sty', '2025'],
+    ]);
   });
 
   it('labels only the Januaries of a long period', () => {
     const months = Array.from({ length: 36 }, (_, i) => addMonths('2023-06', i));
-    expect(monthColumns(months).filter((c) => c.upper).map((c) => c.upper)).toEqual(['2023', '2024', '2025', '2026']);
+    expect(
+      monthColumns(months)
+        .filter((c) => c.upper)
+        .map((c) => c.upper),
+    ).toEqual(['2023', '2024', '2025', '2026']);
   });
 
   it('labels the first day and the first of each month of a forecast', () => {

@@ -37,7 +37,10 @@ export function lineChart(series: readonly LineSeries[], columns: number, column
   const x = (i: number) => (columns > 0 ? (i + 0.5) * column : 0);
   const lines = series.map((s) => ({
     series: s,
-    points: s.values.slice(0, columns).map((value, i) => `${round(x(i))},${round(y(value))}`).join(' '),
+    points: s.values
+      .slice(0, columns)
+      .map((value, i) => `${round(x(i))},${round(y(value))}`)
+      .join(' '),
   }));
   return { top, bottom, guides, lines, y };
 }

@@ -6,7 +6,13 @@ import { firstLows, lowBalanceText } from './outlookTexts';
 afterEach(() => setInterfaceLanguage('pl'));
 
 const plain = (text: string) => text.replace(/\s/g, ' ');
-const low = (accountId: string, kind: LowBalance['kind'], date: string, line = 0): LowBalance => ({ accountId, kind, date, line, balance: -1 });
+const low = (accountId: string, kind: LowBalance['kind'], date: string, line = 0): LowBalance => ({
+  accountId,
+  kind,
+  date,
+  line,
+  balance: -1,
+});
 
 it.each([
   ['pl', low('a', 'zero', '2025-03-07'), 'Konto ING spadnie poniżej zera 07.03.2025'],
@@ -19,6 +25,11 @@ it.each([
 });
 
 it('firstLows keeps the first fall of each account below each line', () => {
-  const lows = [low('a', 'zero', '2025-01-02'), low('b', 'zero', '2025-01-03'), low('a', 'limit', '2025-01-04'), low('a', 'zero', '2025-02-01')];
+  const lows = [
+    low('a', 'zero', '2025-01-02'),
+    low('b', 'zero', '2025-01-03'),
+    low('a', 'limit', '2025-01-04'),
+    low('a', 'zero', '2025-02-01'),
+  ];
   expect(firstLows(lows)).toEqual(lows.slice(0, 3));
 });

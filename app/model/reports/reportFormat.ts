@@ -11,9 +11,7 @@ export function percentText(amount: number, total: number): string {
 
 /** A guide line's value in whole currency units, compact (2,5 tys. / 2.5K), without currency. */
 export function compactAmount(minor: number, decimals: number): string {
-  return new Intl.NumberFormat(interfaceLocale(), { notation: 'compact', maximumFractionDigits: 1 }).format(
-    minor / 10 ** decimals,
-  );
+  return new Intl.NumberFormat(interfaceLocale(), { notation: 'compact', maximumFractionDigits: 1 }).format(minor / 10 ** decimals);
 }
 
 /** An amount spread over the reported months, rounded to a whole minor unit. */

@@ -29,7 +29,13 @@ describe('cleanName', () => {
 });
 
 it('drafts a rule from a row: the common part, the payee the person gave the row or that part cleaned', () => {
-  expect(draftFromBankText('LIDL 0789 WARSZAWA', 'LIDL 0789 WARSZAWA', 'food')).toEqual({ match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food', memo: '' });
+  expect(draftFromBankText('LIDL 0789 WARSZAWA', 'LIDL 0789 WARSZAWA', 'food')).toEqual({
+    match: 'startsWith',
+    text: 'LIDL',
+    payee: 'Lidl',
+    categoryId: 'food',
+    memo: '',
+  });
   expect(draftFromBankText('LIDL 0789 WARSZAWA', 'Lidl Polska', null).payee).toBe('Lidl Polska');
 });
 

@@ -24,13 +24,18 @@ export function commonPart(bankText: string): string {
   const start = words.findIndex((word) => !/\d/.test(word));
   if (start < 0) return words.join(' ');
   const end = words.findIndex((word, i) => i > start && /\d/.test(word));
-  return words.slice(start, end < 0 ? undefined : end).join(' ').replace(/[\s,;:*/-]+$/, '');
+  return words
+    .slice(start, end < 0 ? undefined : end)
+    .join(' ')
+    .replace(/[\s,;:*/-]+$/, '');
 }
 
 /** A name as a person writes it: a text in capitals only gets a capital at the start of each word. */
 export function cleanName(text: string): string {
   if (text !== text.toLocaleUpperCase('pl-PL')) return text;
-  return text.toLocaleLowerCase('pl-PL').replace(/(^|[\s\-/.])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toLocaleUpperCase('pl-PL'));
+  return text
+    .toLocaleLowerCase('pl-PL')
+    .replace(/(^|[\s\-/.])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toLocaleUpperCase('pl-PL'));
 }
 
 /** A rule drafted from one statement row: its common part as the start, the payee the row has (or that part, cleaned). */
@@ -42,7 +47,8 @@ export function draftFromBankText(bankText: string, payee: string, categoryId: s
 
 /** The first problem of the form, or null when it can be saved. */
 export function ruleFormError(form: RuleForm): string | null {
-  if (!form.text.trim()) return tr('Wpisz tekst, który ma się zgadzać z odbiorcą z banku.', 'Enter the text the bank’s payee should match.');
+  if (!form.text.trim())
+    return tr('Wpisz tekst, który ma się zgadzać z odbiorcą z banku.', 'Enter the text the bank’s payee should match.');
   if (!form.payee.trim() && !form.categoryId && !form.memo.trim()) {
     return tr('Reguła musi ustawiać odbiorcę, kategorię albo notatkę.', 'A rule must set a payee, a category or a memo.');
   }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { parseAmount } from '../../../core/money';
 import type { Account } from '../../../core/records';
 import { account, schedule } from '../../../core/testing/records';
-import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type CheckContext, type ScheduleEditorState } from './scheduleForm';
+import {
+  checkSchedule,
+  initialScheduleState,
+  offeredScheduleAccounts,
+  savedDate,
+  type CheckContext,
+  type ScheduleEditorState,
+} from './scheduleForm';
 
 const accounts = new Map<string, Account>(
   [account('a'), account('b'), account('gone', { deleted: true }), account('eur', { currency: 'EUR' })].map((a) => [a.id, a]),
@@ -15,11 +22,25 @@ const context: CheckContext = {
   categoryOffered: (id) => id === 'food',
 };
 const valid: ScheduleEditorState = {
-  kind: 'expense', amountText: '12,50', payee: 'Czynsz', categoryId: 'food', categoryChosen: true, accountId: 'a',
-  destinationId: null, frequency: 'monthly', intervalText: '1', date: '2025-03-10', until: false, endDate: '', memo: '', priority: 'critical',
-  lines: null, totalFollows: false,
+  kind: 'expense',
+  amountText: '12,50',
+  payee: 'Czynsz',
+  categoryId: 'food',
+  categoryChosen: true,
+  accountId: 'a',
+  destinationId: null,
+  frequency: 'monthly',
+  intervalText: '1',
+  date: '2025-03-10',
+  until: false,
+  endDate: '',
+  memo: '',
+  priority: 'critical',
+  lines: null,
+  totalFollows: false,
 };
-const lines = (...list: [string, string, string | null][]) => list.map(([id, amountText, categoryId]) => ({ id, amountText, categoryId, memo: '' }));
+const lines = (...list: [string, string, string | null][]) =>
+  list.map(([id, amountText, categoryId]) => ({ id, amountText, categoryId, memo: '' }));
 const errorOf = (fields: Partial<ScheduleEditorState>, extra: Partial<CheckContext> = {}) => {
   const check = checkSchedule({ ...valid, ...fields }, { ...context, ...extra });
   return check.ok ? null : check.error;
@@ -36,9 +57,24 @@ describe('checkSchedule', () => {
     ['an account unknown here', { accountId: 'elsewhere' }, {}, 'Wybrane konto zostało usunięte. Wybierz inne konto.'],
     ['a transfer without target', { kind: 'transfer' }, {}, 'Wybierz konto docelowe (inne niż źródłowe)'],
     ['a transfer to its own account', { kind: 'transfer', destinationId: 'a' }, {}, 'Wybierz konto docelowe (inne niż źródłowe)'],
-    ['a transfer to a deleted account', { kind: 'transfer', destinationId: 'gone' }, {}, 'Wybrane konto zostało usunięte. Wybierz inne konto.'],
-    ['an account in another currency', { accountId: 'eur' }, {}, 'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.'],
-    ['a transfer into an account in another currency', { kind: 'transfer', destinationId: 'eur' }, {}, 'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.'],
+    [
+      'a transfer to a deleted account',
+      { kind: 'transfer', destinationId: 'gone' },
+      {},
+      'Wybrane konto zostało usunięte. Wybierz inne konto.',
+    ],
+    [
+      'an account in another currency',
+      { accountId: 'eur' },
+      {},
+      'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.',
+    ],
+    [
+      'a transfer into an account in another currency',
+      { kind: 'transfer', destinationId: 'eur' },
+      {},
+      'Automatyczne transakcje nie obsługują jeszcze kont w innej walucie niż waluta planu. Wpisuj te transakcje ręcznie.',
+    ],
     ['no category while the list is shown', { categoryId: null }, {}, 'Wybierz kategorię'],
     ['a category deleted meanwhile', { categoryId: 'old' }, {}, 'Wybierz kategorię'],
     ['an interval of 0', { intervalText: '0' }, {}, '„Co ile” musi być liczbą od 1 do 365'],
@@ -49,9 +85,24 @@ describe('checkSchedule', () => {
     ['no date', { date: '' }, {}, 'Podaj datę'],
     ['a day the calendar lacks', { date: '2025-02-30' }, {}, 'Podaj datę'],
     ['until a date without the date', { until: true, endDate: '' }, {}, 'Podaj datę końca albo wybierz „bez końca”'],
-    ['an end before the date', { until: true, endDate: '2025-03-09' }, {}, 'Data końca nie może być wcześniejsza niż data pierwszej transakcji'],
-    ['lines short of the amount', { lines: lines(['1', '10', 'food'], ['2', '2', 'food']) }, {}, 'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: 0.5'],
-    ['a line of a category deleted meanwhile', { lines: lines(['1', '10', 'food'], ['2', '2,50', 'old']) }, {}, 'Wybierz kategorię w każdym wierszu podziału'],
+    [
+      'an end before the date',
+      { until: true, endDate: '2025-03-09' },
+      {},
+      'Data końca nie może być wcześniejsza niż data pierwszej transakcji',
+    ],
+    [
+      'lines short of the amount',
+      { lines: lines(['1', '10', 'food'], ['2', '2', 'food']) },
+      {},
+      'Wiersze podziału nie sumują się do kwoty. Do podziału zostało: 0.5',
+    ],
+    [
+      'a line of a category deleted meanwhile',
+      { lines: lines(['1', '10', 'food'], ['2', '2,50', 'old']) },
+      {},
+      'Wybierz kategorię w każdym wierszu podziału',
+    ],
   ])('refuses %s', (_, fields, extra, message) => {
     expect(errorOf(fields, extra)).toBe(message);
   });
@@ -74,8 +125,18 @@ describe('checkSchedule', () => {
     expect(check).toEqual({
       ok: true,
       values: {
-        kind: 'transfer', accountId: 'a', transferAccountId: 'b', payee: '', categoryId: null, memo: '', amount: 1250,
-        frequency: 'monthly', interval: 2, startDate: '2025-03-10', endDate: null, priority: 'critical',
+        kind: 'transfer',
+        accountId: 'a',
+        transferAccountId: 'b',
+        payee: '',
+        categoryId: null,
+        memo: '',
+        amount: 1250,
+        frequency: 'monthly',
+        interval: 2,
+        startDate: '2025-03-10',
+        endDate: null,
+        priority: 'critical',
       },
     });
   });
@@ -84,7 +145,14 @@ describe('checkSchedule', () => {
     const split = { ...valid, lines: lines(['1', '10', 'food'], ['2', '2,50', 'rta']) };
     expect(checkSchedule(split, context)).toMatchObject({
       ok: true,
-      values: { amount: 1250, categoryId: null, splits: [{ id: '1', amount: -1000, categoryId: 'food', memo: '' }, { id: '2', amount: -250, categoryId: 'rta', memo: '' }] },
+      values: {
+        amount: 1250,
+        categoryId: null,
+        splits: [
+          { id: '1', amount: -1000, categoryId: 'food', memo: '' },
+          { id: '2', amount: -250, categoryId: 'rta', memo: '' },
+        ],
+      },
     });
     const transfer = checkSchedule({ ...split, kind: 'transfer', destinationId: 'b' }, { ...context, categoryShown: false });
     expect(transfer.ok && transfer.values.splits).toBeUndefined();
@@ -97,8 +165,16 @@ describe('initialScheduleState', () => {
   it('a new schedule starts as a monthly outflow on the first offered on-budget account, today', () => {
     const offered = [account('inv', { type: 'tracking' }), account('chk')];
     expect(initialScheduleState(null, offered, '2025-05-15', editable)).toMatchObject({
-      kind: 'expense', amountText: '', accountId: 'chk', categoryId: null, categoryChosen: false,
-      frequency: 'monthly', intervalText: '1', date: '2025-05-15', until: false, priority: 'important',
+      kind: 'expense',
+      amountText: '',
+      accountId: 'chk',
+      categoryId: null,
+      categoryChosen: false,
+      frequency: 'monthly',
+      intervalText: '1',
+      date: '2025-05-15',
+      until: false,
+      priority: 'important',
     });
     expect(initialScheduleState(null, [account('inv', { type: 'tracking' })], '2025-05-15', editable).accountId).toBe('inv');
     expect(initialScheduleState(null, [], '2025-05-15', editable).accountId).toBeNull();
@@ -114,9 +190,17 @@ describe('initialScheduleState', () => {
   });
 
   it('offers open accounts and the schedule\u2019s own closed ones, never deleted ones', () => {
-    const list = [account('open'), account('closed', { closed: true }), account('own', { closed: true }), account('gone', { deleted: true })];
+    const list = [
+      account('open'),
+      account('closed', { closed: true }),
+      account('own', { closed: true }),
+      account('gone', { deleted: true }),
+    ];
     expect(offeredScheduleAccounts(list).map((a) => a.id)).toEqual(['open']);
-    expect(offeredScheduleAccounts(list, schedule('s', { accountId: 'x', transferAccountId: 'own' })).map((a) => a.id)).toEqual(['open', 'own']);
+    expect(offeredScheduleAccounts(list, schedule('s', { accountId: 'x', transferAccountId: 'own' })).map((a) => a.id)).toEqual([
+      'open',
+      'own',
+    ]);
   });
 });
 

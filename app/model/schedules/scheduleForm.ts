@@ -38,7 +38,12 @@ export function offeredScheduleAccounts(accounts: readonly Account[], schedule?:
   return accounts.filter((a) => !a.deleted && (!a.closed || own.has(a.id)));
 }
 
-export function initialScheduleState(schedule: Schedule | null | undefined, offered: readonly Account[], today: string, editable: (amount: number) => string): ScheduleEditorState {
+export function initialScheduleState(
+  schedule: Schedule | null | undefined,
+  offered: readonly Account[],
+  today: string,
+  editable: (amount: number) => string,
+): ScheduleEditorState {
   if (!schedule) {
     return {
       kind: 'expense',
@@ -133,9 +138,16 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
       ),
     );
   }
-  const split = !transfer && context.categoryShown && state.lines
-    ? checkLines(state.lines, { total: amount, sign: state.kind === 'expense' ? -1 : 1, needsCategory: true, parse: context.parse, money: context.money })
-    : null;
+  const split =
+    !transfer && context.categoryShown && state.lines
+      ? checkLines(state.lines, {
+          total: amount,
+          sign: state.kind === 'expense' ? -1 : 1,
+          needsCategory: true,
+          parse: context.parse,
+          money: context.money,
+        })
+      : null;
   if (split && !split.ok) return split;
   if (split?.splits && unknownLineCategory(split.splits, context.categoryOffered)) {
     return fail(tr('Wybierz kategorię w każdym wierszu podziału', 'Choose a category in every split line'));
@@ -151,7 +163,12 @@ export function checkSchedule(state: ScheduleEditorState, context: CheckContext)
     return fail(tr('Podaj datę końca albo wybierz „bez końca”', 'Enter an end date or choose “No end date”'));
   }
   if (state.until && state.endDate < state.date) {
-    return fail(tr('Data końca nie może być wcześniejsza niż data pierwszej transakcji', 'The end date cannot be earlier than the first transaction date'));
+    return fail(
+      tr(
+        'Data końca nie może być wcześniejsza niż data pierwszej transakcji',
+        'The end date cannot be earlier than the first transaction date',
+      ),
+    );
   }
   return {
     ok: true,

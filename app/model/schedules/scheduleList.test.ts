@@ -4,9 +4,13 @@ import { account, schedule } from '../../../core/testing/records';
 import { groupSchedules, scheduleTotals } from './scheduleList';
 
 const accounts = new Map<string, Account>(
-  [account('chk'), account('sav'), account('card', { type: 'credit' }), account('inv', { type: 'tracking' }), account('off', { onBudget: false })].map(
-    (a) => [a.id, a],
-  ),
+  [
+    account('chk'),
+    account('sav'),
+    account('card', { type: 'credit' }),
+    account('inv', { type: 'tracking' }),
+    account('off', { onBudget: false }),
+  ].map((a) => [a.id, a]),
 );
 const monthly = (id: string, extra: Partial<Schedule>) => schedule(id, { accountId: 'chk', frequency: 'monthly', interval: 1, ...extra });
 
@@ -15,7 +19,11 @@ describe('scheduleTotals', () => {
     ['an outflow', { amount: -1000 }, { outflows: -1000, inflows: 0 }],
     ['an inflow', { amount: 5000 }, { outflows: 0, inflows: 5000 }],
     ['a transfer between two on-budget accounts', { amount: 700, transferAccountId: 'card' }, { outflows: 0, inflows: 0 }],
-    ['a transfer between two off-budget accounts', { accountId: 'inv', amount: 700, transferAccountId: 'off' }, { outflows: 0, inflows: 0 }],
+    [
+      'a transfer between two off-budget accounts',
+      { accountId: 'inv', amount: 700, transferAccountId: 'off' },
+      { outflows: 0, inflows: 0 },
+    ],
     ['a transfer out of the budget', { amount: 700, transferAccountId: 'inv' }, { outflows: -700, inflows: 0 }],
     ['a transfer into the budget', { accountId: 'off', amount: 700, transferAccountId: 'sav' }, { outflows: 0, inflows: 700 }],
     ['a transfer to an unknown account', { amount: 700, transferAccountId: 'nowhere' }, { outflows: 0, inflows: 0 }],

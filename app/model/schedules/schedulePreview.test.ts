@@ -8,7 +8,11 @@ afterEach(() => setInterfaceLanguage('pl'));
 const TODAY = '2025-05-15';
 const plain = (date: string) => date;
 const choice = (date: string, extra: Partial<Parameters<typeof previewSeries>[0]> = {}) => ({
-  date, frequency: 'monthly' as const, interval: 1, endDate: null, ...extra,
+  date,
+  frequency: 'monthly' as const,
+  interval: 1,
+  endDate: null,
+  ...extra,
 });
 
 describe('previewSeries', () => {
@@ -52,7 +56,12 @@ describe('overdue and upcoming dates', () => {
     [5, 'doda 5 zaległych transakcji'],
     [22, 'doda 22 zaległe transakcje'],
   ])('%i overdue dates take their Polish plural', (n, text) => {
-    expect(overdueText(Array.from({ length: n }, () => '2025-01-01'), plain)).toContain(text);
+    expect(
+      overdueText(
+        Array.from({ length: n }, () => '2025-01-01'),
+        plain,
+      ),
+    ).toContain(text);
   });
 
   it('an overdue series that ended before today counts only up to its end', () => {

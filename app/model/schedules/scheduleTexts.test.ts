@@ -45,7 +45,10 @@ describe('run now', () => {
   it.each<[Partial<Schedule>, string]>([
     [{ startDate: '2025-01-31', nextDate: '2025-02-28' }, 'Następny termin przesunie się na 2025-03-31.'],
     [{ startDate: '2025-03-10', nextDate: '2025-01-01' }, 'Następny termin przesunie się na 2025-04-10.'],
-    [{ startDate: '2025-01-10', nextDate: '2025-03-10', endDate: '2025-04-09' }, 'To ostatni termin — potem automatyczna transakcja się zakończy.'],
+    [
+      { startDate: '2025-01-10', nextDate: '2025-03-10', endDate: '2025-04-09' },
+      'To ostatni termin — potem automatyczna transakcja się zakończy.',
+    ],
   ])('explains what runs and what follows for %o', (fields, tail) => {
     const text = runNowExplanation(schedule('s', fields), plain);
     const current = fields.nextDate! < fields.startDate! ? fields.startDate : fields.nextDate;

@@ -40,7 +40,10 @@ export function runNowExplanation(schedule: Schedule, formatDate: (date: string)
     `ZELTO will now add the transaction for the nearest date (${formatDate(current)}) — with the same amount, account and category.`,
   );
   const after = last
-    ? tr('To ostatni termin — potem automatyczna transakcja się zakończy.', 'This is the last date — after it the scheduled transaction will end.')
+    ? tr(
+        'To ostatni termin — potem automatyczna transakcja się zakończy.',
+        'This is the last date — after it the scheduled transaction will end.',
+      )
     : tr(`Następny termin przesunie się na ${formatDate(next)}.`, `The next date will move to ${formatDate(next)}.`);
   return `${nearest} ${after}`;
 }

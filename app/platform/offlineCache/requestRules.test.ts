@@ -40,7 +40,8 @@ describe('keepsFetchedFile', () => {
 
 describe('staleCaches', () => {
   it('names the app caches of other builds only', () => {
-    expect(staleCaches(['zelto-aaaaaaaaaaaa', 'zelto-bbbbbbbbbbbb', 'other-app', 'zelto'], 'zelto-bbbbbbbbbbbb'))
-      .toEqual(['zelto-aaaaaaaaaaaa']);
+    expect(staleCaches(['zelto-aaaaaaaaaaaa', 'zelto-bbbbbbbbbbbb', 'other-app', 'zelto'], 'zelto-bbbbbbbbbbbb')).toEqual([
+      'zelto-aaaaaaaaaaaa',
+    ]);
   });
 });

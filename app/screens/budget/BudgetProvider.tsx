@@ -40,18 +40,12 @@ export function BudgetProvider({ month, children }: { month: string; children: R
   const untilMonth = budgetUntilMonth(month);
   // The engine keeps the months before an edited one, so an edit costs the months after it only.
   const [computeBudget] = useState(createBudgetEngine);
-  const budget = useMemo(
-    () => (shown ? computeBudget(shown, untilMonth, summed) : null),
-    [computeBudget, shown, summed, untilMonth],
-  );
+  const budget = useMemo(() => (shown ? computeBudget(shown, untilMonth, summed) : null), [computeBudget, shown, summed, untilMonth]);
   const transactions = snapshot?.transactions;
   // Patched from the transactions a commit touched, so a save does not fold every payee again.
   // Built when a screen first reads it or in the next quiet moment, so that the plan is shown first.
   const [payeeList] = useState(createPayeeList);
-  const payees = useMemo(
-    () => once(() => (transactions ? payeeList(transactions, interfaceCollator()) : [])),
-    [payeeList, transactions],
-  );
+  const payees = useMemo(() => once(() => (transactions ? payeeList(transactions, interfaceCollator()) : [])), [payeeList, transactions]);
   useEffect(() => whenIdle(payees), [payees]);
   const accounts = shown?.accounts;
   const categoryGroups = shown?.categoryGroups;

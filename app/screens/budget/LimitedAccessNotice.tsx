@@ -6,7 +6,10 @@ export function LimitedAccessNotice() {
   const { role } = useAccount();
   if (role !== 'limited') return null;
   return (
-    <div role="note" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+    <div
+      role="note"
+      className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+    >
       {limitedAccessText()}
     </div>
   );

@@ -12,7 +12,10 @@ const LINK = 'text-sm font-medium text-brand-700 hover:underline dark:text-brand
 export function AccountSection() {
   const { session, account, plan } = useAccount();
   const rows: Array<[string, string]> = account
-    ? [[tr('Konto', 'Account'), account.email || session.username], [tr('Rola', 'Role'), roleLabel(account.role)]]
+    ? [
+        [tr('Konto', 'Account'), account.email || session.username],
+        [tr('Rola', 'Role'), roleLabel(account.role)],
+      ]
     : [[tr('Użytkownik', 'Username'), session.username]];
   if (plan) rows.push([tr('Otwarty plan', 'Open plan'), `${plan.name} (${plan.settings.currency})`]);
   rows.push([tr('To urządzenie', 'This device'), session.deviceName], [tr('Serwer', 'Server'), session.serverUrl]);
@@ -27,8 +30,14 @@ export function AccountSection() {
           <a href={routeToHash({ name: 'account' })} className={buttonClass('secondary')}>
             {tr('Moje konto i współużytkownicy', 'My account and members')}
           </a>
-          <a href={routeToHash({ name: 'plans' })} className={LINK}>{tr('Plany', 'Plans')}</a>
-          {account.isAdmin && <a href={routeToHash({ name: 'admin' })} className={LINK}>{tr('Panel administratora', 'Admin panel')}</a>}
+          <a href={routeToHash({ name: 'plans' })} className={LINK}>
+            {tr('Plany', 'Plans')}
+          </a>
+          {account.isAdmin && (
+            <a href={routeToHash({ name: 'admin' })} className={LINK}>
+              {tr('Panel administratora', 'Admin panel')}
+            </a>
+          )}
         </div>
       )}
     </Section>

@@ -17,26 +17,33 @@ export function EventLogSection() {
   const serverLog = mayReadServerLog(account);
   const text = serverLog
     ? tr(
-      'ZELTO zapisuje, co się dzieje: logowania, synchronizację, kopie zapasowe, automatyczne transakcje i błędy. Gdy coś nie działa, tu znajdziesz przyczynę.',
-      'ZELTO records what happens: sign-ins, sync, backups, scheduled transactions and errors. When something does not work, you will find the cause here.',
-    )
+        'ZELTO zapisuje, co się dzieje: logowania, synchronizację, kopie zapasowe, automatyczne transakcje i błędy. Gdy coś nie działa, tu znajdziesz przyczynę.',
+        'ZELTO records what happens: sign-ins, sync, backups, scheduled transactions and errors. When something does not work, you will find the cause here.',
+      )
     : tr(
-      'Dziennik tego urządzenia: synchronizacja i błędy. Błędy trafiają też automatycznie do administratora serwisu.',
-      'The log of this device: sync and errors. Errors are also sent to the service administrator automatically.',
-    );
+        'Dziennik tego urządzenia: synchronizacja i błędy. Błędy trafiają też automatycznie do administratora serwisu.',
+        'The log of this device: sync and errors. Errors are also sent to the service administrator automatically.',
+      );
   return (
     <Section title={tr('Dziennik zdarzeń (logi)', 'Event log (logs)')} text={text}>
       {serverLog && <ServerLogLevel />}
       <Field
         label={tr('Poziom logów tego urządzenia', 'Log level of this device')}
-        hint={tr('Błędy i ostrzeżenia z urządzenia trafiają też do dziennika serwera.', 'Errors and warnings from the device are also sent to the server log.')}
+        hint={tr(
+          'Błędy i ostrzeżenia z urządzenia trafiają też do dziennika serwera.',
+          'Errors and warnings from the device are also sent to the server log.',
+        )}
       >
         <select
           className={inputClass}
           value={deviceLog.getLevel()}
           onChange={(event) => isLogLevel(event.target.value) && deviceLog.setLevel(event.target.value)}
         >
-          {logLevels.map((option) => <option key={option} value={option}>{levelOptionLabel(option)}</option>)}
+          {logLevels.map((option) => (
+            <option key={option} value={option}>
+              {levelOptionLabel(option)}
+            </option>
+          ))}
         </select>
       </Field>
       <div className="flex flex-wrap items-center gap-4">

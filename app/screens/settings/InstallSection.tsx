@@ -6,11 +6,14 @@ import { Section } from './SettingsSections';
 
 function ManualSteps() {
   const text = isAppleMobile()
-    ? tr('iPhone (Safari): przycisk „Udostępnij” → „Do ekranu początkowego”.', 'iPhone (Safari): the "Share" button → "Add to Home Screen".')
+    ? tr(
+        'iPhone (Safari): przycisk „Udostępnij” → „Do ekranu początkowego”.',
+        'iPhone (Safari): the "Share" button → "Add to Home Screen".',
+      )
     : tr(
-      'Android (Chrome): menu ⋮ → „Dodaj do ekranu głównego” / „Zainstaluj aplikację”. Komputer (Chrome/Edge): ikona instalacji na końcu paska adresu.',
-      'Android (Chrome): menu ⋮ → "Add to Home screen" / "Install app". Computer (Chrome/Edge): the install icon at the end of the address bar.',
-    );
+        'Android (Chrome): menu ⋮ → „Dodaj do ekranu głównego” / „Zainstaluj aplikację”. Komputer (Chrome/Edge): ikona instalacji na końcu paska adresu.',
+        'Android (Chrome): menu ⋮ → "Add to Home screen" / "Install app". Computer (Chrome/Edge): the install icon at the end of the address bar.',
+      );
   return <p className="text-sm">{text}</p>;
 }
 

@@ -52,7 +52,14 @@ export function PasswordSection({ onChanged }: { onChanged: () => void }) {
       ) : (
         <form className="max-w-sm space-y-3" onSubmit={submit} noValidate>
           <Field label={tr('Obecne hasło', 'Current password')}>
-            <input type="password" autoComplete="current-password" required className={inputClass} value={fields.current} onChange={set('current')} />
+            <input
+              type="password"
+              autoComplete="current-password"
+              required
+              className={inputClass}
+              value={fields.current}
+              onChange={set('current')}
+            />
           </Field>
           <Field label={tr('Nowe hasło', 'New password')} hint={tr('Co najmniej 8 znaków', 'At least 8 characters')}>
             <input type="password" autoComplete="new-password" className={inputClass} value={fields.next} onChange={set('next')} />

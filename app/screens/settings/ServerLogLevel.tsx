@@ -57,13 +57,18 @@ export function ServerLogLevel() {
           onChange={(event) => isLogLevel(event.target.value) && void choose(event.target.value)}
         >
           {level === null && <option value="">—</option>}
-          {logLevels.map((option) => <option key={option} value={option}>{levelOptionLabel(option)}</option>)}
+          {logLevels.map((option) => (
+            <option key={option} value={option}>
+              {levelOptionLabel(option)}
+            </option>
+          ))}
         </select>
       </Field>
       {error && <p className="text-sm text-red-600 dark:text-red-400">{error}</p>}
       {file && (
         <p className="text-xs text-neutral-500 dark:text-neutral-400">
-          {tr('Plik na serwerze:', 'File on the server:')} <code>{file}</code> · {tr('w terminalu:', 'in the terminal:')} <code>sudo zelto logs</code>
+          {tr('Plik na serwerze:', 'File on the server:')} <code>{file}</code> · {tr('w terminalu:', 'in the terminal:')}{' '}
+          <code>sudo zelto logs</code>
         </p>
       )}
     </div>

@@ -3,12 +3,20 @@ import { interfaceLanguage, tr } from '../../../core/lang';
 import { DarkModeIcon, DoneIcon, LightModeIcon, SystemModeIcon } from '../../ui/icons';
 import { setLanguage } from '../../ui/language';
 import {
-  BRAND_COLORS, setThemeSetting, systemPrefersDark, themeSettings,
-  type ThemeColor, type ThemeDensity, type ThemeMode, type ThemeSettings, type ThemeSidebar,
+  BRAND_COLORS,
+  setThemeSetting,
+  systemPrefersDark,
+  themeSettings,
+  type ThemeColor,
+  type ThemeDensity,
+  type ThemeMode,
+  type ThemeSettings,
+  type ThemeSidebar,
 } from '../../ui/theme';
 import { useWide } from '../../ui/useWide';
 
-const TOGGLE = 'inline-flex items-center justify-center gap-1.5 rounded-lg border px-3 py-2 text-sm aria-pressed:border-brand-600 aria-pressed:bg-brand-50 aria-pressed:font-semibold aria-pressed:text-brand-800 dark:aria-pressed:bg-brand-950 dark:aria-pressed:text-brand-200 border-neutral-300 dark:border-neutral-600';
+const TOGGLE =
+  'inline-flex items-center justify-center gap-1.5 rounded-lg border px-3 py-2 text-sm aria-pressed:border-brand-600 aria-pressed:bg-brand-50 aria-pressed:font-semibold aria-pressed:text-brand-800 dark:aria-pressed:bg-brand-950 dark:aria-pressed:text-brand-200 border-neutral-300 dark:border-neutral-600';
 
 /** One card of the settings screen: its heading, an optional text and a button beside the heading. */
 export function Section({ title, text, action, children }: { title: string; text?: string; action?: ReactNode; children: ReactNode }) {
@@ -92,7 +100,10 @@ export function AppearanceSection() {
   return (
     <Section
       title={tr('Wygląd', 'Appearance')}
-      text={tr('Tryb, kolor i układ na tym urządzeniu. Zmiany działają od razu.', 'Mode, colour and layout on this device. Changes apply immediately.')}
+      text={tr(
+        'Tryb, kolor i układ na tym urządzeniu. Zmiany działają od razu.',
+        'Mode, colour and layout on this device. Changes apply immediately.',
+      )}
     >
       <Group label={tr('Tryb', 'Mode')} hint={settings.mode === 'system' ? systemHint : undefined}>
         {modes.map(([mode, label, Icon]) => (
@@ -109,8 +120,17 @@ export function AppearanceSection() {
             const brand = BRAND_COLORS[color];
             const pressed = settings.color === color;
             return (
-              <button key={color} type="button" aria-pressed={pressed} className="flex flex-col items-center gap-1 text-xs" onClick={() => choose('color', color)}>
-                <span className="flex h-9 w-9 items-center justify-center rounded-full text-white" style={{ backgroundColor: brand.swatch }}>
+              <button
+                key={color}
+                type="button"
+                aria-pressed={pressed}
+                className="flex flex-col items-center gap-1 text-xs"
+                onClick={() => choose('color', color)}
+              >
+                <span
+                  className="flex h-9 w-9 items-center justify-center rounded-full text-white"
+                  style={{ backgroundColor: brand.swatch }}
+                >
                   {pressed && <DoneIcon size={18} aria-hidden />}
                 </span>
                 {tr(brand.pl, brand.en)}
@@ -121,7 +141,13 @@ export function AppearanceSection() {
       </div>
       <Group label={tr('Układ', 'Layout')} hint={tr('Wielkość tekstu, przycisków i odstępów.', 'Size of text, buttons and spacing.')}>
         {densities.map(([density, label]) => (
-          <button key={density} type="button" aria-pressed={settings.density === density} className={TOGGLE} onClick={() => choose('density', density)}>
+          <button
+            key={density}
+            type="button"
+            aria-pressed={settings.density === density}
+            className={TOGGLE}
+            onClick={() => choose('density', density)}
+          >
             {label}
           </button>
         ))}
@@ -129,7 +155,13 @@ export function AppearanceSection() {
       {wide && (
         <Group label={tr('Pasek boczny', 'Sidebar')}>
           {sidebars.map(([sidebar, label]) => (
-            <button key={sidebar} type="button" aria-pressed={settings.sidebar === sidebar} className={TOGGLE} onClick={() => choose('sidebar', sidebar)}>
+            <button
+              key={sidebar}
+              type="button"
+              aria-pressed={settings.sidebar === sidebar}
+              className={TOGGLE}
+              onClick={() => choose('sidebar', sidebar)}
+            >
               {label}
             </button>
           ))}

@@ -8,17 +8,26 @@ import { ConfirmButton } from '../../ui/kit';
 export function SignOutSection() {
   const signOut = useSignOut();
   const unsent = useOutboxCount();
-  const warning = unsent > 0
-    ? tr(' Uwaga: ', ' Warning: ') + `${unsent} ` + plural(
-      unsent,
-      ['zmiana nie została wysłana', 'zmiany nie zostały wysłane', 'zmian nie zostało wysłanych'],
-      ['change has not been sent', 'changes have not been sent'],
-    ) + tr(' i zostanie utracone.', ' and will be lost.')
-    : '';
+  const warning =
+    unsent > 0
+      ? tr(' Uwaga: ', ' Warning: ') +
+        `${unsent} ` +
+        plural(
+          unsent,
+          ['zmiana nie została wysłana', 'zmiany nie zostały wysłane', 'zmian nie zostało wysłanych'],
+          ['change has not been sent', 'changes have not been sent'],
+        ) +
+        tr(' i zostanie utracone.', ' and will be lost.')
+      : '';
   return (
     <Section
       title={tr('Wylogowanie', 'Sign out')}
-      text={tr('Wylogowanie usuwa dane z tego urządzenia (na serwerze zostają).', 'Signing out removes the data from this device (it stays on the server).') + warning}
+      text={
+        tr(
+          'Wylogowanie usuwa dane z tego urządzenia (na serwerze zostają).',
+          'Signing out removes the data from this device (it stays on the server).',
+        ) + warning
+      }
     >
       <ConfirmButton
         confirm={tr('Kliknij ponownie, aby wylogować', 'Click again to sign out')}

@@ -14,12 +14,37 @@ import { EventLogSection } from './EventLogSection';
 const api = vi.hoisted(() => ({ devices: vi.fn(), revokeDevice: vi.fn(), logs: vi.fn(), setLogLevel: vi.fn() }));
 vi.mock('../../connection/api', () => ({ api }));
 
-const session: Session = { serverUrl: 'https://budzet.example', token: 't', deviceId: 'd1', deviceName: 'Laptop', username: 'ala', serverId: 's' };
+const session: Session = {
+  serverUrl: 'https://budzet.example',
+  token: 't',
+  deviceId: 'd1',
+  deviceName: 'Laptop',
+  username: 'ala',
+  serverId: 's',
+};
 const person = (change: Partial<UserAccount> = {}): UserAccount =>
-  ({ id: 1, username: 'ala', email: 'ala@example.org', role: 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' }, ...change }) as UserAccount;
+  ({
+    id: 1,
+    username: 'ala',
+    email: 'ala@example.org',
+    role: 'owner',
+    isAdmin: false,
+    createdAt: 0,
+    access: { state: 'active' },
+    ...change,
+  }) as UserAccount;
 
 function inAccount(ui: ReactNode, account: UserAccount | null) {
-  const value = { session, account, plans: null, plan: null, role: 'owner', refresh: vi.fn(), setAccount: vi.fn(), offline: false } as AccountContextValue;
+  const value = {
+    session,
+    account,
+    plans: null,
+    plan: null,
+    role: 'owner',
+    refresh: vi.fn(),
+    setAccount: vi.fn(),
+    offline: false,
+  } as AccountContextValue;
   return render(<AccountContext.Provider value={value}>{ui}</AccountContext.Provider>);
 }
 
@@ -40,7 +65,11 @@ describe('devices', () => {
     api.devices.mockResolvedValue(devices);
     inAccount(<DevicesSection />, person());
     const own = await screen.findByRole('list', { name: 'Twoje urządzenia' });
-    expect(within(own).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Odłącz Telefon']);
+    expect(
+      within(own)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Odłącz Telefon']);
     expect(within(own).queryByText('Tablet Oli')).toBeNull();
     screen.getByRole('heading', { name: 'Urządzenia współużytkowników' });
     expect(screen.getByText('Tablet Oli').closest('li')?.textContent).toContain('ola');

@@ -67,7 +67,13 @@ describe('AccountGate', () => {
     stubServer({ '/api/account': [200, account], '/api/plans': [200, planList] });
 
     // strict mode runs the opening effect twice; the database is still opened and claimed once
-    render(<StrictMode><AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate></StrictMode>);
+    render(
+      <StrictMode>
+        <AccountGate session={session} onSignOut={() => {}}>
+          <Probe />
+        </AccountGate>
+      </StrictMode>,
+    );
     await screen.findByText('APP plan=p1 role=owner named=Dom account=yes');
     expect(db().name).toBe('zelto-plan-p1');
     expect(await db().transactions.count()).toBe(0);
@@ -78,7 +84,11 @@ describe('AccountGate', () => {
 
   it('runs on the shared database as owner when the server has no accounts', async () => {
     stubServer({ '/api/account': [404, { error: 'Nie znaleziono' }], '/api/plans': [404, { error: 'Nie znaleziono' }] });
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     await screen.findByText('APP plan=- role=owner named=- account=no');
     expect(db().name).toBe('zelto');
     expect(await getMeta('owner')).toBe('srv:ewa');
@@ -90,19 +100,31 @@ describe('AccountGate', () => {
       '/api/plans': [401, { error: 'x' }],
     });
     const onSignOut = vi.fn();
-    render(<AccountGate session={session} onSignOut={onSignOut}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={onSignOut}>
+        <Probe />
+      </AccountGate>,
+    );
     await waitFor(() => expect(onSignOut).toHaveBeenCalledWith({ revoke: false, wipe: false }));
   });
 
   it('starts from the cache of this person and ignores that of another', async () => {
     localStorage.setItem('zelto.accountCache', JSON.stringify({ owner: 'srv:8', account, plans: planList }));
     stubServer({});
-    const { unmount } = render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    const { unmount } = render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     await screen.findByText('Wczytywanie konta…');
     unmount();
 
     localStorage.setItem('zelto.accountCache', JSON.stringify({ owner: 'srv:7', account, plans: planList }));
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     await screen.findByText('APP plan=p1 role=owner named=Dom account=yes');
   });
 
@@ -111,7 +133,11 @@ describe('AccountGate', () => {
       '/api/account': [200, account],
       '/api/plans': [200, { ...planList, plans: [], defaultPlanId: null, trash: [{ id: 'old', name: 'Stary plan' }] }],
     });
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     await screen.findByText('Witaj w ZELTO!');
     expect(screen.getByText('Stary plan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Utwórz pierwszy plan' })).toBeTruthy();
@@ -123,7 +149,11 @@ describe('AccountGate', () => {
   ])('with no plan, #/admin for isAdmin=%s shows %s', async (isAdmin) => {
     window.location.hash = '#/admin';
     stubServer({ '/api/account': [200, { ...account, isAdmin }], '/api/plans': [200, { ...planList, plans: [], defaultPlanId: null }] });
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     if (isAdmin) expect(await screen.findByRole('heading', { name: 'Panel administratora' })).toBeTruthy();
     else expect(await screen.findByText('Witaj w ZELTO!')).toBeTruthy();
     window.location.hash = '';
@@ -145,7 +175,11 @@ describe('AccountGate', () => {
         return new Promise(() => {});
       }),
     );
-    render(<AccountGate session={session} onSignOut={() => {}}><Probe /></AccountGate>);
+    render(
+      <AccountGate session={session} onSignOut={() => {}}>
+        <Probe />
+      </AccountGate>,
+    );
     await screen.findByText('Konto czeka na usunięcie');
     expect(screen.getByText('Pobierz wszystkie moje dane')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Anuluj usunięcie' }));

@@ -73,7 +73,13 @@ export function AccountGate({ session, onSignOut, children }: { session: Session
   } else if (state.phase === 'error') {
     content = <GateFailure text={state.error} onRetry={retry} onSignOut={onSignOut} />;
   } else if (legacyMode) {
-    content = openError ? openFailure : legacyReady ? <SyncProvider>{children}</SyncProvider> : <LoadingView text={tr('Wczytywanie…', 'Loading…')} />;
+    content = openError ? (
+      openFailure
+    ) : legacyReady ? (
+      <SyncProvider>{children}</SyncProvider>
+    ) : (
+      <LoadingView text={tr('Wczytywanie…', 'Loading…')} />
+    );
   } else if (deleting) {
     content = (
       <LazyPart>

@@ -57,7 +57,10 @@ export function DeletionView() {
                   `Konto, wszystkie plany i konta współużytkowników zostaną usunięte na zawsze ${dateText(account.deleteAt)}. Do tego czasu plany są niedostępne.`,
                   `The account, all plans and the members’ accounts will be deleted forever on ${dateText(account.deleteAt)}. Until then the plans are unavailable.`,
                 )
-              : tr(`Twój login zostanie usunięty ${dateText(account.deleteAt)}.`, `Your sign-in will be deleted on ${dateText(account.deleteAt)}.`)}
+              : tr(
+                  `Twój login zostanie usunięty ${dateText(account.deleteAt)}.`,
+                  `Your sign-in will be deleted on ${dateText(account.deleteAt)}.`,
+                )}
           </p>
           <p>{tr('Zmieniłeś zdanie? Wszystko wróci do stanu sprzed decyzji.', 'Changed your mind? Everything goes back to how it was.')}</p>
           <button type="button" className={buttonClass('primary')} disabled={busy} onClick={cancel}>

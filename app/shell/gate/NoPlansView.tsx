@@ -49,7 +49,10 @@ export function NoPlansView() {
           <h2 className="text-lg font-semibold">{tr('Kosz', 'Trash')}</h2>
           <ul className="space-y-2">
             {plans.trash.map((plan) => (
-              <li key={plan.id} className="flex items-center justify-between gap-3 rounded-lg border border-neutral-200 p-3 dark:border-neutral-700">
+              <li
+                key={plan.id}
+                className="flex items-center justify-between gap-3 rounded-lg border border-neutral-200 p-3 dark:border-neutral-700"
+              >
                 <div className="min-w-0">
                   <div className="truncate font-medium" dir="auto">
                     {plan.name}

@@ -18,9 +18,17 @@ function Screen() {
 }
 
 it('screens draw in the plan’s money format from their first draw, and again in the new one when it changes', () => {
-  const view = render(<OpenPlan settings={pln}><Screen /></OpenPlan>);
+  const view = render(
+    <OpenPlan settings={pln}>
+      <Screen />
+    </OpenPlan>,
+  );
   expect(screen.getByText('PLN')).toBeTruthy();
-  view.rerender(<OpenPlan settings={jpy}><Screen /></OpenPlan>);
+  view.rerender(
+    <OpenPlan settings={jpy}>
+      <Screen />
+    </OpenPlan>,
+  );
   expect(screen.getByText('JPY')).toBeTruthy();
   expect(drawn).toEqual(['PLN', 'JPY']);
 });

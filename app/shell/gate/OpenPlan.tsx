@@ -15,9 +15,5 @@ export function OpenPlan({ settings, children }: { settings: MoneyFormat; childr
     setApplied(key);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings are compared by their contents (the key)
   }, [key]);
-  return (
-    <SyncProvider>
-      {applied === key && <Fragment key={key}>{children}</Fragment>}
-    </SyncProvider>
-  );
+  return <SyncProvider>{applied === key && <Fragment key={key}>{children}</Fragment>}</SyncProvider>;
 }

@@ -9,7 +9,9 @@ vi.mock('../routeTable', () => ({
   screenFor: (route: { name: string }) => <p>screen {route.name}</p>,
   SidebarAccounts: () => null,
   QuickAddEditor: ({ accountId, categoryId }: { accountId?: string; categoryId?: string }) => (
-    <p>editor {accountId ?? '-'} {categoryId ?? '-'}</p>
+    <p>
+      editor {accountId ?? '-'} {categoryId ?? '-'}
+    </p>
   ),
 }));
 
@@ -34,7 +36,11 @@ function showAt(hash: string, wide: boolean) {
   );
 }
 
-const current = () => screen.getAllByRole('link').filter((link) => link.getAttribute('aria-current') === 'page').map((link) => link.textContent);
+const current = () =>
+  screen
+    .getAllByRole('link')
+    .filter((link) => link.getAttribute('aria-current') === 'page')
+    .map((link) => link.textContent);
 
 afterEach(cleanup);
 
@@ -91,8 +97,11 @@ describe('ResizeHandle', () => {
   const handle = () => screen.getByRole('separator', { name: 'Szerokość' });
 
   it('tells its measured width and bounds when no value is given', () => {
-    expect([handle().getAttribute('aria-valuenow'), handle().getAttribute('aria-valuemin'), handle().getAttribute('aria-valuemax')])
-      .toEqual(['300', '200', '480']);
+    expect([
+      handle().getAttribute('aria-valuenow'),
+      handle().getAttribute('aria-valuemin'),
+      handle().getAttribute('aria-valuemax'),
+    ]).toEqual(['300', '200', '480']);
   });
 
   it('commits nothing for a click or a movement under three pixels', () => {

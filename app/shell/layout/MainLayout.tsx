@@ -12,7 +12,18 @@ import { PhoneBar, PhoneHeader } from './PhoneChrome';
 import { Sidebar } from './Sidebar';
 import { SkipLink } from './SkipLink';
 
-const NO_QUICK_ADD = new Set<RouteName>(['schedules', 'rules', 'logs', 'reports', 'help', 'history', 'plans', 'account', 'admin', 'invite']);
+const NO_QUICK_ADD = new Set<RouteName>([
+  'schedules',
+  'rules',
+  'logs',
+  'reports',
+  'help',
+  'history',
+  'plans',
+  'account',
+  'admin',
+  'invite',
+]);
 
 /**
  * Room for the quick-add button floating over the content: on a wide screen a strip at the right,
@@ -55,7 +66,12 @@ export function MainLayout() {
       {wide && <Sidebar route={route} />}
       <div className="flex min-w-0 flex-1 flex-col">
         {!wide && <PhoneHeader />}
-        <main ref={contentRef} id="main" tabIndex={-1} className={`min-h-0 flex-1 overflow-y-auto outline-none ${contentRoom(wide, showQuickAdd)}`}>
+        <main
+          ref={contentRef}
+          id="main"
+          tabIndex={-1}
+          className={`min-h-0 flex-1 overflow-y-auto outline-none ${contentRoom(wide, showQuickAdd)}`}
+        >
           {screenFor(route, { account })}
         </main>
         {/* between the screen and the bar: a notice shrinks the screen instead of covering it */}

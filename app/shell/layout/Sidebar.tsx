@@ -29,11 +29,7 @@ export function Sidebar({ route }: { route: Route }) {
   if (account?.isAdmin) links.push({ route: { name: 'admin' }, icon: AdminIcon, label: tr('Panel administratora', 'Admin panel') });
 
   return (
-    <aside
-      ref={asideRef}
-      style={{ width }}
-      className="relative flex h-full shrink-0 flex-col bg-[var(--sidebar-bg)] text-white"
-    >
+    <aside ref={asideRef} style={{ width }} className="relative flex h-full shrink-0 flex-col bg-[var(--sidebar-bg)] text-white">
       <div className="flex items-start gap-2 px-4 pt-4 pb-3">
         <div className="min-w-0 flex-1">
           {plan ? (
@@ -74,7 +70,10 @@ export function Sidebar({ route }: { route: Route }) {
         onCommit={commit}
         value={width}
         label={tr('Szerokość paska bocznego', 'Sidebar width')}
-        title={tr('Przeciągnij, aby zmienić szerokość paska (dwuklik — domyślna)', 'Drag to resize the sidebar (double-click: default width)')}
+        title={tr(
+          'Przeciągnij, aby zmienić szerokość paska (dwuklik — domyślna)',
+          'Drag to resize the sidebar (double-click: default width)',
+        )}
       />
     </aside>
   );

@@ -11,12 +11,19 @@ export function amountTone(amount: number): string {
 export const MUTED = 'text-neutral-600 dark:text-neutral-400';
 
 /** An amount in the open plan's format, in even-width digits that never wrap; zero is muted. */
-export function AmountText({ amount, colored, formatter, className }: {
+export function AmountText({
+  amount,
+  colored,
+  formatter,
+  className,
+}: {
   amount: number;
   colored?: boolean;
   formatter?: MoneyFormatter;
   className?: string;
 }) {
-  const classes = ['whitespace-nowrap tabular-nums', colored || amount === 0 ? amountTone(amount) : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['whitespace-nowrap tabular-nums', colored || amount === 0 ? amountTone(amount) : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return <span className={classes}>{money(amount, formatter)}</span>;
 }

@@ -24,7 +24,7 @@ it.each([
   ['DD.MM.YYYY', '17.12.2026'],
   ['MM/DD/YYYY', '12/17/2026'],
   ['YYYY-MM-DD', '2026-12-17'],
-] as [DateFormat, string][])('shows the chosen date in the plan format %s as %s, as the field\'s description', (dateFormat, shown) => {
+] as [DateFormat, string][])("shows the chosen date in the plan format %s as %s, as the field's description", (dateFormat, shown) => {
   setActiveMoneyFormat({ ...defaultMoneyFormat(), dateFormat });
   render(<DateField />);
   const input = screen.getByLabelText('Data');

@@ -6,7 +6,8 @@ import { isTopDialog, pushDialog, removeDialog } from './dialogStack';
 import { NoticeArea } from './NoticeArea';
 import { holdPageBehind } from './inertOutside';
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Keeps Tab and Shift+Tab inside the dialog. */
 function trapTab(event: KeyboardEvent<HTMLDivElement>): void {

@@ -6,7 +6,12 @@ interface ControlProps {
 }
 
 /** A caption above a control and an optional hint below it; the caption focuses the control. */
-export function Field({ label, children, hint, className }: {
+export function Field({
+  label,
+  children,
+  hint,
+  className,
+}: {
   label: ReactNode;
   children: ReactElement<ControlProps>;
   hint?: ReactNode;

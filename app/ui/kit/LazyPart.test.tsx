@@ -24,7 +24,11 @@ class Outer extends Component<{ children: ReactNode }, { caught: string | null }
 describe('LazyPart', () => {
   it('shows a loading note, then the part', async () => {
     const Part = lazyNamed(async () => part, 'Part');
-    render(<LazyPart><Part text="gotowe" /></LazyPart>);
+    render(
+      <LazyPart>
+        <Part text="gotowe" />
+      </LazyPart>,
+    );
     expect(screen.getByRole('status').textContent).toBe('Wczytywanie…');
     expect(await screen.findByText('gotowe')).toBeTruthy();
   });
@@ -34,7 +38,11 @@ describe('LazyPart', () => {
     const load = vi.fn<() => Promise<typeof part>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(part);
     const Part = lazyNamed(load, 'Part');
     const cancel = vi.fn();
-    render(<LazyPart floating onCancel={cancel}><Part text="gotowe" /></LazyPart>);
+    render(
+      <LazyPart floating onCancel={cancel}>
+        <Part text="gotowe" />
+      </LazyPart>,
+    );
     const alert = await screen.findByRole('alert');
     fireEvent.click(screen.getByRole('button', { name: 'Zamknij' }));
     expect(cancel).toHaveBeenCalledOnce();
@@ -54,7 +62,13 @@ describe('LazyPart', () => {
       }),
       'Part',
     );
-    render(<Outer><LazyPart><Part /></LazyPart></Outer>);
+    render(
+      <Outer>
+        <LazyPart>
+          <Part />
+        </LazyPart>
+      </Outer>,
+    );
     expect(await screen.findByText('outer: zepsute')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

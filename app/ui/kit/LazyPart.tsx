@@ -54,7 +54,12 @@ class LoadFailure extends Component<{ place: string; onCancel?: () => void; chil
     if (!(error instanceof PartLoadError)) throw error;
     return (
       <div role="alert" className={this.props.place}>
-        <p>{tr('Nie udało się wczytać tej części aplikacji. Sprawdź połączenie.', 'This part of the app could not be loaded. Check the connection.')}</p>
+        <p>
+          {tr(
+            'Nie udało się wczytać tej części aplikacji. Sprawdź połączenie.',
+            'This part of the app could not be loaded. Check the connection.',
+          )}
+        </p>
         <div className="mt-2 flex flex-wrap gap-2">
           <button type="button" className={buttonClass('secondary')} onClick={() => this.retry(error)}>
             {tr('Spróbuj ponownie', 'Try again')}

@@ -65,7 +65,10 @@ export function ResizeHandle({ measure, min, max, onPreview, onCommit, label, ti
       aria-valuemax={max}
       title={title}
       tabIndex={0}
-      className={className ?? 'absolute inset-y-0 -right-1 z-10 w-2 cursor-col-resize touch-none hover:bg-brand-500/40 focus-visible:bg-brand-500/60 focus-visible:outline-none'}
+      className={
+        className ??
+        'absolute inset-y-0 -right-1 z-10 w-2 cursor-col-resize touch-none hover:bg-brand-500/40 focus-visible:bg-brand-500/60 focus-visible:outline-none'
+      }
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);

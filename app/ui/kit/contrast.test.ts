@@ -17,7 +17,9 @@ const placeholderOf = (classes: string) =>
     .join(' ');
 
 const looks: [string, string, string?][] = [
-  ...BUTTON_LOOKS.flatMap((look) => BRANDS.map((brand): [string, string] => [`button ${look} (${brand})`, buttonClass(look).replaceAll('brand-', `${brand}-`)])),
+  ...BUTTON_LOOKS.flatMap((look) =>
+    BRANDS.map((brand): [string, string] => [`button ${look} (${brand})`, buttonClass(look).replaceAll('brand-', `${brand}-`)]),
+  ),
   ...Object.entries(NOTICE_LOOK).map(([tone, look]): [string, string] => [`notice ${tone}`, look]),
   ...[-1, 0, 1].map((value): [string, string] => [`amount ${value}`, amountTone(value)]),
   ['muted text', MUTED],

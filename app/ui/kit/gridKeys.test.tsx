@@ -13,19 +13,33 @@ function Grid({ rows }: { rows: string[] }) {
   return (
     <table ref={table}>
       <thead>
-        <tr><th><button type="button">header</button></th></tr>
+        <tr>
+          <th>
+            <button type="button">header</button>
+          </th>
+        </tr>
       </thead>
       <tbody>
         <tr>
-          <th><button type="button">toggle</button><button type="button">edit group</button></th>
+          <th>
+            <button type="button">toggle</button>
+            <button type="button">edit group</button>
+          </th>
           <td>sum</td>
           <td />
         </tr>
         {rows.map((name) => (
           <tr key={name}>
-            <td><button type="button">{name}</button></td>
-            <td><button type="button">{`${name} amount`}</button></td>
-            <td><a href="#/x">{`${name} link`}</a><input aria-label={`${name} field`} /></td>
+            <td>
+              <button type="button">{name}</button>
+            </td>
+            <td>
+              <button type="button">{`${name} amount`}</button>
+            </td>
+            <td>
+              <a href="#/x">{`${name} link`}</a>
+              <input aria-label={`${name} field`} />
+            </td>
           </tr>
         ))}
       </tbody>
@@ -33,8 +47,10 @@ function Grid({ rows }: { rows: string[] }) {
   );
 }
 
-const control = (name: string) => screen.getByRole(name.endsWith('link') ? 'link' : name.endsWith('field') ? 'textbox' : 'button', { name });
-const stops = () => Array.from(document.querySelectorAll('tbody [tabindex="0"]')).map((element) => element.textContent || element.getAttribute('aria-label'));
+const control = (name: string) =>
+  screen.getByRole(name.endsWith('link') ? 'link' : name.endsWith('field') ? 'textbox' : 'button', { name });
+const stops = () =>
+  Array.from(document.querySelectorAll('tbody [tabindex="0"]')).map((element) => element.textContent || element.getAttribute('aria-label'));
 
 describe('useGridKeys', () => {
   it.each([
@@ -77,7 +93,14 @@ describe('useGridKeys', () => {
   it('takes rows drawn later out of the Tab order', async () => {
     function Growing() {
       const [rows, setRows] = useState(['Czynsz']);
-      return <><button type="button" onClick={() => setRows(['Czynsz', 'Prąd'])}>more</button><Grid rows={rows} /></>;
+      return (
+        <>
+          <button type="button" onClick={() => setRows(['Czynsz', 'Prąd'])}>
+            more
+          </button>
+          <Grid rows={rows} />
+        </>
+      );
     }
     render(<Growing />);
     fireEvent.click(screen.getByRole('button', { name: 'more' }));

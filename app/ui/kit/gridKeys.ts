@@ -62,9 +62,10 @@ function gridTarget(controls: HTMLElement[], from: HTMLElement, key: string, ctr
     case 'ArrowDown': {
       const sameColumn = places.filter(({ place }) => place.column === here.column && place.row !== here.row);
       const position = places.findIndex(({ control }) => control === from);
-      const ahead = key === 'ArrowDown'
-        ? sameColumn.find((entry) => places.indexOf(entry) > position)
-        : sameColumn.filter((entry) => places.indexOf(entry) < position).at(-1);
+      const ahead =
+        key === 'ArrowDown'
+          ? sameColumn.find((entry) => places.indexOf(entry) > position)
+          : sameColumn.filter((entry) => places.indexOf(entry) < position).at(-1);
       // the same control of the cell when the next row has several there, else the cell's first
       const column = ahead ? places.filter(({ place }) => place.row === ahead.place.row && place.column === here.column) : [];
       const ofCell = places.filter(({ place }) => place.row === here.row && place.column === here.column);

@@ -49,7 +49,11 @@ describe('notify', () => {
         <>
           <NoticeArea />
           {layout && <NoticeArea placement="inline" className="layout" />}
-          {dialog && <Dialog title="Okno" onClose={() => {}}>treść</Dialog>}
+          {dialog && (
+            <Dialog title="Okno" onClose={() => {}}>
+              treść
+            </Dialog>
+          )}
         </>
       );
     }
@@ -144,7 +148,11 @@ describe('Dialog', () => {
 
   it('closes on a press that starts on the backdrop, not on one that starts inside', () => {
     const onClose = vi.fn();
-    render(<Dialog title="One" onClose={onClose}>body</Dialog>);
+    render(
+      <Dialog title="One" onClose={onClose}>
+        body
+      </Dialog>,
+    );
     const panel = screen.getByRole('dialog');
     fireEvent.pointerDown(panel);
     expect(onClose).not.toHaveBeenCalled();
@@ -157,7 +165,9 @@ function OpenerAndDialog() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button type="button" onClick={() => setOpen(true)}>Open</button>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
       {open && (
         <Dialog title="Named" onClose={() => setOpen(false)}>
           <input aria-label="Name" autoFocus />
@@ -196,7 +206,11 @@ it('keeps Tab inside the dialog', () => {
 describe('ConfirmButton', () => {
   it('runs the action only on a second click and disarms after four seconds', () => {
     const action = vi.fn();
-    render(<ConfirmButton confirm="Sure?" onConfirm={action} label="Delete">Delete</ConfirmButton>);
+    render(
+      <ConfirmButton confirm="Sure?" onConfirm={action} label="Delete">
+        Delete
+      </ConfirmButton>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByRole('button').textContent).toBe('Sure?');
     act(() => void vi.advanceTimersByTime(4000));

@@ -6,7 +6,9 @@ function validMoment(ms: number | null | undefined): ms is number {
 
 /** Time of day with seconds, empty without a time. */
 export function timeText(ms: number | null | undefined): string {
-  return validMoment(ms) ? new Date(ms).toLocaleTimeString(interfaceLocale(), { hour: '2-digit', minute: '2-digit', second: '2-digit' }) : '';
+  return validMoment(ms)
+    ? new Date(ms).toLocaleTimeString(interfaceLocale(), { hour: '2-digit', minute: '2-digit', second: '2-digit' })
+    : '';
 }
 
 /** A date, an em dash without one. */
@@ -16,9 +18,7 @@ export function dateText(ms: number | null | undefined): string {
 
 /** A short date with a short time, an em dash without a moment. */
 export function dateTimeText(ms: number | null | undefined): string {
-  return validMoment(ms)
-    ? new Date(ms).toLocaleString(interfaceLocale(), { dateStyle: 'short', timeStyle: 'short' })
-    : '—';
+  return validMoment(ms) ? new Date(ms).toLocaleString(interfaceLocale(), { dateStyle: 'short', timeStyle: 'short' }) : '—';
 }
 
 /**

@@ -20,10 +20,18 @@ describe('profile', () => {
 
     const wrong = await call('POST', '/api/account/email', { email: 'nowy@example.org', password: 'zle-haslo' });
     expect(wrong).toEqual({ status: 403, body: { error: 'Hasło jest nieprawidłowe.', code: 'wrong-password' } });
-    expect((await call('POST', '/api/account/email', { email: 'Nowy@Example.org', password: 'haslo-ewy-1' })).body).toEqual({ email: 'nowy@example.org' });
-    const account = await call('POST', '/api/account/email/verify', { email: 'nowy@example.org', code: lastCode(server, 'nowy@example.org') });
+    expect((await call('POST', '/api/account/email', { email: 'Nowy@Example.org', password: 'haslo-ewy-1' })).body).toEqual({
+      email: 'nowy@example.org',
+    });
+    const account = await call('POST', '/api/account/email/verify', {
+      email: 'nowy@example.org',
+      code: lastCode(server, 'nowy@example.org'),
+    });
     expect(account.body).toMatchObject({ email: 'nowy@example.org', username: 'nowy@example.org' });
-    expect((await server.call('POST', '/api/login', { body: { username: 'nowy@example.org', password: 'haslo-ewy-1', deviceName: 'x' } })).status).toBe(200);
+    expect(
+      (await server.call('POST', '/api/login', { body: { username: 'nowy@example.org', password: 'haslo-ewy-1', deviceName: 'x' } }))
+        .status,
+    ).toBe(200);
 
     const kinds = (await call('GET', '/api/account/events')).body.events.map((e: { kind: string }) => e.kind);
     expect(kinds.slice(0, 3)).toEqual(['auth.login', 'profile.email', 'profile.update']);

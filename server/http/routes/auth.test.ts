@@ -5,13 +5,21 @@ import { messages } from '../../errors';
 import { login, setupOwner, startTestServer, type TestServer } from '../../testing/server';
 
 let server: TestServer;
-beforeEach(async () => { server = await startTestServer(); });
-afterEach(async () => { await server.close(); });
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
 
 describe('first account', () => {
   it('reports needsSetup until setup makes an owner and administrator, then refuses a second setup', async () => {
     expect((await server.call('GET', '/api/status')).body).toEqual({
-      name: 'ZELTO', version: '0.8.0', needsSetup: true, webSetup: true, registration: false,
+      name: 'ZELTO',
+      version: '0.8.0',
+      needsSetup: true,
+      webSetup: true,
+      registration: false,
     });
     const signIn = await setupOwner(server);
     expect(Object.keys(signIn).sort()).toEqual(['deviceId', 'deviceName', 'serverId', 'token', 'userId', 'username']);
@@ -86,7 +94,9 @@ describe('login', () => {
   it('locks a client address out after twenty failures over any names', { timeout: 20_000 }, async () => {
     await setupOwner(server);
     for (let i = 0; i < 20; i++) {
-      expect((await server.call('POST', '/api/login', { body: { username: `nikt-${i}`, password: 'x', deviceName: 'L' } })).status).toBe(401);
+      expect((await server.call('POST', '/api/login', { body: { username: `nikt-${i}`, password: 'x', deviceName: 'L' } })).status).toBe(
+        401,
+      );
     }
     const locked = await server.call('POST', '/api/login', { body: { username: 'ewik', password: 'tajne-haslo', deviceName: 'L' } });
     expect([locked.status, locked.body.error]).toEqual([429, messages.loginLocked]);
@@ -99,12 +109,16 @@ describe('devices and sessions', () => {
     const phone = await login(server, 'ewik', 'tajne-haslo', 'Telefon');
     const list = await server.call('GET', '/api/devices', { token: laptop.token });
     expect(list.body.map((d: any) => [d.name, d.current, d.mine])).toEqual(
-      expect.arrayContaining([['Laptop', true, true], ['Telefon', false, true]]),
+      expect.arrayContaining([
+        ['Laptop', true, true],
+        ['Telefon', false, true],
+      ]),
     );
     expect(JSON.stringify(list.body)).not.toContain(laptop.token);
     expect((await server.call('DELETE', `/api/devices/${phone.deviceId}`, { token: laptop.token })).body).toEqual({ ok: true });
     expect(await server.call('GET', '/api/plans', { token: phone.token })).toEqual({
-      status: 401, body: { error: messages.unauthorized, code: 'unauthorized' },
+      status: 401,
+      body: { error: messages.unauthorized, code: 'unauthorized' },
     });
     const again = await server.call('DELETE', `/api/devices/${phone.deviceId}`, { token: laptop.token });
     expect([again.status, again.body.code]).toEqual([404, 'device-not-found']);
@@ -127,9 +141,15 @@ describe('devices and sessions', () => {
   it('changes the password: other devices are signed out, the wrong current password is 403', async () => {
     const laptop = await setupOwner(server);
     const phone = await login(server, 'ewik', 'tajne-haslo');
-    const wrong = await server.call('POST', '/api/password', { token: laptop.token, body: { currentPassword: 'zle', newPassword: 'nowe-haslo' } });
+    const wrong = await server.call('POST', '/api/password', {
+      token: laptop.token,
+      body: { currentPassword: 'zle', newPassword: 'nowe-haslo' },
+    });
     expect([wrong.status, wrong.body.error]).toEqual([403, messages.wrongCurrentPassword]);
-    const ok = await server.call('POST', '/api/password', { token: laptop.token, body: { currentPassword: 'tajne-haslo', newPassword: 'nowe-haslo' } });
+    const ok = await server.call('POST', '/api/password', {
+      token: laptop.token,
+      body: { currentPassword: 'tajne-haslo', newPassword: 'nowe-haslo' },
+    });
     expect(ok.body).toEqual({ loggedOut: 1 });
     expect((await server.call('GET', '/api/account', { token: phone.token })).status).toBe(401);
     expect((await server.call('GET', '/api/account', { token: laptop.token })).status).toBe(200);
@@ -186,7 +206,10 @@ describe('transport', () => {
 
   it('accepts an empty body on calls that need none', async () => {
     const { token } = await setupOwner(server);
-    const res = await fetch(`${server.url}/api/logout`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+    const res = await fetch(`${server.url}/api/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(200);
   });
 });

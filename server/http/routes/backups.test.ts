@@ -50,13 +50,26 @@ describe('restore from a file', () => {
     expect(now.tables.transactions.find((r: { id: string }) => r.id === 't2')).toMatchObject({ deleted: true, updatedBy: 'restore' });
 
     const list = (await server.call('GET', path('/backups'), { token })).body.backups;
-    expect(list).toEqual([expect.objectContaining({ id: answer.body.safetyCopy, kind: 'before-restore', deletable: true, appVersion: '0.8.0' })]);
+    expect(list).toEqual([
+      expect.objectContaining({ id: answer.body.safetyCopy, kind: 'before-restore', deletable: true, appVersion: '0.8.0' }),
+    ]);
     const safety = (await server.call('GET', path(`/backups/${encodeURIComponent(answer.body.safetyCopy)}/download`), { token })).body;
     expect(safety.tables.transactions).toHaveLength(2);
   });
 
   it("carries an account's balance limit, and refuses a file whose limit is no whole amount", async () => {
-    const row = { id: 'a1', name: 'Konto', type: 'checking', closed: false, sort: 1, note: '', deleted: false, updatedAt: 1, updatedBy: 'local', balanceLimit: 50000 };
+    const row = {
+      id: 'a1',
+      name: 'Konto',
+      type: 'checking',
+      closed: false,
+      sort: 1,
+      note: '',
+      deleted: false,
+      updatedAt: 1,
+      updatedBy: 'local',
+      balanceLimit: 50000,
+    };
     await push(server, token, planId, 'account.update', [{ table: 'accounts', row }]);
     const file = await download();
     expect(file.tables.accounts[0]).toMatchObject({ id: 'a1', balanceLimit: 50000 });
@@ -71,7 +84,9 @@ describe('restore from a file', () => {
     const rule = payeeRule('r1', { updatedAt: 1, updatedBy: 'local', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' });
     await push(server, token, planId, 'rule.create', [{ table: 'payeeRules', row: rule }]);
     const file = await download();
-    expect(file.tables.payeeRules).toEqual([expect.objectContaining({ id: 'r1', match: 'contains', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' })]);
+    expect(file.tables.payeeRules).toEqual([
+      expect.objectContaining({ id: 'r1', match: 'contains', text: 'LIDL', payee: 'Lidl', categoryId: 'c1' }),
+    ]);
 
     const { payeeRules: _rules, ...olderTables } = file.tables;
     const older = await restoreText(JSON.stringify({ ...file, tables: olderTables }));
@@ -106,13 +121,19 @@ describe('restore from a file', () => {
   });
 
   it('refuses a file from a currency with other decimals', async () => {
-    const yenPlan = await createPlan(server, token, 'Japonia', { currency: 'JPY', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' });
+    const yenPlan = await createPlan(server, token, 'Japonia', {
+      currency: 'JPY',
+      placement: 'after',
+      numberFormat: 'pl',
+      dateFormat: 'DD.MM.YYYY',
+    });
     const yen = (await server.call('GET', `/api/plans/${yenPlan}/backup`, { token })).body;
     const answer = await restoreText(JSON.stringify(yen));
     expect(answer).toEqual({
       status: 409,
       body: {
-        error: 'Kopia pochodzi z planu w walucie JPY (0 miejsc po przecinku), a ten plan używa PLN (2). Przywróć ją do planu w tej samej walucie.',
+        error:
+          'Kopia pochodzi z planu w walucie JPY (0 miejsc po przecinku), a ten plan używa PLN (2). Przywróć ją do planu w tej samej walucie.',
         code: 'currency-mismatch',
       },
     });
@@ -129,7 +150,11 @@ describe('server backups', () => {
 
     await push(server, token, planId, 'transaction.create', [{ table: 'transactions', row: transaction('t2', -20) }]);
     clock.advance(1000);
-    expect((await server.call('POST', '/api/admin/backups', { token, body: {} })).body).toEqual({ plans: 1, central: false, historyPurged: 0 });
+    expect((await server.call('POST', '/api/admin/backups', { token, body: {} })).body).toEqual({
+      plans: 1,
+      central: false,
+      historyPurged: 0,
+    });
     const list = (await server.call('GET', path('/backups'), { token })).body;
     expect(list.backups.map((b: { kind: string }) => b.kind)).toEqual(['daily', 'manual']);
     // the folder of the plan's backup files; on PostgreSQL they are rows of the database
@@ -142,7 +167,10 @@ describe('server backups', () => {
     expect(restored.body).toMatchObject({ restored: { transactions: 1 }, removed: 1 });
     expect((await server.call('DELETE', path(`/backups/${encodeURIComponent(manual.id)}`), { token })).body).toEqual({ ok: true });
     const gone = await server.call('POST', path(`/backups/${encodeURIComponent(manual.id)}/restore`), { token, body: {} });
-    expect(gone.body).toEqual({ error: 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).', code: 'backup-not-found' });
+    expect(gone.body).toEqual({
+      error: 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).',
+      code: 'backup-not-found',
+    });
 
     const kinds = (await server.call('GET', path('/history?type=security'), { token })).body.ops.map((o: { kind: string }) => o.kind);
     expect(kinds).toEqual(expect.arrayContaining(['backup.create', 'backup.delete', 'backup.restore']));

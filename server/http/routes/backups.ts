@@ -2,7 +2,15 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkBackupCurrency, parseBackupText } from '../../backups/backupFile';
 import { NOT_FOUND_MESSAGE } from '../../backups/files';
 import { loadPlanBackup } from '../../backups/storage';
-import { authorOf, backupDirOf, currentBackupFile, recordPlanEvent, requireBackups, restoreOver, storeBackup } from '../../backups/planBackups';
+import {
+  authorOf,
+  backupDirOf,
+  currentBackupFile,
+  recordPlanEvent,
+  requireBackups,
+  restoreOver,
+  storeBackup,
+} from '../../backups/planBackups';
 import { planAccess } from '../access';
 import { fail } from '../../errors';
 

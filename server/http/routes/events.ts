@@ -24,8 +24,12 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
       planId: plan.id,
       deviceId: device.id,
       userId: user.id,
-      write: (text) => { if (!res.writableEnded && !res.destroyed) res.write(text); },
-      end: () => { res.end(); },
+      write: (text) => {
+        if (!res.writableEnded && !res.destroyed) res.write(text);
+      },
+      end: () => {
+        res.end();
+      },
     };
     res.write(eventText('hello', { version: await store.version() }));
     ctx.hub.add(stream);

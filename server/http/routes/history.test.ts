@@ -13,7 +13,8 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const history = (query = '') => server.call('GET', `/api/plans/${planId}/history?${query}`, { token });
-const revert = (id: number, dryRun: boolean) => server.call('POST', `/api/plans/${planId}/history/${id}/revert`, { token, body: { dryRun } });
+const revert = (id: number, dryRun: boolean) =>
+  server.call('POST', `/api/plans/${planId}/history/${id}/revert`, { token, body: { dryRun } });
 const opId = async (kind: string) => (await history()).body.ops.find((o: { kind: string }) => o.kind === kind).id as number;
 const stored = async (table: string, id: string) =>
   (await server.call('GET', `/api/plans/${planId}/backup`, { token })).body.tables[table].find((r: { id: string }) => r.id === id);
@@ -67,8 +68,12 @@ describe('revert', () => {
 describe('history list', () => {
   beforeEach(async () => {
     await push(server, token, planId, 'category.create', [{ table: 'categories', row: category('c1', 'Łódź i okolice') }]);
-    await push(server, token, planId, 'transaction.create', [{ table: 'transactions', row: transaction('t1', -100, { payee: 'Piekarnia' }) }]);
-    await push(server, token, planId, 'transaction.update', [{ table: 'transactions', row: transaction('t1', -200, { payee: 'Piekarnia' }) }]);
+    await push(server, token, planId, 'transaction.create', [
+      { table: 'transactions', row: transaction('t1', -100, { payee: 'Piekarnia' }) },
+    ]);
+    await push(server, token, planId, 'transaction.update', [
+      { table: 'transactions', row: transaction('t1', -200, { payee: 'Piekarnia' }) },
+    ]);
   });
 
   const kinds = (body: { ops: { kind: string }[] }) => body.ops.map((o) => o.kind);
@@ -100,7 +105,9 @@ describe('history list', () => {
   it('shows sign-in addresses only to the owner and their author, also to searches', async () => {
     const { body } = await server.call('POST', '/api/members', { token, body: { email: 'adam@example.org', role: 'full' } });
     const inviteToken = body.inviteLink.slice(body.inviteLink.lastIndexOf('/') + 1);
-    const member = (await server.call('POST', '/api/invite/accept', { body: { token: inviteToken, password: 'haslo-adama', deviceName: 'Telefon' } })).body.token;
+    const member = (
+      await server.call('POST', '/api/invite/accept', { body: { token: inviteToken, password: 'haslo-adama', deviceName: 'Telefon' } })
+    ).body.token;
     await signIn(server, 'ewa@example.org', 'haslo-ewy-1');
     const logins = async (as: string, query: string) =>
       (await server.call('GET', `/api/plans/${planId}/history?type=security&${query}`, { token: as })).body.ops
@@ -108,7 +115,12 @@ describe('history list', () => {
         .map((o: { user: string; info?: { ip?: string } }) => [o.user, o.info?.ip]);
     expect(await logins(member, 'q=127.0.0.1')).toEqual([['adam@example.org', '127.0.0.1']]);
     expect(await logins(member, 'user=ewa%40example.org')).toContainEqual(['ewa@example.org', undefined]);
-    expect(await logins(token, 'q=127.0.0.1')).toEqual(expect.arrayContaining([['ewa@example.org', '127.0.0.1'], ['adam@example.org', '127.0.0.1']]));
+    expect(await logins(token, 'q=127.0.0.1')).toEqual(
+      expect.arrayContaining([
+        ['ewa@example.org', '127.0.0.1'],
+        ['adam@example.org', '127.0.0.1'],
+      ]),
+    );
   });
 
   it('forgets entries older than a year at the nightly run', async () => {

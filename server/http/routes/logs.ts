@@ -37,9 +37,16 @@ export const logRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/api/logs/download', async (req, reply) => {
     await requireAdmin(req);
-    const text = logDocument(ctx.log.all(), {
-      version: appVersion, file: ctx.log.file, level: ctx.log.level(), now: ctx.clock.now(),
-    }, ctx.config.tz);
+    const text = logDocument(
+      ctx.log.all(),
+      {
+        version: appVersion,
+        file: ctx.log.file,
+        level: ctx.log.level(),
+        now: ctx.clock.now(),
+      },
+      ctx.config.tz,
+    );
     return reply.type('text/plain; charset=utf-8').send(text);
   });
 

@@ -14,11 +14,15 @@ export const memberRoutes: FastifyPluginAsync = async (app) => {
     return await addMember(ctx, owner, bodyOf(req.body));
   });
 
-  app.patch<{ Params: { id: string } }>('/api/members/:id', async (req) =>
-    await changeMemberRole(ctx, await requireOwner(req), req.params.id, req.body));
+  app.patch<{ Params: { id: string } }>(
+    '/api/members/:id',
+    async (req) => await changeMemberRole(ctx, await requireOwner(req), req.params.id, req.body),
+  );
 
-  app.post<{ Params: { id: string } }>('/api/members/:id/invite', async (req) =>
-    await resendInvitation(ctx, await requireOwner(req), req.params.id));
+  app.post<{ Params: { id: string } }>(
+    '/api/members/:id/invite',
+    async (req) => await resendInvitation(ctx, await requireOwner(req), req.params.id),
+  );
 
   app.delete<{ Params: { id: string } }>('/api/members/:id', async (req) => {
     await removeMember(ctx, await requireOwner(req), req.params.id);

@@ -9,9 +9,12 @@ beforeEach(async () => {
   server = await startTestServer({ env: { PLAN_LIMIT: '2' } });
   token = (await setupOwner(server)).token;
 });
-afterEach(async () => { await server.close(); });
+afterEach(async () => {
+  await server.close();
+});
 
-const pull = (planId: string) => server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [], tables: ['categoryGroups', 'categories'] } });
+const pull = (planId: string) =>
+  server.call('POST', `/api/plans/${planId}/sync`, { token, body: { since: 0, changes: [], tables: ['categoryGroups', 'categories'] } });
 
 describe('creating plans', () => {
   it('seeds the default groups and categories in the plan language as one server op', async () => {
@@ -22,7 +25,9 @@ describe('creating plans', () => {
     const categories = rows.filter((c: any) => c.table === 'categories').map((c: any) => c.row);
     expect(groups.map((g: any) => g.name)).toEqual(['Bills', 'Everyday spending', 'Fun', 'Savings']);
     expect(categories).toHaveLength(18);
-    expect(categories.every((c: any) => groups.some((g: any) => g.id === c.groupId) && c.target === null && c.updatedBy === 'server')).toBe(true);
+    expect(categories.every((c: any) => groups.some((g: any) => g.id === c.groupId) && c.target === null && c.updatedBy === 'server')).toBe(
+      true,
+    );
     const store = server.ctx.plans.get(plan.id);
     const op = (await allOps(store))[0];
     expect([op.kind, op.changeCount, op.info]).toEqual(['seed', 22, { count: 22 }]);
@@ -65,11 +70,16 @@ describe('creating plans', () => {
 describe('changing plans', () => {
   it('renames and changes the currency only to one with the same decimals', async () => {
     const plan = await createTestPlan(server, token);
-    const renamed = await server.call('PATCH', `/api/plans/${plan.id}`, { token, body: { name: ' Wakacje ', settings: { ...testSettings, currency: 'EUR' } } });
+    const renamed = await server.call('PATCH', `/api/plans/${plan.id}`, {
+      token,
+      body: { name: ' Wakacje ', settings: { ...testSettings, currency: 'EUR' } },
+    });
     expect(renamed.body).toMatchObject({ name: 'Wakacje', settings: { currency: 'EUR', decimals: 2 } });
     const yen = await server.call('PATCH', `/api/plans/${plan.id}`, { token, body: { settings: { ...testSettings, currency: 'JPY' } } });
     expect(yen.status).toBe(409);
-    expect(yen.body.error).toBe('Nie można zmienić waluty na JPY: ma inną liczbę miejsc po przecinku (0) niż waluta planu (2). Utwórz nowy plan w tej walucie.');
+    expect(yen.body.error).toBe(
+      'Nie można zmienić waluty na JPY: ma inną liczbę miejsc po przecinku (0) niż waluta planu (2). Utwórz nowy plan w tej walucie.',
+    );
     const missing = await server.call('PATCH', '/api/plans/nope', { token, body: { name: 'X' } });
     expect(missing).toEqual({ status: 404, body: { error: messages.planNotFoundShort, code: 'plan-not-found' } });
   });

@@ -22,6 +22,8 @@ export const planRoutes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.post<{ Params: { planId: string } }>('/api/plans/:planId/restore', async (req) =>
-    await restorePlan(ctx, await authenticate(req), req.params.planId));
+  app.post<{ Params: { planId: string } }>(
+    '/api/plans/:planId/restore',
+    async (req) => await restorePlan(ctx, await authenticate(req), req.params.planId),
+  );
 };

@@ -21,7 +21,9 @@ async function startRegistration() {
 }
 
 const verify = (code: string) =>
-  server.call('POST', '/api/register/verify', { body: { email: 'nowa@example.org', code, deviceName: 'Telefon', timezone: 'Europe/Warsaw' } });
+  server.call('POST', '/api/register/verify', {
+    body: { email: 'nowa@example.org', code, deviceName: 'Telefon', timezone: 'Europe/Warsaw' },
+  });
 
 describe('registration', () => {
   it('signs in with the e-mailed code, in the chosen language, and the code works once', async () => {
@@ -31,7 +33,13 @@ describe('registration', () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({ username: 'nowa@example.org', deviceName: 'Telefon' });
     const account = await server.call('GET', '/api/account', { token: body.token });
-    expect(account.body).toMatchObject({ username: 'nowa@example.org', email: 'nowa@example.org', name: 'Nowa', role: 'owner', isAdmin: false });
+    expect(account.body).toMatchObject({
+      username: 'nowa@example.org',
+      email: 'nowa@example.org',
+      name: 'Nowa',
+      role: 'owner',
+      isAdmin: false,
+    });
     expect((await verify(code)).body.error).toBe(INVALID);
   });
 

@@ -10,7 +10,8 @@ export const syncRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { planId: string } }>('/api/plans/:planId/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (req, reply) => {
     const access = await planAccess(req);
     const request = parseSyncRequest(req.body, (row) =>
-      ctx.log.warn('odrzucono rekord', { plan: access.plan.id, device: access.device.id, ...row }));
+      ctx.log.warn('odrzucono rekord', { plan: access.plan.id, device: access.device.id, ...row }),
+    );
     const result = await syncPlan(ctx, access, request);
     return reply.type('application/json; charset=utf-8').send(result.json);
   });

@@ -19,7 +19,11 @@ describe('server log', () => {
     log.info('serwer uruchomiony', { port: 8080 });
     log.warn('nieudane logowanie', { login: 'ewik', password: 'tajne', token: 'abc' });
     log.close();
-    const lines = fs.readFileSync(file, 'utf8').trim().split('\n').map((l) => JSON.parse(l));
+    const lines = fs
+      .readFileSync(file, 'utf8')
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
     expect(lines.map((l) => [l.level, l.msg, l.data])).toEqual([
       ['info', 'serwer uruchomiony', { port: 8080 }],
       ['warn', 'nieudane logowanie', { login: 'ewik' }],

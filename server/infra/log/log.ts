@@ -17,8 +17,18 @@ export function passes(level: LogLevel, threshold: LogLevel): boolean {
 
 /** Detail keys that never reach the log, whatever a caller hands over. */
 const secretKeys = new Set([
-  'password', 'currentPassword', 'newPassword', 'token', 'tokenHash', 'code', 'codeHash',
-  'authorization', 'pass', 'secret', 'inviteToken', 'passwordHash',
+  'password',
+  'currentPassword',
+  'newPassword',
+  'token',
+  'tokenHash',
+  'code',
+  'codeHash',
+  'authorization',
+  'pass',
+  'secret',
+  'inviteToken',
+  'passwordHash',
 ]);
 
 /** Longest text kept in a detail: outside input (a typed login, a record id) cannot bloat the log. */
@@ -92,7 +102,10 @@ class LogSink {
   private fd: number | null = null;
   private size = 0;
 
-  constructor(readonly file?: string, private readonly maxBytes = MAX_FILE_BYTES) {
+  constructor(
+    readonly file?: string,
+    private readonly maxBytes = MAX_FILE_BYTES,
+  ) {
     if (!file) return;
     fs.mkdirSync(path.dirname(file), { recursive: true });
     this.recent.push(...readLogTail(file, MEMORY_ENTRIES));
@@ -179,7 +192,9 @@ export function createLog(level: LogLevel, file?: string, maxFileBytes?: number)
   return {
     file,
     level: () => logger.level as LogLevel,
-    setLevel: (next) => { logger.level = next; },
+    setLevel: (next) => {
+      logger.level = next;
+    },
     error: (msg, data) => write('error', msg, data),
     warn: (msg, data) => write('warn', msg, data),
     info: (msg, data) => write('info', msg, data),

@@ -114,9 +114,7 @@ const roleTexts: Record<MailLang, Record<'full' | 'limited', string>> = {
 };
 
 function formatExpiry(at: number, lang: MailLang): string {
-  return new Intl.DateTimeFormat(lang === 'pl' ? 'pl-PL' : 'en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(
-    new Date(at),
-  );
+  return new Intl.DateTimeFormat(lang === 'pl' ? 'pl-PL' : 'en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(at));
 }
 
 /** Subject and plain text of a message in the recipient's language. */
@@ -129,7 +127,9 @@ export function composeMail(message: MailMessage): { subject: string; text: stri
       const purpose = {
         'register-code': pl ? 'Twój kod do założenia konta ZELTO:' : 'Your code to create a ZELTO account:',
         'reset-code': pl ? 'Twój kod do ustawienia nowego hasła w ZELTO:' : 'Your code to set a new ZELTO password:',
-        'email-code': pl ? 'Twój kod do potwierdzenia nowego adresu e-mail w ZELTO:' : 'Your code to confirm your new e-mail address in ZELTO:',
+        'email-code': pl
+          ? 'Twój kod do potwierdzenia nowego adresu e-mail w ZELTO:'
+          : 'Your code to confirm your new e-mail address in ZELTO:',
       }[message.kind];
       const note =
         message.kind === 'reset-code'

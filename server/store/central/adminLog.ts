@@ -20,12 +20,14 @@ export interface AdminLogStore {
 export function sqliteAdminLog(db: Db): Sync<AdminLogStore> {
   return {
     addAdminLog(entry) {
-      const info = db.prepare('INSERT INTO admin_log (action, at, admin, target, info) VALUES (?, ?, ?, ?, ?)')
+      const info = db
+        .prepare('INSERT INTO admin_log (action, at, admin, target, info) VALUES (?, ?, ?, ?, ?)')
         .run(entry.action, entry.at, entry.admin, entry.target ?? null, json(entry.info));
       return { ...entry, id: Number(info.lastInsertRowid) };
     },
     adminLog(options = {}) {
-      const rows = db.prepare('SELECT * FROM admin_log WHERE id < ? ORDER BY id DESC LIMIT ?')
+      const rows = db
+        .prepare('SELECT * FROM admin_log WHERE id < ? ORDER BY id DESC LIMIT ?')
         .all(options.before ?? Number.MAX_SAFE_INTEGER, options.limit ?? 100) as Row[];
       return rows.map((r) => ({ id: r.id, action: r.action, at: r.at, admin: r.admin, target: opt(r.target), info: parse(r.info) }));
     },

@@ -35,15 +35,32 @@ export function sqliteCodes(db: Db): Sync<CodeStore> {
          ON CONFLICT(kind, subject) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
            code_hash = excluded.code_hash, attempts = 0, created_at = excluded.created_at,
            expires_at = excluded.expires_at, payload = excluded.payload`,
-      ).run(code.kind, code.subject, code.userId ?? null, code.email, code.codeHash, code.createdAt, code.expiresAt,
-        code.payload === undefined ? null : JSON.stringify(code.payload));
+      ).run(
+        code.kind,
+        code.subject,
+        code.userId ?? null,
+        code.email,
+        code.codeHash,
+        code.createdAt,
+        code.expiresAt,
+        code.payload === undefined ? null : JSON.stringify(code.payload),
+      );
     },
     codeOf(kind, subject) {
       const r = db.prepare('SELECT * FROM codes WHERE kind = ? AND subject = ?').get(kind, subject) as Row | undefined;
-      return r && {
-        kind: r.kind, subject: r.subject, userId: opt(r.user_id), email: r.email, codeHash: r.code_hash,
-        createdAt: r.created_at, expiresAt: r.expires_at, payload: parse(r.payload), attempts: r.attempts,
-      };
+      return (
+        r && {
+          kind: r.kind,
+          subject: r.subject,
+          userId: opt(r.user_id),
+          email: r.email,
+          codeHash: r.code_hash,
+          createdAt: r.created_at,
+          expiresAt: r.expires_at,
+          payload: parse(r.payload),
+          attempts: r.attempts,
+        }
+      );
     },
     countWrongCode(kind, subject) {
       db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE kind = ? AND subject = ?').run(kind, subject);

@@ -28,8 +28,12 @@ export interface DeviceStore {
 
 export function toDevice(r: Row): Device {
   return {
-    id: r.id, userId: r.user_id, name: r.name, createdAt: r.created_at,
-    lastSeenAt: r.last_seen_at, revokedAt: opt(r.revoked_at),
+    id: r.id,
+    userId: r.user_id,
+    name: r.name,
+    createdAt: r.created_at,
+    lastSeenAt: r.last_seen_at,
+    revokedAt: opt(r.revoked_at),
   };
 }
 
@@ -40,9 +44,14 @@ export function sqliteDevices(db: Db): Sync<DeviceStore> {
   };
   return {
     createDevice(device) {
-      db.prepare(
-        'INSERT INTO devices (id, user_id, name, token_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(device.id, device.userId, device.name, device.tokenHash, device.now, device.now);
+      db.prepare('INSERT INTO devices (id, user_id, name, token_hash, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        device.id,
+        device.userId,
+        device.name,
+        device.tokenHash,
+        device.now,
+        device.now,
+      );
       return deviceById(device.id)!;
     },
     deviceById,
@@ -53,17 +62,20 @@ export function sqliteDevices(db: Db): Sync<DeviceStore> {
     activeDevicesOf(userIds) {
       if (!userIds.length) return [];
       const marks = userIds.map(() => '?').join(',');
-      return (db.prepare(`SELECT * FROM devices WHERE revoked_at IS NULL AND user_id IN (${marks}) ORDER BY last_seen_at DESC`)
-        .all(...userIds) as Row[]).map(toDevice);
+      return (
+        db
+          .prepare(`SELECT * FROM devices WHERE revoked_at IS NULL AND user_id IN (${marks}) ORDER BY last_seen_at DESC`)
+          .all(...userIds) as Row[]
+      ).map(toDevice);
     },
     touchDevice(id, now) {
       db.prepare('UPDATE devices SET last_seen_at = ? WHERE id = ?').run(now, id);
     },
-    revokeDevice: (id, now) =>
-      db.prepare('UPDATE devices SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, id).changes > 0,
+    revokeDevice: (id, now) => db.prepare('UPDATE devices SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(now, id).changes > 0,
     revokeDevicesOf(userId, now, exceptId) {
-      const ids = (db.prepare('SELECT id FROM devices WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
-        .all(userId, exceptId ?? null) as Row[]).map((r) => r.id as string);
+      const ids = (
+        db.prepare('SELECT id FROM devices WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?').all(userId, exceptId ?? null) as Row[]
+      ).map((r) => r.id as string);
       const revoke = db.prepare('UPDATE devices SET revoked_at = ? WHERE id = ?');
       db.transaction(() => ids.forEach((id) => revoke.run(now, id)))();
       return ids;

@@ -42,9 +42,16 @@ const EVENT_PAGE = 200;
 
 export function toEvent(r: Row): AccountEvent {
   return {
-    id: r.id, ownerId: r.owner_id, userId: opt(r.user_id), userName: opt(r.user_name),
-    deviceId: opt(r.device_id), deviceName: opt(r.device_name), kind: r.kind, at: r.at,
-    info: parse(r.info), planId: opt(r.plan_id),
+    id: r.id,
+    ownerId: r.owner_id,
+    userId: opt(r.user_id),
+    userName: opt(r.user_name),
+    deviceId: opt(r.device_id),
+    deviceName: opt(r.device_name),
+    kind: r.kind,
+    at: r.at,
+    info: parse(r.info),
+    planId: opt(r.plan_id),
   };
 }
 
@@ -73,15 +80,25 @@ export const eventSql = {
 /** The insert's parameters: absent fields are stored as null, `info` as JSON text. */
 export function eventInsertParams(event: AccountEvent): Record<string, string | number | null> {
   return {
-    id: event.id, ownerId: event.ownerId, userId: event.userId ?? null, userName: event.userName ?? null,
-    deviceId: event.deviceId ?? null, deviceName: event.deviceName ?? null, kind: event.kind, at: event.at,
-    info: json(event.info), planId: event.planId ?? null,
+    id: event.id,
+    ownerId: event.ownerId,
+    userId: event.userId ?? null,
+    userName: event.userName ?? null,
+    deviceId: event.deviceId ?? null,
+    deviceName: event.deviceName ?? null,
+    kind: event.kind,
+    at: event.at,
+    info: json(event.info),
+    planId: event.planId ?? null,
   };
 }
 
 /** The query of one owner's events, newest first. */
 export const ownerEventParams = (ownerId: number, options: { before?: number; limit?: number; userId?: number }) => ({
-  ownerId, before: options.before ?? Number.MAX_SAFE_INTEGER, userId: options.userId ?? null, limit: options.limit ?? 50,
+  ownerId,
+  before: options.before ?? Number.MAX_SAFE_INTEGER,
+  userId: options.userId ?? null,
+  limit: options.limit ?? 50,
 });
 
 export function sqliteAccountEvents(db: Db, nextSeq: () => number): Sync<AccountEventStore> {

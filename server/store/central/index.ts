@@ -32,8 +32,16 @@ export interface CentralDatabase {
 }
 
 /** The central database: accounts, devices, plan list, invitations, codes, account events, admin log, settings. */
-export type CentralStore = CentralDatabase & SettingStore & UserStore & MemberStore & DeviceStore & PlanRowStore
-  & AccountEventStore & AdminLogStore & CodeStore & InvitationStore;
+export type CentralStore = CentralDatabase &
+  SettingStore &
+  UserStore &
+  MemberStore &
+  DeviceStore &
+  PlanRowStore &
+  AccountEventStore &
+  AdminLogStore &
+  CodeStore &
+  InvitationStore;
 
 export interface SqliteCentral {
   central: CentralStore;
@@ -61,9 +69,10 @@ export function openCentralStore(dataDir: string | null, turns: SqliteTurns, ext
   const central: CentralStore = {
     ...turns.promised<Omit<CentralStore, keyof CentralDatabase>>(families, ['accountOwnerId']),
     transaction: (fn) => turns.transaction(db, fn),
-    copyTo: (target) => turns.call(() => {
-      db.prepare('VACUUM INTO ?').run(target);
-    }),
+    copyTo: (target) =>
+      turns.call(() => {
+        db.prepare('VACUUM INTO ?').run(target);
+      }),
     close: () => {
       db.close();
     },

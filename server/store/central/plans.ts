@@ -33,16 +33,30 @@ export interface PlanRowStore {
 
 export function toPlan(r: Row): PlanRow {
   return {
-    id: r.id, ownerId: r.owner_id, name: r.name, settings: JSON.parse(r.settings),
-    timezone: opt(r.timezone), lang: r.lang, createdAt: r.created_at,
-    deletedAt: opt(r.deleted_at), purgeAt: opt(r.purge_at), legacy: r.legacy === 1,
+    id: r.id,
+    ownerId: r.owner_id,
+    name: r.name,
+    settings: JSON.parse(r.settings),
+    timezone: opt(r.timezone),
+    lang: r.lang,
+    createdAt: r.created_at,
+    deletedAt: opt(r.deleted_at),
+    purgeAt: opt(r.purge_at),
+    legacy: r.legacy === 1,
     backupVersion: r.backup_version,
   };
 }
 
 const planColumns: Record<string, string> = {
-  name: 'name', settings: 'settings', timezone: 'timezone', lang: 'lang', deletedAt: 'deleted_at',
-  purgeAt: 'purge_at', legacy: 'legacy', backupVersion: 'backup_version', ownerId: 'owner_id',
+  name: 'name',
+  settings: 'settings',
+  timezone: 'timezone',
+  lang: 'lang',
+  deletedAt: 'deleted_at',
+  purgeAt: 'purge_at',
+  legacy: 'legacy',
+  backupVersion: 'backup_version',
+  ownerId: 'owner_id',
 };
 
 export function sqlitePlanRows(db: Db): Sync<PlanRowStore> {
@@ -55,8 +69,16 @@ export function sqlitePlanRows(db: Db): Sync<PlanRowStore> {
       db.prepare(
         `INSERT INTO plans (id, owner_id, name, settings, timezone, lang, created_at, legacy)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(plan.id, plan.ownerId, plan.name, JSON.stringify(plan.settings), plan.timezone ?? null, plan.lang,
-        plan.createdAt, plan.legacy ? 1 : 0);
+      ).run(
+        plan.id,
+        plan.ownerId,
+        plan.name,
+        JSON.stringify(plan.settings),
+        plan.timezone ?? null,
+        plan.lang,
+        plan.createdAt,
+        plan.legacy ? 1 : 0,
+      );
       return planById(plan.id)!;
     },
     planById,

@@ -3,7 +3,8 @@ import { addUserSearch } from './userSearch';
 
 /** Schema of the central database. Later steps are appended, never edited. */
 export const centralMigrations: Migration[] = [
-  (db) => db.exec(`
+  (db) =>
+    db.exec(`
     CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
     CREATE TABLE users (

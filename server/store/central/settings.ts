@@ -31,10 +31,12 @@ export function sqliteSettings(db: Db): Sync<SettingStore> {
       return id;
     },
     nextSeq() {
-      const row = db.prepare(
-        `INSERT INTO counters (name, value) VALUES ('seq', 1)
+      const row = db
+        .prepare(
+          `INSERT INTO counters (name, value) VALUES ('seq', 1)
          ON CONFLICT(name) DO UPDATE SET value = value + 1 RETURNING value`,
-      ).get() as Row;
+        )
+        .get() as Row;
       return row.value;
     },
   };

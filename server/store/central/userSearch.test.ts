@@ -85,7 +85,9 @@ const itOnSqlite = testEngine() === 'sqlite' ? it : it.skip;
 const itOnPostgres = testEngine() === 'postgres' ? it : it.skip;
 
 itOnPostgres('searches through a trigram index', async () => {
-  expect((await pg!.get("SELECT indexdef FROM pg_indexes WHERE indexname = 'users_search'"))?.indexdef).toMatch(/gin \(search \w+\.gin_trgm_ops\)/);
+  expect((await pg!.get("SELECT indexdef FROM pg_indexes WHERE indexname = 'users_search'"))?.indexdef).toMatch(
+    /gin \(search \w+\.gin_trgm_ops\)/,
+  );
 });
 
 itOnSqlite('indexes the accounts that existed before the search index', async () => {

@@ -24,7 +24,11 @@ export interface UserCounts {
 
 type Searchable = { username: string; email?: string | null; name?: string | null };
 
-export const searchText = (user: Searchable) => [user.email, user.username, user.name].filter(Boolean).map((t) => foldText(String(t))).join('\n');
+export const searchText = (user: Searchable) =>
+  [user.email, user.username, user.name]
+    .filter(Boolean)
+    .map((t) => foldText(String(t)))
+    .join('\n');
 
 /** Schema step: the search index filled from the existing accounts, and indexes for the list's filters. */
 export function addUserSearch(db: Db): void {
@@ -34,7 +38,8 @@ export function addUserSearch(db: Db): void {
     CREATE INDEX users_deleting ON users(id) WHERE delete_at IS NOT NULL;
   `);
   const insert = db.prepare('INSERT INTO user_search (rowid, text) VALUES (?, ?)');
-  for (const r of db.prepare('SELECT id, username, email, name FROM users').all() as (Searchable & { id: number })[]) insert.run(r.id, searchText(r));
+  for (const r of db.prepare('SELECT id, username, email, name FROM users').all() as (Searchable & { id: number })[])
+    insert.run(r.id, searchText(r));
 }
 
 export function indexUser(db: Db, id: number, user: Searchable): void {
@@ -80,7 +85,10 @@ function conditions({ q, state }: Pick<UserListQuery, 'q' | 'state'>): { where: 
 /** One page of matching account ids, newest first, and the number of all matching accounts. */
 export function userPage(db: Db, query: UserListQuery): { ids: number[]; total: number } {
   const { where, values } = conditions(query);
-  const total = db.prepare(`SELECT COUNT(*) FROM users u ${where}`).pluck().get(...values) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM users u ${where}`)
+    .pluck()
+    .get(...values) as number;
   const ids = db
     .prepare(`SELECT u.id FROM users u ${where} ORDER BY u.id DESC LIMIT ? OFFSET ?`)
     .pluck()

@@ -74,9 +74,19 @@ export function toUser(r: Row): User {
 }
 
 const userColumns: Record<string, string> = {
-  username: 'username', email: 'email', name: 'name', passwordHash: 'password_hash',
-  isAdmin: 'is_admin', ownerId: 'owner_id', role: 'role', status: 'status', createdAt: 'created_at',
-  lastLoginAt: 'last_login_at', deleteAt: 'delete_at', lang: 'lang', timezone: 'timezone',
+  username: 'username',
+  email: 'email',
+  name: 'name',
+  passwordHash: 'password_hash',
+  isAdmin: 'is_admin',
+  ownerId: 'owner_id',
+  role: 'role',
+  status: 'status',
+  createdAt: 'created_at',
+  lastLoginAt: 'last_login_at',
+  deleteAt: 'delete_at',
+  lang: 'lang',
+  timezone: 'timezone',
   defaultPlanId: 'default_plan_id',
 };
 
@@ -100,29 +110,31 @@ export function sqliteUsers(db: Db): Sync<UserStore> {
       return r !== undefined;
     },
     createUser(user) {
-      const info = db.prepare(
-        `INSERT INTO users (username, username_lc, email, email_lc, name, password_hash, is_admin, owner_id, role, status,
+      const info = db
+        .prepare(
+          `INSERT INTO users (username, username_lc, email, email_lc, name, password_hash, is_admin, owner_id, role, status,
            created_at, last_login_at, delete_at, lang, timezone, default_plan_id)
          VALUES (@username, @username_lc, @email, @email_lc, @name, @password_hash, @is_admin, @owner_id, @role, @status,
            @created_at, @last_login_at, @delete_at, @lang, @timezone, @default_plan_id)`,
-      ).run({
-        username: user.username,
-        username_lc: user.username.toLowerCase(),
-        email: user.email ?? null,
-        email_lc: user.email?.toLowerCase() ?? null,
-        name: user.name ?? null,
-        password_hash: user.passwordHash ?? null,
-        is_admin: user.isAdmin ? 1 : 0,
-        owner_id: user.ownerId ?? null,
-        role: user.role ?? 'owner',
-        status: user.status ?? 'active',
-        created_at: user.createdAt,
-        last_login_at: user.lastLoginAt ?? null,
-        delete_at: user.deleteAt ?? null,
-        lang: user.lang ?? null,
-        timezone: user.timezone ?? null,
-        default_plan_id: user.defaultPlanId ?? null,
-      });
+        )
+        .run({
+          username: user.username,
+          username_lc: user.username.toLowerCase(),
+          email: user.email ?? null,
+          email_lc: user.email?.toLowerCase() ?? null,
+          name: user.name ?? null,
+          password_hash: user.passwordHash ?? null,
+          is_admin: user.isAdmin ? 1 : 0,
+          owner_id: user.ownerId ?? null,
+          role: user.role ?? 'owner',
+          status: user.status ?? 'active',
+          created_at: user.createdAt,
+          last_login_at: user.lastLoginAt ?? null,
+          delete_at: user.deleteAt ?? null,
+          lang: user.lang ?? null,
+          timezone: user.timezone ?? null,
+          default_plan_id: user.defaultPlanId ?? null,
+        });
       const id = Number(info.lastInsertRowid);
       indexUser(db, id, user);
       return userById(id)!;
@@ -155,6 +167,9 @@ export function sqliteUsers(db: Db): Sync<UserStore> {
     userCounts: () => userCounts(db),
     usersOldestFirst: () => (db.prepare('SELECT * FROM users ORDER BY id').all() as Row[]).map(toUser),
     dueDeletions: (now) =>
-      db.prepare('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= ? ORDER BY owner_id IS NULL').pluck().all(now) as number[],
+      db
+        .prepare('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= ? ORDER BY owner_id IS NULL')
+        .pluck()
+        .all(now) as number[],
   };
 }

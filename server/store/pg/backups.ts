@@ -104,7 +104,8 @@ export async function pgBackupRows(db: PgDb): Promise<BackupRows> {
     async keepPending(planId, name) {
       await db.run('UPDATE plan_backups SET pending = false WHERE plan_id = $1 AND name = $2', [planId, name]);
     },
-    deletePlanBackup: async (planId, name) => (await db.run('DELETE FROM plan_backups WHERE plan_id = $1 AND name = $2', [planId, name])) > 0,
+    deletePlanBackup: async (planId, name) =>
+      (await db.run('DELETE FROM plan_backups WHERE plan_id = $1 AND name = $2', [planId, name])) > 0,
     async planBackups(planId) {
       const rows = await db.all(
         `SELECT name, kind, created_at, app_version, octet_length(body) AS size FROM plan_backups
@@ -121,15 +122,23 @@ export async function pgBackupRows(db: PgDb): Promise<BackupRows> {
       await db.run('DELETE FROM plan_backups WHERE plan_id = $1', [planId]);
     },
     deletePendingBefore: async (at) =>
-      (await db.all('DELETE FROM plan_backups WHERE pending AND created_at < $1 RETURNING plan_id, name', [at])).map((r) => `${r.plan_id}/${r.name}`),
-    putSet: (set) => db.transaction(async () => {
-      await db.run('DELETE FROM backup_sets WHERE id = $1', [set.id]);
-      await db.run('INSERT INTO backup_sets (id, kind, created_at, app_version, central) VALUES ($1, $2, $3, $4, decode($5, \'base64\'))',
-        [set.id, set.kind, set.createdAt, set.appVersion ?? null, set.central.toString('base64')]);
-      for (const { planId, body } of set.plans) {
-        await db.run('INSERT INTO backup_set_plans (set_id, plan_id, body) VALUES ($1, $2, $3)', [set.id, planId, body]);
-      }
-    }),
+      (await db.all('DELETE FROM plan_backups WHERE pending AND created_at < $1 RETURNING plan_id, name', [at])).map(
+        (r) => `${r.plan_id}/${r.name}`,
+      ),
+    putSet: (set) =>
+      db.transaction(async () => {
+        await db.run('DELETE FROM backup_sets WHERE id = $1', [set.id]);
+        await db.run("INSERT INTO backup_sets (id, kind, created_at, app_version, central) VALUES ($1, $2, $3, $4, decode($5, 'base64'))", [
+          set.id,
+          set.kind,
+          set.createdAt,
+          set.appVersion ?? null,
+          set.central.toString('base64'),
+        ]);
+        for (const { planId, body } of set.plans) {
+          await db.run('INSERT INTO backup_set_plans (set_id, plan_id, body) VALUES ($1, $2, $3)', [set.id, planId, body]);
+        }
+      }),
     async sets() {
       const rows = await db.all(
         `SELECT s.id, s.kind, s.created_at, s.app_version,
@@ -138,7 +147,14 @@ export async function pgBackupRows(db: PgDb): Promise<BackupRows> {
          FROM backup_sets s LEFT JOIN backup_set_plans p ON p.set_id = s.id
          GROUP BY s.id ORDER BY s.created_at DESC, s.id DESC`,
       );
-      return rows.map((r) => ({ id: r.id, kind: r.kind, createdAt: r.created_at, appVersion: opt(r.app_version), plans: r.plans, size: r.size }));
+      return rows.map((r) => ({
+        id: r.id,
+        kind: r.kind,
+        createdAt: r.created_at,
+        appVersion: opt(r.app_version),
+        plans: r.plans,
+        size: r.size,
+      }));
     },
     setPlanText: async (setId, planId) =>
       (await db.get('SELECT body FROM backup_set_plans WHERE set_id = $1 AND plan_id = $2', [setId, planId]))?.body,

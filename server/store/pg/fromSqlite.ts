@@ -58,7 +58,12 @@ async function requireEmpty(db: PgDb): Promise<void> {
 async function copyCentral(sqlite: Database.Database, db: PgDb, counts: CopyCounts): Promise<void> {
   for (const { table, columns } of centralTables) {
     const rows = sqlite.prepare(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY rowid`).iterate() as Iterable<Row>;
-    const withSearch = table === 'users' ? (function* () { for (const r of rows) yield { ...r, search: searchText(r as never) }; })() : rows;
+    const withSearch =
+      table === 'users'
+        ? (function* () {
+            for (const r of rows) yield { ...r, search: searchText(r as never) };
+          })()
+        : rows;
     counts[table] = await insertPgRows(db, table, table === 'users' ? [...columns, 'search'] : columns, withSearch);
   }
   for (const table of ['users', 'admin_log']) {
@@ -106,7 +111,8 @@ async function copyBackups(source: BackupSource, rows: BackupRows, planIds: read
   counts.plan_backups = 0;
   for (const planId of planIds) {
     for (const backup of source.planBackups(planId)) {
-      if (!(await rows.insertPlanBackup(planId, { ...backup, pending: false }))) throw new Error(`plan ${planId}: backup ${backup.name} twice`);
+      if (!(await rows.insertPlanBackup(planId, { ...backup, pending: false })))
+        throw new Error(`plan ${planId}: backup ${backup.name} twice`);
       counts.plan_backups++;
     }
   }
@@ -121,7 +127,10 @@ async function copyBackups(source: BackupSource, rows: BackupRows, planIds: read
  * database that already holds data.
  */
 export async function moveSqliteToPostgres(
-  dataDir: string, url: string, progress: (line: string) => void = () => {}, backups?: BackupSource,
+  dataDir: string,
+  url: string,
+  progress: (line: string) => void = () => {},
+  backups?: BackupSource,
 ): Promise<CopyCounts> {
   const central = openCopy(path.join(dataDir, 'zelto.db'), centralMigrations.length);
   const db = openPg(url);
@@ -134,7 +143,7 @@ export async function moveSqliteToPostgres(
       await requireEmpty(db);
       await copyCentral(central, db, counts);
       await checkCentralCounts(central, db);
-      const planIds = (central.prepare('SELECT id FROM plans ORDER BY rowid').pluck().all() as string[]);
+      const planIds = central.prepare('SELECT id FROM plans ORDER BY rowid').pluck().all() as string[];
       const counter = (central.prepare("SELECT value FROM counters WHERE name = 'seq'").pluck().get() as number | undefined) ?? 0;
       for (const [i, planId] of planIds.entries()) {
         if (!SAFE_PLAN_ID.test(planId)) throw new MoveRefused(`A plan id that is not a file name: ${JSON.stringify(planId)}`);

@@ -25,10 +25,20 @@ itOnPostgres('skips a job while another process runs it, and runs it again once 
   let skipped: boolean | undefined;
   await a.runAlone('backups', async () => {
     runs.push('a');
-    skipped = !(await b.runAlone('backups', () => { runs.push('b'); }));
-    await b.runAlone('schedules', () => { runs.push('b-other'); });
+    skipped = !(await b.runAlone('backups', () => {
+      runs.push('b');
+    }));
+    await b.runAlone('schedules', () => {
+      runs.push('b-other');
+    });
   });
-  await expect(a.runAlone('backups', () => { throw new Error('boom'); })).rejects.toThrow('boom');
-  await b.runAlone('backups', () => { runs.push('b-later'); });
+  await expect(
+    a.runAlone('backups', () => {
+      throw new Error('boom');
+    }),
+  ).rejects.toThrow('boom');
+  await b.runAlone('backups', () => {
+    runs.push('b-later');
+  });
   expect([skipped, runs]).toEqual([true, ['a', 'b-other', 'b-later']]);
 });

@@ -20,14 +20,15 @@ export function pgJobLocks(db: PgDb): JobLocks {
   return {
     // The lock belongs to a session: the job holds a client of its own from lock to unlock, while
     // its statements go to the pool.
-    runAlone: (name, fn) => db.session(async (query) => {
-      if (!(await query(`SELECT pg_try_advisory_lock(${key}) AS locked`, [name]))[0].locked) return false;
-      try {
-        await fn();
-        return true;
-      } finally {
-        await query(`SELECT pg_advisory_unlock(${key})`, [name]);
-      }
-    }),
+    runAlone: (name, fn) =>
+      db.session(async (query) => {
+        if (!(await query(`SELECT pg_try_advisory_lock(${key}) AS locked`, [name]))[0].locked) return false;
+        try {
+          await fn();
+          return true;
+        } finally {
+          await query(`SELECT pg_advisory_unlock(${key})`, [name]);
+        }
+      }),
   };
 }

@@ -47,7 +47,14 @@ export async function pgRelay(db: PgDb, url: string, onError: (err: unknown) => 
   // catch up at their next sync.
   const retry = () => {
     if (closed) return;
-    setTimeout(() => void listen().catch((err) => { onError(err); retry(); }), RETRY_MS).unref();
+    setTimeout(
+      () =>
+        void listen().catch((err) => {
+          onError(err);
+          retry();
+        }),
+      RETRY_MS,
+    ).unref();
   };
   await listen();
 

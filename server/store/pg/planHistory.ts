@@ -22,27 +22,38 @@ export function pgPlanHistory(db: PgDb, planId: string, transaction: <T>(fn: () 
       return (await db.all(`SELECT * FROM plan_ops WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ${mark(limit)}`, params)).map(toOp);
     },
     async opAuthors() {
-      return (await db.all('SELECT DISTINCT user_id, user_name FROM plan_ops WHERE plan_id = $1 AND user_id IS NOT NULL', [planId]))
-        .map((r) => ({ userId: r.user_id, userName: r.user_name ?? undefined }));
+      return (await db.all('SELECT DISTINCT user_id, user_name FROM plan_ops WHERE plan_id = $1 AND user_id IS NOT NULL', [planId])).map(
+        (r) => ({ userId: r.user_id, userName: r.user_name ?? undefined }),
+      );
     },
     async opChanges(opId, limit) {
-      return (await db.all(
-        'SELECT seq, tbl, before, after FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq LIMIT $3',
-        [planId, opId, limit ?? null],
-      )).map((r) => ({ seq: r.seq, table: r.tbl, before: parse(r.before), after: parse(r.after) }));
+      return (
+        await db.all('SELECT seq, tbl, before, after FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq LIMIT $3', [
+          planId,
+          opId,
+          limit ?? null,
+        ])
+      ).map((r) => ({ seq: r.seq, table: r.tbl, before: parse(r.before), after: parse(r.after) }));
     },
     async laterOpIds(table, id, afterId) {
-      return (await db.all(
-        'SELECT DISTINCT op_id FROM plan_changes WHERE plan_id = $1 AND tbl = $2 AND record_id = $3 AND op_id > $4',
-        [planId, table, id, afterId],
-      )).map((r) => r.op_id);
+      return (
+        await db.all('SELECT DISTINCT op_id FROM plan_changes WHERE plan_id = $1 AND tbl = $2 AND record_id = $3 AND op_id > $4', [
+          planId,
+          table,
+          id,
+          afterId,
+        ])
+      ).map((r) => r.op_id);
     },
     async setOpRevertedBy(opId, revertedBy) {
       await db.run('UPDATE plan_ops SET reverted_by = $3 WHERE plan_id = $1 AND id = $2', [planId, opId, revertedBy]);
     },
     async purgeOps(olderThan) {
       return await transaction(async () => {
-        await db.run('DELETE FROM plan_changes WHERE plan_id = $1 AND op_id IN (SELECT id FROM plan_ops WHERE plan_id = $1 AND at < $2)', [planId, olderThan]);
+        await db.run('DELETE FROM plan_changes WHERE plan_id = $1 AND op_id IN (SELECT id FROM plan_ops WHERE plan_id = $1 AND at < $2)', [
+          planId,
+          olderThan,
+        ]);
         return await db.run('DELETE FROM plan_ops WHERE plan_id = $1 AND at < $2', [planId, olderThan]);
       });
     },

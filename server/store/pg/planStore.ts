@@ -2,8 +2,17 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import type { PlanTable } from '../../../core/records';
 import type { PlanHistory } from '../plan/history';
 import {
-  type ChangeToStore, type NewOp, type OpIndexer, type PlanStore, type RecordWrite,
-  type ServerOpResult, type StoredChange, type StoredOp, type StoredOf, type StoredRecord, type VersionedRow,
+  type ChangeToStore,
+  type NewOp,
+  type OpIndexer,
+  type PlanStore,
+  type RecordWrite,
+  type ServerOpResult,
+  type StoredChange,
+  type StoredOp,
+  type StoredOf,
+  type StoredRecord,
+  type VersionedRow,
 } from '../plan/store';
 import { sameContent, toChange, toOp } from '../plan/rows';
 import { recordKey } from '../plan/types';
@@ -111,26 +120,35 @@ export class PgPlanStore implements PlanStore {
 
   async getMany<T extends PlanTable>(table: T, ids: readonly string[]): Promise<Map<string, StoredOf<T>>> {
     const texts = await this.getTexts(ids.map((id) => ({ table, id })));
-    return new Map([...texts.values()].map((text) => {
-      const record = JSON.parse(text) as StoredOf<T>;
-      return [record.id, record];
-    }));
+    return new Map(
+      [...texts.values()].map((text) => {
+        const record = JSON.parse(text) as StoredOf<T>;
+        return [record.id, record];
+      }),
+    );
   }
 
   async versionOf(table: PlanTable, id: string): Promise<number> {
-    return (await this.db.get('SELECT version FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id]))?.version ?? 0;
+    return (
+      (await this.db.get('SELECT version FROM plan_records WHERE plan_id = $1 AND tbl = $2 AND id = $3', [this.planId, table, id]))
+        ?.version ?? 0
+    );
   }
 
   async all<T extends PlanTable>(table: T): Promise<StoredOf<T>[]> {
-    return (await this.db.all('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 ORDER BY version', [this.planId, table]))
-      .map((r) => JSON.parse(r.body));
+    return (await this.db.all('SELECT body FROM plan_records WHERE plan_id = $1 AND tbl = $2 ORDER BY version', [this.planId, table])).map(
+      (r) => JSON.parse(r.body),
+    );
   }
 
   async scan(since: number, limit: number): Promise<Array<[table: PlanTable, version: number, body: string]>> {
-    return (await this.db.all(
-      'SELECT tbl, version, body FROM plan_records WHERE plan_id = $1 AND version > $2 ORDER BY version LIMIT $3',
-      [this.planId, since, limit],
-    )).map((r) => [r.tbl, r.version, r.body]);
+    return (
+      await this.db.all('SELECT tbl, version, body FROM plan_records WHERE plan_id = $1 AND version > $2 ORDER BY version LIMIT $3', [
+        this.planId,
+        since,
+        limit,
+      ])
+    ).map((r) => [r.tbl, r.version, r.body]);
   }
 
   private requireLock(what: string): Writing {
@@ -141,7 +159,7 @@ export class PgPlanStore implements PlanStore {
 
   async putRecord(table: PlanTable, row: StoredRecord): Promise<number> {
     const writing = this.requireLock('putRecord');
-    const version = await this.version() + 1;
+    const version = (await this.version()) + 1;
     await this.db.run(
       `INSERT INTO plan_records (plan_id, tbl, id, version, body) VALUES ($1, $2, $3, $4, $5)
        ON CONFLICT (plan_id, tbl, id) DO UPDATE SET version = excluded.version, body = excluded.body`,
@@ -156,9 +174,19 @@ export class PgPlanStore implements PlanStore {
     await this.db.run(
       `INSERT INTO plan_ops (plan_id, id, client_op_id, kind, at, client_at, user_id, user_name, device_id, device_name, info)
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11)`,
-      [this.planId, id, op.clientOpId ?? null, op.kind, at, op.clientAt ?? null, op.author?.userId ?? null,
-        op.author?.userName ?? null, op.author?.deviceId ?? null, op.author?.deviceName ?? null,
-        op.info === undefined ? null : JSON.stringify(op.info)],
+      [
+        this.planId,
+        id,
+        op.clientOpId ?? null,
+        op.kind,
+        at,
+        op.clientAt ?? null,
+        op.author?.userId ?? null,
+        op.author?.userName ?? null,
+        op.author?.deviceId ?? null,
+        op.author?.deviceName ?? null,
+        op.info === undefined ? null : JSON.stringify(op.info),
+      ],
     );
     return id;
   }
@@ -181,19 +209,27 @@ export class PgPlanStore implements PlanStore {
   }
 
   async changesOf(opId: number): Promise<StoredChange[]> {
-    return (await this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId])).map(toChange);
+    return (await this.db.all('SELECT * FROM plan_changes WHERE plan_id = $1 AND op_id = $2 ORDER BY seq', [this.planId, opId])).map(
+      toChange,
+    );
   }
 
   async recordsOfOp(opId: number): Promise<string[]> {
-    return (await this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId]))
-      .map((r) => recordKey(r.tbl, r.record_id));
+    return (await this.db.all('SELECT tbl, record_id FROM plan_changes WHERE plan_id = $1 AND op_id = $2', [this.planId, opId])).map((r) =>
+      recordKey(r.tbl, r.record_id),
+    );
   }
 
   async addChange(opId: number, seq: number, table: PlanTable, before: StoredRecord | null, after: StoredRecord | null): Promise<void> {
-    await this.db.run(
-      `INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after) VALUES ($1, $2, $3, $4, $5, $6, $7)`,
-      [this.planId, opId, seq, table, (after ?? before)!.id, before && JSON.stringify(before), after && JSON.stringify(after)],
-    );
+    await this.db.run(`INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after) VALUES ($1, $2, $3, $4, $5, $6, $7)`, [
+      this.planId,
+      opId,
+      seq,
+      table,
+      (after ?? before)!.id,
+      before && JSON.stringify(before),
+      after && JSON.stringify(after),
+    ]);
     await this.db.run('UPDATE plan_ops SET change_count = change_count + 1 WHERE plan_id = $1 AND id = $2', [this.planId, opId]);
   }
 
@@ -206,9 +242,18 @@ export class PgPlanStore implements PlanStore {
       const key = recordKey(table, after.id);
       if (!stored.has(key)) stored.set(key, beforeText !== null);
     }
-    await this.writeWithHistory(items.map((item) => ({
-      table: item.table, id: item.after.id, version: ++version, body: bodyText(item.after), opId: item.opId, seq: item.seq, before: item.beforeText,
-    })), stored);
+    await this.writeWithHistory(
+      items.map((item) => ({
+        table: item.table,
+        id: item.after.id,
+        version: ++version,
+        body: bodyText(item.after),
+        opId: item.opId,
+        seq: item.seq,
+        before: item.beforeText,
+      })),
+      stored,
+    );
     writing.pendingVersion = version;
   }
 
@@ -250,8 +295,12 @@ export class PgPlanStore implements PlanStore {
        )
        INSERT INTO plan_changes (plan_id, op_id, seq, tbl, record_id, before, after)
        SELECT $1, op_id, seq, tbl, id, before, body FROM input`,
-      [this.planId, JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)])),
-        Math.min(...opIds), Math.max(...opIds)],
+      [
+        this.planId,
+        JSON.stringify(rows.map((r, i) => [r.table, r.id, r.version, r.body, r.opId, r.seq, r.before, write(r, i)])),
+        Math.min(...opIds),
+        Math.max(...opIds),
+      ],
     );
   }
 
@@ -259,8 +308,13 @@ export class PgPlanStore implements PlanStore {
     if (!this.indexOp) return;
     const op = await this.opById(opId);
     if (!op) return;
-    const { search, filters } = this.indexOp(op, changes ?? await this.changesOf(opId));
-    await this.db.run('UPDATE plan_ops SET search = $3, filters = $4 WHERE plan_id = $1 AND id = $2', [this.planId, opId, search, filters.join(' ')]);
+    const { search, filters } = this.indexOp(op, changes ?? (await this.changesOf(opId)));
+    await this.db.run('UPDATE plan_ops SET search = $3, filters = $4 WHERE plan_id = $1 AND id = $2', [
+      this.planId,
+      opId,
+      search,
+      filters.join(' '),
+    ]);
   }
 
   async writeServerOp(op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number): Promise<ServerOpResult> {
@@ -307,10 +361,18 @@ export class PgPlanStore implements PlanStore {
       changes.push({ opId, seq: changes.length + 1, table, recordId: after.id, before, after });
     }
     if (opId === null) return { opId, written, version };
-    await this.writeWithHistory(written.map(({ table, row }, i) => ({
-      table, id: row.id, version: row.version, body: bodyText(row), opId: changes[i].opId, seq: changes[i].seq,
-      before: changes[i].before && JSON.stringify(changes[i].before),
-    })), stored);
+    await this.writeWithHistory(
+      written.map(({ table, row }, i) => ({
+        table,
+        id: row.id,
+        version: row.version,
+        body: bodyText(row),
+        opId: changes[i].opId,
+        seq: changes[i].seq,
+        before: changes[i].before && JSON.stringify(changes[i].before),
+      })),
+      stored,
+    );
     writing.pendingVersion = version;
     await this.reindexOp(opId, changes);
     return { opId, written, version };

@@ -19,12 +19,13 @@ export async function pgPlanDatabases(db: PgDb, nextSeq: () => Promise<number>, 
       }
       return store;
     },
-    sizeOf: async (planId) => (await db.get(
-      `SELECT (SELECT COALESCE(SUM(pg_column_size(r.*)), 0) FROM plan_records r WHERE plan_id = $1)
+    sizeOf: async (planId) =>
+      (await db.get(
+        `SELECT (SELECT COALESCE(SUM(pg_column_size(r.*)), 0) FROM plan_records r WHERE plan_id = $1)
         + (SELECT COALESCE(SUM(pg_column_size(o.*)), 0) FROM plan_ops o WHERE plan_id = $1)
         + (SELECT COALESCE(SUM(pg_column_size(c.*)), 0) FROM plan_changes c WHERE plan_id = $1) AS size`,
-      [planId],
-    ))!.size,
+        [planId],
+      ))!.size,
     close: (planId) => {
       open.delete(planId);
     },

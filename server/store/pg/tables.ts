@@ -9,12 +9,39 @@ type Row = Record<string, any>;
  * write exactly these.
  */
 export const centralTables: ReadonlyArray<{ table: string; columns: readonly string[] }> = [
-  { table: 'users', columns: ['id', 'username', 'username_lc', 'email', 'email_lc', 'name', 'password_hash', 'is_admin', 'owner_id', 'role', 'status', 'created_at', 'last_login_at', 'delete_at', 'lang', 'timezone', 'default_plan_id'] },
+  {
+    table: 'users',
+    columns: [
+      'id',
+      'username',
+      'username_lc',
+      'email',
+      'email_lc',
+      'name',
+      'password_hash',
+      'is_admin',
+      'owner_id',
+      'role',
+      'status',
+      'created_at',
+      'last_login_at',
+      'delete_at',
+      'lang',
+      'timezone',
+      'default_plan_id',
+    ],
+  },
   { table: 'devices', columns: ['id', 'user_id', 'name', 'token_hash', 'created_at', 'last_seen_at', 'revoked_at'] },
-  { table: 'plans', columns: ['id', 'owner_id', 'name', 'settings', 'timezone', 'lang', 'created_at', 'deleted_at', 'purge_at', 'legacy', 'backup_version'] },
+  {
+    table: 'plans',
+    columns: ['id', 'owner_id', 'name', 'settings', 'timezone', 'lang', 'created_at', 'deleted_at', 'purge_at', 'legacy', 'backup_version'],
+  },
   { table: 'invitations', columns: ['token_hash', 'member_id', 'owner_id', 'created_at', 'expires_at'] },
   { table: 'codes', columns: ['kind', 'subject', 'user_id', 'email', 'code_hash', 'attempts', 'created_at', 'expires_at', 'payload'] },
-  { table: 'account_events', columns: ['id', 'owner_id', 'user_id', 'user_name', 'device_id', 'device_name', 'kind', 'at', 'info', 'plan_id', 'reverted_by'] },
+  {
+    table: 'account_events',
+    columns: ['id', 'owner_id', 'user_id', 'user_name', 'device_id', 'device_name', 'kind', 'at', 'info', 'plan_id', 'reverted_by'],
+  },
   { table: 'admin_log', columns: ['id', 'action', 'at', 'admin', 'target', 'info'] },
   { table: 'settings', columns: ['key', 'value'] },
 ];
@@ -22,14 +49,39 @@ export const centralTables: ReadonlyArray<{ table: string; columns: readonly str
 /** A plan's SQLite tables and their PostgreSQL tables (which add `plan_id` in front). */
 export const planTablesOf: ReadonlyArray<{ sqlite: string; pg: string; columns: readonly string[] }> = [
   { sqlite: 'records', pg: 'plan_records', columns: ['tbl', 'id', 'version', 'body'] },
-  { sqlite: 'ops', pg: 'plan_ops', columns: ['id', 'client_op_id', 'kind', 'at', 'client_at', 'user_id', 'user_name', 'device_id', 'device_name', 'info', 'change_count', 'reverted_by', 'search', 'filters'] },
+  {
+    sqlite: 'ops',
+    pg: 'plan_ops',
+    columns: [
+      'id',
+      'client_op_id',
+      'kind',
+      'at',
+      'client_at',
+      'user_id',
+      'user_name',
+      'device_id',
+      'device_name',
+      'info',
+      'change_count',
+      'reverted_by',
+      'search',
+      'filters',
+    ],
+  },
   { sqlite: 'changes', pg: 'plan_changes', columns: ['op_id', 'seq', 'tbl', 'record_id', 'before', 'after'] },
 ];
 
 const BATCH = 500;
 
 /** Inserts rows (objects by column name) in batches of multi-row statements. */
-export async function insertPgRows(db: PgDb, table: string, columns: readonly string[], rows: Iterable<Row>, fixed: Row = {}): Promise<number> {
+export async function insertPgRows(
+  db: PgDb,
+  table: string,
+  columns: readonly string[],
+  rows: Iterable<Row>,
+  fixed: Row = {},
+): Promise<number> {
   const names = [...Object.keys(fixed), ...columns];
   let count = 0;
   let batch: Row[] = [];

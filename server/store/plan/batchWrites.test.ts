@@ -15,7 +15,10 @@ async function records(store: PlanStore) {
 }
 
 async function history(store: PlanStore, opId: number) {
-  return [(await store.opById(opId))!.changeCount, (await store.changesOf(opId)).map((c) => [c.recordId, c.before?.name ?? null, c.after?.name ?? null])];
+  return [
+    (await store.opById(opId))!.changeCount,
+    (await store.changesOf(opId)).map((c) => [c.recordId, c.before?.name ?? null, c.after?.name ?? null]),
+  ];
 }
 
 it.each(engines)('%s: a pushed batch stores each record once at its last version, with every change in its op', async (_engine, open) => {
@@ -36,13 +39,37 @@ it.each(engines)('%s: a pushed batch stores each record once at its last version
     ]);
     return ops;
   });
-  expect(await records(home)).toEqual([['accounts', 2, 'a1'], ['transactions', 4, 'n2'], ['accounts', 5, 'b1']]);
+  expect(await records(home)).toEqual([
+    ['accounts', 2, 'a1'],
+    ['transactions', 4, 'n2'],
+    ['accounts', 5, 'b1'],
+  ]);
   expect(await home.version()).toBe(5);
-  expect(await history(home, first)).toEqual([2, [['a', 'a0', 'a1'], ['n', null, 'n1']]]);
-  expect(await history(home, second)).toEqual([2, [['n', 'n1', 'n2'], ['b', null, 'b1']]]);
-  expect(await records(other)).toEqual([['transactions', 1, 'elsewhere'], ['transactions', 2, 'only there']]);
+  expect(await history(home, first)).toEqual([
+    2,
+    [
+      ['a', 'a0', 'a1'],
+      ['n', null, 'n1'],
+    ],
+  ]);
+  expect(await history(home, second)).toEqual([
+    2,
+    [
+      ['n', 'n1', 'n2'],
+      ['b', null, 'b1'],
+    ],
+  ]);
+  expect(await records(other)).toEqual([
+    ['transactions', 1, 'elsewhere'],
+    ['transactions', 2, 'only there'],
+  ]);
 
-  const texts = await home.getTexts([{ table: 'accounts', id: 'a' }, { table: 'transactions', id: 'n' }, { table: 'accounts', id: 'n' }, { table: 'transactions', id: 'o' }]);
+  const texts = await home.getTexts([
+    { table: 'accounts', id: 'a' },
+    { table: 'transactions', id: 'n' },
+    { table: 'accounts', id: 'n' },
+    { table: 'transactions', id: 'o' },
+  ]);
   expect([...texts.values()].map((body) => JSON.parse(body).name)).toEqual(['a1', 'n2']);
 });
 
@@ -52,14 +79,34 @@ it.each(engines)('%s: a server write skips unchanged records and stores a record
     await home.putRecord('accounts', rec('a', 'a0'));
     await home.putRecord('accounts', rec('same', 'kept'));
   });
-  const result = await home.writeServerOp({ kind: 'restore' }, [
-    { table: 'accounts', row: rec('same', 'kept') },
-    { table: 'accounts', row: rec('a', 'a1') },
-    { table: 'accounts', row: rec('c', 'c1') },
-    { table: 'accounts', row: rec('c', 'c2') },
-  ], 'server', 7);
-  expect(result.written.map(({ row }) => [row.id, row.version])).toEqual([['a', 3], ['c', 4], ['c', 5]]);
-  expect(await records(home)).toEqual([['accounts', 2, 'kept'], ['accounts', 3, 'a1'], ['accounts', 5, 'c2']]);
-  expect(await history(home, result.opId!)).toEqual([3, [['a', 'a0', 'a1'], ['c', null, 'c1'], ['c', 'c1', 'c2']]]);
+  const result = await home.writeServerOp(
+    { kind: 'restore' },
+    [
+      { table: 'accounts', row: rec('same', 'kept') },
+      { table: 'accounts', row: rec('a', 'a1') },
+      { table: 'accounts', row: rec('c', 'c1') },
+      { table: 'accounts', row: rec('c', 'c2') },
+    ],
+    'server',
+    7,
+  );
+  expect(result.written.map(({ row }) => [row.id, row.version])).toEqual([
+    ['a', 3],
+    ['c', 4],
+    ['c', 5],
+  ]);
+  expect(await records(home)).toEqual([
+    ['accounts', 2, 'kept'],
+    ['accounts', 3, 'a1'],
+    ['accounts', 5, 'c2'],
+  ]);
+  expect(await history(home, result.opId!)).toEqual([
+    3,
+    [
+      ['a', 'a0', 'a1'],
+      ['c', null, 'c1'],
+      ['c', 'c1', 'c2'],
+    ],
+  ]);
   expect(await home.get('accounts', 'c')).toMatchObject({ name: 'c2', updatedAt: 7, updatedBy: 'server' });
 });

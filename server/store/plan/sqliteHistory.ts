@@ -42,7 +42,9 @@ export function sqlitePlanHistory(db: Db, transaction: <T>(fn: () => T) => T): S
       return rows.map((r) => ({ seq: r.seq, table: r.tbl, before: parse(r.before), after: parse(r.after) }));
     },
     laterOpIds(table, id, afterId) {
-      return db.prepare('SELECT DISTINCT op_id FROM changes WHERE tbl = ? AND record_id = ? AND op_id > ?').pluck()
+      return db
+        .prepare('SELECT DISTINCT op_id FROM changes WHERE tbl = ? AND record_id = ? AND op_id > ?')
+        .pluck()
         .all(table, id, afterId) as number[];
     },
     setOpRevertedBy(opId, revertedBy) {

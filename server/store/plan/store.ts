@@ -4,7 +4,17 @@ import { type PlanTable } from '../../../core/records';
 import { sameContent, toChange, toOp, type Row } from './rows';
 import { sqlitePlanHistory } from './sqliteHistory';
 import type {
-  ChangeToStore, NewOp, OpIndexer, PlanHistory, PlanStore, RecordWrite, ServerOpResult, StoredChange, StoredOf, StoredOp, StoredRecord,
+  ChangeToStore,
+  NewOp,
+  OpIndexer,
+  PlanHistory,
+  PlanStore,
+  RecordWrite,
+  ServerOpResult,
+  StoredChange,
+  StoredOf,
+  StoredOp,
+  StoredRecord,
   VersionedRow,
 } from './types';
 import { recordKey } from './types';
@@ -14,7 +24,8 @@ export { recordKey } from './types';
 
 /** Schema of one plan's database. Later steps are appended, never edited. */
 export const planMigrations: Migration[] = [
-  (db) => db.exec(`
+  (db) =>
+    db.exec(`
     CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     INSERT INTO meta (key, value) VALUES ('version', '0');
     CREATE TABLE records (
@@ -62,7 +73,11 @@ export type SyncPlanStore = Omit<Sync<PlanStore>, 'transaction' | 'history'> & {
 
 /** `writeServerOpInTransaction` in terms of the store's own synchronous calls. */
 function writeServerOpWith(
-  store: SyncPlanStore, op: NewOp, writes: readonly RecordWrite[], updatedBy: string, now: number,
+  store: SyncPlanStore,
+  op: NewOp,
+  writes: readonly RecordWrite[],
+  updatedBy: string,
+  now: number,
 ): ServerOpResult {
   let opId: number | null = null;
   const written: VersionedRow[] = [];
@@ -133,17 +148,19 @@ export class SqlitePlanStore implements SyncPlanStore {
   transaction<T>(fn: () => T): T {
     // A nested transaction that fails is undone alone: the counter goes back to where it was.
     const before = this.pendingVersion;
-    return this.db.transaction(() => {
-      try {
-        const result = fn();
-        if (this.pendingVersion !== null) this.stmt.setVersion.run(String(this.pendingVersion));
-        this.pendingVersion = null;
-        return result;
-      } catch (err) {
-        this.pendingVersion = before;
-        throw err;
-      }
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        try {
+          const result = fn();
+          if (this.pendingVersion !== null) this.stmt.setVersion.run(String(this.pendingVersion));
+          this.pendingVersion = null;
+          return result;
+        } catch (err) {
+          this.pendingVersion = before;
+          throw err;
+        }
+      })
+      .immediate();
   }
 
   /** Keeps the counter across an asynchronous transaction as `transaction` does across a synchronous one. */

@@ -39,18 +39,19 @@ export const automatyczne: HelpTopic = {
     ),
     h('Pausing and running'),
     ul(
+      [ui('Pause'), ' stops creating transactions; ', ui('Resume'), ' starts again. ', 'Dates that fell during the pause are skipped.'],
       [
-        ui('Pause'), ' stops creating transactions; ', ui('Resume'), ' starts again. ',
-        'Dates that fell during the pause are skipped.',
-      ],
-      [
-        ui('Run now'), ' (the lightning icon) adds the transaction of the nearest date at once, with the date chosen in ',
-        ui('Transaction date'), '. The next date moves on, so the same date is never added twice.',
+        ui('Run now'),
+        ' (the lightning icon) adds the transaction of the nearest date at once, with the date chosen in ',
+        ui('Transaction date'),
+        '. The next date moves on, so the same date is never added twice.',
       ],
       ['Ended entries are behind the button ', ui('Show ended'), '.'],
     ),
     p(
-      'Deleting a scheduled transaction (', ui('Delete'), ' in the editor) keeps the transactions it has already created. ',
+      'Deleting a scheduled transaction (',
+      ui('Delete'),
+      ' in the editor) keeps the transactions it has already created. ',
       'In the transaction list they carry the “Scheduled transaction” icon.',
     ),
     tip('mark which payments are critical and which you could drop — in a tight month you see at a glance what can go.'),

@@ -11,15 +11,18 @@ export const cele: HelpTopic = {
     h('Three kinds of targets'),
     ul(
       [
-        ui('Set aside every month'), ' — asks for the same amount every month, and the money accumulates. ',
+        ui('Set aside every month'),
+        ' — asks for the same amount every month, and the money accumulates. ',
         'Example: an emergency fund of 300.00 zł a month; after a year you have 3,600.00 zł.',
       ],
       [
-        ui('Refill up to an amount every month'), ' — tops the category up to the amount; what is left over from last month counts. ',
+        ui('Refill up to an amount every month'),
+        ' — tops the category up to the amount; what is left over from last month counts. ',
         'Example: Groceries 1,200.00 zł; with 200.00 zł left from February, the target asks for 1,000.00 zł in March.',
       ],
       [
-        ui('Save up an amount (by a date)'), ' — spreads the amount over the months until the due date. Example: car insurance 1,200.00 zł by June; ',
+        ui('Save up an amount (by a date)'),
+        ' — spreads the amount over the months until the due date. Example: car insurance 1,200.00 zł by June; ',
         'from January the target asks for 200.00 zł a month (1,200 zł / 6 months). Without a date it simply asks for the missing amount.',
       ],
     ),
@@ -39,10 +42,7 @@ export const cele: HelpTopic = {
     h('Filling targets'),
     ul(
       ['In the category window (on a phone after tapping the row) the button ', ui('Assign the missing 80.00 zł'), ' fills one target.'],
-      [
-        ui('Auto-assign'), ' → ', ui('Underfunded targets'),
-        ' fills all targets in turn, up to the money in Ready to Assign.',
-      ],
+      [ui('Auto-assign'), ' → ', ui('Underfunded targets'), ' fills all targets in turn, up to the money in Ready to Assign.'],
     ),
     p(
       'Example: Ready to Assign is 100.00 zł, two categories need 80.00 zł each. The first gets 80.00 zł, ',
@@ -50,7 +50,8 @@ export const cele: HelpTopic = {
     ),
     tip(
       'a target with a date suits once-a-year costs: insurance, presents, holidays. See also ',
-      topic('plan', 'Plan — assigning money'), '.',
+      topic('plan', 'Plan — assigning money'),
+      '.',
     ),
   ],
 };

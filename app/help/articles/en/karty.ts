@@ -30,11 +30,16 @@ export const karty: HelpTopic = {
     ),
     ul(
       [pill('overspent-credit', '-50.00 zł'), ' in Groceries — “50.00 zł spent by card over budget (new debt)”;'],
-      [pill('card-underfunded', '100.00 zł'), ' in the payment category with a debt of 150.00 zł — “50.00 zł more needed to pay off the whole card”.'],
+      [
+        pill('card-underfunded', '100.00 zł'),
+        ' in the payment category with a debt of 150.00 zł — “50.00 zł more needed to pay off the whole card”.',
+      ],
     ),
     p(
       'Such overspending does not reduce next month’s Ready to Assign — it stays as debt on the card. ',
-      'Cover it by moving money into the category (', topic('plan', 'Plan — assigning money'), '), or assign the missing amount to the payment category.',
+      'Cover it by moving money into the category (',
+      topic('plan', 'Plan — assigning money'),
+      '), or assign the missing amount to the payment category.',
     ),
     h('Paying the card'),
     ol(
@@ -47,9 +52,17 @@ export const karty: HelpTopic = {
     ul(
       ['It is named like the card and changes its name together with the account.'],
       ['It has no target and cannot be moved or deleted by hand.'],
-      ['Changing the account’s type from card to another deletes the payment category, and the money assigned to it returns to Ready to Assign.'],
+      [
+        'Changing the account’s type from card to another deletes the payment category, and the money assigned to it returns to Ready to Assign.',
+      ],
     ),
-    warn('A cash advance from the card to checking (a transfer from the card to a budget account) increases Ready to Assign — it is borrowed money.'),
-    tip('reconcile the card with the bank statement — you then type the debt without a minus sign: ', topic('uzgadnianie', 'Reconciling with your bank'), '.'),
+    warn(
+      'A cash advance from the card to checking (a transfer from the card to a budget account) increases Ready to Assign — it is borrowed money.',
+    ),
+    tip(
+      'reconcile the card with the bank statement — you then type the debt without a minus sign: ',
+      topic('uzgadnianie', 'Reconciling with your bank'),
+      '.',
+    ),
   ],
 };

@@ -7,7 +7,11 @@ export const kopie: HelpTopic = {
     p(
       'A backup is the full content of one plan: accounts, categories and groups, assignments, all transactions ',
       'and scheduled transactions. User accounts and devices are not part of a backup. ',
-      'Backups are in the ', screen('#/settings', 'Settings'), ', section ', ui('Backup'), '.',
+      'Backups are in the ',
+      screen('#/settings', 'Settings'),
+      ', section ',
+      ui('Backup'),
+      '.',
     ),
     h('A backup on your disk'),
     ol(
@@ -19,7 +23,11 @@ export const kopie: HelpTopic = {
     h('Backups on the server'),
     p(
       'The server makes a backup by itself every day (when something has changed), before every restore and before a ZELTO update. ',
-      'The list ', ui('Backups on the server'), ' shows the three newest; ', ui('Show all'), ' expands the rest.',
+      'The list ',
+      ui('Backups on the server'),
+      ' shows the three newest; ',
+      ui('Show all'),
+      ' expands the rest.',
     ),
     ul(
       [ui('Create backup now'), ' — a new backup, e.g. before big changes to the plan;'],
@@ -45,7 +53,13 @@ export const kopie: HelpTopic = {
     h('Who may do what'),
     p('Everybody who sees the plan may download backups. The owner and people with full access may create, restore and delete them.'),
     h('On the server'),
-    p('The server’s administrator lists all backups with ', code('sudo zelto backup list'), ' and writes a new one with ', code('sudo zelto backup export'), '.'),
+    p(
+      'The server’s administrator lists all backups with ',
+      code('sudo zelto backup list'),
+      ' and writes a new one with ',
+      code('sudo zelto backup export'),
+      '.',
+    ),
     tip('before a big reorganisation of your categories press “Create backup now” — going back then takes a moment.'),
   ],
 };

@@ -11,9 +11,7 @@ export const kopiowanie: HelpTopic = {
     h('Step by step'),
     ol(
       ['In the plan go to the new month with the ', ui('Next month'), ' arrow or the calendar.'],
-      [
-        'Press ', ui('⧉ Copy assignments'), ' (in the three-month view on a computer the button stands under each month’s heading).',
-      ],
+      ['Press ', ui('⧉ Copy assignments'), ' (in the three-month view on a computer the button stands under each month’s heading).'],
       ['In ', ui('Copy from month'), ' choose the source month — the previous one by default; each shows its total assigned.'],
       ['Choose ', ui('Which categories'), ' (below).'],
       ['Check the ', ui('Preview of changes'), ' and ', ui('Ready to Assign after copying'), '.'],
@@ -36,9 +34,12 @@ export const kopiowanie: HelpTopic = {
     ),
     p('Hidden categories, categories of hidden groups and credit card payment categories are not copied.'),
     tip(
-      ui('Auto-assign'), ' → ', ui('Same as last month'),
+      ui('Auto-assign'),
+      ' → ',
+      ui('Same as last month'),
       ' works similarly — but only for empty categories and only up to Ready to Assign. More: ',
-      topic('plan', 'Plan — assigning money'), '.',
+      topic('plan', 'Plan — assigning money'),
+      '.',
     ),
   ],
 };

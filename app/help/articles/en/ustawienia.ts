@@ -5,7 +5,10 @@ export const ustawienia: HelpTopic = {
   title: 'Settings and devices',
   body: [
     p(
-      'Open the ', screen('#/settings', 'Settings'), ' screen in the sidebar, or with the ', ui('More'),
+      'Open the ',
+      screen('#/settings', 'Settings'),
+      ' screen in the sidebar, or with the ',
+      ui('More'),
       ' tab on a phone. It gathers everything about this device and the connection.',
     ),
     h('Language and appearance'),
@@ -19,13 +22,18 @@ export const ustawienia: HelpTopic = {
     p('Changes apply immediately and only on this device: they are not synced and do not go into the change history.'),
     h('Your devices'),
     p(
-      'The ', ui('Your devices'), ' section lists the devices signed in to your account and when they were last active. ',
-      'Lost your phone? Press ', ui('Disconnect'), ' next to it and confirm — its token stops working, and the phone has to sign in again.',
+      'The ',
+      ui('Your devices'),
+      ' section lists the devices signed in to your account and when they were last active. ',
+      'Lost your phone? Press ',
+      ui('Disconnect'),
+      ' next to it and confirm — its token stops working, and the phone has to sign in again.',
     ),
     p('Your members’ devices are listed apart; they cannot be disconnected here.'),
     h('Password'),
     p(
-      ui('Change password'), ' asks for your current password and twice for the new one (at least 8 characters). Your other devices will be signed out — ',
+      ui('Change password'),
+      ' asks for your current password and twice for the new one (at least 8 characters). Your other devices will be signed out — ',
       'sign in on them with the new password.',
     ),
     h('Other sections'),
@@ -47,8 +55,11 @@ export const ustawienia: HelpTopic = {
     h('The Android app (APK)'),
     ol(
       [
-        'Download the APK file: from the public ZELTO service, or from your own server at the path ', code('/ZELTO.apk'),
-        ', e.g. ', code('https://budget.example.com/ZELTO.apk'), '.',
+        'Download the APK file: from the public ZELTO service, or from your own server at the path ',
+        code('/ZELTO.apk'),
+        ', e.g. ',
+        code('https://budget.example.com/ZELTO.apk'),
+        '.',
       ],
       ['Open the downloaded file and allow installing from this source if the phone asks.'],
       ['Start ZELTO and sign in with your server’s address.'],
@@ -60,7 +71,8 @@ export const ustawienia: HelpTopic = {
       'The settings footer shows the version, e.g. “ZELTO 0.8.0”, with the server’s version in brackets when it differs.',
     ),
     warn(
-      ui('Sign out'), ' at the bottom of the settings removes the data from this device (it stays on the server). Changes that have not been sent yet are lost — ',
+      ui('Sign out'),
+      ' at the bottom of the settings removes the data from this device (it stays on the server). Changes that have not been sent yet are lost — ',
       'ZELTO tells you how many before you sign out.',
     ),
     tip('the “System” mode turns dark by itself in the evening if your phone is set up that way.'),

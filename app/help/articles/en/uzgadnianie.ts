@@ -11,8 +11,11 @@ export const uzgadnianie: HelpTopic = {
     h('Cleared transactions'),
     p(
       'A cleared transaction is one your bank has already posted. In the transaction list click the circle next to a transaction ',
-      '(', ui('Mark as cleared'), '); a filled circle means cleared. In the transaction editor the checkbox ',
-      ui('Cleared in bank'), ' does the same. Reconciling counts only cleared transactions.',
+      '(',
+      ui('Mark as cleared'),
+      '); a filled circle means cleared. In the transaction editor the checkbox ',
+      ui('Cleared in bank'),
+      ' does the same. Reconciling counts only cleared transactions.',
     ),
     h('Step by step'),
     ol(
@@ -22,8 +25,13 @@ export const uzgadnianie: HelpTopic = {
       ['Compare it with the balance in your bank’s app or on the statement.'],
       ['If it matches, press ', ui('Yes, it matches'), ' — done.'],
       [
-        'If not, press ', ui('No, it’s different'), ', type the ', ui('Balance in your bank'),
-        ' (an overdrawn balance with a minus sign) and press ', ui('Add adjustment and reconcile'), '.',
+        'If not, press ',
+        ui('No, it’s different'),
+        ', type the ',
+        ui('Balance in your bank'),
+        ' (an overdrawn balance with a minus sign) and press ',
+        ui('Add adjustment and reconcile'),
+        '.',
       ],
     ),
     h('The balance adjustment'),
@@ -39,7 +47,10 @@ export const uzgadnianie: HelpTopic = {
     p('After reconciling, the account shows ', ui('Last reconciled with the bank'), ' with the date.'),
     h('Credit cards'),
     p(
-      'For a card ZELTO asks about the debt: ', ui('Cleared debt in ZELTO'), ' and ', ui('Card debt according to your bank'),
+      'For a card ZELTO asks about the debt: ',
+      ui('Cleared debt in ZELTO'),
+      ' and ',
+      ui('Card debt according to your bank'),
       '. Type the amount owed without a minus sign, e.g. 450 for a debt of 450.00 zł.',
     ),
     warn(
@@ -48,7 +59,9 @@ export const uzgadnianie: HelpTopic = {
     ),
     tip(
       'before adding an adjustment, look for the missing transaction: a difference equal to one amount (e.g. 43.00 zł for a subscription) ',
-      'usually means a forgotten expense. The search in ', topic('transakcje', 'Transactions'), ' finds the amount, e.g. “43.00”.',
+      'usually means a forgotten expense. The search in ',
+      topic('transakcje', 'Transactions'),
+      ' finds the amount, e.g. “43.00”.',
     ),
   ],
 };

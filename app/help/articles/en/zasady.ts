@@ -31,22 +31,30 @@ export const zasady: HelpTopic = {
       [pill('zero', 'All money has a job'), ' — everything is assigned.'],
     ),
     p(
-      'Click the banner to see the window ', ui('Where does this amount come from?'), ': what was left over from last month, the month’s inflows, ',
+      'Click the banner to see the window ',
+      ui('Where does this amount come from?'),
+      ': what was left over from last month, the month’s inflows, ',
       'last month’s cash overspending and what was assigned this month.',
     ),
     h('When you spend more than you assigned'),
     p(
-      'The category’s ', ui('Available'), ' amount turns negative. The minus does not carry over to the next month — ',
+      'The category’s ',
+      ui('Available'),
+      ' amount turns negative. The minus does not carry over to the next month — ',
       'the category starts it at zero — but where it came from matters:',
     ),
     ul(
       [
-        pill('overspent-cash', '-30.00 zł'), ' cash overspending (from an account or in cash): unless you cover it, ',
+        pill('overspent-cash', '-30.00 zł'),
+        ' cash overspending (from an account or in cash): unless you cover it, ',
         'it reduces Ready to Assign by 30.00 zł next month.',
       ],
       [
-        pill('overspent-credit', '-30.00 zł'), ' credit card overspending: new debt on the card, which does not reduce ',
-        'Ready to Assign (', topic('karty', 'Credit cards'), ').',
+        pill('overspent-credit', '-30.00 zł'),
+        ' credit card overspending: new debt on the card, which does not reduce ',
+        'Ready to Assign (',
+        topic('karty', 'Credit cards'),
+        ').',
       ],
     ),
     p('You cover overspending by moving money from another category — see ', topic('plan', 'Plan — assigning money'), '.'),
@@ -58,7 +66,9 @@ export const zasady: HelpTopic = {
     ),
     tip(
       'assign money to the next bills first and only then to treats. ',
-      'Category targets tell you how much is needed: ', topic('cele', 'Category targets'), '.',
+      'Category targets tell you how much is needed: ',
+      topic('cele', 'Category targets'),
+      '.',
     ),
   ],
 };

@@ -39,18 +39,19 @@ export const automatyczne: HelpTopic = {
     ),
     h('Wstrzymywanie i uruchamianie'),
     ul(
+      [ui('Wstrzymaj'), ' zatrzymuje tworzenie transakcji; ', ui('Wznów'), ' je przywraca. ', 'Terminy z czasu przerwy są pomijane.'],
       [
-        ui('Wstrzymaj'), ' zatrzymuje tworzenie transakcji; ', ui('Wznów'), ' je przywraca. ',
-        'Terminy z czasu przerwy są pomijane.',
-      ],
-      [
-        ui('Uruchom teraz'), ' (ikona błyskawicy) dodaje transakcję z najbliższego terminu od razu, z datą wybraną w polu ',
-        ui('Data transakcji'), '. Następny termin przesuwa się dalej, więc ten sam termin nie zostanie dodany drugi raz.',
+        ui('Uruchom teraz'),
+        ' (ikona błyskawicy) dodaje transakcję z najbliższego terminu od razu, z datą wybraną w polu ',
+        ui('Data transakcji'),
+        '. Następny termin przesuwa się dalej, więc ten sam termin nie zostanie dodany drugi raz.',
       ],
       ['Zakończone pozycje kryje przycisk ', ui('Pokaż zakończone'), '.'],
     ),
     p(
-      'Usunięcie automatycznej transakcji (', ui('Usuń'), ' w edytorze) zostawia transakcje, które już utworzyła. ',
+      'Usunięcie automatycznej transakcji (',
+      ui('Usuń'),
+      ' w edytorze) zostawia transakcje, które już utworzyła. ',
       'Na liście transakcji są one oznaczone ikoną „Automatyczna transakcja”.',
     ),
     tip('oznacz, które płatności są krytyczne, a z których możesz zrezygnować — przy ciasnym miesiącu od razu widać, co można odpuścić.'),

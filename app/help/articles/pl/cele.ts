@@ -11,15 +11,18 @@ export const cele: HelpTopic = {
     h('Trzy rodzaje celów'),
     ul(
       [
-        ui('Odkładaj co miesiąc'), ' — co miesiąc prosi o tę samą kwotę, a pieniądze się kumulują. ',
+        ui('Odkładaj co miesiąc'),
+        ' — co miesiąc prosi o tę samą kwotę, a pieniądze się kumulują. ',
         'Przykład: fundusz awaryjny 300,00 zł miesięcznie; po roku masz 3 600,00 zł.',
       ],
       [
-        ui('Uzupełniaj co miesiąc do kwoty'), ' — uzupełnia kategorię do kwoty; resztka z poprzedniego miesiąca się liczy. ',
+        ui('Uzupełniaj co miesiąc do kwoty'),
+        ' — uzupełnia kategorię do kwoty; resztka z poprzedniego miesiąca się liczy. ',
         'Przykład: Jedzenie 1 200,00 zł; gdy z lutego zostało 200,00 zł, cel w marcu prosi o 1 000,00 zł.',
       ],
       [
-        ui('Zgromadź kwotę (do terminu)'), ' — rozkłada kwotę na miesiące do terminu. Przykład: OC auta 1 200,00 zł do czerwca; ',
+        ui('Zgromadź kwotę (do terminu)'),
+        ' — rozkłada kwotę na miesiące do terminu. Przykład: OC auta 1 200,00 zł do czerwca; ',
         'od stycznia cel prosi o 200,00 zł miesięcznie (1 200 zł / 6 miesięcy). Bez terminu po prostu prosi o brakującą kwotę.',
       ],
     ),
@@ -40,7 +43,9 @@ export const cele: HelpTopic = {
     ul(
       ['W oknie kategorii (na telefonie po dotknięciu wiersza) przycisk ', ui('Przydziel brakujące 80,00 zł'), ' dopełnia jeden cel.'],
       [
-        ui('Przydziel automatycznie'), ' → ', ui('Niedofinansowane cele'),
+        ui('Przydziel automatycznie'),
+        ' → ',
+        ui('Niedofinansowane cele'),
         ' dopełnia wszystkie cele po kolei, najwyżej do wysokości Do przydzielenia.',
       ],
     ),
@@ -50,7 +55,8 @@ export const cele: HelpTopic = {
     ),
     tip(
       'cel z terminem jest dobry na wydatki raz w roku: ubezpieczenie, prezenty, wakacje. Zobacz też ',
-      topic('plan', 'Plan — przydzielanie pieniędzy'), '.',
+      topic('plan', 'Plan — przydzielanie pieniędzy'),
+      '.',
     ),
   ],
 };

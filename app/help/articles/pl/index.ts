@@ -22,6 +22,24 @@ import { uzgadnianie } from './uzgadnianie';
 import { zasady } from './zasady';
 
 export const topics: readonly HelpTopic[] = [
-  start, plany, zasady, konta, uzgadnianie, plan, cele, kopiowanie, transakcje, przelewy,
-  karty, automatyczne, raporty, synchronizacja, ustawienia, konto, kopie, historia, dziennik, pytania,
+  start,
+  plany,
+  zasady,
+  konta,
+  uzgadnianie,
+  plan,
+  cele,
+  kopiowanie,
+  transakcje,
+  przelewy,
+  karty,
+  automatyczne,
+  raporty,
+  synchronizacja,
+  ustawienia,
+  konto,
+  kopie,
+  historia,
+  dziennik,
+  pytania,
 ];

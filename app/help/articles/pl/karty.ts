@@ -34,7 +34,9 @@ export const karty: HelpTopic = {
     ),
     p(
       'Takie przekroczenie nie zmniejsza Do przydzielenia w następnym miesiącu — zostaje długiem na karcie. ',
-      'Pokryj je, przenosząc pieniądze do kategorii (', topic('plan', 'Plan — przydzielanie pieniędzy'), '), albo przydziel brakującą kwotę do kategorii spłaty.',
+      'Pokryj je, przenosząc pieniądze do kategorii (',
+      topic('plan', 'Plan — przydzielanie pieniędzy'),
+      '), albo przydziel brakującą kwotę do kategorii spłaty.',
     ),
     h('Spłata karty'),
     ol(
@@ -50,6 +52,10 @@ export const karty: HelpTopic = {
       ['Zmiana typu konta z karty na inny usuwa kategorię spłaty, a przydzielone do niej pieniądze wracają do Do przydzielenia.'],
     ),
     warn('Wypłata gotówki z karty na rachunek (przelew z karty na konto budżetowe) zwiększa Do przydzielenia — to pożyczone pieniądze.'),
-    tip('uzgadniaj kartę z wyciągiem banku — wpisujesz wtedy zadłużenie bez minusa: ', topic('uzgadnianie', 'Uzgadnianie salda z bankiem'), '.'),
+    tip(
+      'uzgadniaj kartę z wyciągiem banku — wpisujesz wtedy zadłużenie bez minusa: ',
+      topic('uzgadnianie', 'Uzgadnianie salda z bankiem'),
+      '.',
+    ),
   ],
 };

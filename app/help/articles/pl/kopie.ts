@@ -7,7 +7,11 @@ export const kopie: HelpTopic = {
     p(
       'Kopia zapasowa to pełna zawartość jednego planu: konta, kategorie i grupy, przydziały, wszystkie transakcje ',
       'i automatyczne transakcje. Konta użytkowników i urządzenia nie wchodzą do kopii. ',
-      'Kopie znajdziesz w ', screen('#/settings', 'Ustawieniach'), ' w sekcji ', ui('Kopia zapasowa'), '.',
+      'Kopie znajdziesz w ',
+      screen('#/settings', 'Ustawieniach'),
+      ' w sekcji ',
+      ui('Kopia zapasowa'),
+      '.',
     ),
     h('Kopia na Twoim dysku'),
     ol(
@@ -19,7 +23,11 @@ export const kopie: HelpTopic = {
     h('Kopie na serwerze'),
     p(
       'Serwer sam robi kopię codziennie (gdy coś się zmieniło), przed każdym przywróceniem i przed aktualizacją ZELTO. ',
-      'Lista ', ui('Kopie na serwerze'), ' pokazuje trzy najnowsze; ', ui('Pokaż wszystkie'), ' rozwija resztę.',
+      'Lista ',
+      ui('Kopie na serwerze'),
+      ' pokazuje trzy najnowsze; ',
+      ui('Pokaż wszystkie'),
+      ' rozwija resztę.',
     ),
     ul(
       [ui('Utwórz kopię teraz'), ' — nowa kopia, np. przed dużymi zmianami w planie;'],
@@ -43,11 +51,15 @@ export const kopie: HelpTopic = {
       '(kopię planu w złotówkach przywrócisz do planu w euro, ale nie w jenach). Plik z nowszej wersji ZELTO wymaga najpierw aktualizacji serwera i aplikacji.',
     ),
     h('Kto może co'),
-    p(
-      'Pobierać kopie może każdy, kto widzi plan. Tworzyć, przywracać i usuwać kopie może właściciel i osoba z pełnym dostępem.',
-    ),
+    p('Pobierać kopie może każdy, kto widzi plan. Tworzyć, przywracać i usuwać kopie może właściciel i osoba z pełnym dostępem.'),
     h('Na serwerze'),
-    p('Administrator serwera wyświetli wszystkie kopie poleceniem ', code('sudo zelto backup list'), ', a zapisze nową poleceniem ', code('sudo zelto backup export'), '.'),
+    p(
+      'Administrator serwera wyświetli wszystkie kopie poleceniem ',
+      code('sudo zelto backup list'),
+      ', a zapisze nową poleceniem ',
+      code('sudo zelto backup export'),
+      '.',
+    ),
     tip('przed dużą reorganizacją kategorii naciśnij „Utwórz kopię teraz” — powrót zajmie wtedy jedną chwilę.'),
   ],
 };

@@ -11,9 +11,7 @@ export const kopiowanie: HelpTopic = {
     h('Krok po kroku'),
     ol(
       ['W planie przejdź do nowego miesiąca strzałką ', ui('Następny miesiąc'), ' albo kalendarzem.'],
-      [
-        'Naciśnij ', ui('⧉ Kopiuj przydziały'), ' (w widoku trzech miesięcy na komputerze przycisk jest pod nagłówkiem każdego miesiąca).',
-      ],
+      ['Naciśnij ', ui('⧉ Kopiuj przydziały'), ' (w widoku trzech miesięcy na komputerze przycisk jest pod nagłówkiem każdego miesiąca).'],
       ['W polu ', ui('Skopiuj z miesiąca'), ' wybierz miesiąc źródłowy — domyślnie poprzedni; przy każdym widać sumę przydziałów.'],
       ['Wybierz ', ui('Które kategorie'), ' (poniżej).'],
       ['Sprawdź ', ui('Podgląd zmian'), ' i kwotę ', ui('Do przydzielenia po skopiowaniu'), '.'],
@@ -36,9 +34,13 @@ export const kopiowanie: HelpTopic = {
     ),
     p('Nie są kopiowane kategorie ukryte, kategorie z ukrytych grup ani kategorie spłat kart kredytowych.'),
     tip(
-      'podobnie działa ', ui('Przydziel automatycznie'), ' → ', ui('Jak w poprzednim miesiącu'),
+      'podobnie działa ',
+      ui('Przydziel automatycznie'),
+      ' → ',
+      ui('Jak w poprzednim miesiącu'),
       ' — ale tylko dla pustych kategorii i najwyżej do wysokości Do przydzielenia. Więcej: ',
-      topic('plan', 'Plan — przydzielanie pieniędzy'), '.',
+      topic('plan', 'Plan — przydzielanie pieniędzy'),
+      '.',
     ),
   ],
 };

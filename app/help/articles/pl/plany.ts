@@ -6,13 +6,12 @@ export const plany: HelpTopic = {
   body: [
     p(
       'Każdy plan to osobny budżet z własnymi kontami, kategoriami, transakcjami i walutą — np. budżet domowy, ',
-      'wakacje albo firma. Wszystkie plany widzisz na ekranie ', screen('#/plans', 'Plany'),
+      'wakacje albo firma. Wszystkie plany widzisz na ekranie ',
+      screen('#/plans', 'Plany'),
       '; ile planów możesz mieć, podaje tam linia „Limit”.',
     ),
     h('Przełączanie planów'),
-    p(
-      'Nazwa otwartego planu stoi na górze paska bocznego (na telefonie — w nagłówku). Kliknij ją, a otworzy się menu:',
-    ),
+    p('Nazwa otwartego planu stoi na górze paska bocznego (na telefonie — w nagłówku). Kliknij ją, a otworzy się menu:'),
     ul(
       [ui('Ostatnie plany'), ' — do pięciu ostatnio otwieranych planów z kodem waluty;'],
       [ui('Nowy plan'), ' — tworzy kolejny plan;'],
@@ -25,17 +24,29 @@ export const plany: HelpTopic = {
       ['Naciśnij ', ui('Nowy plan'), ' (w menu planu albo na ekranie planów).'],
       ['Wpisz ', ui('Nazwa planu'), ' (najwyżej 80 znaków) i wybierz ', ui('Waluta'), '.'],
       [
-        'Ustaw ', ui('Symbol waluty'), ' (przed kwotą, za kwotą albo bez symbolu), ', ui('Format liczb'),
-        ' i ', ui('Format daty'), '. Linia ', ui('Podgląd'), ' od razu pokazuje przykładowe kwoty i dzisiejszą datę w wybranych formatach.',
+        'Ustaw ',
+        ui('Symbol waluty'),
+        ' (przed kwotą, za kwotą albo bez symbolu), ',
+        ui('Format liczb'),
+        ' i ',
+        ui('Format daty'),
+        '. Linia ',
+        ui('Podgląd'),
+        ' od razu pokazuje przykładowe kwoty i dzisiejszą datę w wybranych formatach.',
       ],
       [
-        'Zaznacz ', ui('Zacznij od domyślnych grup i kategorii'),
-        ', jeśli chcesz gotowy zestaw kategorii, i naciśnij ', ui('Utwórz plan'), '.',
+        'Zaznacz ',
+        ui('Zacznij od domyślnych grup i kategorii'),
+        ', jeśli chcesz gotowy zestaw kategorii, i naciśnij ',
+        ui('Utwórz plan'),
+        '.',
       ],
     ),
     h('Waluta i formaty'),
     p(
-      'Walutę i formaty zmienisz w ', ui('Ustawienia planu'), '. ',
+      'Walutę i formaty zmienisz w ',
+      ui('Ustawienia planu'),
+      '. ',
       'Zmiana waluty zmienia tylko sposób wyświetlania — kwoty nie są przeliczane po kursie: 100,00 zł po zmianie na euro to 100,00 €.',
     ),
     p(

@@ -12,7 +12,10 @@ export const synchronizacja: HelpTopic = {
     p('Na dole paska bocznego (na telefonie w nagłówku) stoi wskaźnik. Kliknij go, aby zsynchronizować od razu.'),
     ul(
       [ui('Na żywo'), ' z godziną — połączenie na żywo działa; zmiany z innych urządzeń przychodzą od razu.'],
-      [ui('Zsynchronizowano'), ' z godziną — wszystko wysłane; połączenie na żywo chwilowo nie działa, więc ZELTO sprawdza serwer co minutę.'],
+      [
+        ui('Zsynchronizowano'),
+        ' z godziną — wszystko wysłane; połączenie na żywo chwilowo nie działa, więc ZELTO sprawdza serwer co minutę.',
+      ],
       [ui('Synchronizacja…'), ' — trwa wysyłanie i pobieranie.'],
       ['„2 zmiany do wysłania” — zmiany czekają na wysłanie.'],
       [ui('Offline'), ', np. „Offline · 3 zmiany czekają” — brak połączenia z serwerem; zmiany czekają na urządzeniu.'],
@@ -31,23 +34,32 @@ export const synchronizacja: HelpTopic = {
     ),
     p(
       'Połączenia wymagają: historia zmian, kopie zapasowe na serwerze, współużytkownicy, tworzenie planów i panel administratora. ',
-      'Zainstalowana aplikacja uruchamia się też bez internetu (', topic('ustawienia', 'Ustawienia i urządzenia'), ').',
+      'Zainstalowana aplikacja uruchamia się też bez internetu (',
+      topic('ustawienia', 'Ustawienia i urządzenia'),
+      ').',
     ),
     h('Gdy dwie osoby zmienią to samo'),
     p(
       'Zmiana czekająca na urządzeniu nigdy nie zostaje nadpisana przez pobrane dane — najpierw jest wysyłana. ',
       'Gdy dwa urządzenia zmienią tę samą transakcję, zostaje wersja wysłana później, a obie są w ',
-      topic('historia', 'Historii zmian'), ', skąd można przywrócić poprzedni stan.',
+      topic('historia', 'Historii zmian'),
+      ', skąd można przywrócić poprzedni stan.',
     ),
     h('Zaloguj ponownie'),
     p(
-      'Czerwony pasek z przyciskiem ', ui('Zaloguj ponownie'), ' pojawia się, gdy urządzenie odłączono albo zmieniono hasło. ',
+      'Czerwony pasek z przyciskiem ',
+      ui('Zaloguj ponownie'),
+      ' pojawia się, gdy urządzenie odłączono albo zmieniono hasło. ',
       'Niewysłane zmiany zostają na urządzeniu i wyjdą po ponownym zalogowaniu.',
     ),
     warn(
-      'Wylogowanie w ustawieniach (', ui('Wyloguj'), ') usuwa dane z tego urządzenia. Jeśli wskaźnik pokazuje zmiany do wysłania, ',
+      'Wylogowanie w ustawieniach (',
+      ui('Wyloguj'),
+      ') usuwa dane z tego urządzenia. Jeśli wskaźnik pokazuje zmiany do wysłania, ',
       'najpierw połącz się z internetem — inaczej te zmiany przepadną.',
     ),
-    tip('szczegóły — połączenie na żywo, ostatnia synchronizacja i liczba niewysłanych zmian — znajdziesz w ustawieniach w sekcji „Synchronizacja”.'),
+    tip(
+      'szczegóły — połączenie na żywo, ostatnia synchronizacja i liczba niewysłanych zmian — znajdziesz w ustawieniach w sekcji „Synchronizacja”.',
+    ),
   ],
 };

@@ -5,7 +5,10 @@ export const ustawienia: HelpTopic = {
   title: 'Ustawienia i urządzenia',
   body: [
     p(
-      'Ekran ', screen('#/settings', 'Ustawienia'), ' otworzysz w pasku bocznym, a na telefonie zakładką ', ui('Więcej'),
+      'Ekran ',
+      screen('#/settings', 'Ustawienia'),
+      ' otworzysz w pasku bocznym, a na telefonie zakładką ',
+      ui('Więcej'),
       '. Zebrano tu wszystko, co dotyczy tego urządzenia i połączenia.',
     ),
     h('Język i wygląd'),
@@ -16,18 +19,21 @@ export const ustawienia: HelpTopic = {
       [ui('Układ'), ': ', ui('Kompaktowy'), ', ', ui('Standardowy'), ' albo ', ui('Duży'), ' — wielkość tekstu, przycisków i odstępów.'],
       [ui('Pasek boczny'), ' (na szerokim ekranie): ', ui('Ciemny'), ' albo ', ui('Kolorowy'), '.'],
     ),
-    p(
-      'Zmiany działają od razu i dotyczą tylko tego urządzenia: nie są synchronizowane i nie trafiają do historii zmian.',
-    ),
+    p('Zmiany działają od razu i dotyczą tylko tego urządzenia: nie są synchronizowane i nie trafiają do historii zmian.'),
     h('Twoje urządzenia'),
     p(
-      'Sekcja ', ui('Twoje urządzenia'), ' pokazuje urządzenia zalogowane na Twoje konto i kiedy były ostatnio aktywne. ',
-      'Zgubiony telefon? Naciśnij przy nim ', ui('Odłącz'), ' i potwierdź — jego token przestanie działać, a telefon musi zalogować się od nowa.',
+      'Sekcja ',
+      ui('Twoje urządzenia'),
+      ' pokazuje urządzenia zalogowane na Twoje konto i kiedy były ostatnio aktywne. ',
+      'Zgubiony telefon? Naciśnij przy nim ',
+      ui('Odłącz'),
+      ' i potwierdź — jego token przestanie działać, a telefon musi zalogować się od nowa.',
     ),
     p('Urządzenia współużytkowników są wymienione osobno; odłączyć ich tu nie można.'),
     h('Hasło'),
     p(
-      ui('Zmień hasło'), ' prosi o obecne hasło i dwa razy o nowe (co najmniej 8 znaków). Pozostałe Twoje urządzenia zostaną wylogowane — ',
+      ui('Zmień hasło'),
+      ' prosi o obecne hasło i dwa razy o nowe (co najmniej 8 znaków). Pozostałe Twoje urządzenia zostaną wylogowane — ',
       'zaloguj się na nich nowym hasłem.',
     ),
     h('Inne sekcje'),
@@ -49,8 +55,11 @@ export const ustawienia: HelpTopic = {
     h('Aplikacja na Androida (APK)'),
     ol(
       [
-        'Pobierz plik APK: z publicznego serwisu ZELTO albo ze swojego serwera spod ścieżki ', code('/ZELTO.apk'),
-        ', np. ', code('https://budzet.example.pl/ZELTO.apk'), '.',
+        'Pobierz plik APK: z publicznego serwisu ZELTO albo ze swojego serwera spod ścieżki ',
+        code('/ZELTO.apk'),
+        ', np. ',
+        code('https://budzet.example.pl/ZELTO.apk'),
+        '.',
       ],
       ['Otwórz pobrany plik i zezwól na instalację z tego źródła, jeśli telefon o to zapyta.'],
       ['Uruchom ZELTO i zaloguj się adresem swojego serwera.'],
@@ -62,7 +71,8 @@ export const ustawienia: HelpTopic = {
       'Stopka ustawień pokazuje wersję, np. „ZELTO 0.8.0”, a w nawiasie wersję serwera, gdy jest inna.',
     ),
     warn(
-      ui('Wyloguj'), ' na dole ustawień usuwa dane z tego urządzenia (na serwerze zostają). Zmiany, które nie zostały jeszcze wysłane, przepadną — ',
+      ui('Wyloguj'),
+      ' na dole ustawień usuwa dane z tego urządzenia (na serwerze zostają). Zmiany, które nie zostały jeszcze wysłane, przepadną — ',
       'ZELTO podaje ich liczbę przed wylogowaniem.',
     ),
     tip('„Systemowy” tryb sam przełącza się na ciemny wieczorem, jeśli tak ustawiono telefon.'),

@@ -11,8 +11,11 @@ export const uzgadnianie: HelpTopic = {
     h('Transakcje rozliczone'),
     p(
       'Transakcja rozliczona to taka, którą bank już zaksięgował. Na liście transakcji kliknij kółko przy transakcji ',
-      '(', ui('Oznacz jako rozliczoną'), '); pełne kółko oznacza transakcję rozliczoną. W edytorze transakcji to samo robi pole ',
-      ui('Rozliczona w banku'), '. Przy uzgadnianiu liczą się tylko transakcje rozliczone.',
+      '(',
+      ui('Oznacz jako rozliczoną'),
+      '); pełne kółko oznacza transakcję rozliczoną. W edytorze transakcji to samo robi pole ',
+      ui('Rozliczona w banku'),
+      '. Przy uzgadnianiu liczą się tylko transakcje rozliczone.',
     ),
     h('Krok po kroku'),
     ol(
@@ -22,8 +25,13 @@ export const uzgadnianie: HelpTopic = {
       ['Porównaj je z saldem w aplikacji banku lub na wyciągu.'],
       ['Jeśli się zgadza, naciśnij ', ui('Tak, zgadza się'), ' — gotowe.'],
       [
-        'Jeśli nie, naciśnij ', ui('Nie, jest inne'), ', wpisz ', ui('Saldo w banku'),
-        ' (saldo debetowe z minusem) i naciśnij ', ui('Dodaj korektę i uzgodnij'), '.',
+        'Jeśli nie, naciśnij ',
+        ui('Nie, jest inne'),
+        ', wpisz ',
+        ui('Saldo w banku'),
+        ' (saldo debetowe z minusem) i naciśnij ',
+        ui('Dodaj korektę i uzgodnij'),
+        '.',
       ],
     ),
     h('Korekta salda'),
@@ -36,12 +44,13 @@ export const uzgadnianie: HelpTopic = {
       ['Na koncie poza budżetem korekta zmienia tylko saldo konta.'],
       ['W raportach korekta nie liczy się jako przychód ani wydatek.'],
     ),
-    p(
-      'Po uzgodnieniu pod nazwą konta pojawia się ', ui('Ostatnio uzgodnione z bankiem'), ' z datą.',
-    ),
+    p('Po uzgodnieniu pod nazwą konta pojawia się ', ui('Ostatnio uzgodnione z bankiem'), ' z datą.'),
     h('Karta kredytowa'),
     p(
-      'Przy karcie ZELTO pyta o zadłużenie: ', ui('Zadłużenie rozliczone w ZELTO'), ' i ', ui('Zadłużenie karty wg banku'),
+      'Przy karcie ZELTO pyta o zadłużenie: ',
+      ui('Zadłużenie rozliczone w ZELTO'),
+      ' i ',
+      ui('Zadłużenie karty wg banku'),
       '. Wpisz kwotę do spłaty bez minusa, np. 450 przy długu 450,00 zł.',
     ),
     warn(
@@ -50,7 +59,9 @@ export const uzgadnianie: HelpTopic = {
     ),
     tip(
       'zanim dodasz korektę, poszukaj brakującej transakcji: różnica równa jednej kwocie (np. 43,00 zł za subskrypcję) ',
-      'zwykle oznacza zapomniany wydatek. Wyszukiwanie w ', topic('transakcje', 'Transakcjach'), ' znajdzie kwotę, np. „43,00”.',
+      'zwykle oznacza zapomniany wydatek. Wyszukiwanie w ',
+      topic('transakcje', 'Transakcjach'),
+      ' znajdzie kwotę, np. „43,00”.',
     ),
   ],
 };

@@ -31,22 +31,30 @@ export const zasady: HelpTopic = {
       [pill('zero', 'Wszystkie pieniądze mają zadanie'), ' — wszystko przydzielone.'],
     ),
     p(
-      'Kliknij baner, aby zobaczyć okno ', ui('Skąd ta kwota?'), ': co zostało z poprzedniego miesiąca, wpływy w miesiącu, ',
+      'Kliknij baner, aby zobaczyć okno ',
+      ui('Skąd ta kwota?'),
+      ': co zostało z poprzedniego miesiąca, wpływy w miesiącu, ',
       'przekroczenia gotówkowe z poprzedniego miesiąca i to, co przydzielono w tym miesiącu.',
     ),
     h('Gdy wydasz więcej, niż przydzieliłeś'),
     p(
-      'Kwota ', ui('Dostępne'), ' kategorii robi się ujemna. Minus nie przechodzi na następny miesiąc — ',
+      'Kwota ',
+      ui('Dostępne'),
+      ' kategorii robi się ujemna. Minus nie przechodzi na następny miesiąc — ',
       'kategoria zaczyna go od zera — ale to, skąd przyszedł, ma znaczenie:',
     ),
     ul(
       [
-        pill('overspent-cash', '−30,00 zł'), ' przekroczenie gotówkowe (z konta lub gotówką): jeśli go nie pokryjesz, ',
+        pill('overspent-cash', '−30,00 zł'),
+        ' przekroczenie gotówkowe (z konta lub gotówką): jeśli go nie pokryjesz, ',
         'o 30,00 zł zmniejszy Do przydzielenia w kolejnym miesiącu.',
       ],
       [
-        pill('overspent-credit', '−30,00 zł'), ' przekroczenie kartą kredytową: nowy dług na karcie, który nie zmniejsza ',
-        'Do przydzielenia (', topic('karty', 'Karty kredytowe'), ').',
+        pill('overspent-credit', '−30,00 zł'),
+        ' przekroczenie kartą kredytową: nowy dług na karcie, który nie zmniejsza ',
+        'Do przydzielenia (',
+        topic('karty', 'Karty kredytowe'),
+        ').',
       ],
     ),
     p('Przekroczenie pokryjesz, przenosząc pieniądze z innej kategorii — zobacz ', topic('plan', 'Plan — przydzielanie pieniędzy'), '.'),
@@ -58,7 +66,9 @@ export const zasady: HelpTopic = {
     ),
     tip(
       'zacznij od przydzielenia pieniędzy na najbliższe rachunki, a dopiero potem na przyjemności. ',
-      'Cele kategorii podpowiedzą, ile potrzeba: ', topic('cele', 'Cele kategorii'), '.',
+      'Cele kategorii podpowiedzą, ile potrzeba: ',
+      topic('cele', 'Cele kategorii'),
+      '.',
     ),
   ],
 };

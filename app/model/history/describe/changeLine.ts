@@ -55,14 +55,14 @@ function fieldChanges(table: string, before: HistoryRow | null, after: HistoryRo
       field === 'splits'
         ? splitLineChanges(before, after, names).map((values) => ({ label: fieldLabel(table, field), values }))
         : {
-      label: fieldLabel(table, field),
-      values:
-        field === 'sort'
-          ? null
-          : {
-              old: formatFieldValue(table, field, before?.[field], before, names),
-              new: formatFieldValue(table, field, after[field], after, names),
-            },
+            label: fieldLabel(table, field),
+            values:
+              field === 'sort'
+                ? null
+                : {
+                    old: formatFieldValue(table, field, before?.[field], before, names),
+                    new: formatFieldValue(table, field, after[field], after, names),
+                  },
           },
     );
 }

@@ -12,7 +12,12 @@ import { recordNames } from './recordNames';
 import { retentionText } from './retention';
 
 const names = recordNames({
-  accounts: [account('a', { name: 'Konto A' }), account('b', { name: 'Konto B' }), account('eur', { name: 'Euro', currency: 'EUR' }), account('jpy', { name: 'Jeny', currency: 'JPY' })],
+  accounts: [
+    account('a', { name: 'Konto A' }),
+    account('b', { name: 'Konto B' }),
+    account('eur', { name: 'Euro', currency: 'EUR' }),
+    account('jpy', { name: 'Jeny', currency: 'JPY' }),
+  ],
   categories: [category('food', { name: 'Jedzenie' }), category('home', { name: 'Dom' })],
   categoryGroups: [group('g', { name: 'Codzienne' }), group('group-cc', { name: 'Spłaty kart kredytowych' })],
 });
@@ -29,7 +34,7 @@ afterEach(() => {
 
 const row = (r: object) => r as Record<string, unknown>;
 // amounts carry a no-break space before the currency
-const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll('\u00a0', ' '));
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll('\u00a0', ' '));
 
 describe('record names', () => {
   it.each([
@@ -54,18 +59,60 @@ describe('describeRecord', () => {
     ['a missing record', 'accounts', null, ''],
     ['an account', 'accounts', account('a', { name: 'Konto A' }), 'Konto A'],
     ['a category without a name', 'categories', category('c', { name: '' }), '—'],
-    ['the card payments group in English', 'categoryGroups', group('group-cc', { name: 'Spłaty kart kredytowych' }), 'Credit card payments', true],
+    [
+      'the card payments group in English',
+      'categoryGroups',
+      group('group-cc', { name: 'Spłaty kart kredytowych' }),
+      'Credit card payments',
+      true,
+    ],
     ['an assignment', 'assignments', { id: '2025-03:food', month: '2025-03', categoryId: 'food', amount: 100 }, 'Jedzenie — marzec 2025'],
     ['an assignment without a month', 'assignments', { id: 'x', categoryId: 'rta' }, 'Do przydzielenia — '],
-    ['an outgoing transfer: own account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }), 'Konto A → Konto B · -5,00 zł · 01.03.2025'],
-    ['an incoming transfer: the other account first', 'transactions', transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }), 'Konto B → Konto A · 5,00 zł · 01.03.2025'],
-    ['a payee with a memo', 'transactions', transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }), 'Sklep · chleb · -2,50 zł · 01.03.2025'],
+    [
+      'an outgoing transfer: own account first',
+      'transactions',
+      transaction('t', { accountId: 'a', transferAccountId: 'b', amount: -500, payee: '' }),
+      'Konto A → Konto B · -5,00 zł · 01.03.2025',
+    ],
+    [
+      'an incoming transfer: the other account first',
+      'transactions',
+      transaction('t', { accountId: 'a', transferAccountId: 'b', amount: 500 }),
+      'Konto B → Konto A · 5,00 zł · 01.03.2025',
+    ],
+    [
+      'a payee with a memo',
+      'transactions',
+      transaction('t', { payee: 'Sklep', memo: 'chleb', amount: -250 }),
+      'Sklep · chleb · -2,50 zł · 01.03.2025',
+    ],
     ['no payee: the category', 'transactions', transaction('t', { payee: '', categoryId: 'food' }), 'Jedzenie · -1,00 zł · 01.03.2025'],
-    ['no payee, no category: the table', 'transactions', transaction('t', { payee: '', categoryId: null }), 'Transakcja · -1,00 zł · 01.03.2025'],
+    [
+      'no payee, no category: the table',
+      'transactions',
+      transaction('t', { payee: '', categoryId: null }),
+      'Transakcja · -1,00 zł · 01.03.2025',
+    ],
     ['a missing amount counts as 0', 'transactions', { id: 't', payee: 'X', date: '' }, 'X · 0,00 zł'],
-    ['a schedule with its next date', 'schedules', schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }), 'Czynsz · -10,00 zł · następnie 10.04.2025'],
-    ['the next date in the plan\'s date format', 'schedules', schedule('s', { payee: 'Rent', amount: -1000, nextDate: '2025-04-10' }), 'Rent · -$10.00 · next 04/10/2025', true],
-    ['a payee rule with its clean name', 'payeeRules', payeeRule('r', { match: 'startsWith', text: 'LIDL', payee: 'Lidl' }), 'zaczyna się od „LIDL” → Lidl'],
+    [
+      'a schedule with its next date',
+      'schedules',
+      schedule('s', { payee: 'Czynsz', amount: -1000, nextDate: '2025-04-10' }),
+      'Czynsz · -10,00 zł · następnie 10.04.2025',
+    ],
+    [
+      "the next date in the plan's date format",
+      'schedules',
+      schedule('s', { payee: 'Rent', amount: -1000, nextDate: '2025-04-10' }),
+      'Rent · -$10.00 · next 04/10/2025',
+      true,
+    ],
+    [
+      'a payee rule with its clean name',
+      'payeeRules',
+      payeeRule('r', { match: 'startsWith', text: 'LIDL', payee: 'Lidl' }),
+      'zaczyna się od „LIDL” → Lidl',
+    ],
     ['a payee rule that only sets the category', 'payeeRules', payeeRule('r', { match: 'is', text: 'ZUS', payee: '' }), 'jest równy „ZUS”'],
   ])('%s', (_, table, record, text, english = false) => {
     if (english) inEnglish();
@@ -81,7 +128,12 @@ describe('formatFieldValue', () => {
     ['categories', 'groupId', 'g', 'Codzienne'],
     ['categories', 'target', null, 'brak'],
     ['categories', 'target', monthlyTarget, 'Odkładaj co miesiąc: 50,00 zł'],
-    ['categories', 'target', { type: 'balance', amount: 100, dueMonth: '2025-12' }, 'Zgromadź kwotę (do terminu): 1,00 zł (do: grudzień 2025)'],
+    [
+      'categories',
+      'target',
+      { type: 'balance', amount: 100, dueMonth: '2025-12' },
+      'Zgromadź kwotę (do terminu): 1,00 zł (do: grudzień 2025)',
+    ],
     ['categories', 'target', 'odd', '—'],
     ['schedules', 'endDate', null, 'bez końca'],
     ['transactions', 'memo', '', '—'],
@@ -111,21 +163,32 @@ describe('formatFieldValue', () => {
   });
 
   it('gives the lines of a split in one text, as the editor shows them', () => {
-    const splits = [{ id: '1', amount: -200, categoryId: 'food', memo: '' }, { id: '2', amount: -100, categoryId: 'home', memo: 'mydło' }];
-    expect(plain(formatFieldValue('transactions', 'splits', splits, row({ amount: -300 }), names))).toBe('Jedzenie 2,00 zł; Dom 1,00 zł (mydło)');
+    const splits = [
+      { id: '1', amount: -200, categoryId: 'food', memo: '' },
+      { id: '2', amount: -100, categoryId: 'home', memo: 'mydło' },
+    ];
+    expect(plain(formatFieldValue('transactions', 'splits', splits, row({ amount: -300 }), names))).toBe(
+      'Jedzenie 2,00 zł; Dom 1,00 zł (mydło)',
+    );
     expect(formatFieldValue('transactions', 'splits', undefined, row({ amount: -300 }), names)).toBe('—');
   });
 
   it('names the card payments group and the automatic memo in English', () => {
     inEnglish();
-    expect(formatFieldValue('categoryGroups', 'name', 'Spłaty kart kredytowych', row(group('group-cc')), names)).toBe('Credit card payments');
+    expect(formatFieldValue('categoryGroups', 'name', 'Spłaty kart kredytowych', row(group('group-cc')), names)).toBe(
+      'Credit card payments',
+    );
     expect(formatFieldValue('schedules', 'endDate', null, null, names)).toBe('no end');
     expect(formatFieldValue('categories', 'target', null, null, names)).toBe('none');
   });
 });
 
 const split = (amount: number, lines: [string, number, string | null, string][]) =>
-  transaction('t', { amount, categoryId: null, splits: lines.map(([id, lineAmount, categoryId, memo]) => ({ id, amount: lineAmount, categoryId, memo })) });
+  transaction('t', {
+    amount,
+    categoryId: null,
+    splits: lines.map(([id, lineAmount, categoryId, memo]) => ({ id, amount: lineAmount, categoryId, memo })),
+  });
 
 describe('changeLine', () => {
   const change = (before: object | null, after: object | null, table = 'categories'): HistoryChange => ({
@@ -145,7 +208,11 @@ describe('changeLine', () => {
     [
       'a renamed category',
       change(food, { ...food, name: 'Jedzenie i picie' }),
-      { verb: 'changed', record: 'Kategoria: Jedzenie i picie', fields: [{ label: 'Nazwa', values: { old: 'Jedzenie', new: 'Jedzenie i picie' } }] },
+      {
+        verb: 'changed',
+        record: 'Kategoria: Jedzenie i picie',
+        fields: [{ label: 'Nazwa', values: { old: 'Jedzenie', new: 'Jedzenie i picie' } }],
+      },
     ],
     [
       'a target set from nothing',
@@ -155,15 +222,28 @@ describe('changeLine', () => {
     ['a new order is only said to have changed', change(food, { ...food, sort: 7 }), { fields: [{ label: 'Kolejność', values: null }] }],
     [
       'an assigned amount',
-      change({ id: 'm:food', month: '2025-03', categoryId: 'food', amount: 100 }, { id: 'm:food', month: '2025-03', categoryId: 'food', amount: 300 }, 'assignments'),
+      change(
+        { id: 'm:food', month: '2025-03', categoryId: 'food', amount: 100 },
+        { id: 'm:food', month: '2025-03', categoryId: 'food', amount: 300 },
+        'assignments',
+      ),
       { record: 'Przydział: Jedzenie — marzec 2025', fields: [{ label: 'Przydzielono', values: { old: '1,00 zł', new: '3,00 zł' } }] },
     ],
     ['a missing after is an empty record, described from before', change(food, null), { verb: 'deleted', record: 'Kategoria: Jedzenie' }],
     [
       'a split told line by line',
       change(
-        split(-25000, [['1', -8000, 'food', ''], ['2', -15000, 'home', ''], ['3', -2000, 'home', 'kwiaty']]),
-        split(-23000, [['1', -6000, 'food', ''], ['2', -15000, 'food', ''], ['4', 1000, null, 'zwrot'], ['5', -3000, 'rta', '']]),
+        split(-25000, [
+          ['1', -8000, 'food', ''],
+          ['2', -15000, 'home', ''],
+          ['3', -2000, 'home', 'kwiaty'],
+        ]),
+        split(-23000, [
+          ['1', -6000, 'food', ''],
+          ['2', -15000, 'food', ''],
+          ['4', 1000, null, 'zwrot'],
+          ['5', -3000, 'rta', ''],
+        ]),
         'transactions',
       ),
       {
@@ -179,7 +259,14 @@ describe('changeLine', () => {
     ],
     [
       'a plain transaction split',
-      change(transaction('t', { amount: -5000, categoryId: 'food' }), split(-5000, [['1', -3000, 'food', ''], ['2', -2000, 'home', '']]), 'transactions'),
+      change(
+        transaction('t', { amount: -5000, categoryId: 'food' }),
+        split(-5000, [
+          ['1', -3000, 'food', ''],
+          ['2', -2000, 'home', ''],
+        ]),
+        'transactions',
+      ),
       {
         fields: [
           { label: 'Kategoria', values: { old: 'Jedzenie', new: '—' } },

@@ -25,7 +25,13 @@ function targetText(target: unknown): string {
 
 /** A moment as numeric day, short month, year, hour and minute. */
 export function fullDateTime(ms: number): string {
-  return new Date(ms).toLocaleString(interfaceLocale(), { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  return new Date(ms).toLocaleString(interfaceLocale(), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
 function plainText(value: unknown): string {

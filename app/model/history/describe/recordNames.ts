@@ -29,9 +29,15 @@ function lookup(names: Map<string, string>, unknown: () => string) {
 
 /** Names by id; tables still loading (undefined) give the unknown placeholders. */
 export function recordNames({ accounts, categories, categoryGroups }: NameSources): RecordNames {
-  const category = lookup(nameMap(categories, (c) => c.name), () => tr('(nieznana kategoria)', '(unknown category)'));
+  const category = lookup(
+    nameMap(categories, (c) => c.name),
+    () => tr('(nieznana kategoria)', '(unknown category)'),
+  );
   return {
-    account: lookup(nameMap(accounts, (a) => a.name), () => tr('(nieznane konto)', '(unknown account)')),
+    account: lookup(
+      nameMap(accounts, (a) => a.name),
+      () => tr('(nieznane konto)', '(unknown account)'),
+    ),
     accountCurrency: (id) => accounts?.find((a) => a.id === id)?.currency,
     category: (id) => (id === RTA ? readyToAssignLabel() : category(id)),
     group: lookup(nameMap(categoryGroups, displayGroupName), () => tr('(nieznana grupa)', '(unknown group)')),

@@ -5,5 +5,8 @@ import { daysWord } from './labels';
 export function retentionText(keepDays: number | undefined): string {
   if (typeof keepDays !== 'number' || !Number.isFinite(keepDays)) return '';
   if (keepDays <= 0) return tr('Historia jest przechowywana bez limitu czasu.', 'The history is kept without a time limit.');
-  return tr(`Historia jest przechowywana przez ${keepDays} ${daysWord(keepDays)}.`, `The history is kept for ${keepDays} ${daysWord(keepDays)}.`);
+  return tr(
+    `Historia jest przechowywana przez ${keepDays} ${daysWord(keepDays)}.`,
+    `The history is kept for ${keepDays} ${daysWord(keepDays)}.`,
+  );
 }

@@ -130,8 +130,12 @@ export function previewRows(rows: readonly StatementRow[], plan: PreviewPlan, pr
     if (item.state !== 'new') continue;
     const { row } = item;
     // a row with the bank's id is never the same as a transaction with another id
-    const match = ownCandidates.take(row.amount, row.date, (tx) =>
-      (!row.bankId || !tx.bankId) && (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee) || similarPayees(tx.payee, item.payee)),
+    const match = ownCandidates.take(
+      row.amount,
+      row.date,
+      (tx) =>
+        (!row.bankId || !tx.bankId) &&
+        (tx.transferAccountId !== null || similarPayees(tx.payee, row.payee) || similarPayees(tx.payee, item.payee)),
     );
     if (match) Object.assign(item, { state: 'duplicate', match });
   }

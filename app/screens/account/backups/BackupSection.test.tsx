@@ -9,7 +9,14 @@ import { SyncContext } from '../../../sync/SyncContext';
 import { currentNotices } from '../../../ui/kit/notices';
 import { BackupSection } from './BackupSection';
 
-const api = vi.hoisted(() => ({ listBackups: vi.fn(), restore: vi.fn(), restoreServerBackup: vi.fn(), createBackup: vi.fn(), deleteBackup: vi.fn(), backup: vi.fn() }));
+const api = vi.hoisted(() => ({
+  listBackups: vi.fn(),
+  restore: vi.fn(),
+  restoreServerBackup: vi.fn(),
+  createBackup: vi.fn(),
+  deleteBackup: vi.fn(),
+  backup: vi.fn(),
+}));
 vi.mock('../../../connection/api', () => ({ api }));
 const store = vi.hoisted(() => ({ calls: [] as string[], clearOutbox: vi.fn(), useOutboxCount: () => 0 }));
 vi.mock('../../../store', () => store);
@@ -30,11 +37,21 @@ const whileHeld = vi.fn(async <T,>(work: () => Promise<T>): Promise<T> => {
 });
 
 const entry = (id: string, fields: Partial<ServerBackup> = {}): ServerBackup => ({
-  id, kind: 'manual', createdAt: '2026-03-07T10:15:00.000Z', size: 2048, appVersion: '0.8.0', deletable: true, ...fields,
+  id,
+  kind: 'manual',
+  createdAt: '2026-03-07T10:15:00.000Z',
+  size: 2048,
+  appVersion: '0.8.0',
+  deletable: true,
+  ...fields,
 });
 
 function renderSection(role: Role) {
-  const account = { session: { serverUrl: 'https://budzet.example', token: 't' }, role, plan: { name: 'Dom' } } as unknown as AccountContextValue;
+  const account = {
+    session: { serverUrl: 'https://budzet.example', token: 't' },
+    role,
+    plan: { name: 'Dom' },
+  } as unknown as AccountContextValue;
   render(
     <AccountContext.Provider value={account}>
       <SyncContext.Provider value={{ syncNow, whileHeld } as unknown as SyncEngine}>
@@ -68,12 +85,18 @@ describe('the backup section', () => {
     renderSection('limited');
     const list = await screen.findByRole('list', { name: 'Kopie na serwerze' });
     screen.getByRole('button', { name: 'Pobierz kopię zapasową' });
-    expect(within(list).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Pobierz kopię p:a.json']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Pobierz kopię p:a.json']);
     expect(screen.queryByRole('button', { name: /Utwórz kopię teraz|Wybierz plik kopii/ })).toBeNull();
   });
 
   it('shows the three newest of four, and no delete for a backup the server keeps', async () => {
-    api.listBackups.mockResolvedValue({ backups: [entry('p:1'), entry('p:2', { kind: 'daily', deletable: false }), entry('p:3'), entry('p:4')] });
+    api.listBackups.mockResolvedValue({
+      backups: [entry('p:1'), entry('p:2', { kind: 'daily', deletable: false }), entry('p:3'), entry('p:4')],
+    });
     renderSection('owner');
     screen.getByText('Wczytywanie…');
     await screen.findByRole('heading', { name: 'Kopie na serwerze (4)' });
@@ -136,11 +159,17 @@ describe('the backup section', () => {
 
   it('a failed server restore changes nothing on this device', async () => {
     api.listBackups.mockResolvedValue({ backups: [entry('p:1')] });
-    api.restoreServerBackup.mockRejectedValue(new ApiError(404, 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).', 'backup-not-found'));
+    api.restoreServerBackup.mockRejectedValue(
+      new ApiError(404, 'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).', 'backup-not-found'),
+    );
     renderSection('full');
     fireEvent.click(await screen.findByRole('button', { name: 'Przywróć' }));
     fireEvent.click(screen.getByRole('button', { name: 'Na pewno przywrócić?' }));
-    await waitFor(() => expect(currentNotices().map((n) => n.text)).toContain('Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).'));
+    await waitFor(() =>
+      expect(currentNotices().map((n) => n.text)).toContain(
+        'Nie znaleziono tej kopii na serwerze (najstarsze kopie są usuwane automatycznie).',
+      ),
+    );
     expect(store.calls).toEqual([]);
   });
 });

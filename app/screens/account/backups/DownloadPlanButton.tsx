@@ -17,7 +17,11 @@ export function DownloadPlanButton({ action }: { action: Action }) {
   const { session } = useAccount();
   const [transfer, setTransfer] = useState<Transfer | null>(null);
   if (nativeShell.isNative) {
-    return <p className="text-sm">{tr('Pobieranie pliku kopii działa w przeglądarce na komputerze.', 'Downloading the backup file works in a browser on a computer.')}</p>;
+    return (
+      <p className="text-sm">
+        {tr('Pobieranie pliku kopii działa w przeglądarce na komputerze.', 'Downloading the backup file works in a browser on a computer.')}
+      </p>
+    );
   }
   const download = () =>
     action.run(async () => {
@@ -26,7 +30,10 @@ export function DownloadPlanButton({ action }: { action: Action }) {
         const file = await api.backup(session, (done, total) => setTransfer({ done, total }));
         saveFile(`zelto-kopia-${fileDateStamp()}.json`, file, 'application/json');
         deviceLog.info('pobrano kopię zapasową');
-        notify(tr('Pobrano kopię zapasową — zachowaj plik w bezpiecznym miejscu.', 'Backup downloaded — keep the file in a safe place.'), 'success');
+        notify(
+          tr('Pobrano kopię zapasową — zachowaj plik w bezpiecznym miejscu.', 'Backup downloaded — keep the file in a safe place.'),
+          'success',
+        );
       } catch (failure) {
         notify(backupErrorText(failure), 'error');
       } finally {

@@ -18,7 +18,8 @@ interface ChosenFile {
   summary: BackupSummary;
 }
 
-const WARNING = 'rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100';
+const WARNING =
+  'rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100';
 
 function ReplaceWarning() {
   return (
@@ -99,7 +100,12 @@ export function RestoreFromFile({ action, onRestored }: { action: Action; onRest
           <ChosenFileSummary name={chosen.file.name} summary={chosen.summary} />
           <ReplaceWarning />
           <div className="flex flex-wrap gap-2">
-            <ConfirmButton look="dangerFilled" disabled={action.busy} confirm={tr('Kliknij ponownie, aby przywrócić', 'Click again to restore')} onConfirm={() => void restore(chosen)}>
+            <ConfirmButton
+              look="dangerFilled"
+              disabled={action.busy}
+              confirm={tr('Kliknij ponownie, aby przywrócić', 'Click again to restore')}
+              onConfirm={() => void restore(chosen)}
+            >
               {restoring ? tr('Przywracanie…', 'Restoring…') : tr('Przywróć tę kopię', 'Restore this backup')}
             </ConfirmButton>
             <button type="button" className={buttonClass('secondary')} disabled={action.busy} onClick={() => setChosen(null)}>

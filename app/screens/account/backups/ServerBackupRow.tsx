@@ -12,7 +12,13 @@ export interface BackupRowActions {
 }
 
 /** One backup of the server's list with the buttons the person's role allows. */
-export function ServerBackupRow({ backup, manage, busy, restoring, actions }: {
+export function ServerBackupRow({
+  backup,
+  manage,
+  busy,
+  restoring,
+  actions,
+}: {
   backup: ServerBackup;
   manage: boolean;
   busy: boolean;
@@ -43,7 +49,12 @@ export function ServerBackupRow({ backup, manage, busy, restoring, actions }: {
           </button>
         )}
         {manage && (
-          <ConfirmButton look="secondary" disabled={busy} confirm={tr('Na pewno przywrócić?', 'Really restore?')} onConfirm={() => actions.restore(backup)}>
+          <ConfirmButton
+            look="secondary"
+            disabled={busy}
+            confirm={tr('Na pewno przywrócić?', 'Really restore?')}
+            onConfirm={() => actions.restore(backup)}
+          >
             {restoring ? tr('Przywracanie…', 'Restoring…') : tr('Przywróć', 'Restore')}
           </ConfirmButton>
         )}

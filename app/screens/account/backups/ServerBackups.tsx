@@ -22,7 +22,12 @@ export function ServerBackups({ manage, adminView, reload }: { manage: boolean; 
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h3 className="font-semibold">{title}</h3>
         {manage && (
-          <button type="button" className={buttonClass('secondary')} disabled={list.busy || !!list.loadError} onClick={() => void list.create()}>
+          <button
+            type="button"
+            className={buttonClass('secondary')}
+            disabled={list.busy || !!list.loadError}
+            onClick={() => void list.create()}
+          >
             {list.creating ? tr('Tworzenie…', 'Creating…') : tr('Utwórz kopię teraz', 'Create backup now')}
           </button>
         )}
@@ -34,17 +39,29 @@ export function ServerBackups({ manage, adminView, reload }: { manage: boolean; 
         )}
       </p>
       {list.loadError && (
-        <p role="alert" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+        <p
+          role="alert"
+          className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+        >
           {list.loadError}
         </p>
       )}
       {!list.answer && !list.loadError && <p className={MUTED}>{tr('Wczytywanie…', 'Loading…')}</p>}
-      {list.answer && backups.length === 0 && <p className={MUTED}>{tr('Na serwerze nie ma jeszcze żadnej kopii.', 'There are no backups on the server yet.')}</p>}
+      {list.answer && backups.length === 0 && (
+        <p className={MUTED}>{tr('Na serwerze nie ma jeszcze żadnej kopii.', 'There are no backups on the server yet.')}</p>
+      )}
       <TransferProgress label={tr('Pobieranie kopii', 'Downloading the backup')} transfer={list.transfer} />
       {shown.length > 0 && (
         <ul aria-label={tr('Kopie na serwerze', 'Backups on the server')} className="divide-y divide-neutral-200 dark:divide-neutral-800">
           {shown.map((backup) => (
-            <ServerBackupRow key={backup.id} backup={backup} manage={manage} busy={list.busy} restoring={list.restoringId === backup.id} actions={actions} />
+            <ServerBackupRow
+              key={backup.id}
+              backup={backup}
+              manage={manage}
+              busy={list.busy}
+              restoring={list.restoringId === backup.id}
+              actions={actions}
+            />
           ))}
         </ul>
       )}
@@ -55,8 +72,8 @@ export function ServerBackups({ manage, adminView, reload }: { manage: boolean; 
       )}
       {adminView && list.answer?.dir && (
         <p className="text-xs text-neutral-500 dark:text-neutral-400">
-          {tr('Katalog na serwerze:', 'Folder on the server:')} <code>{list.answer.dir}</code> · {tr('lista także poleceniem', 'also listed by the command')}{' '}
-          <code>sudo zelto backup list</code>
+          {tr('Katalog na serwerze:', 'Folder on the server:')} <code>{list.answer.dir}</code> ·{' '}
+          {tr('lista także poleceniem', 'also listed by the command')} <code>sudo zelto backup list</code>
         </p>
       )}
     </div>

@@ -22,7 +22,10 @@ export function serverListErrorText(error: unknown): string {
 /** The text of a failed delete of a server backup. */
 export function deleteErrorText(error: unknown): string {
   if (isMissingFeature(error)) {
-    return tr('Usuwanie kopii działa od ZELTO 0.5.0 — zaktualizuj serwer.', 'Deleting backups requires ZELTO 0.5.0 or newer — update the server.');
+    return tr(
+      'Usuwanie kopii działa od ZELTO 0.5.0 — zaktualizuj serwer.',
+      'Deleting backups requires ZELTO 0.5.0 or newer — update the server.',
+    );
   }
   return serverListErrorText(error);
 }

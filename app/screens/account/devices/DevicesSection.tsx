@@ -52,9 +52,17 @@ export function DevicesSection({ reload = 0 }: { reload?: number }) {
   return (
     <Section
       title={tr('Twoje urządzenia', 'Your devices')}
-      action={<button type="button" className={buttonClass('quiet')} onClick={() => void load()}>{tr('Odśwież', 'Refresh')}</button>}
+      action={
+        <button type="button" className={buttonClass('quiet')} onClick={() => void load()}>
+          {tr('Odśwież', 'Refresh')}
+        </button>
+      }
     >
-      {error && <p role="alert" className="text-sm text-red-600 dark:text-red-400">{error}</p>}
+      {error && (
+        <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+          {error}
+        </p>
+      )}
       <ul aria-label={tr('Twoje urządzenia', 'Your devices')} className="divide-y divide-neutral-200 dark:divide-neutral-800">
         {own.map((device) => (
           <li key={device.id} className={ROW}>
@@ -64,7 +72,11 @@ export function DevicesSection({ reload = 0 }: { reload?: number }) {
               <LastActive device={device} />
             </span>
             {!device.current && (
-              <ConfirmButton confirm={tr('Na pewno?', 'Are you sure?')} onConfirm={() => void disconnect(device)} label={tr(`Odłącz ${device.name}`, `Disconnect ${device.name}`)}>
+              <ConfirmButton
+                confirm={tr('Na pewno?', 'Are you sure?')}
+                onConfirm={() => void disconnect(device)}
+                label={tr(`Odłącz ${device.name}`, `Disconnect ${device.name}`)}
+              >
                 {tr('Odłącz', 'Disconnect')}
               </ConfirmButton>
             )}
@@ -72,7 +84,10 @@ export function DevicesSection({ reload = 0 }: { reload?: number }) {
         ))}
       </ul>
       <p className="text-xs text-neutral-500 dark:text-neutral-400">
-        {tr('Zgubiony telefon? Odłącz go tutaj — jego token przestanie działać.', 'Lost your phone? Disconnect it here — its token will stop working.')}
+        {tr(
+          'Zgubiony telefon? Odłącz go tutaj — jego token przestanie działać.',
+          'Lost your phone? Disconnect it here — its token will stop working.',
+        )}
       </p>
       {others.length > 0 && (
         <div>

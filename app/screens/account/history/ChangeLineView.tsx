@@ -15,8 +15,7 @@ export function ChangeLineView({ change, names }: { change: HistoryChange; names
   const line = changeLine(change, names);
   return (
     <li className="text-sm">
-      <span className={`font-medium ${VERB_LOOK[line.verb]}`}>{verbText(line.verb)}</span>{' '}
-      <span dir="auto">{line.record}</span>
+      <span className={`font-medium ${VERB_LOOK[line.verb]}`}>{verbText(line.verb)}</span> <span dir="auto">{line.record}</span>
       {line.fields.length > 0 && (
         <ul className="mt-0.5 space-y-0.5 pl-4 text-xs text-neutral-600 dark:text-neutral-300">
           {line.fields.map((field, i) => (

@@ -5,7 +5,15 @@ import { historyTypeLabels } from '../../../model/history/describe/labels';
 import type { HistoryFilters } from './useHistoryList';
 
 /** Search, kind and person filters of the whole-plan history. */
-export function HistoryFiltersView({ filters, users, onChange }: { filters: HistoryFilters; users: readonly string[]; onChange: (filters: HistoryFilters) => void }) {
+export function HistoryFiltersView({
+  filters,
+  users,
+  onChange,
+}: {
+  filters: HistoryFilters;
+  users: readonly string[];
+  onChange: (filters: HistoryFilters) => void;
+}) {
   return (
     <div className="grid gap-3 sm:grid-cols-3">
       <Field label={tr('Szukaj w historii', 'Search the history')}>
@@ -18,7 +26,11 @@ export function HistoryFiltersView({ filters, users, onChange }: { filters: Hist
         />
       </Field>
       <Field label={tr('Rodzaj zmian', 'Kind of changes')}>
-        <select className={inputClass} value={filters.type} onChange={(event) => onChange({ ...filters, type: event.target.value as HistoryType | '' })}>
+        <select
+          className={inputClass}
+          value={filters.type}
+          onChange={(event) => onChange({ ...filters, type: event.target.value as HistoryType | '' })}
+        >
           <option value="">{tr('Wszystkie zmiany', 'All changes')}</option>
           {historyTypes.map((type) => (
             <option key={type} value={type}>

@@ -9,7 +9,17 @@ function goBack() {
 }
 
 /** The way back (or to the settings on a phone), the heading with its help, and Refresh. */
-export function HistoryHeader({ forRecord, wide, loading, onRefresh }: { forRecord: boolean; wide: boolean; loading: boolean; onRefresh: () => void }) {
+export function HistoryHeader({
+  forRecord,
+  wide,
+  loading,
+  onRefresh,
+}: {
+  forRecord: boolean;
+  wide: boolean;
+  loading: boolean;
+  onRefresh: () => void;
+}) {
   const title = tr('Historia zmian', 'Change history');
   return (
     <>

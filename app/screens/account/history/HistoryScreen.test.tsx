@@ -20,10 +20,27 @@ function changes(n: number): HistoryChange[] {
 }
 
 function op(id: number, fields: Partial<HistoryOp> = {}): HistoryOp {
-  return { id, kind: 'category.create', at: NOW - id * 1000, user: 'Ola', deviceName: 'Laptop', changes: changes(1), changeCount: 1, revertible: true, revertedBy: null, ...fields };
+  return {
+    id,
+    kind: 'category.create',
+    at: NOW - id * 1000,
+    user: 'Ola',
+    deviceName: 'Laptop',
+    changes: changes(1),
+    changeCount: 1,
+    revertible: true,
+    revertedBy: null,
+    ...fields,
+  };
 }
 
-const page = (ops: HistoryOp[], extra: Partial<HistoryPage> = {}): HistoryPage => ({ ops, next: null, users: ['Ola'], keepDays: 365, ...extra });
+const page = (ops: HistoryOp[], extra: Partial<HistoryPage> = {}): HistoryPage => ({
+  ops,
+  next: null,
+  users: ['Ola'],
+  keepDays: 365,
+  ...extra,
+});
 
 beforeEach(async () => {
   await freshPlan();
@@ -40,7 +57,9 @@ const opItem = (id: number) => document.querySelector<HTMLElement>(`[data-op="${
 describe('history screen', () => {
   it('sends waiting changes before the first page, then shows ops, their changes and the keep line', async () => {
     const engine = fakeEngine();
-    const history = vi.spyOn(api, 'history').mockResolvedValue(page([op(1, { changes: changes(3), changeCount: 3 }), op(2, { changes: changes(3), changeCount: 4 })]));
+    const history = vi
+      .spyOn(api, 'history')
+      .mockResolvedValue(page([op(1, { changes: changes(3), changeCount: 3 }), op(2, { changes: changes(3), changeCount: 4 })]));
     renderSignedIn(<HistoryScreen />, { engine });
     await screen.findByText('Historia jest przechowywana przez 365 dni.', { exact: false });
     expect(engine.flush).toHaveBeenCalledWith(5000);
@@ -115,7 +134,11 @@ describe('history screen', () => {
   });
 
   it.each([
-    ['an old server', new ApiError(404, 'Nie znaleziono'), 'Serwer jest w starszej wersji (przed 0.7.0) i nie ma historii zmian — zaktualizuj serwer.'],
+    [
+      'an old server',
+      new ApiError(404, 'Nie znaleziono'),
+      'Serwer jest w starszej wersji (przed 0.7.0) i nie ma historii zmian — zaktualizuj serwer.',
+    ],
     ['no connection', new NetworkError(), 'Brak połączenia z serwerem. Historia zmian jest dostępna tylko z połączeniem.'],
     ['a refusal', new ApiError(403, 'Brak dostępu'), 'Brak dostępu'],
   ])('tells %s in the red box', async (_, failure, text) => {
@@ -149,7 +172,12 @@ describe('history screen', () => {
   });
 
   it('offers the restore only to those who manage the plan and only for ops not yet reverted', async () => {
-    const ops = [op(1), op(2, { revertedBy: 9 }), op(3, { revertible: false }), op(9, { kind: 'history.revert', info: { revertOf: 2, kind: 'category.create' } })];
+    const ops = [
+      op(1),
+      op(2, { revertedBy: 9 }),
+      op(3, { revertible: false }),
+      op(9, { kind: 'history.revert', info: { revertOf: 2, kind: 'category.create' } }),
+    ];
     vi.spyOn(api, 'history').mockResolvedValue(page(ops));
     const { unmount } = renderSignedIn(<HistoryScreen />);
     await screen.findByText('Przywrócono (#9)');
@@ -165,7 +193,9 @@ describe('history screen', () => {
   });
 
   it('notes the device time of an op made more than five minutes off the server clock', async () => {
-    vi.spyOn(api, 'history').mockResolvedValue(page([op(1, { clientAt: NOW - 1000 - 6 * 60_000 }), op(2, { clientAt: NOW - 2000 - 4 * 60_000 })]));
+    vi.spyOn(api, 'history').mockResolvedValue(
+      page([op(1, { clientAt: NOW - 1000 - 6 * 60_000 }), op(2, { clientAt: NOW - 2000 - 4 * 60_000 })]),
+    );
     renderSignedIn(<HistoryScreen />);
     await screen.findByText('Historia jest przechowywana przez 365 dni.', { exact: false });
     expect(within(opItem(1)).getByText(/wykonano na urządzeniu/)).toBeTruthy();

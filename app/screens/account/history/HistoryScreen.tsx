@@ -48,15 +48,24 @@ export function HistoryScreen({ record }: { record?: string }) {
       <HistoryIntro keepDays={page?.keepDays} />
       {!record && <HistoryFiltersView filters={typed} users={page?.users ?? []} onChange={setTyped} />}
       {list.error ? (
-        <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
+        <div
+          role="alert"
+          className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200"
+        >
           {list.error}
         </div>
       ) : (
-        !page && <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Wczytywanie…', 'Loading…')}</p>
+        !page && (
+          <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">
+            {tr('Wczytywanie…', 'Loading…')}
+          </p>
+        )
       )}
       {page && page.ops.length === 0 && (
         <p className="text-sm text-neutral-500 dark:text-neutral-400">
-          {filtered ? tr('Brak zmian pasujących do wybranych filtrów.', 'No changes match the selected filters.') : tr('Historia jest jeszcze pusta.', 'The history is still empty.')}
+          {filtered
+            ? tr('Brak zmian pasujących do wybranych filtrów.', 'No changes match the selected filters.')
+            : tr('Historia jest jeszcze pusta.', 'The history is still empty.')}
         </p>
       )}
       {sections.map((section) => (

@@ -55,7 +55,13 @@ export function OpChanges({ op, names }: { op: HistoryOp; names: RecordNames }) 
         </ul>
       )}
       {collapsible && (
-        <button type="button" className={buttonClass('quiet', 'mt-1 -ml-2 text-xs')} aria-expanded={expanded} disabled={loading} onClick={() => void toggle()}>
+        <button
+          type="button"
+          className={buttonClass('quiet', 'mt-1 -ml-2 text-xs')}
+          aria-expanded={expanded}
+          disabled={loading}
+          onClick={() => void toggle()}
+        >
           <ExpandIcon size={14} aria-hidden className={expanded ? 'rotate-180' : ''} />
           {loading
             ? tr('Wczytywanie…', 'Loading…')

@@ -20,7 +20,9 @@ function metaLine(op: HistoryOp): string {
 function RevertButton({ op, onRevert }: { op: HistoryOp; onRevert: () => void }) {
   const undo = op.kind === 'history.revert';
   const label = undo ? tr('Cofnij przywrócenie', 'Undo restore') : tr('Przywróć', 'Restore');
-  const title = undo ? tr('Cofnij to przywrócenie', 'Undo this restore') : tr('Przywróć stan sprzed tej zmiany', 'Restore the state from before this change');
+  const title = undo
+    ? tr('Cofnij to przywrócenie', 'Undo this restore')
+    : tr('Przywróć stan sprzed tej zmiany', 'Restore the state from before this change');
   return (
     <button type="button" className={buttonClass('secondary', 'shrink-0 px-2 lg:px-3')} title={title} aria-label={label} onClick={onRevert}>
       <UndoIcon size={16} aria-hidden />
@@ -30,7 +32,17 @@ function RevertButton({ op, onRevert }: { op: HistoryOp; onRevert: () => void })
 }
 
 /** One op of the list: its label, summary, time and author, the revert button and its changes. */
-export function OpItem({ op, names, mayRevert, onRevert }: { op: HistoryOp; names: RecordNames; mayRevert: boolean; onRevert: (op: HistoryOp) => void }) {
+export function OpItem({
+  op,
+  names,
+  mayRevert,
+  onRevert,
+}: {
+  op: HistoryOp;
+  names: RecordNames;
+  mayRevert: boolean;
+  onRevert: (op: HistoryOp) => void;
+}) {
   const summary = summarizeOp(op, names);
   return (
     <li className="rounded-xl border border-neutral-200 bg-white p-3 dark:border-neutral-800 dark:bg-neutral-900" data-op={op.id}>

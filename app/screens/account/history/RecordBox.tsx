@@ -17,7 +17,11 @@ export function RecordBox({ record, names }: { record: string; names: RecordName
   const { table, id } = splitRecord(record);
   // undefined while reading, null when this device does not have the record (or the table is not a plan table)
   const row = useLive(async () => (isPlanTable(table) ? ((await readRecord(table, id)) ?? null) : null), [table, id]);
-  const description = row ? describeRecord(table, row as unknown as HistoryRow, names) : row === null ? tr('(wpis usunięty)', '(entry deleted)') : '…';
+  const description = row
+    ? describeRecord(table, row as unknown as HistoryRow, names)
+    : row === null
+      ? tr('(wpis usunięty)', '(entry deleted)')
+      : '…';
   return (
     <div className="rounded-xl border border-brand-200 bg-brand-50 p-3 text-sm dark:border-brand-800 dark:bg-brand-950">
       <div className="text-xs font-semibold uppercase tracking-wide text-brand-800 dark:text-brand-200">

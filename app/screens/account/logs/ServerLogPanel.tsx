@@ -46,14 +46,19 @@ export function ServerLogPanel({ filter }: { filter: LogLevel }) {
               </p>
             )}
           </div>
-        ) : <span />}
+        ) : (
+          <span />
+        )}
         <button type="button" className={buttonClass('secondary')} disabled={loading} onClick={() => void load()}>
           <SyncIcon size={16} aria-hidden className={loading ? 'animate-spin' : ''} />
           {tr('Odśwież', 'Refresh')}
         </button>
       </div>
       {error && (
-        <p role="alert" className="rounded-lg border border-red-300 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300">
+        <p
+          role="alert"
+          className="rounded-lg border border-red-300 bg-red-50 px-3 py-2 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
+        >
           {error}
         </p>
       )}

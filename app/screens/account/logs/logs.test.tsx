@@ -9,11 +9,22 @@ import { LogsScreen } from './LogsScreen';
 const api = vi.hoisted(() => ({ logs: vi.fn() }));
 vi.mock('../../../connection/api', () => ({ api }));
 
-const session: Session = { serverUrl: 'https://budzet.example', token: 't', deviceId: 'd1', deviceName: 'Laptop', username: 'ala', serverId: 's' };
+const session: Session = {
+  serverUrl: 'https://budzet.example',
+  token: 't',
+  deviceId: 'd1',
+  deviceName: 'Laptop',
+  username: 'ala',
+  serverId: 's',
+};
 
 function showLogs(account: Partial<UserAccount> | null) {
   const value = { session, account, plans: null, plan: null, role: 'owner', offline: false } as AccountContextValue;
-  render(<AccountContext.Provider value={value}><LogsScreen /></AccountContext.Provider>);
+  render(
+    <AccountContext.Provider value={value}>
+      <LogsScreen />
+    </AccountContext.Provider>,
+  );
 }
 
 const serverEntries = (count: number): LogsAnswer['entries'] =>

@@ -40,7 +40,9 @@ export function AddMemberForm({ onInvited }: { onInvited: (invitation: SentInvit
         <input maxLength={80} className={inputClass} value={name} onChange={(e) => setName(e.target.value)} />
       </Field>
       <fieldset className="space-y-2">
-        <legend className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{tr('Uprawnienia', 'Permissions')}</legend>
+        <legend className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
+          {tr('Uprawnienia', 'Permissions')}
+        </legend>
         {ROLES.map((choice) => (
           <label key={choice} className="flex items-start gap-2 text-sm">
             <input type="radio" name="member-role" className="mt-1" checked={role === choice} onChange={() => setRole(choice)} />

@@ -20,11 +20,20 @@ async function copyLink(link: string) {
 export function InvitationBox({ invitation }: { invitation: SentInvitation }) {
   const { email, link, sent } = invitation;
   return (
-    <div role="status" className="space-y-2 rounded-lg border border-brand-200 bg-brand-50 p-3 text-sm dark:border-brand-800 dark:bg-brand-950">
+    <div
+      role="status"
+      className="space-y-2 rounded-lg border border-brand-200 bg-brand-50 p-3 text-sm dark:border-brand-800 dark:bg-brand-950"
+    >
       <p>
         {sent
-          ? tr(`Wysłaliśmy zaproszenie na ${email}. Możesz też przekazać link sam:`, `We sent an invitation to ${email}. You can also share the link yourself:`)
-          : tr(`Nie udało się wysłać e-maila na ${email} — przekaż ten link sam:`, `Could not send the e-mail to ${email} — share this link yourself:`)}
+          ? tr(
+              `Wysłaliśmy zaproszenie na ${email}. Możesz też przekazać link sam:`,
+              `We sent an invitation to ${email}. You can also share the link yourself:`,
+            )
+          : tr(
+              `Nie udało się wysłać e-maila na ${email} — przekaż ten link sam:`,
+              `Could not send the e-mail to ${email} — share this link yourself:`,
+            )}
       </p>
       <div className="flex gap-2">
         <input

@@ -36,7 +36,11 @@ export function MemberRow({ member, actions }: { member: Member; actions: Member
             {tr('Wyślij ponownie', 'Resend')}
           </button>
         )}
-        <ConfirmButton confirm={tr('Usunąć?', 'Remove?')} label={tr(`Usuń ${title}`, `Remove ${title}`)} onConfirm={() => actions.remove(member)}>
+        <ConfirmButton
+          confirm={tr('Usunąć?', 'Remove?')}
+          label={tr(`Usuń ${title}`, `Remove ${title}`)}
+          onConfirm={() => actions.remove(member)}
+        >
           {tr('Usuń', 'Remove')}
         </ConfirmButton>
       </span>

@@ -69,7 +69,11 @@ export function MembersSection() {
           `Invite your partner or family (up to ${limit}). They will see all your plans. Each person gets an e-mail with a link to set a password.`,
         )}
       </p>
-      {error && <p role="alert" className="text-sm text-red-600 dark:text-red-400">{error}</p>}
+      {error && (
+        <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+          {error}
+        </p>
+      )}
       {members && members.length > 0 && (
         <ul aria-label={title} className="divide-y divide-neutral-200 dark:divide-neutral-800">
           {members.map((member) => (

@@ -29,19 +29,22 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
       setError(tr('Podaj nazwę planu', 'Enter the plan name'));
       return;
     }
-    await run(async () => {
-      const plan = await api.createPlan(session, {
-        name,
-        settings: settingsBody(form),
-        seed,
-        timezone: deviceTimeZone(),
-        lang: interfaceLanguage(),
-      });
-      notifyAfterReload(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
-      // the stored plan list must hold the new plan, or the reloaded page would open another one
-      await refresh();
-      switchPlan(plan.id);
-    }, { leaves: true });
+    await run(
+      async () => {
+        const plan = await api.createPlan(session, {
+          name,
+          settings: settingsBody(form),
+          seed,
+          timezone: deviceTimeZone(),
+          lang: interfaceLanguage(),
+        });
+        notifyAfterReload(tr(`Utworzono plan „${plan.name}”`, `Plan “${plan.name}” created`), 'success');
+        // the stored plan list must hold the new plan, or the reloaded page would open another one
+        await refresh();
+        switchPlan(plan.id);
+      },
+      { leaves: true },
+    );
   };
 
   return (
@@ -63,11 +66,21 @@ export function NewPlanDialog({ onClose }: { onClose: () => void }) {
       <form id={FORM_ID} onSubmit={submit} noValidate>
         <PlanSettingsForm form={form} onChange={setForm} />
         <label className="mt-4 flex items-start gap-3 text-sm">
-          <input type="checkbox" className="mt-0.5 h-4 w-4 accent-brand-600" checked={seed} onChange={(event) => setSeed(event.target.checked)} />
+          <input
+            type="checkbox"
+            className="mt-0.5 h-4 w-4 accent-brand-600"
+            checked={seed}
+            onChange={(event) => setSeed(event.target.checked)}
+          />
           <span>
-            <span className="block font-medium">{tr('Zacznij od domyślnych grup i kategorii', 'Start with the default groups and categories')}</span>
+            <span className="block font-medium">
+              {tr('Zacznij od domyślnych grup i kategorii', 'Start with the default groups and categories')}
+            </span>
             <span className="block text-neutral-500 dark:text-neutral-400">
-              {tr('Rachunki, codzienne wydatki, oszczędności… — możesz je potem zmienić.', 'Bills, everyday spending, savings… — you can change them later.')}
+              {tr(
+                'Rachunki, codzienne wydatki, oszczędności… — możesz je potem zmienić.',
+                'Bills, everyday spending, savings… — you can change them later.',
+              )}
             </span>
           </span>
         </label>

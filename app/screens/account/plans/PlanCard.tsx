@@ -10,7 +10,8 @@ function shortDate(ms: number | undefined): string {
   return typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleDateString(interfaceLocale(), { dateStyle: 'short' }) : '—';
 }
 
-export const PLAN_CARD_CLASS = 'flex flex-wrap items-center gap-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900';
+export const PLAN_CARD_CLASS =
+  'flex flex-wrap items-center gap-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-800 dark:bg-neutral-900';
 
 /** One of the account's plans: its currency, role and age, with open and settings. */
 export function PlanCard({ plan, isOpen, manage, onSettings }: { plan: Plan; isOpen: boolean; manage: boolean; onSettings: () => void }) {
@@ -39,7 +40,13 @@ export function PlanCard({ plan, isOpen, manage, onSettings }: { plan: Plan; isO
           </button>
         )}
         {manage && (
-          <button type="button" className={buttonClass('secondary')} aria-label={tr('Ustawienia planu', 'Plan settings')} title={tr('Ustawienia planu', 'Plan settings')} onClick={onSettings}>
+          <button
+            type="button"
+            className={buttonClass('secondary')}
+            aria-label={tr('Ustawienia planu', 'Plan settings')}
+            title={tr('Ustawienia planu', 'Plan settings')}
+            onClick={onSettings}
+          >
             <SettingsIcon size={16} aria-hidden />
             <span className="hidden lg:inline">{tr('Ustawienia', 'Settings')}</span>
           </button>

@@ -25,34 +25,43 @@ export function PlanSettingsDialog({ plan, onClose }: { plan: Plan; onClose: () 
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    void run(async () => {
-      await api.updatePlan(session, plan.id, { name: form.name.trim(), settings: settingsBody(form) });
-      notify(tr('Zapisano ustawienia planu', 'Plan settings saved'), 'success');
-      if (isOpenPlan) {
-        restartApp();
-        return;
-      }
-      await refresh();
-      onClose();
-    }, { leaves: true });
+    void run(
+      async () => {
+        await api.updatePlan(session, plan.id, { name: form.name.trim(), settings: settingsBody(form) });
+        notify(tr('Zapisano ustawienia planu', 'Plan settings saved'), 'success');
+        if (isOpenPlan) {
+          restartApp();
+          return;
+        }
+        await refresh();
+        onClose();
+      },
+      { leaves: true },
+    );
   };
 
   const moveToTrash = () =>
-    void run(async () => {
-      await api.deletePlan(session, plan.id);
-      notify(
-        tr(`Plan „${plan.name}” przeniesiono do kosza (30 dni na przywrócenie)`, `Plan “${plan.name}” moved to the trash (30 days to restore)`),
-        'success',
-      );
-      if (isOpenPlan) {
-        const next = plans?.plans.find((other) => other.id !== plan.id);
-        if (next) switchPlan(next.id);
-        else restartApp();
-        return;
-      }
-      await refresh();
-      onClose();
-    }, { leaves: true });
+    void run(
+      async () => {
+        await api.deletePlan(session, plan.id);
+        notify(
+          tr(
+            `Plan „${plan.name}” przeniesiono do kosza (30 dni na przywrócenie)`,
+            `Plan “${plan.name}” moved to the trash (30 days to restore)`,
+          ),
+          'success',
+        );
+        if (isOpenPlan) {
+          const next = plans?.plans.find((other) => other.id !== plan.id);
+          if (next) switchPlan(next.id);
+          else restartApp();
+          return;
+        }
+        await refresh();
+        onClose();
+      },
+      { leaves: true },
+    );
 
   return (
     <Dialog

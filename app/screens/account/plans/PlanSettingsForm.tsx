@@ -4,12 +4,24 @@ import { inputClass } from '../../../ui/kit/buttons';
 import { Field } from '../../../ui/kit/Field';
 import { LimitedInput } from '../../../ui/kit/LimitedInput';
 import {
-  PLAN_NAME_MAX, currencyOptions, dateFormatOptions, numberFormatOptions, placementOptions, previewText,
-  type Option, type PlanForm,
+  PLAN_NAME_MAX,
+  currencyOptions,
+  dateFormatOptions,
+  numberFormatOptions,
+  placementOptions,
+  previewText,
+  type Option,
+  type PlanForm,
 } from '../../../model/plans/planForm';
 
 /** One setting of the form as a list of choices under its caption. */
-function OptionSelect<T extends string>({ label, hint, value, options, onChange }: {
+function OptionSelect<T extends string>({
+  label,
+  hint,
+  value,
+  options,
+  onChange,
+}: {
   label: string;
   hint?: string;
   value: T;
@@ -33,15 +45,8 @@ function OptionSelect<T extends string>({ label, hint, value, options, onChange 
  * Name and display settings of a plan, every option shown in the form's own format. With
  * `decimals` only currencies of that many decimal places are offered.
  */
-export function PlanSettingsForm({ form, onChange, decimals }: {
-  form: PlanForm;
-  onChange: (form: PlanForm) => void;
-  decimals?: number;
-}) {
-  const currencies = useMemo(
-    () => currencyOptions(decimals).map((choice) => ({ value: choice.code, label: choice.label })),
-    [decimals],
-  );
+export function PlanSettingsForm({ form, onChange, decimals }: { form: PlanForm; onChange: (form: PlanForm) => void; decimals?: number }) {
+  const currencies = useMemo(() => currencyOptions(decimals).map((choice) => ({ value: choice.code, label: choice.label })), [decimals]);
   const set = <K extends keyof PlanForm>(key: K, value: PlanForm[K]) => onChange({ ...form, [key]: value });
 
   return (
@@ -60,7 +65,11 @@ export function PlanSettingsForm({ form, onChange, decimals }: {
       </Field>
       <OptionSelect
         label={tr('Waluta', 'Currency')}
-        hint={decimals === undefined ? undefined : tr('Tylko waluty z tą samą liczbą miejsc po przecinku.', 'Only currencies with the same number of decimal places.')}
+        hint={
+          decimals === undefined
+            ? undefined
+            : tr('Tylko waluty z tą samą liczbą miejsc po przecinku.', 'Only currencies with the same number of decimal places.')
+        }
         value={form.currency}
         options={currencies}
         onChange={(currency) => set('currency', currency)}

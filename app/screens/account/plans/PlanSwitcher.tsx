@@ -13,7 +13,8 @@ import { recentPlansOf } from '../../../model/plans/planForm';
 const NewPlanDialog = lazyNamed(() => import('./NewPlanDialog'), 'NewPlanDialog');
 const PlanSettingsDialog = lazyNamed(() => import('./PlanSettingsDialog'), 'PlanSettingsDialog');
 
-const ITEM = 'block w-full truncate px-3 py-2 text-left text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
+const ITEM =
+  'block w-full truncate px-3 py-2 text-left text-sm hover:bg-neutral-100 focus-visible:bg-neutral-100 focus-visible:outline-none dark:hover:bg-neutral-800 dark:focus-visible:bg-neutral-800';
 
 /** The open plan's name; its menu offers recent plans, a new plan, all plans and the plan's settings. */
 export function PlanSwitcher() {
@@ -91,7 +92,13 @@ export function PlanSwitcher() {
                 {tr('Ostatnie plany', 'Recent plans')}
               </div>
               {recent.map((other) => (
-                <button key={other.id} type="button" role="menuitem" className={`${ITEM} flex items-center gap-2`} onClick={() => choose(() => switchPlan(other.id))}>
+                <button
+                  key={other.id}
+                  type="button"
+                  role="menuitem"
+                  className={`${ITEM} flex items-center gap-2`}
+                  onClick={() => choose(() => switchPlan(other.id))}
+                >
                   <span className="min-w-0 flex-1 truncate" dir="auto">
                     {other.name}
                   </span>
@@ -118,7 +125,11 @@ export function PlanSwitcher() {
       )}
       {dialog && (
         <LazyPart floating onCancel={() => setDialog(null)}>
-          {dialog === 'new' ? <NewPlanDialog onClose={() => setDialog(null)} /> : <PlanSettingsDialog plan={plan} onClose={() => setDialog(null)} />}
+          {dialog === 'new' ? (
+            <NewPlanDialog onClose={() => setDialog(null)} />
+          ) : (
+            <PlanSettingsDialog plan={plan} onClose={() => setDialog(null)} />
+          )}
         </LazyPart>
       )}
     </div>

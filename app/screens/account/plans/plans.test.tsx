@@ -25,8 +25,22 @@ vi.mock('../../../account/planChoice', () => ({ switchPlan }));
 vi.mock('../../../platform/restart', () => ({ restartApp }));
 
 const settings = { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY', decimals: 2 } as const;
-const makePlan = (id: string, name = `Plan ${id}`): Plan => ({ id, name, settings: { ...settings }, role: 'owner', createdAt: Date.UTC(2025, 0, 2) });
-const session: Session = { serverUrl: 'http://s', token: 't', deviceId: 'd', deviceName: 'Laptop', username: 'ala', serverId: 'srv', planId: 'p1' };
+const makePlan = (id: string, name = `Plan ${id}`): Plan => ({
+  id,
+  name,
+  settings: { ...settings },
+  role: 'owner',
+  createdAt: Date.UTC(2025, 0, 2),
+});
+const session: Session = {
+  serverUrl: 'http://s',
+  token: 't',
+  deviceId: 'd',
+  deviceName: 'Laptop',
+  username: 'ala',
+  serverId: 'srv',
+  planId: 'p1',
+};
 
 function withAccount(ui: ReactNode, options: { plans?: Plan[]; role?: Role; canCreate?: boolean; trash?: PlanList['trash'] } = {}) {
   const list: PlanList = {
@@ -73,12 +87,15 @@ describe('NewPlanDialog', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Nazwa planu' }), { target: { value: '  Wakacje ' } });
     fireEvent.click(button('Utwórz plan'));
     await waitFor(() => expect(switchPlan).toHaveBeenCalledWith('p9'));
-    expect(api.createPlan).toHaveBeenCalledWith(session, expect.objectContaining({
-      name: 'Wakacje',
-      settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
-      seed: true,
-      lang: 'pl',
-    }));
+    expect(api.createPlan).toHaveBeenCalledWith(
+      session,
+      expect.objectContaining({
+        name: 'Wakacje',
+        settings: { currency: 'PLN', placement: 'after', numberFormat: 'pl', dateFormat: 'DD.MM.YYYY' },
+        seed: true,
+        lang: 'pl',
+      }),
+    );
   });
 
   it('stores the new plan list before reloading into the new plan, so the reloaded page finds it', async () => {

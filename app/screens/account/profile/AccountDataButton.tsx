@@ -12,7 +12,11 @@ export function AccountDataButton() {
   const { session } = useAccount();
   const { busy, run } = useAction({ notice: true });
   if (nativeShell.isNative) {
-    return <p className="text-sm">{tr('Dane pobierzesz w przeglądarce na komputerze.', 'You can download your data in a browser on a computer.')}</p>;
+    return (
+      <p className="text-sm">
+        {tr('Dane pobierzesz w przeglądarce na komputerze.', 'You can download your data in a browser on a computer.')}
+      </p>
+    );
   }
   const download = () =>
     run(async () => {

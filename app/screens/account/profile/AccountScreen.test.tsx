@@ -9,12 +9,30 @@ vi.mock('../../../connection/api', () => ({ api }));
 
 const person = (fields: Partial<UserAccount> = {}): UserAccount =>
   ({ id: 1, username: 'marek', role: 'owner', isAdmin: false, createdAt: 0, access: { state: 'active' }, ...fields }) as UserAccount;
-const member = (id: number, fields: Partial<Member> = {}): Member => ({ id, email: `m${id}@example.com`, username: `m${id}@example.com`, role: 'full', status: 'active', ...fields });
+const member = (id: number, fields: Partial<Member> = {}): Member => ({
+  id,
+  email: `m${id}@example.com`,
+  username: `m${id}@example.com`,
+  role: 'full',
+  status: 'active',
+  ...fields,
+});
 const events = (from: number, count: number): AccountEventView[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from - i, kind: 'auth.login', at: Date.UTC(2026, 2, 1), info: { device: 'Laptop', ip: '10.0.0.1' } }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from - i,
+    kind: 'auth.login',
+    at: Date.UTC(2026, 2, 1),
+    info: { device: 'Laptop', ip: '10.0.0.1' },
+  }));
 
 function renderScreen(account: UserAccount | null) {
-  const value = { session: { serverUrl: 'https://budzet.example', token: 't' }, account, role: account?.role ?? 'owner', refresh: vi.fn(async () => {}), setAccount: vi.fn() };
+  const value = {
+    session: { serverUrl: 'https://budzet.example', token: 't' },
+    account,
+    role: account?.role ?? 'owner',
+    refresh: vi.fn(async () => {}),
+    setAccount: vi.fn(),
+  };
   render(
     <AccountContext.Provider value={value as unknown as AccountContextValue}>
       <AccountScreen />
@@ -56,7 +74,11 @@ describe('the account screen', () => {
   });
 
   it('gives the link to pass on when the invitation e-mail was not sent', async () => {
-    api.addMember.mockResolvedValue({ member: member(7, { email: 'ola@example.com', status: 'invited' }), inviteLink: 'https://budzet.example/#/invite/abc', emailSent: false });
+    api.addMember.mockResolvedValue({
+      member: member(7, { email: 'ola@example.com', status: 'invited' }),
+      inviteLink: 'https://budzet.example/#/invite/abc',
+      emailSent: false,
+    });
     renderScreen(person());
     fireEvent.change(await screen.findByLabelText('Adres e-mail'), { target: { value: ' ola@example.com ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Wyślij zaproszenie' }));

@@ -42,7 +42,11 @@ export function ActivitySection() {
         'Sign-ins, password changes, members and plans. Budget changes are in the change history.',
       )}
     >
-      {error && <p role="alert" className="text-sm text-red-600 dark:text-red-400">{error}</p>}
+      {error && (
+        <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+          {error}
+        </p>
+      )}
       <ul aria-label={tr('Aktywność konta', 'Account activity')} className="divide-y divide-neutral-200 dark:divide-neutral-800">
         {events.map((event) => (
           <li key={event.id} className="py-2">

@@ -16,7 +16,13 @@ export function DeletionSection({ account }: { account: UserAccount }) {
     void run(async () => {
       const scheduled = await api.deleteAccount(session, password);
       setPassword('');
-      notify(tr('Usunięcie konta zaplanowane — masz 30 dni na zmianę decyzji.', 'Account deletion scheduled — you have 30 days to change your mind.'), 'info');
+      notify(
+        tr(
+          'Usunięcie konta zaplanowane — masz 30 dni na zmianę decyzji.',
+          'Account deletion scheduled — you have 30 days to change your mind.',
+        ),
+        'info',
+      );
       setAccount(scheduled);
     });
 
@@ -35,9 +41,19 @@ export function DeletionSection({ account }: { account: UserAccount }) {
             )}
       </p>
       <Field label={tr('Hasło (potwierdzenie)', 'Password (confirmation)')}>
-        <input type="password" autoComplete="current-password" className={inputClass} value={password} onChange={(e) => setPassword(e.target.value)} />
+        <input
+          type="password"
+          autoComplete="current-password"
+          className={inputClass}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
       </Field>
-      <ConfirmButton disabled={!password || busy} confirm={tr('Kliknij ponownie, aby usunąć konto', 'Click again to delete the account')} onConfirm={remove}>
+      <ConfirmButton
+        disabled={!password || busy}
+        confirm={tr('Kliknij ponownie, aby usunąć konto', 'Click again to delete the account')}
+        onConfirm={remove}
+      >
         {tr('Usuń konto', 'Delete account')}
       </ConfirmButton>
     </section>

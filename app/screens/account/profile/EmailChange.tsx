@@ -60,13 +60,29 @@ export function EmailChange() {
     return (
       <form onSubmit={sendCode} className="space-y-3">
         <Field label={tr('Nowy adres e-mail', 'New e-mail address')}>
-          <input type="email" required autoComplete="email" className={inputClass} value={email} onChange={(e) => setEmail(e.target.value)} />
+          <input
+            type="email"
+            required
+            autoComplete="email"
+            className={inputClass}
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+          />
         </Field>
         <Field label={tr('Twoje hasło', 'Your password')}>
-          <input type="password" required autoComplete="current-password" className={inputClass} value={password} onChange={(e) => setPassword(e.target.value)} />
+          <input
+            type="password"
+            required
+            autoComplete="current-password"
+            className={inputClass}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
         </Field>
         <div className="flex gap-2">
-          <button type="submit" className={buttonClass('primary')} disabled={busy}>{tr('Wyślij kod', 'Send code')}</button>
+          <button type="submit" className={buttonClass('primary')} disabled={busy}>
+            {tr('Wyślij kod', 'Send code')}
+          </button>
           {cancel}
         </div>
       </form>
@@ -75,10 +91,19 @@ export function EmailChange() {
   return (
     <form onSubmit={confirm} className="space-y-3">
       <Field label={tr(`Wpisz kod wysłany na ${email}:`, `Enter the code sent to ${email}:`)}>
-        <input inputMode="numeric" autoComplete="one-time-code" required className={inputClass} value={code} onChange={(e) => setCode(e.target.value)} />
+        <input
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          required
+          className={inputClass}
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+        />
       </Field>
       <div className="flex gap-2">
-        <button type="submit" className={buttonClass('primary')} disabled={busy}>{tr('Potwierdź', 'Confirm')}</button>
+        <button type="submit" className={buttonClass('primary')} disabled={busy}>
+          {tr('Potwierdź', 'Confirm')}
+        </button>
         {cancel}
       </div>
     </form>

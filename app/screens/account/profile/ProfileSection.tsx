@@ -17,7 +17,11 @@ function profileRows(account: UserAccount): Array<[string, ReactNode, string?]> 
     [tr('Login', 'Sign-in'), account.username],
     account.email
       ? [tr('E-mail', 'E-mail'), account.email]
-      : [tr('E-mail', 'E-mail'), tr('brak — dodaj, aby móc odzyskać hasło', 'none — add one to be able to reset your password'), 'text-amber-700 dark:text-amber-400'],
+      : [
+          tr('E-mail', 'E-mail'),
+          tr('brak — dodaj, aby móc odzyskać hasło', 'none — add one to be able to reset your password'),
+          'text-amber-700 dark:text-amber-400',
+        ],
     [
       tr('Rola', 'Role'),
       <>
@@ -50,7 +54,9 @@ export function ProfileSection({ account }: { account: UserAccount }) {
         <Field label={tr('Imię (widoczne w historii zmian)', 'Name (shown in the change history)')} className="min-w-0 flex-1 space-y-1">
           <input maxLength={80} autoComplete="name" className={inputClass} value={name} onChange={(e) => setName(e.target.value)} />
         </Field>
-        <button type="submit" className={buttonClass('primary')} disabled={busy}>{tr('Zapisz', 'Save')}</button>
+        <button type="submit" className={buttonClass('primary')} disabled={busy}>
+          {tr('Zapisz', 'Save')}
+        </button>
       </form>
       <EmailChange />
     </Section>

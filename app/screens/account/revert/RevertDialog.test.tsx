@@ -9,11 +9,29 @@ import { recordNames } from '../../../model/history/describe/recordNames';
 import { fakeEngine, renderSignedIn } from '../../../testing/renderSignedIn';
 import { RevertDialog } from './RevertDialog';
 
-const rename: HistoryOp = { id: 7, kind: 'category.update', at: Date.UTC(2025, 2, 1, 10), user: 'Ola', deviceName: 'Laptop', changes: [], changeCount: 1, revertible: true, revertedBy: null };
+const rename: HistoryOp = {
+  id: 7,
+  kind: 'category.update',
+  at: Date.UTC(2025, 2, 1, 10),
+  user: 'Ola',
+  deviceName: 'Laptop',
+  changes: [],
+  changeCount: 1,
+  revertible: true,
+  revertedBy: null,
+};
 const names = recordNames({ categories: [category('food', { name: 'Jedzenie' })] });
 
 function item(i: number, extra: Partial<RevertItem> = {}): RevertItem {
-  return { table: 'categories', id: `c${i}`, row: { ...category(`c${i}`, { name: `Nowa ${i}` }) }, action: 'update', status: 'apply', fields: [{ field: 'name', now: `Nowa ${i}`, to: `Stara ${i}`, conflict: false }], ...extra };
+  return {
+    table: 'categories',
+    id: `c${i}`,
+    row: { ...category(`c${i}`, { name: `Nowa ${i}` }) },
+    action: 'update',
+    status: 'apply',
+    fields: [{ field: 'name', now: `Nowa ${i}`, to: `Stara ${i}`, conflict: false }],
+    ...extra,
+  };
 }
 
 function preview(extra: Partial<RevertPreview> = {}): RevertPreview {
@@ -23,7 +41,9 @@ function preview(extra: Partial<RevertPreview> = {}): RevertPreview {
 function open({ synced = true, op = rename } = {}) {
   const onClose = vi.fn();
   const onReverted = vi.fn();
-  const view = renderSignedIn(<RevertDialog op={op} names={names} onClose={onClose} onReverted={onReverted} />, { engine: fakeEngine({ synced }) });
+  const view = renderSignedIn(<RevertDialog op={op} names={names} onClose={onClose} onReverted={onReverted} />, {
+    engine: fakeEngine({ synced }),
+  });
   return { ...view, onClose, onReverted };
 }
 
@@ -43,7 +63,15 @@ describe('revert dialog', () => {
         preview({
           conflicts: 1,
           changedLater: [{ id: 8, kind: 'category.update', at: Date.UTC(2025, 2, 2, 9), user: 'Piotr', deviceName: 'Telefon' }],
-          items: [item(1, { fields: [{ field: 'name', now: 'Nowa 1', to: 'Stara 1', conflict: true }, { field: 'sort', now: 2, to: 1, conflict: false }, { field: 'updatedAt', now: 2, to: 1, conflict: false }] })],
+          items: [
+            item(1, {
+              fields: [
+                { field: 'name', now: 'Nowa 1', to: 'Stara 1', conflict: true },
+                { field: 'sort', now: 2, to: 1, conflict: false },
+                { field: 'updatedAt', now: 2, to: 1, conflict: false },
+              ],
+            }),
+          ],
         }),
       )
       .mockResolvedValueOnce({ revertOp: 9, applied: 1 });
@@ -67,10 +95,39 @@ describe('revert dialog', () => {
   });
 
   it.each<[string, RevertPreview, string[], boolean]>([
-    ['nothing to restore, two skipped', preview({ apply: 0, skip: 2, items: [item(1, { status: 'skip', reason: 'already' }), item(2, { status: 'skip', reason: 'deleted-later' })] }), ['Nie ma nic do przywrócenia — wszystko ma już poprzedni stan.', 'Pominięte: 2.', 'pominięty — ma już poprzednią wartość', 'pominięty — wpis usunięto później'], false],
-    ['a log level already back', preview({ apply: 0, items: [], setting: { now: 'info', to: 'info' } }), ['Poziom dziennika jest już ustawiony na: Normalny (zalecany)'], false],
-    ['a log level to restore', preview({ apply: 1, items: [], setting: { now: 'debug', to: 'info' } }), ['Poziom dziennika serwera: Szczegółowy (diagnostyka) → Normalny (zalecany)'], true],
-    ['an op that cannot be reverted', preview({ revertible: false, reason: 'To zdarzenie nie zmieniło danych budżetu — nie ma czego przywracać.', apply: 1 }), ['To zdarzenie nie zmieniło danych budżetu — nie ma czego przywracać.'], false],
+    [
+      'nothing to restore, two skipped',
+      preview({
+        apply: 0,
+        skip: 2,
+        items: [item(1, { status: 'skip', reason: 'already' }), item(2, { status: 'skip', reason: 'deleted-later' })],
+      }),
+      [
+        'Nie ma nic do przywrócenia — wszystko ma już poprzedni stan.',
+        'Pominięte: 2.',
+        'pominięty — ma już poprzednią wartość',
+        'pominięty — wpis usunięto później',
+      ],
+      false,
+    ],
+    [
+      'a log level already back',
+      preview({ apply: 0, items: [], setting: { now: 'info', to: 'info' } }),
+      ['Poziom dziennika jest już ustawiony na: Normalny (zalecany)'],
+      false,
+    ],
+    [
+      'a log level to restore',
+      preview({ apply: 1, items: [], setting: { now: 'debug', to: 'info' } }),
+      ['Poziom dziennika serwera: Szczegółowy (diagnostyka) → Normalny (zalecany)'],
+      true,
+    ],
+    [
+      'an op that cannot be reverted',
+      preview({ revertible: false, reason: 'To zdarzenie nie zmieniło danych budżetu — nie ma czego przywracać.', apply: 1 }),
+      ['To zdarzenie nie zmieniło danych budżetu — nie ma czego przywracać.'],
+      false,
+    ],
     ['a record the op added', preview({ items: [item(1, { action: 'remove' })] }), ['zostanie usunięty (dodała go ta zmiana)'], true],
   ])('%s', async (_, answer, texts, enabled) => {
     vi.spyOn(api, 'revertHistory').mockResolvedValue(answer);
@@ -108,7 +165,9 @@ describe('revert dialog', () => {
     const { onClose } = open();
     await screen.findByText('Zostanie przywróconych: 1 wpis.');
     fireEvent.click(confirmButton());
-    expect((await screen.findByRole('alert')).textContent).toBe('Nie znaleziono tego wpisu w historii zmian (najstarsze wpisy są usuwane automatycznie).');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Nie znaleziono tego wpisu w historii zmian (najstarsze wpisy są usuwane automatycznie).',
+    );
     expect(screen.getByText('Zostanie przywróconych: 1 wpis.')).toBeTruthy();
     fireEvent.click(confirmButton());
     await waitFor(() => expect(onClose).toHaveBeenCalled());

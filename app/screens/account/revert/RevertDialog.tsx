@@ -12,7 +12,10 @@ import { useRevert } from './useRevert';
 
 function UnsyncedBox({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
   return (
-    <div role="alert" className="space-y-2 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+    <div
+      role="alert"
+      className="space-y-2 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+    >
       <p>
         {tr(
           'Nie udało się zsynchronizować tego urządzenia z serwerem. Przywracanie wymaga połączenia, żeby nie nadpisać zmian, które czekają na wysłanie.',
@@ -27,13 +30,27 @@ function UnsyncedBox({ busy, onRetry }: { busy: boolean; onRetry: () => void }) 
 }
 
 /** Restores the state from before an op (or undoes a restore) after showing what it would change. */
-export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp; names: RecordNames; onClose: () => void; onReverted: () => void }) {
+export function RevertDialog({
+  op,
+  names,
+  onClose,
+  onReverted,
+}: {
+  op: HistoryOp;
+  names: RecordNames;
+  onClose: () => void;
+  onReverted: () => void;
+}) {
   const undo = op.kind === 'history.revert';
   const revert = useRevert(op, () => {
     onClose();
     onReverted();
   });
-  const confirmLabel = revert.reverting ? tr('Przywracanie…', 'Restoring…') : undo ? tr('Cofnij przywrócenie', 'Undo the restore') : tr('Przywróć', 'Restore');
+  const confirmLabel = revert.reverting
+    ? tr('Przywracanie…', 'Restoring…')
+    : undo
+      ? tr('Cofnij przywrócenie', 'Undo the restore')
+      : tr('Przywróć', 'Restore');
   const footer = (
     <>
       <button type="button" className={buttonClass('secondary')} onClick={onClose}>
@@ -46,7 +63,12 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
     </>
   );
   return (
-    <Dialog wide title={undo ? tr('Cofnij przywrócenie', 'Undo the restore') : tr('Przywróć poprzedni stan', 'Restore the previous state')} onClose={onClose} footer={footer}>
+    <Dialog
+      wide
+      title={undo ? tr('Cofnij przywrócenie', 'Undo the restore') : tr('Przywróć poprzedni stan', 'Restore the previous state')}
+      onClose={onClose}
+      footer={footer}
+    >
       <div className="space-y-3">
         <div className="rounded-lg bg-neutral-100 p-3 text-sm dark:bg-neutral-800">
           <div className="font-medium">
@@ -56,12 +78,17 @@ export function RevertDialog({ op, names, onClose, onReverted }: { op: HistoryOp
         </div>
         {revert.unsynced && <UnsyncedBox busy={revert.busy} onRetry={revert.check} />}
         {revert.error && (
-          <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
+          <div
+            role="alert"
+            className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200"
+          >
             {revert.error}
           </div>
         )}
         {revert.busy && !revert.preview && !revert.unsynced && (
-          <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}</p>
+          <p role="status" className="text-sm text-neutral-500 dark:text-neutral-400">
+            {tr('Sprawdzanie, co zostanie przywrócone…', 'Checking what will be restored…')}
+          </p>
         )}
         {revert.preview && <RevertPreviewView preview={revert.preview} names={names} />}
       </div>

@@ -18,7 +18,12 @@ export function RevertItemView({ item, names }: { item: RevertItem; names: Recor
           {line.fields.map((field) => (
             <li key={field.label} className="break-words">
               {field.conflict && (
-                <span role="img" className="mr-1 text-amber-700 dark:text-amber-400" title={tr('Zmienione później', 'Changed later')} aria-label={tr('Zmienione później', 'Changed later')}>
+                <span
+                  role="img"
+                  className="mr-1 text-amber-700 dark:text-amber-400"
+                  title={tr('Zmienione później', 'Changed later')}
+                  aria-label={tr('Zmienione później', 'Changed later')}
+                >
                   <WarningIcon size={12} className="inline align-[-0.1em]" aria-hidden />
                 </span>
               )}

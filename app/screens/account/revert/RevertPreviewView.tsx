@@ -13,9 +13,15 @@ const GREY_BOX = 'rounded-lg bg-neutral-100 p-3 text-sm text-neutral-700 dark:bg
 
 function LevelSummary({ preview }: { preview: RevertPreview & { setting: { now: string; to: string } } }) {
   if (preview.apply > 0) {
-    return <p className="text-sm">{`${tr('Poziom dziennika serwera:', 'Server log level:')} ${levelText(preview.setting.now)} → ${levelText(preview.setting.to)}`}</p>;
+    return (
+      <p className="text-sm">{`${tr('Poziom dziennika serwera:', 'Server log level:')} ${levelText(preview.setting.now)} → ${levelText(preview.setting.to)}`}</p>
+    );
   }
-  return <div className={GREY_BOX}>{`${tr('Poziom dziennika jest już ustawiony na:', 'The log level is already set to:')} ${levelText(preview.setting.to)}`}</div>;
+  return (
+    <div
+      className={GREY_BOX}
+    >{`${tr('Poziom dziennika jest już ustawiony na:', 'The log level is already set to:')} ${levelText(preview.setting.to)}`}</div>
+  );
 }
 
 /** What a revert would do: how many records come back, later changes it overwrites, and each record. */
@@ -30,10 +36,16 @@ export function RevertPreviewView({ preview, names }: { preview: RevertPreview; 
         {preview.skip > 0 && <span className="text-neutral-500 dark:text-neutral-400">{skipSentence(preview)}</span>}
       </p>
       {preview.conflicts > 0 && (
-        <div role="note" className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+        <div
+          role="note"
+          className="rounded-lg border border-amber-300 bg-amber-50 p-3 text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+        >
           <p className="font-medium">{tr('Uwaga: te wpisy zmieniono później.', 'Note: these entries were changed later.')}</p>
           <p>
-            {tr('Przywrócenie nadpisze późniejsze zmiany w polach oznaczonych', 'Restoring will overwrite the later changes in the fields marked')}{' '}
+            {tr(
+              'Przywrócenie nadpisze późniejsze zmiany w polach oznaczonych',
+              'Restoring will overwrite the later changes in the fields marked',
+            )}{' '}
             <WarningIcon size={14} className="inline align-[-0.15em]" aria-label={tr('znakiem ostrzeżenia', 'with the warning sign')} />
             {tr('. Pozostałe późniejsze zmiany zostaną.', '. Other later changes stay.')}
           </p>

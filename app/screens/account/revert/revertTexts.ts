@@ -77,7 +77,10 @@ export function itemLine(item: RevertItem, names: RecordNames): ItemLine {
 export function applySentence(preview: Pick<RevertPreview, 'apply'>): string {
   return preview.apply > 0
     ? tr(`Zostanie przywróconych: ${entriesText(preview.apply)}.`, `To be restored: ${entriesText(preview.apply)}.`)
-    : tr('Nie ma nic do przywrócenia — wszystko ma już poprzedni stan.', 'There is nothing to restore — everything already has the previous state.');
+    : tr(
+        'Nie ma nic do przywrócenia — wszystko ma już poprzedni stan.',
+        'There is nothing to restore — everything already has the previous state.',
+      );
 }
 
 export function skipSentence(preview: Pick<RevertPreview, 'skip'>): string {

@@ -23,9 +23,20 @@ export interface Revert {
 }
 
 function resultNotice(result: RevertResult): void {
-  if (result.revertOp === null) notify(tr('Nic nie zmieniono — wszystko ma już poprzedni stan.', 'Nothing changed — everything already has the previous state.'), 'info');
+  if (result.revertOp === null)
+    notify(
+      tr('Nic nie zmieniono — wszystko ma już poprzedni stan.', 'Nothing changed — everything already has the previous state.'),
+      'info',
+    );
   else if (result.setting) notify(tr('Przywrócono poprzedni poziom dziennika.', 'The previous log level was restored.'), 'success');
-  else notify(tr(`Przywrócono poprzedni stan (${entriesText(result.applied)}).`, `The previous state was restored (${entriesText(result.applied)}).`), 'success');
+  else
+    notify(
+      tr(
+        `Przywrócono poprzedni stan (${entriesText(result.applied)}).`,
+        `The previous state was restored (${entriesText(result.applied)}).`,
+      ),
+      'success',
+    );
 }
 
 export function useRevert(op: HistoryOp, onDone: () => void): Revert {

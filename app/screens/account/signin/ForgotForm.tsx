@@ -42,9 +42,12 @@ export function ForgotForm({
     setError('');
     const problem = checkPasswordPair(password, repeated);
     if (problem) return setError(problem);
-    const done = await run(async () => {
-      onDone(await api.resetPassword(address, { email: email.trim(), code, password, deviceName }));
-    }, { leaves: true });
+    const done = await run(
+      async () => {
+        onDone(await api.resetPassword(address, { email: email.trim(), code, password, deviceName }));
+      },
+      { leaves: true },
+    );
     if (!done) setCode('');
   };
 
@@ -74,7 +77,14 @@ export function ForgotForm({
           {tr('Zmień hasło i zaloguj', 'Change password and sign in')}
         </SubmitButton>
         <div className="flex justify-between gap-3">
-          <LinkButton onClick={() => { setError(''); setStep('email'); }}>{tr('Wyślij nowy kod', 'Send a new code')}</LinkButton>
+          <LinkButton
+            onClick={() => {
+              setError('');
+              setStep('email');
+            }}
+          >
+            {tr('Wyślij nowy kod', 'Send a new code')}
+          </LinkButton>
           <LinkButton onClick={onBack}>{tr('Wróć do logowania', 'Back to sign in')}</LinkButton>
         </div>
       </form>
@@ -94,9 +104,7 @@ export function ForgotForm({
         <input type="email" required className={inputClass} autoComplete="email" value={email} onChange={(e) => setEmail(e.target.value)} />
       </Field>
       <ErrorBox>{error}</ErrorBox>
-      <SubmitButton busy={busy}>
-        {tr('Wyślij kod', 'Send code')}
-      </SubmitButton>
+      <SubmitButton busy={busy}>{tr('Wyślij kod', 'Send code')}</SubmitButton>
       <LinkButton onClick={onBack}>{tr('Wróć do logowania', 'Back to sign in')}</LinkButton>
     </form>
   );

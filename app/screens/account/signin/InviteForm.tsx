@@ -61,9 +61,12 @@ export function InviteForm({
     setError('');
     const problem = newAccountProblem(password, repeated, terms);
     if (problem) return setError(problem);
-    await run(async () => {
-      onDone(await api.acceptInvite(address, { token, password, ...(name.trim() ? { name: name.trim() } : {}), deviceName }));
-    }, { leaves: true });
+    await run(
+      async () => {
+        onDone(await api.acceptInvite(address, { token, password, ...(name.trim() ? { name: name.trim() } : {}), deviceName }));
+      },
+      { leaves: true },
+    );
   };
 
   const validUntil = new Date(invitation.expiresAt).toLocaleString(interfaceLocale(), { dateStyle: 'medium', timeStyle: 'short' });
@@ -107,9 +110,7 @@ export function InviteForm({
       />
       <TermsCheckbox status={status} checked={terms} onChange={setTerms} />
       <ErrorBox>{error}</ErrorBox>
-      <SubmitButton busy={busy}>
-        {tr('Przyjmij zaproszenie', 'Accept the invitation')}
-      </SubmitButton>
+      <SubmitButton busy={busy}>{tr('Przyjmij zaproszenie', 'Accept the invitation')}</SubmitButton>
     </form>
   );
 }

@@ -66,10 +66,13 @@ export function RegisterForm({
 
   const submitCode = async (event: FormEvent) => {
     event.preventDefault();
-    const done = await run(async () => {
-      const timezone = deviceTimeZone();
-      onDone(await api.verifyRegistration(address, { email, code, deviceName, ...(timezone ? { timezone } : {}) }));
-    }, { leaves: true });
+    const done = await run(
+      async () => {
+        const timezone = deviceTimeZone();
+        onDone(await api.verifyRegistration(address, { email, code, deviceName, ...(timezone ? { timezone } : {}) }));
+      },
+      { leaves: true },
+    );
     if (!done) setCode('');
   };
 
@@ -90,7 +93,14 @@ export function RegisterForm({
         </SubmitButton>
         <div className="flex justify-between gap-3">
           <LinkButton onClick={resend}>{tr('Wyślij nowy kod', 'Send a new code')}</LinkButton>
-          <LinkButton onClick={() => { setError(''); setStep('form'); }}>{tr('Zmień adres', 'Change address')}</LinkButton>
+          <LinkButton
+            onClick={() => {
+              setError('');
+              setStep('form');
+            }}
+          >
+            {tr('Zmień adres', 'Change address')}
+          </LinkButton>
         </div>
       </form>
     );
@@ -108,9 +118,7 @@ export function RegisterForm({
       <PasswordPair password={password} repeated={repeated} onPassword={setPassword} onRepeated={setRepeated} />
       <TermsCheckbox status={status} checked={terms} onChange={setTerms} />
       <ErrorBox>{error}</ErrorBox>
-      <SubmitButton busy={busy}>
-        {tr('Wyślij kod na e-mail', 'Send the code by e-mail')}
-      </SubmitButton>
+      <SubmitButton busy={busy}>{tr('Wyślij kod na e-mail', 'Send the code by e-mail')}</SubmitButton>
       <p className="text-sm">
         {tr('Masz już konto?', 'Already have an account?')} <LinkButton onClick={onBack}>{tr('Zaloguj się', 'Sign in')}</LinkButton>
       </p>

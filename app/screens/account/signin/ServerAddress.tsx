@@ -44,7 +44,11 @@ export function ServerAddress({
       <p className="text-sm text-neutral-600 dark:text-neutral-300">
         {tr('Serwer:', 'Server:')} {publicServiceAddress.replace(/^https?:\/\//i, '')}
         {check.kind === 'ok' && (
-          <SuccessIcon size={14} className="ml-1 inline align-[-0.15em] text-green-700 dark:text-green-400" aria-label={tr('połączono', 'connected')} />
+          <SuccessIcon
+            size={14}
+            className="ml-1 inline align-[-0.15em] text-green-700 dark:text-green-400"
+            aria-label={tr('połączono', 'connected')}
+          />
         )}{' '}
         <LinkButton onClick={() => setFieldOpened(true)}>{tr('zmień', 'change')}</LinkButton>
       </p>

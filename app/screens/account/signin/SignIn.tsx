@@ -48,7 +48,11 @@ function ModeContent({
     return check.kind === 'error' ? null : <p className="text-sm">{tr('Sprawdzam połączenie…', 'Checking the connection…')}</p>;
   }
   if (mode === 'register' && status && address) {
-    return status.registration ? <RegisterForm address={address} status={status} {...formProps} /> : <RegistrationClosed onBack={backToSignIn} />;
+    return status.registration ? (
+      <RegisterForm address={address} status={status} {...formProps} />
+    ) : (
+      <RegistrationClosed onBack={backToSignIn} />
+    );
   }
   if (mode === 'forgot' && address) return <ForgotForm address={address} initialEmail={form.knownEmail} {...formProps} />;
   if (mode === 'invite' && route.name === 'invite' && status && address) {

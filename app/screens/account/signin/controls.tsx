@@ -8,7 +8,10 @@ import { codeDigits, localizedLegalUrl } from './signInRules';
 export function ErrorBox({ children }: { children: ReactNode }) {
   if (!children) return null;
   return (
-    <div role="alert" className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200">
+    <div
+      role="alert"
+      className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-800 dark:bg-red-950 dark:text-red-200"
+    >
       {children}
     </div>
   );

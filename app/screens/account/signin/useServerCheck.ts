@@ -7,10 +7,7 @@ import { nativeShell } from '../../../platform/native';
 import { ensureLocalNetworkPermission, isLocalNetworkAddress } from '../../../platform/localNetwork';
 
 export type ServerCheck =
-  | { kind: 'idle' }
-  | { kind: 'checking' }
-  | { kind: 'ok'; status: ServerStatus }
-  | { kind: 'error'; message: string };
+  { kind: 'idle' } | { kind: 'checking' } | { kind: 'ok'; status: ServerStatus } | { kind: 'error'; message: string };
 
 const CHECK_DELAY = 400;
 

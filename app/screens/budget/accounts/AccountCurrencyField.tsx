@@ -11,8 +11,14 @@ export function AccountCurrencyField({ value, fixed, onChange }: { value: string
       label={tr('Waluta konta', 'Account currency')}
       hint={
         fixed
-          ? tr('Konto ma już transakcje, więc jego waluty nie można zmienić.', 'The account already has transactions, so its currency cannot be changed.')
-          : tr('Budżet zostaje w walucie planu; kwoty konta w innej walucie są przeliczane po kursie.', 'The budget stays in the plan currency; amounts of an account in another currency are converted at a rate.')
+          ? tr(
+              'Konto ma już transakcje, więc jego waluty nie można zmienić.',
+              'The account already has transactions, so its currency cannot be changed.',
+            )
+          : tr(
+              'Budżet zostaje w walucie planu; kwoty konta w innej walucie są przeliczane po kursie.',
+              'The budget stays in the plan currency; amounts of an account in another currency are converted at a rate.',
+            )
       }
     >
       <select className={inputClass} value={value} disabled={fixed} onChange={(e) => onChange(e.target.value)}>

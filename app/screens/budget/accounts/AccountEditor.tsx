@@ -18,14 +18,7 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
   const foreign = currency !== planCurrency;
   const formId = 'account-editor-form';
   const footer = (
-    <AccountEditorFooter
-      account={account}
-      formId={formId}
-      busy={busy}
-      onToggleClosed={toggleClosed}
-      onDelete={remove}
-      onClose={onClose}
-    />
+    <AccountEditorFooter account={account} formId={formId} busy={busy} onToggleClosed={toggleClosed} onDelete={remove} onClose={onClose} />
   );
 
   const includeBox = offersBudgetChoice(type) && (
@@ -81,7 +74,10 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
           <>
             {includeBox}
             {notes.length > 0 && (
-              <div role="note" className="space-y-1 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+              <div
+                role="note"
+                className="space-y-1 rounded-lg border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+              >
                 {notes.map((line) => (
                   <p key={line}>{line}</p>
                 ))}
@@ -103,8 +99,14 @@ export function AccountEditor({ account, onClose, onImport }: { account?: Accoun
         ) : (
           <>
             <div className="grid grid-cols-2 gap-3">
-              <Field label={`${type === 'credit' ? tr('Obecne zadłużenie', 'Current debt') : tr('Saldo dzisiaj', 'Balance today')}${foreign ? ` (${currency})` : ''}`}>
-                <AmountInput value={balance} formatter={currencyFormatter(foreign ? currency : undefined)} onChange={(text) => setBalance(text)} />
+              <Field
+                label={`${type === 'credit' ? tr('Obecne zadłużenie', 'Current debt') : tr('Saldo dzisiaj', 'Balance today')}${foreign ? ` (${currency})` : ''}`}
+              >
+                <AmountInput
+                  value={balance}
+                  formatter={currencyFormatter(foreign ? currency : undefined)}
+                  onChange={(text) => setBalance(text)}
+                />
               </Field>
               <Field label={tr('Na dzień', 'As of')}>
                 <DateInput className={inputClass} value={date} onChange={(chosen) => setDate(chosen || today())} />

@@ -8,10 +8,12 @@ import type { OwnBalance } from '../useOwnBalances';
 import { TwoCurrencies } from './TwoCurrencies';
 
 /** Keeps a row's element in a map by account id while it is mounted. */
-const keepIn = <E,>(map: Map<string, E>, id: string) => (el: E | null) => {
-  if (el) map.set(id, el);
-  else map.delete(id);
-};
+const keepIn =
+  <E,>(map: Map<string, E>, id: string) =>
+  (el: E | null) => {
+    if (el) map.set(id, el);
+    else map.delete(id);
+  };
 
 /** One account in the list: its reorder grip, and its name and working balance linking to its register. */
 export function AccountRow({
@@ -55,7 +57,11 @@ export function AccountRow({
       }`}
     >
       {/* a group of one has no grip; its room stays, so every name starts at the same place */}
-      {!grip && <span aria-hidden className="shrink-0 px-1"><span className="block w-[14px]" /></span>}
+      {!grip && (
+        <span aria-hidden className="shrink-0 px-1">
+          <span className="block w-[14px]" />
+        </span>
+      )}
       {grip && (
         <button
           type="button"
@@ -75,7 +81,11 @@ export function AccountRow({
       <a
         href={routeToHash({ name: 'transactions', account: a.id })}
         aria-current={current ? 'page' : undefined}
-        title={offBudget ? tr('Konto poza budżetem — nie wpływa na „Do przydzielenia”', 'Off-budget account — does not affect “Ready to Assign”') : undefined}
+        title={
+          offBudget
+            ? tr('Konto poza budżetem — nie wpływa na „Do przydzielenia”', 'Off-budget account — does not affect “Ready to Assign”')
+            : undefined
+        }
         className={`flex min-w-0 flex-1 items-center justify-between gap-2 rounded-md px-2 py-1.5 text-sm ${sidebar ? 'hover:bg-white/10' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'} ${
           offBudget ? 'italic opacity-60' : ''
         }`}

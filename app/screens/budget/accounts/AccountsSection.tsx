@@ -33,7 +33,9 @@ export function AccountsSection({
   return (
     // the sidebar's copy of the list is no landmark of its own, so each region's name stays unique
     <section aria-label={sidebar ? undefined : section.title}>
-      <h2 className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}>
+      <h2
+        className={`flex items-baseline justify-between px-2 text-xs font-semibold uppercase tracking-wide ${sidebar ? 'opacity-70' : 'text-neutral-500 dark:text-neutral-400'}`}
+      >
         <span>{section.title}</span>
         <AmountText amount={section.accounts.reduce((sum, a) => sum + working(a), 0)} className="normal-case" />
       </h2>

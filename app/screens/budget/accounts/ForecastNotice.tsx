@@ -16,11 +16,16 @@ export function ForecastNotice() {
     navigate({ name: 'reports' });
   };
   return (
-    <section role="status" aria-label={tr('Prognoza sald', 'Balance forecast')}
-      className="space-y-2 rounded-xl border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100">
+    <section
+      role="status"
+      aria-label={tr('Prognoza sald', 'Balance forecast')}
+      className="space-y-2 rounded-xl border border-amber-300 bg-amber-50 p-4 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-950 dark:text-amber-100"
+    >
       <ul className="space-y-1">
         {lows.map((low) => (
-          <li key={`${low.accountId}:${low.kind}`} className="font-medium">{lowBalanceText(low, accountById.get(low.accountId)?.name ?? '?')}</li>
+          <li key={`${low.accountId}:${low.kind}`} className="font-medium">
+            {lowBalanceText(low, accountById.get(low.accountId)?.name ?? '?')}
+          </li>
         ))}
       </ul>
       <button type="button" className="font-semibold underline" onClick={openForecast}>

@@ -3,7 +3,17 @@ import { tr } from '../../../../core/lang';
 import { AmountText } from '../../../ui/kit';
 
 /** An amount in an account's own currency with, smaller below it, its value in the plan's. */
-export function TwoCurrencies({ own, currency, plan, className = '' }: { own: number; currency: string; plan: number; className?: string }) {
+export function TwoCurrencies({
+  own,
+  currency,
+  plan,
+  className = '',
+}: {
+  own: number;
+  currency: string;
+  plan: number;
+  className?: string;
+}) {
   return (
     <span className={`flex flex-col items-end leading-tight ${className}`}>
       <span className={own < 0 ? 'text-red-500' : ''}>

@@ -71,7 +71,11 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
         return;
       }
       void run(
-        () => updateAccount(account, { ...accountChanges(account, { name, note, type, include, limit: limitAmount }), ...(currencyFixed ? {} : { currency: foreign }) }),
+        () =>
+          updateAccount(account, {
+            ...accountChanges(account, { name, note, type, include, limit: limitAmount }),
+            ...(currencyFixed ? {} : { currency: foreign }),
+          }),
         () => {
           notify(tr('Zapisano konto', 'Account saved'), 'success');
           onClose();
@@ -106,7 +110,12 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
     void run(
       () => updateAccount(account, { closed: !account.closed }),
       () => {
-        notify(account.closed ? tr('Konto otwarte ponownie', 'Account reopened') : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'), 'info');
+        notify(
+          account.closed
+            ? tr('Konto otwarte ponownie', 'Account reopened')
+            : tr('Konto zamknięte (ukryte z listy)', 'Account closed (hidden from the list)'),
+          'info',
+        );
         onClose();
       },
     );
@@ -125,7 +134,19 @@ export function useAccountEditor(account: Account | null | undefined, onClose: (
   }
 
   return {
-    fields: { name, type, balance, date, note, include, limit, currency, planBalance, currencyFixed, proposedPlanBalance: proposedPlanBalance() },
+    fields: {
+      name,
+      type,
+      balance,
+      date,
+      note,
+      include,
+      limit,
+      currency,
+      planBalance,
+      currencyFixed,
+      proposedPlanBalance: proposedPlanBalance(),
+    },
     set: { setName, setType, setBalance, setDate, setNote, setInclude, setLimit, setCurrency, setPlanBalance },
     notes,
     busy,

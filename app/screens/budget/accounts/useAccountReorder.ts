@@ -65,7 +65,12 @@ export function useAccountReorder(accounts: Account[], showClosed: boolean) {
   function commit(section: SectionKey, before: string[], after: string[]) {
     if (sameOrder(before, after)) return;
     setOptimistic({ section, ids: after });
-    reorderAccounts(fullOrder(accounts.map((a) => a.id), after)).catch((e: unknown) => {
+    reorderAccounts(
+      fullOrder(
+        accounts.map((a) => a.id),
+        after,
+      ),
+    ).catch((e: unknown) => {
       setOptimistic(null);
       notify(errorText(e), 'error');
     });

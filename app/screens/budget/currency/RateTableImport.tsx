@@ -22,7 +22,9 @@ export function RateTableImport() {
     const { parseRateTable } = await import('../../../../core/import/rateTable');
     const entries = parseRateTable(new Uint8Array(await file.arrayBuffer()));
     if (entries.length === 0) {
-      setError(tr('W pliku nie ma kursów średnich NBP (tabela A, CSV albo XML).', 'The file holds no NBP average rates (table A, CSV or XML).'));
+      setError(
+        tr('W pliku nie ma kursów średnich NBP (tabela A, CSV albo XML).', 'The file holds no NBP average rates (table A, CSV or XML).'),
+      );
       return;
     }
     setTable(mergeRates(table, entries));
@@ -33,14 +35,23 @@ export function RateTableImport() {
       <label htmlFor={inputId} className={buttonClass('secondary', 'cursor-pointer')}>
         {tr('Importuj tabelę kursów NBP', 'Import an NBP rate table')}
       </label>
-      <input id={inputId} type="file" accept=".csv,.xml,text/csv,text/xml,application/xml" className="sr-only" onChange={(e) => void read(e.target.files?.[0])} />
+      <input
+        id={inputId}
+        type="file"
+        accept=".csv,.xml,text/csv,text/xml,application/xml"
+        className="sr-only"
+        onChange={(e) => void read(e.target.files?.[0])}
+      />
       <p className="text-xs text-neutral-500 dark:text-neutral-400" aria-live="polite">
         {days > 0
           ? tr(
               `Tabela kursów: ${days} ${plural(days, ['dzień', 'dni', 'dni'], ['day', 'days'])}, ostatni ${formatPlanDate(table[table.length - 1].date)}.`,
               `Rate table: ${days} ${plural(days, ['dzień', 'dni', 'dni'], ['day', 'days'])}, the last ${formatPlanDate(table[table.length - 1].date)}.`,
             )
-          : tr('Bez tabeli kursów proponowany jest ostatni kurs użyty w tym planie.', 'Without a rate table, the last rate used in this plan is proposed.')}
+          : tr(
+              'Bez tabeli kursów proponowany jest ostatni kurs użyty w tym planie.',
+              'Without a rate table, the last rate used in this plan is proposed.',
+            )}
       </p>
       <FormError text={error} />
     </div>

@@ -14,7 +14,17 @@ import { RateTableImport } from './RateTableImport';
 const FORM_ID = 'revalue-form';
 
 /** Books the drift of a foreign account's value in the plan's currency, after showing it. */
-export function RevalueDialog({ account, own, planBalance, onClose }: { account: Account; own: OwnBalance; planBalance: number; onClose: () => void }) {
+export function RevalueDialog({
+  account,
+  own,
+  planBalance,
+  onClose,
+}: {
+  account: Account;
+  own: OwnBalance;
+  planBalance: number;
+  onClose: () => void;
+}) {
   const proposal = useRateProposal()(own.currency, today());
   const [text, setText] = useState(proposal ? formatRate(proposal.rate) : '');
   const { busy, error, setError, run } = useAction();
@@ -27,11 +37,17 @@ export function RevalueDialog({ account, own, planBalance, onClose }: { account:
       setError(tr('Podaj kurs większy od zera', 'Enter a rate greater than zero'));
       return;
     }
-    void run(async () => {
-      await revalueAccount(account, preview.difference, rate);
-      notify(tr(`Zaksięgowano różnicę kursową ${money(preview.difference)}`, `Booked an exchange difference of ${money(preview.difference)}`), 'success');
-      onClose();
-    }, { leaves: true });
+    void run(
+      async () => {
+        await revalueAccount(account, preview.difference, rate);
+        notify(
+          tr(`Zaksięgowano różnicę kursową ${money(preview.difference)}`, `Booked an exchange difference of ${money(preview.difference)}`),
+          'success',
+        );
+        onClose();
+      },
+      { leaves: true },
+    );
   }
 
   const footer = (
@@ -53,7 +69,13 @@ export function RevalueDialog({ account, own, planBalance, onClose }: { account:
           {tr('w planie', 'in the plan')}: <AmountText amount={planBalance} />
         </p>
         <Field label={tr(`Kurs: 1 ${own.currency} w walucie planu`, `Rate: 1 ${own.currency} in the plan currency`)}>
-          <input className={inputClass} inputMode="decimal" autoFocus value={text} onChange={(e) => (setText(e.target.value), setError(''))} />
+          <input
+            className={inputClass}
+            inputMode="decimal"
+            autoFocus
+            value={text}
+            onChange={(e) => (setText(e.target.value), setError(''))}
+          />
         </Field>
         {preview && (
           <div className="space-y-1 text-sm" aria-live="polite">

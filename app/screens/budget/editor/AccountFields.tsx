@@ -20,7 +20,14 @@ interface Props<S extends CategoryChoice> {
 }
 
 /** From and to accounts for a transfer; otherwise the payee with suggestions and the account. */
-export function AccountFields<S extends CategoryChoice>({ state, setState, offered, offersCategory, payeeListId, expensePlaceholder }: Props<S>) {
+export function AccountFields<S extends CategoryChoice>({
+  state,
+  setState,
+  offered,
+  offersCategory,
+  payeeListId,
+  expensePlaceholder,
+}: Props<S>) {
   const { payees } = useBudget();
   const rules = usePayeeRules();
   const update = (next: Partial<CategoryChoice>) => setState((s) => ({ ...s, ...next }));
@@ -50,7 +57,11 @@ export function AccountFields<S extends CategoryChoice>({ state, setState, offer
           </select>
         </Field>
         <Field label={tr('Na konto', 'To account')}>
-          <select className={inputClass} value={state.destinationId ?? ''} onChange={(e) => update({ destinationId: e.target.value || null })}>
+          <select
+            className={inputClass}
+            value={state.destinationId ?? ''}
+            onChange={(e) => update({ destinationId: e.target.value || null })}
+          >
             <option value="">—</option>
             {options(state.accountId)}
           </select>

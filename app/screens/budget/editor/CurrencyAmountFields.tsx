@@ -1,14 +1,29 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { activeMoneyFormatter, currencyFormatter } from '../../../../core/money';
 import { AmountInput, Field, inputClass } from '../../../ui/kit';
-import { amountInLabel, currencyFields, planAmountOf, rateText, type CurrencySides, type CurrencyTexts } from '../../../model/editor/currencyAmounts';
+import {
+  amountInLabel,
+  currencyFields,
+  planAmountOf,
+  rateText,
+  type CurrencySides,
+  type CurrencyTexts,
+} from '../../../model/editor/currencyAmounts';
 
 /**
  * The amounts a transaction in another currency asks for besides the main one: the plan amount
  * (proposed from a known rate, always editable) and a transfer's amount in the receiving
  * account's currency, each with the rate the amounts imply.
  */
-export function CurrencyAmountFields<S extends CurrencyTexts>({ state, setState, sides }: { state: S; setState: Dispatch<SetStateAction<S>>; sides: CurrencySides }) {
+export function CurrencyAmountFields<S extends CurrencyTexts>({
+  state,
+  setState,
+  sides,
+}: {
+  state: S;
+  setState: Dispatch<SetStateAction<S>>;
+  sides: CurrencySides;
+}) {
   const fields = currencyFields(state.kind, sides);
   if (!fields.plan && !fields.destination) return null;
   const plan = planAmountOf(state, sides);

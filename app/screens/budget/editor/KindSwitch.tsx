@@ -21,7 +21,11 @@ export function KindSwitch({ value, onChange }: { value: EditorKind; onChange: (
   }
 
   return (
-    <div role="radiogroup" aria-label={tr('Rodzaj', 'Type')} className="grid grid-cols-3 gap-1 rounded-lg bg-neutral-100 p-1 dark:bg-neutral-800">
+    <div
+      role="radiogroup"
+      aria-label={tr('Rodzaj', 'Type')}
+      className="grid grid-cols-3 gap-1 rounded-lg bg-neutral-100 p-1 dark:bg-neutral-800"
+    >
       {editorKinds.map((kind, i) => (
         <button
           key={kind}

@@ -19,12 +19,27 @@ export interface ReconcileAmountFormProps {
 }
 
 /** The second step: the balance the bank shows and the adjustment it leads to. */
-export function ReconcileAmountForm({ formId, credit, onBudget, text, onTextChange, difference, warning, error, onSubmit, formatter }: ReconcileAmountFormProps) {
+export function ReconcileAmountForm({
+  formId,
+  credit,
+  onBudget,
+  text,
+  onTextChange,
+  difference,
+  warning,
+  error,
+  onSubmit,
+  formatter,
+}: ReconcileAmountFormProps) {
   return (
     <form id={formId} onSubmit={onSubmit} className="space-y-4" noValidate>
       <Field
         label={credit ? tr('Zadłużenie karty wg banku', 'Card debt according to your bank') : tr('Saldo w banku', 'Balance in your bank')}
-        hint={credit ? tr('Wpisz kwotę do spłaty (bez minusa).', 'Enter the amount owed (without a minus sign).') : tr('Saldo debetowe wpisz z minusem.', 'Enter an overdrawn balance with a minus sign.')}
+        hint={
+          credit
+            ? tr('Wpisz kwotę do spłaty (bez minusa).', 'Enter the amount owed (without a minus sign).')
+            : tr('Saldo debetowe wpisz z minusem.', 'Enter an overdrawn balance with a minus sign.')
+        }
       >
         <AmountInput value={text} autoFocus formatter={formatter} onChange={onTextChange} />
       </Field>

@@ -18,11 +18,16 @@ export function ReconcileAsk({ cleared, credit, warning, error, formatter }: Rec
   return (
     <div className="space-y-4">
       <p className="text-sm">
-        {tr('Sprawdź w banku (aplikacja, wyciąg) aktualne saldo tego konta.', 'Check the current balance of this account in your bank (app, statement).')}
+        {tr(
+          'Sprawdź w banku (aplikacja, wyciąg) aktualne saldo tego konta.',
+          'Check the current balance of this account in your bank (app, statement).',
+        )}
       </p>
       <div className="rounded-lg border border-neutral-200 p-4 text-center dark:border-neutral-700">
         <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
-          {credit ? tr('Zadłużenie rozliczone w ZELTO', 'Cleared debt in ZELTO') : tr('Saldo rozliczone w ZELTO', 'Cleared balance in ZELTO')}
+          {credit
+            ? tr('Zadłużenie rozliczone w ZELTO', 'Cleared debt in ZELTO')
+            : tr('Saldo rozliczone w ZELTO', 'Cleared balance in ZELTO')}
         </div>
         <AmountText amount={shownBalance(cleared, credit)} formatter={formatter} className="text-2xl font-semibold" />
       </div>

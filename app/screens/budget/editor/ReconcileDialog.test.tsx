@@ -23,7 +23,10 @@ afterEach(cleanup);
 function open(target: Account, cleared: number, role: Role = 'owner') {
   installRoleGuard(role === 'limited', (text) => notify(text, 'error'));
   const onClose = vi.fn();
-  renderInPlan(<ReconcileDialog account={target} cleared={cleared} uncleared={0} onClose={onClose} />, { records: { accounts: [target] }, role });
+  renderInPlan(<ReconcileDialog account={target} cleared={cleared} uncleared={0} onClose={onClose} />, {
+    records: { accounts: [target] },
+    role,
+  });
   return onClose;
 }
 

@@ -13,7 +13,8 @@ export interface ReconcileDifferenceProps {
 /** What the typed bank balance means: no adjustment, or which adjustment will be added. */
 export function ReconcileDifference({ difference, onBudget, formatter }: ReconcileDifferenceProps) {
   if (difference == null) return null;
-  if (difference === 0) return <p className="text-sm">{tr('Salda są zgodne — korekta nie jest potrzebna.', 'The balances match — no adjustment needed.')}</p>;
+  if (difference === 0)
+    return <p className="text-sm">{tr('Salda są zgodne — korekta nie jest potrzebna.', 'The balances match — no adjustment needed.')}</p>;
   return (
     <div className="space-y-1 text-sm">
       <p>

@@ -4,7 +4,16 @@ import { activeMoneyFormatter, type MoneyFormatter } from '../../../../core/mone
 import { MAX_LINE_MEMO_LENGTH } from '../../../../core/records';
 import { AddIcon, CloseIcon } from '../../../ui/icons';
 import { AmountInput, buttonClass, inputClass } from '../../../ui/kit';
-import { addLine, canAddLine, changeLine, leftToSplit, leftToSplitText, removeLine, type LineState, type SplitState } from '../../../model/editor/splitForm';
+import {
+  addLine,
+  canAddLine,
+  changeLine,
+  leftToSplit,
+  leftToSplitText,
+  removeLine,
+  type LineState,
+  type SplitState,
+} from '../../../model/editor/splitForm';
 import { CategoryOptions } from './CategoryOptions';
 
 interface Props<S extends SplitState> {
@@ -20,7 +29,14 @@ interface Props<S extends SplitState> {
 }
 
 /** The split lines in place of the category: amount, category and memo per line, and what is left to split. */
-export function SplitFields<S extends SplitState>({ state, setState, income, month, focusFirst, formatter = activeMoneyFormatter() }: Props<S>) {
+export function SplitFields<S extends SplitState>({
+  state,
+  setState,
+  income,
+  month,
+  focusFirst,
+  formatter = activeMoneyFormatter(),
+}: Props<S>) {
   const box = useRef<HTMLFieldSetElement>(null);
   const count = state.lines.length;
   const shownCount = useRef(count);
@@ -39,12 +55,17 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
 
   return (
     <fieldset ref={box} className="space-y-2">
-      <legend className="mb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{tr('Podział', 'Split')}</legend>
+      <legend className="mb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
+        {tr('Podział', 'Split')}
+      </legend>
       {state.lines.map((line, i) => {
         const n = i + 1;
         return (
           // on a phone the memo and the remove button wrap to a second row
-          <div key={line.id} className="flex flex-wrap gap-2 border-b border-neutral-100 pb-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto] sm:border-0 sm:pb-0 dark:border-neutral-800">
+          <div
+            key={line.id}
+            className="flex flex-wrap gap-2 border-b border-neutral-100 pb-2 sm:grid sm:grid-cols-[7rem_minmax(0,1fr)_minmax(0,1fr)_auto] sm:border-0 sm:pb-0 dark:border-neutral-800"
+          >
             <div className="w-28 shrink-0 sm:w-auto">
               <AmountInput
                 formatter={formatter}
@@ -55,24 +76,24 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
               />
             </div>
             <div className="min-w-0 flex-[2_1_10rem]">
-            <select
-              aria-label={tr(`Kategoria wiersza ${n}`, `Category of line ${n}`)}
-              className={inputClass}
-              value={line.categoryId ?? ''}
-              onChange={(e) => change(line.id, { categoryId: e.target.value || null })}
-            >
-              <CategoryOptions income={income} selected={line.categoryId} month={month} />
-            </select>
+              <select
+                aria-label={tr(`Kategoria wiersza ${n}`, `Category of line ${n}`)}
+                className={inputClass}
+                value={line.categoryId ?? ''}
+                onChange={(e) => change(line.id, { categoryId: e.target.value || null })}
+              >
+                <CategoryOptions income={income} selected={line.categoryId} month={month} />
+              </select>
             </div>
             <div className="min-w-0 flex-[1_1_8rem]">
-            <input
-              aria-label={tr(`Notatka wiersza ${n}`, `Memo of line ${n}`)}
-              placeholder={tr('Notatka', 'Memo')}
-              className={inputClass}
-              maxLength={MAX_LINE_MEMO_LENGTH}
-              value={line.memo}
-              onChange={(e) => change(line.id, { memo: e.target.value })}
-            />
+              <input
+                aria-label={tr(`Notatka wiersza ${n}`, `Memo of line ${n}`)}
+                placeholder={tr('Notatka', 'Memo')}
+                className={inputClass}
+                maxLength={MAX_LINE_MEMO_LENGTH}
+                value={line.memo}
+                onChange={(e) => change(line.id, { memo: e.target.value })}
+              />
             </div>
             <button
               type="button"
@@ -91,7 +112,10 @@ export function SplitFields<S extends SplitState>({ state, setState, income, mon
           <AddIcon size={16} aria-hidden />
           {tr('Dodaj wiersz', 'Add line')}
         </button>
-        <p role="status" className={`text-sm tabular-nums ${left ? 'text-amber-700 dark:text-amber-400' : 'text-neutral-600 dark:text-neutral-300'}`}>
+        <p
+          role="status"
+          className={`text-sm tabular-nums ${left ? 'text-amber-700 dark:text-amber-400' : 'text-neutral-600 dark:text-neutral-300'}`}
+        >
           {left != null && leftToSplitText(left, formatter.money)}
         </p>
       </div>

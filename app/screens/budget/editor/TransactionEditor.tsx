@@ -4,7 +4,14 @@ import { tr } from '../../../../core/lang';
 import { RTA, type Transaction } from '../../../../core/records';
 import { AmountInput, DateInput, Dialog, Field, inputClass, FormError } from '../../../ui/kit';
 import { useBudget } from '../BudgetProvider';
-import { categoryNeeded, offeredAccounts, switchKind, type EditorDefaults, type EditorKind, type EditorState } from '../../../model/editor/editorForm';
+import {
+  categoryNeeded,
+  offeredAccounts,
+  switchKind,
+  type EditorDefaults,
+  type EditorKind,
+  type EditorState,
+} from '../../../model/editor/editorForm';
 import { startSplit, typeTotal } from '../../../model/editor/splitForm';
 import { AccountFields } from './AccountFields';
 import { CategoryField } from './CategoryField';
@@ -39,7 +46,12 @@ export interface TransactionEditorProps {
 /** Creates or edits one outflow, inflow or transfer. */
 export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEditorProps) {
   const { accounts, accountById, categoryById } = useBudget();
-  const { state, setState, sides, formatter, saving, error, amountBox, save, remove } = useTransactionEditor({ tx, pair, defaults, onClose });
+  const { state, setState, sides, formatter, saving, error, amountBox, save, remove } = useTransactionEditor({
+    tx,
+    pair,
+    defaults,
+    onClose,
+  });
   const own = currencyFormatter(sides.from);
   const editing = !!tx;
   const account = (id: string) => accountById.get(id);
@@ -70,7 +82,11 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
   );
 
   return (
-    <Dialog title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')} onClose={onClose} footer={footer}>
+    <Dialog
+      title={editing ? tr('Edytuj transakcję', 'Edit transaction') : tr('Nowa transakcja', 'New transaction')}
+      onClose={onClose}
+      footer={footer}
+    >
       <form id={FORM_ID} onSubmit={submit} className="space-y-4" noValidate>
         <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />
 
@@ -101,7 +117,14 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
         )}
 
         {lines ? (
-          <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} month={state.date.slice(0, 7)} focusFirst={splitStarted} formatter={own} />
+          <SplitFields
+            state={{ ...state, lines }}
+            setState={setState}
+            income={state.kind === 'income'}
+            month={state.date.slice(0, 7)}
+            focusFirst={splitStarted}
+            formatter={own}
+          />
         ) : (
           needed && (
             <CategoryField

@@ -30,20 +30,26 @@ export function useReconcile(account: Account, cleared: number, onClose: () => v
   const mayWrite = roleAllows(useContext(AccountContext)?.role, 'accounts');
 
   async function reconcile(to: number) {
-    await run(async () => {
-      const rate = own && (proposal(own.currency, today())?.rate ?? impliedRate(own.planBalance, own.working, pairFor(own.currency)));
-      const planAmount = own ? (amount: number) => (rate ? toPlanAmount(amount, rate, pairFor(own.currency)) : 0) : undefined;
-      const adjustment = await reconcileAccount(account, cleared, to, planAmount);
-      if (mayWrite) {
-        notify(
-          adjustment
-            ? tr(`Dodano korektę ${money(adjustment.amount)} — konto uzgodnione`, `Added an adjustment of ${money(adjustment.amount)} — account reconciled`)
-            : reconciledText(account.name),
-          'success',
-        );
-      }
-      onClose();
-    }, { leaves: true });
+    await run(
+      async () => {
+        const rate = own && (proposal(own.currency, today())?.rate ?? impliedRate(own.planBalance, own.working, pairFor(own.currency)));
+        const planAmount = own ? (amount: number) => (rate ? toPlanAmount(amount, rate, pairFor(own.currency)) : 0) : undefined;
+        const adjustment = await reconcileAccount(account, cleared, to, planAmount);
+        if (mayWrite) {
+          notify(
+            adjustment
+              ? tr(
+                  `Dodano korektę ${money(adjustment.amount)} — konto uzgodnione`,
+                  `Added an adjustment of ${money(adjustment.amount)} — account reconciled`,
+                )
+              : reconciledText(account.name),
+            'success',
+          );
+        }
+        onClose();
+      },
+      { leaves: true },
+    );
   }
 
   return { busy, error, setError, reconcile };

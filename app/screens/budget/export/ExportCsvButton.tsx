@@ -50,17 +50,20 @@ function ExportDialog<T>({ topic, items, table, onClose }: ExportCsvProps<T> & {
   const list = items();
 
   const download = () =>
-    action.run(async () => {
-      const style = csvStyles[flavour];
-      setProgress(0);
-      try {
-        const text = await buildCsv(list, table(style), style, setProgress);
-        saveFile(csvFileName(plan?.name, topic, fileDateStamp()), new Blob([text]), 'text/csv');
-        onClose();
-      } finally {
-        setProgress(null);
-      }
-    }, { leaves: true });
+    action.run(
+      async () => {
+        const style = csvStyles[flavour];
+        setProgress(0);
+        try {
+          const text = await buildCsv(list, table(style), style, setProgress);
+          saveFile(csvFileName(plan?.name, topic, fileDateStamp()), new Blob([text]), 'text/csv');
+          onClose();
+        } finally {
+          setProgress(null);
+        }
+      },
+      { leaves: true },
+    );
 
   const footer = (
     <>
@@ -91,7 +94,9 @@ function ExportDialog<T>({ topic, items, table, onClose }: ExportCsvProps<T> & {
         })}
       </fieldset>
       <p role="status" className="mt-3 text-sm text-neutral-600 dark:text-neutral-300">
-        {progress !== null && list.length > 0 ? tr(`Zapisywanie… ${Math.round((progress / list.length) * 100)}%`, `Writing… ${Math.round((progress / list.length) * 100)}%`) : ''}
+        {progress !== null && list.length > 0
+          ? tr(`Zapisywanie… ${Math.round((progress / list.length) * 100)}%`, `Writing… ${Math.round((progress / list.length) * 100)}%`)
+          : ''}
       </p>
       <FormError text={action.error} />
     </Dialog>

@@ -7,13 +7,17 @@ import type { Choice } from '../../../model/import/choices';
 const TRANSFER = '__transfer';
 
 /** The category of one row, or the transfer it was matched to. */
-export function CategoryChoice({ choice, transferAccount, onChange }: {
+export function CategoryChoice({
+  choice,
+  transferAccount,
+  onChange,
+}: {
   choice: Choice;
   transferAccount: string | undefined;
   onChange: (change: Partial<Choice>) => void;
 }) {
   const { groups } = useBudget();
-  const value = choice.asTransfer ? TRANSFER : choice.categoryId ?? '';
+  const value = choice.asTransfer ? TRANSFER : (choice.categoryId ?? '');
   return (
     <select
       className={`${inputClass} basis-full sm:basis-64`}
@@ -34,7 +38,11 @@ export function CategoryChoice({ choice, transferAccount, onChange }: {
         const listed = categories.filter((c) => !c.cardAccountId && (!c.hidden || c.id === choice.categoryId));
         return listed.length === 0 ? null : (
           <optgroup key={group.id} label={displayGroupName(group)}>
-            {listed.map((c) => <option key={c.id} value={c.id}>{c.name}</option>)}
+            {listed.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.name}
+              </option>
+            ))}
           </optgroup>
         );
       })}

@@ -7,7 +7,13 @@ import { roleLabel } from '../../../model/import/importTexts';
 const SINGLE_ROLES: Exclude<CsvRole, 'memo'>[] = ['date', 'amount', 'debit', 'credit', 'payee', 'bankId', 'account'];
 
 /** Naming the columns of a CSV file whose header ZELTO does not know. */
-export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
+export function ColumnsStep({
+  sample,
+  sampleStart,
+  initial,
+  onBack,
+  onDone,
+}: {
   sample: string[][];
   /** The row of the file the sample starts at, counted from 0. */
   sampleStart: number;
@@ -23,7 +29,9 @@ export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
   const columnName = (i: number) => `${tr('Kolumna', 'Column')} ${i + 1}${header?.[i] ? ` („${header[i]}”)` : ''}`;
 
   const choose = (role: CsvRole, value: string) =>
-    setMapping((m) => (role === 'memo' ? { ...m, memo: value === '' ? [] : [Number(value)] } : { ...m, [role]: value === '' ? null : Number(value) }));
+    setMapping((m) =>
+      role === 'memo' ? { ...m, memo: value === '' ? [] : [Number(value)] } : { ...m, [role]: value === '' ? null : Number(value) },
+    );
 
   return (
     <div className="space-y-3">
@@ -38,8 +46,14 @@ export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
           <tbody>
             {sample.map((row, r) => (
               <tr key={r} className={sampleStart + r < mapping.firstRow ? 'text-neutral-500 dark:text-neutral-400' : ''}>
-                <th scope="row" className="px-2 py-1 text-right font-normal">{sampleStart + r + 1}</th>
-                {columns.map((c) => <td key={c} className="whitespace-nowrap px-2 py-1">{row[c] ?? ''}</td>)}
+                <th scope="row" className="px-2 py-1 text-right font-normal">
+                  {sampleStart + r + 1}
+                </th>
+                {columns.map((c) => (
+                  <td key={c} className="whitespace-nowrap px-2 py-1">
+                    {row[c] ?? ''}
+                  </td>
+                ))}
               </tr>
             ))}
           </tbody>
@@ -56,12 +70,16 @@ export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
           />
         </Field>
         {[...SINGLE_ROLES, 'memo' as const].map((role) => {
-          const value = role === 'memo' ? mapping.memo[0] ?? null : mapping[role];
+          const value = role === 'memo' ? (mapping.memo[0] ?? null) : mapping[role];
           return (
             <Field key={role} label={roleLabel(role)}>
               <select className={inputClass} value={value ?? ''} onChange={(e) => choose(role, e.target.value)}>
                 {role !== 'date' && <option value="">{tr('— brak —', '— none —')}</option>}
-                {columns.map((c) => <option key={c} value={c}>{columnName(c)}</option>)}
+                {columns.map((c) => (
+                  <option key={c} value={c}>
+                    {columnName(c)}
+                  </option>
+                ))}
               </select>
             </Field>
           );
@@ -69,11 +87,16 @@ export function ColumnsStep({ sample, sampleStart, initial, onBack, onDone }: {
       </div>
       {!hasAmount && (
         <p className="text-sm text-red-600 dark:text-red-400">
-          {tr('Wskaż kolumnę kwoty albo obie kolumny: obciążenia i uznania.', 'Choose the amount column, or both the debit and the credit columns.')}
+          {tr(
+            'Wskaż kolumnę kwoty albo obie kolumny: obciążenia i uznania.',
+            'Choose the amount column, or both the debit and the credit columns.',
+          )}
         </p>
       )}
       <div className="flex justify-end gap-2">
-        <button type="button" className={buttonClass('secondary')} onClick={onBack}>{tr('Wstecz', 'Back')}</button>
+        <button type="button" className={buttonClass('secondary')} onClick={onBack}>
+          {tr('Wstecz', 'Back')}
+        </button>
         <button type="button" className={buttonClass('primary')} disabled={!hasAmount} onClick={() => onDone(mapping)}>
           {tr('Dalej', 'Next')}
         </button>

@@ -53,12 +53,16 @@ it('asks for the columns of an unknown CSV once, then remembers them for the acc
 
 it('warns of a cut-off MT940 file and leaves its unfinished last entry unticked', async () => {
   open();
-  const text = ':20:ST1\n:25:/PL61109010140000071219812874\n:28C:1/1\n:60F:C240314PLN100,00\n'
-    + ':61:2403150315D10,00NTRFNONREF//A1\n:86:073~00ZAKUP~32SKLEP\n:61:2403160316D20,00NTRFNONREF//A2\n';
+  const text =
+    ':20:ST1\n:25:/PL61109010140000071219812874\n:28C:1/1\n:60F:C240314PLN100,00\n' +
+    ':61:2403150315D10,00NTRFNONREF//A1\n:86:073~00ZAKUP~32SKLEP\n:61:2403160316D20,00NTRFNONREF//A2\n';
   choose('wyciag.sta', new TextEncoder().encode(text));
   expect((await screen.findByRole('alert')).textContent).toContain('Plik wygląda na ucięty:');
   const boxes = screen.getAllByRole<HTMLInputElement>('checkbox', { name: /^Importuj:/ });
-  expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([[true, false], [false, true]]);
+  expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([
+    [true, false],
+    [false, true],
+  ]);
   expect(screen.getByRole('button', { name: 'Importuj (1)' })).toBeTruthy();
 });
 
@@ -79,16 +83,25 @@ it('lets the payee be edited before import, the proposed category following it u
 it('remembers a rule from a row, prefilled with the common part, and gives it to the other rows of the bank', async () => {
   await freshPlan();
   open();
-  choose('wyciag.csv', new TextEncoder().encode('Data operacji;Odbiorca;Kwota\n14.03.2024;LIDL 0789 WARSZAWA;-5,00\n15.03.2024;LIDL 0112 KRAKÓW;-3,00\n16.03.2024;KIOSK;-1,00\n'));
+  choose(
+    'wyciag.csv',
+    new TextEncoder().encode(
+      'Data operacji;Odbiorca;Kwota\n14.03.2024;LIDL 0789 WARSZAWA;-5,00\n15.03.2024;LIDL 0112 KRAKÓW;-3,00\n16.03.2024;KIOSK;-1,00\n',
+    ),
+  );
   fireEvent.click(await screen.findByRole('button', { name: /^Zapamiętaj jako regułę: .*LIDL 0789/ }));
   const dialog = within(await screen.findByRole('dialog', { name: 'Nowa reguła odbiorcy' }));
   expect((dialog.getByLabelText('Tekst') as HTMLInputElement).value).toBe('LIDL');
   expect((dialog.getByLabelText('Zmień odbiorcę na') as HTMLInputElement).value).toBe('Lidl');
   fireEvent.change(dialog.getByLabelText('Ustaw kategorię'), { target: { value: 'food' } });
   fireEvent.click(dialog.getByRole('button', { name: 'Zapisz' }));
-  await waitFor(() => expect(screen.getAllByLabelText<HTMLInputElement>(/^Odbiorca:/).map((i) => i.value)).toEqual(['Lidl', 'Lidl', 'KIOSK']));
+  await waitFor(() =>
+    expect(screen.getAllByLabelText<HTMLInputElement>(/^Odbiorca:/).map((i) => i.value)).toEqual(['Lidl', 'Lidl', 'KIOSK']),
+  );
   expect(screen.getAllByLabelText<HTMLSelectElement>('Kategoria').map((s) => s.value)).toEqual(['food', 'food', '']);
-  expect(await readTable('payeeRules')).toEqual([expect.objectContaining({ match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food' })]);
+  expect(await readTable('payeeRules')).toEqual([
+    expect.objectContaining({ match: 'startsWith', text: 'LIDL', payee: 'Lidl', categoryId: 'food' }),
+  ]);
 });
 
 it('offers no rule to a member with limited access', async () => {

@@ -49,7 +49,13 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
     if (result.status === 'unknown') throw new Error(unknownFileText());
     if (result.status === 'damaged') throw new Error(damagedFileText());
     if (result.status === 'columns') return setStep({ kind: 'columns', bytes, sample: result.sample, sampleStart: result.sampleStart });
-    const plan = { accountId: account.id, accounts, transactions: data.transactions, categoryIds: new Set(categoryById.keys()), payeeRules };
+    const plan = {
+      accountId: account.id,
+      accounts,
+      transactions: data.transactions,
+      categoryIds: new Set(categoryById.keys()),
+      payeeRules,
+    };
     const proposals = new CategoryProposals(plan);
     setStep({ kind: 'preview', choices: initialChoices(previewRows(result.rows, plan, proposals)), proposals });
   }
@@ -71,19 +77,27 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
   const typePayee = (index: number, payee: string) =>
     step.kind === 'preview' && changeEach((c, i) => (i === index ? editPayee(c, payee, (row) => step.proposals.category(row)) : c));
   const takeRule = (rule: PayeeRule, source: number) =>
-    setStep((s) => (s.kind === 'preview' ? { ...s, choices: withNewRule(s.choices, rule, source, (row) => s.proposals.category(row)) } : s));
+    setStep((s) =>
+      s.kind === 'preview' ? { ...s, choices: withNewRule(s.choices, rule, source, (row) => s.proposals.category(row)) } : s,
+    );
 
   const save = () =>
-    saving.run(async () => {
-      if (missingRate) throw new Error(missingRateText(account));
-      const count = await importTransactions(account, chosen as ImportRow[]);
-      if (count > 0) notify(tr(`Zaimportowano: ${count} ${transactionsWord(count)}`, `Imported: ${count} ${transactionsWord(count)}`), 'success');
-      onClose();
-    }, { leaves: true });
+    saving.run(
+      async () => {
+        if (missingRate) throw new Error(missingRateText(account));
+        const count = await importTransactions(account, chosen as ImportRow[]);
+        if (count > 0)
+          notify(tr(`Zaimportowano: ${count} ${transactionsWord(count)}`, `Imported: ${count} ${transactionsWord(count)}`), 'success');
+        onClose();
+      },
+      { leaves: true },
+    );
 
   const footer = step.kind === 'preview' && (
     <>
-      <button type="button" className={buttonClass('secondary')} onClick={() => setStep({ kind: 'file' })}>{tr('Inny plik', 'Another file')}</button>
+      <button type="button" className={buttonClass('secondary')} onClick={() => setStep({ kind: 'file' })}>
+        {tr('Inny plik', 'Another file')}
+      </button>
       <button type="button" className={buttonClass('primary')} disabled={chosen.length === 0 || saving.busy} onClick={() => void save()}>
         {saving.busy ? tr('Importowanie…', 'Importing…') : tr(`Importuj (${chosen.length})`, `Import (${chosen.length})`)}
       </button>
@@ -109,15 +123,27 @@ export function ImportDialog({ account, onClose }: { account: Account; onClose: 
       )}
       {step.kind === 'preview' && (
         <div className="space-y-3">
-          <p className="text-sm" role="status">{choices.length === 0 ? tr('Plik nie zawiera transakcji.', 'The file holds no transactions.') : counts}</p>
+          <p className="text-sm" role="status">
+            {choices.length === 0 ? tr('Plik nie zawiera transakcji.', 'The file holds no transactions.') : counts}
+          </p>
           <PreviewNotices choices={choices} chosenCount={chosen.length} />
           {choices.length > 0 && (
             <div className="flex gap-2">
-              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(true)}>{tr('Zaznacz wszystkie', 'Tick all')}</button>
-              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>{tr('Odznacz wszystkie', 'Untick all')}</button>
+              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(true)}>
+                {tr('Zaznacz wszystkie', 'Tick all')}
+              </button>
+              <button type="button" className={buttonClass('quiet')} onClick={() => tickAll(false)}>
+                {tr('Odznacz wszystkie', 'Untick all')}
+              </button>
             </div>
           )}
-          <PreviewStep choices={choices} statement={statement} onChange={change} onPayee={typePayee} onRemember={makesRules ? setRuleFrom : undefined} />
+          <PreviewStep
+            choices={choices}
+            statement={statement}
+            onChange={change}
+            onPayee={typePayee}
+            onRemember={makesRules ? setRuleFrom : undefined}
+          />
           <FormError text={saving.error} />
         </div>
       )}

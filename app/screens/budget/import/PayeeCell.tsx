@@ -7,7 +7,12 @@ import { canTick, type Choice } from '../../../model/import/choices';
  * The payee a row is imported with, editable while the row is ticked, with the bank's text beside
  * it when they differ, and the way to remember it as a rule for a person who may make rules.
  */
-export function PayeeCell({ choice, label, onPayee, onRemember }: {
+export function PayeeCell({
+  choice,
+  label,
+  onPayee,
+  onRemember,
+}: {
   choice: Choice;
   label: string;
   onPayee: (payee: string) => void;
@@ -25,9 +30,18 @@ export function PayeeCell({ choice, label, onPayee, onRemember }: {
         maxLength={200}
         onChange={(e) => onPayee(e.target.value)}
       />
-      {renamed && <span className="break-words text-xs text-neutral-500 dark:text-neutral-400">{tr('w banku', 'bank text')}: {bankText}</span>}
+      {renamed && (
+        <span className="break-words text-xs text-neutral-500 dark:text-neutral-400">
+          {tr('w banku', 'bank text')}: {bankText}
+        </span>
+      )}
       {onRemember && bankText !== '' && (
-        <button type="button" className={buttonClass('quiet', '!px-1.5 !py-0.5 text-xs')} aria-label={`${tr('Zapamiętaj jako regułę', 'Remember as a rule')}: ${label}`} onClick={onRemember}>
+        <button
+          type="button"
+          className={buttonClass('quiet', '!px-1.5 !py-0.5 text-xs')}
+          aria-label={`${tr('Zapamiętaj jako regułę', 'Remember as a rule')}: ${label}`}
+          onClick={onRemember}
+        >
           <RuleIcon size={14} aria-hidden />
           {tr('Zapamiętaj jako regułę', 'Remember as a rule')}
         </button>

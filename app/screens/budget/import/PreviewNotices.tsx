@@ -10,10 +10,17 @@ export function PreviewNotices({ choices, chosenCount }: { choices: readonly Cho
   const nothingNew = choices.length > 0 && chosenCount === 0 && choices.every((c) => c.state === 'duplicate' || c.state === 'error');
   return (
     <>
-      {cutOff && <p role="alert" className={noticeClass}>{cutOffText(cutOff.row.line)}</p>}
+      {cutOff && (
+        <p role="alert" className={noticeClass}>
+          {cutOffText(cutOff.row.line)}
+        </p>
+      )}
       {nothingNew && (
         <p className={noticeClass}>
-          {tr('Wszystkie transakcje z pliku już są na koncie — nic nie zostanie zapisane.', 'Every transaction of the file is already in the account — nothing will be written.')}
+          {tr(
+            'Wszystkie transakcje z pliku już są na koncie — nic nie zostanie zapisane.',
+            'Every transaction of the file is already in the account — nothing will be written.',
+          )}
         </p>
       )}
     </>

@@ -36,7 +36,13 @@ function RowAmounts({ amount, date, statement }: { amount: number; date: string 
 }
 
 /** The statement's rows with their states, tick boxes and categories. */
-export function PreviewStep({ choices, statement, onChange, onPayee, onRemember }: {
+export function PreviewStep({
+  choices,
+  statement,
+  onChange,
+  onPayee,
+  onRemember,
+}: {
   choices: Choice[];
   /** The currency the statement is in, and for a foreign account how its rows get plan amounts. */
   statement: StatementCurrency;
@@ -70,13 +76,20 @@ export function PreviewStep({ choices, statement, onChange, onPayee, onRemember 
               <div className="min-w-0 flex-1">
                 <div className="flex flex-wrap items-baseline gap-2">
                   <span className="tabular-nums text-neutral-500 dark:text-neutral-400">{row.date ? formatPlanDate(row.date) : '—'}</span>
-                  <PayeeCell choice={choice} label={label} onPayee={(payee) => onPayee(index, payee)} onRemember={onRemember && (() => onRemember(index))} />
+                  <PayeeCell
+                    choice={choice}
+                    label={label}
+                    onPayee={(payee) => onPayee(index, payee)}
+                    onRemember={onRemember && (() => onRemember(index))}
+                  />
                   <span className={`rounded px-1.5 text-xs ${stateLook[choice.state]}`}>{stateLabel(choice.state)}</span>
                 </div>
                 {choice.memo && <div className="break-words text-xs text-neutral-500 dark:text-neutral-400">{choice.memo}</div>}
                 {row.problem && <div className="text-xs text-red-600 dark:text-red-400">{problemText(row.problem)}</div>}
               </div>
-              <div className="ml-auto text-right font-medium tabular-nums">{row.amount !== null && <RowAmounts amount={row.amount} date={row.date} statement={statement} />}</div>
+              <div className="ml-auto text-right font-medium tabular-nums">
+                {row.amount !== null && <RowAmounts amount={row.amount} date={row.date} statement={statement} />}
+              </div>
               {choice.ticked && canTick(choice) && (
                 <div className="flex basis-full flex-wrap items-center gap-2 sm:basis-auto">
                   {choice.splits && !choice.asTransfer ? (
@@ -85,7 +98,12 @@ export function PreviewStep({ choices, statement, onChange, onPayee, onRemember 
                     <CategoryChoice choice={choice} transferAccount={other?.name} onChange={(change) => onChange(index, change)} />
                   )}
                   {!choice.asTransfer && row.amount !== null && (
-                    <button type="button" className={buttonClass('quiet')} aria-label={`${choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}: ${label}`} onClick={() => setSplitting(index)}>
+                    <button
+                      type="button"
+                      className={buttonClass('quiet')}
+                      aria-label={`${choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}: ${label}`}
+                      onClick={() => setSplitting(index)}
+                    >
                       {choice.splits ? tr('Zmień podział', 'Change split') : tr('Podziel', 'Split')}
                     </button>
                   )}
@@ -96,7 +114,12 @@ export function PreviewStep({ choices, statement, onChange, onPayee, onRemember 
         })}
       </ul>
       {split && splitting !== null && split.row.amount !== null && (
-        <RowSplitDialog choice={split} amount={split.row.amount} onApply={(change) => onChange(splitting, change)} onClose={() => setSplitting(null)} />
+        <RowSplitDialog
+          choice={split}
+          amount={split.row.amount}
+          onApply={(change) => onChange(splitting, change)}
+          onClose={() => setSplitting(null)}
+        />
       )}
       {choices.length > shown && (
         <div className="text-center">

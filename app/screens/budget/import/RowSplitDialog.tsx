@@ -13,7 +13,12 @@ const FORM_ID = 'import-row-split';
  * Splits one statement row before it is written: the bank's amount is the total, the lines may go
  * without a category as the row may. Down to one line, the row takes that line's category.
  */
-export function RowSplitDialog({ choice, amount, onApply, onClose }: {
+export function RowSplitDialog({
+  choice,
+  amount,
+  onApply,
+  onClose,
+}: {
   choice: Choice;
   amount: number;
   onApply: (change: { splits: SplitLine[] | undefined; categoryId: string | null }) => void;
@@ -22,7 +27,12 @@ export function RowSplitDialog({ choice, amount, onApply, onClose }: {
   const formatter = activeMoneyFormatter();
   const sign = amount < 0 ? -1 : 1;
   const [state, setState] = useState<SplitState>(() => {
-    const whole: SplitState = { amountText: formatter.editable(Math.abs(amount)), categoryId: choice.categoryId, lines: null, totalFollows: false };
+    const whole: SplitState = {
+      amountText: formatter.editable(Math.abs(amount)),
+      categoryId: choice.categoryId,
+      lines: null,
+      totalFollows: false,
+    };
     const lines = linesOfRecord(choice.splits, sign, formatter.editable);
     return lines ? { ...whole, lines } : startSplit(whole);
   });
@@ -40,7 +50,13 @@ export function RowSplitDialog({ choice, amount, onApply, onClose }: {
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    const check = checkLines(state.lines ?? [], { total: Math.abs(amount), sign, needsCategory: false, parse: formatter.parse, money: formatter.money });
+    const check = checkLines(state.lines ?? [], {
+      total: Math.abs(amount),
+      sign,
+      needsCategory: false,
+      parse: formatter.parse,
+      money: formatter.money,
+    });
     if (!check.ok) setError(check.error);
     else apply({ splits: check.splits ?? undefined, categoryId: check.categoryId });
   }

@@ -7,9 +7,7 @@ afterEach(cleanup);
 
 function renderCell(assigned: number, canEdit = true) {
   const onAssign = vi.fn();
-  render(
-    <AssignedCell month="2025-03" categoryId="food" assigned={assigned} canEdit={canEdit} label="Jedzenie" onAssign={onAssign} />,
-  );
+  render(<AssignedCell month="2025-03" categoryId="food" assigned={assigned} canEdit={canEdit} label="Jedzenie" onAssign={onAssign} />);
   return onAssign;
 }
 
@@ -37,7 +35,11 @@ describe('AssignedCell', () => {
     expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([key, 1, 1]);
   });
 
-  it.each([['a', {}], ['1', { ctrlKey: true }], ['Tab', {}]])('leaves %s (%j) to the browser', (key, modifiers) => {
+  it.each([
+    ['a', {}],
+    ['1', { ctrlKey: true }],
+    ['Tab', {}],
+  ])('leaves %s (%j) to the browser', (key, modifiers) => {
     renderCell(12050);
     fireEvent.keyDown(screen.getByRole('button'), { key, ...modifiers });
     expect(screen.queryByRole('textbox')).toBeNull();

@@ -20,14 +20,7 @@ export interface AssignedCellProps {
 }
 
 /** The assigned amount of one category and month; pressing it lets the user type 500, +50 or -20. */
-export const AssignedCell = memo(function AssignedCell({
-  month,
-  categoryId,
-  assigned,
-  canEdit,
-  label,
-  onAssign,
-}: AssignedCellProps) {
+export const AssignedCell = memo(function AssignedCell({ month, categoryId, assigned, canEdit, label, onAssign }: AssignedCellProps) {
   const [text, setText] = useState<string | null>(null);
   const finished = useRef(false);
   const shown = useRef('');

@@ -10,8 +10,18 @@ const zl = (text: string) => `${text}\u00a0zł`;
 
 describe('status line', () => {
   it.each([
-    ['cash overspending first', { available: -3000, cashOverspent: 3000, creditOverspent: 1000, targetAsk: 500 }, false, `Przekroczono o ${zl('30,00')} — pokryj z innej kategorii`],
-    ['then card overspending', { available: -1000, creditOverspent: 1000, cardUnderfunded: 200 }, false, `Wydano kartą ${zl('10,00')} ponad budżet (nowy dług)`],
+    [
+      'cash overspending first',
+      { available: -3000, cashOverspent: 3000, creditOverspent: 1000, targetAsk: 500 },
+      false,
+      `Przekroczono o ${zl('30,00')} — pokryj z innej kategorii`,
+    ],
+    [
+      'then card overspending',
+      { available: -1000, creditOverspent: 1000, cardUnderfunded: 200 },
+      false,
+      `Wydano kartą ${zl('10,00')} ponad budżet (nowy dług)`,
+    ],
     ['then card debt not covered', { cardUnderfunded: 5000, targetAsk: 100 }, false, `Brakuje ${zl('50,00')} do spłaty całej karty`],
     ['then the target still needed', { targetAsk: 40000, targetNeeded: 10000 }, true, `Cel: brakuje ${zl('100,00')}`],
     ['a target asked and met', { targetAsk: 40000 }, true, 'Cel spełniony'],

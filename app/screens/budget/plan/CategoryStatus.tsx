@@ -127,10 +127,7 @@ export function StatusLine({ figures, hasTarget }: { figures: CategoryMonth; has
           aria-valuemax={100}
           aria-valuenow={percent}
         >
-          <span
-            className={`block h-full ${needed ? 'bg-amber-500' : 'bg-green-500'}`}
-            style={{ width: `${percent}%` }}
-          />
+          <span className={`block h-full ${needed ? 'bg-amber-500' : 'bg-green-500'}`} style={{ width: `${percent}%` }} />
         </span>
         {needed ? (
           <span className="text-amber-700 dark:text-amber-400">

@@ -55,9 +55,7 @@ export const GroupTitle = memo(function GroupTitle({
         >
           <ExpandIcon size={16} aria-hidden className={collapsed ? '-rotate-90 transition-transform' : 'transition-transform'} />
         </button>
-        <span className={`truncate font-semibold ${group.hidden ? DIMMED : ''}`}>
-          {displayGroupName(group)}
-        </span>
+        <span className={`truncate font-semibold ${group.hidden ? DIMMED : ''}`}>{displayGroupName(group)}</span>
         {collapsed && <span className="shrink-0 text-xs text-neutral-500 dark:text-neutral-400">({shownCount})</span>}
         {collapsed && anyOverspent && (
           <span
@@ -70,9 +68,7 @@ export const GroupTitle = memo(function GroupTitle({
         {showButtons && (
           <span
             // Hidden buttons take no room, so the group's name keeps the narrow column to itself.
-            className={`shrink-0 items-center ${
-              revealButtons ? 'hidden group-hover/title:flex group-focus-within/title:flex' : 'flex'
-            }`}
+            className={`shrink-0 items-center ${revealButtons ? 'hidden group-hover/title:flex group-focus-within/title:flex' : 'flex'}`}
           >
             {groupButtons.map(({ text, icon: Icon, dialog }) => (
               <button

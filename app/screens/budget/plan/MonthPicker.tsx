@@ -46,21 +46,21 @@ export function MonthPicker({ month, current }: { month: string; current: string
     <div ref={root} className="relative min-w-[13rem]">
       {/* the month is the title of the plan screen */}
       <h1>
-      <button
-        ref={heading}
-        type="button"
-        className="w-full rounded-lg px-2 py-1 text-lg font-semibold hover:bg-neutral-100 dark:hover:bg-neutral-800"
-        title={title}
-        aria-expanded={open}
-        aria-haspopup="dialog"
-        onClick={() => {
-          if (!open) setYear(Number(month.slice(0, 4)));
-          setOpen(!open);
-        }}
-      >
-        {capitalized(monthLabel(month))}
-        <ExpandIcon size={18} className="ml-1 inline align-[-0.15em]" aria-hidden />
-      </button>
+        <button
+          ref={heading}
+          type="button"
+          className="w-full rounded-lg px-2 py-1 text-lg font-semibold hover:bg-neutral-100 dark:hover:bg-neutral-800"
+          title={title}
+          aria-expanded={open}
+          aria-haspopup="dialog"
+          onClick={() => {
+            if (!open) setYear(Number(month.slice(0, 4)));
+            setOpen(!open);
+          }}
+        >
+          {capitalized(monthLabel(month))}
+          <ExpandIcon size={18} className="ml-1 inline align-[-0.15em]" aria-hidden />
+        </button>
       </h1>
       {open && (
         <div
@@ -100,9 +100,7 @@ export function MonthPicker({ month, current }: { month: string; current: string
                   title={monthLabel(key)}
                   aria-pressed={selected}
                   className={`rounded-md px-2 py-1.5 text-sm ${
-                    selected
-                      ? 'bg-brand-700 text-white'
-                      : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
+                    selected ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
                   } ${key === current && !selected ? 'ring-1 ring-brand-500' : ''}`}
                   onClick={() => choose(key)}
                 >

@@ -39,12 +39,7 @@ export function OneMonthGrid(props: GridProps) {
             <th ref={nameCell} scope="col" className="relative px-2 py-2 text-left">
               {tr('Kategoria', 'Category')}
               {wide && (
-                <NameColumnHandle
-                  cell={nameCell}
-                  max={MAX_NAME_WIDTH_WIDE}
-                  onPreview={nameWidth.setPreview}
-                  onCommit={nameWidth.commit}
-                />
+                <NameColumnHandle cell={nameCell} max={MAX_NAME_WIDTH_WIDE} onPreview={nameWidth.setPreview} onCommit={nameWidth.commit} />
               )}
             </th>
             {wide && (

@@ -22,9 +22,7 @@ export function MonthNav({
     <button
       type="button"
       aria-pressed={view === mode}
-      className={`px-3 py-1 text-sm ${
-        view === mode ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'
-      }`}
+      className={`px-3 py-1 text-sm ${view === mode ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'}`}
       onClick={() => onView(mode)}
     >
       {text}
@@ -98,7 +96,11 @@ export function ReadyToAssignBanner({ ready, wide, onPress }: { ready: number; w
             tr('Przydzielono więcej, niż masz', 'You assigned more than you have'),
             tr(`Zabierz pieniądze z kategorii, aż będzie ${money(0)}`, `Take money back from categories until it is ${money(0)}`),
           ]
-        : [BANNER_LOOK.zero, tr('Wszystkie pieniądze mają zadanie', 'All money has a job'), tr('Wszystko przydzielone', 'Everything is assigned')];
+        : [
+            BANNER_LOOK.zero,
+            tr('Wszystkie pieniądze mają zadanie', 'All money has a job'),
+            tr('Wszystko przydzielone', 'Everything is assigned'),
+          ];
   return (
     <button
       type="button"

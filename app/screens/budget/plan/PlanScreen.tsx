@@ -48,10 +48,7 @@ export function PlanScreen() {
 
   const isHighlighted = useRemoteHighlight(shown, month);
 
-  const onToggle = useCallback(
-    (groupId: string) => setCollapsed(toggleCollapsed(collapsed, groupId)),
-    [collapsed, setCollapsed],
-  );
+  const onToggle = useCallback((groupId: string) => setCollapsed(toggleCollapsed(collapsed, groupId)), [collapsed, setCollapsed]);
 
   const gridProps = {
     budget,

@@ -20,8 +20,7 @@ export function ThreeMonthGrid(props: GridProps) {
   const nameWidth = useNameWidth(wide ? WIDTH_KEYS.threeWide : WIDTH_KEYS.threeNarrow, max);
   const width = nameWidth.width;
   const perMonth = wide ? 3 : 1;
-  const tableStyle: CSSProperties =
-    width === null ? (wide ? { minWidth: '57rem' } : {}) : { minWidth: width + (wide ? 768 : 240) };
+  const tableStyle: CSSProperties = width === null ? (wide ? { minWidth: '57rem' } : {}) : { minWidth: width + (wide ? 768 : 240) };
   const pastClass = (m: string) => pastMonthClass(m, current);
   const rowsToDraw = useRowsToDraw();
   const drawing = drawnGroups(groups, collapsed, rowsToDraw);
@@ -33,22 +32,22 @@ export function ThreeMonthGrid(props: GridProps) {
     <div className="overflow-x-auto">
       {/* On a phone the month columns take the width their amounts need, and the grid scrolls sideways. */}
       <table ref={table} role="grid" className={`w-full border-collapse text-sm ${wide ? 'table-fixed' : 'table-auto'}`} style={tableStyle}>
-        <ThreeMonthHead
-          budget={budget}
-          months={months}
-          current={current}
-          wide={wide}
-          max={max}
-          nameWidth={nameWidth}
-          onOpen={onOpen}
-        />
+        <ThreeMonthHead budget={budget} months={months} current={current} wide={wide} max={max} nameWidth={nameWidth} onOpen={onOpen} />
         {drawing.groups.map(({ group, categories, drawn }) => {
           const isCollapsed = collapsed.includes(group.id);
           const sums = months.map((m) => groupSums(budget, m, categories));
           return (
             <GroupBody
               key={group.id}
-              title={{ group, collapsed: isCollapsed, anyOverspent: sums.some((s) => s.anyOverspent), canEdit, revealButtons: true, onToggle, onOpen }}
+              title={{
+                group,
+                collapsed: isCollapsed,
+                anyOverspent: sums.some((s) => s.anyOverspent),
+                canEdit,
+                revealButtons: true,
+                onToggle,
+                onOpen,
+              }}
               sums={months.map((m, i) => [
                 wide && (
                   <td key={`${m}-a`} className={`px-1 py-1.5 text-right font-semibold ${pastClass(m)}`}>

@@ -33,9 +33,7 @@ export function ThreeMonthHead({
     <>
       <colgroup>
         <col style={width === null ? { width: wide ? '22%' : undefined } : { width }} />
-        {months.map((m) =>
-          Array.from({ length: perMonth }, (_, i) => <col key={`${m}-${i}`} />),
-        )}
+        {months.map((m) => Array.from({ length: perMonth }, (_, i) => <col key={`${m}-${i}`} />))}
       </colgroup>
       <thead>
         <tr>
@@ -43,17 +41,13 @@ export function ThreeMonthHead({
           {wide ? (
             <td />
           ) : (
-            <th className="px-2 py-2 text-left align-bottom text-xs font-semibold uppercase text-neutral-500 dark:text-neutral-400">{readyToAssignLabel()}</th>
+            <th className="px-2 py-2 text-left align-bottom text-xs font-semibold uppercase text-neutral-500 dark:text-neutral-400">
+              {readyToAssignLabel()}
+            </th>
           )}
           {months.map((m) => (
             <th key={m} colSpan={perMonth} className={`${wide ? 'px-1' : 'px-0.5'} py-2 align-top font-normal ${pastClass(m)}`}>
-              <MonthSummary
-                month={m}
-                figures={budget.month(m)}
-                current={m === current}
-                wide={wide}
-                onOpen={onOpen}
-              />
+              <MonthSummary month={m} figures={budget.month(m)} current={m === current} wide={wide} onOpen={onOpen} />
             </th>
           ))}
         </tr>

@@ -44,12 +44,7 @@ export function ToolRow(props: ToolRowProps) {
         </button>
       )}
       {one && canEdit && (
-        <button
-          type="button"
-          className={tool}
-          disabled={readyToAssign <= 0}
-          onClick={() => onOpen({ kind: 'auto', month })}
-        >
+        <button type="button" className={tool} disabled={readyToAssign <= 0} onClick={() => onOpen({ kind: 'auto', month })}>
           <QuickAssignIcon size={16} aria-hidden />
           {tr('Przydziel automatycznie', 'Auto-assign')}
         </button>
@@ -80,10 +75,14 @@ export function ToolRow(props: ToolRowProps) {
           {showHidden ? tr('Ukryj ukryte', 'Hide hidden') : `${tr('Pokaż ukryte', 'Show hidden')} (${hiddenCount})`}
         </button>
       )}
-      {canEdit && wide && <Tip text={tr(
-        `Wskazówka: w kolumnie „Przydzielono” wpisz +50, aby dodać ${money(fiftyUnits)}`,
-        `Tip: type +50 in the “Assigned” column to add ${money(fiftyUnits)}`,
-      )} />}
+      {canEdit && wide && (
+        <Tip
+          text={tr(
+            `Wskazówka: w kolumnie „Przydzielono” wpisz +50, aby dodać ${money(fiftyUnits)}`,
+            `Tip: type +50 in the “Assigned” column to add ${money(fiftyUnits)}`,
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -55,9 +55,7 @@ export function CategoryRow({
 }
 
 export function GroupRow({ children }: { children: ReactNode }) {
-  return (
-    <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">{children}</tr>
-  );
+  return <tr className="border-b border-neutral-200 bg-neutral-100 dark:border-neutral-700 dark:bg-neutral-800/70">{children}</tr>;
 }
 
 /** The row of money spent without a category, led by a link to those transactions. */

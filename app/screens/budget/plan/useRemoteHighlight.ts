@@ -17,9 +17,7 @@ export function useRemoteHighlight(shown: GroupWithCategories[], month: string) 
   const isHighlighted = (categoryId: string, months: readonly string[]) =>
     sync.isRecentRemote(categoryId) || months.some((m) => sync.isRecentRemote(assignmentId(m, categoryId)));
   const neighbours = [addMonths(month, -1), month, addMonths(month, 1)];
-  const anyHighlighted = shown.some(({ categories }) =>
-    categories.some((category) => isHighlighted(category.id, neighbours)),
-  );
+  const anyHighlighted = shown.some(({ categories }) => categories.some((category) => isHighlighted(category.id, neighbours)));
   // The highlight ends by itself; a drawing soon after it has run out clears it.
   useEffect(() => {
     if (!anyHighlighted) return;

@@ -15,7 +15,12 @@ export function AccountBalances({ balance, own }: { balance: AccountBalance; own
       <strong>
         {tr('Saldo', 'Balance')} <AmountText amount={shown.working} formatter={formatter} />
       </strong>
-      {own && <span className="text-xs"> ({tr(`w walucie planu: ${money(balance.working)}`, `in the plan currency: ${money(balance.working)}`)})</span>}
+      {own && (
+        <span className="text-xs">
+          {' '}
+          ({tr(`w walucie planu: ${money(balance.working)}`, `in the plan currency: ${money(balance.working)}`)})
+        </span>
+      )}
     </p>
   );
 }

@@ -9,7 +9,15 @@ import type { RegisterFilterState } from './useRegisterRows';
 const CAPTION = 'block text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400';
 
 /** The search box and the button that opens the filters, with the number of active ones. */
-export function RegisterFilters({ search, onSearch, filters }: { search: string; onSearch: (text: string) => void; filters: RegisterFilterState }) {
+export function RegisterFilters({
+  search,
+  onSearch,
+  filters,
+}: {
+  search: string;
+  onSearch: (text: string) => void;
+  filters: RegisterFilterState;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -21,7 +29,10 @@ export function RegisterFilters({ search, onSearch, filters }: { search: string;
             className={`${inputClass} pl-9`}
             value={search}
             onChange={(e) => onSearch(e.target.value)}
-            placeholder={tr('Szukaj (odbiorca, notatka, kategoria, kwota, data np. 17.12.2026)…', 'Search (payee, memo, category, amount, date e.g. 17.12.2026)…')}
+            placeholder={tr(
+              'Szukaj (odbiorca, notatka, kategoria, kwota, data np. 17.12.2026)…',
+              'Search (payee, memo, category, amount, date e.g. 17.12.2026)…',
+            )}
             aria-label={tr('Szukaj', 'Search')}
           />
         </label>
@@ -56,7 +67,13 @@ function FilterPanel({ filters }: { filters: RegisterFilterState }) {
         <div className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{tr('Rodzaj', 'Type')}</div>
         <div role="group" aria-label={tr('Rodzaj transakcji', 'Transaction type')} className="mt-1 flex flex-wrap gap-1">
           {kindFilters.map((k) => (
-            <button key={k} type="button" aria-pressed={kind === k} className={buttonClass(kind === k ? 'primary' : 'secondary')} onClick={() => filters.setKind(k)}>
+            <button
+              key={k}
+              type="button"
+              aria-pressed={kind === k}
+              className={buttonClass(kind === k ? 'primary' : 'secondary')}
+              onClick={() => filters.setKind(k)}
+            >
               {kindFilterLabel(k)}
             </button>
           ))}
@@ -83,7 +100,12 @@ function FilterPanel({ filters }: { filters: RegisterFilterState }) {
           />
         </label>
       </div>
-      <button type="button" className={buttonClass('quiet')} disabled={filters.count === 0 && !from.invalid && !to.invalid} onClick={filters.clear}>
+      <button
+        type="button"
+        className={buttonClass('quiet')}
+        disabled={filters.count === 0 && !from.invalid && !to.invalid}
+        onClick={filters.clear}
+      >
         {tr('Wyczyść filtry', 'Clear filters')}
       </button>
       <p className="text-xs text-neutral-500 dark:text-neutral-400">

@@ -13,11 +13,7 @@ import { useBudget } from '../BudgetProvider';
 import { backLink, countPhrase, registerTitle, type RegisterParams } from '../../../model/register/registerTexts';
 
 export type RegisterDialog =
-  | { kind: 'editor'; tx: null; pair: null }
-  | { kind: 'account' }
-  | { kind: 'import' }
-  | { kind: 'reconcile' }
-  | { kind: 'revalue' };
+  { kind: 'editor'; tx: null; pair: null } | { kind: 'account' } | { kind: 'import' } | { kind: 'reconcile' } | { kind: 'revalue' };
 
 interface HeaderProps {
   params: RegisterParams;

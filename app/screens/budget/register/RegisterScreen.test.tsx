@@ -23,7 +23,12 @@ const shownRows = () =>
   screen
     .getAllByRole('row')
     .slice(1)
-    .map((row) => [...row.querySelectorAll('td')].slice(3).map((cell) => cell.textContent).join('|'));
+    .map((row) =>
+      [...row.querySelectorAll('td')]
+        .slice(3)
+        .map((cell) => cell.textContent)
+        .join('|'),
+    );
 
 function renderRegister() {
   render(

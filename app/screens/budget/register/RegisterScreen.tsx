@@ -62,7 +62,8 @@ function Register({ route }: { route: TransactionsRoute }) {
     setDialog({ kind: 'editor', tx, pair: pair && !pair.deleted ? pair : null });
   }
 
-  const categoryName = params.category === RTA ? readyToAssignLabel() : params.category ? categoryById.get(params.category)?.name : undefined;
+  const categoryName =
+    params.category === RTA ? readyToAssignLabel() : params.category ? categoryById.get(params.category)?.name : undefined;
   const balance = account ? budget.accountBalances[account.id] : undefined;
   const own = useOwnBalances().get(account?.id ?? '');
   const unclearedCount = account ? data.transactions.filter((t) => t.accountId === account.id && !t.deleted && !t.cleared).length : 0;
@@ -83,8 +84,16 @@ function Register({ route }: { route: TransactionsRoute }) {
 
   return (
     <section className="mx-auto max-w-6xl space-y-3 p-4 lg:p-6">
-      <RegisterHeader params={params} account={account} categoryName={categoryName} count={count} total={rows.total} wide={wide} onOpen={setDialog}
-        exportRows={rows.matching} />
+      <RegisterHeader
+        params={params}
+        account={account}
+        categoryName={categoryName}
+        count={count}
+        total={rows.total}
+        wide={wide}
+        onOpen={setDialog}
+        exportRows={rows.matching}
+      />
       <RegisterFilters search={rows.search} onSearch={rows.setSearch} filters={rows.filters} />
       {actions.undo && <UndoBar undo={actions.undo} onUndo={actions.undoLast} onDismiss={actions.dismissUndo} />}
 
@@ -98,7 +107,14 @@ function Register({ route }: { route: TransactionsRoute }) {
             </button>
           )}
           {(selection.selectedRows.length > 0 || selection.selecting) && (
-            <SelectionBar selection={selection} shownCount={shown.length} wide={wide} onMarkCleared={actions.markCleared} onDelete={actions.deleteSelected} onCategory={actions.changeCategory} />
+            <SelectionBar
+              selection={selection}
+              shownCount={shown.length}
+              wide={wide}
+              onMarkCleared={actions.markCleared}
+              onDelete={actions.deleteSelected}
+              onCategory={actions.changeCategory}
+            />
           )}
           {wide ? <RegisterTable {...rowsProps} /> : <RegisterPhoneList {...rowsProps} />}
           {count > shown.length && (
@@ -124,7 +140,14 @@ function Register({ route }: { route: TransactionsRoute }) {
       )}
       {dialog?.kind === 'import' && account && <ImportDialog account={account} onClose={() => setDialog(null)} />}
       {dialog?.kind === 'reconcile' && account && (
-        <ReconcileDialog account={account} cleared={balance?.cleared ?? 0} uncleared={unclearedCount} own={own} planBalance={balance?.working} onClose={() => setDialog(null)} />
+        <ReconcileDialog
+          account={account}
+          cleared={balance?.cleared ?? 0}
+          uncleared={unclearedCount}
+          own={own}
+          planBalance={balance?.working}
+          onClose={() => setDialog(null)}
+        />
       )}
       {dialog?.kind === 'revalue' && account && own && (
         <RevalueDialog account={account} own={own} planBalance={balance?.working ?? 0} onClose={() => setDialog(null)} />

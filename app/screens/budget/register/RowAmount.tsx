@@ -7,7 +7,14 @@ import { AmountText } from '../../../ui/kit';
  * A row's amount: in the plan's currency, or in a foreign account's register in the account's
  * currency with the plan amount smaller beside it. `sign` -1 shows an outflow without its minus.
  */
-export function RowAmount({ tx, amount, currency, sign = 1, colored, className }: {
+export function RowAmount({
+  tx,
+  amount,
+  currency,
+  sign = 1,
+  colored,
+  className,
+}: {
   tx: Transaction;
   amount: number;
   /** The register account's own currency, when it is not the plan's. */

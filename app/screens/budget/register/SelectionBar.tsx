@@ -34,7 +34,10 @@ export function SelectionBar({ selection, shownCount, wide, onMarkCleared, onDel
             {selectedRows.every((r) => r.tx.cleared) ? tr('Cofnij rozliczenie', 'Mark as uncleared') : tr('Rozlicz', 'Mark as cleared')}
           </button>
           <BulkCategory selected={selectedRows.map((r) => r.tx)} onChange={onCategory} />
-          <ConfirmButton confirm={tr(`Na pewno usunąć ${selectedRows.length}?`, `Really delete ${selectedRows.length}?`)} onConfirm={onDelete}>
+          <ConfirmButton
+            confirm={tr(`Na pewno usunąć ${selectedRows.length}?`, `Really delete ${selectedRows.length}?`)}
+            onConfirm={onDelete}
+          >
             {tr('Usuń', 'Delete')} ({selectedRows.length})
           </ConfirmButton>
         </>
@@ -44,7 +47,13 @@ export function SelectionBar({ selection, shownCount, wide, onMarkCleared, onDel
           {tr('Anuluj', 'Cancel')}
         </button>
       ) : (
-        <button type="button" aria-label={tr('Anuluj', 'Cancel')} title={tr('Anuluj', 'Cancel')} className={buttonClass('quiet')} onClick={selection.endSelection}>
+        <button
+          type="button"
+          aria-label={tr('Anuluj', 'Cancel')}
+          title={tr('Anuluj', 'Cancel')}
+          className={buttonClass('quiet')}
+          onClick={selection.endSelection}
+        >
           <CloseIcon size={18} aria-hidden />
         </button>
       )}

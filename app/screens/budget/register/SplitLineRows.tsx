@@ -32,7 +32,9 @@ export function SplitLineRows({ lines, before }: { lines: RowLine[]; before: num
       <td className={`px-2 py-1 pl-5 ${categoryClass(line.categoryLabel)}`}>{line.categoryLabel}</td>
       <td className="truncate px-2 py-1">{line.memo}</td>
       <td className="px-2 py-1 text-right">{line.amount < 0 && <AmountText amount={-line.amount} />}</td>
-      <td className="px-2 py-1 text-right">{line.amount > 0 && <AmountText amount={line.amount} className="text-green-700 dark:text-green-400" />}</td>
+      <td className="px-2 py-1 text-right">
+        {line.amount > 0 && <AmountText amount={line.amount} className="text-green-700 dark:text-green-400" />}
+      </td>
     </tr>
   ));
 }
@@ -40,7 +42,10 @@ export function SplitLineRows({ lines, before }: { lines: RowLine[]; before: num
 /** The lines of an expanded split under its item of the phone list. */
 export function SplitLineList({ lines }: { lines: RowLine[] }) {
   return (
-    <ul aria-label={tr('Wiersze podziału', 'Split lines')} className={`space-y-1 bg-neutral-50 px-8 pb-2 pt-1 dark:bg-neutral-900 ${lineTone}`}>
+    <ul
+      aria-label={tr('Wiersze podziału', 'Split lines')}
+      className={`space-y-1 bg-neutral-50 px-8 pb-2 pt-1 dark:bg-neutral-900 ${lineTone}`}
+    >
       {lines.map((line) => (
         <li key={line.id} className="flex items-baseline gap-2">
           <span className={`min-w-0 flex-1 truncate ${categoryClass(line.categoryLabel)}`}>

@@ -22,7 +22,13 @@ export function UndoBar({ undo, onUndo, onDismiss }: { undo: Undo; onUndo: () =>
       <button type="button" className="rounded px-2 py-1 font-semibold hover:bg-white/10" onClick={onUndo}>
         {tr('Cofnij', 'Undo')}
       </button>
-      <button type="button" aria-label={tr('Zamknij', 'Close')} title={tr('Zamknij', 'Close')} className="rounded px-2 py-1 hover:bg-white/10" onClick={onDismiss}>
+      <button
+        type="button"
+        aria-label={tr('Zamknij', 'Close')}
+        title={tr('Zamknij', 'Close')}
+        className="rounded px-2 py-1 hover:bg-white/10"
+        onClick={onDismiss}
+      >
         <CloseIcon size={16} aria-hidden />
       </button>
     </div>

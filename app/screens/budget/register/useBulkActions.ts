@@ -49,7 +49,10 @@ export function useBulkActions(transactions: Transaction[], selectedRows: Regist
     void act(async () => {
       await setCleared(changed, target);
       setUndo({ kind: 'cleared', ids: changed.map((t) => t.id), cleared: target });
-      notify(`${target ? tr('Rozliczono', 'Cleared') : tr('Cofnięto rozliczenie', 'Uncleared')}: ${countPhrase(changed.length)}`, 'success');
+      notify(
+        `${target ? tr('Rozliczono', 'Cleared') : tr('Cofnięto rozliczenie', 'Uncleared')}: ${countPhrase(changed.length)}`,
+        'success',
+      );
     });
   }
 
@@ -72,7 +75,10 @@ export function useBulkActions(transactions: Transaction[], selectedRows: Regist
         await writeCategoryChange(undo.records, { undo: true });
       } else {
         const ids = new Set(undo.ids);
-        await setCleared(transactions.filter((t) => ids.has(t.id) && !t.deleted), !undo.cleared);
+        await setCleared(
+          transactions.filter((t) => ids.has(t.id) && !t.deleted),
+          !undo.cleared,
+        );
       }
       setUndo(null);
       notify(tr('Cofnięto', 'Undone'), 'info');

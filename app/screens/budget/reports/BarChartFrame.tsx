@@ -37,21 +37,42 @@ export function BarChartFrame({ axisTop, columns }: { axisTop: number; columns: 
           {guides.map((_, i) => {
             const y = (i / (guides.length - 1)) * HEIGHT;
             return (
-              <line key={i} x1={0} x2={width} y1={y} y2={y} strokeDasharray="4 4" vectorEffect="non-scaling-stroke"
-                className="stroke-neutral-300 dark:stroke-neutral-600" />
+              <line
+                key={i}
+                x1={0}
+                x2={width}
+                y1={y}
+                y2={y}
+                strokeDasharray="4 4"
+                vectorEffect="non-scaling-stroke"
+                className="stroke-neutral-300 dark:stroke-neutral-600"
+              />
             );
           })}
           {columns.map((column, i) => (
-            <a key={column.bucket.from} href={routeToHash({ name: 'transactions', month: monthRangeKey(column.bucket.from, column.bucket.to), back: 'reports' })}
-              aria-label={column.name} className="group outline-none">
+            <a
+              key={column.bucket.from}
+              href={routeToHash({ name: 'transactions', month: monthRangeKey(column.bucket.from, column.bucket.to), back: 'reports' })}
+              aria-label={column.name}
+              className="group outline-none"
+            >
               <title>{column.tooltip}</title>
-              <rect x={i * COLUMN} y={0} width={COLUMN} height={HEIGHT} className="fill-transparent group-hover:fill-neutral-500/10 group-focus-visible:fill-brand-500/20" />
+              <rect
+                x={i * COLUMN}
+                y={0}
+                width={COLUMN}
+                height={HEIGHT}
+                className="fill-transparent group-hover:fill-neutral-500/10 group-focus-visible:fill-brand-500/20"
+              />
               {column.bars(i * COLUMN)}
             </a>
           ))}
         </svg>
-        <div aria-hidden className="mt-1 grid text-center text-[11px] leading-tight text-neutral-500 dark:text-neutral-400"
-          style={{ gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))` }}>
+        <div
+          aria-hidden
+          className="mt-1 grid text-center text-[11px] leading-tight text-neutral-500 dark:text-neutral-400"
+          style={{ gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))` }}
+        >
           {columns.map(({ bucket }, i) => (
             <span key={bucket.from} className="overflow-visible whitespace-nowrap">
               {showsBucketLabel(i, columns.length) ? bucket.upper : ''}

@@ -2,7 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { ExpandIcon } from '../../../ui/icons';
 
 /** A labelled button showing a filter's value; it opens the dialog that changes it. */
-export function FilterSelector({ label, value, active, dialog }: {
+export function FilterSelector({
+  label,
+  value,
+  active,
+  dialog,
+}: {
   label: string;
   value: string;
   active: boolean;

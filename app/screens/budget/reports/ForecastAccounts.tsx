@@ -19,10 +19,18 @@ export function ForecastAccounts({ forecast, accountName }: { forecast: Forecast
         <caption className="sr-only">{tr('Salda kont w prognozie', 'Account balances in the forecast')}</caption>
         <thead className="text-xs uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
           <tr>
-            <th scope="col" className="px-2 py-1.5 text-left">{tr('Konto', 'Account')}</th>
-            <th scope="col" className={CELL}>{tr('Dziś', 'Today')}</th>
-            <th scope="col" className={CELL}>{tr('Najniższe', 'Lowest')}</th>
-            <th scope="col" className={CELL}>{tr('Na koniec', 'At the end')}</th>
+            <th scope="col" className="px-2 py-1.5 text-left">
+              {tr('Konto', 'Account')}
+            </th>
+            <th scope="col" className={CELL}>
+              {tr('Dziś', 'Today')}
+            </th>
+            <th scope="col" className={CELL}>
+              {tr('Najniższe', 'Lowest')}
+            </th>
+            <th scope="col" className={CELL}>
+              {tr('Na koniec', 'At the end')}
+            </th>
           </tr>
         </thead>
         <tbody className="divide-y divide-neutral-100 dark:divide-neutral-800">
@@ -30,13 +38,19 @@ export function ForecastAccounts({ forecast, accountName }: { forecast: Forecast
             const low = lowest(balances);
             return (
               <tr key={accountId}>
-                <th scope="row" className="px-2 py-1.5 text-left font-normal">{accountName(accountId)}</th>
-                <td className={CELL}><AmountText amount={balances[0]} /></td>
+                <th scope="row" className="px-2 py-1.5 text-left font-normal">
+                  {accountName(accountId)}
+                </th>
+                <td className={CELL}>
+                  <AmountText amount={balances[0]} />
+                </td>
                 <td className={CELL}>
                   <AmountText amount={balances[low]} colored={balances[low] < 0} />
                   <span className="block text-xs text-neutral-500 dark:text-neutral-400">{formatPlanDate(forecast.days[low])}</span>
                 </td>
-                <td className={CELL}><AmountText amount={balances[balances.length - 1]} /></td>
+                <td className={CELL}>
+                  <AmountText amount={balances[balances.length - 1]} />
+                </td>
               </tr>
             );
           })}

@@ -26,7 +26,10 @@ export function ForecastView({ views, setViews }: { views: ReportViewSettings; s
     () =>
       dayColumns(forecast.days).map((label, d) => ({
         ...label,
-        tooltip: [label.title, ...forecast.accounts.map((a) => `${accountById.get(a.accountId)?.name ?? '?'}: ${money(a.balances[d])}`)].join('\n'),
+        tooltip: [
+          label.title,
+          ...forecast.accounts.map((a) => `${accountById.get(a.accountId)?.name ?? '?'}: ${money(a.balances[d])}`),
+        ].join('\n'),
       })),
     [forecast, accountById],
   );
@@ -36,10 +39,15 @@ export function ForecastView({ views, setViews }: { views: ReportViewSettings; s
     <>
       <section aria-label={tr('Ustawienia prognozy', 'Forecast settings')} className={`${CARD} grid gap-3 sm:grid-cols-2 lg:grid-cols-4`}>
         <Field label={tr('Okres prognozy', 'Forecast period')}>
-          <select className={inputClass} value={views.forecastMonths}
-            onChange={(e) => setViews({ ...views, forecastMonths: Number(e.target.value) as ForecastHorizon })}>
+          <select
+            className={inputClass}
+            value={views.forecastMonths}
+            onChange={(e) => setViews({ ...views, forecastMonths: Number(e.target.value) as ForecastHorizon })}
+          >
             {forecastHorizons.map((months) => (
-              <option key={months} value={months}>{monthCountText(months)}</option>
+              <option key={months} value={months}>
+                {monthCountText(months)}
+              </option>
             ))}
           </select>
         </Field>
@@ -48,14 +56,21 @@ export function ForecastView({ views, setViews }: { views: ReportViewSettings; s
       <section aria-label={title} className={CARD}>
         <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
           <h2 className="text-lg font-semibold">{title}</h2>
-          <ExportCsvButton topic="prognoza" items={() => forecast.days.map((_, d) => d)}
-            table={(style) => forecastTable(forecast, name, activeMoneyFormatter().settings.decimals, style)} />
+          <ExportCsvButton
+            topic="prognoza"
+            items={() => forecast.days.map((_, d) => d)}
+            table={(style) => forecastTable(forecast, name, activeMoneyFormatter().settings.decimals, style)}
+          />
         </div>
         {forecast.accounts.length === 0 ? (
           <p className="text-sm text-neutral-500 dark:text-neutral-400">{tr('Brak otwartych kont.', 'No open accounts.')}</p>
         ) : (
           <>
-            <LineChart series={series} columns={columns} name={tr('Wykres sald kont dzień po dniu', 'Chart of the account balances day by day')} />
+            <LineChart
+              series={series}
+              columns={columns}
+              name={tr('Wykres sald kont dzień po dniu', 'Chart of the account balances day by day')}
+            />
             <ForecastAccounts forecast={forecast} accountName={name} />
           </>
         )}

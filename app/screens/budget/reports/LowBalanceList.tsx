@@ -12,7 +12,10 @@ export function LowBalanceList({ lows, accountName }: { lows: readonly LowBalanc
       <h2 className="mb-2 text-lg font-semibold">{title}</h2>
       {lows.length === 0 ? (
         <p className="text-sm text-neutral-500 dark:text-neutral-400">
-          {tr('Żadne konto nie spadnie w tym okresie poniżej zera ani poniżej swojego progu.', 'No account falls below zero or below its limit in this period.')}
+          {tr(
+            'Żadne konto nie spadnie w tym okresie poniżej zera ani poniżej swojego progu.',
+            'No account falls below zero or below its limit in this period.',
+          )}
         </p>
       ) : (
         <ul className="space-y-1 text-sm">

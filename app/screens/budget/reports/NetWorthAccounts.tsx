@@ -4,7 +4,11 @@ import { FilterSelector } from './FilterSelector';
 import { SelectionDialog } from './SelectionDialog';
 
 /** The accounts net worth covers: every account unless the person left some out. */
-export function NetWorthAccounts({ accounts, excluded, onChange }: {
+export function NetWorthAccounts({
+  accounts,
+  excluded,
+  onChange,
+}: {
   accounts: readonly Account[];
   excluded: readonly string[];
   onChange: (excluded: string[]) => void;

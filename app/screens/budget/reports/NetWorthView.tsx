@@ -22,7 +22,12 @@ import { PeriodFields } from './PeriodFields';
 export const netWorthColor = '#4f46e5';
 
 /** Net worth at each month's end over the report's period, with its change, chart and table. */
-export function NetWorthView({ settings, setSettings, views, setViews }: {
+export function NetWorthView({
+  settings,
+  setSettings,
+  views,
+  setViews,
+}: {
   settings: ReportSettings;
   setSettings: (next: ReportSettings) => void;
   views: ReportViewSettings;
@@ -31,7 +36,10 @@ export function NetWorthView({ settings, setSettings, views, setViews }: {
   const { data } = useBudget();
   const { accounts, transactions } = data;
   const { period: preset, from, to } = settings;
-  const period = useMemo(() => reportPeriod(periodSpan({ period: preset, from, to }, currentMonth(), transactions)), [preset, from, to, transactions]);
+  const period = useMemo(
+    () => reportPeriod(periodSpan({ period: preset, from, to }, currentMonth(), transactions)),
+    [preset, from, to, transactions],
+  );
   const excludedKey = views.netWorthExcluded.join('\n');
   const report = useMemo(
     () => computeNetWorth({ accounts, transactions, months: period.months, excludedIds: excludedKey ? excludedKey.split('\n') : [] }),
@@ -54,8 +62,11 @@ export function NetWorthView({ settings, setSettings, views, setViews }: {
       <section aria-label={tr('Filtry raportu', 'Report filters')} className={`${CARD} space-y-3`}>
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
           <PeriodFields settings={settings} onChange={setSettings} months={period.months} />
-          <NetWorthAccounts accounts={netWorthAccounts(accounts)} excluded={views.netWorthExcluded}
-            onChange={(netWorthExcluded) => setViews({ ...views, netWorthExcluded })} />
+          <NetWorthAccounts
+            accounts={netWorthAccounts(accounts)}
+            excluded={views.netWorthExcluded}
+            onChange={(netWorthExcluded) => setViews({ ...views, netWorthExcluded })}
+          />
         </div>
         <p className="text-sm text-neutral-600 dark:text-neutral-300">
           <strong className="font-semibold text-neutral-900 dark:text-neutral-100">{range.label}</strong>
@@ -69,8 +80,11 @@ export function NetWorthView({ settings, setSettings, views, setViews }: {
       <section aria-label={tr('Majątek netto w czasie', 'Net worth over time')} className={CARD}>
         <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
           <h2 className="text-lg font-semibold">{tr('Majątek netto w czasie', 'Net worth over time')}</h2>
-          <ExportCsvButton topic="majatek-netto" items={() => report.months}
-            table={(style) => netWorthTable(activeMoneyFormatter().settings.decimals, style)} />
+          <ExportCsvButton
+            topic="majatek-netto"
+            items={() => report.months}
+            table={(style) => netWorthTable(activeMoneyFormatter().settings.decimals, style)}
+          />
         </div>
         <LineChart series={series} columns={columns} focusable name={tr('Majątek netto w czasie', 'Net worth over time')} />
         <NetWorthTable months={report.months} />
@@ -84,7 +98,10 @@ function Figure({ label, value, signed = false }: { label: string; value: number
   return (
     <div className="min-w-0 rounded-xl border border-neutral-200 bg-white p-3 dark:border-neutral-700 dark:bg-neutral-900">
       <p className="text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{label}</p>
-      <p className={`mt-1 truncate text-lg font-semibold tabular-nums sm:text-xl ${tone}`}>{signed && value > 0 ? '+' : ''}{money(value)}</p>
+      <p className={`mt-1 truncate text-lg font-semibold tabular-nums sm:text-xl ${tone}`}>
+        {signed && value > 0 ? '+' : ''}
+        {money(value)}
+      </p>
     </div>
   );
 }

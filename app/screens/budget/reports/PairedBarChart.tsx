@@ -5,7 +5,11 @@ import { BarChartFrame, COLUMN, HEIGHT } from './BarChartFrame';
 import { pairedColumnLines } from '../../../model/reports/reportTexts';
 
 /** Income and spending side by side in each column. */
-export function PairedBarChart({ buckets, incomeByMonth, spendingByMonth }: {
+export function PairedBarChart({
+  buckets,
+  incomeByMonth,
+  spendingByMonth,
+}: {
   buckets: readonly ChartBucket[];
   incomeByMonth: readonly number[];
   spendingByMonth: readonly number[];
@@ -20,8 +24,20 @@ export function PairedBarChart({ buckets, incomeByMonth, spendingByMonth }: {
       tooltip: lines.join('\n'),
       bars: (x: number) => (
         <>
-          <rect x={x + COLUMN * 0.15} width={bar} y={HEIGHT * (1 - column.incomeHeight)} height={HEIGHT * column.incomeHeight} fill={incomeColor} />
-          <rect x={x + COLUMN * 0.5} width={bar} y={HEIGHT * (1 - column.spendingHeight)} height={HEIGHT * column.spendingHeight} fill={spendingColor} />
+          <rect
+            x={x + COLUMN * 0.15}
+            width={bar}
+            y={HEIGHT * (1 - column.incomeHeight)}
+            height={HEIGHT * column.incomeHeight}
+            fill={incomeColor}
+          />
+          <rect
+            x={x + COLUMN * 0.5}
+            width={bar}
+            y={HEIGHT * (1 - column.spendingHeight)}
+            height={HEIGHT * column.spendingHeight}
+            fill={spendingColor}
+          />
         </>
       ),
     };

@@ -4,7 +4,11 @@ import { Field, inputClass } from '../../../ui/kit';
 import { periodLabels, periodPresets, type PeriodPreset, type ReportSettings } from '../../../../core/reports/reportSettings';
 
 /** The period preset and, for a custom range, its two months. */
-export function PeriodFields({ settings, onChange, months }: {
+export function PeriodFields({
+  settings,
+  onChange,
+  months,
+}: {
   settings: ReportSettings;
   onChange: (next: ReportSettings) => void;
   /** The months displayed now; a switch to a custom range starts from them. */

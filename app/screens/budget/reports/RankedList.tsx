@@ -26,7 +26,8 @@ function ItemBody({ item, total, largest, months }: { item: BreakdownItem; total
       </span>
       <span className="mt-0.5 block text-xs text-neutral-500 dark:text-neutral-400">
         {countPhrase(item.count)}
-        {months > 1 && tr(` · średnio ${money(perMonth(item.amount, months))} / mies.`, ` · avg. ${money(perMonth(item.amount, months))} / month`)}
+        {months > 1 &&
+          tr(` · średnio ${money(perMonth(item.amount, months))} / mies.`, ` · avg. ${money(perMonth(item.amount, months))} / month`)}
       </span>
     </>
   );
@@ -36,7 +37,12 @@ const ROW = 'block w-full rounded-lg px-2 py-2 text-left text-sm';
 const LINK_ROW = `${ROW} hover:bg-neutral-100 focus-visible:outline-2 focus-visible:outline-brand-500 dark:hover:bg-neutral-800`;
 
 /** Every breakdown item: a category links to its transactions over the range, a group opens its categories. */
-export function RankedList({ items, months, monthKey, onDrill }: {
+export function RankedList({
+  items,
+  months,
+  monthKey,
+  onDrill,
+}: {
   items: readonly BreakdownItem[];
   months: number;
   /** The displayed range as the register's month parameter. */
@@ -52,7 +58,10 @@ export function RankedList({ items, months, monthKey, onDrill }: {
         return (
           <li key={item.id}>
             {item.linkCategoryId ? (
-              <a className={LINK_ROW} href={routeToHash({ name: 'transactions', category: item.linkCategoryId, month: monthKey, back: 'reports' })}>
+              <a
+                className={LINK_ROW}
+                href={routeToHash({ name: 'transactions', category: item.linkCategoryId, month: monthKey, back: 'reports' })}
+              >
                 {body}
               </a>
             ) : item.drillGroupId ? (

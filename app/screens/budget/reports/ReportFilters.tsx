@@ -34,7 +34,10 @@ export function ReportFilters(props: ReportFiltersProps) {
   const range = rangeLine(period);
 
   return (
-    <section aria-label={tr('Filtry raportu', 'Report filters')} className="space-y-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900">
+    <section
+      aria-label={tr('Filtry raportu', 'Report filters')}
+      className="space-y-3 rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900"
+    >
       <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
         <PeriodFields settings={settings} onChange={onChange} months={period.months} />
         <FilterSelector
@@ -81,7 +84,11 @@ export function ReportFilters(props: ReportFiltersProps) {
         </p>
         {groupFilter && <p>{tr('Filtr grup dotyczy tylko wydatków.', 'The group filter applies to spending only.')}</p>}
         {(accountFilter || groupFilter) && (
-          <button type="button" className={buttonClass('quiet')} onClick={() => onChange({ ...settings, accountIds: null, groupIds: null })}>
+          <button
+            type="button"
+            className={buttonClass('quiet')}
+            onClick={() => onChange({ ...settings, accountIds: null, groupIds: null })}
+          >
             {tr('Wyczyść filtry', 'Clear filters')}
           </button>
         )}

@@ -28,31 +28,41 @@ const breakdown = () => screen.getByRole('region', { name: 'Struktura wydatków'
 describe('ReportsScreen', () => {
   // the first render of the whole screen in this file also warms up React, jsdom and the role
   // queries (about 0.5 s, three times that of a warm run), which passes 5 s on a loaded machine
-  it('goes back to all groups when the group filter removes the drilled one; Net goes, the legend names the selected groups', { timeout: 20_000 }, () => {
-    renderInPlan(<ReportsScreen />, { records, month: c });
-    fireEvent.click(within(breakdown()).getByRole('button', { name: /^Dom/ }));
-    expect(within(breakdown()).getByRole('heading', { level: 2 }).textContent).toBe('Dom');
-    expect(screen.getByRole('region', { name: 'Dom w czasie' })).toBeTruthy();
+  it(
+    'goes back to all groups when the group filter removes the drilled one; Net goes, the legend names the selected groups',
+    { timeout: 20_000 },
+    () => {
+      renderInPlan(<ReportsScreen />, { records, month: c });
+      fireEvent.click(within(breakdown()).getByRole('button', { name: /^Dom/ }));
+      expect(within(breakdown()).getByRole('heading', { level: 2 }).textContent).toBe('Dom');
+      expect(screen.getByRole('region', { name: 'Dom w czasie' })).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Grupy kategorii: Wszystkie grupy' }));
-    const dialog = screen.getByRole('dialog', { name: 'Grupy kategorii w raporcie' });
-    fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Dom' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Zastosuj' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Grupy kategorii: Wszystkie grupy' }));
+      const dialog = screen.getByRole('dialog', { name: 'Grupy kategorii w raporcie' });
+      fireEvent.click(within(dialog).getByRole('checkbox', { name: 'Dom' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Zastosuj' }));
 
-    expect(within(breakdown()).getByRole('heading', { level: 2 }).textContent).toBe('Wydatki według grup');
-    expect(screen.getByRole('button', { name: 'Grupy kategorii: 2 z 3 grup' })).toBeTruthy();
-    expect(screen.queryByText('Bilans')).toBeNull();
-    expect(screen.getByText('Wydatki (wybrane grupy)')).toBeTruthy();
-    expect(JSON.parse(localStorage.getItem(REPORTS_KEY)!).groupIds).toEqual(['food', '__uncategorized']);
-  });
+      expect(within(breakdown()).getByRole('heading', { level: 2 }).textContent).toBe('Wydatki według grup');
+      expect(screen.getByRole('button', { name: 'Grupy kategorii: 2 z 3 grup' })).toBeTruthy();
+      expect(screen.queryByText('Bilans')).toBeNull();
+      expect(screen.getByText('Wydatki (wybrane grupy)')).toBeTruthy();
+      expect(JSON.parse(localStorage.getItem(REPORTS_KEY)!).groupIds).toEqual(['food', '__uncategorized']);
+    },
+  );
 
   it('opens net worth, leaves out an account and remembers it', () => {
-    const withSavings = { ...records, accounts: [...records.accounts, account('sav', { name: 'Lokata', type: 'savings', onBudget: false })],
-      transactions: [...records.transactions, transaction('s1', { accountId: 'sav', date: `${c}-03`, amount: 100000, categoryId: null })] };
+    const withSavings = {
+      ...records,
+      accounts: [...records.accounts, account('sav', { name: 'Lokata', type: 'savings', onBudget: false })],
+      transactions: [...records.transactions, transaction('s1', { accountId: 'sav', date: `${c}-03`, amount: 100000, categoryId: null })],
+    };
     renderInPlan(<ReportsScreen />, { records: withSavings, month: c });
     fireEvent.click(screen.getByRole('button', { name: 'Majątek netto' }));
     const chart = screen.getByRole('region', { name: 'Majątek netto w czasie' });
-    const newest = () => within(within(chart).getAllByRole('row')[1]).getAllByRole('cell').map((cell) => cell.textContent!.replace(/\s/g, ' '));
+    const newest = () =>
+      within(within(chart).getAllByRole('row')[1])
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent!.replace(/\s/g, ' '));
     expect(newest()).toEqual(['1400,00 zł', '0,00 zł', '1400,00 zł']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Konta: Wszystkie konta' }));
@@ -68,7 +78,10 @@ describe('ReportsScreen', () => {
   it('a switch to a custom range starts from the months shown', () => {
     renderInPlan(<ReportsScreen />, { records, month: c });
     // Stored as another window would, so the value this window wrote before gives way to it.
-    localStorage.setItem(REPORTS_KEY, JSON.stringify({ period: 'last-6', from: '2020-01', to: '2020-02', accountIds: null, groupIds: null, mode: 'groups' }));
+    localStorage.setItem(
+      REPORTS_KEY,
+      JSON.stringify({ period: 'last-6', from: '2020-01', to: '2020-02', accountIds: null, groupIds: null, mode: 'groups' }),
+    );
     act(() => void window.dispatchEvent(new StorageEvent('storage', { key: REPORTS_KEY })));
     expect((screen.getByLabelText('Okres') as HTMLSelectElement).value).toBe('last-6');
     fireEvent.change(screen.getByLabelText('Okres'), { target: { value: 'custom' } });

@@ -7,9 +7,21 @@ import { SpendingView } from './SpendingView';
 import { useReportSettings, useViewSettings } from './useReportState';
 
 const descriptions: Record<ReportView, () => string> = {
-  spending: () => tr('Gdzie uciekają pieniądze — wydatki i przychody z kont budżetowych.', 'Where your money goes — spending and income from on-budget accounts.'),
-  'net-worth': () => tr('Salda wszystkich kont na koniec każdego miesiąca — czy się bogacisz.', 'The balances of all accounts at the end of each month — are you getting richer.'),
-  forecast: () => tr('Salda kont w najbliższych miesiącach według automatycznych transakcji.', 'Account balances in the months ahead from the scheduled transactions.'),
+  spending: () =>
+    tr(
+      'Gdzie uciekają pieniądze — wydatki i przychody z kont budżetowych.',
+      'Where your money goes — spending and income from on-budget accounts.',
+    ),
+  'net-worth': () =>
+    tr(
+      'Salda wszystkich kont na koniec każdego miesiąca — czy się bogacisz.',
+      'The balances of all accounts at the end of each month — are you getting richer.',
+    ),
+  forecast: () =>
+    tr(
+      'Salda kont w najbliższych miesiącach według automatycznych transakcji.',
+      'Account balances in the months ahead from the scheduled transactions.',
+    ),
 };
 
 /** The reports: where the money went, net worth over time and the forecast of the months ahead. */
@@ -27,11 +39,19 @@ export function ReportsScreen() {
           </div>
           <p className="text-sm text-neutral-600 dark:text-neutral-400">{descriptions[view]()}</p>
         </div>
-        <div role="group" aria-label={tr('Widok raportu', 'Report view')}
-          className="inline-flex max-w-full overflow-x-auto rounded-lg border border-neutral-300 text-sm dark:border-neutral-600">
+        <div
+          role="group"
+          aria-label={tr('Widok raportu', 'Report view')}
+          className="inline-flex max-w-full overflow-x-auto rounded-lg border border-neutral-300 text-sm dark:border-neutral-600"
+        >
           {reportViews.map((value) => (
-            <button key={value} type="button" aria-pressed={view === value} onClick={() => setViews({ ...views, view: value })}
-              className={`whitespace-nowrap px-3 py-1.5 ${view === value ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'}`}>
+            <button
+              key={value}
+              type="button"
+              aria-pressed={view === value}
+              onClick={() => setViews({ ...views, view: value })}
+              className={`whitespace-nowrap px-3 py-1.5 ${view === value ? 'bg-brand-700 text-white' : 'hover:bg-neutral-100 dark:hover:bg-neutral-800'}`}
+            >
               {reportViewLabels[value]}
             </button>
           ))}

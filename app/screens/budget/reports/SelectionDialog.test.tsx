@@ -4,7 +4,11 @@ import { SelectionDialog } from './SelectionDialog';
 
 afterEach(cleanup);
 
-const options = [{ id: 'a', label: 'ING' }, { id: 'b', label: 'Gotówka', note: 'zamknięte' }, { id: 'c', label: 'Visa' }];
+const options = [
+  { id: 'a', label: 'ING' },
+  { id: 'b', label: 'Gotówka', note: 'zamknięte' },
+  { id: 'c', label: 'Visa' },
+];
 
 function open(chosen: string[] | null) {
   const onApply = vi.fn();

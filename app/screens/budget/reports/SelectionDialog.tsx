@@ -10,7 +10,14 @@ export interface SelectionOption {
 }
 
 /** Checkboxes over a list of options; applying with everything checked means no filter (null). */
-export function SelectionDialog({ title, hint, options, chosen, onApply, onClose }: {
+export function SelectionDialog({
+  title,
+  hint,
+  options,
+  chosen,
+  onApply,
+  onClose,
+}: {
   title: string;
   hint: string;
   options: readonly SelectionOption[];

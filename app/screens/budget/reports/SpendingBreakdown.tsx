@@ -15,10 +15,19 @@ const modes: readonly [BreakdownMode, () => string][] = [
 
 function ModeSwitch({ mode, onMode }: { mode: BreakdownMode; onMode: (mode: BreakdownMode) => void }) {
   return (
-    <div role="group" aria-label={tr('Podział wydatków', 'Breakdown type')} className="inline-flex overflow-hidden rounded-lg border border-neutral-300 text-sm dark:border-neutral-600">
+    <div
+      role="group"
+      aria-label={tr('Podział wydatków', 'Breakdown type')}
+      className="inline-flex overflow-hidden rounded-lg border border-neutral-300 text-sm dark:border-neutral-600"
+    >
       {modes.map(([value, label]) => (
-        <button key={value} type="button" aria-pressed={mode === value} onClick={() => onMode(value)}
-          className={mode === value ? 'bg-brand-700 px-3 py-1.5 text-white' : 'px-3 py-1.5 hover:bg-neutral-100 dark:hover:bg-neutral-800'}>
+        <button
+          key={value}
+          type="button"
+          aria-pressed={mode === value}
+          onClick={() => onMode(value)}
+          className={mode === value ? 'bg-brand-700 px-3 py-1.5 text-white' : 'px-3 py-1.5 hover:bg-neutral-100 dark:hover:bg-neutral-800'}
+        >
           {label()}
         </button>
       ))}
@@ -29,7 +38,10 @@ function ModeSwitch({ mode, onMode }: { mode: BreakdownMode; onMode: (mode: Brea
 function hint(items: readonly BreakdownItem[]): string | null {
   if (items.some((i) => i.drillGroupId)) return tr('Kliknij grupę, aby zobaczyć jej kategorie.', 'Click a group to see its categories.');
   if (items.some((i) => i.linkCategoryId)) {
-    return tr('Kliknij kategorię, aby zobaczyć jej transakcje z tego okresu.', 'Click a category to see its transactions from this period.');
+    return tr(
+      'Kliknij kategorię, aby zobaczyć jej transakcje z tego okresu.',
+      'Click a category to see its transactions from this period.',
+    );
   }
   return null;
 }
@@ -46,11 +58,16 @@ export function SpendingBreakdown(props: {
   monthKey: string;
 }) {
   const { items, drilledLabel } = props;
-  const heading = drilledLabel ?? (props.mode === 'groups' ? tr('Wydatki według grup', 'Spending by group') : tr('Wydatki według kategorii', 'Spending by category'));
+  const heading =
+    drilledLabel ??
+    (props.mode === 'groups' ? tr('Wydatki według grup', 'Spending by group') : tr('Wydatki według kategorii', 'Spending by category'));
   const total = items.reduce((sum, item) => sum + item.amount, 0);
   const hintText = hint(items);
   return (
-    <section aria-label={tr('Struktura wydatków', 'Spending breakdown')} className="rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900">
+    <section
+      aria-label={tr('Struktura wydatków', 'Spending breakdown')}
+      className="rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900"
+    >
       {drilledLabel && (
         <button type="button" className={buttonClass('back', 'mb-2')} onClick={() => props.onDrill(null)}>
           <BackIcon size={16} aria-hidden />
@@ -65,8 +82,11 @@ export function SpendingBreakdown(props: {
         <p className="text-sm text-neutral-500 dark:text-neutral-400">{noSpendingText()}</p>
       ) : (
         <div className="grid items-start gap-4 md:grid-cols-[minmax(0,16rem)_minmax(0,1fr)]">
-          <DonutChart series={props.series} total={total}
-            label={drilledLabel ? tr('Wydatki w grupie', 'Spending in group') : tr('Wydatki', 'Spending')} />
+          <DonutChart
+            series={props.series}
+            total={total}
+            label={drilledLabel ? tr('Wydatki w grupie', 'Spending in group') : tr('Wydatki', 'Spending')}
+          />
           <RankedList items={items} months={props.months} monthKey={props.monthKey} onDrill={props.onDrill} />
         </div>
       )}

@@ -40,8 +40,12 @@ export function SpendingView({ settings, setSettings }: { settings: ReportSettin
     [accountRecords, categoryGroups, categories, transactions, filtersKey],
   );
   // A group that is gone or filtered out is no longer drilled into.
-  const drilled = mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;
-  const items = useMemo(() => breakdownItems(report, mode, drilled, { groupById, categoryById }), [report, mode, drilled, groupById, categoryById]);
+  const drilled =
+    mode === 'groups' && storedDrill && groupById.has(storedDrill) && (!groupIds || groupIds.includes(storedDrill)) ? storedDrill : null;
+  const items = useMemo(
+    () => breakdownItems(report, mode, drilled, { groupById, categoryById }),
+    [report, mode, drilled, groupById, categoryById],
+  );
   const series = useMemo(() => chartSeries(items), [items]);
   const buckets = useMemo(() => chartBuckets(period.months), [period.months]);
 
@@ -81,8 +85,12 @@ export function SpendingView({ settings, setSettings }: { settings: ReportSettin
         monthKey={monthRangeKey(months[0], months[months.length - 1])}
       />
       <div className="flex justify-end">
-        <ExportCsvButton topic="wydatki" disabled={items.length === 0} items={() => items}
-          table={(style) => breakdownTable(activeMoneyFormatter().settings.decimals, style)} />
+        <ExportCsvButton
+          topic="wydatki"
+          disabled={items.length === 0}
+          items={() => items}
+          table={(style) => breakdownTable(activeMoneyFormatter().settings.decimals, style)}
+        />
       </div>
       {months.length > 1 && (
         <TimeCharts report={report} buckets={buckets} series={series} drilledLabel={drilledLabel} groupFiltered={groupIds !== null} />

@@ -10,11 +10,21 @@ export function StackedBarChart({ buckets, series }: { buckets: readonly ChartBu
   const columns = chart.columns.map((column) => ({
     bucket: column.bucket,
     name: stackedColumnName(column.bucket.title, column.total),
-    tooltip: stackedColumnLines(column.bucket.title, column.total, column.segments.map((s) => ({ label: s.series.label, value: s.value }))).join('\n'),
+    tooltip: stackedColumnLines(
+      column.bucket.title,
+      column.total,
+      column.segments.map((s) => ({ label: s.series.label, value: s.value })),
+    ).join('\n'),
     bars: (x: number) =>
       column.segments.map((segment) => (
-        <rect key={segment.series.id} x={x + COLUMN * 0.15} width={COLUMN * 0.7}
-          y={HEIGHT * (1 - segment.bottom - segment.height)} height={HEIGHT * segment.height} fill={segment.series.color} />
+        <rect
+          key={segment.series.id}
+          x={x + COLUMN * 0.15}
+          width={COLUMN * 0.7}
+          y={HEIGHT * (1 - segment.bottom - segment.height)}
+          height={HEIGHT * segment.height}
+          fill={segment.series.color}
+        />
       )),
   }));
   return <BarChartFrame axisTop={chart.axisTop} columns={columns} />;

@@ -31,7 +31,9 @@ export function SummaryTiles({ report, groupFiltered }: { report: SpendingReport
           label={tr('Bilans', 'Net')}
           value={net}
           tone={netTone(net)}
-          hint={net >= 0 ? tr('zostało z przychodów', 'left over from income') : tr('wydano więcej, niż wpłynęło', 'spent more than came in')}
+          hint={
+            net >= 0 ? tr('zostało z przychodów', 'left over from income') : tr('wydano więcej, niż wpłynęło', 'spent more than came in')
+          }
         />
       )}
       <Tile

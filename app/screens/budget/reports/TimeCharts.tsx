@@ -10,14 +10,22 @@ import type { SpendingReport } from '../../../../core/reports/spendingReport';
 const CARD = 'rounded-xl border border-neutral-200 bg-white p-4 dark:border-neutral-700 dark:bg-neutral-900';
 
 /** Spending over time by series, and income against spending, per month or per year. */
-export function TimeCharts({ report, buckets, series, drilledLabel, groupFiltered }: {
+export function TimeCharts({
+  report,
+  buckets,
+  series,
+  drilledLabel,
+  groupFiltered,
+}: {
   report: SpendingReport;
   buckets: readonly ChartBucket[];
   series: readonly ChartSeries[];
   drilledLabel: string | null;
   groupFiltered: boolean;
 }) {
-  const spendingTitle = drilledLabel ? tr(`${drilledLabel} w czasie`, `${drilledLabel} over time`) : tr('Wydatki w czasie', 'Spending over time');
+  const spendingTitle = drilledLabel
+    ? tr(`${drilledLabel} w czasie`, `${drilledLabel} over time`)
+    : tr('Wydatki w czasie', 'Spending over time');
   const incomeTitle = tr('Przychody i wydatki', 'Income and spending');
   return (
     <>

@@ -14,7 +14,11 @@ export function RememberRuleButton({ bankText, payee, categoryId }: { bankText: 
   if (!mayWrite || !bankText.trim()) return null;
   return (
     <>
-      <button type="button" className={buttonClass('quiet', 'text-sm')} onClick={() => setDraft(draftFromBankText(bankText, payee, categoryId))}>
+      <button
+        type="button"
+        className={buttonClass('quiet', 'text-sm')}
+        onClick={() => setDraft(draftFromBankText(bankText, payee, categoryId))}
+      >
         <RuleIcon size={16} aria-hidden />
         {tr('Zapamiętaj jako regułę', 'Remember as a rule')}
       </button>

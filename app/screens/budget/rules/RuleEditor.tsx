@@ -10,13 +10,18 @@ import { RuleCategorySelect } from './RuleCategorySelect';
 const FORM_ID = 'rule-editor-form';
 
 /** Adds or edits one payee rule; `initial` prefills a new one. Answers the rule written to `onSaved`. */
-export function RuleEditor({ rule, initial, onSaved, onClose }: {
+export function RuleEditor({
+  rule,
+  initial,
+  onSaved,
+  onClose,
+}: {
   rule?: PayeeRule;
   initial?: RuleForm;
   onSaved?: (rule: PayeeRule) => void;
   onClose: () => void;
 }) {
-  const [form, setForm] = useState<RuleForm>(() => (rule ? ruleFormOf(rule) : initial ?? emptyRuleForm));
+  const [form, setForm] = useState<RuleForm>(() => (rule ? ruleFormOf(rule) : (initial ?? emptyRuleForm)));
   const { busy, error, setError, run } = useAction();
   const update = (change: Partial<RuleForm>) => setForm((f) => ({ ...f, ...change }));
 
@@ -26,21 +31,27 @@ export function RuleEditor({ rule, initial, onSaved, onClose }: {
     event.stopPropagation();
     const problem = ruleFormError(form);
     if (problem) return setError(problem);
-    const saved = await run(async () => {
-      const written = rule ? await updateRule(rule, form) : await createRule(form);
-      onSaved?.(written);
-    }, { leaves: true });
+    const saved = await run(
+      async () => {
+        const written = rule ? await updateRule(rule, form) : await createRule(form);
+        onSaved?.(written);
+      },
+      { leaves: true },
+    );
     if (!saved) return;
     notify(rule ? tr('Zapisano regułę', 'Rule saved') : tr('Dodano regułę', 'Rule added'), 'success');
     onClose();
   }
 
   const remove = () =>
-    void run(async () => {
-      await deleteRule(rule!);
-      notify(tr('Usunięto regułę', 'Rule deleted'), 'info');
-      onClose();
-    }, { leaves: true });
+    void run(
+      async () => {
+        await deleteRule(rule!);
+        notify(tr('Usunięto regułę', 'Rule deleted'), 'info');
+        onClose();
+      },
+      { leaves: true },
+    );
 
   const footer = (
     <>
@@ -49,13 +60,21 @@ export function RuleEditor({ rule, initial, onSaved, onClose }: {
           {tr('Usuń', 'Delete')}
         </ConfirmButton>
       )}
-      <button type="button" className={buttonClass('secondary')} onClick={onClose}>{tr('Anuluj', 'Cancel')}</button>
-      <button type="submit" form={FORM_ID} className={buttonClass('primary')} disabled={busy}>{tr('Zapisz', 'Save')}</button>
+      <button type="button" className={buttonClass('secondary')} onClick={onClose}>
+        {tr('Anuluj', 'Cancel')}
+      </button>
+      <button type="submit" form={FORM_ID} className={buttonClass('primary')} disabled={busy}>
+        {tr('Zapisz', 'Save')}
+      </button>
     </>
   );
 
   return (
-    <Dialog title={rule ? tr('Edytuj regułę', 'Edit rule') : tr('Nowa reguła odbiorcy', 'New payee rule')} onClose={onClose} footer={footer}>
+    <Dialog
+      title={rule ? tr('Edytuj regułę', 'Edit rule') : tr('Nowa reguła odbiorcy', 'New payee rule')}
+      onClose={onClose}
+      footer={footer}
+    >
       <form id={FORM_ID} onSubmit={(e) => void submit(e)} className="space-y-4" noValidate>
         <p className="text-sm text-neutral-600 dark:text-neutral-300">
           {tr(
@@ -66,15 +85,35 @@ export function RuleEditor({ rule, initial, onSaved, onClose }: {
         <div className="grid gap-3 sm:grid-cols-[auto_1fr]">
           <Field label={tr('Odbiorca z banku', 'Bank’s payee')}>
             <select className={inputClass} value={form.match} onChange={(e) => update({ match: e.target.value as RuleMatch })}>
-              {ruleMatches.map((match) => <option key={match} value={match}>{ruleMatchLabels[match]}</option>)}
+              {ruleMatches.map((match) => (
+                <option key={match} value={match}>
+                  {ruleMatchLabels[match]}
+                </option>
+              ))}
             </select>
           </Field>
           <Field label={tr('Tekst', 'Text')}>
-            <input className={inputClass} required maxLength={200} value={form.text} onChange={(e) => update({ text: e.target.value })} placeholder={tr('np. LIDL', 'e.g. LIDL')} />
+            <input
+              className={inputClass}
+              required
+              maxLength={200}
+              value={form.text}
+              onChange={(e) => update({ text: e.target.value })}
+              placeholder={tr('np. LIDL', 'e.g. LIDL')}
+            />
           </Field>
         </div>
-        <Field label={tr('Zmień odbiorcę na', 'Change the payee to')} hint={tr('Puste — odbiorca zostaje bez zmian.', 'Empty — the payee stays as it is.')}>
-          <input className={inputClass} maxLength={200} value={form.payee} onChange={(e) => update({ payee: e.target.value })} placeholder={tr('np. Lidl', 'e.g. Lidl')} />
+        <Field
+          label={tr('Zmień odbiorcę na', 'Change the payee to')}
+          hint={tr('Puste — odbiorca zostaje bez zmian.', 'Empty — the payee stays as it is.')}
+        >
+          <input
+            className={inputClass}
+            maxLength={200}
+            value={form.payee}
+            onChange={(e) => update({ payee: e.target.value })}
+            placeholder={tr('np. Lidl', 'e.g. Lidl')}
+          />
         </Field>
         <Field label={tr('Ustaw kategorię', 'Set the category')}>
           <RuleCategorySelect value={form.categoryId} onChange={(categoryId) => update({ categoryId })} />

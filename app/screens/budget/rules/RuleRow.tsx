@@ -6,7 +6,14 @@ import { useBudget } from '../BudgetProvider';
 import type { Step } from '../../../operations';
 
 /** One rule of the list: its condition and what it sets, with the buttons of a person who may change it. */
-export function RuleRow({ rule, first, last, editable, onEdit, onMove }: {
+export function RuleRow({
+  rule,
+  first,
+  last,
+  editable,
+  onEdit,
+  onMove,
+}: {
   rule: PayeeRule;
   first: boolean;
   last: boolean;
@@ -29,13 +36,33 @@ export function RuleRow({ rule, first, last, editable, onEdit, onMove }: {
       </div>
       {editable && (
         <div className="flex gap-1">
-          <button type="button" className={buttonClass('quiet')} disabled={first} aria-label={`${tr('Wyżej', 'Up')}: ${condition}`} title={tr('Wyżej', 'Up')} onClick={() => onMove(-1)}>
+          <button
+            type="button"
+            className={buttonClass('quiet')}
+            disabled={first}
+            aria-label={`${tr('Wyżej', 'Up')}: ${condition}`}
+            title={tr('Wyżej', 'Up')}
+            onClick={() => onMove(-1)}
+          >
             <MoveUpIcon size={16} aria-hidden />
           </button>
-          <button type="button" className={buttonClass('quiet')} disabled={last} aria-label={`${tr('Niżej', 'Down')}: ${condition}`} title={tr('Niżej', 'Down')} onClick={() => onMove(1)}>
+          <button
+            type="button"
+            className={buttonClass('quiet')}
+            disabled={last}
+            aria-label={`${tr('Niżej', 'Down')}: ${condition}`}
+            title={tr('Niżej', 'Down')}
+            onClick={() => onMove(1)}
+          >
             <MoveDownIcon size={16} aria-hidden />
           </button>
-          <button type="button" className={buttonClass('quiet')} aria-label={`${tr('Edytuj', 'Edit')}: ${condition}`} title={tr('Edytuj', 'Edit')} onClick={onEdit}>
+          <button
+            type="button"
+            className={buttonClass('quiet')}
+            aria-label={`${tr('Edytuj', 'Edit')}: ${condition}`}
+            title={tr('Edytuj', 'Edit')}
+            onClick={onEdit}
+          >
             <EditIcon size={16} aria-hidden />
           </button>
         </div>

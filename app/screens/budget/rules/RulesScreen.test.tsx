@@ -42,7 +42,9 @@ const rowTexts = () => screen.getAllByTestId('rule-row').map((row) => row.textCo
 
 it('lists the rules in their order, moves one and applies them to the transactions they change', async () => {
   show('owner');
-  await waitFor(() => expect(rowTexts()).toEqual(['Odbiorca zaczyna się od „LIDL”→ Lidl · Jedzenie', 'Odbiorca jest równy „KIOSK”→ Kiosk']));
+  await waitFor(() =>
+    expect(rowTexts()).toEqual(['Odbiorca zaczyna się od „LIDL”→ Lidl · Jedzenie', 'Odbiorca jest równy „KIOSK”→ Kiosk']),
+  );
   fireEvent.click(screen.getByRole('button', { name: 'Niżej: zaczyna się od „LIDL”' }));
   await waitFor(() => expect(rowTexts()[0]).toContain('KIOSK'));
   fireEvent.click(await screen.findByRole('button', { name: 'Zastosuj do istniejących transakcji (1)' }));

@@ -28,7 +28,13 @@ export function RulesScreen() {
   const apply = () =>
     void action.run(async () => {
       const changed = await applyRulesToExisting();
-      notify(tr(`Zmieniono ${changed} ${transactionsWord(changed)}. Cofniesz to w historii zmian.`, `Changed ${changed} ${transactionsWord(changed)}. You can undo it in the change history.`), 'success');
+      notify(
+        tr(
+          `Zmieniono ${changed} ${transactionsWord(changed)}. Cofniesz to w historii zmian.`,
+          `Changed ${changed} ${transactionsWord(changed)}. You can undo it in the change history.`,
+        ),
+        'success',
+      );
     });
 
   return (
@@ -55,7 +61,12 @@ export function RulesScreen() {
       {rules.length === 0 ? (
         <div className="space-y-2 rounded-xl border border-dashed border-neutral-300 p-6 text-center text-sm text-neutral-600 dark:border-neutral-600 dark:text-neutral-300">
           <RuleIcon size={32} aria-hidden className="mx-auto text-neutral-400" />
-          <p>{tr('Nie ma jeszcze reguł. Najprościej dodać je przy imporcie wyciągu: „Zapamiętaj jako regułę” przy wierszu.', 'There are no rules yet. The easiest way to add them is in a statement import: “Remember as a rule” by a row.')}</p>
+          <p>
+            {tr(
+              'Nie ma jeszcze reguł. Najprościej dodać je przy imporcie wyciągu: „Zapamiętaj jako regułę” przy wierszu.',
+              'There are no rules yet. The easiest way to add them is in a statement import: “Remember as a rule” by a row.',
+            )}
+          </p>
         </div>
       ) : (
         <ol className="divide-y divide-neutral-200 rounded-lg border border-neutral-200 dark:divide-neutral-700 dark:border-neutral-700">

@@ -43,7 +43,9 @@ export function RecurrenceFields({ state, isNew, update }: Props) {
         <DateInput required className={inputClass} value={state.date} onChange={(date) => update({ date: date || today() })} />
       </Field>
       <fieldset className="space-y-2">
-        <legend className="mb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">{tr('Do kiedy', 'Until')}</legend>
+        <legend className="mb-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
+          {tr('Do kiedy', 'Until')}
+        </legend>
         <div className="flex flex-wrap gap-x-4 gap-y-2 text-sm">
           <label className="flex min-h-10 items-center gap-2">
             <input type="radio" name="schedule-until" checked={!state.until} onChange={() => update({ until: false })} />

@@ -15,8 +15,16 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 it.each([
-  ['a transfer whose target was deleted', schedule('s', { accountId: 'bank', transferAccountId: 'gone', amount: 500 }), 'Nie można uruchomić — automatyczna transakcja jest zakończona albo jej konto nie istnieje.'],
-  ['an outflow on its last date', schedule('s', { accountId: 'bank', nextDate: '2025-03-10', endDate: '2025-03-31' }), /^Dodano: Czynsz \(10,00\szł, \d\d\.\d\d\.\d{4}\)\. To był ostatni termin\.$/],
+  [
+    'a transfer whose target was deleted',
+    schedule('s', { accountId: 'bank', transferAccountId: 'gone', amount: 500 }),
+    'Nie można uruchomić — automatyczna transakcja jest zakończona albo jej konto nie istnieje.',
+  ],
+  [
+    'an outflow on its last date',
+    schedule('s', { accountId: 'bank', nextDate: '2025-03-10', endDate: '2025-03-31' }),
+    /^Dodano: Czynsz \(10,00\szł, \d\d\.\d\d\.\d{4}\)\. To był ostatni termin\.$/,
+  ],
 ])('run now of %s says what happened and closes', async (_, stored, notice) => {
   const onClose = vi.fn();
   const onDone = vi.fn();

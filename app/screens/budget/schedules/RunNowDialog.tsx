@@ -34,15 +34,18 @@ export function RunNowDialog({ schedule, title, onClose, onDone }: Props) {
     event.preventDefault();
     const runDate = date || today();
     let added = false;
-    await action.run(async () => {
-      const result = await runNow(schedule, runDate);
-      if (!result) {
-        if (allowed) notify(cannotRunText(), 'error');
-        return;
-      }
-      added = true;
-      success(runNowNotice(title, schedule, result, runDate, money, formatPlanDate));
-    }, { leaves: true });
+    await action.run(
+      async () => {
+        const result = await runNow(schedule, runDate);
+        if (!result) {
+          if (allowed) notify(cannotRunText(), 'error');
+          return;
+        }
+        added = true;
+        success(runNowNotice(title, schedule, result, runDate, money, formatPlanDate));
+      },
+      { leaves: true },
+    );
     onClose();
     if (added) onDone?.();
   }

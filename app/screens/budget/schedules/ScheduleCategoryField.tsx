@@ -21,8 +21,16 @@ export function ScheduleCategoryField({
   const from = state.accountId ? accountById.get(state.accountId) : undefined;
   return (
     <div className="flex items-end gap-2">
-      <Field className="min-w-0 flex-1 space-y-1" label={tr('Kategoria', 'Category')} hint={state.kind === 'transfer' ? transferCategoryHint(from) : undefined}>
-        <select className={inputClass} value={state.categoryId ?? ''} onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}>
+      <Field
+        className="min-w-0 flex-1 space-y-1"
+        label={tr('Kategoria', 'Category')}
+        hint={state.kind === 'transfer' ? transferCategoryHint(from) : undefined}
+      >
+        <select
+          className={inputClass}
+          value={state.categoryId ?? ''}
+          onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
+        >
           <CategoryOptions income={state.kind === 'income'} selected={state.categoryId} />
         </select>
       </Field>

@@ -101,5 +101,4 @@ describe('schedule editor', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(await stored<Schedule>('schedules', 's')).toMatchObject({ startDate: '2025-01-10', nextDate: '2025-04-10', amount: -1500 });
   });
-
 });

@@ -20,7 +20,13 @@ import { RunNowDialog } from './RunNowDialog';
 import { ScheduleCategoryField } from './ScheduleCategoryField';
 import { ScheduleEditorFooter } from './ScheduleEditorFooter';
 import { ScheduleEditorNotes } from './ScheduleEditorNotes';
-import { checkSchedule, initialScheduleState, offeredScheduleAccounts, savedDate, type ScheduleEditorState } from '../../../model/schedules/scheduleForm';
+import {
+  checkSchedule,
+  initialScheduleState,
+  offeredScheduleAccounts,
+  savedDate,
+  type ScheduleEditorState,
+} from '../../../model/schedules/scheduleForm';
 import { runNowTitle } from '../../../model/schedules/scheduleTexts';
 
 const kindColour = {
@@ -60,16 +66,21 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
       save.setError(check.error);
       return;
     }
-    const done = await save.run(async () => {
-      if (schedule && opened) await updateSchedule({ ...check.values, startDate: date }, schedule);
-      else await createSchedule(check.values);
-    }, { leaves: true });
+    const done = await save.run(
+      async () => {
+        if (schedule && opened) await updateSchedule({ ...check.values, startDate: date }, schedule);
+        else await createSchedule(check.values);
+      },
+      { leaves: true },
+    );
     if (!done) return;
     success(schedule ? tr('Zapisano zmiany', 'Changes saved') : tr('Dodano automatyczną transakcję', 'Scheduled transaction added'));
     onClose();
   }
 
-  const title = schedule ? tr('Edytuj automatyczną transakcję', 'Edit scheduled transaction') : tr('Nowa automatyczna transakcja', 'New scheduled transaction');
+  const title = schedule
+    ? tr('Edytuj automatyczną transakcję', 'Edit scheduled transaction')
+    : tr('Nowa automatyczna transakcja', 'New scheduled transaction');
   // The run-now dialog is a sibling, not a child, so keys and clicks in it never reach the editor.
   return (
     <>
@@ -77,7 +88,9 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
         wide
         title={title}
         onClose={onClose}
-        footer={<ScheduleEditorFooter formId={FORM_ID} schedule={schedule} action={save} onRun={() => setRunning(true)} onClose={onClose} />}
+        footer={
+          <ScheduleEditorFooter formId={FORM_ID} schedule={schedule} action={save} onRun={() => setRunning(true)} onClose={onClose} />
+        }
       >
         <form id={FORM_ID} onSubmit={(e) => void submit(e)} className="space-y-4" noValidate>
           <KindSwitch value={state.kind} onChange={(kind) => setState((s) => switchKind(s, kind))} />

@@ -42,7 +42,10 @@ export function ScheduleEditorFooter({ formId, schedule, action, onRun, onClose 
         onConfirm={() =>
           void act(
             () => deleteSchedule(schedule),
-            tr('Usunięto automatyczną transakcję. Utworzone już transakcje zostają.', 'Scheduled transaction deleted. Transactions it already created are kept.'),
+            tr(
+              'Usunięto automatyczną transakcję. Utworzone już transakcje zostają.',
+              'Scheduled transaction deleted. Transactions it already created are kept.',
+            ),
           )
         }
       >
@@ -57,7 +60,10 @@ export function ScheduleEditorFooter({ formId, schedule, action, onRun, onClose 
             () => setSchedulePaused(schedule, !schedule.paused),
             schedule.paused
               ? tr('Wznowiono', 'Resumed')
-              : tr('Wstrzymano — nie będzie tworzyć transakcji, dopóki jej nie wznowisz', "Paused — it won't create transactions until you resume it"),
+              : tr(
+                  'Wstrzymano — nie będzie tworzyć transakcji, dopóki jej nie wznowisz',
+                  "Paused — it won't create transactions until you resume it",
+                ),
           )
         }
       >

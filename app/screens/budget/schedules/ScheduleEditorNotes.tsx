@@ -4,7 +4,14 @@ import { formatPlanDate } from '../../../../core/money';
 import type { Schedule } from '../../../../core/records';
 import { useBudget } from '../BudgetProvider';
 import { BothOnBudgetNote } from '../editor/transferNotes';
-import { dueTodayText, overdueDates, overdueText, previewSeries, upcomingDates, upcomingText } from '../../../model/schedules/schedulePreview';
+import {
+  dueTodayText,
+  overdueDates,
+  overdueText,
+  previewSeries,
+  upcomingDates,
+  upcomingText,
+} from '../../../model/schedules/schedulePreview';
 import { parseInterval, type ScheduleEditorState } from '../../../model/schedules/scheduleForm';
 
 interface Props {
@@ -23,18 +30,27 @@ export function ScheduleEditorNotes({ state, stored, categoryShown }: Props) {
   const now = today();
   const series =
     interval != null
-      ? previewSeries({ date: state.date, frequency: state.frequency, interval, endDate: state.until && state.endDate ? state.endDate : null }, stored)
+      ? previewSeries(
+          { date: state.date, frequency: state.frequency, interval, endDate: state.until && state.endDate ? state.endDate : null },
+          stored,
+        )
       : null;
   const paused = stored?.paused ?? false;
   const overdue = series && !paused ? overdueDates(series, now) : null;
   return (
     <>
-      {state.kind === 'transfer' && !categoryShown && <BothOnBudgetNote from={account(state.accountId)} to={account(state.destinationId)} />}
+      {state.kind === 'transfer' && !categoryShown && (
+        <BothOnBudgetNote from={account(state.accountId)} to={account(state.destinationId)} />
+      )}
       {series && (
         <div aria-live="polite" className="space-y-2">
-          <p className={`${noteClass} bg-neutral-100 dark:bg-neutral-800`}>{upcomingText(upcomingDates(series, now), series.endDate, formatPlanDate)}</p>
+          <p className={`${noteClass} bg-neutral-100 dark:bg-neutral-800`}>
+            {upcomingText(upcomingDates(series, now), series.endDate, formatPlanDate)}
+          </p>
           {overdue && overdue.past.length > 0 && (
-            <p className={`${noteClass} bg-amber-50 text-amber-900 dark:bg-amber-950 dark:text-amber-100`}>{overdueText(overdue.past, formatPlanDate)}</p>
+            <p className={`${noteClass} bg-amber-50 text-amber-900 dark:bg-amber-950 dark:text-amber-100`}>
+              {overdueText(overdue.past, formatPlanDate)}
+            </p>
           )}
           {overdue?.dueToday && <p className={`${noteClass} bg-brand-50 dark:bg-brand-950`}>{dueTodayText()}</p>}
         </div>

@@ -47,7 +47,9 @@ export function ScheduleRow({ schedule, highlighted, onOpen, onRun }: Props) {
               {label}
             </span>
           )}
-          {style === 'critical' && <span className={`${chipClass} bg-red-100 text-red-700 dark:bg-red-950 dark:text-red-300`}>{tr('Krytyczna', 'Critical')}</span>}
+          {style === 'critical' && (
+            <span className={`${chipClass} bg-red-100 text-red-700 dark:bg-red-950 dark:text-red-300`}>{tr('Krytyczna', 'Critical')}</span>
+          )}
           {schedule.paused && <span className={`${chipClass} bg-neutral-200 dark:bg-neutral-700`}>{tr('Wstrzymana', 'Paused')}</span>}
           {ended && <span className={`${chipClass} bg-neutral-200 dark:bg-neutral-700`}>{tr('Zakończona', 'Ended')}</span>}
         </span>

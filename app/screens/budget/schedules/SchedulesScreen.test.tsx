@@ -18,7 +18,14 @@ beforeEach(async () => {
     accounts,
     schedules: [
       schedule('rent', { accountId: 'bank', payee: 'Czynsz', priority: 'critical', amount: -200000, nextDate: '2099-01-10' }),
-      schedule('move', { accountId: 'bank', transferAccountId: 'cash', payee: '', amount: 2500, priority: 'optional', nextDate: '2099-01-12' }),
+      schedule('move', {
+        accountId: 'bank',
+        transferAccountId: 'cash',
+        payee: '',
+        amount: 2500,
+        priority: 'optional',
+        nextDate: '2099-01-12',
+      }),
       schedule('old', { accountId: 'bank', payee: 'Rata', endDate: '2025-01-31', nextDate: '2025-02-10' }),
       schedule('older', { accountId: 'bank', payee: 'Kurs', endDate: '2024-01-31', nextDate: '2024-02-10' }),
     ],
@@ -27,7 +34,11 @@ beforeEach(async () => {
 
 afterEach(cleanup);
 
-function show({ role = 'owner', serverTables = null, recent = [] }: { role?: Role; serverTables?: PlanTable[] | null; recent?: string[] } = {}) {
+function show({
+  role = 'owner',
+  serverTables = null,
+  recent = [],
+}: { role?: Role; serverTables?: PlanTable[] | null; recent?: string[] } = {}) {
   const state = { serverTables };
   const engine = {
     getState: () => state,

@@ -46,21 +46,26 @@ export function SchedulesScreen() {
         )}
       </div>
       <OlderServerWarning />
-      {schedules && schedules.length === 0 && (
-        <EmptyState editable={editable} onAdd={() => setDialog({ kind: 'editor', id: null })} />
-      )}
+      {schedules && schedules.length === 0 && <EmptyState editable={editable} onAdd={() => setDialog({ kind: 'editor', id: null })} />}
       {groups.sections.map((section) => (
         <ScheduleSectionView key={section.style} section={section} {...handlers} />
       ))}
       {groups.ended.length > 0 && (
         <>
-          <button type="button" className={buttonClass('secondary', 'w-full')} aria-expanded={showEnded} onClick={() => setShowEnded(!showEnded)}>
+          <button
+            type="button"
+            className={buttonClass('secondary', 'w-full')}
+            aria-expanded={showEnded}
+            onClick={() => setShowEnded(!showEnded)}
+          >
             {`${showEnded ? tr('Ukryj', 'Hide') : tr('Pokaż', 'Show')} ${tr('zakończone', 'ended')} (${groups.ended.length})`}
           </button>
           {showEnded && <ScheduleRows schedules={groups.ended} {...handlers} />}
         </>
       )}
-      {dialog?.kind === 'editor' && <ScheduleEditor key={dialog.id ?? 'new'} schedule={byId(dialog.id)} isNew={dialog.id === null} onClose={close} />}
+      {dialog?.kind === 'editor' && (
+        <ScheduleEditor key={dialog.id ?? 'new'} schedule={byId(dialog.id)} isNew={dialog.id === null} onClose={close} />
+      )}
       {dialog?.kind === 'run' && byId(dialog.id) && <RunNowDialog schedule={byId(dialog.id)!} title={dialog.title} onClose={close} />}
     </section>
   );

@@ -10,7 +10,9 @@ let admin: string;
 
 async function register(email: string): Promise<{ token: string; userId: number }> {
   await server.call('POST', '/api/register', { body: { email, password: 'haslo-osoby', lang: 'pl', acceptTerms: true } });
-  const { body } = await server.call('POST', '/api/register/verify', { body: { email, code: lastCode(server, email), deviceName: 'Laptop' } });
+  const { body } = await server.call('POST', '/api/register/verify', {
+    body: { email, code: lastCode(server, email), deviceName: 'Laptop' },
+  });
   return body;
 }
 
@@ -49,13 +51,16 @@ const unknownAdminCalls: Array<[string, string, unknown?]> = [
   ['DELETE', '/api/admin/users'],
 ];
 
-it.each([...adminCalls, ...encodedAdminCalls, ...unknownAdminCalls])('%s %s answers 403 to a non-administrator', async (method, path, body) => {
-  const { token } = await register('adam@example.org');
-  expect(await server.call(method, path, { token, body })).toEqual({
-    status: 403,
-    body: { error: 'Ta funkcja jest dostępna tylko dla administratora serwera.', code: 'admin-only' },
-  });
-});
+it.each([...adminCalls, ...encodedAdminCalls, ...unknownAdminCalls])(
+  '%s %s answers 403 to a non-administrator',
+  async (method, path, body) => {
+    const { token } = await register('adam@example.org');
+    expect(await server.call(method, path, { token, body })).toEqual({
+      status: 403,
+      body: { error: 'Ta funkcja jest dostępna tylko dla administratora serwera.', code: 'admin-only' },
+    });
+  },
+);
 
 it.each(unknownAdminCalls)('%s %s answers the generic 404 to an administrator', async (method, path) => {
   const { token } = await register('adam@example.org');
@@ -74,13 +79,20 @@ describe('accounts', () => {
     ]);
     expect((await server.call('GET', '/api/admin/users?state=nobody', { token: admin })).status).toBe(400);
     const detail = (await server.call('GET', `/api/admin/users/${userId}`, { token: admin })).body;
-    expect(detail).toMatchObject({ devices: 1, memberList: [], planList: [], events: [{ kind: 'auth.login' }, { kind: 'profile.register' }] });
+    expect(detail).toMatchObject({
+      devices: 1,
+      memberList: [],
+      planList: [],
+      events: [{ kind: 'auth.login' }, { kind: 'profile.register' }],
+    });
     expect((await server.call('GET', '/api/admin/users/abc', { token: admin })).body.code).toBe('user-not-found');
   });
 
   it('grants and revokes administrator rights but never one’s own', async () => {
     const { userId } = await register('adam@example.org');
-    expect((await server.call('POST', `/api/admin/users/${userId}/admin`, { token: admin, body: { value: true } })).body.isAdmin).toBe(true);
+    expect((await server.call('POST', `/api/admin/users/${userId}/admin`, { token: admin, body: { value: true } })).body.isAdmin).toBe(
+      true,
+    );
     const self = await server.call('POST', '/api/admin/users/1/admin', { token: admin, body: { value: false } });
     expect(self.body).toEqual({ error: 'Nie możesz odebrać uprawnień administratora samemu sobie.', code: 'self-admin' });
     const log = (await server.call('GET', '/api/admin/events', { token: admin })).body.events;
@@ -106,7 +118,10 @@ describe('accounts', () => {
     const done = await server.call('DELETE', `/api/admin/users/${userId}`, { token: admin, body: { confirm: 'adam@example.org' } });
     expect(done.body).toEqual({ ok: true, plans: 1, members: 0 });
     expect((await server.call('GET', `/api/admin/users/${userId}`, { token: admin })).status).toBe(404);
-    expect((await server.call('GET', '/api/admin/stats', { token: admin })).body).toMatchObject({ users: { total: 1 }, plans: { active: 0, trash: 0 } });
+    expect((await server.call('GET', '/api/admin/stats', { token: admin })).body).toMatchObject({
+      users: { total: 1 },
+      plans: { active: 0, trash: 0 },
+    });
   });
 
   it('purges an account 30 days after its deletion request', async () => {
@@ -116,7 +131,11 @@ describe('accounts', () => {
     await server.call('POST', '/api/admin/backups', { token: admin, body: {} });
     expect((await server.call('GET', `/api/admin/users/${userId}`, { token: admin })).status).toBe(404);
     const log = (await server.call('GET', '/api/admin/events', { token: admin })).body.events;
-    expect(log).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'user.delete', admin: 'ZELTO', info: expect.objectContaining({ reason: 'request' }) })]));
+    expect(log).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ action: 'user.delete', admin: 'ZELTO', info: expect.objectContaining({ reason: 'request' }) }),
+      ]),
+    );
   });
 });
 
@@ -139,24 +158,35 @@ it('purges a plan 30 days after it went to the trash, with its backups', async (
 describe('plan backups', () => {
   it('previews a backup and restores it as a new plan and over the plan', async () => {
     const planId = await createPlan(server, admin);
-    await push(server, admin, planId, 'transaction.create', [{ table: 'transactions', row: transaction('t1', -500, { date: '2025-02-10' }) }]);
+    await push(server, admin, planId, 'transaction.create', [
+      { table: 'transactions', row: transaction('t1', -500, { date: '2025-02-10' }) },
+    ]);
     const backup = (await server.call('POST', `/api/plans/${planId}/backups`, { token: admin, body: {} })).body;
     await push(server, admin, planId, 'transaction.create', [{ table: 'transactions', row: transaction('t2', -20) }]);
 
     const listed = (await server.call('GET', `/api/admin/plans/${planId}/backups`, { token: admin })).body;
     expect(listed.backups).toEqual([expect.objectContaining({ id: backup.id, kind: 'manual' })]);
     expect(listed.plan.size).toBeGreaterThan(0);
-    const summary = await server.call('GET', `/api/admin/plans/${planId}/backups/${encodeURIComponent(backup.id)}/summary`, { token: admin });
+    const summary = await server.call('GET', `/api/admin/plans/${planId}/backups/${encodeURIComponent(backup.id)}/summary`, {
+      token: admin,
+    });
     expect(summary.body).toMatchObject({ counts: { transactions: 1 }, lastTransactionDate: '2025-02-10' });
 
-    const copy = (await server.call('POST', `/api/admin/plans/${planId}/restore`, { token: admin, body: { backup: backup.id, mode: 'copy' } })).body;
+    const copy = (
+      await server.call('POST', `/api/admin/plans/${planId}/restore`, { token: admin, body: { backup: backup.id, mode: 'copy' } })
+    ).body;
     expect(copy).toMatchObject({ restored: { transactions: 1 }, removed: 0 });
     const plans = (await server.call('GET', '/api/plans', { token: admin })).body.plans;
     expect(plans.map((p: { name: string }) => p.name)).toEqual(['Dom', 'Dom (kopia 2025-03-07)']);
 
-    const replaced = (await server.call('POST', `/api/admin/plans/${planId}/restore`, { token: admin, body: { backup: backup.id, mode: 'replace' } })).body;
+    const replaced = (
+      await server.call('POST', `/api/admin/plans/${planId}/restore`, { token: admin, body: { backup: backup.id, mode: 'replace' } })
+    ).body;
     expect(replaced).toMatchObject({ planId, removed: 1, safetyCopy: expect.stringMatching(/before-restore/) });
-    const missing = await server.call('POST', `/api/admin/plans/${planId}/restore`, { token: admin, body: { backup: 'p:nope.json', mode: 'copy' } });
+    const missing = await server.call('POST', `/api/admin/plans/${planId}/restore`, {
+      token: admin,
+      body: { backup: 'p:nope.json', mode: 'copy' },
+    });
     expect(missing.body).toEqual({ error: 'Nie znaleziono kopii.', code: 'backup-not-found' });
   });
 
@@ -172,7 +202,12 @@ describe('plan backups', () => {
 
 it('shows statistics and sends a test e-mail', async () => {
   const stats = (await server.call('GET', '/api/admin/stats', { token: admin })).body;
-  expect(stats).toMatchObject({ users: { total: 1, admins: 1 }, mail: { configured: true, transport: 'memory' }, version: '0.8.0', registration: true });
+  expect(stats).toMatchObject({
+    users: { total: 1, admins: 1 },
+    mail: { configured: true, transport: 'memory' },
+    version: '0.8.0',
+    registration: true,
+  });
   expect(stats.lastNightly).toBeUndefined();
   const sent = await server.call('POST', '/api/admin/mail/test', { token: admin, body: { to: 'test@example.org' } });
   expect(sent.body).toEqual({ ok: true, transport: 'memory', to: 'test@example.org' });

@@ -42,10 +42,14 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<PlanParams>('/plans/:planId/backups', async (req) => planBackupList(ctx, req.params.planId));
 
-  app.get<{ Params: { planId: string; id: string } }>('/plans/:planId/backups/:id/summary', async (req) =>
-    await planBackupSummary(ctx, req.params.planId, req.params.id));
+  app.get<{ Params: { planId: string; id: string } }>(
+    '/plans/:planId/backups/:id/summary',
+    async (req) => await planBackupSummary(ctx, req.params.planId, req.params.id),
+  );
 
-  app.post<PlanParams>('/plans/:planId/restore', async (req) => restorePlanBackup(ctx, await requireAdmin(req), req.params.planId, req.body));
+  app.post<PlanParams>('/plans/:planId/restore', async (req) =>
+    restorePlanBackup(ctx, await requireAdmin(req), req.params.planId, req.body),
+  );
 
   app.get('/backups', async () => backupSets(ctx));
 

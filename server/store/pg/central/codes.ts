@@ -12,16 +12,33 @@ export function pgCodes(db: PgDb): CodeStore {
          ON CONFLICT (kind, subject) DO UPDATE SET user_id = excluded.user_id, email = excluded.email,
            code_hash = excluded.code_hash, attempts = 0, created_at = excluded.created_at,
            expires_at = excluded.expires_at, payload = excluded.payload`,
-        [code.kind, code.subject, code.userId ?? null, code.email, code.codeHash, code.createdAt, code.expiresAt,
-          code.payload === undefined ? null : JSON.stringify(code.payload)],
+        [
+          code.kind,
+          code.subject,
+          code.userId ?? null,
+          code.email,
+          code.codeHash,
+          code.createdAt,
+          code.expiresAt,
+          code.payload === undefined ? null : JSON.stringify(code.payload),
+        ],
       );
     },
     async codeOf(kind, subject) {
       const r = await db.get('SELECT * FROM codes WHERE kind = $1 AND subject = $2', [kind, subject]);
-      return r && {
-        kind: r.kind, subject: r.subject, userId: opt(r.user_id), email: r.email, codeHash: r.code_hash,
-        createdAt: r.created_at, expiresAt: r.expires_at, payload: parse(r.payload), attempts: r.attempts,
-      };
+      return (
+        r && {
+          kind: r.kind,
+          subject: r.subject,
+          userId: opt(r.user_id),
+          email: r.email,
+          codeHash: r.code_hash,
+          createdAt: r.created_at,
+          expiresAt: r.expires_at,
+          payload: parse(r.payload),
+          attempts: r.attempts,
+        }
+      );
     },
     async countWrongCode(kind, subject) {
       await db.run('UPDATE codes SET attempts = attempts + 1 WHERE kind = $1 AND subject = $2', [kind, subject]);

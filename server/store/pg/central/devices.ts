@@ -8,10 +8,13 @@ export function pgDevices(db: PgDb): DeviceStore {
   };
   return {
     async createDevice(device) {
-      await db.run(
-        'INSERT INTO devices (id, user_id, name, token_hash, created_at, last_seen_at) VALUES ($1, $2, $3, $4, $5, $5)',
-        [device.id, device.userId, device.name, device.tokenHash, device.now],
-      );
+      await db.run('INSERT INTO devices (id, user_id, name, token_hash, created_at, last_seen_at) VALUES ($1, $2, $3, $4, $5, $5)', [
+        device.id,
+        device.userId,
+        device.name,
+        device.tokenHash,
+        device.now,
+      ]);
       return (await deviceById(device.id))!;
     },
     deviceById,
@@ -21,17 +24,21 @@ export function pgDevices(db: PgDb): DeviceStore {
     },
     async activeDevicesOf(userIds) {
       if (!userIds.length) return [];
-      return (await db.all('SELECT * FROM devices WHERE revoked_at IS NULL AND user_id = ANY($1::bigint[]) ORDER BY last_seen_at DESC', [userIds]))
-        .map(toDevice);
+      return (
+        await db.all('SELECT * FROM devices WHERE revoked_at IS NULL AND user_id = ANY($1::bigint[]) ORDER BY last_seen_at DESC', [userIds])
+      ).map(toDevice);
     },
     async touchDevice(id, now) {
       await db.run('UPDATE devices SET last_seen_at = $2 WHERE id = $1', [id, now]);
     },
-    revokeDevice: async (id, now) => (await db.run('UPDATE devices SET revoked_at = $2 WHERE id = $1 AND revoked_at IS NULL', [id, now])) > 0,
+    revokeDevice: async (id, now) =>
+      (await db.run('UPDATE devices SET revoked_at = $2 WHERE id = $1 AND revoked_at IS NULL', [id, now])) > 0,
     revokeDevicesOf: async (userId, now, exceptId) =>
-      (await db.all(
-        'UPDATE devices SET revoked_at = $2 WHERE user_id = $1 AND revoked_at IS NULL AND id IS DISTINCT FROM $3 RETURNING id',
-        [userId, now, exceptId ?? null],
-      )).map((r) => r.id),
+      (
+        await db.all(
+          'UPDATE devices SET revoked_at = $2 WHERE user_id = $1 AND revoked_at IS NULL AND id IS DISTINCT FROM $3 RETURNING id',
+          [userId, now, exceptId ?? null],
+        )
+      ).map((r) => r.id),
   };
 }

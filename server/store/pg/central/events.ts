@@ -30,7 +30,10 @@ export function pgAccountEvents(db: PgDb, nextSeq: () => Promise<number>): Accou
       }
     },
     async accountEventAuthorsOfPlan(ownerId, planId) {
-      return (await db.all(...numbered(eventSql.authorsOfPlan, { ownerId, planId }))).map((r) => ({ userId: r.user_id, userName: opt(r.user_name) }));
+      return (await db.all(...numbered(eventSql.authorsOfPlan, { ownerId, planId }))).map((r) => ({
+        userId: r.user_id,
+        userName: opt(r.user_name),
+      }));
     },
     async setAccountEventRevertedBy(id, revertedBy) {
       await db.run(...numbered(eventSql.setRevertedBy, { id, revertedBy }));
@@ -45,13 +48,22 @@ export function pgAccountEvents(db: PgDb, nextSeq: () => Promise<number>): Accou
 export function pgAdminLog(db: PgDb): AdminLogStore {
   return {
     async addAdminLog(entry) {
-      const r = (await db.get('INSERT INTO admin_log (action, at, admin, target, info) VALUES ($1, $2, $3, $4, $5) RETURNING id',
-        [entry.action, entry.at, entry.admin, entry.target ?? null, json(entry.info)]))!;
+      const r = (await db.get('INSERT INTO admin_log (action, at, admin, target, info) VALUES ($1, $2, $3, $4, $5) RETURNING id', [
+        entry.action,
+        entry.at,
+        entry.admin,
+        entry.target ?? null,
+        json(entry.info),
+      ]))!;
       return { ...entry, id: r.id };
     },
     async adminLog(options = {}) {
-      return (await db.all('SELECT * FROM admin_log WHERE id < $1 ORDER BY id DESC LIMIT $2', [options.before ?? Number.MAX_SAFE_INTEGER, options.limit ?? 100]))
-        .map((r) => ({ id: r.id, action: r.action, at: r.at, admin: r.admin, target: opt(r.target), info: parse(r.info) }));
+      return (
+        await db.all('SELECT * FROM admin_log WHERE id < $1 ORDER BY id DESC LIMIT $2', [
+          options.before ?? Number.MAX_SAFE_INTEGER,
+          options.limit ?? 100,
+        ])
+      ).map((r) => ({ id: r.id, action: r.action, at: r.at, admin: r.admin, target: opt(r.target), info: parse(r.info) }));
     },
   };
 }

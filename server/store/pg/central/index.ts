@@ -22,7 +22,8 @@ async function copyToSqlite(db: PgDb, target: string): Promise<void> {
   const read = await db.transaction(async () => {
     await db.exec('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
     const tables = [];
-    for (const { table, columns } of centralTables) tables.push({ table, columns, rows: await db.all(`SELECT ${columns.join(', ')} FROM ${table}`) });
+    for (const { table, columns } of centralTables)
+      tables.push({ table, columns, rows: await db.all(`SELECT ${columns.join(', ')} FROM ${table}`) });
     const users = await db.all('SELECT id, username, email, name FROM users');
     const seq = (await db.get('SELECT last_value, is_called FROM zelto_seq'))!;
     return { tables, users, seq };

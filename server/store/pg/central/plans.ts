@@ -3,8 +3,15 @@ import type { PgDb } from '../connection';
 import { pgAssignments } from './rows';
 
 const planColumns: Record<string, string> = {
-  name: 'name', settings: 'settings', timezone: 'timezone', lang: 'lang', deletedAt: 'deleted_at',
-  purgeAt: 'purge_at', legacy: 'legacy', backupVersion: 'backup_version', ownerId: 'owner_id',
+  name: 'name',
+  settings: 'settings',
+  timezone: 'timezone',
+  lang: 'lang',
+  deletedAt: 'deleted_at',
+  purgeAt: 'purge_at',
+  legacy: 'legacy',
+  backupVersion: 'backup_version',
+  ownerId: 'owner_id',
 };
 
 export function pgPlanRows(db: PgDb): PlanRowStore {
@@ -16,7 +23,16 @@ export function pgPlanRows(db: PgDb): PlanRowStore {
     async createPlan(plan) {
       await db.run(
         'INSERT INTO plans (id, owner_id, name, settings, timezone, lang, created_at, legacy) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
-        [plan.id, plan.ownerId, plan.name, JSON.stringify(plan.settings), plan.timezone ?? null, plan.lang, plan.createdAt, plan.legacy ? 1 : 0],
+        [
+          plan.id,
+          plan.ownerId,
+          plan.name,
+          JSON.stringify(plan.settings),
+          plan.timezone ?? null,
+          plan.lang,
+          plan.createdAt,
+          plan.legacy ? 1 : 0,
+        ],
       );
       return (await planById(plan.id))!;
     },

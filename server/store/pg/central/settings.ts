@@ -3,11 +3,15 @@ import type { SettingStore } from '../../central/settings';
 import type { PgDb } from '../connection';
 
 export function pgSettings(db: PgDb): SettingStore {
-  const getSetting = async (key: string): Promise<string | undefined> => (await db.get('SELECT value FROM settings WHERE key = $1', [key]))?.value;
+  const getSetting = async (key: string): Promise<string | undefined> =>
+    (await db.get('SELECT value FROM settings WHERE key = $1', [key]))?.value;
   return {
     getSetting,
     async setSetting(key, value) {
-      await db.run('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [key, value]);
+      await db.run('INSERT INTO settings (key, value) VALUES ($1, $2) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [
+        key,
+        value,
+      ]);
     },
     async serverId() {
       const id = await getSetting('serverId');

@@ -6,9 +6,19 @@ import type { PgDb, PgValue } from '../connection';
 import { pgAssignments } from './rows';
 
 const userColumns: Record<string, string> = {
-  username: 'username', email: 'email', name: 'name', passwordHash: 'password_hash',
-  isAdmin: 'is_admin', ownerId: 'owner_id', role: 'role', status: 'status', createdAt: 'created_at',
-  lastLoginAt: 'last_login_at', deleteAt: 'delete_at', lang: 'lang', timezone: 'timezone',
+  username: 'username',
+  email: 'email',
+  name: 'name',
+  passwordHash: 'password_hash',
+  isAdmin: 'is_admin',
+  ownerId: 'owner_id',
+  role: 'role',
+  status: 'status',
+  createdAt: 'created_at',
+  lastLoginAt: 'last_login_at',
+  deleteAt: 'delete_at',
+  lang: 'lang',
+  timezone: 'timezone',
   defaultPlanId: 'default_plan_id',
 };
 
@@ -42,22 +52,44 @@ export function pgUsers(db: PgDb): UserStore {
     userById,
     async userByLogin(login) {
       const lc = login.trim().toLowerCase();
-      const r = (await db.get('SELECT * FROM users WHERE username_lc = $1', [lc])) ?? await db.get('SELECT * FROM users WHERE email_lc = $1', [lc]);
+      const r =
+        (await db.get('SELECT * FROM users WHERE username_lc = $1', [lc])) ??
+        (await db.get('SELECT * FROM users WHERE email_lc = $1', [lc]));
       return r && toUser(r);
     },
     async addressTaken(address, exceptId) {
       const lc = address.trim().toLowerCase();
-      return (await db.get('SELECT id FROM users WHERE (username_lc = $1 OR email_lc = $1) AND id IS DISTINCT FROM $2', [lc, exceptId ?? null])) !== undefined;
+      return (
+        (await db.get('SELECT id FROM users WHERE (username_lc = $1 OR email_lc = $1) AND id IS DISTINCT FROM $2', [
+          lc,
+          exceptId ?? null,
+        ])) !== undefined
+      );
     },
     async createUser(user) {
       const r = (await db.get(
         `INSERT INTO users (username, username_lc, email, email_lc, name, password_hash, is_admin, owner_id, role, status,
            created_at, last_login_at, delete_at, lang, timezone, default_plan_id, search)
          VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17) RETURNING *`,
-        [user.username, user.username.toLowerCase(), user.email ?? null, user.email?.toLowerCase() ?? null, user.name ?? null,
-          user.passwordHash ?? null, user.isAdmin ? 1 : 0, user.ownerId ?? null, user.role ?? 'owner', user.status ?? 'active',
-          user.createdAt, user.lastLoginAt ?? null, user.deleteAt ?? null, user.lang ?? null, user.timezone ?? null,
-          user.defaultPlanId ?? null, searchText(user)],
+        [
+          user.username,
+          user.username.toLowerCase(),
+          user.email ?? null,
+          user.email?.toLowerCase() ?? null,
+          user.name ?? null,
+          user.passwordHash ?? null,
+          user.isAdmin ? 1 : 0,
+          user.ownerId ?? null,
+          user.role ?? 'owner',
+          user.status ?? 'active',
+          user.createdAt,
+          user.lastLoginAt ?? null,
+          user.deleteAt ?? null,
+          user.lang ?? null,
+          user.timezone ?? null,
+          user.defaultPlanId ?? null,
+          searchText(user),
+        ],
       ))!;
       return toUser(r);
     },
@@ -87,18 +119,26 @@ export function pgUsers(db: PgDb): UserStore {
       const { where, values } = listConditions(query);
       const total = (await db.get(`SELECT COUNT(*)::int AS n FROM users u ${where}`, values))!.n;
       const n = values.length;
-      const users = (await db.all(`SELECT u.* FROM users u ${where} ORDER BY u.id DESC LIMIT $${n + 1} OFFSET $${n + 2}`,
-        [...values, query.pageSize, query.page * query.pageSize])).map(toUser);
+      const users = (
+        await db.all(`SELECT u.* FROM users u ${where} ORDER BY u.id DESC LIMIT $${n + 1} OFFSET $${n + 2}`, [
+          ...values,
+          query.pageSize,
+          query.page * query.pageSize,
+        ])
+      ).map(toUser);
       return { users, total };
     },
-    userCounts: async () => (await db.get(
-      `SELECT COUNT(*)::int AS total, (COUNT(*) FILTER (WHERE ${DELETING}))::int AS deleting,
+    userCounts: async () =>
+      (await db.get(
+        `SELECT COUNT(*)::int AS total, (COUNT(*) FILTER (WHERE ${DELETING}))::int AS deleting,
          (COUNT(*) FILTER (WHERE u.owner_id IS NOT NULL))::int AS members, (COUNT(*) FILTER (WHERE u.is_admin = 1))::int AS admins
        FROM users u`,
-    )) as { total: number; deleting: number; members: number; admins: number },
+      )) as { total: number; deleting: number; members: number; admins: number },
     usersOldestFirst: async () => (await db.all('SELECT * FROM users ORDER BY id')).map(toUser),
     dueDeletions: async (now) =>
-      (await db.all('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= $1 ORDER BY owner_id IS NULL', [now])).map((r) => r.id),
+      (await db.all('SELECT id FROM users WHERE delete_at IS NOT NULL AND delete_at <= $1 ORDER BY owner_id IS NULL', [now])).map(
+        (r) => r.id,
+      ),
   };
 }
 

@@ -19,12 +19,17 @@ afterEach(() => {
 
 const row = (r: object) => r as Record<string, unknown>;
 // amounts carry a no-break space before the currency
-const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll('\u00a0', ' '));
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll('\u00a0', ' '));
 
 describe('summarizeOp', () => {
   const op = (kind: string, info?: Record<string, unknown>, changes: HistoryChange[] = [], changeCount = changes.length) =>
     ({ kind, info, changes, changeCount }) as Pick<HistoryOp, 'kind' | 'info' | 'changes' | 'changeCount'>;
-  const renamed: HistoryChange = { seq: 1, table: 'categories', before: row(category('food', { name: 'Stare' })), after: row(category('food', { name: 'Nowe' })) };
+  const renamed: HistoryChange = {
+    seq: 1,
+    table: 'categories',
+    before: row(category('food', { name: 'Stare' })),
+    after: row(category('food', { name: 'Nowe' })),
+  };
 
   it.each([
     ['log levels', op('logs.level', { from: 'info', to: 'debug' }), 'Normalny (zalecany) → Szczegółowy (diagnostyka)'],

@@ -63,9 +63,7 @@ export function AutoAssignDialog({ month, onClose }: { month: string; onClose: (
             >
               <span>
                 <span className="block font-medium">{autoAssignMethodTitles[method]}</span>
-                <span className="block text-xs text-neutral-500 dark:text-neutral-400">
-                  {autoAssignMethodDescriptions[method]}
-                </span>
+                <span className="block text-xs text-neutral-500 dark:text-neutral-400">{autoAssignMethodDescriptions[method]}</span>
               </span>
               <AmountText amount={total} className="font-semibold" />
             </button>
@@ -74,10 +72,7 @@ export function AutoAssignDialog({ month, onClose }: { month: string; onClose: (
       </div>
       {ready <= 0 && (
         <p className="mt-3 text-sm text-neutral-600 dark:text-neutral-400">
-          {tr(
-            'Nie masz pieniędzy do przydzielenia — najpierw dodaj wpływ.',
-            'You have no money to assign — add an inflow first.',
-          )}
+          {tr('Nie masz pieniędzy do przydzielenia — najpierw dodaj wpływ.', 'You have no money to assign — add an inflow first.')}
         </p>
       )}
     </Dialog>

@@ -5,15 +5,7 @@ import { TargetFields } from './TargetFields';
 import { useCategoryEditor } from './useCategoryEditor';
 
 /** Creates or edits a category: name, group, target, note and whether it is hidden. */
-export function CategoryEditor({
-  categoryId,
-  groupId,
-  onClose,
-}: {
-  categoryId?: string;
-  groupId?: string;
-  onClose: () => void;
-}) {
+export function CategoryEditor({ categoryId, groupId, onClose }: { categoryId?: string; groupId?: string; onClose: () => void }) {
   const editor = useCategoryEditor({ categoryId, groupId, onClose });
   const { category, isCard, form, setForm } = editor;
   const formId = `category-${categoryId ?? 'new'}`;
@@ -32,7 +24,11 @@ export function CategoryEditor({
 
   if (editor.gone) return null;
   return (
-    <Dialog title={category ? tr('Edytuj kategorię', 'Edit category') : tr('Nowa kategoria', 'New category')} onClose={onClose} footer={footer}>
+    <Dialog
+      title={category ? tr('Edytuj kategorię', 'Edit category') : tr('Nowa kategoria', 'New category')}
+      onClose={onClose}
+      footer={footer}
+    >
       <form id={formId} className="space-y-4" onSubmit={editor.submit} noValidate>
         <FormError text={editor.error} />
         <Field label={tr('Nazwa', 'Name')}>
@@ -65,7 +61,13 @@ export function CategoryEditor({
         )}
         {!isCard && <TargetFields form={form} setForm={setForm} />}
         <Field label={tr('Notatka', 'Note')}>
-          <textarea className={inputClass} rows={2} maxLength={2000} value={editor.note} onChange={(event) => editor.setNote(event.target.value)} />
+          <textarea
+            className={inputClass}
+            rows={2}
+            maxLength={2000}
+            value={editor.note}
+            onChange={(event) => editor.setNote(event.target.value)}
+          />
         </Field>
         <label className="flex items-center gap-2 text-sm">
           <input type="checkbox" checked={editor.hidden} onChange={(event) => editor.setHidden(event.target.checked)} />

@@ -36,10 +36,7 @@ export function CopyModeChoice({
         {tr('Które kategorie', 'Which categories')}
       </legend>
       {modes.map((option) => (
-        <label
-          key={option.value}
-          className="flex cursor-pointer gap-2 rounded-lg border border-neutral-200 p-2 dark:border-neutral-700"
-        >
+        <label key={option.value} className="flex cursor-pointer gap-2 rounded-lg border border-neutral-200 p-2 dark:border-neutral-700">
           <input
             type="radio"
             name="copy-mode"

@@ -4,8 +4,7 @@ import { MoveDownIcon, MoveUpIcon } from '../../../../ui/icons';
 import { buttonClass, ConfirmButton } from '../../../../ui/kit';
 import { HistoryButton } from '../../editor/HistoryButton';
 
-const iconButton =
-  'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
+const iconButton = 'rounded-lg p-2 text-neutral-600 hover:bg-neutral-100 dark:text-neutral-300 dark:hover:bg-neutral-800';
 
 export interface EditorFooterProps {
   formId: string;
@@ -25,10 +24,22 @@ export function EditorFooter({ formId, busy, arrangeable, onMove, onDelete, hist
     <>
       {arrangeable && (
         <>
-          <button type="button" className={iconButton} title={tr('W górę', 'Move up')} aria-label={tr('W górę', 'Move up')} onClick={() => onMove(-1)}>
+          <button
+            type="button"
+            className={iconButton}
+            title={tr('W górę', 'Move up')}
+            aria-label={tr('W górę', 'Move up')}
+            onClick={() => onMove(-1)}
+          >
             <MoveUpIcon size={18} aria-hidden />
           </button>
-          <button type="button" className={iconButton} title={tr('W dół', 'Move down')} aria-label={tr('W dół', 'Move down')} onClick={() => onMove(1)}>
+          <button
+            type="button"
+            className={iconButton}
+            title={tr('W dół', 'Move down')}
+            aria-label={tr('W dół', 'Move down')}
+            onClick={() => onMove(1)}
+          >
             <MoveDownIcon size={18} aria-hidden />
           </button>
           {onDelete && (

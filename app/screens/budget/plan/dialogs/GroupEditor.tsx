@@ -64,7 +64,11 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
 
   if (gone) return null;
   return (
-    <Dialog title={group ? tr('Edytuj grupę', 'Edit group') : tr('Nowa grupa kategorii', 'New category group')} onClose={onClose} footer={footer}>
+    <Dialog
+      title={group ? tr('Edytuj grupę', 'Edit group') : tr('Nowa grupa kategorii', 'New category group')}
+      onClose={onClose}
+      footer={footer}
+    >
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>
         <Field label={tr('Nazwa grupy', 'Group name')}>
           <LimitedInput className={inputClass} value={name} max={100} autoFocus onChange={setName} />
@@ -75,10 +79,7 @@ export function GroupEditor({ groupId, onClose }: { groupId?: string; onClose: (
         </label>
         {hasCategories && (
           <p className="text-sm text-neutral-600 dark:text-neutral-400">
-            {tr(
-              'Aby usunąć grupę, najpierw przenieś lub usuń jej kategorie.',
-              'To delete the group, first move or delete its categories.',
-            )}
+            {tr('Aby usunąć grupę, najpierw przenieś lub usuń jej kategorie.', 'To delete the group, first move or delete its categories.')}
           </p>
         )}
       </form>

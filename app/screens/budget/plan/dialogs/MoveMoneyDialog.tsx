@@ -58,8 +58,7 @@ export function MoveMoneyDialog({ month, categoryId, onClose }: { month: string;
     >
       <form id={formId} className="space-y-4" onSubmit={submit} noValidate>
         <p className="flex flex-wrap items-center gap-2 text-sm">
-          {tr('Dostępne w tej kategorii', 'Available in this category')} ({monthLabel(month)}):{' '}
-          <StatusBadge figures={figures} />
+          {tr('Dostępne w tej kategorii', 'Available in this category')} ({monthLabel(month)}): <StatusBadge figures={figures} />
         </p>
         <FormError text={error} />
         <Field label={tr('Kwota', 'Amount')}>

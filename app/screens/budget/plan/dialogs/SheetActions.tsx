@@ -16,11 +16,7 @@ export interface SheetActionsProps {
 export function SheetActions({ month, categoryId, overspent, onOpen, onClose }: SheetActionsProps) {
   return (
     <div className="mt-4 grid grid-cols-3 gap-2">
-      <button
-        type="button"
-        className={buttonClass('secondary', '!px-2')}
-        onClick={() => onOpen({ kind: 'move', month, categoryId })}
-      >
+      <button type="button" className={buttonClass('secondary', '!px-2')} onClick={() => onOpen({ kind: 'move', month, categoryId })}>
         {overspent ? tr('Pokryj', 'Cover') : tr('Przenieś', 'Move')}
       </button>
       <button
@@ -33,11 +29,7 @@ export function SheetActions({ month, categoryId, overspent, onOpen, onClose }: 
       >
         {tr('Transakcje', 'Transactions')}
       </button>
-      <button
-        type="button"
-        className={buttonClass('secondary', '!px-2')}
-        onClick={() => onOpen({ kind: 'category', categoryId })}
-      >
+      <button type="button" className={buttonClass('secondary', '!px-2')} onClick={() => onOpen({ kind: 'category', categoryId })}>
         {tr('Edytuj', 'Edit')}
       </button>
     </div>

@@ -24,13 +24,7 @@ const TARGET_HELP: Record<TargetType | 'none', readonly [string, string]> = {
 };
 
 /** A category's target: its type, amount and due month, with a word on what the type does. */
-export function TargetFields({
-  form,
-  setForm,
-}: {
-  form: CategoryFormInput;
-  setForm: Dispatch<SetStateAction<CategoryFormInput>>;
-}) {
+export function TargetFields({ form, setForm }: { form: CategoryFormInput; setForm: Dispatch<SetStateAction<CategoryFormInput>> }) {
   return (
     <fieldset className="space-y-3 rounded-lg border border-neutral-200 p-3 dark:border-neutral-700">
       <legend className="px-1 text-xs font-semibold uppercase tracking-wide text-neutral-500 dark:text-neutral-400">
@@ -65,9 +59,7 @@ export function TargetFields({
           />
         </Field>
       )}
-      <p className="text-xs text-neutral-500 dark:text-neutral-400">
-        {tr(...TARGET_HELP[form.targetType ?? 'none'])}
-      </p>
+      <p className="text-xs text-neutral-500 dark:text-neutral-400">{tr(...TARGET_HELP[form.targetType ?? 'none'])}</p>
     </fieldset>
   );
 }

@@ -126,11 +126,11 @@ describe('move-money dialog', () => {
   it('lists other visible categories by group, with a section for a hidden group', () => {
     renderInPlan(<MoveMoneyDialog month="2025-03" categoryId="fun" onClose={onClose} />, { records });
     const select = screen.getByLabelText('Przenieś do') as HTMLSelectElement;
-    const sections = [...select.querySelectorAll('optgroup')].map((g) => [
-      g.label,
-      [...g.querySelectorAll('option')].map((o) => o.value),
+    const sections = [...select.querySelectorAll('optgroup')].map((g) => [g.label, [...g.querySelectorAll('option')].map((o) => o.value)]);
+    expect(sections).toEqual([
+      ['Wydatki', ['food']],
+      ['Schowek', ['stash']],
     ]);
-    expect(sections).toEqual([['Wydatki', ['food']], ['Schowek', ['stash']]]);
   });
 
   it('moves money to another category even when this one goes negative', async () => {
@@ -217,7 +217,9 @@ describe('copy-assignments dialog', () => {
     );
     expect((screen.getByRole('button', { name: 'Kopiuj (0)' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByLabelText(/Wszystkie kategorie/));
-    const lines = within(screen.getByTestId('copy-preview')).getAllByRole('listitem').map((li) => li.textContent);
+    const lines = within(screen.getByTestId('copy-preview'))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(lines).toEqual(['Jedzenie50,00\u00a0zł400,00\u00a0zł', 'Rozrywka20,00\u00a0zł700,00\u00a0zł']);
   });
 
@@ -275,7 +277,9 @@ describe('category editor', () => {
     await submit('Zapisz');
     const [entry] = await readOutbox();
     expect(await stored('categories', entry.id)).toMatchObject({
-      name: 'Wakacje', groupId: 'gh', target: { type: 'balance', amount: 120000, dueMonth: '2025-06' },
+      name: 'Wakacje',
+      groupId: 'gh',
+      target: { type: 'balance', amount: 120000, dueMonth: '2025-06' },
     });
     expect(lastNotice()?.text).toBe('Dodano kategorię');
   });
@@ -289,7 +293,11 @@ describe('category editor', () => {
 
   it('keeps the target of a card payment category and locks its name', async () => {
     const card = category('cc-v', { name: 'Visa', groupId: 'group-cc', cardAccountId: 'v', target: null });
-    const withCard = { ...records, accounts: [...records.accounts, account('v', { type: 'credit' })], categories: [...records.categories, card] };
+    const withCard = {
+      ...records,
+      accounts: [...records.accounts, account('v', { type: 'credit' })],
+      categories: [...records.categories, card],
+    };
     await seed({ categories: [card] });
     renderInPlan(<CategoryEditor categoryId="cc-v" onClose={onClose} />, { records: withCard });
     expect((screen.getByLabelText('Nazwa') as HTMLInputElement).disabled).toBe(true);

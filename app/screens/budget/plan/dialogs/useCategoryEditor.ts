@@ -12,15 +12,7 @@ import { useCloseWhenGone } from './useCloseWhenGone';
 import { useSuccessNotice } from './useSuccessNotice';
 
 /** The category editor's fields and its save, delete and move; a card's payment category keeps its name and group. */
-export function useCategoryEditor({
-  categoryId,
-  groupId,
-  onClose,
-}: {
-  categoryId?: string;
-  groupId?: string;
-  onClose: () => void;
-}) {
+export function useCategoryEditor({ categoryId, groupId, onClose }: { categoryId?: string; groupId?: string; onClose: () => void }) {
   const { groups, categoryById, data } = useBudget();
   const category = categoryId ? categoryById.get(categoryId) : undefined;
   const isCard = !!category?.cardAccountId;

@@ -10,7 +10,10 @@ import { notify } from '../../../../ui/kit';
 export function useSuccessNotice(): (text: string) => void {
   const { role } = useAccount();
   const allowed = canEdit(role);
-  return useCallback((text: string) => {
-    if (allowed) notify(text, 'success');
-  }, [allowed]);
+  return useCallback(
+    (text: string) => {
+      if (allowed) notify(text, 'success');
+    },
+    [allowed],
+  );
 }
