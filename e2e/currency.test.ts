@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { currentMonth, today } from '../core/dates';
-import { ownerWithPlan, postJson, signedInPage, startHarness, type Harness } from './harness';
+import { ownerWithRecords, signedInPage, startHarness, type Harness } from './harness';
 import { chooseStatement, importDialog, localRecords } from './pages';
 
 // A euro account in a złoty plan: it is added, filled by a PLN → EUR transfer and spent from by
@@ -47,8 +47,7 @@ const records = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { token, planId } = await ownerWithPlan(harness, login, { name: 'Dom', seed: false });
-  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
+  await ownerWithRecords(harness, login, records);
   a = await signedInPage(harness, login);
 });
 

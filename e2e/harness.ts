@@ -300,3 +300,14 @@ export async function ownerWithPlan(
   const created = await postJson(harness, '/api/plans', { name: plan.name, settings, seed: plan.seed, lang: 'pl' }, token);
   return { session, token, planId: String(created.id) };
 }
+
+/** The server's first account with an empty plan holding `records`, written through a sync. */
+export async function ownerWithRecords(
+  harness: ServerOnly,
+  login: Required<AccountLogin>,
+  records: ReadonlyArray<readonly [table: string, row: object]>,
+): Promise<{ token: string; planId: string }> {
+  const { token, planId } = await ownerWithPlan(harness, login, { name: 'Dom', seed: false });
+  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
+  return { token, planId };
+}

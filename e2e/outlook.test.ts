@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { addMonths, currentMonth, today } from '../core/dates';
 import { addDays } from '../core/recurrence';
-import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
+import { ownerWithRecords, signedInPage, startHarness, type Harness } from './harness';
 
 // A small plan with on- and off-budget accounts, a card, a closed account and a schedule that
 // will empty the checking account: net worth, the forecast with its warning, and a filtered
@@ -98,20 +98,10 @@ const records: [string, object][] = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { session, token, planId } = await ownerWithPlan(
-    harness,
-    { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' },
-    { name: 'Dom', seed: false },
-  );
-  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
-  page = await harness.newPage();
-  await page.goto('/');
-  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), {
-    ...session,
-    serverUrl: harness.server.url,
-  });
+  const login = { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' };
+  await ownerWithRecords(harness, login, records);
+  page = await signedInPage(harness, login);
   await page.goto('/#/reports');
-  await page.reload();
 });
 
 afterAll(async () => {

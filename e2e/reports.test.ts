@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addMonths, currentMonth, monthRangeKey } from '../core/dates';
-import { ownerWithPlan, postJson, startHarness, type Harness } from './harness';
+import { ownerWithRecords, signedInPage, startHarness, type Harness } from './harness';
 
 // A plan with spending and income in three months: the report's totals, the drill from a group
 // to its categories, and the way into the register and back.
@@ -58,20 +58,10 @@ const records = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { session, token, planId } = await ownerWithPlan(
-    harness,
-    { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' },
-    { name: 'Dom', seed: false },
-  );
-  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
-  page = await harness.newPage();
-  await page.goto('/');
-  await page.evaluate((stored) => localStorage.setItem('zelto.session', JSON.stringify(stored)), {
-    ...session,
-    serverUrl: harness.server.url,
-  });
+  const login = { username: 'ala', password: 'tajne-haslo-2', deviceName: 'Laptop' };
+  await ownerWithRecords(harness, login, records);
+  page = await signedInPage(harness, login);
   await page.goto('/#/reports');
-  await page.reload();
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { currentMonth } from '../core/dates';
-import { ownerWithPlan, postJson, signedInPage, startHarness, type Harness } from './harness';
+import { ownerWithRecords, signedInPage, startHarness, type Harness } from './harness';
 
 // One card receipt split over three categories: the plan of both devices counts each line under
 // its category and moves its money to the card payment category, the register expands it, the
@@ -61,8 +61,7 @@ const records = [
 
 beforeAll(async () => {
   harness = await startHarness();
-  const { token, planId } = await ownerWithPlan(harness, login, { name: 'Dom', seed: false });
-  await postJson(harness, `/api/plans/${planId}/sync`, { since: 0, changes: records.map(([table, row]) => ({ table, row })) }, token);
+  await ownerWithRecords(harness, login, records);
   a = await signedInPage(harness, login);
 });
 

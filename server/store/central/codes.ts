@@ -26,6 +26,21 @@ export interface CodeStore {
   deleteExpiredCodes(now: number): Promise<number>;
 }
 
+/** A stored code from its row, on both engines. */
+export function toCode(r: Row): StoredCode & { attempts: number } {
+  return {
+    kind: r.kind,
+    subject: r.subject,
+    userId: opt(r.user_id),
+    email: r.email,
+    codeHash: r.code_hash,
+    createdAt: r.created_at,
+    expiresAt: r.expires_at,
+    payload: parse(r.payload),
+    attempts: r.attempts,
+  };
+}
+
 export function sqliteCodes(db: Db): Sync<CodeStore> {
   return {
     putCode(code) {
@@ -48,19 +63,7 @@ export function sqliteCodes(db: Db): Sync<CodeStore> {
     },
     codeOf(kind, subject) {
       const r = db.prepare('SELECT * FROM codes WHERE kind = ? AND subject = ?').get(kind, subject) as Row | undefined;
-      return (
-        r && {
-          kind: r.kind,
-          subject: r.subject,
-          userId: opt(r.user_id),
-          email: r.email,
-          codeHash: r.code_hash,
-          createdAt: r.created_at,
-          expiresAt: r.expires_at,
-          payload: parse(r.payload),
-          attempts: r.attempts,
-        }
-      );
+      return r && toCode(r);
     },
     countWrongCode(kind, subject) {
       db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE kind = ? AND subject = ?').run(kind, subject);

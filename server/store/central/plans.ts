@@ -47,7 +47,8 @@ export function toPlan(r: Row): PlanRow {
   };
 }
 
-const planColumns: Record<string, string> = {
+/** The table's column of each field a patch may set, on both engines. */
+export const planColumns: Record<string, string> = {
   name: 'name',
   settings: 'settings',
   timezone: 'timezone',

@@ -73,7 +73,8 @@ export function toUser(r: Row): User {
   };
 }
 
-const userColumns: Record<string, string> = {
+/** The table's column of each field a patch may set, on both engines. */
+export const userColumns: Record<string, string> = {
   username: 'username',
   email: 'email',
   name: 'name',

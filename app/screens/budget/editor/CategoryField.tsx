@@ -1,20 +1,26 @@
 import { tr } from '../../../../core/lang';
 import type { Account } from '../../../../core/records';
 import { buttonClass, Field, inputClass } from '../../../ui/kit';
-import { chooseCategory, type EditorState } from '../../../model/editor/editorForm';
+import { chooseCategory, type CategoryChoice } from '../../../model/editor/editorForm';
 import { CategoryOptions } from './CategoryOptions';
 import { transferCategoryHint } from './transferNotes';
 
-/** The category choice, each category with what it has available in the transaction's month; "Split" beside it when offered. */
-export function CategoryField({
+/**
+ * The category choice of the transaction and schedule editors: Ready to Assign first for inflows,
+ * last otherwise, no card payment categories; with `month`, each category with what it has
+ * available then; "Split" beside it when offered.
+ */
+export function CategoryField<S extends CategoryChoice>({
   state,
   setState,
   from,
+  month,
   onSplit,
 }: {
-  state: EditorState;
-  setState: (change: (s: EditorState) => EditorState) => void;
+  state: S;
+  setState: (change: (s: S) => S) => void;
   from: Account | undefined;
+  month?: string;
   onSplit?: () => void;
 }) {
   return (
@@ -29,7 +35,7 @@ export function CategoryField({
           value={state.categoryId ?? ''}
           onChange={(e) => setState((s) => chooseCategory(s, e.target.value || null))}
         >
-          <CategoryOptions income={state.kind === 'income'} selected={state.categoryId} month={state.date.slice(0, 7)} />
+          <CategoryOptions income={state.kind === 'income'} selected={state.categoryId} month={month} />
         </select>
       </Field>
       {onSplit && (

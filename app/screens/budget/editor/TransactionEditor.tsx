@@ -131,6 +131,7 @@ export function TransactionEditor({ tx, pair, defaults, onClose }: TransactionEd
               state={state}
               setState={setState}
               from={from}
+              month={state.date.slice(0, 7)}
               onSplit={splittable ? () => (setState(startSplit), setSplitStarted(true)) : undefined}
             />
           )

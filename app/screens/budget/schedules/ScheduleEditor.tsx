@@ -17,7 +17,7 @@ import { useSuccessNotice } from '../plan/dialogs/useSuccessNotice';
 import { PriorityChoice } from './PriorityChoice';
 import { RecurrenceFields } from './RecurrenceFields';
 import { RunNowDialog } from './RunNowDialog';
-import { ScheduleCategoryField } from './ScheduleCategoryField';
+import { CategoryField } from '../editor/CategoryField';
 import { ScheduleEditorFooter } from './ScheduleEditorFooter';
 import { ScheduleEditorNotes } from './ScheduleEditorNotes';
 import {
@@ -114,9 +114,10 @@ export function ScheduleEditor({ schedule, isNew, onClose }: { schedule: Schedul
             <SplitFields state={{ ...state, lines }} setState={setState} income={state.kind === 'income'} focusFirst={splitStarted} />
           ) : (
             categoryShown && (
-              <ScheduleCategoryField
+              <CategoryField
                 state={state}
                 setState={setState}
+                from={state.accountId ? accountById.get(state.accountId) : undefined}
                 onSplit={state.kind !== 'transfer' ? () => (setState(startSplit), setSplitStarted(true)) : undefined}
               />
             )

@@ -1,5 +1,4 @@
-import { opt, parse } from '../../central/rows';
-import type { CodeStore } from '../../central/codes';
+import { toCode, type CodeStore } from '../../central/codes';
 import { toInvitation, type InvitationStore } from '../../central/invitations';
 import type { PgDb } from '../connection';
 
@@ -26,19 +25,7 @@ export function pgCodes(db: PgDb): CodeStore {
     },
     async codeOf(kind, subject) {
       const r = await db.get('SELECT * FROM codes WHERE kind = $1 AND subject = $2', [kind, subject]);
-      return (
-        r && {
-          kind: r.kind,
-          subject: r.subject,
-          userId: opt(r.user_id),
-          email: r.email,
-          codeHash: r.code_hash,
-          createdAt: r.created_at,
-          expiresAt: r.expires_at,
-          payload: parse(r.payload),
-          attempts: r.attempts,
-        }
-      );
+      return r && toCode(r);
     },
     async countWrongCode(kind, subject) {
       await db.run('UPDATE codes SET attempts = attempts + 1 WHERE kind = $1 AND subject = $2', [kind, subject]);

@@ -1,18 +1,6 @@
-import { toPlan, type PlanRow, type PlanRowStore } from '../../central/plans';
+import { planColumns, toPlan, type PlanRow, type PlanRowStore } from '../../central/plans';
 import type { PgDb } from '../connection';
 import { pgAssignments } from './rows';
-
-const planColumns: Record<string, string> = {
-  name: 'name',
-  settings: 'settings',
-  timezone: 'timezone',
-  lang: 'lang',
-  deletedAt: 'deleted_at',
-  purgeAt: 'purge_at',
-  legacy: 'legacy',
-  backupVersion: 'backup_version',
-  ownerId: 'owner_id',
-};
 
 export function pgPlanRows(db: PgDb): PlanRowStore {
   const planById = async (id: string): Promise<PlanRow | undefined> => {

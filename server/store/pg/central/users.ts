@@ -1,26 +1,9 @@
 import type { MemberStore } from '../../central/members';
-import { toUser, type User, type UserStore } from '../../central/users';
+import { toUser, userColumns, type User, type UserStore } from '../../central/users';
 import { DELETING, searchText, type UserListQuery, type UserListState } from '../../central/userSearch';
 import { foldText } from '../../../../core/text';
 import type { PgDb, PgValue } from '../connection';
 import { pgAssignments } from './rows';
-
-const userColumns: Record<string, string> = {
-  username: 'username',
-  email: 'email',
-  name: 'name',
-  passwordHash: 'password_hash',
-  isAdmin: 'is_admin',
-  ownerId: 'owner_id',
-  role: 'role',
-  status: 'status',
-  createdAt: 'created_at',
-  lastLoginAt: 'last_login_at',
-  deleteAt: 'delete_at',
-  lang: 'lang',
-  timezone: 'timezone',
-  defaultPlanId: 'default_plan_id',
-};
 
 const STATE_SQL: Record<UserListState, string> = {
   deleting: DELETING,
